@@ -1,0 +1,34 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettierConfig = require('eslint-config-prettier');
+
+module.exports = defineConfig([
+  expoConfig,
+  prettierConfig,
+  {
+    ignores: ['dist/*', 'build/*', 'android/*', 'ios/*', '.expo/*', 'test-results/*', 'coverage/*'],
+  },
+  {
+    // The protocol core, the store, the timer rules and the catalogue run under plain Node.
+    files: [
+      'src/nfc/**/*.ts',
+      'src/simulator/**/*.ts',
+      'src/timer/**/*.ts',
+      'src/state/store.ts',
+      'src/l10n/catalogue/**/*.ts',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['react', 'react-native', 'react-native/*', 'expo', 'expo-*'],
+              message: 'Core modules stay free of React and React Native.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+]);

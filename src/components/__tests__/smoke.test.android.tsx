@@ -1,0 +1,4 @@
+import { Platform } from 'react-native';
+test('android', () => {
+  expect(Platform.OS).toBe('android');
+});

@@ -1,0 +1,3 @@
+test('core', () => {
+  expect(1).toBe(1);
+});
