@@ -1,3 +1,0 @@
-test('core', () => {
-  expect(1).toBe(1);
-});

@@ -1,0 +1,104 @@
+// Failures of the protocol core. Tag operations fail with a member of the
+// NfcOperationException family; a bad caller value fails with an
+// InvalidArgumentError before any tag session is requested.
+//
+// Every class carries its kind name as a plain string (`kind`), because log
+// lines print it and minified builds mangle constructor names.
+
+/** A caller-supplied value or a byte count is out of range. */
+export class InvalidArgumentError extends Error {
+  readonly kind: string = 'InvalidArgumentError';
+  readonly argumentName?: string;
+  readonly invalidValue?: unknown;
+
+  constructor(message: string, argumentName?: string, invalidValue?: unknown) {
+    super(message);
+    this.name = 'InvalidArgumentError';
+    if (argumentName !== undefined) this.argumentName = argumentName;
+    if (arguments.length > 2) this.invalidValue = invalidValue;
+  }
+
+  override toString(): string {
+    const name = this.argumentName === undefined ? '' : ` (${this.argumentName})`;
+    return `Invalid argument${name}: ${this.message}`;
+  }
+}
+
+/** Base of every failure that a tag operation raises itself. */
+export class NfcOperationException extends Error {
+  readonly kind: string = 'NfcOperationException';
+
+  constructor(message: string) {
+    super(message);
+    this.name = 'NfcOperationException';
+  }
+
+  override toString(): string {
+    return `NfcOperationException: ${this.message}`;
+  }
+}
+
+export class NfcSessionBusyException extends NfcOperationException {
+  override readonly kind: string = 'NfcSessionBusyException';
+  static readonly instance = new NfcSessionBusyException();
+
+  private constructor() {
+    super('An NFC operation is already in progress.');
+  }
+}
+
+export class NfcUnavailableException extends NfcOperationException {
+  override readonly kind: string = 'NfcUnavailableException';
+  static readonly instance = new NfcUnavailableException();
+
+  private constructor() {
+    super('NFC is unavailable or disabled on this device.');
+  }
+}
+
+export class NfcUnsupportedTagException extends NfcOperationException {
+  override readonly kind: string = 'NfcUnsupportedTagException';
+  static readonly instance = new NfcUnsupportedTagException();
+
+  private constructor() {
+    super('The detected tag is not compatible with ISO 15693.');
+  }
+}
+
+/** The tag answered, but not as the driver protocol requires. */
+export class NfcProtocolException extends NfcOperationException {
+  override readonly kind: string = 'NfcProtocolException';
+}
+
+/** The tag's minimum output current exceeds its maximum. */
+export class NfcInvalidOutputLimitsException extends NfcProtocolException {
+  override readonly kind: string = 'NfcInvalidOutputLimitsException';
+  static readonly instance = new NfcInvalidOutputLimitsException();
+
+  private constructor() {
+    super('Invalid output limits: minimum exceeds maximum.');
+  }
+}
+
+/** The platform ended the tag session, or it ended before the operation completed. */
+export class NfcSessionException extends NfcOperationException {
+  override readonly kind: string = 'NfcSessionException';
+  /** The session was marked ended while the operation still had block commands to send. */
+  static readonly ended = new NfcSessionException(
+    'NFC session ended before the operation completed.',
+  );
+}
+
+/** The kind name of any failure, for log lines; a stable text for foreign errors too. */
+export function failureKind(failure: unknown): string {
+  if (failure instanceof NfcOperationException || failure instanceof InvalidArgumentError) {
+    return failure.kind;
+  }
+  if (failure instanceof Error) return failure.name || 'Error';
+  return typeof failure;
+}
+
+/** The text form of any failure, for log lines. */
+export function failureText(failure: unknown): string {
+  return String(failure);
+}

@@ -1,0 +1,33 @@
+// The phone's NFC tag access as the protocol core sees it. The phone binding and
+// the virtual driver implement it; the core never talks to a platform directly.
+
+/** Android's NFC-V technology: raw ISO 15693 request and response frames. */
+export interface NfcVTag {
+  readonly identifier: Uint8Array;
+  transceive(frame: Uint8Array): Promise<Uint8Array>;
+}
+
+/** iOS's ISO 15693 technology: block calls with request flags. */
+export interface Iso15693Tag {
+  readonly identifier: Uint8Array;
+  readMultipleBlocks(flags: number, firstBlock: number, blockCount: number): Promise<Uint8Array[]>;
+  writeSingleBlock(flags: number, block: number, data: Uint8Array): Promise<void>;
+}
+
+/** A discovered tag; it offers at most one of the two technologies. */
+export interface NfcTagHandle {
+  readonly nfcV?: NfcVTag;
+  readonly iso15693?: Iso15693Tag;
+}
+
+export interface NfcSessionHandlers {
+  onTagDiscovered(tag: NfcTagHandle): Promise<void>;
+  onSessionError(error: { message: string }): void;
+}
+
+export interface NfcPlatform {
+  isAvailable(): Promise<boolean>;
+  /** Starts polling for ISO 15693 tags only, with alertMessage in the system NFC sheet. */
+  startSession(alertMessage: string, handlers: NfcSessionHandlers): Promise<void>;
+  stopSession(outcome: { alertMessage: string } | { errorMessage: string }): Promise<void>;
+}

@@ -1,0 +1,99 @@
+// Immutable records that the protocol core hands to the rest of the app. Driver
+// records compare by identity: two separately decoded records are never equal.
+import { NfcInvalidOutputLimitsException } from './errors';
+import type { BirchTimerSettings } from './timerSettings';
+
+/** The permitted output-current range stored on the tag (blocks 16 to 23). */
+export class NfcOutputLimits {
+  /** Maximum output current in mA; 0 means no maximum. */
+  readonly maxMilliAmps: number;
+  /** Minimum output current in mA; 0 means no minimum. */
+  readonly minMilliAmps: number;
+  /** The 32 raw bytes of the limits area as read, for diagnostic logging. */
+  readonly rawBlocks: Uint8Array;
+
+  constructor(fields: { maxMilliAmps: number; minMilliAmps: number; rawBlocks: Uint8Array }) {
+    this.maxMilliAmps = fields.maxMilliAmps;
+    this.minMilliAmps = fields.minMilliAmps;
+    this.rawBlocks = Uint8Array.from(fields.rawBlocks);
+    Object.freeze(this);
+  }
+
+  /**
+   * Fits a requested current into the range; a bound of 0 never limits. A plain
+   * function value, so that it can map a list of currents.
+   */
+  readonly clamp = (milliAmps: number): number => {
+    const { maxMilliAmps: max, minMilliAmps: min } = this;
+    if (max !== 0 && min !== 0 && min > max) throw NfcInvalidOutputLimitsException.instance;
+    let value = milliAmps;
+    if (max !== 0 && max < value) value = max;
+    if (min !== 0 && value < min) value = min;
+    return value;
+  };
+}
+
+export interface NfcDriverDataFields {
+  readonly modelNumber: string;
+  readonly firmwareVersion?: string;
+  readonly currentsMilliAmps: readonly number[];
+  readonly dmxAddress: number;
+  readonly outputLimits?: NfcOutputLimits;
+}
+
+/** A decoded driver record. */
+export class NfcDriverData {
+  /** Model text from the model area; may be empty. */
+  readonly modelNumber: string;
+  /** "V" + major + "." + minor from block 96; absent when the block was not read. */
+  readonly firmwareVersion?: string;
+  /** Output current of each channel in mA, CH1 first: one entry or four. */
+  readonly currentsMilliAmps: readonly number[];
+  /** DMX start address, always 1 to 512. */
+  readonly dmxAddress: number;
+  /** The tag's permitted current range; absent when reading it failed. */
+  readonly outputLimits?: NfcOutputLimits;
+
+  constructor(fields: NfcDriverDataFields) {
+    this.modelNumber = fields.modelNumber;
+    if (fields.firmwareVersion !== undefined) this.firmwareVersion = fields.firmwareVersion;
+    this.currentsMilliAmps = Object.freeze([...fields.currentsMilliAmps]);
+    this.dmxAddress = fields.dmxAddress;
+    if (fields.outputLimits !== undefined) this.outputLimits = fields.outputLimits;
+    Object.freeze(this);
+  }
+
+  /** The single-channel current: the first entry of `currentsMilliAmps`. */
+  get outputCurrentMilliAmps(): number {
+    const first = this.currentsMilliAmps[0];
+    if (first === undefined) throw new RangeError('No element');
+    return first;
+  }
+
+  /** A new record that differs from this one in the given fields only. */
+  copyWith(changes: Partial<NfcDriverDataFields>): NfcDriverData {
+    return new NfcDriverData({ ...this.fields(), ...changes });
+  }
+
+  private fields(): NfcDriverDataFields {
+    return {
+      modelNumber: this.modelNumber,
+      firmwareVersion: this.firmwareVersion,
+      currentsMilliAmps: this.currentsMilliAmps,
+      dmxAddress: this.dmxAddress,
+      outputLimits: this.outputLimits,
+    };
+  }
+}
+
+/** The result of reading or writing a timer-capable (single-channel) driver. */
+export class NfcBirchDriverData {
+  readonly driver: NfcDriverData;
+  readonly timer: BirchTimerSettings;
+
+  constructor(fields: { driver: NfcDriverData; timer: BirchTimerSettings }) {
+    this.driver = fields.driver;
+    this.timer = fields.timer;
+    Object.freeze(this);
+  }
+}
