@@ -9,6 +9,11 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'build/*', 'android/*', 'ios/*', '.expo/*', 'test-results/*', 'coverage/*'],
   },
   {
+    // A type and its companion constant share one name (DriverMode, BirchTimerMode);
+    // the compiler already rejects real redeclarations.
+    rules: { '@typescript-eslint/no-redeclare': 'off' },
+  },
+  {
     // The protocol core, the store, the timer rules and the catalogue run under plain Node.
     files: [
       'src/nfc/**/*.ts',
