@@ -1,0 +1,382 @@
+// The Timer page's rules for the values of a timer programme: how each stored value
+// is shown, which values are valid in which timer mode, how typed text becomes a
+// stored value, how − and + step a value (bringing one that came from the tag out of
+// range or off its step back onto the grid), how a mode change rewrites the
+// durations, and the clock labels of the midnight start codes.
+//
+// Every rule is a pure function of the values it is given; where a rule depends on
+// the timer mode, the mode is a parameter (the page passes the mode of the settings
+// it shows, the mode change passes the new mode).
+
+import { BirchTimerMode, BirchTimerSettings } from '../nfc/timerSettings';
+
+/** A closed range of stored values and the grid (step) they sit on. */
+interface ValueRange {
+  readonly min: number;
+  readonly max: number;
+  readonly step: number;
+}
+
+const LEVEL_RANGE: ValueRange = { min: 10, max: 100, step: 5 };
+const DURATION_SECONDS_RANGE: ValueRange = { min: 0, max: 28800, step: 900 };
+const DURATION_PERCENT_RANGE: ValueRange = { min: 0, max: 50, step: 5 };
+const FADE_TIME_RANGE: ValueRange = { min: 1, max: 3600, step: 1 };
+const OPERATION_HALF_HOURS_RANGE: ValueRange = { min: 12, max: 32, step: 1 };
+
+function isInRange(value: number, range: ValueRange): boolean {
+  return range.min <= value && value <= range.max;
+}
+
+function isOnGrid(value: number, range: ValueRange): boolean {
+  return isInRange(value, range) && value % range.step === 0;
+}
+
+function clamp(value: number, range: ValueRange): number {
+  return Math.min(range.max, Math.max(range.min, value));
+}
+
+function durationRange(mode: BirchTimerMode): ValueRange {
+  return mode === BirchTimerMode.percentage ? DURATION_PERCENT_RANGE : DURATION_SECONDS_RANGE;
+}
+
+// ---------------------------------------------------------------------------
+// Display texts
+
+/** Seconds as hours: whole hours without decimals, any other value with exactly two. */
+export function _formatHours(seconds: number): string {
+  const hours = seconds / 3600;
+  return Number.isInteger(hours) ? String(hours) : hours.toFixed(2);
+}
+
+/** A duration: a percentage in percentage mode, hours in every other mode. */
+export function _formatDuration(value: number, mode: BirchTimerMode): string {
+  return mode === BirchTimerMode.percentage ? String(value) : _formatHours(value);
+}
+
+export function _formatLevel(level: number): string {
+  return String(level);
+}
+
+export function _formatFadeTime(seconds: number): string {
+  return String(seconds);
+}
+
+/** The operation time in hours: 12 half hours show as 6, 13 as 6.50. */
+export function _formatOperationTime(operationHalfHours: number): string {
+  return _formatHours(operationHalfHours * 1800);
+}
+
+/** The midnight start selector's text: the clock label of a valid code, else the bare code. */
+export function _formatMidnightCode(code: number): string {
+  return _isValidMidnightCode(code) ? _midnightLabel(code) : String(code);
+}
+
+// Range hints of the stepper fields. The unit words come translated from the caller.
+
+export const _levelRangeText = '10-100%, ±5';
+
+export function _durationRangeText(mode: BirchTimerMode, hoursWord: string): string {
+  return mode === BirchTimerMode.percentage ? '0-50%, ±5' : `0-8 ${hoursWord}, ±0.25`;
+}
+
+export function _fadeTimeRangeText(secondsWord: string): string {
+  return `1-3600 ${secondsWord}, ±1`;
+}
+
+export function _operationTimeRangeText(hoursWord: string): string {
+  return `6-16 ${hoursWord}, ±0.5`;
+}
+
+// ---------------------------------------------------------------------------
+// Validity of stored values
+
+export function _isValidLevel(value: number): boolean {
+  return isOnGrid(value, LEVEL_RANGE);
+}
+
+/** Percentage mode: 0 to 50 in steps of 5; every other mode: 0 to 28800 seconds in quarter hours. */
+export function _isValidDuration(value: number, mode: BirchTimerMode): boolean {
+  return isOnGrid(value, durationRange(mode));
+}
+
+/** `_isValidDuration` with the mode of the settings shown. */
+export const _isValidDurationValue: (value: number, mode: BirchTimerMode) => boolean =
+  _isValidDuration;
+
+export function _isValidFadeTime(seconds: number): boolean {
+  return isInRange(seconds, FADE_TIME_RANGE);
+}
+
+export function _isValidOperationTime(operationHalfHours: number): boolean {
+  return isInRange(operationHalfHours, OPERATION_HALF_HOURS_RANGE);
+}
+
+export function _isValidMidnightCode(code: number): boolean {
+  return _midnightCodes.includes(code);
+}
+
+/**
+ * Whether a stored value breaks its rule in the settings' own mode: a level, a duration
+ * or the fade time; the operation time in midnight and percentage modes; the midnight
+ * code in midnight mode.
+ */
+export function _hasInvalidTimerValue(settings: BirchTimerSettings): boolean {
+  const { mode } = settings;
+  return (
+    settings.levels.some((level) => !_isValidLevel(level)) ||
+    settings.durationsInSeconds.some((duration) => !_isValidDuration(duration, mode)) ||
+    !_isValidFadeTime(settings.fadeTimeInSeconds) ||
+    ((mode === BirchTimerMode.midnight || mode === BirchTimerMode.percentage) &&
+      !_isValidOperationTime(settings.operationHalfHours)) ||
+    (mode === BirchTimerMode.midnight && !_isValidMidnightCode(settings.midnightCode))
+  );
+}
+
+// ---------------------------------------------------------------------------
+// Parsing typed text. Each parser gives the stored value, or undefined to reject.
+
+const WHOLE_NUMBER = /^[+-]?\d+$/;
+const DECIMAL_NUMBER = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
+
+/**
+ * An optionally signed string of decimal digits as a number; undefined for anything
+ * else. A string too long for an exact number turns into one far outside every range
+ * (or Infinity), never into a valid value. Minus zero becomes 0.
+ */
+function wholeNumber(text: string): number | undefined {
+  return WHOLE_NUMBER.test(text) ? Number(text) + 0 : undefined;
+}
+
+/** A typed decimal number held exactly, as numerator / denominator (a power of ten). */
+interface ExactDecimal {
+  readonly numerator: bigint;
+  readonly denominator: bigint;
+}
+
+function exactDecimal(text: string): ExactDecimal | undefined {
+  if (!DECIMAL_NUMBER.test(text)) return undefined;
+  const negative = text.startsWith('-');
+  const [whole = '', fraction = ''] = text.replace(/^[+-]/, '').split('.');
+  const magnitude = BigInt(whole + fraction);
+  return {
+    numerator: negative ? -magnitude : magnitude,
+    denominator: 10n ** BigInt(fraction.length),
+  };
+}
+
+function isDecimalBetween(value: ExactDecimal, min: number, max: number): boolean {
+  return (
+    value.numerator >= BigInt(min) * value.denominator &&
+    value.numerator <= BigInt(max) * value.denominator
+  );
+}
+
+/**
+ * value × factor rounded to the nearest whole number, when value × factor lies within
+ * 0.001 of that number either way; undefined otherwise. The value must not be negative.
+ */
+function nearWholeMultiple(value: ExactDecimal, factor: number): number | undefined {
+  const scaled = value.numerator * BigInt(factor);
+  const { denominator } = value;
+  const rounded = (2n * scaled + denominator) / (2n * denominator);
+  const miss = scaled - rounded * denominator;
+  const absoluteMiss = miss < 0n ? -miss : miss;
+  // |miss / denominator| ≤ 0.001
+  return absoluteMiss * 1000n <= denominator ? Number(rounded) : undefined;
+}
+
+/** A typed level: a whole number that is a valid level. */
+export function _levelValueFromInput(text: string): number | undefined {
+  const value = wholeNumber(text.trim());
+  return value !== undefined && _isValidLevel(value) ? value : undefined;
+}
+
+export function _isValidLevelInput(text: string): boolean {
+  return _levelValueFromInput(text) !== undefined;
+}
+
+/**
+ * A typed duration. Percentage mode: a whole number that is a valid percentage.
+ * Other modes: hours h, 0 ≤ h ≤ 8, whose h × 3600 lies within 0.001 of a whole number
+ * of seconds on the quarter-hour grid; the stored value is those seconds.
+ */
+export function _durationValueFromInput(text: string, mode: BirchTimerMode): number | undefined {
+  const trimmed = text.trim();
+  if (mode === BirchTimerMode.percentage) {
+    const value = wholeNumber(trimmed);
+    return value !== undefined && _isValidDuration(value, mode) ? value : undefined;
+  }
+  const hours = exactDecimal(trimmed);
+  if (hours === undefined || !isDecimalBetween(hours, 0, 8)) return undefined;
+  const seconds = nearWholeMultiple(hours, 3600);
+  return seconds !== undefined && _isValidDuration(seconds, mode) ? seconds : undefined;
+}
+
+/** A typed fade time: a whole number of seconds from 1 to 3600. */
+export function _fadeTimeValueFromInput(text: string): number | undefined {
+  const value = wholeNumber(text.trim());
+  return value !== undefined && _isValidFadeTime(value) ? value : undefined;
+}
+
+export function _isValidFadeTimeInput(text: string): boolean {
+  return _fadeTimeValueFromInput(text) !== undefined;
+}
+
+/**
+ * A typed operation time: hours h, 6 ≤ h ≤ 16, whose h × 2 lies within 0.001 of a
+ * whole number of half hours from 12 to 32; the stored value is those half hours.
+ */
+export function _operationHalfHoursFromInput(text: string): number | undefined {
+  const hours = exactDecimal(text.trim());
+  if (hours === undefined || !isDecimalBetween(hours, 6, 16)) return undefined;
+  const halfHours = nearWholeMultiple(hours, 2);
+  return halfHours !== undefined && _isValidOperationTime(halfHours) ? halfHours : undefined;
+}
+
+// ---------------------------------------------------------------------------
+// Steps of the − and + buttons (delta is the signed step of the pressed button)
+
+/**
+ * A valid value moves by delta within the range. Any other value is brought back: to the
+ * nearer end when outside the range, else to the grid value below (−) or above (+) it.
+ */
+function nextGridValue(value: number, delta: number, range: ValueRange): number {
+  if (isOnGrid(value, range)) return clamp(value + delta, range);
+  if (value < range.min) return range.min;
+  if (value > range.max) return range.max;
+  const below = value - (value % range.step);
+  return delta <= 0 ? below : below + range.step;
+}
+
+/** A valid value moves by delta within the range; any other goes to the nearer end. */
+function nextRangeValue(value: number, delta: number, range: ValueRange): number {
+  if (isInRange(value, range)) return clamp(value + delta, range);
+  return value < range.min ? range.min : range.max;
+}
+
+/** The step of a duration's − and + buttons: 5 (percent) in percentage mode, else 900 seconds. */
+export function _durationStep(mode: BirchTimerMode): number {
+  return durationRange(mode).step;
+}
+
+export function _nextLevelValue(value: number, delta: number): number {
+  return nextGridValue(value, delta, LEVEL_RANGE);
+}
+
+export function _nextDurationValue(value: number, delta: number, mode: BirchTimerMode): number {
+  return nextGridValue(value, delta, durationRange(mode));
+}
+
+export function _nextFadeTime(seconds: number, delta: number): number {
+  return nextRangeValue(seconds, delta, FADE_TIME_RANGE);
+}
+
+/** Steps the operation time by a signed number of hours (±0.5 is one half hour). */
+export function _nextOperationHalfHours(operationHalfHours: number, hours: number): number {
+  const halfHours = Math.sign(hours) * Math.round(Math.abs(hours) * 2);
+  return nextRangeValue(operationHalfHours, halfHours, OPERATION_HALF_HOURS_RANGE);
+}
+
+// ---------------------------------------------------------------------------
+// Mode change
+
+/** The settings in another mode; each duration not valid in that mode becomes 0. */
+export function _settingsForMode(
+  settings: BirchTimerSettings,
+  mode: BirchTimerMode,
+): BirchTimerSettings {
+  return settings.copyWith({
+    mode,
+    durationsInSeconds: settings.durationsInSeconds.map((duration) =>
+      _isValidDuration(duration, mode) ? duration : 0,
+    ),
+  });
+}
+
+// ---------------------------------------------------------------------------
+// Midnight start
+
+/** The midnight codes in picker order: 12 (21:00) to 24 (03:00) in half hours. */
+export const _midnightCodes: readonly number[] = Object.freeze(
+  Array.from({ length: 13 }, (_, i) => 12 + i),
+);
+
+export const _midnightStartRangeText = '21:00-03:00';
+
+/** The clock time of any code, valid or not: code 12 is 21:00, each code more half an hour. */
+export function _midnightLabel(code: number): string {
+  const minutes = (((1260 + (code - 12) * 30) % 1440) + 1440) % 1440;
+  const twoDigits = (n: number) => String(n).padStart(2, '0');
+  return `${twoDigits(Math.floor(minutes / 60))}:${twoDigits(minutes % 60)}`;
+}
+
+// ---------------------------------------------------------------------------
+// Field keys: the names of the editable values in the page's record of rejected entries
+
+export type TimerField =
+  /** index 0 to 4: Level 1 to 5; index 5: Final level. */
+  | { readonly kind: 'level'; readonly index: number }
+  | { readonly kind: 'duration'; readonly index: number }
+  | { readonly kind: 'fade' }
+  | { readonly kind: 'operation' };
+
+/** The page keeps one text controller per level (six) and per duration (five). */
+export const _levelControllerCount = 6;
+export const _durationControllerCount = 5;
+
+const LEVEL_KEY_PREFIX = 'level_';
+const DURATION_KEY_PREFIX = 'duration_';
+
+export function _levelFieldKey(index: number): string {
+  return LEVEL_KEY_PREFIX + index;
+}
+
+export function _durationFieldKey(index: number): string {
+  return DURATION_KEY_PREFIX + index;
+}
+
+export const _finalLevelFieldKey = 'level_5';
+export const _fadeFieldKey = 'fade';
+export const _operationFieldKey = 'operation';
+
+function indexAfter(key: string, prefix: string, count: number): number | undefined {
+  if (!key.startsWith(prefix)) return undefined;
+  const index = wholeNumber(key.slice(prefix.length));
+  return index !== undefined && index >= 0 && index < count ? index : undefined;
+}
+
+/**
+ * The value a field key names: "level_N" and "duration_N" with a whole number N that is
+ * not negative and below the number of controllers, "fade" and "operation". Any other
+ * key names nothing.
+ */
+export function _parseFieldKey(key: string): TimerField | undefined {
+  if (key === _fadeFieldKey) return { kind: 'fade' };
+  if (key === _operationFieldKey) return { kind: 'operation' };
+  const level = indexAfter(key, LEVEL_KEY_PREFIX, _levelControllerCount);
+  if (level !== undefined) return { kind: 'level', index: level };
+  const duration = indexAfter(key, DURATION_KEY_PREFIX, _durationControllerCount);
+  if (duration !== undefined) return { kind: 'duration', index: duration };
+  return undefined;
+}
+
+/** The display text of one field's stored value, durations in the settings' own mode. */
+export function _timerFieldText(settings: BirchTimerSettings, field: TimerField): string {
+  switch (field.kind) {
+    case 'level':
+      return knownText(settings.levels[field.index], _formatLevel);
+    case 'duration':
+      return knownText(settings.durationsInSeconds[field.index], (value) =>
+        _formatDuration(value, settings.mode),
+      );
+    case 'fade':
+      return _formatFadeTime(settings.fadeTimeInSeconds);
+    case 'operation':
+      return _formatOperationTime(settings.operationHalfHours);
+  }
+}
+
+/** A list shorter than the page's controllers leaves the value unknown: "--". */
+function knownText(value: number | undefined, format: (value: number) => string): string {
+  return value === undefined ? '--' : format(value);
+}
