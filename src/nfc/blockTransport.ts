@@ -1,0 +1,203 @@
+// ISO 15693 block commands: Read Multiple Blocks and Write Single Block, as raw
+// request frames over Android's NFC-V transceive or as iOS's ISO 15693 block calls.
+import {
+  InvalidArgumentError,
+  NfcProtocolException,
+  NfcUnsupportedTagException,
+  failureText,
+} from './errors';
+import {
+  Stopwatch,
+  _ensureSessionValid,
+  _logMessage,
+  type NfcTagContext,
+} from './operationContext';
+import type { NfcTagHandle } from './platform';
+
+/** Every tag block holds 4 bytes. */
+export const BLOCK_SIZE = 4;
+/** Block numbers are one byte. */
+export const LAST_BLOCK = 0xff;
+
+/** Request flags of every command: high data rate alone (not addressed, not selected, no option). */
+export const ISO15693_FLAG_HIGH_DATA_RATE = 0x02;
+export const ISO15693_COMMAND_READ_MULTIPLE_BLOCKS = 0x23;
+export const ISO15693_COMMAND_WRITE_SINGLE_BLOCK = 0x21;
+/** Response flags byte of a command the tag accepted. */
+export const ISO15693_RESPONSE_OK = 0x00;
+
+/** Two upper-case hexadecimal digits. */
+export function hexByte(value: number): string {
+  return value.toString(16).toUpperCase().padStart(2, '0');
+}
+
+/** Each byte as two upper-case hexadecimal digits, joined by single spaces. */
+export function hexBytes(bytes: Uint8Array): string {
+  return Array.from(bytes, hexByte).join(' ');
+}
+
+/** Request frame [flags, 0x23, first block, block count − 1]. */
+export function readMultipleBlocksFrame(firstBlock: number, blockCount: number): Uint8Array {
+  return Uint8Array.of(
+    ISO15693_FLAG_HIGH_DATA_RATE,
+    ISO15693_COMMAND_READ_MULTIPLE_BLOCKS,
+    firstBlock,
+    blockCount - 1,
+  );
+}
+
+/** Request frame [flags, 0x21, block, 4 data bytes]. */
+export function writeSingleBlockFrame(block: number, data: Uint8Array): Uint8Array {
+  const frame = new Uint8Array(3 + BLOCK_SIZE);
+  frame[0] = ISO15693_FLAG_HIGH_DATA_RATE;
+  frame[1] = ISO15693_COMMAND_WRITE_SINGLE_BLOCK;
+  frame[2] = block;
+  frame.set(data, 3);
+  return frame;
+}
+
+export function _verifyBlockRange(firstBlock: number, blockCount: number): void {
+  if (firstBlock < 0 || firstBlock > LAST_BLOCK || blockCount < 1) {
+    throw new InvalidArgumentError('Invalid ISO 15693 block range.');
+  }
+  if (firstBlock + blockCount - 1 > LAST_BLOCK) {
+    throw new InvalidArgumentError('ISO 15693 block range exceeds one-byte block addressing.');
+  }
+}
+
+export function _verifyBlockData(data: Uint8Array, expectedLength: number): void {
+  if (data.length !== expectedLength) {
+    throw new InvalidArgumentError(`Expected ${expectedLength} bytes.`, 'data.length', data.length);
+  }
+}
+
+/** The data bytes of an Android Read Multiple Blocks response: [flags, data...]. */
+export function _decodeAndroidReadResponse(
+  response: Uint8Array,
+  expectedLength: number,
+): Uint8Array {
+  if (response.length === 0 || response[0] !== ISO15693_RESPONSE_OK) {
+    throw new NfcProtocolException('Read command was rejected by the tag.');
+  }
+  if (response.length !== expectedLength + 1) {
+    throw new NfcProtocolException(
+      `Expected ${expectedLength} data bytes but received ${response.length - 1}.`,
+    );
+  }
+  return response.slice(1);
+}
+
+/** The tag's identifier as hex text, from the technology it offers. */
+export function _identifierText(tag: NfcTagHandle): string {
+  const technology = tag.nfcV ?? tag.iso15693;
+  return technology ? hexBytes(technology.identifier) : '不支持的标签';
+}
+
+export async function _readMultipleBlocksTransport(
+  tag: NfcTagHandle,
+  firstBlock: number,
+  blockCount: number,
+): Promise<Uint8Array> {
+  _verifyBlockRange(firstBlock, blockCount);
+  if (tag.nfcV) {
+    // Android: raw Read Multiple Blocks frame; the response is [flags, 4 × n data bytes].
+    const response = await tag.nfcV.transceive(readMultipleBlocksFrame(firstBlock, blockCount));
+    return _decodeAndroidReadResponse(response, BLOCK_SIZE * blockCount);
+  }
+  if (tag.iso15693) {
+    // iOS: the platform sends the frame and hands back one byte sequence per block.
+    const blocks = await tag.iso15693.readMultipleBlocks(
+      ISO15693_FLAG_HIGH_DATA_RATE,
+      firstBlock,
+      blockCount,
+    );
+    if (blocks.length !== blockCount) {
+      throw new NfcProtocolException(
+        `Expected ${blockCount} blocks but received ${blocks.length}.`,
+      );
+    }
+    const bytes = new Uint8Array(BLOCK_SIZE * blockCount);
+    blocks.forEach((block, i) => {
+      _verifyBlockData(block, BLOCK_SIZE);
+      bytes.set(block, BLOCK_SIZE * i);
+    });
+    return bytes;
+  }
+  throw NfcUnsupportedTagException.instance;
+}
+
+export async function _writeSingleBlockTransport(
+  tag: NfcTagHandle,
+  block: number,
+  data: Uint8Array,
+): Promise<void> {
+  _verifyBlockRange(block, 1);
+  _verifyBlockData(data, BLOCK_SIZE);
+  if (tag.nfcV) {
+    // Android: raw Write Single Block frame; the response is [flags].
+    const response = await tag.nfcV.transceive(writeSingleBlockFrame(block, data));
+    if (response.length === 0 || response[0] !== ISO15693_RESPONSE_OK) {
+      throw new NfcProtocolException(`Write block ${block} was rejected by the tag.`);
+    }
+    return;
+  }
+  if (tag.iso15693) {
+    // iOS: a platform failure is passed on unchanged.
+    await tag.iso15693.writeSingleBlock(ISO15693_FLAG_HIGH_DATA_RATE, block, Uint8Array.from(data));
+    return;
+  }
+  throw NfcUnsupportedTagException.instance;
+}
+
+/** Reads `blockCount` consecutive blocks with one command: 4 × `blockCount` bytes. */
+export async function _readMultipleBlocks(
+  context: NfcTagContext,
+  firstBlock: number,
+  blockCount: number,
+): Promise<Uint8Array> {
+  _ensureSessionValid(context);
+  const stopwatch = Stopwatch.started(context.clock);
+  const range = `${firstBlock}-${firstBlock + blockCount - 1}`;
+  _logMessage(context, `开始读取块 ${range}`);
+  let bytes: Uint8Array;
+  try {
+    bytes = await _readMultipleBlocksTransport(context.tag, firstBlock, blockCount);
+    _ensureSessionValid(context);
+  } catch (failure) {
+    _logMessage(
+      context,
+      `读取块 ${range} 失败，耗时 ${stopwatch.elapsedMilliseconds}ms，异常=${failureText(failure)}`,
+    );
+    throw failure;
+  }
+  _logMessage(
+    context,
+    `读取块 ${range} 已响应，${bytes.length} 字节，耗时 ${stopwatch.elapsedMilliseconds}ms`,
+  );
+  return bytes;
+}
+
+/** Writes one block of exactly 4 bytes. */
+export async function _writeSingleBlock(
+  context: NfcTagContext,
+  block: number,
+  data: Uint8Array,
+): Promise<void> {
+  _ensureSessionValid(context);
+  const stopwatch = Stopwatch.started(context.clock);
+  _logMessage(context, `开始写入块 ${block}：${hexBytes(data)}`);
+  try {
+    await _writeSingleBlockTransport(context.tag, block, data);
+    _ensureSessionValid(context);
+  } catch (failure) {
+    _logMessage(
+      context,
+      `写入块 ${block} 失败，耗时 ${stopwatch.elapsedMilliseconds}ms，异常=${failureText(failure)}`,
+    );
+    throw failure;
+  }
+  _logMessage(
+    context,
+    `写入块 ${block} 已响应（尚未回读校验），耗时 ${stopwatch.elapsedMilliseconds}ms`,
+  );
+}

@@ -1,0 +1,130 @@
+// Reading a driver in one tag session: model area, settings area, output limits
+// (tolerated when missing), the timer run-time area of an active midnight or
+// percentage programme, and the firmware block last.
+import { _readMultipleBlocks } from './blockTransport';
+import { DriverMode } from './driverMode';
+import {
+  _logOutputLimits,
+  _tryReadOutputLimits,
+  _withFirmwareVersionIfNeeded,
+  _withOutputLimits,
+} from './limitsAndFirmware';
+import type { NfcOperationContext, NfcTagContext } from './operationContext';
+import { NfcBirchDriverData, type NfcDriverData, type NfcOutputLimits } from './records';
+import {
+  AREA_BLOCK_COUNT,
+  MemoryMap,
+  SettingsOffsets,
+  _decodeDriverData,
+  _logDriverValues,
+  _logRawBlocks,
+  _readSettings,
+  _verifyChecksum,
+} from './settingsCodec';
+import { _decodeBirchTimerSettings, _logBirchTimerValues } from './timerCodec';
+import { BirchTimerMode, type BirchTimerSettings } from './timerSettings';
+
+/** The result of the base read shared by both read operations. */
+export interface _NfcBaseDriverRead {
+  readonly modelBlocks: Uint8Array;
+  readonly settingsBlocks: Uint8Array;
+  /** Absent when reading the limits failed or they were invalid. */
+  readonly outputLimits?: NfcOutputLimits;
+  /** With `outputLimits` attached when present; without firmware version. */
+  readonly driverData: NfcDriverData;
+}
+
+export function readDriverLabel(mode: DriverMode): string {
+  return `读取 ${mode.storageKey} 配置`;
+}
+export const READ_BIRCH_LABEL = '读取 BIRCH 配置';
+
+/** Reads and CRC-tests the model area. */
+async function readModelArea(context: NfcTagContext): Promise<Uint8Array> {
+  const model = await _readMultipleBlocks(context, MemoryMap.modelArea, AREA_BLOCK_COUNT);
+  _verifyChecksum(model, 'model data');
+  return model;
+}
+
+export async function _readBaseDriverData(
+  context: NfcTagContext,
+  mode: DriverMode = DriverMode.singleChannel,
+): Promise<_NfcBaseDriverRead> {
+  const modelBlocks = await readModelArea(context);
+  const settingsBlocks = await _readSettings(context);
+  const outputLimits = await _tryReadOutputLimits(context);
+  const decoded = _decodeDriverData(modelBlocks, settingsBlocks, mode);
+  const driverData = outputLimits ? _withOutputLimits(decoded, outputLimits) : decoded;
+  return { modelBlocks, settingsBlocks, outputLimits, driverData };
+}
+
+/** Blocks 97 to 104 when the settings select the midnight or percentage programme. */
+export async function _readBirchRuntimeBlocksIfNeeded(
+  context: NfcTagContext,
+  settingsBytes: Uint8Array,
+): Promise<Uint8Array | undefined> {
+  const mode = BirchTimerMode.fromCode(settingsBytes[SettingsOffsets.modeCode]!);
+  if (mode !== BirchTimerMode.midnight && mode !== BirchTimerMode.percentage) return undefined;
+  return _readMultipleBlocks(context, MemoryMap.timerRuntimeArea, AREA_BLOCK_COUNT);
+}
+
+/** The read-back record of a write: a fresh model area with the verified settings and limits. */
+export async function _readDriverWithOutputLimitsFromSettings(
+  context: NfcTagContext,
+  settingsBytes: Uint8Array,
+  limits: NfcOutputLimits,
+  mode: DriverMode = DriverMode.singleChannel,
+): Promise<NfcDriverData> {
+  const model = await readModelArea(context);
+  const record = _decodeDriverData(model, settingsBytes, mode);
+  _logRawBlocks(context, '写后读取型号区', MemoryMap.modelArea, model);
+  return _withOutputLimits(record, limits);
+}
+
+export function _logBaseDriverRead(
+  context: NfcOperationContext,
+  read: _NfcBaseDriverRead,
+  timer?: BirchTimerSettings,
+  runtimeBlocks?: Uint8Array,
+): void {
+  _logDriverValues(context, '读取', read.driverData);
+  if (timer) _logBirchTimerValues(context, '读取', timer);
+  if (read.outputLimits) _logOutputLimits(context, '读取', read.outputLimits);
+  _logRawBlocks(context, '读取型号区', MemoryMap.modelArea, read.modelBlocks);
+  _logRawBlocks(context, '读取配置区', MemoryMap.settingsArea, read.settingsBlocks);
+  if (read.outputLimits) {
+    _logRawBlocks(
+      context,
+      '读取电流限制区',
+      MemoryMap.outputLimitsArea,
+      read.outputLimits.rawBlocks,
+    );
+  }
+  if (runtimeBlocks) {
+    _logRawBlocks(context, '读取运行时区', MemoryMap.timerRuntimeArea, runtimeBlocks);
+  }
+}
+
+/** The tag task of `readDriverWithOutputLimits`. */
+export async function readDriverOnTag(
+  context: NfcTagContext,
+  mode: DriverMode,
+  readFirmwareVersion: boolean,
+): Promise<NfcDriverData> {
+  const read = await _readBaseDriverData(context, mode);
+  _logBaseDriverRead(context, read);
+  return _withFirmwareVersionIfNeeded(context, read.driverData, readFirmwareVersion);
+}
+
+/** The tag task of `readBirchDriverTimerWithOutputLimits`. */
+export async function readBirchDriverOnTag(
+  context: NfcTagContext,
+  readFirmwareVersion: boolean,
+): Promise<NfcBirchDriverData> {
+  const read = await _readBaseDriverData(context);
+  const runtime = await _readBirchRuntimeBlocksIfNeeded(context, read.settingsBlocks);
+  const timer = _decodeBirchTimerSettings(read.settingsBlocks, runtime);
+  _logBaseDriverRead(context, read, timer, runtime);
+  const driver = await _withFirmwareVersionIfNeeded(context, read.driverData, readFirmwareVersion);
+  return new NfcBirchDriverData({ driver, timer });
+}

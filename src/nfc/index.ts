@@ -1,0 +1,35 @@
+// The public surface of the NFC driver protocol.
+export { NfcUtils } from './nfcUtils';
+export type {
+  NfcSheetMessages,
+  ReadBirchDriverRequest,
+  ReadDriverRequest,
+  WriteBirchRequest,
+  WriteMultiChannelRequest,
+} from './nfcUtils';
+export type { NfcServiceOptions } from './sessionRunner';
+export type { NfcClock, NfcLogSink } from './operationContext';
+export { DriverMode } from './driverMode';
+export { NfcBirchDriverData, NfcDriverData, NfcOutputLimits } from './records';
+export type { NfcDriverDataFields } from './records';
+export { BirchTimerMode, BirchTimerSettings } from './timerSettings';
+export type { BirchTimerSettingsFields } from './timerSettings';
+export {
+  InvalidArgumentError,
+  NfcInvalidOutputLimitsException,
+  NfcOperationException,
+  NfcProtocolException,
+  NfcSessionBusyException,
+  NfcSessionException,
+  NfcUnavailableException,
+  NfcUnsupportedTagException,
+  failureKind,
+  failureText,
+} from './errors';
+export type {
+  Iso15693Tag,
+  NfcPlatform,
+  NfcSessionHandlers,
+  NfcTagHandle,
+  NfcVTag,
+} from './platform';

@@ -1,0 +1,105 @@
+// What every routine of a running tag operation sees: the operation's trace (its
+// number, label, stopwatches and "ended" flag), the debug log and the clock. The
+// trace is handed down explicitly instead of being kept in an ambient store, so
+// every routine that logs or checks the session sees the same one.
+import { NfcSessionException } from './errors';
+import type { NfcTagHandle } from './platform';
+
+/** Receives every debug-log line. */
+export type NfcLogSink = (line: string) => void;
+
+/** A monotonic clock in milliseconds. */
+export type NfcClock = () => number;
+
+/** `performance.now()` where the runtime has it (Hermes, browsers, Node), else `Date.now()`. */
+export const monotonicClock: NfcClock =
+  typeof performance !== 'undefined' && typeof performance.now === 'function'
+    ? () => performance.now()
+    : () => Date.now();
+
+/** Measures elapsed time; created stopped, may be started and stopped again. */
+export class Stopwatch {
+  private accumulated = 0;
+  private startedAt: number | undefined;
+
+  constructor(private readonly clock: NfcClock) {}
+
+  static started(clock: NfcClock): Stopwatch {
+    const stopwatch = new Stopwatch(clock);
+    stopwatch.start();
+    return stopwatch;
+  }
+
+  start(): void {
+    if (this.startedAt === undefined) this.startedAt = this.clock();
+  }
+
+  stop(): void {
+    if (this.startedAt === undefined) return;
+    this.accumulated += this.clock() - this.startedAt;
+    this.startedAt = undefined;
+  }
+
+  /** Whole milliseconds measured so far. */
+  get elapsedMilliseconds(): number {
+    const running = this.startedAt === undefined ? 0 : this.clock() - this.startedAt;
+    return Math.floor(this.accumulated + running);
+  }
+}
+
+/** The diagnostic trace of one tag operation. */
+export class _NfcSessionTrace {
+  /** Started at creation: the whole operation, including the wait for the tag. */
+  readonly totalStopwatch: Stopwatch;
+  /** Started when the tag task begins: the processing of the discovered tag. */
+  readonly tagStopwatch: Stopwatch;
+  /** Set when the platform reports a session error or the operation fails. */
+  ended = false;
+
+  constructor(
+    readonly operationId: number,
+    readonly label: string,
+    private readonly sink: NfcLogSink,
+    clock: NfcClock,
+  ) {
+    this.totalStopwatch = Stopwatch.started(clock);
+    this.tagStopwatch = new Stopwatch(clock);
+  }
+
+  log(text: string): void {
+    this.sink(`[NFC][操作#${this.operationId}][${this.label}] ${text}`);
+  }
+}
+
+/** The log, the clock and, inside a tag task, the running operation's trace. */
+export interface NfcOperationContext {
+  readonly log: NfcLogSink;
+  readonly clock: NfcClock;
+  /** Absent outside a tag task. */
+  readonly trace?: _NfcSessionTrace;
+}
+
+/** The context of a tag task: the operation context and the discovered tag. */
+export interface NfcTagContext extends NfcOperationContext {
+  readonly tag: NfcTagHandle;
+}
+
+/** A line with the operation's prefix inside a tag task, else with the plain "[NFC] " prefix. */
+export function _logMessage(context: NfcOperationContext, text: string): void {
+  if (context.trace) context.trace.log(text);
+  else context.log(`[NFC] ${text}`);
+}
+
+/** A key-value line: title, full-width colon, values joined by full-width commas. */
+export function _logValues(
+  context: NfcOperationContext,
+  title: string,
+  values: readonly string[],
+): void {
+  _logMessage(context, `${title}：${values.join('，')}`);
+}
+
+/** Fails once the running operation's session has ended; does nothing outside a tag task. */
+export function _ensureSessionValid(context: NfcOperationContext): void {
+  if (context.trace?.ended) throw NfcSessionException.ended;
+}

@@ -1,0 +1,227 @@
+// Runs one tag operation at a time as a tag session: availability check, polling
+// with the hint in the system NFC sheet, the tag task on the first tag presented,
+// and a platform stop with the success or the failure text, at most once per run.
+import { _identifierText } from './blockTransport';
+import {
+  NfcSessionBusyException,
+  NfcSessionException,
+  NfcUnavailableException,
+  failureKind,
+  failureText,
+} from './errors';
+import {
+  _NfcSessionTrace,
+  _ensureSessionValid,
+  monotonicClock,
+  type NfcClock,
+  type NfcLogSink,
+  type NfcTagContext,
+} from './operationContext';
+import type { NfcPlatform, NfcTagHandle } from './platform';
+
+export interface NfcServiceOptions {
+  /** The phone's NFC tag access (or the virtual driver's). */
+  readonly platform: NfcPlatform;
+  /** Receives every debug-log line. */
+  readonly log: NfcLogSink;
+  /** Monotonic milliseconds for the stopwatches; `performance.now()` by default. */
+  readonly clock?: NfcClock;
+}
+
+/** The texts of one run. */
+export interface NfcSessionMessages {
+  /** Written into every log line of the run. */
+  readonly operationLabel: string;
+  /** Shown in the system NFC sheet while waiting for the tag. */
+  readonly sessionHint: string;
+  /** Shown in the sheet when the operation has succeeded. */
+  readonly successMessage: string;
+  /** Shown in the sheet when it has failed. */
+  readonly failureMessage: string;
+}
+
+/** What runs on the discovered tag. */
+export type NfcTagOperation<T> = (context: NfcTagContext) => Promise<T>;
+
+/** A one-shot completion whose failure is never reported as unhandled, even if nobody waits. */
+class ResultSlot<T> {
+  readonly promise: Promise<T>;
+  private completed = false;
+  private resolve!: (value: T) => void;
+  private reject!: (failure: unknown) => void;
+
+  constructor() {
+    this.promise = new Promise<T>((resolve, reject) => {
+      this.resolve = resolve;
+      this.reject = reject;
+    });
+    this.promise.catch(() => {});
+  }
+
+  get isCompleted(): boolean {
+    return this.completed;
+  }
+
+  complete(value: T): void {
+    this.completed = true;
+    this.resolve(value);
+  }
+
+  completeError(failure: unknown): void {
+    this.completed = true;
+    this.reject(failure);
+  }
+}
+
+function stackOf(failure: unknown): string {
+  return failure instanceof Error && failure.stack ? failure.stack : failureText(failure);
+}
+
+/** The session runner of the NFC service: one operation at a time. */
+export class NfcSessionRunner {
+  readonly platform: NfcPlatform;
+  readonly log: NfcLogSink;
+  readonly clock: NfcClock;
+  /** An operation is running. */
+  _busy = false;
+  /** Operations started; the running operation's number is the value after its increment. */
+  _operationCount = 0;
+
+  constructor({ platform, log, clock = monotonicClock }: NfcServiceOptions) {
+    this.platform = platform;
+    this.log = log;
+    this.clock = clock;
+  }
+
+  /** Whether NFC exists and is switched on. */
+  isAvailable(): Promise<boolean> {
+    return this.platform.isAvailable();
+  }
+
+  /**
+   * Runs `operation` on the first tag the platform presents and delivers its
+   * result, or the first failure of the run (the operation's, or the platform's
+   * session error), unchanged.
+   */
+  async _runSession<T>(operation: NfcTagOperation<T>, messages: NfcSessionMessages): Promise<T> {
+    // Tested and set without a wait in between: enough on the one event loop.
+    if (this._busy) throw NfcSessionBusyException.instance;
+    this._busy = true;
+    try {
+      return await this.runAccepted(operation, messages);
+    } finally {
+      this._busy = false;
+    }
+  }
+
+  private async runAccepted<T>(
+    operation: NfcTagOperation<T>,
+    { operationLabel, sessionHint, successMessage, failureMessage }: NfcSessionMessages,
+  ): Promise<T> {
+    const { platform, log, clock } = this;
+    const trace = new _NfcSessionTrace(++this._operationCount, operationLabel, log, clock);
+    const result = new ResultSlot<T>();
+    let tagTask: Promise<void> | undefined;
+    let platformEnded = false;
+    let stopRequest: Promise<void> | undefined;
+    let started = false;
+
+    // Ends the platform session at most once per run, never after the platform ended it.
+    const stopSession = (succeeded: boolean): Promise<void> => {
+      if (platformEnded) return Promise.resolve();
+      if (stopRequest) return stopRequest;
+      const outcome = succeeded
+        ? { alertMessage: successMessage }
+        : { errorMessage: failureMessage };
+      try {
+        stopRequest = platform.stopSession(outcome);
+      } catch (failure) {
+        stopRequest = Promise.reject(failure);
+      }
+      stopRequest.catch(() => {});
+      return stopRequest;
+    };
+
+    const runTagTask = async (tag: NfcTagHandle): Promise<void> => {
+      const context: NfcTagContext = { tag, trace, log, clock };
+      trace.tagStopwatch.start();
+      try {
+        trace.log(
+          `发现标签，UID（平台原始字节序）=${_identifierText(tag)}，` +
+            `等待 ${trace.totalStopwatch.elapsedMilliseconds}ms`,
+        );
+        _ensureSessionValid(context);
+        const value = await operation(context);
+        _ensureSessionValid(context);
+        trace.log(`业务操作及校验完成，标签处理耗时 ${trace.tagStopwatch.elapsedMilliseconds}ms`);
+        // The result reaches the caller only once the sheet shows the success text.
+        await stopSession(true);
+        _ensureSessionValid(context);
+        if (!result.isCompleted) result.complete(value);
+      } catch (failure) {
+        trace.log(
+          `标签会话操作失败：异常类型=${failureKind(failure)}，异常=${failureText(failure)}`,
+        );
+        log(`[NFC][操作#${trace.operationId}] 失败堆栈`);
+        log(stackOf(failure));
+        try {
+          await stopSession(false);
+        } catch (stopFailure) {
+          trace.log(`结束系统会话失败：${failureText(stopFailure)}`);
+        }
+        if (!result.isCompleted) result.completeError(failure);
+      } finally {
+        trace.tagStopwatch.stop();
+      }
+    };
+
+    const cleanUp = async (): Promise<void> => {
+      if (tagTask) await tagTask;
+      if (started) {
+        try {
+          await stopSession(false);
+        } catch (failure) {
+          trace.log(`清理系统会话失败：${failureText(failure)}`);
+        }
+      }
+      trace.totalStopwatch.stop();
+      trace.log(
+        `清理结束，标签处理 ${trace.tagStopwatch.elapsedMilliseconds}ms，` +
+          `总耗时 ${trace.totalStopwatch.elapsedMilliseconds}ms（含等待贴卡）`,
+      );
+    };
+
+    trace.log('开始，检查 NFC 可用性');
+    let value: T;
+    try {
+      if ((await this.isAvailable()) !== true) throw NfcUnavailableException.instance;
+      started = true;
+      await platform.startSession(sessionHint, {
+        onTagDiscovered: (tag) => {
+          // Only the first tag of a run that is still open is processed.
+          if (tagTask || result.isCompleted || trace.ended) {
+            trace.log('忽略重复或已结束会话的标签回调');
+            return Promise.resolve();
+          }
+          tagTask = runTagTask(tag);
+          return tagTask;
+        },
+        onSessionError: (error) => {
+          platformEnded = true;
+          trace.ended = true;
+          trace.log(`系统 NFC 会话错误：${error.message}`);
+          if (!result.isCompleted) result.completeError(new NfcSessionException(error.message));
+        },
+      });
+      value = await result.promise;
+    } catch (failure) {
+      // A tag task still running stops at its next block command or check.
+      trace.ended = true;
+      trace.log(`会话未完成：异常类型=${failureKind(failure)}，异常=${failureText(failure)}`);
+      await cleanUp();
+      throw failure;
+    }
+    await cleanUp();
+    return value;
+  }
+}

@@ -1,0 +1,186 @@
+// The driver's tag memory map, the CRC-8 of its 32-byte areas, the 16-bit field
+// encoding and the settings area codec (model text, currents, DMX address).
+import {
+  BLOCK_SIZE,
+  _readMultipleBlocks,
+  _verifyBlockData,
+  _writeSingleBlock,
+  hexByte,
+  hexBytes,
+} from './blockTransport';
+import { crc8 } from './crc8';
+import { DriverMode } from './driverMode';
+import { InvalidArgumentError, NfcProtocolException } from './errors';
+import {
+  _logMessage,
+  _logValues,
+  type NfcOperationContext,
+  type NfcTagContext,
+} from './operationContext';
+import { NfcDriverData } from './records';
+
+/** First block of each memory area the application uses. No other blocks are touched. */
+export const MemoryMap = Object.freeze({
+  /** Blocks 0 to 7: model text, CRC-8 in byte 31. Read only. */
+  modelArea: 0,
+  /** Blocks 16 to 23: maximum and minimum output current, CRC-8 in byte 31. Read only. */
+  outputLimitsArea: 16,
+  /** Blocks 32 to 39: currents, DMX address, timer programme, CRC-8 in byte 31. */
+  settingsArea: 32,
+  /** Block 96: firmware version A, B, C and the check byte D. Read only. */
+  firmwareVersionBlock: 96,
+  /** Blocks 97 to 104: timer run-time records; the application writes blocks 98 and 99. */
+  timerRuntimeArea: 97,
+});
+
+/** Blocks and bytes of every 32-byte area; each is read with one command. */
+export const AREA_BLOCK_COUNT = 8;
+export const AREA_LENGTH = AREA_BLOCK_COUNT * BLOCK_SIZE;
+/** The CRC-8 of bytes 0 to 30 sits in the last byte of each area. */
+export const CHECKSUM_OFFSET = 31;
+
+/** Byte offsets in the settings area shared by both driver families. */
+export const SettingsOffsets = Object.freeze({
+  /** 16 bits: the (CH1) output current, mA. */
+  current: 0,
+  /** 8 bits: timer mode code (9 on multi-channel drivers). */
+  modeCode: 2,
+  /** 8 bits: always written as 0xFF. */
+  marker: 3,
+  /** 16 bits: DMX address (while no timer programme is active). */
+  dmxAddress: 4,
+});
+
+/** Byte 3 of the settings area as every write leaves it. */
+export const SETTINGS_MARKER = 0xff;
+
+/** The CRC-8 of bytes 0 to 30; later bytes are ignored. */
+export function calculateChecksum(bytes: Uint8Array): number {
+  if (bytes.length < CHECKSUM_OFFSET) {
+    throw new InvalidArgumentError('Must be within the data length.', 'length', CHECKSUM_OFFSET);
+  }
+  return crc8(bytes, 0, CHECKSUM_OFFSET);
+}
+
+export function _verifyChecksum(bytes: Uint8Array, areaName: string): void {
+  _verifyBlockData(bytes, AREA_LENGTH);
+  if (calculateChecksum(bytes) !== bytes[CHECKSUM_OFFSET]) {
+    throw new NfcProtocolException(`Invalid ${areaName} checksum.`);
+  }
+}
+
+export function _writeChecksum(bytes: Uint8Array): void {
+  _verifyBlockData(bytes, AREA_LENGTH);
+  bytes[CHECKSUM_OFFSET] = calculateChecksum(bytes);
+}
+
+/** Unsigned 16 bits, big-endian: high byte at the lower offset. */
+export function _readUint16(bytes: Uint8Array, offset: number): number {
+  return bytes[offset]! * 256 + bytes[offset + 1]!;
+}
+
+/** Unsigned 16 bits, big-endian. No range check: callers check the value first. */
+export function _writeUint16(bytes: Uint8Array, offset: number, value: number): void {
+  bytes[offset] = (value >> 8) % 256;
+  bytes[offset + 1] = value % 256;
+}
+
+/** Reads the settings area; a wrong CRC fails unless `requireValidChecksum` is false. */
+export async function _readSettings(
+  context: NfcTagContext,
+  requireValidChecksum = true,
+): Promise<Uint8Array> {
+  const bytes = await _readMultipleBlocks(context, MemoryMap.settingsArea, AREA_BLOCK_COUNT);
+  try {
+    _verifyChecksum(bytes, 'driver settings');
+  } catch (failure) {
+    if (!(failure instanceof NfcProtocolException)) throw failure;
+    _logValues(
+      context,
+      requireValidChecksum ? '主配置区 CRC 校验失败' : '写入前旧配置 CRC 不匹配，允许继续覆盖',
+      [
+        `标签保存：0x${hexByte(bytes[CHECKSUM_OFFSET]!)}`,
+        `计算结果：0x${hexByte(calculateChecksum(bytes))}`,
+      ],
+    );
+    _logRawBlocks(context, 'CRC 校验失败的主配置区', MemoryMap.settingsArea, bytes);
+    if (requireValidChecksum) throw failure;
+  }
+  return bytes;
+}
+
+/** Writes the settings area as blocks 32 to 39, one after another. */
+export async function _writeSettings(context: NfcTagContext, bytes: Uint8Array): Promise<void> {
+  _verifyBlockData(bytes, AREA_LENGTH);
+  for (let k = 0; k < AREA_BLOCK_COUNT; k++) {
+    const offset = BLOCK_SIZE * k;
+    await _writeSingleBlock(
+      context,
+      MemoryMap.settingsArea + k,
+      bytes.slice(offset, offset + BLOCK_SIZE),
+    );
+  }
+}
+
+/** Model text: ASCII up to the first 0 byte of bytes 0 to 30; other bytes become U+FFFD. */
+function decodeModelText(modelBytes: Uint8Array): string {
+  const text = modelBytes.subarray(0, CHECKSUM_OFFSET);
+  const end = text.indexOf(0);
+  const chars = end < 0 ? text : text.subarray(0, end);
+  return Array.from(chars, (byte) => (byte > 0x7f ? '\uFFFD' : String.fromCharCode(byte))).join('');
+}
+
+/**
+ * Decodes model text, currents and DMX address. Tests the settings CRC; the model
+ * area's own CRC is tested by the readers before.
+ */
+export function _decodeDriverData(
+  modelBytes: Uint8Array,
+  settingsBytes: Uint8Array,
+  mode: DriverMode = DriverMode.singleChannel,
+): NfcDriverData {
+  _verifyBlockData(modelBytes, AREA_LENGTH);
+  _verifyChecksum(settingsBytes, 'driver settings');
+  const dmxAddress = _readUint16(settingsBytes, SettingsOffsets.dmxAddress);
+  return new NfcDriverData({
+    modelNumber: decodeModelText(modelBytes),
+    currentsMilliAmps: mode.channelOffsets.map((offset) => _readUint16(settingsBytes, offset)),
+    // An erased (0xFFFF) or zero address shows as 1.
+    dmxAddress: dmxAddress >= 1 && dmxAddress <= 512 ? dmxAddress : 1,
+  });
+}
+
+/** The model area the writes decode their freshly built settings with: an empty model text. */
+export function emptyModelArea(): Uint8Array {
+  return new Uint8Array(AREA_LENGTH);
+}
+
+/** "<title>原始数据：块 n：AA BB CC DD | 块 n+1：…" */
+export function _logRawBlocks(
+  context: NfcOperationContext,
+  title: string,
+  firstBlock: number,
+  bytes: Uint8Array,
+): void {
+  const pieces: string[] = [];
+  for (let offset = 0; offset < bytes.length; offset += BLOCK_SIZE) {
+    const block = firstBlock + offset / BLOCK_SIZE;
+    pieces.push(`块 ${block}：${hexBytes(bytes.subarray(offset, offset + BLOCK_SIZE))}`);
+  }
+  _logMessage(context, `${title}原始数据：${pieces.join(' | ')}`);
+}
+
+export function _logDriverValues(
+  context: NfcOperationContext,
+  title: string,
+  data: NfcDriverData,
+): void {
+  const values: string[] = [];
+  if (data.modelNumber !== '') values.push(`型号：${data.modelNumber}`);
+  const currents = data.currentsMilliAmps;
+  currents.forEach((current, i) =>
+    values.push(currents.length === 1 ? `电流：${current}mA` : `CH${i + 1} 电流：${current}mA`),
+  );
+  values.push(`DMX 地址：${data.dmxAddress}`);
+  _logValues(context, title, values);
+}
