@@ -14,6 +14,11 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-redeclare': 'off' },
   },
   {
+    // Node-side code (scripts, end-to-end tests) reads its settings at run time.
+    files: ['scripts/**', 'e2e/**', '*.config.js', '*.config.ts'],
+    rules: { 'expo/no-dynamic-env-var': 'off' },
+  },
+  {
     // The protocol core, the store, the timer rules and the catalogue run under plain Node.
     files: [
       'src/nfc/**/*.ts',

@@ -2,35 +2,26 @@
 // Runs every check of the project: dependencies (installed when missing or older
 // than the lockfile), type-check, lint, formatting and all test suites. Exits
 // non-zero when anything fails; the last line is the test totals.
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const bin = (name) => join(root, 'node_modules', '.bin', name);
-
-function run(title, command, args, options = {}) {
-  console.log(`\n=== ${title}`);
-  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', ...options });
-  if (result.error) console.error(result.error.message);
-  return result.status === 0;
-}
-
-function dependenciesAreCurrent() {
-  const marker = join(root, 'node_modules', '.package-lock.json');
-  if (!existsSync(marker)) return false;
-  return statSync(marker).mtimeMs >= statSync(join(root, 'package-lock.json')).mtimeMs;
-}
+import { runEndToEnd } from './lib/e2e.mjs';
+import { bin, ensureDependencies, run, runAsync } from './lib/project.mjs';
 
 const failures = [];
 const totals = { passed: 0, failed: 0 };
 
-function jestSuite(title, args) {
+/** Runs Jest, adds its results to the totals and answers whether it passed. */
+async function jestSuite(title, args, options = {}) {
   const dir = mkdtempSync(join(tmpdir(), 'fenlo-jest-'));
   const report = join(dir, 'report.json');
-  const ok = run(title, bin('jest'), [...args, '--json', `--outputFile=${report}`]);
+  const ok = await runAsync(
+    title,
+    bin('jest'),
+    [...args, '--json', `--outputFile=${report}`],
+    options,
+  );
   if (existsSync(report)) {
     const result = JSON.parse(readFileSync(report, 'utf8'));
     totals.passed += result.numPassedTests;
@@ -44,21 +35,27 @@ function jestSuite(title, args) {
   }
   rmSync(dir, { recursive: true, force: true });
   if (!ok) failures.push(title);
+  return ok;
 }
 
-if (!dependenciesAreCurrent()) {
-  if (!run('Installing dependencies', 'npm', ['ci', '--no-audit', '--no-fund'])) {
-    console.error('Installing dependencies failed.');
-    console.log('0 passed, 1 failed');
-    process.exit(1);
-  }
+if (!ensureDependencies()) {
+  console.error('Installing dependencies failed.');
+  console.log('0 passed, 1 failed');
+  process.exit(1);
 }
 
 if (!run('Type-check', bin('tsc'), ['--noEmit', '-p', '.'])) failures.push('type-check');
 if (!run('Lint', bin('eslint'), ['--max-warnings=0', '.'])) failures.push('lint');
 if (!run('Formatting', bin('prettier'), ['--check', '--log-level=warn', '.']))
   failures.push('formatting');
-jestSuite('Unit and component tests', ['--ci']);
+await jestSuite('Unit and component tests', ['--ci']);
+if (
+  !(await runEndToEnd(['--ci'], jestSuite)) &&
+  !failures.includes('End-to-end tests (Chromium)')
+) {
+  failures.push('end-to-end set-up');
+  totals.failed += 1;
+}
 
 console.log(failures.length ? `\nFailed: ${failures.join(', ')}` : '\nAll checks passed.');
 console.log(`${totals.passed} passed, ${totals.failed} failed`);

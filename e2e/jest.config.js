@@ -1,0 +1,11 @@
+// End-to-end tests of the exported browser build in Chromium; run by scripts/e2e.mjs,
+// which builds both editions, serves them and passes their addresses in the environment.
+module.exports = {
+  rootDir: '..',
+  displayName: 'e2e',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
+  transform: { '\\.[jt]sx?$': 'babel-jest' },
+  testTimeout: 60_000,
+  maxWorkers: 2,
+};

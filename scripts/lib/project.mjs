@@ -1,0 +1,103 @@
+// Shared steps of the project's scripts: dependencies, the browser build, Chromium.
+import { spawn, spawnSync } from 'node:child_process';
+import { accessSync, constants, existsSync, statSync } from 'node:fs';
+import { delimiter, dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+export const bin = (name) => join(root, 'node_modules', '.bin', name);
+
+/** Runs a command in the project root with inherited output; answers whether it succeeded. */
+export function run(title, command, args, options = {}) {
+  if (title) console.log(`\n=== ${title}`);
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', ...options });
+  if (result.error) console.error(result.error.message);
+  return result.status === 0;
+}
+
+/** As `run`, without blocking this process (so that its own servers keep answering). */
+export function runAsync(title, command, args, options = {}) {
+  if (title) console.log(`\n=== ${title}`);
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { cwd: root, stdio: 'inherit', ...options });
+    child.once('error', (error) => {
+      console.error(error.message);
+      resolve(false);
+    });
+    child.once('exit', (code) => resolve(code === 0));
+  });
+}
+
+function dependenciesAreCurrent() {
+  const marker = join(root, 'node_modules', '.package-lock.json');
+  if (!existsSync(marker)) return false;
+  return statSync(marker).mtimeMs >= statSync(join(root, 'package-lock.json')).mtimeMs;
+}
+
+/** Installs the locked dependencies when node_modules is missing or older than the lockfile. */
+export function ensureDependencies() {
+  if (dependenciesAreCurrent()) return true;
+  return run('Installing dependencies', 'npm', ['ci', '--no-audit', '--no-fund']);
+}
+
+export const EDITIONS = ['alder', 'birch'];
+
+/** The edition a build is made for: APP_EDITION, or alder when unset or unknown. */
+export function editionFromEnvironment(env = process.env) {
+  return EDITIONS.includes(env.APP_EDITION) ? env.APP_EDITION : 'alder';
+}
+
+/** Exports the browser build of one edition into outputDir; answers whether it succeeded. */
+export function exportWeb(edition, outputDir, { quiet = false } = {}) {
+  return run(
+    quiet ? '' : `Building the ${edition} edition for the browser`,
+    bin('expo'),
+    ['export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+    {
+      env: { ...process.env, APP_EDITION: edition, EXPO_OFFLINE: '1', CI: '1' },
+      stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
+    },
+  );
+}
+
+function onPath(name) {
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    const candidate = join(dir, name);
+    try {
+      accessSync(candidate, constants.X_OK);
+      return candidate;
+    } catch {
+      // not in this folder
+    }
+  }
+  return undefined;
+}
+
+/** The Chromium to drive: CHROMIUM_PATH, else chromium on PATH. */
+export function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return onPath('chromium') ?? onPath('chromium-browser');
+}
+
+/**
+ * Finds Chromium, installing Debian's package when it is missing and we run as root.
+ * Answers its path, or undefined after printing what the user has to do.
+ */
+export function ensureChromium() {
+  const found = findChromium();
+  if (found) return found;
+  if (process.getuid?.() === 0 && onPath('apt-get')) {
+    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+    if (
+      run('Installing Chromium for the end-to-end tests', 'apt-get', ['update', '-qq'], { env }) &&
+      run('', 'apt-get', ['install', '-y', '-qq', 'chromium', 'fonts-noto-cjk'], { env })
+    ) {
+      return findChromium();
+    }
+  }
+  console.error(
+    'The end-to-end tests need Chromium. Install it (Debian: apt-get install chromium) ' +
+      'or set CHROMIUM_PATH to a Chromium or Chrome executable.',
+  );
+  return undefined;
+}

@@ -1,0 +1,13 @@
+// The key-value preferences store. Phone binding: AsyncStorage.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+/** The stored text under key, or undefined when nothing is stored. */
+export async function getPreference(key: string): Promise<string | undefined> {
+  return (await AsyncStorage.getItem(key)) ?? undefined;
+}
+
+/** Stores text under key; answers whether it was saved. A failing write rejects. */
+export async function setPreference(key: string, value: string): Promise<boolean> {
+  await AsyncStorage.setItem(key, value);
+  return true;
+}
