@@ -1,0 +1,105 @@
+// The text and selection of one input, owned by a page and bound to a text field.
+// The owner sets the text; the field reports the user's edits after its filters.
+
+export interface TextSelection {
+  readonly start: number;
+  readonly end: number;
+}
+
+export interface TextValue {
+  readonly text: string;
+  readonly selection: TextSelection;
+}
+
+/** Turns the value before an edit and the edited value into the value to keep. */
+export type InputFilter = (previous: TextValue, edited: TextValue) => TextValue;
+
+type Listener = () => void;
+
+export class TextController {
+  private _value: TextValue;
+  private readonly _listeners = new Set<Listener>();
+  private _disposed = false;
+
+  constructor(text = '') {
+    this._value = collapsedAtEnd(text);
+  }
+
+  get value(): TextValue {
+    return this._value;
+  }
+
+  get text(): string {
+    return this._value.text;
+  }
+
+  /** Replaces the text as the owner; the selection is cleared (the cursor goes to the end). */
+  set text(text: string) {
+    this.setValue(collapsedAtEnd(text));
+  }
+
+  /** Sets text and selection; listeners run when anything changed. */
+  setValue(value: TextValue): void {
+    if (this._disposed) return;
+    const old = this._value;
+    if (
+      old.text === value.text &&
+      old.selection.start === value.selection.start &&
+      old.selection.end === value.selection.end
+    ) {
+      return;
+    }
+    this._value = value;
+    for (const listener of [...this._listeners]) listener();
+  }
+
+  /** Applies a user's edit through the filters and answers the text kept. */
+  applyEdit(edited: TextValue, filters: readonly InputFilter[] = []): string {
+    const kept = filters.reduce((value, filter) => filter(this._value, value), edited);
+    this.setValue(kept);
+    return this._value.text;
+  }
+
+  subscribe(listener: Listener): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  }
+
+  dispose(): void {
+    this._disposed = true;
+    this._listeners.clear();
+  }
+}
+
+function collapsedAtEnd(text: string): TextValue {
+  return { text, selection: { start: text.length, end: text.length } };
+}
+
+/**
+ * Lets only the digits 0 to 9 through. Other characters are dropped from the edit;
+ * an edit of which nothing is left keeps the previous value unchanged.
+ */
+export const digitsOnly: InputFilter = (previous, edited) => {
+  const before = previous.text;
+  const after = edited.text;
+  // The edit replaced before[prefix, before.length - suffix) by after[prefix, after.length - suffix).
+  let prefix = 0;
+  while (prefix < before.length && prefix < after.length && before[prefix] === after[prefix]) {
+    prefix++;
+  }
+  let suffix = 0;
+  while (
+    suffix < before.length - prefix &&
+    suffix < after.length - prefix &&
+    before[before.length - 1 - suffix] === after[after.length - 1 - suffix]
+  ) {
+    suffix++;
+  }
+  const inserted = after.slice(prefix, after.length - suffix);
+  const digits = inserted.replace(/[^0-9]/g, '');
+  if (digits === inserted) return edited;
+  if (digits === '') return previous;
+  const text = after.slice(0, prefix) + digits + after.slice(after.length - suffix);
+  const cursor = prefix + digits.length;
+  return { text, selection: { start: cursor, end: cursor } };
+};
