@@ -1,0 +1,297 @@
+import {
+  _decodeAndroidReadResponse,
+  _readMultipleBlocks,
+  _readMultipleBlocksTransport,
+  _verifyBlockData,
+  _verifyBlockRange,
+  _writeSingleBlock,
+  _writeSingleBlockTransport,
+  readMultipleBlocksFrame,
+  writeSingleBlockFrame,
+} from '../blockTransport';
+import { InvalidArgumentError, NfcProtocolException, NfcSessionException } from '../errors';
+import type { Iso15693Tag, NfcTagHandle } from '../platform';
+import { hex, tagContext } from './fixtures';
+
+/** An NFC-V tag that answers every frame with `response` and records the frames. */
+function androidTag(response: Uint8Array | ((frame: Uint8Array) => Promise<Uint8Array>)) {
+  const frames: Uint8Array[] = [];
+  const tag: NfcTagHandle = {
+    nfcV: {
+      identifier: hex('E0 04'),
+      transceive: async (frame) => {
+        frames.push(Uint8Array.from(frame));
+        return typeof response === 'function' ? response(frame) : response;
+      },
+    },
+  };
+  return { tag, frames };
+}
+
+/** An iOS tag that answers reads with `blocks` and records its calls. */
+function iosTag(blocks: Uint8Array[]) {
+  const calls: unknown[][] = [];
+  const iso15693: Iso15693Tag = {
+    identifier: hex('E0 04'),
+    readMultipleBlocks: async (...args) => {
+      calls.push(['read', ...args]);
+      return blocks;
+    },
+    writeSingleBlock: async (flags, block, data) => {
+      calls.push(['write', flags, block, [...data]]);
+    },
+  };
+  return { tag: { iso15693 } as NfcTagHandle, calls };
+}
+
+const block = (value: number) => new Uint8Array(4).fill(value);
+
+describe('Android request frames', () => {
+  it.each([
+    [0, 8, '02 23 00 07'],
+    [32, 8, '02 23 20 07'],
+    [96, 1, '02 23 60 00'],
+    [248, 8, '02 23 F8 07'],
+  ])('Read Multiple Blocks from %i, %i blocks: %s', (first, count, frame) => {
+    expect(readMultipleBlocksFrame(first, count)).toEqual(hex(frame));
+  });
+
+  it('Write Single Block carries flags, command, block and the 4 bytes in order', () => {
+    expect(writeSingleBlockFrame(99, hex('FF FF 10 0E'))).toEqual(hex('02 21 63 FF FF 10 0E'));
+  });
+});
+
+describe('_verifyBlockRange', () => {
+  it.each([
+    [0, 1],
+    [255, 1],
+    [248, 8],
+  ])('accepts %i + %i blocks', (first, count) => {
+    expect(() => _verifyBlockRange(first, count)).not.toThrow();
+  });
+
+  it.each([
+    [-1, 1, 'Invalid ISO 15693 block range.'],
+    [256, 1, 'Invalid ISO 15693 block range.'],
+    [0, 0, 'Invalid ISO 15693 block range.'],
+    [249, 8, 'ISO 15693 block range exceeds one-byte block addressing.'],
+    [255, 2, 'ISO 15693 block range exceeds one-byte block addressing.'],
+  ])('rejects %i + %i blocks', (first, count, message) => {
+    let failure: unknown;
+    try {
+      _verifyBlockRange(first, count);
+    } catch (caught) {
+      failure = caught;
+    }
+    expect(failure).toBeInstanceOf(InvalidArgumentError);
+    const { argumentName, invalidValue } = failure as InvalidArgumentError;
+    expect([(failure as Error).message, argumentName, invalidValue]).toEqual([
+      message,
+      undefined,
+      undefined,
+    ]);
+  });
+
+  it('is checked before anything is sent', async () => {
+    const { tag, frames } = androidTag(new Uint8Array(33));
+    await expect(_readMultipleBlocksTransport(tag, 249, 8)).rejects.toThrow(
+      'ISO 15693 block range exceeds one-byte block addressing.',
+    );
+    expect(frames).toEqual([]);
+  });
+});
+
+describe('_verifyBlockData', () => {
+  it('names the length and carries the actual one', () => {
+    expect(() => _verifyBlockData(new Uint8Array(4), 4)).not.toThrow();
+    expect(() => _verifyBlockData(new Uint8Array(3), 4)).toThrow(
+      expect.objectContaining({
+        argumentName: 'data.length',
+        invalidValue: 3,
+        message: 'Expected 4 bytes.',
+      }),
+    );
+  });
+});
+
+describe('_decodeAndroidReadResponse', () => {
+  const withFlags = (flags: number, dataLength: number) => {
+    const response = Uint8Array.from({ length: dataLength + 1 }, (_, i) => i);
+    response[0] = flags;
+    return response;
+  };
+
+  it('returns a copy of the data bytes after the flags byte', () => {
+    const response = withFlags(0, 32);
+    const data = _decodeAndroidReadResponse(response, 32);
+    expect(data).toEqual(response.subarray(1));
+    response[1] = 0xee;
+    expect(data[0]).toBe(1);
+  });
+
+  it.each([
+    ['an empty response', new Uint8Array(0), 'Read command was rejected by the tag.'],
+    ['error flags, right length', withFlags(0x01, 32), 'Read command was rejected by the tag.'],
+    ['error flags alone', Uint8Array.of(0x01, 0x0f), 'Read command was rejected by the tag.'],
+    ['one byte short', withFlags(0, 31), 'Expected 32 data bytes but received 31.'],
+    ['one byte long', withFlags(0, 33), 'Expected 32 data bytes but received 33.'],
+    ['the flags alone', Uint8Array.of(0), 'Expected 32 data bytes but received 0.'],
+  ])('rejects %s', (_name, response, message) => {
+    expect(() => _decodeAndroidReadResponse(response, 32)).toThrow(
+      expect.objectContaining({ constructor: NfcProtocolException, message }),
+    );
+  });
+});
+
+describe('read transport', () => {
+  it('on Android sends one frame and decodes the response', async () => {
+    const { tag, frames } = androidTag(Uint8Array.of(0, 1, 2, 3, 4));
+    expect(await _readMultipleBlocksTransport(tag, 96, 1)).toEqual(Uint8Array.of(1, 2, 3, 4));
+    expect(frames).toEqual([hex('02 23 60 00')]);
+  });
+
+  it('on iOS asks with the high-data-rate flag and concatenates the blocks', async () => {
+    const { tag, calls } = iosTag([block(1), block(2)]);
+    expect(await _readMultipleBlocksTransport(tag, 16, 2)).toEqual(hex('01 01 01 01 02 02 02 02'));
+    expect(calls).toEqual([['read', 0x02, 16, 2]]);
+  });
+
+  it('on iOS rejects a wrong number of blocks', async () => {
+    const { tag } = iosTag(Array.from({ length: 7 }, () => block(0)));
+    const failure = _readMultipleBlocksTransport(tag, 32, 8);
+    await expect(failure).rejects.toBeInstanceOf(NfcProtocolException);
+    await expect(failure).rejects.toThrow('Expected 8 blocks but received 7.');
+  });
+
+  it('on iOS rejects a block that is not 4 bytes', async () => {
+    const { tag } = iosTag([block(0), new Uint8Array(5)]);
+    await expect(_readMultipleBlocksTransport(tag, 0, 2)).rejects.toMatchObject({
+      argumentName: 'data.length',
+      invalidValue: 5,
+      message: 'Expected 4 bytes.',
+    });
+  });
+});
+
+describe('write transport', () => {
+  it('on Android accepts response flags 0', async () => {
+    const { tag, frames } = androidTag(Uint8Array.of(0));
+    await _writeSingleBlockTransport(tag, 32, hex('04 1A 09 FF'));
+    expect(frames).toEqual([hex('02 21 20 04 1A 09 FF')]);
+  });
+
+  it.each([
+    ['empty', new Uint8Array(0)],
+    ['error flags', Uint8Array.of(0x01, 0x12)],
+  ])('on Android rejects an %s response', async (_name, response) => {
+    const { tag } = androidTag(response);
+    await expect(_writeSingleBlockTransport(tag, 37, block(0))).rejects.toThrow(
+      expect.objectContaining({
+        constructor: NfcProtocolException,
+        message: 'Write block 37 was rejected by the tag.',
+      }),
+    );
+  });
+
+  it('on iOS passes flags, block and data, and a platform failure unchanged', async () => {
+    const { tag, calls } = iosTag([]);
+    await _writeSingleBlockTransport(tag, 98, hex('FF FF 10 10'));
+    expect(calls).toEqual([['write', 0x02, 98, [0xff, 0xff, 0x10, 0x10]]]);
+    const lost = new Error('Tag connection lost');
+    tag.iso15693!.writeSingleBlock = () => Promise.reject(lost);
+    await expect(_writeSingleBlockTransport(tag, 98, block(0))).rejects.toBe(lost);
+  });
+
+  it.each([3, 5])('rejects %i data bytes before anything is sent', async (length) => {
+    const { tag, frames } = androidTag(Uint8Array.of(0));
+    await expect(_writeSingleBlockTransport(tag, 32, new Uint8Array(length))).rejects.toMatchObject(
+      { argumentName: 'data.length', invalidValue: length, message: 'Expected 4 bytes.' },
+    );
+    expect(frames).toEqual([]);
+  });
+});
+
+describe('a tag offering neither technology', () => {
+  it('fails every command as unsupported', async () => {
+    const text = 'NfcOperationException: The detected tag is not compatible with ISO 15693.';
+    await expect(_readMultipleBlocksTransport({}, 0, 8)).rejects.toHaveProperty(
+      'kind',
+      'NfcUnsupportedTagException',
+    );
+    await expect(_writeSingleBlockTransport({}, 32, block(0))).rejects.toHaveProperty(
+      'kind',
+      'NfcUnsupportedTagException',
+    );
+    const { context, lines, prefix } = tagContext({});
+    await expect(_readMultipleBlocks(context, 0, 8)).rejects.toThrow();
+    expect(lines).toEqual([
+      `${prefix}开始读取块 0-7`,
+      `${prefix}读取块 0-7 失败，耗时 0ms，异常=${text}`,
+    ]);
+  });
+});
+
+describe('logged block commands', () => {
+  it('log the start and the response of a read with the range and byte count', async () => {
+    const { context, lines, prefix } = tagContext(androidTag(Uint8Array.of(0, 1, 2, 3, 4)).tag);
+    await _readMultipleBlocks(context, 96, 1);
+    expect(lines).toEqual([
+      `${prefix}开始读取块 96-96`,
+      `${prefix}读取块 96-96 已响应，4 字节，耗时 0ms`,
+    ]);
+  });
+
+  it('log a write with its bytes in hex', async () => {
+    const { context, lines, prefix } = tagContext(androidTag(Uint8Array.of(0)).tag);
+    await _writeSingleBlock(context, 99, hex('FF FF 10 0E'));
+    expect(lines).toEqual([
+      `${prefix}开始写入块 99：FF FF 10 0E`,
+      `${prefix}写入块 99 已响应（尚未回读校验），耗时 0ms`,
+    ]);
+  });
+
+  it('log a bad write length as a failure of the command', async () => {
+    const { context, lines, prefix } = tagContext(androidTag(Uint8Array.of(0)).tag);
+    const failure = await _writeSingleBlock(context, 32, hex('01 02 03')).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(InvalidArgumentError);
+    expect(lines).toEqual([
+      `${prefix}开始写入块 32：01 02 03`,
+      `${prefix}写入块 32 失败，耗时 0ms，异常=${String(failure)}`,
+    ]);
+  });
+
+  it('measure each command on the clock', async () => {
+    let now = 1000;
+    const { tag } = androidTag(async () => {
+      now += 37;
+      return Uint8Array.of(0);
+    });
+    const { context, lines } = tagContext(tag);
+    await _writeSingleBlock({ ...context, clock: () => now }, 32, block(0));
+    expect(lines[1]).toMatch(/已响应（尚未回读校验），耗时 37ms$/);
+  });
+
+  it('send nothing once the session has ended', async () => {
+    const { tag, frames } = androidTag(Uint8Array.of(0));
+    const { context, trace, lines } = tagContext(tag);
+    trace.ended = true;
+    await expect(_writeSingleBlock(context, 32, block(0))).rejects.toBe(NfcSessionException.ended);
+    expect(frames).toEqual([]);
+    expect(lines).toEqual([]);
+  });
+
+  it('fail when the session ends while the command is in flight', async () => {
+    const { context, trace, lines, prefix } = tagContext(
+      androidTag(async () => {
+        trace.ended = true;
+        return Uint8Array.of(0, 1, 2, 3, 4);
+      }).tag,
+    );
+    await expect(_readMultipleBlocks(context, 96, 1)).rejects.toThrow(
+      'NFC session ended before the operation completed.',
+    );
+    expect(lines[1]).toBe(
+      `${prefix}读取块 96-96 失败，耗时 0ms，异常=NfcOperationException: NFC session ended before the operation completed.`,
+    );
+  });
+});

@@ -1,0 +1,52 @@
+// Small fixtures shared by the protocol core's tests.
+import { _NfcSessionTrace, type NfcTagContext } from '../operationContext';
+import type { NfcTagHandle } from '../platform';
+import { _writeChecksum } from '../settingsCodec';
+
+/** A clock that stands still: every stopwatch figure in the log is 0 ms. */
+export const frozenClock = () => 0;
+
+/** A 32-byte area with the given leading bytes, zeros after them, and a correct CRC-8. */
+export function area(leading: readonly number[] = [], fill = 0): Uint8Array {
+  const bytes = new Uint8Array(32).fill(fill);
+  bytes.set(leading);
+  _writeChecksum(bytes);
+  return bytes;
+}
+
+/** Bytes from hex text such as "FF FF 10 0E". */
+export function hex(text: string): Uint8Array {
+  return Uint8Array.from(text.trim().split(/\s+/), (pair) => parseInt(pair, 16));
+}
+
+/** A tag context for operation number 1 labelled "测试", collecting its log lines. */
+export function tagContext(tag: NfcTagHandle, label = '测试') {
+  const lines: string[] = [];
+  const log = (line: string) => lines.push(line);
+  const trace = new _NfcSessionTrace(1, label, log, frozenClock);
+  const context: NfcTagContext = { tag, trace, log, clock: frozenClock };
+  return { context, trace, lines, prefix: `[NFC][操作#1][${label}] ` };
+}
+
+/**
+ * A bare NFC-V tag over `memory` (256 blocks): answers Read Multiple Blocks and
+ * Write Single Block frames and records every frame it receives.
+ */
+export function memoryTag(memory: Uint8Array, identifier = hex('E0 04 01 02 03 04 05 06')) {
+  const frames: Uint8Array[] = [];
+  const tag: NfcTagHandle = {
+    nfcV: {
+      identifier,
+      async transceive(frame) {
+        frames.push(Uint8Array.from(frame));
+        const [, command = 0, block = 0, count = 0] = frame;
+        if (command === 0x23) {
+          return Uint8Array.of(0, ...memory.subarray(4 * block, 4 * (block + count + 1)));
+        }
+        memory.set(frame.subarray(3, 7), 4 * block);
+        return Uint8Array.of(0);
+      },
+    },
+  };
+  return { tag, frames };
+}
