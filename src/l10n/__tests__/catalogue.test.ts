@@ -1,0 +1,177 @@
+import { S, _findExact, baseMessageKeys } from '../catalogue';
+
+type Routine = (...args: unknown[]) => string;
+const languages = ['en', 'de', 'es', 'zh'] as const;
+type Language = (typeof languages)[number];
+
+function tableOf(language: Language): Record<string, Routine> {
+  return _findExact(language)!.messages as unknown as Record<string, Routine>;
+}
+
+function messageOf(s: S, key: string, args: readonly unknown[]): string {
+  const member = (s as unknown as Record<string, unknown>)[key];
+  return typeof member === 'function' ? (member as Routine)(...args) : (member as string);
+}
+
+describe('the tables', () => {
+  it('hold the same keys in all four languages, the 67 base keys among them', () => {
+    expect(new Set(baseMessageKeys).size).toBe(67);
+    const english = Object.keys(tableOf('en')).sort();
+    expect(english).toEqual(expect.arrayContaining([...baseMessageKeys]));
+    for (const language of languages) {
+      expect(Object.keys(tableOf(language)).sort()).toEqual(english);
+    }
+  });
+
+  // A text left in English in another table is a forgotten translation, except these.
+  const sameInEnglish: Record<Exclude<Language, 'en'>, string[]> = {
+    de: [
+      'alder_app_name',
+      'birch_app_name',
+      'current_unit',
+      'dmx',
+      'standard',
+      'timer',
+      'version',
+      'website',
+    ],
+    es: ['alder_app_name', 'birch_app_name', 'current_unit', 'dmx'],
+    zh: ['alder_app_name', 'birch_app_name', 'current_unit', 'dmx'],
+  };
+  it.each(['de', 'es', 'zh'] as const)('%s translates every other text', (language) => {
+    const english = tableOf('en');
+    const translated = tableOf(language);
+    const untranslated = Object.keys(english).filter(
+      (key) => translated[key]!.length === 0 && translated[key]!() === english[key]!(),
+    );
+    expect(untranslated.sort()).toEqual(sameInEnglish[language].sort());
+  });
+
+  it('S has a member for every key except invalid_dmx_address', () => {
+    const s = new S();
+    for (const [key, english] of Object.entries(tableOf('en'))) {
+      const member = (s as unknown as Record<string, unknown>)[key];
+      if (key === 'invalid_dmx_address') expect(member).toBeUndefined();
+      else expect(typeof member).toBe(english.length === 0 ? 'string' : 'function');
+    }
+  });
+});
+
+// The texts whose form matters, in English, German, Spanish and Chinese; the parameterised ones
+// with channel 3, or the range 350 to 1050.
+const fourLanguageTexts: [string, string, string, string, string][] = [
+  ['alder_app_name', 'Norvane Fenlo', 'Norvane Fenlo', 'Norvane Fenlo', 'Norvane Fenlo'],
+  ['birch_app_name', 'BIRCH Fenlo', 'BIRCH Fenlo', 'BIRCH Fenlo', 'BIRCH Fenlo'],
+  ['channel_current', 'CH3 Current', 'CH3 Ausgangsstrom', 'Corriente CH3', 'CH3 输出电流'],
+  [
+    'channel_set_current',
+    'CH3 Set Current',
+    'CH3 Strom einstellen',
+    'Establecer corriente CH3',
+    'CH3 设置电流',
+  ],
+  [
+    'current_limit_range',
+    'Allowed current range: 350 - 1050 mA',
+    'Zulässiger Strombereich: 350 - 1050 mA',
+    'Rango de corriente permitido: 350 - 1050 mA',
+    '允许电流范围：350 - 1050 mA',
+  ],
+  [
+    'invalid_channel_current',
+    'Invalid CH3 current. Enter a whole number from 1 to 65535',
+    'Ungültiger Strom für CH3. Geben Sie eine ganze Zahl von 1 bis 65535 ein',
+    'Corriente CH3 no válida. Introduzca un número entero de 1 a 65535',
+    'CH3 电流参数无效，请输入 1–65535 范围内的整数',
+  ],
+  ['current_unit', 'mA', 'mA', 'mA', 'mA'],
+  ['dmx', 'DMX', 'DMX', 'DMX', 'DMX'],
+  [
+    'dmx_address_range',
+    'Allowed DMX address range: 1 - 512',
+    'Zulässiger DMX-Adressbereich: 1 - 512',
+    'Rango de direcciones DMX permitido: 1 - 512',
+    '允许 DMX 地址范围：1 - 512',
+  ],
+  ['program', 'Program', 'Programm', 'Programación', '设定'],
+  [
+    'nfc_operation_failed',
+    'Update unsuccessful',
+    'Aktualisierung nicht erfolgreich',
+    'Actualización no realizada',
+    '未更新成功',
+  ],
+  [
+    'nfc_read_session_hint',
+    "Hold the top of your iPhone near the driver's NFC window and keep it there until reading is complete",
+    'Halten Sie die Oberseite Ihres iPhones nahe an das NFC-Fenster des Treibers, bis das Lesen abgeschlossen ist',
+    'Mantenga la parte superior del iPhone cerca de la ventana NFC del controlador hasta que finalice la lectura',
+    '请将 iPhone 顶部贴近驱动电源的感应窗口，读取完成前请保持贴近',
+  ],
+  [
+    'nfc_write_session_hint',
+    "Hold the top of your iPhone near the driver's NFC window and keep it there until writing and verification are complete",
+    'Halten Sie die Oberseite Ihres iPhones nahe an das NFC-Fenster des Treibers, bis das Schreiben und die Überprüfung abgeschlossen sind',
+    'Mantenga la parte superior del iPhone cerca de la ventana NFC del controlador hasta que finalicen la escritura y la verificación',
+    '请将 iPhone 顶部贴近驱动电源的感应窗口，写入并验证完成前请勿移开',
+  ],
+  [
+    'switch_driver_mode_note',
+    'Switching types clears the current readings and unsaved settings. Read the target driver again.',
+    'Ein Typwechsel löscht aktuelle Lesewerte und ungespeicherte Einstellungen. Lesen Sie den Zieltreiber erneut.',
+    'Al cambiar de tipo se borran las lecturas actuales y los ajustes sin guardar. Vuelva a leer el controlador de destino.',
+    '切换类型会清空当前读取结果和未写入的参数，请重新读取目标电源。',
+  ],
+];
+
+describe.each(languages)('in %s', (language) => {
+  const column = languages.indexOf(language) + 1;
+  let s: S;
+  beforeAll(() => {
+    s = S.load({ languageCode: language });
+  });
+
+  it.each(fourLanguageTexts)('%s reads as given', (key, ...texts) => {
+    const args = key === 'current_limit_range' ? ['350', '1050'] : [3];
+    expect(messageOf(s, key, args)).toBe([key, ...texts][column]);
+  });
+});
+
+describe('parameterised messages', () => {
+  it.each<[Language, string, unknown[], string]>([
+    ['en', 'channel_current', [4], 'CH4 Current'],
+    ['en', 'channel_current', [1000], 'CH1000 Current'],
+    ['en', 'channel_set_current', [2], 'CH2 Set Current'],
+    ['en', 'current_limit_range', ['--', '--'], 'Allowed current range: -- - -- mA'],
+    [
+      'en',
+      'invalid_channel_current',
+      [12],
+      'Invalid CH12 current. Enter a whole number from 1 to 65535',
+    ],
+    ['de', 'channel_current', [4], 'CH4 Ausgangsstrom'],
+    ['de', 'channel_set_current', [2], 'CH2 Strom einstellen'],
+    ['de', 'current_limit_range', ['350', '--'], 'Zulässiger Strombereich: 350 - -- mA'],
+    [
+      'de',
+      'invalid_channel_current',
+      [1],
+      'Ungültiger Strom für CH1. Geben Sie eine ganze Zahl von 1 bis 65535 ein',
+    ],
+    ['es', 'channel_current', [4], 'Corriente CH4'],
+    ['es', 'channel_set_current', [2], 'Establecer corriente CH2'],
+    ['es', 'current_limit_range', ['--', '1050'], 'Rango de corriente permitido: -- - 1050 mA'],
+    [
+      'es',
+      'invalid_channel_current',
+      [12],
+      'Corriente CH12 no válida. Introduzca un número entero de 1 a 65535',
+    ],
+    ['zh', 'channel_current', [4], 'CH4 输出电流'],
+    ['zh', 'channel_set_current', [2], 'CH2 设置电流'],
+    ['zh', 'current_limit_range', ['0', '65535'], '允许电流范围：0 - 65535 mA'],
+    ['zh', 'invalid_channel_current', [4], 'CH4 电流参数无效，请输入 1–65535 范围内的整数'],
+  ])('%s %s(%j) gives %s', (language, key, args, expected) => {
+    expect(messageOf(S.load({ languageCode: language }), key, args)).toBe(expected);
+  });
+});

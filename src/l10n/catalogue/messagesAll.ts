@@ -1,0 +1,121 @@
+import type { MessageLookup } from './messageLookup';
+import { MessageLookup as MessagesDe } from './messagesDe';
+import { MessageLookup as MessagesEn } from './messagesEn';
+import { MessageLookup as MessagesEs } from './messagesEs';
+import { MessageLookup as MessagesZh } from './messagesZh';
+import { canonicalizedLocale, currentLocaleName, verifiedLocale } from './localeNames';
+
+// Loading of the language tables and the lookup behind every member of `S`.
+
+/** The languages that have a table, each with its loader. All tables are built in. */
+export const _deferredLibraries: ReadonlyMap<string, () => void> = new Map([
+  ['de', () => {}],
+  ['en', () => {}],
+  ['es', () => {}],
+  ['zh', () => {}],
+]);
+
+// One instance per language, built on its first use.
+const _tableFactories = new Map<string, () => MessageLookup>([
+  ['de', () => new MessagesDe()],
+  ['en', () => new MessagesEn()],
+  ['es', () => new MessagesEs()],
+  ['zh', () => new MessagesZh()],
+]);
+const _tables = new Map<string, MessageLookup>();
+
+/** The table of exactly this locale name: "de", "en", "es" or "zh"; absent for any other. */
+export function _findExact(localeName: string): MessageLookup | undefined {
+  const factory = _tableFactories.get(localeName);
+  if (!factory) return undefined;
+  let table = _tables.get(localeName);
+  if (!table) {
+    table = factory();
+    _tables.set(localeName, table);
+  }
+  return table;
+}
+
+export function _messagesExistFor(localeName: string): boolean {
+  try {
+    return _findExact(localeName) !== undefined;
+  } catch {
+    return false;
+  }
+}
+
+export function _findGeneratedMessagesFor(localeName: string): MessageLookup | undefined {
+  const actualLocale = verifiedLocale(localeName, _messagesExistFor, undefined);
+  return actualLocale === undefined ? undefined : _findExact(actualLocale);
+}
+
+/** The registered tables by locale name, with the table of the last locale name looked up. */
+export class MessageRegistry {
+  private readonly _availableMessages = new Map<string, MessageLookup>();
+  private _lastLocale: string | undefined;
+  private _lastLookup: MessageLookup | undefined;
+
+  get availableMessages(): ReadonlyMap<string, MessageLookup> {
+    return this._availableMessages;
+  }
+
+  localeExists(localeName: string): boolean {
+    return this._availableMessages.has(localeName);
+  }
+
+  /** Registers the table of `localeName`'s canonical form under both names, once. */
+  addLocale(localeName: string, findLocale: (name: string) => MessageLookup | undefined): void {
+    if (this.localeExists(localeName)) return;
+    const canonical = canonicalizedLocale(localeName);
+    const table = findLocale(canonical);
+    if (!table) return;
+    this._availableMessages.set(localeName, table);
+    this._availableMessages.set(canonical, table);
+    // The cached answer for the last name may be the one this registration changes.
+    this._lastLocale = undefined;
+    this._lastLookup = undefined;
+  }
+
+  /** The table for a locale name: its own, its canonical form's or its language's. */
+  lookupFor(localeName: string): MessageLookup | undefined {
+    if (localeName !== this._lastLocale) {
+      const verified = verifiedLocale(localeName, (name) => this.localeExists(name), localeName);
+      this._lastLocale = localeName;
+      this._lastLookup = this._availableMessages.get(verified);
+    }
+    return this._lastLookup;
+  }
+}
+
+let _registry: MessageRegistry | undefined;
+
+/** The table registry; absent until a table has been loaded. */
+export function messageRegistry(): MessageRegistry | undefined {
+  return _registry;
+}
+
+/** Loads and registers the table for a locale name; false when there is none. */
+export function initializeMessages(localeName: string): boolean {
+  const availableLocale = verifiedLocale(
+    localeName,
+    (name) => _deferredLibraries.has(name),
+    undefined,
+  );
+  if (availableLocale === undefined) return false;
+  _deferredLibraries.get(availableLocale)!();
+  _registry ??= new MessageRegistry();
+  _registry.addLocale(availableLocale, _findGeneratedMessagesFor);
+  return true;
+}
+
+/**
+ * The text of `key` in the table of the current locale name, or `englishText` when no table
+ * is registered for it or the table lacks the key.
+ */
+export function lookupMessage(key: string, englishText: string, args: readonly unknown[]): string {
+  const messages = _registry?.lookupFor(currentLocaleName())?.messages as
+    | Readonly<Record<string, (...routineArgs: readonly unknown[]) => string>>
+    | undefined;
+  if (!messages || !Object.prototype.hasOwnProperty.call(messages, key)) return englishText;
+  return messages[key]!(...args);
+}

@@ -1,0 +1,123 @@
+import { simpleMessage } from './messageLookup';
+
+// The English table. Its keys are the catalogue's keys: the other tables must hold exactly
+// these, and `S` takes its built-in English texts from here.
+export class MessageLookup {
+  readonly localeName = 'en';
+
+  static m0(channel: number): string {
+    return `CH${channel} Current`;
+  }
+
+  static m1(channel: number): string {
+    return `CH${channel} Set Current`;
+  }
+
+  static m2(minimum: string, maximum: string): string {
+    return `Allowed current range: ${minimum} - ${maximum} mA`;
+  }
+
+  static m3(channel: number): string {
+    return `Invalid CH${channel} current. Enter a whole number from 1 to 65535`;
+  }
+
+  readonly messages = MessageLookup._notInlinedMessages();
+
+  static _notInlinedMessages() {
+    return {
+      alder_app_name: simpleMessage('Norvane Fenlo'),
+      birch_app_name: simpleMessage('BIRCH Fenlo'),
+      cancel: simpleMessage('Cancel'),
+      channel_current: MessageLookup.m0,
+      channel_set_current: MessageLookup.m1,
+      confirm: simpleMessage('Confirm'),
+      current_limit_range: MessageLookup.m2,
+      current_unit: simpleMessage('mA'),
+      disabled: simpleMessage('Disabled'),
+      dmx: simpleMessage('DMX'),
+      dmx_address: simpleMessage('DMX Address'),
+      dmx_address_range: simpleMessage('Allowed DMX address range: 1 - 512'),
+      dmx_save_note: simpleMessage('The DMX address is saved with the Program page Write action.'),
+      duration: simpleMessage('Duration'),
+      fade_time: simpleMessage('Fade time'),
+      faq: simpleMessage('Frequently asked questions'),
+      faq_a1: simpleMessage('Make sure your phone supports NFC and that NFC is enabled.'),
+      faq_a2: simpleMessage(
+        "Disconnect the driver's AC input, then try writing the new parameters again.",
+      ),
+      faq_a3: simpleMessage(
+        "Enter the new value in the Set Current field, tap Write, then hold the phone close to the driver's NFC sensing window.",
+      ),
+      faq_q1: simpleMessage("Unable to read the driver's internal parameters?"),
+      faq_q2: simpleMessage(
+        "After writing new parameters, why has the driver's output current not changed?",
+      ),
+      faq_q3: simpleMessage('How do I modify the output current?'),
+      final_level: simpleMessage('Final level'),
+      help: simpleMessage('Help'),
+      hours: simpleMessage('hours'),
+      invalid_channel_current: MessageLookup.m3,
+      invalid_current: simpleMessage('Invalid set current value'),
+      invalid_dmx_address: simpleMessage('Invalid DMX address value'),
+      invalid_output_limits: simpleMessage(
+        'The tag minimum current is greater than its maximum current. Writing is unavailable',
+      ),
+      invalid_tag_timer_value: simpleMessage(
+        'The tag value is outside the allowed range or step. Adjust it before writing',
+      ),
+      invalid_timer_value: simpleMessage('Enter a value within the allowed timer range'),
+      level: simpleMessage('Level'),
+      midnight: simpleMessage('Midnight'),
+      midnight_start: simpleMessage('Midnight start'),
+      multi_channel: simpleMessage('Multi Channel'),
+      multi_channel_description: simpleMessage('CH1–CH4 current and DMX address settings'),
+      nfc_operation_failed: simpleMessage('Update unsuccessful'),
+      nfc_operation_succeeded: simpleMessage('Operation successful'),
+      nfc_read_session_hint: simpleMessage(
+        "Hold the top of your iPhone near the driver's NFC window and keep it there until reading is complete",
+      ),
+      nfc_read_succeeded: simpleMessage('Read successful'),
+      nfc_write_session_hint: simpleMessage(
+        "Hold the top of your iPhone near the driver's NFC window and keep it there until writing and verification are complete",
+      ),
+      open_website_failed: simpleMessage('Unable to open the website'),
+      operation_time: simpleMessage('Operation time'),
+      output_current: simpleMessage('Output Current'),
+      output_limits_unavailable: simpleMessage(
+        'Could not read the current limits. Writing is unavailable until the tag is read again',
+      ),
+      percentage: simpleMessage('Percentage'),
+      positioning_hint: simpleMessage(
+        "Keep the phone's NFC antenna close to the driver's NFC window and move it slightly to find the best position.",
+      ),
+      program: simpleMessage('Program'),
+      read: simpleMessage('Read'),
+      seconds: simpleMessage('seconds'),
+      select_driver_mode: simpleMessage('Select Driver Type'),
+      select_driver_mode_hint: simpleMessage(
+        'Choose the output type that matches the driver you are using.',
+      ),
+      set_address: simpleMessage('Set Address'),
+      set_current: simpleMessage('Set Current'),
+      set_current_hint: simpleMessage(
+        'Enter the desired current value and press Write to accept the change.',
+      ),
+      set_dmx_address_hint: simpleMessage('Enter the DMX address to set.'),
+      single_channel: simpleMessage('Single Channel'),
+      single_channel_description: simpleMessage(
+        'Single-channel current, timer dimming and DMX address settings',
+      ),
+      standard: simpleMessage('Standard'),
+      switch_driver_mode: simpleMessage('Switch Type'),
+      switch_driver_mode_note: simpleMessage(
+        'Switching types clears the current readings and unsaved settings. Read the target driver again.',
+      ),
+      timer: simpleMessage('Timer'),
+      timer_mode: simpleMessage('Timer mode'),
+      timer_save_note: simpleMessage('Timer settings are saved with the Program page Write action.'),
+      version: simpleMessage('Version'),
+      website: simpleMessage('Website'),
+      write: simpleMessage('Write'),
+    } as const;
+  }
+}

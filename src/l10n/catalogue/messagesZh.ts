@@ -1,0 +1,106 @@
+import { simpleMessage, type MessageTable } from './messageLookup';
+
+// The Chinese table.
+export class MessageLookup {
+  readonly localeName = 'zh';
+
+  static m0(channel: number): string {
+    return `CH${channel} 输出电流`;
+  }
+
+  static m1(channel: number): string {
+    return `CH${channel} 设置电流`;
+  }
+
+  static m2(minimum: string, maximum: string): string {
+    return `允许电流范围：${minimum} - ${maximum} mA`;
+  }
+
+  static m3(channel: number): string {
+    return `CH${channel} 电流参数无效，请输入 1–65535 范围内的整数`;
+  }
+
+  readonly messages = MessageLookup._notInlinedMessages();
+
+  static _notInlinedMessages() {
+    return {
+      alder_app_name: simpleMessage('Norvane Fenlo'),
+      birch_app_name: simpleMessage('BIRCH Fenlo'),
+      cancel: simpleMessage('取消'),
+      channel_current: MessageLookup.m0,
+      channel_set_current: MessageLookup.m1,
+      confirm: simpleMessage('确认'),
+      current_limit_range: MessageLookup.m2,
+      current_unit: simpleMessage('mA'),
+      disabled: simpleMessage('关闭'),
+      dmx: simpleMessage('DMX'),
+      dmx_address: simpleMessage('DMX 地址'),
+      dmx_address_range: simpleMessage('允许 DMX 地址范围：1 - 512'),
+      dmx_save_note: simpleMessage('DMX 地址将在“设定”页点击“写入”时一并保存。'),
+      duration: simpleMessage('时长'),
+      fade_time: simpleMessage('渐变时间'),
+      faq: simpleMessage('常见问题'),
+      faq_a1: simpleMessage('请确认手机支持 NFC，并已开启 NFC 功能。'),
+      faq_a2: simpleMessage('请断开驱动电源的交流输入，然后重新写入新参数。'),
+      faq_a3: simpleMessage(
+        '在“设置电流”栏输入新数值，点击“写入”，然后将手机靠近驱动电源的 NFC 感应窗口。',
+      ),
+      faq_q1: simpleMessage('无法读取驱动电源的内部参数？'),
+      faq_q2: simpleMessage('写入新参数后，为什么驱动电源的输出电流没有变化？'),
+      faq_q3: simpleMessage('如何修改输出电流？'),
+      final_level: simpleMessage('最终亮度'),
+      help: simpleMessage('帮助'),
+      hours: simpleMessage('小时'),
+      invalid_channel_current: MessageLookup.m3,
+      invalid_current: simpleMessage('设置电流值无效'),
+      invalid_dmx_address: simpleMessage('DMX 地址无效'),
+      invalid_output_limits: simpleMessage('标签中的最小电流大于最大电流，无法写入'),
+      invalid_tag_timer_value: simpleMessage('标签中的数值超出允许范围或步进，请在写入前调整'),
+      invalid_timer_value: simpleMessage('请输入允许范围内的定时参数'),
+      level: simpleMessage('亮度'),
+      midnight: simpleMessage('午夜'),
+      midnight_start: simpleMessage('午夜起始时间'),
+      multi_channel: simpleMessage('多通道'),
+      multi_channel_description: simpleMessage('CH1–CH4 电流和 DMX 地址设置'),
+      nfc_operation_failed: simpleMessage('未更新成功'),
+      nfc_operation_succeeded: simpleMessage('操作成功'),
+      nfc_read_session_hint: simpleMessage(
+        '请将 iPhone 顶部贴近驱动电源的感应窗口，读取完成前请保持贴近',
+      ),
+      nfc_read_succeeded: simpleMessage('读取成功'),
+      nfc_write_session_hint: simpleMessage(
+        '请将 iPhone 顶部贴近驱动电源的感应窗口，写入并验证完成前请勿移开',
+      ),
+      open_website_failed: simpleMessage('无法打开网站'),
+      operation_time: simpleMessage('运行时间'),
+      output_current: simpleMessage('输出电流'),
+      output_limits_unavailable: simpleMessage('无法读取电流限值，请重新读取标签后再写入'),
+      percentage: simpleMessage('百分比'),
+      positioning_hint: simpleMessage(
+        '请将手机的 NFC 天线靠近驱动电源的 NFC 感应窗口，并轻微移动以找到最佳位置。',
+      ),
+      program: simpleMessage('设定'),
+      read: simpleMessage('读取'),
+      seconds: simpleMessage('秒'),
+      select_driver_mode: simpleMessage('选择电源类型'),
+      select_driver_mode_hint: simpleMessage('请选择与所用驱动电源相符的输出类型。'),
+      set_address: simpleMessage('设置地址'),
+      set_current: simpleMessage('设置电流'),
+      set_current_hint: simpleMessage('输入所需电流值，然后点击“写入”使更改生效。'),
+      set_dmx_address_hint: simpleMessage('请输入要设置的 DMX 地址。'),
+      single_channel: simpleMessage('单通道'),
+      single_channel_description: simpleMessage('单通道电流、定时调光和 DMX 地址设置'),
+      standard: simpleMessage('标准'),
+      switch_driver_mode: simpleMessage('切换类型'),
+      switch_driver_mode_note: simpleMessage(
+        '切换类型会清空当前读取结果和未写入的参数，请重新读取目标电源。',
+      ),
+      timer: simpleMessage('定时'),
+      timer_mode: simpleMessage('定时模式'),
+      timer_save_note: simpleMessage('定时设置将在“设定”页点击“写入”时一并保存。'),
+      version: simpleMessage('版本'),
+      website: simpleMessage('网站'),
+      write: simpleMessage('写入'),
+    } as const satisfies MessageTable;
+  }
+}
