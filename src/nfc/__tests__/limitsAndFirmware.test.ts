@@ -75,7 +75,7 @@ describe('_readOutputLimits', () => {
 
   it('rejects a wrong CRC', async () => {
     const memory = limitsMemory(1500, 200);
-    memory[95] ^= 0xff;
+    memory[95]! ^= 0xff;
     await expect(_readOutputLimits(tagContext(memoryTag(memory).tag).context)).rejects.toThrow(
       'Invalid output limits checksum.',
     );

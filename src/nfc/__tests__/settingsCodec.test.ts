@@ -135,7 +135,7 @@ describe('_decodeDriverData', () => {
 
   it('tests the settings CRC and the model length', () => {
     const settings = area();
-    settings[31] ^= 1;
+    settings[31]! ^= 1;
     expect(() => _decodeDriverData(model([]), settings)).toThrow(
       'Invalid driver settings checksum.',
     );
