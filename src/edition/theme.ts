@@ -1,0 +1,92 @@
+// The app's visual identity. Every view takes its colours and field shapes from here.
+
+export interface FenloTheme {
+  readonly brightness: 'dark';
+  readonly colors: {
+    /** Behind every page. */
+    readonly pageBackground: string;
+    /** The accent: selected tabs and segments, Confirm, cursors. */
+    readonly primary: string;
+    readonly onPrimary: string;
+    readonly secondary: string;
+    readonly onSecondary: string;
+    /** Cards, fields and buttons. */
+    readonly surface: string;
+    readonly onSurface: string;
+    readonly background: string;
+    readonly onBackground: string;
+    readonly error: string;
+    readonly onError: string;
+    /** Secondary text: descriptions, hints, status lines, unselected tab titles. */
+    readonly mutedText: string;
+  };
+  readonly titleBar: {
+    readonly background: string;
+    /** Title text and icons. */
+    readonly foreground: string;
+    readonly centerTitle: true;
+  };
+  readonly divider: {
+    readonly color: string;
+    /** Logical pixels. */
+    readonly width: number;
+  };
+  readonly textField: {
+    readonly fill: string;
+    readonly dense: true;
+    readonly borderRadius: number;
+    /** Logical pixels. */
+    readonly borderWidth: number;
+    readonly borderColor: string;
+    readonly focusedBorderColor: string;
+    readonly text: string;
+  };
+  /** The white value box of the numeric stepper field. */
+  readonly stepperBox: {
+    readonly fill: string;
+    readonly borderColor: string;
+    readonly text: string;
+  };
+  /** The toast overlay's own style: white box, black text, accent progress indicator. */
+  readonly toast: {
+    readonly background: string;
+    readonly text: string;
+    readonly progressIndicator: string;
+  };
+}
+
+const white = '#FFFFFF';
+const black = '#000000';
+const primary = '#788070';
+const surface = '#3C3C3C';
+
+export const theme: FenloTheme = Object.freeze({
+  brightness: 'dark',
+  colors: Object.freeze({
+    pageBackground: black,
+    primary,
+    onPrimary: white,
+    secondary: white,
+    onSecondary: black,
+    surface,
+    onSurface: white,
+    background: '#121212',
+    onBackground: white,
+    error: '#CF6679',
+    onError: black,
+    mutedText: 'rgba(255,255,255,0.6)',
+  }),
+  titleBar: Object.freeze({ background: black, foreground: white, centerTitle: true }),
+  divider: Object.freeze({ color: 'rgba(255,255,255,0.24)', width: 1 }),
+  textField: Object.freeze({
+    fill: surface,
+    dense: true,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.54)',
+    focusedBorderColor: white,
+    text: white,
+  }),
+  stepperBox: Object.freeze({ fill: white, borderColor: '#302080', text: black }),
+  toast: Object.freeze({ background: white, text: black, progressIndicator: primary }),
+});

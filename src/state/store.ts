@@ -1,0 +1,173 @@
+// The one place where the app keeps what it last learned from a driver: the record
+// of the last successful read or write, its timer programme, and a DMX address typed
+// on the DMX page but not yet written. It lives as long as the process; nothing of
+// it is stored on disk.
+import type { NfcBirchDriverData, NfcDriverData } from '../nfc/records';
+import { BirchTimerMode, BirchTimerSettings } from '../nfc/timerSettings';
+
+/**
+ * An immutable pair of driver record and timer programme. Snapshots compare by
+ * identity only: every newly built snapshot counts as a change.
+ */
+export class FenloDriverDataSnapshot {
+  /** The one shared snapshot with neither a driver record nor a timer programme. */
+  static readonly empty: FenloDriverDataSnapshot = new FenloDriverDataSnapshot({});
+
+  /** The driver record of the last successful read or write. */
+  readonly driver?: NfcDriverData;
+  /** The timer programme of that driver, or the one edited on the Timer page. */
+  readonly timer?: BirchTimerSettings;
+
+  constructor(fields: { driver?: NfcDriverData; timer?: BirchTimerSettings }) {
+    if (fields.driver !== undefined) this.driver = fields.driver;
+    if (fields.timer !== undefined) this.timer = fields.timer;
+    Object.freeze(this);
+  }
+}
+
+export type FenloDriverDataListener = () => void;
+
+/** One registration; a removed registration is skipped by a notification already running. */
+interface Registration {
+  readonly listener: FenloDriverDataListener;
+  active: boolean;
+}
+
+const LOWEST_DMX_ADDRESS = 1;
+const HIGHEST_DMX_ADDRESS = 512;
+
+/**
+ * The DMX address that a text of the address field stands for: a run of decimal
+ * digits (leading zeros allowed) from 1 to 512 gives its value, anything else 1.
+ */
+function dmxAddressOf(text: string): number {
+  if (!/^[0-9]+$/.test(text)) return LOWEST_DMX_ADDRESS;
+  const value = Number(text);
+  return value >= LOWEST_DMX_ADDRESS && value <= HIGHEST_DMX_ADDRESS ? value : LOWEST_DMX_ADDRESS;
+}
+
+/**
+ * An observable holder of a `FenloDriverDataSnapshot`. Listeners run synchronously,
+ * inside the operation that put a different snapshot object in place; a listener
+ * added during a notification is first called by the next one, a listener removed
+ * during a notification is not called any more.
+ */
+export class FenloDriverDataStore {
+  private static _instance: FenloDriverDataStore | undefined;
+
+  /** The store of the app, created on first use and never disposed. */
+  static get instance(): FenloDriverDataStore {
+    FenloDriverDataStore._instance ??= new FenloDriverDataStore();
+    return FenloDriverDataStore._instance;
+  }
+
+  private _value: FenloDriverDataSnapshot = FenloDriverDataSnapshot.empty;
+  /** The address last typed on the DMX page, already within 1 to 512; never notified. */
+  private _pendingDmxAddress: number | undefined;
+  private _registrations: readonly Registration[] = [];
+
+  /** The current snapshot. */
+  get value(): FenloDriverDataSnapshot {
+    return this._value;
+  }
+
+  addListener(listener: FenloDriverDataListener): void {
+    this._register(listener);
+  }
+
+  /** Removes one registration of `listener`, the earliest; does nothing when there is none. */
+  removeListener(listener: FenloDriverDataListener): void {
+    const registration = this._registrations.find(
+      (candidate) => candidate.listener === listener && candidate.active,
+    );
+    if (registration !== undefined) this._unregister(registration);
+  }
+
+  /**
+   * Registers `listener` and returns the routine that removes exactly this
+   * registration (the shape React's useSyncExternalStore expects). A bound
+   * function, so its identity is stable.
+   */
+  readonly subscribe = (listener: FenloDriverDataListener): (() => void) => {
+    const registration = this._register(listener);
+    return () => this._unregister(registration);
+  };
+
+  /** A successful multi-channel read or write: the record without a timer programme. */
+  publishDriver(driver: NfcDriverData): void {
+    this._replace(new FenloDriverDataSnapshot({ driver }));
+  }
+
+  /**
+   * A successful single-channel read or write. A programme whose mode is disabled
+   * is replaced by the default programme, whatever else the tag held.
+   */
+  publishBirchDriver(data: NfcBirchDriverData): void {
+    const timer =
+      data.timer.mode === BirchTimerMode.disabled ? BirchTimerSettings.defaults : data.timer;
+    this._replace(new FenloDriverDataSnapshot({ driver: data.driver, timer }));
+  }
+
+  /**
+   * An edit of the timer programme. Settings equal by value to the current ones
+   * change nothing at all: no notification, and the pending address stays.
+   */
+  updateTimer(settings: BirchTimerSettings): void {
+    if (this._value.timer?.equals(settings) === true) return;
+    this._replace(new FenloDriverDataSnapshot({ driver: this._value.driver, timer: settings }));
+  }
+
+  /** Every edit of the DMX address field. Notifies nobody; the snapshot stays. */
+  updateDmxAddress(text: string): void {
+    this._pendingDmxAddress = dmxAddressOf(text);
+  }
+
+  /** The address to write: the typed one, else the driver record's, else 1. */
+  get dmxAddressForWrite(): number {
+    return this._pendingDmxAddress ?? this._value.driver?.dmxAddress ?? LOWEST_DMX_ADDRESS;
+  }
+
+  /** Back to the empty snapshot; notifies unless the store held it already. */
+  clear(): void {
+    this._replace(FenloDriverDataSnapshot.empty);
+  }
+
+  /** Every replacement forgets the pending address, even one by the same snapshot. */
+  private _replace(next: FenloDriverDataSnapshot): void {
+    this._pendingDmxAddress = undefined;
+    if (next === this._value) return;
+    this._value = next;
+    this._notifyListeners();
+  }
+
+  /**
+   * Calls every listener registered when the notification starts. One listener that
+   * throws does not keep the others from hearing of the change; the first failure
+   * is thrown again once all have run.
+   */
+  private _notifyListeners(): void {
+    const failures: unknown[] = [];
+    for (const registration of this._registrations) {
+      if (!registration.active) continue;
+      try {
+        registration.listener();
+      } catch (error) {
+        failures.push(error);
+      }
+    }
+    if (failures.length > 0) throw failures[0];
+  }
+
+  private _register(listener: FenloDriverDataListener): Registration {
+    const registration: Registration = { listener, active: true };
+    // A new list, so that a notification in progress keeps walking the old one.
+    this._registrations = [...this._registrations, registration];
+    return registration;
+  }
+
+  private _unregister(registration: Registration): void {
+    if (!registration.active) return;
+    registration.active = false;
+    this._registrations = this._registrations.filter((candidate) => candidate !== registration);
+  }
+}
