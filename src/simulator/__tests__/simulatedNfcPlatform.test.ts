@@ -8,7 +8,7 @@ import {
 } from '..';
 
 const READ_BLOCK_96 = Uint8Array.of(0x02, 0x23, 96, 0);
-const nextTick = () => new Promise((resolve) => setTimeout(resolve, 0));
+const nextTick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** Handlers that note what the platform did, in order, and read block 96 from each tag. */
 function recordingHandlers(onTag?: (tag: NfcTagHandle) => Promise<void>) {
