@@ -114,8 +114,7 @@ export function initializeMessages(localeName: string): boolean {
  */
 export function lookupMessage(key: string, englishText: string, args: readonly unknown[]): string {
   const messages = _registry?.lookupFor(currentLocaleName())?.messages as
-    | Readonly<Record<string, (...routineArgs: readonly unknown[]) => string>>
-    | undefined;
+    Readonly<Record<string, (...routineArgs: readonly unknown[]) => string>> | undefined;
   if (!messages || !Object.prototype.hasOwnProperty.call(messages, key)) return englishText;
   return messages[key]!(...args);
 }

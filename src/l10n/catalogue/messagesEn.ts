@@ -114,7 +114,9 @@ export class MessageLookup {
       ),
       timer: simpleMessage('Timer'),
       timer_mode: simpleMessage('Timer mode'),
-      timer_save_note: simpleMessage('Timer settings are saved with the Program page Write action.'),
+      timer_save_note: simpleMessage(
+        'Timer settings are saved with the Program page Write action.',
+      ),
       version: simpleMessage('Version'),
       website: simpleMessage('Website'),
       write: simpleMessage('Write'),
