@@ -47,12 +47,17 @@ describe('the tables', () => {
     expect(untranslated.sort()).toEqual(sameInEnglish[language].sort());
   });
 
-  it('S has a member for every key except invalid_dmx_address', () => {
-    const s = new S();
-    for (const [key, english] of Object.entries(tableOf('en'))) {
-      const member = (s as unknown as Record<string, unknown>)[key];
-      if (key === 'invalid_dmx_address') expect(member).toBeUndefined();
-      else expect(typeof member).toBe(english.length === 0 ? 'string' : 'function');
+  it('S has a text for every plain key, a method for every parameterised one', () => {
+    const s = new S() as unknown as Record<string, unknown>;
+    const methods = [
+      'channel_current',
+      'channel_set_current',
+      'current_limit_range',
+      'invalid_channel_current',
+    ];
+    for (const key of baseMessageKeys) {
+      if (key === 'invalid_dmx_address') expect(s[key]).toBeUndefined();
+      else expect(typeof s[key]).toBe(methods.includes(key) ? 'function' : 'string');
     }
   });
 });

@@ -1,3 +1,5 @@
+import { canonicalizedLocale } from './localeNames';
+
 /** A locale as the catalogue sees it. */
 export interface Locale {
   readonly languageCode: string;
@@ -84,16 +86,12 @@ export function resolveLocale(
  * not begin with a language.
  */
 export function parseLanguageTag(tag: string): Locale | undefined {
-  const [language, ...rest] = tag.trim().split(/[-_]/);
+  const [language, ...rest] = canonicalizedLocale(tag.trim()).split('_');
   if (language === undefined || !/^[A-Za-z]{2,8}$/.test(language)) return undefined;
-  let scriptCode: string | undefined;
-  let countryCode: string | undefined;
-  let next = rest.shift();
-  if (next !== undefined && /^[A-Za-z]{4}$/.test(next)) {
-    scriptCode = next[0]!.toUpperCase() + next.slice(1).toLowerCase();
-    next = rest.shift();
-  }
-  if (next !== undefined && /^([A-Za-z]{2}|\d{3})$/.test(next)) countryCode = next.toUpperCase();
+  const scriptCode =
+    rest[0] !== undefined && /^[A-Z][a-z]{3}$/.test(rest[0]) ? rest.shift() : undefined;
+  const countryCode =
+    rest[0] !== undefined && /^([A-Z]{2}|\d{3})$/.test(rest[0]) ? rest[0] : undefined;
   return {
     languageCode: language.toLowerCase(),
     ...(scriptCode && { scriptCode }),

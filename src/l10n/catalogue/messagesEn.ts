@@ -1,7 +1,10 @@
 import { simpleMessage } from './messageLookup';
 
 // The English table. Its keys are the catalogue's keys: the other tables must hold exactly
-// these, and `S` takes its built-in English texts from here.
+// these, and `S` takes its built-in English texts from here. A new key is one line here and one
+// in each other table; `S` gets its member by itself. A parameterised message is a routine
+// `m0`, `m1`, ... of every table with plain required parameters (`S` tells a method from a text
+// by the English routine's parameter count).
 export class MessageLookup {
   readonly localeName = 'en';
 
