@@ -20,6 +20,10 @@ export class MessageLookup {
     return `Ungültiger Strom für CH${channel}. Geben Sie eine ganze Zahl von 1 bis 65535 ein`;
   }
 
+  static m4(hours: string): string {
+    return `Betriebszeit: ${hours} Stunden`;
+  }
+
   readonly messages = MessageLookup._notInlinedMessages();
 
   static _notInlinedMessages() {
@@ -123,6 +127,27 @@ export class MessageLookup {
       version: simpleMessage('Version'),
       website: simpleMessage('Website'),
       write: simpleMessage('Schreiben'),
+      // Beyond the base keys: the app's own NFC sheet, the virtual driver and the timer chart.
+      nfc_sheet_title: simpleMessage('Bereit zum Scannen'),
+      timer_chart_hours_axis: simpleMessage('Stunden nach dem Einschalten'),
+      timer_chart_percent_axis: simpleMessage('% der Betriebszeit'),
+      timer_chart_title: simpleMessage('Dimmprofil'),
+      virtual_driver_bad_limits_crc: simpleMessage('Beschädigte Stromgrenzen'),
+      virtual_driver_erased: simpleMessage('Leerer Tag (gelöscht)'),
+      virtual_driver_marker: simpleMessage('Virtueller Treiber – dieser Browser hat kein NFC'),
+      virtual_driver_min_above_max: simpleMessage('Mindeststrom über Höchststrom'),
+      virtual_driver_multi: simpleMessage('Mehrkanal CH1–CH4'),
+      virtual_driver_near: simpleMessage('Treiber am Telefon'),
+      virtual_driver_present: simpleMessage('Telefon an den Treiber halten'),
+      virtual_driver_pull_away: simpleMessage('Zu früh wegziehen'),
+      virtual_driver_single: simpleMessage('Einkanal, Timer aus'),
+      virtual_driver_single_midnight: simpleMessage('Einkanal, Timer Mitternacht'),
+      virtual_driver_single_out_of_range: simpleMessage(
+        'Einkanal, Timerwerte außerhalb des Bereichs',
+      ),
+      virtual_driver_single_percentage: simpleMessage('Einkanal, Timer Prozent'),
+      virtual_driver_single_standard: simpleMessage('Einkanal, Timer Standard'),
+      timer_chart_operation_time: MessageLookup.m4,
     } as const satisfies MessageTable;
   }
 }

@@ -24,6 +24,10 @@ export class MessageLookup {
     return `Invalid CH${channel} current. Enter a whole number from 1 to 65535`;
   }
 
+  static m4(hours: string): string {
+    return `Operation time: ${hours} hours`;
+  }
+
   readonly messages = MessageLookup._notInlinedMessages();
 
   static _notInlinedMessages() {
@@ -123,6 +127,27 @@ export class MessageLookup {
       version: simpleMessage('Version'),
       website: simpleMessage('Website'),
       write: simpleMessage('Write'),
+      // Beyond the base keys: the app's own NFC sheet, the virtual driver and the timer chart.
+      nfc_sheet_title: simpleMessage('Ready to scan'),
+      timer_chart_hours_axis: simpleMessage('Hours after switch-on'),
+      timer_chart_percent_axis: simpleMessage('% of operation time'),
+      timer_chart_title: simpleMessage('Dimming profile'),
+      virtual_driver_bad_limits_crc: simpleMessage('Damaged current limits'),
+      virtual_driver_erased: simpleMessage('Blank tag (erased)'),
+      virtual_driver_marker: simpleMessage('Virtual driver – this browser has no NFC'),
+      virtual_driver_min_above_max: simpleMessage('Minimum current above maximum'),
+      virtual_driver_multi: simpleMessage('Multi channel CH1–CH4'),
+      virtual_driver_near: simpleMessage('Driver near the phone'),
+      virtual_driver_present: simpleMessage('Hold the phone to the driver'),
+      virtual_driver_pull_away: simpleMessage('Pull away too early'),
+      virtual_driver_single: simpleMessage('Single channel, timer off'),
+      virtual_driver_single_midnight: simpleMessage('Single channel, Midnight timer'),
+      virtual_driver_single_out_of_range: simpleMessage(
+        'Single channel, timer values out of range',
+      ),
+      virtual_driver_single_percentage: simpleMessage('Single channel, Percentage timer'),
+      virtual_driver_single_standard: simpleMessage('Single channel, Standard timer'),
+      timer_chart_operation_time: MessageLookup.m4,
     } as const;
   }
 }

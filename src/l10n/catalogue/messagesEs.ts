@@ -20,6 +20,10 @@ export class MessageLookup {
     return `Corriente CH${channel} no válida. Introduzca un número entero de 1 a 65535`;
   }
 
+  static m4(hours: string): string {
+    return `Tiempo de funcionamiento: ${hours} horas`;
+  }
+
   readonly messages = MessageLookup._notInlinedMessages();
 
   static _notInlinedMessages() {
@@ -123,6 +127,27 @@ export class MessageLookup {
       version: simpleMessage('Versión'),
       website: simpleMessage('Sitio web'),
       write: simpleMessage('Escribir'),
+      // Beyond the base keys: the app's own NFC sheet, the virtual driver and the timer chart.
+      nfc_sheet_title: simpleMessage('Listo para escanear'),
+      timer_chart_hours_axis: simpleMessage('Horas desde el encendido'),
+      timer_chart_percent_axis: simpleMessage('% del tiempo de funcionamiento'),
+      timer_chart_title: simpleMessage('Perfil de regulación'),
+      virtual_driver_bad_limits_crc: simpleMessage('Límites de corriente dañados'),
+      virtual_driver_erased: simpleMessage('Etiqueta en blanco (borrada)'),
+      virtual_driver_marker: simpleMessage('Controlador virtual: este navegador no tiene NFC'),
+      virtual_driver_min_above_max: simpleMessage('Corriente mínima superior a la máxima'),
+      virtual_driver_multi: simpleMessage('Multicanal CH1–CH4'),
+      virtual_driver_near: simpleMessage('Controlador junto al teléfono'),
+      virtual_driver_present: simpleMessage('Acercar el teléfono al controlador'),
+      virtual_driver_pull_away: simpleMessage('Retirar demasiado pronto'),
+      virtual_driver_single: simpleMessage('Monocanal, temporizador desactivado'),
+      virtual_driver_single_midnight: simpleMessage('Monocanal, temporizador de medianoche'),
+      virtual_driver_single_out_of_range: simpleMessage(
+        'Monocanal, valores del temporizador fuera de rango',
+      ),
+      virtual_driver_single_percentage: simpleMessage('Monocanal, temporizador porcentual'),
+      virtual_driver_single_standard: simpleMessage('Monocanal, temporizador estándar'),
+      timer_chart_operation_time: MessageLookup.m4,
     } as const satisfies MessageTable;
   }
 }

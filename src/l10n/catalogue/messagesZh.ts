@@ -20,6 +20,10 @@ export class MessageLookup {
     return `CH${channel} 电流参数无效，请输入 1–65535 范围内的整数`;
   }
 
+  static m4(hours: string): string {
+    return `运行时间：${hours} 小时`;
+  }
+
   readonly messages = MessageLookup._notInlinedMessages();
 
   static _notInlinedMessages() {
@@ -101,6 +105,25 @@ export class MessageLookup {
       version: simpleMessage('版本'),
       website: simpleMessage('网站'),
       write: simpleMessage('写入'),
+      // Beyond the base keys: the app's own NFC sheet, the virtual driver and the timer chart.
+      nfc_sheet_title: simpleMessage('准备扫描'),
+      timer_chart_hours_axis: simpleMessage('开灯后小时数'),
+      timer_chart_percent_axis: simpleMessage('运行时间百分比'),
+      timer_chart_title: simpleMessage('调光曲线'),
+      virtual_driver_bad_limits_crc: simpleMessage('电流限制区损坏'),
+      virtual_driver_erased: simpleMessage('空白标签（已擦除）'),
+      virtual_driver_marker: simpleMessage('虚拟驱动电源（浏览器不支持 NFC）'),
+      virtual_driver_min_above_max: simpleMessage('最小电流大于最大电流'),
+      virtual_driver_multi: simpleMessage('多通道 CH1–CH4'),
+      virtual_driver_near: simpleMessage('手机旁的驱动电源'),
+      virtual_driver_present: simpleMessage('将手机贴近驱动电源'),
+      virtual_driver_pull_away: simpleMessage('过早移开手机'),
+      virtual_driver_single: simpleMessage('单通道，定时关闭'),
+      virtual_driver_single_midnight: simpleMessage('单通道，午夜定时'),
+      virtual_driver_single_out_of_range: simpleMessage('单通道，定时参数超出范围'),
+      virtual_driver_single_percentage: simpleMessage('单通道，百分比定时'),
+      virtual_driver_single_standard: simpleMessage('单通道，标准定时'),
+      timer_chart_operation_time: MessageLookup.m4,
     } as const satisfies MessageTable;
   }
 }
