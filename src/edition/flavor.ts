@@ -49,14 +49,6 @@ export function chooseEdition(editionName: string | null | undefined): Flavor {
 }
 
 /**
- * The edition this bundle was built for. The bundler replaces the literal
- * `process.env.EXPO_PUBLIC_APP_EDITION` by the name that app.config.ts fixed.
- */
-export function editionFromBuild(): Flavor {
-  return chooseEdition(process.env.EXPO_PUBLIC_APP_EDITION);
-}
-
-/**
  * Holder of the process-wide edition. Start-up assigns `appFlavor` once, before
  * anything reads it; a second assignment, or a read before the first, is a
  * programming error. The app uses the one holder `F`; tests build their own.

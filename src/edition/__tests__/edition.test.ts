@@ -1,0 +1,167 @@
+import { DriverMode } from '../../nfc/driverMode';
+import { FenloContent, Flavor, FlavorHolder, chooseEdition } from '../flavor';
+import { FenloProductConfig, appName, driverImageAssetFor } from '../productConfig';
+
+const messages = { alder_app_name: 'Norvane Fenlo', birch_app_name: 'BIRCH Fenlo' };
+
+/** The edition modules as a fresh process sees them: `F.appFlavor` not yet assigned. */
+function freshModules() {
+  let modules!: {
+    flavor: typeof import('../flavor');
+    product: typeof import('../productConfig');
+    driverMode: typeof import('../../nfc/driverMode');
+  };
+  jest.isolateModules(() => {
+    /* eslint-disable @typescript-eslint/no-require-imports -- a module registry of its own */
+    modules = {
+      flavor: require('../flavor'),
+      product: require('../productConfig'),
+      driverMode: require('../../nfc/driverMode'),
+    };
+    /* eslint-enable @typescript-eslint/no-require-imports */
+  });
+  return modules;
+}
+
+describe('Flavor and FenloContent', () => {
+  it('have their members in order with index, name and text form', () => {
+    expect(Flavor.values.map((flavor) => [flavor.index, flavor.name, `${flavor}`])).toEqual([
+      [0, 'alder', 'Flavor.alder'],
+      [1, 'birch', 'Flavor.birch'],
+    ]);
+    expect(FenloContent.values.map((content) => [content.index, `${content}`])).toEqual([
+      [0, 'FenloContent.alder'],
+      [1, 'FenloContent.birch'],
+    ]);
+    expect(Object.isFrozen(Flavor.alder)).toBe(true);
+    expect(Object.isFrozen(Flavor)).toBe(true);
+  });
+});
+
+describe('chooseEdition', () => {
+  it.each([
+    ['alder', Flavor.alder],
+    ['birch', Flavor.birch],
+    [undefined, Flavor.alder],
+    [null, Flavor.alder],
+    ['', Flavor.alder],
+    ['Birch', Flavor.alder],
+    [' birch', Flavor.alder],
+    ['cedar', Flavor.alder],
+  ])('%j gives %s', (name, expected) => {
+    expect(chooseEdition(name)).toBe(expected);
+  });
+});
+
+describe('F.appFlavor', () => {
+  it('fails naming appFlavor when read before it is assigned', () => {
+    expect(() => new FlavorHolder().appFlavor).toThrow(/appFlavor/);
+  });
+
+  it('is assigned once; a second assignment fails naming appFlavor and changes nothing', () => {
+    const holder = new FlavorHolder();
+    holder.appFlavor = Flavor.birch;
+    expect(holder.appFlavor).toBe(Flavor.birch);
+
+    expect(() => {
+      holder.appFlavor = Flavor.alder;
+    }).toThrow(/appFlavor/);
+    expect(() => {
+      holder.appFlavor = Flavor.birch;
+    }).toThrow(/appFlavor/);
+    expect(holder.appFlavor).toBe(Flavor.birch);
+  });
+});
+
+describe('FenloProductConfig.current', () => {
+  it('fails before the edition is assigned, then gives the edition’s configuration', () => {
+    const { flavor, product } = freshModules();
+    expect(() => product.FenloProductConfig.current).toThrow(/appFlavor/);
+    expect(() => product.appName(messages)).toThrow(/appFlavor/);
+
+    flavor.F.appFlavor = flavor.Flavor.birch;
+    expect(product.FenloProductConfig.current).toBe(
+      product.FenloProductConfig.of(flavor.Flavor.birch),
+    );
+  });
+
+  it.each([
+    ['alder', 'Norvane Fenlo', 'res/images/product/alder_driver.png'],
+    ['birch', 'BIRCH Fenlo', 'res/images/product/birch_driver.png'],
+  ] as const)('in %s names the app %j and pictures single channel %j', (name, app, picture) => {
+    const { flavor, product, driverMode } = freshModules();
+    flavor.F.appFlavor = flavor.chooseEdition(name);
+    expect(product.appName(messages)).toBe(app);
+    expect(product.driverImageAssetFor(driverMode.DriverMode.singleChannel)).toBe(picture);
+  });
+});
+
+describe('the configuration of each edition', () => {
+  const alder = FenloProductConfig.of(Flavor.alder);
+  const birch = FenloProductConfig.of(Flavor.birch);
+
+  it('alder serves both driver types, reads the firmware and uses its own assets', () => {
+    expect(alder.content).toBe(FenloContent.alder);
+    expect(alder.driverModes).toEqual([DriverMode.singleChannel, DriverMode.multiChannel]);
+    expect(alder.readFirmwareVersion).toBe(true);
+    expect(alder.logoAsset).toBe('res/images/logo/alder_icon_logo.png');
+    expect(alder.driverImageAssetFor(DriverMode.multiChannel)).toBe(
+      'res/images/product/alder_multi_driver.png',
+    );
+    expect(alder.appName(messages)).toBe('Norvane Fenlo');
+  });
+
+  it('birch serves single channel only, without firmware, with its own assets', () => {
+    expect(birch.content).toBe(FenloContent.birch);
+    expect(birch.driverModes).toEqual([DriverMode.singleChannel]);
+    expect(birch.readFirmwareVersion).toBe(false);
+    expect(birch.logoAsset).toBe('res/images/logo/birch_icon_logo.png');
+    expect(birch.appName(messages)).toBe('BIRCH Fenlo');
+  });
+
+  it('fails for a driver type the edition has no picture of', () => {
+    expect(() => birch.driverImageAssetFor(DriverMode.multiChannel)).toThrow(
+      'DriverMode.multiChannel',
+    );
+  });
+
+  it.each(Flavor.values.map((flavor) => [`${flavor}`, FenloProductConfig.of(flavor)] as const))(
+    '%s has a picture of every offered type and a plain host name',
+    (_name, config) => {
+      expect(config.driverModes.length).toBeGreaterThan(0);
+      for (const mode of config.driverModes) {
+        expect(config.driverImageAssetFor(mode)).toMatch(/^res\/images\/product\/\w+\.png$/);
+      }
+      expect(config.websiteHost).toMatch(/^[a-z0-9-]+(\.[a-z0-9-]+)+$/);
+      expect(Object.isFrozen(config)).toBe(true);
+    },
+  );
+
+  it('the two editions have their own website', () => {
+    expect(alder.websiteHost).not.toBe(birch.websiteHost);
+  });
+
+  it('refuses a configuration that offers a type without a picture, or none', () => {
+    const fields = {
+      content: FenloContent.alder,
+      driverImageAssets: new Map([[DriverMode.singleChannel, 'res/images/product/a.png']]),
+      logoAsset: 'res/images/logo/a.png',
+      websiteHost: 'www.example-lighting.com',
+      readFirmwareVersion: true,
+    };
+    expect(
+      () =>
+        new FenloProductConfig({
+          ...fields,
+          driverModes: [DriverMode.singleChannel, DriverMode.multiChannel],
+        }),
+    ).toThrow('DriverMode.multiChannel');
+    expect(() => new FenloProductConfig({ ...fields, driverModes: [] })).toThrow();
+  });
+});
+
+it('the module-level helpers read the running edition afresh', () => {
+  // Without an assigned edition in this module registry they fail like `current`.
+  expect(() => appName(messages)).toThrow(/appFlavor/);
+  expect(() => driverImageAssetFor(DriverMode.singleChannel)).toThrow(/appFlavor/);
+});

@@ -1,0 +1,291 @@
+import { NfcBirchDriverData, NfcDriverData } from '../../nfc/records';
+import { BirchTimerMode, BirchTimerSettings } from '../../nfc/timerSettings';
+import { FenloDriverDataSnapshot, FenloDriverDataStore } from '../store';
+
+function driver(dmxAddress = 100, currentsMilliAmps = [700]): NfcDriverData {
+  return new NfcDriverData({ modelNumber: 'FD-40', currentsMilliAmps, dmxAddress });
+}
+
+const standardTimer = BirchTimerSettings.defaults.copyWith({ mode: BirchTimerMode.standard });
+
+/** A fresh store with one counting listener. */
+function observedStore() {
+  const store = new FenloDriverDataStore();
+  const listener = jest.fn();
+  store.addListener(listener);
+  return { store, listener };
+}
+
+describe('a fresh store', () => {
+  it('holds the empty snapshot and writes DMX address 1', () => {
+    const store = new FenloDriverDataStore();
+    expect(store.value).toBe(FenloDriverDataSnapshot.empty);
+    expect(store.value.driver).toBeUndefined();
+    expect(store.value.timer).toBeUndefined();
+    expect(store.dmxAddressForWrite).toBe(1);
+  });
+
+  it('is one store for the whole app', () => {
+    expect(FenloDriverDataStore.instance).toBe(FenloDriverDataStore.instance);
+    expect(FenloDriverDataStore.instance).not.toBe(new FenloDriverDataStore());
+  });
+});
+
+describe('updateDmxAddress', () => {
+  it.each([
+    ['', 1],
+    ['0', 1],
+    ['1', 1],
+    ['40', 40],
+    ['007', 7],
+    ['512', 512],
+    ['513', 1],
+    ['0512', 512],
+    ['9'.repeat(20), 1],
+    ['1'.repeat(100), 1],
+    ['abc', 1],
+    ['4a', 1],
+    ['-5', 1],
+    ['+7', 1],
+    [' 7', 1],
+    ['7 ', 1],
+    ['1e2', 1],
+    ['0x10', 1],
+    ['12.0', 1],
+    ['٣', 1],
+  ])('keeps %j as pending address %i without notifying', (text, expected) => {
+    const { store, listener } = observedStore();
+    store.publishDriver(driver(300));
+    listener.mockClear();
+    const snapshot = store.value;
+
+    store.updateDmxAddress(text);
+
+    expect(store.dmxAddressForWrite).toBe(expected);
+    expect(store.value).toBe(snapshot);
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('wins over the record until the next snapshot replaces it', () => {
+    const store = new FenloDriverDataStore();
+    store.publishDriver(driver(300));
+    store.updateDmxAddress('40');
+    expect(store.dmxAddressForWrite).toBe(40);
+
+    store.publishDriver(driver(12));
+    expect(store.dmxAddressForWrite).toBe(12);
+  });
+
+  it('falls back to 1 without a driver record', () => {
+    const store = new FenloDriverDataStore();
+    store.updateDmxAddress('40');
+    store.clear();
+    expect(store.dmxAddressForWrite).toBe(1);
+  });
+});
+
+describe('publishing', () => {
+  it('publishDriver notifies once with a snapshot without timer settings', () => {
+    const { store, listener } = observedStore();
+    store.publishBirchDriver(new NfcBirchDriverData({ driver: driver(), timer: standardTimer }));
+    listener.mockClear();
+
+    const record = driver(5, [100, 200, 300, 400]);
+    store.publishDriver(record);
+
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(store.value.driver).toBe(record);
+    expect(store.value.timer).toBeUndefined();
+  });
+
+  it('publishing the same record again is a new snapshot and notifies again', () => {
+    const { store, listener } = observedStore();
+    const record = driver();
+    store.publishDriver(record);
+    const first = store.value;
+    store.publishDriver(record);
+
+    expect(store.value).not.toBe(first);
+    expect(listener).toHaveBeenCalledTimes(2);
+  });
+
+  it('publishBirchDriver keeps an active programme as read', () => {
+    const store = new FenloDriverDataStore();
+    const record = driver();
+    store.publishBirchDriver(new NfcBirchDriverData({ driver: record, timer: standardTimer }));
+    expect(store.value.driver).toBe(record);
+    expect(store.value.timer).toBe(standardTimer);
+  });
+
+  it('publishBirchDriver replaces a disabled programme by the defaults', () => {
+    const store = new FenloDriverDataStore();
+    const disabledWithOtherValues = new BirchTimerSettings({
+      mode: BirchTimerMode.disabled,
+      levels: [10, 10, 10, 10, 10, 10],
+      durationsInSeconds: [0, 0, 0, 0, 0],
+      fadeTimeInSeconds: 5,
+      operationHalfHours: 20,
+      midnightCode: 12,
+    });
+    store.publishBirchDriver(
+      new NfcBirchDriverData({ driver: driver(), timer: disabledWithOtherValues }),
+    );
+    expect(store.value.timer).toBe(BirchTimerSettings.defaults);
+  });
+});
+
+describe('updateTimer', () => {
+  it('does nothing for settings equal by value, and keeps the pending address', () => {
+    const { store, listener } = observedStore();
+    store.publishBirchDriver(new NfcBirchDriverData({ driver: driver(), timer: standardTimer }));
+    store.updateDmxAddress('40');
+    listener.mockClear();
+    const snapshot = store.value;
+
+    store.updateTimer(standardTimer.copyWith({ levels: [...standardTimer.levels] }));
+
+    expect(store.value).toBe(snapshot);
+    expect(listener).not.toHaveBeenCalled();
+    expect(store.dmxAddressForWrite).toBe(40);
+  });
+
+  it('takes different settings, keeps the record, drops the pending address', () => {
+    const { store, listener } = observedStore();
+    const record = driver(300);
+    store.publishBirchDriver(new NfcBirchDriverData({ driver: record, timer: standardTimer }));
+    store.updateDmxAddress('40');
+    listener.mockClear();
+
+    const edited = standardTimer.copyWith({ fadeTimeInSeconds: 120 });
+    store.updateTimer(edited);
+
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(store.value.driver).toBe(record);
+    expect(store.value.timer).toBe(edited);
+    expect(store.dmxAddressForWrite).toBe(300);
+  });
+
+  it('on the empty snapshot gives settings without a driver record', () => {
+    const { store, listener } = observedStore();
+    store.updateTimer(BirchTimerSettings.defaults);
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(store.value).not.toBe(FenloDriverDataSnapshot.empty);
+    expect(store.value.driver).toBeUndefined();
+    expect(store.value.timer).toBe(BirchTimerSettings.defaults);
+  });
+});
+
+describe('clear', () => {
+  it('puts the empty constant in place and notifies', () => {
+    const { store, listener } = observedStore();
+    store.publishDriver(driver());
+    listener.mockClear();
+
+    store.clear();
+
+    expect(store.value).toBe(FenloDriverDataSnapshot.empty);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('on the empty constant notifies nobody but still forgets the pending address', () => {
+    const { store, listener } = observedStore();
+    store.updateDmxAddress('40');
+
+    store.clear();
+
+    expect(listener).not.toHaveBeenCalled();
+    expect(store.dmxAddressForWrite).toBe(1);
+  });
+});
+
+describe('listeners', () => {
+  it('run synchronously, in order of registration, and see the new snapshot', () => {
+    const store = new FenloDriverDataStore();
+    const seen: string[] = [];
+    store.addListener(() => seen.push(`first ${store.value.driver?.dmxAddress}`));
+    store.addListener(() => seen.push(`second ${store.value.driver?.dmxAddress}`));
+
+    store.publishDriver(driver(9));
+
+    expect(seen).toEqual(['first 9', 'second 9']);
+  });
+
+  it('a removed listener is not called; a listener added twice is called twice', () => {
+    const store = new FenloDriverDataStore();
+    const twice = jest.fn();
+    const removed = jest.fn();
+    store.addListener(twice);
+    store.addListener(twice);
+    store.addListener(removed);
+    store.removeListener(removed);
+    store.removeListener(jest.fn());
+
+    store.publishDriver(driver());
+
+    expect(twice).toHaveBeenCalledTimes(2);
+    expect(removed).not.toHaveBeenCalled();
+  });
+
+  it('may remove themselves or others while being notified', () => {
+    const store = new FenloDriverDataStore();
+    const calls: string[] = [];
+    const third = () => calls.push('third');
+    const fourth = () => calls.push('fourth');
+    const first = () => {
+      calls.push('first');
+      store.removeListener(first);
+    };
+    const second = () => {
+      calls.push('second');
+      store.removeListener(third);
+    };
+    for (const listener of [first, second, third, fourth]) store.addListener(listener);
+
+    store.publishDriver(driver());
+    expect(calls).toEqual(['first', 'second', 'fourth']);
+
+    calls.length = 0;
+    store.publishDriver(driver());
+    expect(calls).toEqual(['second', 'fourth']);
+  });
+
+  it('a listener added during a notification is first called by the next one', () => {
+    const store = new FenloDriverDataStore();
+    const late = jest.fn();
+    store.addListener(() => store.addListener(late));
+
+    store.publishDriver(driver());
+    expect(late).not.toHaveBeenCalled();
+
+    store.publishDriver(driver());
+    expect(late).toHaveBeenCalledTimes(1);
+  });
+
+  it('subscribe returns a routine that removes exactly that registration', () => {
+    const store = new FenloDriverDataStore();
+    const listener = jest.fn();
+    const unsubscribe = store.subscribe(listener);
+    store.addListener(listener);
+
+    unsubscribe();
+    unsubscribe();
+    store.publishDriver(driver());
+
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('one failing listener does not keep the others from the change', () => {
+    const store = new FenloDriverDataStore();
+    const failure = new Error('listener failed');
+    const after = jest.fn();
+    store.addListener(() => {
+      throw failure;
+    });
+    store.addListener(after);
+    const record = driver();
+
+    expect(() => store.publishDriver(record)).toThrow(failure);
+    expect(after).toHaveBeenCalledTimes(1);
+    expect(store.value.driver).toBe(record);
+  });
+});
