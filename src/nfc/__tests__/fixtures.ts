@@ -1,4 +1,16 @@
 // Small fixtures shared by the protocol core's tests.
+import {
+  SimulatedNfcPlatform,
+  VirtualDriverTag,
+  buildDriverMemory,
+  readyProfiles,
+  type DriverProfile,
+  type PlatformFaults,
+  type ReadyProfileName,
+  type TagFaults,
+  type TagTechnology,
+} from '../../simulator';
+import { NfcUtils } from '../nfcUtils';
 import { _NfcSessionTrace, type NfcTagContext } from '../operationContext';
 import type { NfcTagHandle } from '../platform';
 import { _writeChecksum } from '../settingsCodec';
@@ -49,4 +61,48 @@ export function memoryTag(memory: Uint8Array, identifier = hex('E0 04 01 02 03 0
     },
   };
   return { tag, frames };
+}
+
+/** The texts the pages hand to every operation. */
+export const sheetMessages = Object.freeze({
+  sessionHint: 'Hold the phone near the driver',
+  failureMessage: 'Update unsuccessful',
+  successMessage: 'Operation successful',
+});
+
+export interface RigOptions {
+  readonly technology?: TagTechnology;
+  readonly tagFaults?: TagFaults;
+  readonly platformFaults?: PlatformFaults;
+  readonly autoPresent?: boolean;
+  readonly available?: boolean;
+}
+
+/** The service on a simulated phone with the virtual driver of `profile` in reach. */
+export function rig(profile: ReadyProfileName | DriverProfile, options: RigOptions = {}) {
+  const source = typeof profile === 'string' ? readyProfiles[profile] : profile;
+  const tag = new VirtualDriverTag(buildDriverMemory(source), {
+    technology: options.technology ?? 'nfcV',
+    faults: options.tagFaults ?? {},
+  });
+  const platform = new SimulatedNfcPlatform({
+    tag,
+    autoPresent: options.autoPresent ?? true,
+    available: options.available ?? true,
+    faults: options.platformFaults ?? {},
+  });
+  const lines: string[] = [];
+  const nfc = new NfcUtils({ platform, log: (line) => lines.push(line), clock: frozenClock });
+  /** The block commands the tag received, as "read 0-7" and "write 32". */
+  const commands = () =>
+    tag.commands.map((command) =>
+      command.kind === 'read'
+        ? `read ${command.firstBlock}-${command.firstBlock + command.blockCount - 1}`
+        : command.kind === 'write'
+          ? `write ${command.block}`
+          : 'other',
+    );
+  /** The 32 bytes of the area starting at `block`, as the tag holds them now. */
+  const areaAt = (block: number) => tag.memory.slice(4 * block, 4 * block + 32);
+  return { tag, platform, lines, nfc, commands, areaAt };
 }
