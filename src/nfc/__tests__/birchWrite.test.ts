@@ -159,7 +159,16 @@ describe('writeBirchConfiguration with a timer programme', () => {
     const r = rig(readyProfiles['single-midnight']);
     const timer = programme(percentage, { operationHalfHours: 24, midnightCode: 12 });
     const result = await write(r, timer, { readFirmwareVersion: false });
-    expect(r.commands()).toContain('write 99');
+    expect(r.commands()).toEqual([
+      'read 16-23',
+      'read 32-39',
+      ...settingsWrites,
+      'write 98',
+      'write 99',
+      'read 32-39',
+      'read 97-104',
+      'read 0-7',
+    ]);
     expect(r.tag.memory.subarray(RUNTIME + 4, RUNTIME + 12)).toEqual(
       hex('FF FF 18 18 FF FF 18 16'),
     );
@@ -170,6 +179,13 @@ describe('writeBirchConfiguration with a timer programme', () => {
       operationHalfHours: 24,
       midnightCode: 18,
     });
+  });
+
+  it('ignores a DMX address given with an active programme', async () => {
+    const r = rig(readyProfiles.single);
+    const result = await write(r, programme(midnight), { dmxAddress: 17 });
+    expect([...r.areaAt(32).subarray(4, 6)]).toEqual([0x04, 0x00]);
+    expect(result.timer.mode).toBe(midnight);
   });
 
   it('fails when the driver keeps the settings but not block 99', async () => {

@@ -77,6 +77,27 @@ describe('tag presentations', () => {
     ]);
   });
 
+  it('ignores a second presentation while the first tag task runs', async () => {
+    const r = rig('multi', { autoPresent: false });
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    let runs = 0;
+    const run = r.nfc._runSession(async (context) => {
+      runs++;
+      await gate;
+      return _readMultipleBlocks(context, 96, 1);
+    }, messages);
+    await settle();
+    const first = r.platform.present();
+    await r.platform.present();
+    expect(r.lines.at(-1)).toBe('[NFC][操作#1][测试] 忽略重复或已结束会话的标签回调');
+    release();
+    await first;
+    await run;
+    expect(runs).toBe(1);
+    expect(r.commands()).toEqual(['read 96-96']);
+  });
+
   it('ignores a tag presented after the result was delivered', async () => {
     const r = rig('multi');
     await readMulti(r);
@@ -189,6 +210,34 @@ describe('stopping the platform session', () => {
       { method: 'stopSession', outcome: { errorMessage: sheetMessages.failureMessage } },
     ]);
     expect(r.lines[1]).toBe(`${prefix()}会话未完成：异常类型=Error，异常=Error: NFC reader busy`);
+  });
+
+  it('stops a running tag task when the start fails after presenting a tag', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const frames: Uint8Array[] = [];
+    const platform: NfcPlatform = {
+      isAvailable: async () => true,
+      startSession: async (_hint, handlers) => {
+        void handlers.onTagDiscovered({
+          nfcV: {
+            identifier: Uint8Array.of(1),
+            transceive: async (frame) => (frames.push(frame), frame),
+          },
+        });
+        setTimeout(release, 5);
+        throw new Error('Polling could not start');
+      },
+      stopSession: async () => {},
+    };
+    const nfc = new NfcUtils({ platform, log: () => {}, clock: frozenClock });
+    const run = nfc._runSession(async (context) => {
+      await gate;
+      return _readMultipleBlocks(context, 0, 8);
+    }, messages);
+    await expect(run).rejects.toThrow('Polling could not start');
+    expect(frames).toEqual([]);
+    expect(nfc._busy).toBe(false);
   });
 
   it('passes any failure of the operation on unchanged', async () => {
