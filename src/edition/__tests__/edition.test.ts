@@ -1,27 +1,8 @@
 import { DriverMode } from '../../nfc/driverMode';
-import { FenloContent, Flavor, FlavorHolder, chooseEdition } from '../flavor';
+import { F, FenloContent, Flavor, FlavorHolder, chooseEdition } from '../flavor';
 import { FenloProductConfig, appName, driverImageAssetFor } from '../productConfig';
 
 const messages = { alder_app_name: 'Norvane Fenlo', birch_app_name: 'BIRCH Fenlo' };
-
-/** The edition modules as a fresh process sees them: `F.appFlavor` not yet assigned. */
-function freshModules() {
-  let modules!: {
-    flavor: typeof import('../flavor');
-    product: typeof import('../productConfig');
-    driverMode: typeof import('../../nfc/driverMode');
-  };
-  jest.isolateModules(() => {
-    /* eslint-disable @typescript-eslint/no-require-imports -- a module registry of its own */
-    modules = {
-      flavor: require('../flavor'),
-      product: require('../productConfig'),
-      driverMode: require('../../nfc/driverMode'),
-    };
-    /* eslint-enable @typescript-eslint/no-require-imports */
-  });
-  return modules;
-}
 
 describe('Flavor and FenloContent', () => {
   it('have their members in order with index, name and text form', () => {
@@ -70,29 +51,33 @@ describe('F.appFlavor', () => {
       holder.appFlavor = Flavor.birch;
     }).toThrow(/appFlavor/);
     expect(holder.appFlavor).toBe(Flavor.birch);
+
+    holder.resetForTests();
+    expect(() => holder.appFlavor).toThrow(/appFlavor/);
+    holder.appFlavor = Flavor.alder;
+    expect(holder.appFlavor).toBe(Flavor.alder);
   });
 });
 
 describe('FenloProductConfig.current', () => {
-  it('fails before the edition is assigned, then gives the edition’s configuration', () => {
-    const { flavor, product } = freshModules();
-    expect(() => product.FenloProductConfig.current).toThrow(/appFlavor/);
-    expect(() => product.appName(messages)).toThrow(/appFlavor/);
+  afterEach(() => F.resetForTests());
 
-    flavor.F.appFlavor = flavor.Flavor.birch;
-    expect(product.FenloProductConfig.current).toBe(
-      product.FenloProductConfig.of(flavor.Flavor.birch),
-    );
+  it('fails before the edition is assigned, then gives the edition’s configuration', () => {
+    expect(() => FenloProductConfig.current).toThrow(/appFlavor/);
+    expect(() => appName(messages)).toThrow(/appFlavor/);
+    expect(() => driverImageAssetFor(DriverMode.singleChannel)).toThrow(/appFlavor/);
+
+    F.appFlavor = Flavor.birch;
+    expect(FenloProductConfig.current).toBe(FenloProductConfig.of(Flavor.birch));
   });
 
   it.each([
-    ['alder', 'Norvane Fenlo', 'res/images/product/alder_driver.png'],
-    ['birch', 'BIRCH Fenlo', 'res/images/product/birch_driver.png'],
-  ] as const)('in %s names the app %j and pictures single channel %j', (name, app, picture) => {
-    const { flavor, product, driverMode } = freshModules();
-    flavor.F.appFlavor = flavor.chooseEdition(name);
-    expect(product.appName(messages)).toBe(app);
-    expect(product.driverImageAssetFor(driverMode.DriverMode.singleChannel)).toBe(picture);
+    [Flavor.alder, 'Norvane Fenlo', 'res/images/product/alder_driver.png'],
+    [Flavor.birch, 'BIRCH Fenlo', 'res/images/product/birch_driver.png'],
+  ])('in %s names the app %j and pictures single channel %j', (flavor, name, picture) => {
+    F.appFlavor = flavor;
+    expect(appName(messages)).toBe(name);
+    expect(driverImageAssetFor(DriverMode.singleChannel)).toBe(picture);
   });
 });
 
@@ -158,10 +143,4 @@ describe('the configuration of each edition', () => {
     ).toThrow('DriverMode.multiChannel');
     expect(() => new FenloProductConfig({ ...fields, driverModes: [] })).toThrow();
   });
-});
-
-it('the module-level helpers read the running edition afresh', () => {
-  // Without an assigned edition in this module registry they fail like `current`.
-  expect(() => appName(messages)).toThrow(/appFlavor/);
-  expect(() => driverImageAssetFor(DriverMode.singleChannel)).toThrow(/appFlavor/);
 });

@@ -29,7 +29,9 @@ describe('useDriverData', () => {
     expect(screen.getByText('DMX 40')).toBeTruthy();
     expect(onRender).toHaveBeenCalledTimes(2);
 
+    // A typed address is no change; a first programme is, the same programme again is not.
     act(() => store.updateDmxAddress('7'));
+    expect(onRender).toHaveBeenCalledTimes(2);
     act(() => store.updateTimer(BirchTimerSettings.defaults));
     act(() => store.updateTimer(BirchTimerSettings.defaults.copyWith({})));
     expect(onRender).toHaveBeenCalledTimes(3);
