@@ -1,0 +1,268 @@
+// The iOS binding against the NFC library's native module (the library's own
+// JavaScript runs; only the native replies are scripted).
+import { Nfc15693RequestFlagIOS } from 'react-native-nfc-manager';
+
+import { DriverMode, NfcUtils } from '../../nfc';
+import type { Iso15693Tag, NfcSessionHandlers, NfcTagHandle } from '../../nfc/platform';
+import { VirtualDriverTag, readyProfiles } from '../../simulator';
+import { createNfcPlatform } from '../nfcPlatform.native';
+import { FakeNfcModule, TAG_ID, TAG_ID_BYTES, settle } from './fakeNfcModule';
+
+const HINT = 'Hold the top of your iPhone near the driver';
+
+function session() {
+  const tags: NfcTagHandle[] = [];
+  const errors: string[] = [];
+  const handlers: NfcSessionHandlers = {
+    onTagDiscovered: async (tag) => {
+      tags.push(tag);
+    },
+    onSessionError: ({ message }) => errors.push(message),
+  };
+  return { tags, errors, handlers };
+}
+
+/** A platform whose session has a tag connected. */
+async function connected(fake = new FakeNfcModule()) {
+  const platform = createNfcPlatform();
+  const run = session();
+  await platform.startSession(HINT, run.handlers);
+  fake.present();
+  await settle();
+  const iso15693 = run.tags[0]?.iso15693 as Iso15693Tag;
+  return { fake, platform, iso15693, ...run };
+}
+
+describe('iOS NFC platform', () => {
+  it.each([
+    [true, () => true],
+    [false, () => false],
+    [false, () => Promise.reject('Not support in this device')],
+  ])('is available (%s) as the ISO 15693 tag reader is supported', async (expected, reply) => {
+    const fake = new FakeNfcModule({ isSupported: reply });
+    await expect(createNfcPlatform().isAvailable()).resolves.toBe(expected);
+    expect(fake.calls).toEqual([['isSupported', 'iso15693']]);
+  });
+
+  it('starts polling with the hint and resolves before any tag is presented', async () => {
+    const fake = new FakeNfcModule();
+    const { tags, errors, handlers } = session();
+    await createNfcPlatform().startSession(HINT, handlers);
+
+    expect(fake.calls).toEqual([
+      ['requestTechnology', ['iso15693'], expect.objectContaining({ alertMessage: HINT })],
+    ]);
+    expect(fake.hasPendingRequest).toBe(true);
+    expect(tags).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it('hands over the tag with its identifier bytes in the order given, without an NDEF read', async () => {
+    const { fake, tags } = await connected();
+    expect(fake.argsOf('getTag')).toEqual([[false]]);
+    expect(tags).toHaveLength(1);
+    expect(tags[0]?.nfcV).toBeUndefined();
+    expect(tags[0]?.iso15693?.identifier).toEqual(Uint8Array.from(TAG_ID_BYTES));
+  });
+
+  it('hands over a tag without identifier without a technology', async () => {
+    const fake = new FakeNfcModule();
+    const platform = createNfcPlatform();
+    const { tags, handlers } = session();
+    await platform.startSession(HINT, handlers);
+    fake.present(null);
+    await settle();
+    expect(tags).toEqual([{}]);
+  });
+
+  it('reads and writes blocks with the high-data-rate flag', async () => {
+    const { fake, iso15693 } = await connected();
+    fake.reply({
+      iso15693_readMultipleBlocks: () => [
+        [1, 2, 3, 4],
+        [5, 6, 7, 0xff],
+      ],
+    });
+
+    const blocks = await iso15693.readMultipleBlocks(0x02, 96, 2);
+    await iso15693.writeSingleBlock(0x02, 9, Uint8Array.of(0xde, 0xad, 0xbe, 0xef));
+
+    const flags = Nfc15693RequestFlagIOS.HighDataRate;
+    expect(fake.argsOf('iso15693_readMultipleBlocks')).toEqual([
+      [{ flags, blockNumber: 96, blockCount: 2 }],
+    ]);
+    expect(blocks).toEqual([Uint8Array.of(1, 2, 3, 4), Uint8Array.of(5, 6, 7, 0xff)]);
+    expect(fake.argsOf('iso15693_writeSingleBlock')).toEqual([
+      [{ flags, blockNumber: 9, dataBlock: [0xde, 0xad, 0xbe, 0xef] }],
+    ]);
+  });
+
+  it('refuses request flags that Core NFC cannot send, before any native call', async () => {
+    const { fake, iso15693 } = await connected();
+    fake.clearCalls();
+    // 0x04 is the inventory flag.
+    await expect(iso15693.readMultipleBlocks(0x06, 0, 1)).rejects.toThrow(
+      'ISO 15693 request flags 0x06 cannot be sent on iOS.',
+    );
+    expect(fake.calls).toEqual([]);
+  });
+
+  it.each([
+    ['NFCError:100', 'Tag connection lost.'],
+    ['NFCError:102,NFCISO15693ErrorDomain:16', 'The tag answered the command with an error.'],
+    ['NFCError:104', 'The tag is not connected.'],
+    ['Not connected', 'The tag is not connected.'],
+    ['RNNfcTechSwiftService:7', 'NFC error: RNNfcTechSwiftService:7'],
+  ])('fails a block command that the module rejects with %s', async (nativeError, message) => {
+    const { fake, iso15693 } = await connected();
+    fake.reply({
+      iso15693_readMultipleBlocks: () => Promise.reject(nativeError),
+      iso15693_writeSingleBlock: () => Promise.reject(nativeError),
+    });
+
+    const failure = { name: 'NfcPlatformError', message };
+    await expect(iso15693.readMultipleBlocks(0x02, 0, 8)).rejects.toMatchObject(failure);
+    await expect(iso15693.writeSingleBlock(0x02, 0, new Uint8Array(4))).rejects.toMatchObject(
+      failure,
+    );
+  });
+
+  it.each([
+    [
+      { alertMessage: 'Read successful' },
+      [['setAlertMessage', 'Read successful'], ['cancelTechnologyRequest']],
+    ],
+    [
+      { errorMessage: 'Update unsuccessful' },
+      [['invalidateSessionWithError', 'Update unsuccessful']],
+    ],
+  ])('stops with %o: the sheet shows the text as the session ends', async (outcome, calls) => {
+    const { fake, platform, errors } = await connected();
+    fake.clearCalls();
+
+    await platform.stopSession(outcome);
+    await settle();
+    expect(fake.calls).toEqual(calls);
+    expect(fake.iosSessionOpen).toBe(false);
+    // The session-closed event that the invalidation causes is the app's own doing.
+    expect(errors).toEqual([]);
+
+    await platform.stopSession(outcome);
+    expect(fake.calls).toEqual(calls);
+  });
+
+  it.each([[{ alertMessage: 'Read successful' }], [{ errorMessage: 'Update unsuccessful' }]])(
+    'stops with %o quietly when the session is already gone',
+    async (outcome) => {
+      const { fake, platform, errors } = await connected();
+      fake.iosSessionOpen = false; // gone without an event reaching the app yet
+      await expect(platform.stopSession(outcome)).resolves.toBeUndefined();
+      expect(errors).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['NFCError:200', 'Scan cancelled.'],
+    ['NFCError:201', 'The NFC session timed out.'],
+    ['NFCError:203', 'NFC is busy with another session.'],
+  ])('turns a wait that ends with %s into one session error', async (nativeError, message) => {
+    const fake = new FakeNfcModule();
+    const platform = createNfcPlatform();
+    const { tags, errors, handlers } = session();
+    await platform.startSession(HINT, handlers);
+
+    fake.endSession(nativeError); // the request fails, then the session-closed event follows
+    await settle();
+    expect(errors).toEqual([message]);
+    expect(tags).toEqual([]);
+
+    fake.clearCalls();
+    await platform.stopSession({ errorMessage: 'Update unsuccessful' });
+    expect(fake.calls).toEqual([]);
+  });
+
+  it.each([
+    ['NFCError:200', 'Scan cancelled.'],
+    ['NFCError:201', 'The NFC session timed out.'],
+    ['NFCError:202', 'Unexpected NFC error.'],
+  ])(
+    'turns the session-closed event %s after the tag was found into a session error',
+    async (nativeError, message) => {
+      const { fake, platform, errors } = await connected();
+      fake.endSession(nativeError);
+      expect(errors).toEqual([message]);
+
+      fake.clearCalls();
+      await platform.stopSession({ alertMessage: 'Read successful' });
+      expect(fake.calls).toEqual([]);
+    },
+  );
+
+  it('waits for the previous invalidation before the next request and ignores its late event', async () => {
+    const { fake, platform } = await connected();
+    let invalidated: () => void = () => {};
+    fake.reply({
+      invalidateSessionWithError: () =>
+        new Promise<void>((resolve) => {
+          invalidated = () => {
+            fake.iosSessionOpen = false;
+            resolve();
+          };
+        }),
+    });
+
+    const stopped = platform.stopSession({ errorMessage: 'Update unsuccessful' });
+    const next = session();
+    const started = platform.startSession(HINT, next.handlers);
+    await settle();
+    expect(fake.argsOf('requestTechnology')).toHaveLength(1);
+
+    invalidated();
+    await Promise.all([stopped, started]);
+    expect(fake.argsOf('requestTechnology')).toHaveLength(2);
+
+    // The native module reports the earlier session's end after its callback.
+    fake.emit('NfcManagerSessionClosed', { error: 'NFCError:200' });
+    fake.present();
+    await settle();
+    expect(next.errors).toEqual([]);
+    expect(next.tags).toHaveLength(1);
+  });
+
+  it('runs a multi-channel read of the NFC service end to end', async () => {
+    const driver = new VirtualDriverTag(readyProfiles.multi, { technology: 'iso15693' });
+    const fake = new FakeNfcModule().answerFrom(driver);
+    fake.autoPresentId = TAG_ID;
+    const lines: string[] = [];
+    const nfc = new NfcUtils({ platform: createNfcPlatform(), log: (line) => lines.push(line) });
+
+    const data = await nfc.readDriverWithOutputLimits({
+      sessionHint: HINT,
+      failureMessage: 'Update unsuccessful',
+      successMessage: 'Read successful',
+      mode: DriverMode.multiChannel,
+      readFirmwareVersion: true,
+    });
+
+    expect(data).toMatchObject({
+      modelNumber: 'FLD-4CH-60W-NFC',
+      currentsMilliAmps: [700, 1050, 350, 1400],
+      dmxAddress: 33,
+      firmwareVersion: 'V2.3',
+      outputLimits: { maxMilliAmps: 1400, minMilliAmps: 350 },
+    });
+    const reads = fake.argsOf('iso15693_readMultipleBlocks').map(([request]) => request);
+    expect(reads).toEqual(
+      driver.commands.map((command) => ({
+        flags: Nfc15693RequestFlagIOS.HighDataRate,
+        blockNumber: command.kind === 'read' ? command.firstBlock : -1,
+        blockCount: command.kind === 'read' ? command.blockCount : -1,
+      })),
+    );
+    expect(fake.names.slice(-2)).toEqual(['setAlertMessage', 'cancelTechnologyRequest']);
+    expect(fake.argsOf('setAlertMessage')).toEqual([['Read successful']]);
+    expect(lines).toContainEqual(
+      expect.stringContaining('UID（平台原始字节序）=E0 04 01 50 AB CD 12 34'),
+    );
+  });
+});

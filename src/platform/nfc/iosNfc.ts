@@ -1,0 +1,115 @@
+// iOS's NFC tag access: a Core NFC tag reader session for ISO 15693 tags, whose
+// system sheet shows the hint and, at the end, the success or failure text.
+import NfcManager, { Nfc15693RequestFlagIOS, NfcEvents, NfcTech } from 'react-native-nfc-manager';
+
+import type { NfcPlatform, NfcSessionHandlers, NfcTagHandle } from '../../nfc/platform';
+import { NFC_ERROR_TEXTS, NfcPlatformError, nfcErrorMessage, tagCommand } from './sessionErrors';
+import { SerialQueue, deliverTag, type TagSession } from './tagSession';
+
+/** Every ISO 15693 request flag that Core NFC lets an app set. */
+const IOS_REQUEST_FLAGS = Object.values(Nfc15693RequestFlagIOS)
+  .filter((flag): flag is Nfc15693RequestFlagIOS => typeof flag === 'number')
+  .reduce((all, flag) => all | flag, 0);
+
+/**
+ * The request flags byte of a command as the library's iOS request flags (the
+ * same bits, as Core NFC numbers them); bits that Core NFC sets itself, such as
+ * the inventory flag, cannot be requested.
+ */
+export function iosRequestFlags(flags: number): number {
+  if (!Number.isInteger(flags) || (flags & ~IOS_REQUEST_FLAGS) !== 0 || flags < 0) {
+    throw new NfcPlatformError(
+      `ISO 15693 request flags 0x${flags.toString(16).toUpperCase().padStart(2, '0')} cannot be sent on iOS.`,
+    );
+  }
+  return flags;
+}
+
+function iso15693Tag(identifier: Uint8Array): NfcTagHandle {
+  const handler = NfcManager.iso15693HandlerIOS;
+  return {
+    iso15693: {
+      identifier,
+      async readMultipleBlocks(flags, firstBlock, blockCount) {
+        const request = { flags: iosRequestFlags(flags), blockNumber: firstBlock, blockCount };
+        const blocks = await tagCommand(() => handler.readMultipleBlocks(request));
+        return blocks.map((block) => Uint8Array.from(block));
+      },
+      async writeSingleBlock(flags, block, data) {
+        const request = {
+          flags: iosRequestFlags(flags),
+          blockNumber: block,
+          dataBlock: Array.from(data),
+        };
+        await tagCommand(() => handler.writeSingleBlock(request));
+      },
+    },
+  };
+}
+
+export class IosNfcPlatform implements NfcPlatform {
+  private readonly queue = new SerialQueue();
+  private current: TagSession | undefined;
+
+  async isAvailable(): Promise<boolean> {
+    try {
+      return (await NfcManager.isSupported(NfcTech.Iso15693IOS)) === true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Resolves once the system sheet is asked to poll; the tag or the failure follows. */
+  async startSession(alertMessage: string, handlers: NfcSessionHandlers): Promise<void> {
+    const session: TagSession = { handlers, closed: false, discovered: false };
+    await this.queue.run(async () => {
+      this.current = session;
+      // Before a tag is presented, the request itself fails when the session ends
+      // (Cancel, time-out, system busy); afterwards only this event tells. An
+      // event of an earlier session, which may still be under way, is ignored.
+      NfcManager.setEventListener(NfcEvents.SessionClosed, (error) => {
+        if (!session.discovered) return;
+        this.endWithError(session, error ? nfcErrorMessage(error) : NFC_ERROR_TEXTS.cancelled);
+      });
+      deliverTag(
+        session,
+        NfcManager.requestTechnology(NfcTech.Iso15693IOS, { alertMessage }),
+        (message) => this.endWithError(session, message),
+        iso15693Tag,
+      );
+    });
+  }
+
+  /**
+   * Closes the system sheet with the outcome text. A session that the system has
+   * already closed is left alone.
+   */
+  async stopSession(outcome: { alertMessage: string } | { errorMessage: string }): Promise<void> {
+    const session = this.current;
+    if (!session || !this.close(session)) return;
+    await this.queue
+      .run(async () => {
+        if ('alertMessage' in outcome) {
+          await NfcManager.setAlertMessageIOS(outcome.alertMessage);
+          await NfcManager.cancelTechnologyRequest();
+        } else {
+          await NfcManager.invalidateSessionWithErrorIOS(outcome.errorMessage);
+        }
+      })
+      .catch(() => {});
+  }
+
+  private close(session: TagSession): boolean {
+    if (session.closed) return false;
+    session.closed = true;
+    if (this.current === session) {
+      this.current = undefined;
+      NfcManager.setEventListener(NfcEvents.SessionClosed, null);
+    }
+    return true;
+  }
+
+  private endWithError(session: TagSession, message: string): void {
+    if (this.close(session)) session.handlers.onSessionError({ message });
+  }
+}

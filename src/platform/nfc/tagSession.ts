@@ -1,0 +1,75 @@
+// What the Android and the iOS binding share: one open session at a time, native
+// session requests strictly one after another, and the hand-over of a presented
+// tag to the session's callback.
+import NfcManager from 'react-native-nfc-manager';
+
+import type { NfcSessionHandlers, NfcTagHandle } from '../../nfc/platform';
+import { nfcErrorMessage } from './sessionErrors';
+
+/** One tag session, from the start request until the app's stop or the platform's end. */
+export interface TagSession {
+  readonly handlers: NfcSessionHandlers;
+  /** Ended, by the app's stop or by the platform: later native replies are ignored. */
+  closed: boolean;
+  /** A tag was presented. */
+  discovered: boolean;
+}
+
+/**
+ * Runs native session requests one after another: a new request starts only once
+ * the previous session's cancellation has completed (the native module refuses
+ * or tangles overlapping requests). A failed task does not block later ones.
+ */
+export class SerialQueue {
+  private tail: Promise<unknown> = Promise.resolve();
+
+  run<T>(task: () => Promise<T>): Promise<T> {
+    const result = this.tail.then(task);
+    this.tail = result.catch(() => {});
+    return result;
+  }
+}
+
+/** The tag identifier bytes from the library's hex text, in the order given. */
+export function identifierFromHex(hex: unknown): Uint8Array | undefined {
+  if (typeof hex !== 'string' || !/^(?:[0-9A-Fa-f]{2})+$/.test(hex)) return undefined;
+  const bytes = new Uint8Array(hex.length / 2);
+  for (let i = 0; i < bytes.length; i++) bytes[i] = parseInt(hex.slice(2 * i, 2 * i + 2), 16);
+  return bytes;
+}
+
+/** The connected tag's identifier, without reading its NDEF content. */
+async function readTagIdentifier(): Promise<Uint8Array | undefined> {
+  try {
+    const tag = await NfcManager.getTag({ readNdef: false });
+    return identifierFromHex(tag?.id);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Hands the tag that `request` connected to the session's callback, or ends the
+ * session with the request's failure. A tag without a readable identifier is
+ * handed over without a technology (its commands then fail as unsupported).
+ */
+export function deliverTag(
+  session: TagSession,
+  request: Promise<unknown>,
+  endWithError: (message: string) => void,
+  tagHandle: (identifier: Uint8Array) => NfcTagHandle,
+): void {
+  request.then(
+    async () => {
+      if (session.closed) return;
+      session.discovered = true;
+      const identifier = await readTagIdentifier();
+      if (session.closed) return;
+      // The tag task reports its own outcome through the session's stop.
+      await session.handlers
+        .onTagDiscovered(identifier ? tagHandle(identifier) : {})
+        .catch(() => {});
+    },
+    (error: unknown) => endWithError(nfcErrorMessage(error)),
+  );
+}
