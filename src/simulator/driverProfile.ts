@@ -98,7 +98,9 @@ const ACTIVE_TIMER_CODES = [11, 14, 15];
  * and a timer programme; a DMX address while a timer mode is active) or holds a
  * value that does not fit its field throws a RangeError.
  */
-export function buildDriverMemory(source: DriverProfile | Uint8Array | readonly number[]) {
+export function buildDriverMemory(
+  source: DriverProfile | Uint8Array | readonly number[],
+): Uint8Array {
   if (source instanceof Uint8Array || Array.isArray(source)) return copyRawMemory(source);
   const profile = source as DriverProfile;
   const memory = new Uint8Array(MEMORY_SIZE).fill(checkRange('fill', profile.fill ?? 0, 0xff));
@@ -202,16 +204,8 @@ function copyRawMemory(bytes: Uint8Array | readonly number[]): Uint8Array {
   if (bytes.length === 0 || bytes.length % 4 !== 0 || bytes.length > MEMORY_SIZE) {
     throw new RangeError('raw memory: a whole number of 4-byte blocks, 256 at most');
   }
-  const memory = Uint8Array.from(bytes);
-  if (
-    !Array.prototype.every.call(
-      bytes,
-      (byte: number) => Number.isInteger(byte) && byte >= 0 && byte <= 0xff,
-    )
-  ) {
-    throw new RangeError('raw memory: bytes 0 to 255');
-  }
-  return memory;
+  if (!(bytes instanceof Uint8Array)) bytes.forEach((byte) => checkRange('raw byte', byte, 0xff));
+  return Uint8Array.from(bytes);
 }
 
 function checkRange(name: string, value: number, max: number): number {
