@@ -8,6 +8,8 @@ export interface FenloTheme {
     /** The accent: selected tabs and segments, Confirm, cursors. */
     readonly primary: string;
     readonly onPrimary: string;
+    /** The accent as a tint behind selected cards. */
+    readonly primaryTint: string;
     readonly secondary: string;
     readonly onSecondary: string;
     /** Cards, fields and buttons. */
@@ -66,6 +68,7 @@ export const theme: FenloTheme = Object.freeze({
     pageBackground: black,
     primary,
     onPrimary: white,
+    primaryTint: 'rgba(120,128,112,0.28)',
     secondary: white,
     onSecondary: black,
     surface,
