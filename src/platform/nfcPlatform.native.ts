@@ -1,25 +1,26 @@
-// The phone's NFC tag access (react-native-nfc-manager): NFC-V raw frames on
-// Android, Core NFC's ISO 15693 calls on iOS.
+// The app's NFC tag access. Phone binding (react-native-nfc-manager): NFC-V raw
+// frames on Android, with the app's own NFC sheet; Core NFC's ISO 15693 calls on
+// iOS, whose system sheet shows the session.
 import { Platform } from 'react-native';
 
 import type { NfcPlatform } from '../nfc/platform';
 import { AndroidNfcPlatform } from './nfc/androidNfc';
 import { IosNfcPlatform } from './nfc/iosNfc';
-import { type NfcSheetController, withAppSheet } from './nfcSheet';
+import { NfcSheetController, withAppSheet } from './nfcSheet';
+import type { VirtualDriverControls } from './virtualDriver';
 
-export interface NfcPlatformOptions {
-  /**
-   * The app's own NFC sheet. Android has no system sheet, so its sessions show
-   * here and the sheet's Cancel ends them; iOS shows the system sheet instead.
-   */
+export interface AppNfc {
+  readonly platform: NfcPlatform;
+  /** The app's own NFC sheet; absent where the platform shows a system sheet (iOS). */
   readonly sheet?: NfcSheetController;
-  /** Android: how long a session waits for a tag; 60 s unless given. */
-  readonly waitTimeoutMilliseconds?: number;
+  /** The virtual driver's controls; only the browser build has one. */
+  readonly virtualDriver?: VirtualDriverControls;
 }
 
-export function createNfcPlatform(options: NfcPlatformOptions = {}): NfcPlatform {
-  if (Platform.OS === 'ios') return new IosNfcPlatform();
-  const android = new AndroidNfcPlatform(options);
-  const { sheet } = options;
-  return sheet ? withAppSheet(android, sheet, () => android.cancelSession()) : android;
+export function createAppNfc(): AppNfc {
+  if (Platform.OS === 'ios') return { platform: new IosNfcPlatform() };
+  const android = new AndroidNfcPlatform();
+  const sheet = new NfcSheetController();
+  const platform = withAppSheet(android, sheet, () => android.cancelSession());
+  return { platform, sheet };
 }

@@ -6,8 +6,8 @@ import { DriverMode, NfcUtils } from '../../nfc';
 import type { NfcSessionHandlers, NfcTagHandle, NfcVTag } from '../../nfc/platform';
 import { VirtualDriverTag, readyProfiles } from '../../simulator';
 import { READER_MODE_LINGER_MILLISECONDS, WAIT_TIMEOUT_MILLISECONDS } from '../nfc/androidNfc';
-import { createNfcPlatform } from '../nfcPlatform.native';
-import { NfcSheetController } from '../nfcSheet';
+import { createAppNfc } from '../nfcPlatform.native';
+import type { NfcSheetController } from '../nfcSheet';
 import { FakeNfcModule, TAG_ID, TAG_ID_BYTES, settle } from './fakeNfcModule';
 
 const HINT = 'Hold the phone near the driver';
@@ -45,12 +45,10 @@ function session() {
 
 /** A platform whose session waits for a tag. */
 async function waiting(fake = new FakeNfcModule()) {
-  const platform = createNfcPlatform() as ReturnType<typeof createNfcPlatform> & {
-    cancelSession(): void;
-  };
+  const { platform, sheet } = createAppNfc();
   const run = session();
   await platform.startSession(HINT, run.handlers);
-  return { fake, platform, ...run };
+  return { fake, platform, sheet: sheet as NfcSheetController, ...run };
 }
 
 /** A platform whose session has a tag connected. */
@@ -69,7 +67,7 @@ describe('Android NFC platform', () => {
     [false, { isSupported: () => Promise.reject('fail to get current activity') }],
   ])('is available (%s) only when NFC is supported and switched on', async (expected, replies) => {
     new FakeNfcModule(replies);
-    await expect(createNfcPlatform().isAvailable()).resolves.toBe(expected);
+    await expect(createAppNfc().platform.isAvailable()).resolves.toBe(expected);
   });
 
   it('starts NFC-V polling in reader mode and resolves before any tag is presented', async () => {
@@ -178,7 +176,7 @@ describe('Android NFC platform', () => {
     [
       'Cancel on the app sheet',
       'Scan cancelled.',
-      (run: Awaited<ReturnType<typeof waiting>>) => run.platform.cancelSession(),
+      (run: Awaited<ReturnType<typeof waiting>>) => run.sheet.cancel(),
     ],
     [
       'NFC switched off',
@@ -220,11 +218,11 @@ describe('Android NFC platform', () => {
   });
 
   it('ends a running session too when NFC is switched off or Cancel is pressed', async () => {
-    const { fake, platform, errors } = await connected();
+    const { fake, sheet, errors } = await connected();
     fake.emit('NfcManagerStateChanged', { state: 'on' });
     expect(errors).toEqual([]);
     fake.emit('NfcManagerStateChanged', { state: 'off' });
-    platform.cancelSession();
+    sheet.cancel();
     expect(errors).toEqual(['NFC is switched off.']);
   });
 
@@ -238,13 +236,13 @@ describe('Android NFC platform', () => {
   });
 
   it('ends the session at once when Cancel is pressed while it still starts', async () => {
-    const { fake, platform } = await connected();
+    const { fake, platform, sheet } = await connected();
     await platform.stopSession({ alertMessage: 'Read successful' });
     fake.clearCalls();
 
     const next = session();
     const started = platform.startSession(HINT, next.handlers);
-    (platform as typeof platform & { cancelSession(): void }).cancelSession();
+    sheet.cancel();
     expect(next.errors).toEqual(['Scan cancelled.']);
 
     await jest.advanceTimersByTimeAsync(READER_MODE_LINGER_MILLISECONDS);
@@ -262,7 +260,7 @@ describe('Android NFC platform', () => {
   ])('fails the start when the module refuses it', async (replies, message) => {
     const fake = new FakeNfcModule(replies);
     const { handlers, errors } = session();
-    await expect(createNfcPlatform().startSession(HINT, handlers)).rejects.toMatchObject({
+    await expect(createAppNfc().platform.startSession(HINT, handlers)).rejects.toMatchObject({
       name: 'NfcPlatformError',
       message,
     });
@@ -272,17 +270,17 @@ describe('Android NFC platform', () => {
 
   it('shows its sessions on the app sheet, whose Cancel ends them', async () => {
     const fake = new FakeNfcModule();
-    const sheet = new NfcSheetController();
-    const platform = createNfcPlatform({ sheet });
+    const { platform, sheet } = createAppNfc();
     const { errors, handlers } = session();
     await platform.startSession(HINT, handlers);
-    expect(sheet.state.phase).toBe('waiting');
-
-    sheet.cancel();
-    expect(errors).toEqual(['Scan cancelled.']);
-    expect(sheet.state.phase).toBe('hidden');
+    expect(sheet?.state.phase).toBe('waiting');
+    fake.present();
     await settle();
-    expect(fake.hasPendingRequest).toBe(false);
+    expect(sheet?.state.phase).toBe('working');
+
+    sheet?.cancel();
+    expect(errors).toEqual(['Scan cancelled.']);
+    expect(sheet?.state.phase).toBe('hidden');
   });
 
   it('runs a multi-channel read of the NFC service end to end', async () => {
@@ -290,7 +288,10 @@ describe('Android NFC platform', () => {
     const fake = new FakeNfcModule().answerFrom(driver);
     fake.autoPresentId = TAG_ID;
     const lines: string[] = [];
-    const nfc = new NfcUtils({ platform: createNfcPlatform(), log: (line) => lines.push(line) });
+    const nfc = new NfcUtils({
+      platform: createAppNfc().platform,
+      log: (line) => lines.push(line),
+    });
 
     const data = await nfc.readDriverWithOutputLimits({
       sessionHint: HINT,

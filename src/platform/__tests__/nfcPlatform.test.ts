@@ -5,7 +5,7 @@ import { Nfc15693RequestFlagIOS } from 'react-native-nfc-manager';
 import { DriverMode, NfcUtils } from '../../nfc';
 import type { Iso15693Tag, NfcSessionHandlers, NfcTagHandle } from '../../nfc/platform';
 import { VirtualDriverTag, readyProfiles } from '../../simulator';
-import { createNfcPlatform } from '../nfcPlatform.native';
+import { createAppNfc } from '../nfcPlatform.native';
 import { FakeNfcModule, TAG_ID, TAG_ID_BYTES, settle } from './fakeNfcModule';
 
 const HINT = 'Hold the top of your iPhone near the driver';
@@ -24,7 +24,7 @@ function session() {
 
 /** A platform whose session has a tag connected. */
 async function connected(fake = new FakeNfcModule()) {
-  const platform = createNfcPlatform();
+  const platform = createAppNfc().platform;
   const run = session();
   await platform.startSession(HINT, run.handlers);
   fake.present();
@@ -34,20 +34,24 @@ async function connected(fake = new FakeNfcModule()) {
 }
 
 describe('iOS NFC platform', () => {
+  it('has no app sheet: the system sheet shows the session', () => {
+    expect(createAppNfc()).toEqual({ platform: expect.anything() });
+  });
+
   it.each([
     [true, () => true],
     [false, () => false],
     [false, () => Promise.reject('Not support in this device')],
   ])('is available (%s) as the ISO 15693 tag reader is supported', async (expected, reply) => {
     const fake = new FakeNfcModule({ isSupported: reply });
-    await expect(createNfcPlatform().isAvailable()).resolves.toBe(expected);
+    await expect(createAppNfc().platform.isAvailable()).resolves.toBe(expected);
     expect(fake.calls).toEqual([['isSupported', 'iso15693']]);
   });
 
   it('starts polling with the hint and resolves before any tag is presented', async () => {
     const fake = new FakeNfcModule();
     const { tags, errors, handlers } = session();
-    await createNfcPlatform().startSession(HINT, handlers);
+    await createAppNfc().platform.startSession(HINT, handlers);
 
     expect(fake.calls).toEqual([
       ['requestTechnology', ['iso15693'], expect.objectContaining({ alertMessage: HINT })],
@@ -67,7 +71,7 @@ describe('iOS NFC platform', () => {
 
   it('hands over a tag without identifier without a technology', async () => {
     const fake = new FakeNfcModule();
-    const platform = createNfcPlatform();
+    const platform = createAppNfc().platform;
     const { tags, handlers } = session();
     await platform.startSession(HINT, handlers);
     fake.present(null);
@@ -167,7 +171,7 @@ describe('iOS NFC platform', () => {
     ['NFCError:203', 'NFC is busy with another session.'],
   ])('turns a wait that ends with %s into one session error', async (nativeError, message) => {
     const fake = new FakeNfcModule();
-    const platform = createNfcPlatform();
+    const platform = createAppNfc().platform;
     const { tags, errors, handlers } = session();
     await platform.startSession(HINT, handlers);
 
@@ -234,7 +238,10 @@ describe('iOS NFC platform', () => {
     const fake = new FakeNfcModule().answerFrom(driver);
     fake.autoPresentId = TAG_ID;
     const lines: string[] = [];
-    const nfc = new NfcUtils({ platform: createNfcPlatform(), log: (line) => lines.push(line) });
+    const nfc = new NfcUtils({
+      platform: createAppNfc().platform,
+      log: (line) => lines.push(line),
+    });
 
     const data = await nfc.readDriverWithOutputLimits({
       sessionHint: HINT,
