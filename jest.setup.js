@@ -3,6 +3,7 @@
 // react-native-nfc-manager throws on import without its native module: every test
 // gets the library's own stand-in for that module, so the library's JavaScript runs
 // against scripted native replies.
+/* global jest */
 jest.mock('react-native-nfc-manager/dist/src/NativeNfcManager', () =>
   jest.requireActual('react-native-nfc-manager/src/__mocks__/NativeNfcManager'),
 );

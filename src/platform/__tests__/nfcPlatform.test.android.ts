@@ -191,7 +191,7 @@ describe('Android NFC platform', () => {
     ],
     [
       'no tag within 60 s',
-      'No tag was found in time.',
+      'No tag was found within 60 seconds.',
       () => jest.advanceTimersByTimeAsync(WAIT_TIMEOUT_MILLISECONDS),
     ],
   ])('%s while waiting', (_cause, message, endSession) => {

@@ -24,13 +24,6 @@ const READER_MODE = {
   readerModeFlags: NfcAdapter.FLAG_READER_NFC_V | NfcAdapter.FLAG_READER_SKIP_NDEF_CHECK,
 };
 
-export interface AndroidNfcOptions {
-  /** `WAIT_TIMEOUT_MILLISECONDS` unless given. */
-  readonly waitTimeoutMilliseconds?: number;
-  /** `READER_MODE_LINGER_MILLISECONDS` unless given. */
-  readonly readerModeLingerMilliseconds?: number;
-}
-
 interface AndroidSession extends TagSession {
   /** The technology request was issued: ending the session must cancel it. */
   requested: boolean;
@@ -42,16 +35,9 @@ const wait = (milliseconds: number) =>
   new Promise<void>((resolve) => setTimeout(resolve, milliseconds));
 
 export class AndroidNfcPlatform implements NfcPlatform {
-  private readonly waitTimeout: number;
-  private readonly linger: number;
   private readonly queue = new SerialQueue();
   private current: AndroidSession | undefined;
   private started: Promise<unknown> | undefined;
-
-  constructor(options: AndroidNfcOptions = {}) {
-    this.waitTimeout = options.waitTimeoutMilliseconds ?? WAIT_TIMEOUT_MILLISECONDS;
-    this.linger = options.readerModeLingerMilliseconds ?? READER_MODE_LINGER_MILLISECONDS;
-  }
 
   /** NFC hardware present and switched on. */
   async isAvailable(): Promise<boolean> {
@@ -133,7 +119,7 @@ export class AndroidNfcPlatform implements NfcPlatform {
     };
     const timer = setTimeout(() => {
       if (!session.discovered) this.endWithError(session, NFC_ERROR_TEXTS.waitTimedOut);
-    }, this.waitTimeout);
+    }, WAIT_TIMEOUT_MILLISECONDS);
     const appState = AppState.addEventListener('change', (state) => {
       if (state !== 'active') this.endWithError(session, NFC_ERROR_TEXTS.appInBackground);
     });
@@ -171,7 +157,7 @@ export class AndroidNfcPlatform implements NfcPlatform {
     const cancelled = this.queue.run(() => NfcManager.cancelTechnologyRequest());
     this.queue
       .run(async () => {
-        await wait(this.linger);
+        await wait(READER_MODE_LINGER_MILLISECONDS);
         await NfcManager.unregisterTagEvent();
       })
       .catch(() => {});

@@ -7,8 +7,8 @@ import { NfcError } from 'react-native-nfc-manager';
 export const NFC_ERROR_TEXTS = {
   /** The user cancelled the system sheet or the app's own sheet. */
   cancelled: 'Scan cancelled.',
-  /** Android: no tag was presented within the app's waiting time. */
-  waitTimedOut: 'No tag was found in time.',
+  /** Android: no tag was presented within the app's waiting time (WAIT_TIMEOUT_MILLISECONDS). */
+  waitTimedOut: 'No tag was found within 60 seconds.',
   /** iOS: the system ended the session after its time limit. */
   sessionTimedOut: 'The NFC session timed out.',
   systemBusy: 'NFC is busy with another session.',
@@ -28,7 +28,7 @@ export const NFC_ERROR_TEXTS = {
   unexpected: 'Unexpected NFC error.',
 } as const;
 
-export type NfcErrorKind = keyof typeof NFC_ERROR_TEXTS;
+type NfcErrorKind = keyof typeof NFC_ERROR_TEXTS;
 
 /** A tag command or a session request that the phone's NFC module refused. */
 export class NfcPlatformError extends Error {

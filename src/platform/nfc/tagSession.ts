@@ -31,7 +31,7 @@ export class SerialQueue {
 }
 
 /** The tag identifier bytes from the library's hex text, in the order given. */
-export function identifierFromHex(hex: unknown): Uint8Array | undefined {
+function identifierFromHex(hex: unknown): Uint8Array | undefined {
   if (typeof hex !== 'string' || !/^(?:[0-9A-Fa-f]{2})+$/.test(hex)) return undefined;
   const bytes = new Uint8Array(hex.length / 2);
   for (let i = 0; i < bytes.length; i++) bytes[i] = parseInt(hex.slice(2 * i, 2 * i + 2), 16);
