@@ -21,6 +21,8 @@ export interface FenloTheme {
     readonly onError: string;
     /** Secondary text: descriptions, hints, status lines, unselected tab titles. */
     readonly mutedText: string;
+    /** Dims the page behind a sheet or a picker. */
+    readonly scrim: string;
   };
   readonly titleBar: {
     readonly background: string;
@@ -78,6 +80,7 @@ export const theme: FenloTheme = Object.freeze({
     error: '#CF6679',
     onError: black,
     mutedText: 'rgba(255,255,255,0.6)',
+    scrim: 'rgba(0,0,0,0.6)',
   }),
   titleBar: Object.freeze({ background: black, foreground: white, centerTitle: true }),
   divider: Object.freeze({ color: 'rgba(255,255,255,0.24)', width: 1 }),

@@ -22,6 +22,7 @@ export const readyProfileNames = Object.freeze([
   'single-standard',
   'single-midnight',
   'single-percentage',
+  'single-out-of-range',
   'multi',
   'erased',
   'bad-limits-crc',
@@ -72,6 +73,17 @@ export const readyProfiles: Readonly<Record<ReadyProfileName, DriverProfile>> = 
       midnightCode: 20,
     },
     operationHalfHours: 24,
+  },
+  'single-out-of-range': {
+    ...singleChannelDriver,
+    description: 'Single-channel driver, standard timer with a level and a duration off the rules',
+    timerModeCode: 11,
+    timer: {
+      levels: [7, 80, 60, 40, 60, 100],
+      durationsInSeconds: [3600, 1000, 7200, 3600, 3600],
+      fadeTimeInSeconds: 60,
+      midnightCode: 18,
+    },
   },
   multi: {
     description: 'Four-channel driver, DMX address 33',
