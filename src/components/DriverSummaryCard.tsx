@@ -1,0 +1,81 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { imageSource } from '../edition/images';
+import { theme } from '../edition/theme';
+import { fontSizes } from './typography';
+
+export interface DriverSummaryCardProps {
+  /** Asset path of the product image. */
+  imageAsset: string;
+  /** The model. */
+  title: string;
+  /** The firmware version; absent leaves its line out. */
+  subtitle?: string;
+  valueLabel: string;
+  /** Already formatted ("--" and "---" as they are). */
+  value: string;
+  /** Put after every value with one space, also when empty. */
+  unit: string;
+  /** One row per channel; empty selects the single value. */
+  channelValues: readonly { label: string; value: string }[];
+  testID?: string;
+}
+
+/** The card at the top of the Program and DMX pages: product image, model, firmware, values. */
+export function DriverSummaryCard({
+  imageAsset,
+  title,
+  subtitle,
+  valueLabel,
+  value,
+  unit,
+  channelValues,
+  testID,
+}: DriverSummaryCardProps) {
+  return (
+    <View testID={testID} style={styles.card}>
+      <Image source={imageSource(imageAsset)} resizeMode="contain" style={styles.image} />
+      <View style={styles.details}>
+        <Text numberOfLines={2} ellipsizeMode="tail" style={styles.title}>
+          {title}
+        </Text>
+        {subtitle !== undefined && <Text style={styles.subtitle}>{subtitle}</Text>}
+        <View style={styles.gap} />
+        {channelValues.length === 0 ? (
+          <>
+            <Text style={styles.valueLabel}>{valueLabel}</Text>
+            <Text style={styles.headline}>{`${value} ${unit}`}</Text>
+          </>
+        ) : (
+          channelValues.map((row, index) => (
+            <View key={index} style={styles.row}>
+              <Text style={styles.rowLabel}>{row.label}</Text>
+              <Text style={styles.rowValue}>{`${row.value} ${unit}`}</Text>
+            </View>
+          ))
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    padding: 16,
+    borderRadius: 12,
+    backgroundColor: theme.colors.surface,
+  },
+  image: { width: 92, height: 92, flexShrink: 0 },
+  details: { flex: 1, minWidth: 0 },
+  title: { color: theme.colors.onSurface, fontSize: fontSizes.title, fontWeight: '600' },
+  subtitle: { marginTop: 2, color: theme.colors.mutedText, fontSize: fontSizes.body },
+  gap: { height: 12 },
+  valueLabel: { color: theme.colors.onSurface, fontSize: fontSizes.body },
+  headline: { color: theme.colors.onSurface, fontSize: fontSizes.headline, fontWeight: '600' },
+  row: { flexDirection: 'row', alignItems: 'baseline', gap: 8, paddingVertical: 2 },
+  rowLabel: { flex: 1, color: theme.colors.onSurface, fontSize: fontSizes.body },
+  rowValue: { color: theme.colors.onSurface, fontSize: fontSizes.bodyLarge, fontWeight: '600' },
+});

@@ -1,0 +1,135 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
+
+import { theme } from '../edition/theme';
+import type { InputFilter, TextController } from '../state/textController';
+import { useTextValue } from '../state/useTextController';
+import { fontSizes } from './typography';
+
+export interface IosStyleNumberInputProps {
+  controller: TextController;
+  enabled: boolean;
+  inputFilters: readonly InputFilter[];
+  /** Unit shown at the right end inside the box. */
+  suffixText?: string;
+  /** Called with the kept text after every edit of the user that changed it. */
+  onChanged?: (text: string) => void;
+  testID?: string;
+  accessibilityLabel?: string;
+}
+
+/**
+ * One-line numeric input over a controller its caller owns: a rounded dark box, the text
+ * centred in large type, an optional unit at the right end. What may be typed is decided by
+ * `inputFilters` alone; a rejected edit is put right by the controlled value.
+ */
+export function IosStyleNumberInput({
+  controller,
+  enabled,
+  inputFilters,
+  suffixText,
+  onChanged,
+  testID,
+  accessibilityLabel,
+}: IosStyleNumberInputProps) {
+  const { text } = useTextValue(controller);
+  const inputRef = useRef<TextInput>(null);
+  const [focused, setFocused] = useState(false);
+
+  // Disabling while the keyboard is open (a tag operation starts) also gives up the focus.
+  useEffect(() => {
+    if (!enabled) inputRef.current?.blur();
+  }, [enabled]);
+
+  const handleChangeText = (edited: string) => {
+    const before = controller.text;
+    const cursor = editEnd(before, edited);
+    const kept = controller.applyEdit(
+      { text: edited, selection: { start: cursor, end: cursor } },
+      inputFilters,
+    );
+    if (kept !== before) onChanged?.(kept);
+  };
+
+  const borderColor = !enabled
+    ? theme.divider.color
+    : focused
+      ? theme.textField.focusedBorderColor
+      : theme.textField.borderColor;
+
+  return (
+    // A tap on the unit or the padding focuses the field as well.
+    <Pressable
+      accessible={false}
+      disabled={!enabled}
+      onPress={() => inputRef.current?.focus()}
+      style={[styles.box, { borderColor }]}
+    >
+      <TextInput
+        ref={inputRef}
+        testID={testID}
+        accessibilityLabel={accessibilityLabel}
+        value={text}
+        onChangeText={handleChangeText}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        editable={enabled}
+        focusable={enabled}
+        keyboardType="number-pad"
+        returnKeyType="done"
+        autoCorrect={false}
+        autoComplete="off"
+        spellCheck={false}
+        selectionColor={theme.colors.primary}
+        style={styles.text}
+      />
+      {suffixText !== undefined && <Text style={styles.suffix}>{suffixText}</Text>}
+    </Pressable>
+  );
+}
+
+/** Where the changed part of an edit ends in the edited text: the cursor after typing or pasting. */
+function editEnd(before: string, after: string): number {
+  let prefix = 0;
+  while (prefix < before.length && prefix < after.length && before[prefix] === after[prefix]) {
+    prefix++;
+  }
+  let suffix = 0;
+  const limit = Math.min(before.length, after.length) - prefix;
+  while (
+    suffix < limit &&
+    before[before.length - 1 - suffix] === after[after.length - 1 - suffix]
+  ) {
+    suffix++;
+  }
+  return after.length - suffix;
+}
+
+const styles = StyleSheet.create({
+  box: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    borderRadius: theme.textField.borderRadius,
+    borderWidth: theme.textField.borderWidth,
+    backgroundColor: theme.textField.fill,
+  },
+  text: {
+    flex: 1,
+    alignSelf: 'stretch',
+    minWidth: 0,
+    paddingVertical: 0,
+    color: theme.textField.text,
+    fontSize: fontSizes.headline,
+    textAlign: 'center',
+    textAlignVertical: 'center',
+    // The browser's focus ring; the border shows the focus.
+    outlineWidth: 0,
+  },
+  suffix: {
+    marginLeft: 8,
+    color: theme.colors.mutedText,
+    fontSize: fontSizes.bodyLarge,
+  },
+});

@@ -1,0 +1,75 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { TextController, digitsOnly } from '../../state/textController';
+import { IosStyleNumberInput } from '../IosStyleNumberInput';
+
+function renderInput(enabled: boolean, text = '12') {
+  const controller = new TextController(text);
+  const onChanged = jest.fn();
+  render(
+    <IosStyleNumberInput
+      controller={controller}
+      enabled={enabled}
+      inputFilters={[digitsOnly]}
+      suffixText="mA"
+      onChanged={onChanged}
+      testID="current-input-1"
+      accessibilityLabel="CH1 Current"
+    />,
+  );
+  return { controller, onChanged, input: screen.getByTestId('current-input-1') };
+}
+
+describe('IosStyleNumberInput', () => {
+  it.each([
+    ['a typed letter', '12a', '12'],
+    ['a typed space', '1 2', '12'],
+    ['a sign alone', '-12', '12'],
+    ['a pasted decimal with sign', '12+3.4', '1234'],
+    ['a digit', '125', '125'],
+  ])('keeps the digits of %s: "%s" becomes "%s"', (_, typed, kept) => {
+    const { controller, onChanged, input } = renderInput(true);
+    fireEvent.changeText(input, typed);
+    expect(controller.text).toBe(kept);
+    // The field shows the kept text, not what was typed.
+    expect(input).toHaveDisplayValue(kept);
+    if (kept === '12') expect(onChanged).not.toHaveBeenCalled();
+    else expect(onChanged).toHaveBeenCalledWith(kept);
+  });
+
+  it('reports an emptied field as the empty text and shows no placeholder', () => {
+    const { controller, onChanged, input } = renderInput(true);
+    fireEvent.changeText(input, '');
+    expect(controller.text).toBe('');
+    expect(onChanged).toHaveBeenCalledTimes(1);
+    expect(onChanged).toHaveBeenCalledWith('');
+    expect(input.props.placeholder).toBeUndefined();
+  });
+
+  it('is a number-pad field with a Done key, its unit and its accessibility label', () => {
+    const { input } = renderInput(true);
+    expect(input.props).toMatchObject({
+      keyboardType: 'number-pad',
+      returnKeyType: 'done',
+      editable: true,
+      accessibilityLabel: 'CH1 Current',
+    });
+    expect(input.props.maxLength).toBeUndefined();
+    expect(screen.getByText('mA')).toBeVisible();
+  });
+
+  it('while disabled takes no edits but shows the text its owner sets', () => {
+    const { controller, onChanged, input } = renderInput(false);
+    expect(input.props).toMatchObject({ editable: false, focusable: false });
+    expect(input).toHaveDisplayValue('12');
+
+    act(() => {
+      controller.text = '700';
+    });
+    expect(input).toHaveDisplayValue('700');
+
+    fireEvent.changeText(input, '7001');
+    expect(controller.text).toBe('700');
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+});

@@ -1,4 +1,0 @@
-import { Platform } from 'react-native';
-test('android', () => {
-  expect(Platform.OS).toBe('android');
-});
