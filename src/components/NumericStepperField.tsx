@@ -1,0 +1,280 @@
+// The entry row of a timer value: title and range hint on the left, and a white box
+// with −, the text and + on the right. While the text has the focus, the accessory bar
+// with Cancel and Confirm sits on the keyboard; a typed value counts only through
+// Confirm. The field holds no value: its owner's controller holds the text, and the
+// owner's callbacks decide what −, +, Confirm and Cancel do.
+import { useEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
+import { Platform, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
+
+import { theme } from '../edition/theme';
+import { useS } from '../l10n/LocalizationProvider';
+import type { TextController } from '../state/textController';
+import { useTextValue } from '../state/useTextController';
+import {
+  focusMovedToOtherTextEntry,
+  inputTapRegionProps,
+  stepperFocusGroup,
+  type StepperFocusHandle,
+} from './inputTapRegion';
+import { KeyboardAccessoryBar } from './KeyboardAccessoryBar';
+import { RootOverlayPortal } from './RootOverlay';
+import { TimerParameterLabel } from './TimerParameterLabel';
+import { fontSizes } from './typography';
+
+/** The on-screen keyboard of a field: whole numbers, or unsigned decimal numbers. */
+export type StepperKeyboardType = 'wholeNumber' | 'decimal';
+
+export interface NumericStepperFieldProps {
+  label: string;
+  rangeText: string;
+  controller: TextController;
+  onDecrement: () => void;
+  onIncrement: () => void;
+  keyboardType: StepperKeyboardType;
+  /** Called with the text exactly as typed; true when the owner accepted it. */
+  onConfirm: (text: string) => boolean;
+  onCancel: () => void;
+  hasError: boolean;
+  /** On the text input; the buttons get it with "-minus" and "-plus". */
+  testID?: string;
+}
+
+const KEYBOARDS = { wholeNumber: 'number-pad', decimal: 'decimal-pad' } as const;
+
+/** The colour of the box's border and cursor while the value is fine. */
+export const stepperAccentColor = theme.stepperBox.borderColor;
+
+/**
+ * The focus of one field as the stepper group sees it. The field is "editing" (it shows
+ * the bar) from gaining the focus until it lets the focus go: by Confirm accepted, by
+ * Cancel, by the owner dropping it, or by another field or input taking it.
+ */
+class StepperFieldFocus implements StepperFocusHandle {
+  private _frame: ReturnType<typeof requestAnimationFrame> | undefined;
+  private _mounted = false;
+
+  constructor(private readonly _input: RefObject<TextInput | null>) {}
+
+  get editing(): boolean {
+    return stepperFocusGroup.editingField === this;
+  }
+
+  mount(): void {
+    this._mounted = true;
+  }
+
+  focusGained(): void {
+    if (this._mounted) stepperFocusGroup.activate(this);
+  }
+
+  focusLost(): void {
+    // A focus let go on purpose, or taken by another field, has already been handled.
+    if (!this.editing) return;
+    if (Platform.OS === 'web') {
+      // A click elsewhere in the browser blurs the input natively: take the focus back.
+      this.retainFocus();
+    } else {
+      stepperFocusGroup.deactivate(this);
+    }
+  }
+
+  /** Requests the focus again after the next frame, unless the field stopped editing. */
+  retainFocus(): void {
+    if (this._frame !== undefined) cancelAnimationFrame(this._frame);
+    this._frame = requestAnimationFrame(() => {
+      this._frame = undefined;
+      const input = this._input.current;
+      if (!this._mounted || !this.editing || input === null) return;
+      if (Platform.OS !== 'web') {
+        input.focus();
+        return;
+      }
+      if (input.isFocused()) return;
+      if (!focusMovedToOtherTextEntry(input)) input.focus();
+      // In the browser, an input that cannot take the focus (hidden with its page) or
+      // whose focus went to another input has lost it for good: the bar goes.
+      if (!input.isFocused()) stepperFocusGroup.deactivate(this);
+    });
+  }
+
+  release(): void {
+    stepperFocusGroup.deactivate(this);
+    this._input.current?.blur();
+  }
+
+  /** A field going away takes its bar with it. */
+  unmount(): void {
+    this._mounted = false;
+    if (this._frame !== undefined) cancelAnimationFrame(this._frame);
+    stepperFocusGroup.deactivate(this);
+  }
+}
+
+export function NumericStepperField({
+  label,
+  rangeText,
+  controller,
+  onDecrement,
+  onIncrement,
+  keyboardType,
+  onConfirm,
+  onCancel,
+  hasError,
+  testID,
+}: NumericStepperFieldProps) {
+  const s = useS();
+  const { text } = useTextValue(controller);
+  const input = useRef<TextInput>(null);
+  const [focus] = useState(() => new StepperFieldFocus(input));
+  useEffect(() => {
+    focus.mount();
+    return () => focus.unmount();
+  }, [focus]);
+  const editing = useSyncExternalStore(
+    (listener) => stepperFocusGroup.subscribe(listener),
+    () => focus.editing,
+  );
+
+  const confirm = () => {
+    if (onConfirm(controller.text)) focus.release();
+    else focus.retainFocus();
+  };
+  const cancel = () => {
+    onCancel();
+    focus.release();
+  };
+
+  const color = hasError ? theme.colors.error : theme.stepperBox.text;
+  return (
+    <View {...inputTapRegionProps} style={styles.row}>
+      <View style={styles.label}>
+        <TimerParameterLabel label={label} rangeText={rangeText} />
+      </View>
+      <View
+        style={[
+          styles.box,
+          { borderColor: hasError ? theme.colors.error : theme.stepperBox.borderColor },
+        ]}
+      >
+        <StepButton
+          kind="minus"
+          color={color}
+          onPress={onDecrement}
+          testID={testID && `${testID}-minus`}
+        />
+        <TextInput
+          ref={input}
+          testID={testID}
+          accessibilityLabel={label}
+          value={text}
+          onChangeText={(edited) =>
+            controller.applyEdit({
+              text: edited,
+              selection: { start: edited.length, end: edited.length },
+            })
+          }
+          onFocus={() => focus.focusGained()}
+          onBlur={() => focus.focusLost()}
+          // The Done key submits nothing and keeps the keyboard open.
+          onSubmitEditing={() => focus.retainFocus()}
+          submitBehavior="submit"
+          blurOnSubmit={false}
+          keyboardType={KEYBOARDS[keyboardType]}
+          returnKeyType="done"
+          autoCorrect={false}
+          autoComplete="off"
+          spellCheck={false}
+          selectionColor={stepperAccentColor}
+          cursorColor={stepperAccentColor}
+          style={[styles.text, { color }, webInputStyle]}
+        />
+        <StepButton
+          kind="plus"
+          color={color}
+          onPress={onIncrement}
+          testID={testID && `${testID}-plus`}
+        />
+      </View>
+      {editing && (
+        <RootOverlayPortal>
+          <KeyboardAccessoryBar
+            cancelText={s.cancel}
+            confirmText={s.confirm}
+            onCancel={cancel}
+            onConfirm={confirm}
+          />
+        </RootOverlayPortal>
+      )}
+    </View>
+  );
+}
+
+// The browser draws no focus ring around the frameless input and colours its caret.
+const webInputStyle =
+  Platform.OS === 'web'
+    ? ({ outlineWidth: 0, caretColor: stepperAccentColor } as TextStyle)
+    : undefined;
+
+function StepButton({
+  kind,
+  color,
+  onPress,
+  testID,
+}: {
+  kind: 'minus' | 'plus';
+  color: string;
+  onPress: () => void;
+  testID: string | undefined;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={kind === 'minus' ? '-' : '+'}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <View style={[styles.bar, { backgroundColor: color }]} />
+      {kind === 'plus' && <View style={[styles.bar, styles.upright, { backgroundColor: color }]} />}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 60,
+    paddingVertical: 6,
+  },
+  label: { flex: 1, minWidth: 0, marginRight: 12 },
+  box: {
+    width: 172,
+    height: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1.5,
+    borderRadius: 8,
+    backgroundColor: theme.stepperBox.fill,
+  },
+  button: {
+    width: 46,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.5 },
+  bar: { position: 'absolute', width: 16, height: 2.5, borderRadius: 1 },
+  upright: { transform: [{ rotate: '90deg' }] },
+  text: {
+    flex: 1,
+    minWidth: 0,
+    alignSelf: 'stretch',
+    paddingVertical: 0,
+    paddingHorizontal: 0,
+    fontSize: fontSizes.title,
+    fontWeight: '500',
+    textAlign: 'center',
+    textAlignVertical: 'center',
+  },
+});
