@@ -23,7 +23,7 @@ export function ToastHost() {
       style={styles.mask}
       onStartShouldSetResponder={() => true}
       onResponderTerminationRequest={() => false}
-      accessibilityViewIsModal
+      aria-modal
     >
       <View
         key={toast.id}

@@ -10,7 +10,7 @@ export interface TimerParameterLabelProps {
 }
 
 /** The range hint shrinks to this share of its size at most before it fits. */
-export const minimumRangeScale = 0.5;
+const minimumRangeScale = 0.5;
 
 /**
  * The font size at which a one-line text of `naturalWidth` (measured at `baseSize`) fits into
@@ -65,12 +65,8 @@ function MeasuredOneLine({ text }: { text: string }) {
   const fontSize = fittedFontSize(fontSizes.small, naturalWidth, availableWidth);
   return (
     <View style={styles.measuredLine} onLayout={widthOf(setAvailableWidth)}>
-      <View style={styles.measuringSpace} pointerEvents="none" aria-hidden>
-        <Text
-          testID="range-measure"
-          style={styles.measuringText}
-          onLayout={widthOf(setNaturalWidth)}
-        >
+      <View style={styles.measuringSpace} aria-hidden>
+        <Text style={styles.measuringText} onLayout={widthOf(setNaturalWidth)}>
           {text}
         </Text>
       </View>
@@ -87,6 +83,13 @@ const styles = StyleSheet.create({
   range: { color: theme.colors.mutedText, fontSize: fontSizes.small },
   measuredLine: { alignSelf: 'stretch', overflow: 'hidden' },
   // Wide enough for any hint, so that the copy is laid out at its natural width.
-  measuringSpace: { position: 'absolute', top: 0, left: 0, width: 10000, opacity: 0 },
+  measuringSpace: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: 10000,
+    opacity: 0,
+    pointerEvents: 'none',
+  },
   measuringText: { alignSelf: 'flex-start', fontSize: fontSizes.small },
 });
