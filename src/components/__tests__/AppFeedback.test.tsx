@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { theme } from '../../edition/theme';
 import { AppFeedback, ToastHost } from '../AppFeedback';
 
 function PageWithToast({ onPress }: { onPress: () => void }) {
@@ -17,6 +18,7 @@ function PageWithToast({ onPress }: { onPress: () => void }) {
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   act(() => AppFeedback.dismiss());
+  AppFeedback.configure(theme.toast);
   jest.useRealTimers();
 });
 
@@ -55,13 +57,8 @@ describe('AppFeedback', () => {
     fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(1);
 
-    act(() =>
-      AppFeedback.configure({
-        background: '#FFFFFF',
-        text: '#000000',
-        progressIndicator: '#788070',
-      }),
-    );
+    // The colours come from the style configured at start.
+    act(() => AppFeedback.configure({ ...theme.toast, background: '#FFFFF0', text: '#101010' }));
     act(() => AppFeedback.showError('Operation successful'));
     const mask = screen.getByTestId('toast-mask');
     expect(StyleSheet.flatten(mask.props.style)).toMatchObject({
@@ -82,8 +79,8 @@ describe('AppFeedback', () => {
     expect(layers.map((layer) => layer.props.testID)).toEqual(['read-button', 'toast-mask']);
     expect(button).not.toBeVisible();
     const box = screen.getByTestId('toast');
-    expect(box).toHaveStyle({ backgroundColor: '#FFFFFF', maxWidth: '80%' });
-    expect(screen.getByText('Operation successful')).toHaveStyle({ color: '#000000' });
+    expect(box).toHaveStyle({ backgroundColor: '#FFFFF0', maxWidth: '80%' });
+    expect(screen.getByText('Operation successful')).toHaveStyle({ color: '#101010' });
     expect(box.props).toMatchObject({ role: 'alert', accessibilityLiveRegion: 'polite' });
   });
 });
