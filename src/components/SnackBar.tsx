@@ -1,7 +1,7 @@
 // A short-lived message at the bottom of a page, above its content. Unlike the toast
 // it blocks nothing and goes away on its own.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, Text } from 'react-native';
+import { Animated, Platform, StyleSheet, Text } from 'react-native';
 
 import { theme } from '../edition/theme';
 import { fontSizes } from './typography';
@@ -37,7 +37,11 @@ export function SnackBar({ visible, message, testID = 'snack-bar' }: SnackBarPro
   useEffect(() => {
     if (!visible) return;
     opacity.setValue(0);
-    Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver: false }).start();
+    Animated.timing(opacity, {
+      toValue: 1,
+      duration: 150,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
   }, [visible, opacity]);
   if (!visible) return null;
   return (
