@@ -113,13 +113,12 @@ export function programSummaryCardFields(
     const milliAmps = view.currentsMilliAmps[index];
     return milliAmps === undefined ? UNKNOWN_VALUE : String(milliAmps);
   };
-  const channelCount = driverMode.channelOffsets.length;
   return {
     title: view.modelNumber,
     ...(showFirmwareVersion ? { subtitle: view.firmwareVersion } : {}),
     value: currentText(0),
     channelValues:
-      channelCount > 1
+      driverMode.channelOffsets.length > 1
         ? driverMode.channelOffsets.map((_, index) => ({
             label: messages.channel_current(index + 1),
             value: currentText(index),
