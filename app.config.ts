@@ -93,7 +93,8 @@ export default function appConfig({ config, projectRoot }: ConfigContext): ExpoC
     },
     // Config plugins of native modules (NFC tag access among them) go here.
     plugins: [...(config.plugins ?? []), ...splashScreenPlugins(projectRoot)],
-    extra: { ...config.extra, edition },
+    // The browser build has no native package info: it shows these.
+    extra: { ...config.extra, edition, buildNumber: String(build.buildNumber) },
   };
   return expoConfig;
 }

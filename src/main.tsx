@@ -1,12 +1,29 @@
-import { Text, View } from 'react-native';
+// Start-up: the edition, the NFC service with its platform binding and log sink, the
+// toast style, then the splash, which hands over to the application root.
+import { useState } from 'react';
 
-/** Start-up of the application: returns its root component. */
+import { AppFeedback } from './components/AppFeedback';
+import { editionFromBuild } from './edition/buildEdition';
+import { F } from './edition/flavor';
+import { theme } from './edition/theme';
+import { NfcUtils } from './nfc';
+import { FenloApp } from './pages/FenloApp';
+import { SplashScreenPage } from './pages/SplashScreenPage';
+import { debugLog } from './platform/debugLog';
+import { createAppNfc } from './platform/nfcPlatform';
+
 export function main() {
+  F.appFlavor = editionFromBuild();
+  AppFeedback.configure(theme.toast);
+  const nfc = createAppNfc();
+  NfcUtils.configure({ platform: nfc.platform, log: debugLog });
+
   return function Root() {
-    return (
-      <View style={{ flex: 1, backgroundColor: 'black', justifyContent: 'center' }}>
-        <Text style={{ color: 'white', textAlign: 'center' }}>Fenlo</Text>
-      </View>
+    const [started, setStarted] = useState(false);
+    return started ? (
+      <FenloApp nfc={nfc} />
+    ) : (
+      <SplashScreenPage onFinished={() => setStarted(true)} />
     );
   };
 }

@@ -11,6 +11,6 @@ export async function getPackageInfo(): Promise<PackageInfo> {
   const config = Constants.expoConfig;
   return {
     version: config?.version ?? '',
-    buildNumber: config?.ios?.buildNumber ?? String(config?.android?.versionCode ?? ''),
+    buildNumber: String(config?.extra?.buildNumber ?? ''),
   };
 }

@@ -1,0 +1,29 @@
+// The browser build's marker: this app talks to the built-in virtual driver.
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { theme } from '../edition/theme';
+import { useS } from '../l10n/LocalizationProvider';
+
+export function VirtualDriverMarker() {
+  const s = useS();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.strip, { paddingTop: insets.top }]} testID="virtual-driver-marker">
+      <Text style={styles.text} numberOfLines={1}>
+        {s.virtual_driver_marker}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { backgroundColor: theme.colors.primary, alignItems: 'center', justifyContent: 'center' },
+  text: {
+    color: theme.colors.onPrimary,
+    fontSize: 12,
+    fontWeight: '600',
+    paddingVertical: 3,
+    paddingHorizontal: 12,
+  },
+});

@@ -1,0 +1,24 @@
+// The app's NFC tag access. Browser binding: a browser has no NFC-V access, so the
+// app talks to the built-in virtual driver, with the app's own NFC sheet.
+import type { NfcPlatform } from '../nfc/platform';
+import { NfcSheetController, withAppSheet } from './nfcSheet';
+import { VirtualDriverControls } from './virtualDriver';
+
+export interface AppNfc {
+  readonly platform: NfcPlatform;
+  /** The app's own NFC sheet; absent where the platform shows a system sheet (iOS). */
+  readonly sheet?: NfcSheetController;
+  /** The virtual driver's controls; only the browser build has one. */
+  readonly virtualDriver?: VirtualDriverControls;
+}
+
+export function createAppNfc(): AppNfc {
+  const storage = typeof localStorage === 'undefined' ? undefined : localStorage;
+  const query = typeof location === 'undefined' ? '' : location.search;
+  const virtualDriver = new VirtualDriverControls(storage, query);
+  const sheet = new NfcSheetController();
+  const platform = withAppSheet(virtualDriver.platform, sheet, () =>
+    virtualDriver.platform.cancel(),
+  );
+  return { platform, sheet, virtualDriver };
+}

@@ -1,0 +1,54 @@
+// Test support for components: the providers the app root gives every page, an
+// edition, and the NFC service on a virtual driver.
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ToastHost } from '../components/AppFeedback';
+import { F, Flavor } from '../edition/flavor';
+import { LocalizationProvider } from '../l10n/LocalizationProvider';
+import { NfcUtils } from '../nfc';
+import {
+  SimulatedNfcPlatform,
+  VirtualDriverTag,
+  buildDriverMemory,
+  readyProfiles,
+  type ReadyProfileName,
+} from '../simulator';
+import { FenloDriverDataStore } from '../state/store';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** Runs the test in an edition, with an empty store. */
+export function useEdition(edition: 'alder' | 'birch'): void {
+  F.resetForTests();
+  F.appFlavor = edition === 'birch' ? Flavor.birch : Flavor.alder;
+  FenloDriverDataStore.instance.clear();
+}
+
+/** The NFC service on a virtual driver of a ready profile; the log lines are collected. */
+export function useVirtualDriver(
+  profile: ReadyProfileName,
+  options: { autoPresent?: boolean } = {},
+) {
+  const tag = new VirtualDriverTag(buildDriverMemory(readyProfiles[profile]));
+  const platform = new SimulatedNfcPlatform({ tag, autoPresent: options.autoPresent ?? true });
+  const log: string[] = [];
+  NfcUtils.configure({ platform, log: (line) => log.push(line) });
+  return { tag, platform, log };
+}
+
+/** Renders a page as the app root would show it, with the toast host above it. */
+export function renderWithApp(element: ReactElement) {
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <LocalizationProvider>
+        {element}
+        <ToastHost />
+      </LocalizationProvider>
+    </SafeAreaProvider>,
+  );
+}
