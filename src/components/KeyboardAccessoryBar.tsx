@@ -156,7 +156,7 @@ const styles = StyleSheet.create({
     gap: 12,
     paddingTop: 8,
     paddingHorizontal: 12,
-    backgroundColor: '#000000',
+    backgroundColor: theme.colors.pageBackground,
   },
   button: {
     minHeight: 44,

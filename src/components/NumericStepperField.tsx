@@ -240,7 +240,8 @@ function StepButton({
   );
 }
 
-const styles = StyleSheet.create({
+/** The row and the value box, shared with other rows drawn like a stepper field. */
+export const stepperFieldStyles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -257,6 +258,12 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: theme.stepperBox.fill,
   },
+  /** The value in the box: the medium title style. */
+  value: { fontSize: fontSizes.title, fontWeight: '500', textAlign: 'center' },
+});
+
+const styles = StyleSheet.create({
+  ...stepperFieldStyles,
   button: {
     width: 46,
     alignSelf: 'stretch',
@@ -267,14 +274,12 @@ const styles = StyleSheet.create({
   bar: { position: 'absolute', width: 16, height: 2.5, borderRadius: 1 },
   upright: { transform: [{ rotate: '90deg' }] },
   text: {
+    ...stepperFieldStyles.value,
     flex: 1,
     minWidth: 0,
     alignSelf: 'stretch',
     paddingVertical: 0,
     paddingHorizontal: 0,
-    fontSize: fontSizes.title,
-    fontWeight: '500',
-    textAlign: 'center',
     textAlignVertical: 'center',
   },
 });
