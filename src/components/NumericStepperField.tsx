@@ -52,6 +52,8 @@ export const stepperAccentColor = theme.stepperBox.borderColor;
 class StepperFieldFocus implements StepperFocusHandle {
   private _frame: ReturnType<typeof requestAnimationFrame> | undefined;
   private _mounted = false;
+  /** The Tab key moves the focus on in the browser: the next blur lets it go. */
+  private _tabbingAway = false;
 
   constructor(private readonly _input: RefObject<TextInput | null>) {}
 
@@ -64,13 +66,20 @@ class StepperFieldFocus implements StepperFocusHandle {
   }
 
   focusGained(): void {
+    this._tabbingAway = false;
     if (this._mounted) stepperFocusGroup.activate(this);
   }
 
+  tabPressed(): void {
+    this._tabbingAway = true;
+  }
+
   focusLost(): void {
+    const tabbedAway = this._tabbingAway;
+    this._tabbingAway = false;
     // A focus let go on purpose, or taken by another field, has already been handled.
     if (!this.editing) return;
-    if (Platform.OS === 'web') {
+    if (Platform.OS === 'web' && !tabbedAway) {
       // A click elsewhere in the browser blurs the input natively: take the focus back.
       this.retainFocus();
     } else {
@@ -177,6 +186,11 @@ export function NumericStepperField({
           onBlur={() => focus.focusLost()}
           // The Done key submits nothing and keeps the keyboard open.
           onSubmitEditing={() => focus.retainFocus()}
+          // Hardware keys in the browser: Escape cancels, Tab moves on to the next control.
+          onKeyPress={({ nativeEvent }) => {
+            if (nativeEvent.key === 'Escape') cancel();
+            else if (nativeEvent.key === 'Tab') focus.tabPressed();
+          }}
           submitBehavior="submit"
           blurOnSubmit={false}
           keyboardType={KEYBOARDS[keyboardType]}
@@ -212,7 +226,7 @@ export function NumericStepperField({
 // The browser draws no focus ring around the frameless input and colours its caret.
 const webInputStyle =
   Platform.OS === 'web'
-    ? ({ outlineWidth: 0, caretColor: stepperAccentColor } as TextStyle)
+    ? ({ outlineStyle: 'none', caretColor: stepperAccentColor } as unknown as TextStyle)
     : undefined;
 
 function StepButton({

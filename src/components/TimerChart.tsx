@@ -2,7 +2,7 @@
 // installer sees the programme at a glance. The geometry comes from
 // `timerChartGeometry`; this file only draws it.
 import { useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Platform, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Line, Path, Text as SvgText } from 'react-native-svg';
 
 import { theme } from '../edition/theme';
@@ -13,6 +13,8 @@ import { fontSizes } from './typography';
 
 const CHART_HEIGHT = 176;
 const LINE_COLOR = theme.colors.onBackground;
+// SVG text in the browser would fall back to a serif face; the phones use the system font.
+const TICK_FONT = Platform.OS === 'web' ? 'system-ui, sans-serif' : undefined;
 
 export function TimerChart({ settings }: { settings: BirchTimerSettings }) {
   const s = useS();
@@ -49,6 +51,7 @@ export function TimerChart({ settings }: { settings: BirchTimerSettings }) {
               y={tick.at + 4}
               textAnchor="end"
               fontSize={fontSizes.small}
+              fontFamily={TICK_FONT}
               fill={theme.colors.mutedText}
             >
               {tick.label}
@@ -95,6 +98,7 @@ export function TimerChart({ settings }: { settings: BirchTimerSettings }) {
               y={chart.plot.bottom + 16}
               textAnchor="middle"
               fontSize={fontSizes.small}
+              fontFamily={TICK_FONT}
               fill={theme.colors.mutedText}
             >
               {tick.label}

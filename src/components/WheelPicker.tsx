@@ -265,6 +265,8 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.background,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
+    borderTopWidth: theme.divider.width,
+    borderColor: theme.divider.color,
     paddingTop: 8,
   },
   divider: { height: theme.divider.width, backgroundColor: theme.divider.color },

@@ -106,7 +106,13 @@ describe('NumericStepperField', () => {
     expect(props.onCancel).not.toHaveBeenCalled();
   });
 
-  it('Cancel runs onCancel while the field still has the focus, then drops it', () => {
+  it.each([
+    ['Cancel', () => fireEvent.press(screen.getByTestId('timer-bar-cancel'))],
+    [
+      'the Escape key',
+      () => fireEvent(screen.getByTestId('a'), 'keyPress', { nativeEvent: { key: 'Escape' } }),
+    ],
+  ])('%s runs onCancel while the field still has the focus, then drops it', (_, cancel) => {
     const onCancel = jest.fn(() => {
       expect(stepperFieldHasFocus()).toBe(true);
       expect(blur).not.toHaveBeenCalled();
@@ -114,7 +120,7 @@ describe('NumericStepperField', () => {
     const props = field('a', { onCancel });
     renderFields(props);
     focusOn('a');
-    fireEvent.press(screen.getByTestId('timer-bar-cancel'));
+    cancel();
     expect(onCancel).toHaveBeenCalledTimes(1);
     expect(blur).toHaveBeenCalledTimes(1);
     expect(bars()).toHaveLength(0);
