@@ -70,6 +70,7 @@ export function SegmentedControl({ segments, selectedIndex, onSelect }: Segmente
             accessibilityRole="tab"
             accessibilityLabel={segment.label}
             accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => {
               if (!selected) onSelect(index);
             }}

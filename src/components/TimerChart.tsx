@@ -20,7 +20,8 @@ export function TimerChart({ settings }: { settings: BirchTimerSettings }) {
   const s = useS();
   const [width, setWidth] = useState(0);
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
-  const chart = width > 0 ? timerChartGeometry(settings, width, CHART_HEIGHT) : undefined;
+  // The drawing waits for the width; the captions below it do not.
+  const chart = timerChartGeometry(settings, width, CHART_HEIGHT);
 
   return (
     <View
@@ -31,7 +32,7 @@ export function TimerChart({ settings }: { settings: BirchTimerSettings }) {
       accessibilityRole="image"
       accessibilityLabel={s.timer_chart_title}
     >
-      {chart && (
+      {width > 0 && (
         <Svg width={chart.width} height={chart.height}>
           {chart.yTicks.map((tick) => (
             <Line
@@ -107,9 +108,9 @@ export function TimerChart({ settings }: { settings: BirchTimerSettings }) {
         </Svg>
       )}
       <Text style={styles.axisTitle}>
-        {chart?.xUnit === 'percent' ? s.timer_chart_percent_axis : s.timer_chart_hours_axis}
+        {chart.xUnit === 'percent' ? s.timer_chart_percent_axis : s.timer_chart_hours_axis}
       </Text>
-      {chart?.operationTime && (
+      {chart.operationTime && (
         <Text style={[styles.axisTitle, chart.operationTime.invalid && styles.invalid]}>
           {s.timer_chart_operation_time(chart.operationTime.hoursText)}
         </Text>

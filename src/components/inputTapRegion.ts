@@ -9,7 +9,8 @@
 //
 // In the browser a click anywhere blurs the focused input natively. A click inside the
 // group (the − and + buttons, the bar) is kept from moving the focus at all
-// (`inputTapRegionProps`); after a click elsewhere the field takes the focus back.
+// (`inputTapRegionProps`); after a click elsewhere the field takes the focus back. The
+// Tab key still moves the focus on, as on any page.
 import { Keyboard, Platform } from 'react-native';
 
 /** A stepper field as the group sees it. */

@@ -84,20 +84,35 @@ describe('TimerPage', () => {
 
   const stepKeys = [0, 1, 2, 3, 4].flatMap((i) => [`level_${i}`, `duration_${i}`]);
   it.each([
-    ['standard', [...stepKeys, 'level_5', 'fade'], false],
-    ['midnight', [...stepKeys, 'level_5', 'fade', 'operation'], true],
-    ['percentage', [...stepKeys, 'level_5', 'fade', 'operation'], false],
-  ])('%s mode shows its fields in order, the chart and the note', (name, keys, midnightRow) => {
-    const { lastSettings } = renderTimerPage(BirchTimerSettings.defaults);
-    press(`timer-mode-${name}`);
-    expect(lastSettings()?.mode.name).toBe(name);
-    expect(fieldKeys()).toEqual(keys);
-    expect(screen.queryByTestId('midnight-start') !== null).toBe(midnightRow);
-    expect(screen.getByTestId('timer-chart')).toBeTruthy();
-    expect(
-      screen.getByText('Timer settings are saved with the Program page Write action.'),
-    ).toBeTruthy();
-  });
+    ['standard', [...stepKeys, 'level_5', 'fade'], false, ['Hours after switch-on']],
+    [
+      'midnight',
+      [...stepKeys, 'level_5', 'fade', 'operation'],
+      true,
+      ['Hours after switch-on', 'Operation time: 8 hours'],
+    ],
+    [
+      'percentage',
+      [...stepKeys, 'level_5', 'fade', 'operation'],
+      false,
+      ['% of operation time', 'Operation time: 8 hours'],
+    ],
+  ])(
+    '%s mode shows its fields in order, the chart and the note',
+    (name, keys, midnightRow, captions) => {
+      const { lastSettings } = renderTimerPage(BirchTimerSettings.defaults);
+      press(`timer-mode-${name}`);
+      expect(lastSettings()?.mode.name).toBe(name);
+      expect(fieldKeys()).toEqual(keys);
+      expect(screen.queryByTestId('midnight-start') !== null).toBe(midnightRow);
+      const chart = screen.getByTestId('timer-chart');
+      expect(chart.props.accessibilityLabel).toBe('Dimming profile');
+      for (const caption of captions) expect(chart).toHaveTextContent(caption, { exact: false });
+      expect(
+        screen.getByText('Timer settings are saved with the Program page Write action.'),
+      ).toBeTruthy();
+    },
+  );
 
   it('a mode change rewrites the durations that the new mode does not allow', () => {
     const { lastSettings } = renderTimerPage(standard);
