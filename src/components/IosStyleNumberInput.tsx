@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, TextInput, type TextStyle } from 'react-native';
 
 import { theme } from '../edition/theme';
 import type { InputFilter, TextController } from '../state/textController';
@@ -81,7 +81,7 @@ export function IosStyleNumberInput({
         autoComplete="off"
         spellCheck={false}
         selectionColor={theme.colors.primary}
-        style={styles.text}
+        style={[styles.text, webInputStyle]}
       />
       {suffixText !== undefined && <Text style={styles.suffix}>{suffixText}</Text>}
     </Pressable>
@@ -105,6 +105,10 @@ function editEnd(before: string, after: string): number {
   return after.length - suffix;
 }
 
+// The browser draws no focus ring of its own; the border shows the focus.
+const webInputStyle =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : undefined;
+
 const styles = StyleSheet.create({
   box: {
     minHeight: 56,
@@ -124,8 +128,6 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.headline,
     textAlign: 'center',
     textAlignVertical: 'center',
-    // The browser's focus ring; the border shows the focus.
-    outlineWidth: 0,
   },
   suffix: {
     marginLeft: 8,

@@ -1,7 +1,7 @@
 // The home page's bottom tab bar: titles only, equal widths, a short accent bar above
 // the selected title. Selection changes animate over 160 ms.
-import { useEffect } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, View, useAnimatedValue } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { theme } from '../edition/theme';
@@ -44,7 +44,7 @@ function Tab({
   selected: boolean;
   onPress: () => void;
 }) {
-  const progress = useAnimatedValue(selected ? 1 : 0);
+  const progress = useState(() => new Animated.Value(selected ? 1 : 0))[0];
   useEffect(() => {
     Animated.timing(progress, {
       toValue: selected ? 1 : 0,
@@ -59,6 +59,7 @@ function Tab({
       onPress={onPress}
       accessibilityRole="tab"
       accessibilityState={{ selected }}
+      aria-selected={selected}
       testID={item.testID}
     >
       <Animated.View style={[styles.indicator, { opacity: progress }]} />

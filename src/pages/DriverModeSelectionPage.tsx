@@ -46,6 +46,7 @@ function DriverModeOptions({ driverModes, currentMode, onSelected }: DriverModeS
               testID={`driver-mode-card-${mode.storageKey}`}
               accessibilityRole="radio"
               accessibilityState={{ selected, checked: selected }}
+              aria-checked={selected}
               onPress={() => onSelected(mode)}
               style={({ pressed }) => [
                 styles.card,

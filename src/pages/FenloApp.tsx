@@ -14,7 +14,7 @@ import {
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, type ReactNode } from 'react';
 import { Keyboard, Platform, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { ToastHost } from '../components/AppFeedback';
 import { stepperFieldHasFocus } from '../components/inputTapRegion';
@@ -115,7 +115,7 @@ export function FenloApp({ nfc }: { nfc?: AppNfc }) {
   }, []);
 
   return (
-    <SafeAreaProvider style={styles.root}>
+    <SafeAreaProvider style={styles.root} initialMetrics={initialWindowMetrics}>
       <LocalizationProvider>
         <StatusBar style="light" />
         <TapCatcher>

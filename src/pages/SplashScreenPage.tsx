@@ -1,15 +1,7 @@
 // The start-up splash: the edition's logo on black, fading in from transparent.
 // It hands over after 1200 ms, while the two-second fade is still running.
-import { useEffect, useLayoutEffect, useRef } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  StyleSheet,
-  View,
-  useAnimatedValue,
-  useWindowDimensions,
-} from 'react-native';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { imageSource } from '../edition/images';
 import { FenloProductConfig } from '../edition/productConfig';
@@ -20,7 +12,7 @@ export const SPLASH_FADE_MILLISECONDS = 2000;
 export const SPLASH_MILLISECONDS = 1200;
 
 export function SplashScreenPage({ onFinished }: { onFinished: () => void }) {
-  const opacity = useAnimatedValue(0);
+  const opacity = useState(() => new Animated.Value(0))[0];
   const finished = useRef(onFinished);
   useLayoutEffect(() => {
     finished.current = onFinished;

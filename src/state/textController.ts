@@ -19,7 +19,6 @@ type Listener = () => void;
 export class TextController {
   private _value: TextValue;
   private readonly _listeners = new Set<Listener>();
-  private _disposed = false;
 
   constructor(text = '') {
     this._value = collapsedAtEnd(text);
@@ -40,7 +39,6 @@ export class TextController {
 
   /** Sets text and selection; listeners run when anything changed. */
   setValue(value: TextValue): void {
-    if (this._disposed) return;
     const old = this._value;
     if (
       old.text === value.text &&
@@ -65,8 +63,8 @@ export class TextController {
     return () => this._listeners.delete(listener);
   }
 
+  /** Lets go of every listener; a component that mounts again subscribes afresh. */
   dispose(): void {
-    this._disposed = true;
     this._listeners.clear();
   }
 }

@@ -5,6 +5,7 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ToastHost } from '../components/AppFeedback';
+import { RootOverlayHost } from '../components/RootOverlay';
 import { F, Flavor } from '../edition/flavor';
 import { LocalizationProvider } from '../l10n/LocalizationProvider';
 import { NfcUtils } from '../nfc';
@@ -41,12 +42,13 @@ export function useVirtualDriver(
   return { tag, platform, log };
 }
 
-/** Renders a page as the app root would show it, with the toast host above it. */
+/** Renders a page as the app root would show it, with the root overlay and the toast above it. */
 export function renderWithApp(element: ReactElement) {
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
       <LocalizationProvider>
         {element}
+        <RootOverlayHost />
         <ToastHost />
       </LocalizationProvider>
     </SafeAreaProvider>,

@@ -1,11 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { AppFeedback } from '../../components/AppFeedback';
 import { DriverMode } from '../../nfc';
+import { addBackActionListener } from '../../platform/backAction';
 import * as preferences from '../../platform/preferences';
 import { FenloDriverDataStore } from '../../state/store';
 import { renderWithApp, useEdition, useVirtualDriver } from '../../testing/renderWithApp';
 import { FenloHomePage } from '../FenloHomePage';
 
+jest.mock('../../platform/backAction', () => ({
+  addBackActionListener: jest.fn(() => () => undefined),
+}));
 jest.mock('../../platform/preferences', () => ({
   getPreference: jest.fn(),
   setPreference: jest.fn(),
@@ -20,6 +25,8 @@ function renderHome(chooseDriverMode = jest.fn()) {
   renderWithApp(<FenloHomePage chooseDriverMode={chooseDriverMode} />);
   return chooseDriverMode;
 }
+
+afterEach(() => act(() => AppFeedback.dismiss()));
 
 beforeEach(() => {
   getPreference.mockReset().mockResolvedValue(undefined);
@@ -82,6 +89,30 @@ describe('alder edition', () => {
     expect(clear).toHaveBeenCalledTimes(1);
     expect(setPreference).toHaveBeenCalledTimes(1);
     clear.mockRestore();
+  });
+
+  it('while a tag operation runs, tab taps, the switch control and the back action are refused', async () => {
+    getPreference.mockResolvedValue('multi_channel');
+    const { platform } = useVirtualDriver('multi', { autoPresent: false });
+    const choose = renderHome();
+    await screen.findByTestId('switch-driver-mode');
+    const backAction = (addBackActionListener as jest.Mock).mock.lastCall[0] as () => boolean;
+    expect(backAction()).toBe(false);
+
+    fireEvent.press(screen.getByTestId('read-button'));
+    await waitFor(() => expect(platform.waiting).toBe(true));
+    fireEvent.press(screen.getByTestId('tab-help'));
+    fireEvent.press(screen.getByTestId('switch-driver-mode'));
+    expect(screen.getByTestId('tab-program').props.accessibilityState).toEqual({ selected: true });
+    expect(choose).not.toHaveBeenCalled();
+    expect(backAction()).toBe(true);
+
+    await act(() => platform.present());
+    await screen.findByText('Read successful');
+    act(() => AppFeedback.dismiss());
+    expect(backAction()).toBe(false);
+    fireEvent.press(screen.getByTestId('tab-help'));
+    expect(screen.getByTestId('tab-help').props.accessibilityState).toEqual({ selected: true });
   });
 
   it('a failed save keeps the chosen type in use', async () => {

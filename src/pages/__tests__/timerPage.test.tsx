@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
 import { stepperFieldHasFocus } from '../../components/inputTapRegion';
-import { RootOverlayHost } from '../../components/RootOverlay';
 import { theme } from '../../edition/theme';
 import { BirchTimerMode, BirchTimerSettings } from '../../nfc/timerSettings';
 import { renderWithApp } from '../../testing/renderWithApp';
@@ -29,12 +28,7 @@ function renderTimerPage(initial: BirchTimerSettings) {
       />
     );
   }
-  renderWithApp(
-    <>
-      <Home />
-      <RootOverlayHost />
-    </>,
-  );
+  renderWithApp(<Home />);
   const lastSettings = () => onChanged.mock.lastCall?.[0];
   return { onChanged, lastSettings, rebuild: (s: BirchTimerSettings) => act(() => rebuildWith(s)) };
 }

@@ -50,7 +50,7 @@ describe('TextController', () => {
     expect(controller.applyEdit(at('123'), [digitsOnly])).toBe('123');
   });
 
-  it('ignores changes after disposal', () => {
+  it('notifies nobody after disposal', () => {
     const controller = new TextController('1');
     const listener = jest.fn();
     controller.subscribe(listener);

@@ -1,0 +1,103 @@
+// Steps of an installer in the browser build: open the app, hold the phone to the
+// virtual driver, read what a page shows.
+import { expect } from '@jest/globals';
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import { appUrl, phoneContext, saveScreenshot, type Edition } from './browser';
+
+export { saveScreenshot };
+
+export interface AppPage {
+  readonly page: Page;
+  readonly edition: Edition;
+  /** The element with this test id on the visible page (hidden tab pages are skipped). */
+  byId(testId: string): Locator;
+  /** Saves a screenshot as a test artifact. */
+  shot(name: string): Promise<void>;
+  /** Fails on any script error the page raised, then closes its browser profile. */
+  close(): Promise<void>;
+}
+
+/** Opens the app in a fresh browser profile and waits until the splash has gone. */
+export async function openApp(
+  browser: Browser,
+  edition: Edition,
+  { locale = 'en-US', driver }: { locale?: string; driver?: string } = {},
+): Promise<AppPage> {
+  const context = await phoneContext(browser, locale);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(appUrl(edition, driver ? `driver=${driver}` : ''));
+  await page.getByTestId('splash').waitFor({ state: 'detached' });
+  return {
+    page,
+    edition,
+    byId: (testId) => page.getByTestId(testId).filter({ visible: true }),
+    shot: async (name) => {
+      // Let the tab bar's 160 ms transition end first.
+      await page.waitForTimeout(250);
+      await saveScreenshot(page, edition, name);
+    },
+    close: async () => {
+      await context.close();
+      expect(errors).toEqual([]);
+    },
+  };
+}
+
+/** Starts the session with `button`, holds the phone to the driver and waits for the toast. */
+export async function runTagOperation(
+  app: AppPage,
+  button: 'read-button' | 'write-button',
+  { pullAway = false, driver }: { pullAway?: boolean; driver?: string } = {},
+): Promise<string> {
+  await app.byId(button).click();
+  await app.byId('nfc-sheet').waitFor();
+  if (driver) {
+    await app.byId('nfc-sheet-driver').click();
+    await app.byId(`nfc-sheet-driver-${driver}`).click();
+  }
+  await app.byId(pullAway ? 'nfc-sheet-pull-away' : 'nfc-sheet-present').click();
+  return dismissToast(app);
+}
+
+/** The text of the toast now shown; waits for it to go, so the page takes touches again. */
+export async function dismissToast(app: AppPage): Promise<string> {
+  const toast = app.page.getByTestId('toast');
+  await toast.waitFor();
+  const text = (await toast.innerText()).trim();
+  await toast.waitFor({ state: 'detached' });
+  await app.page.getByTestId('nfc-sheet').waitFor({ state: 'detached' });
+  return text;
+}
+
+/** The values of the current inputs, CH1 first. */
+export async function currentInputs(app: AppPage, channels: number): Promise<string[]> {
+  const values: string[] = [];
+  for (let channel = 1; channel <= channels; channel++) {
+    values.push(await app.byId(`current-input-${channel}`).inputValue());
+  }
+  return values;
+}
+
+/** The visible summary card's text, with runs of white space collapsed. */
+export async function summaryText(app: AppPage): Promise<string> {
+  return (await app.byId('summary-card').innerText()).replace(/\s+/g, ' ').trim();
+}
+
+/** Replaces the text of an input as a user would. */
+export async function typeInto(app: AppPage, testId: string, text: string): Promise<void> {
+  const input = app.byId(testId);
+  await input.click();
+  await input.press('ControlOrMeta+A');
+  await input.pressSequentially(text);
+}
+
+export async function expectTabs(app: AppPage, tabs: string[]): Promise<void> {
+  for (const tab of ['program', 'timer', 'dmx', 'help']) {
+    await expect(app.page.getByTestId(`tab-${tab}`).count()).resolves.toBe(
+      tabs.includes(tab) ? 1 : 0,
+    );
+  }
+}

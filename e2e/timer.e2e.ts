@@ -1,0 +1,116 @@
+// The timer-dimming programme of a single-channel driver in the browser build:
+// edited on the Timer page, written by the Program page's Write, read back.
+import type { Browser } from 'playwright-core';
+
+import { appUrl, launchBrowser } from './support/browser';
+import { openApp, runTagOperation, typeInto, type AppPage } from './support/app';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+/** Opens the alder edition on a single-channel virtual driver and reads it. */
+async function readSingleChannelDriver(driver: string): Promise<AppPage> {
+  const app = await openApp(browser, 'alder', { driver });
+  await app.byId('driver-mode-card-single_channel').click();
+  expect(await runTagOperation(app, 'read-button')).toBe('Read successful');
+  await app.byId('tab-timer').click();
+  return app;
+}
+
+const field = (app: AppPage, key: string) => app.byId(`timer-field-${key}`);
+
+async function confirmValue(app: AppPage, key: string, text: string): Promise<void> {
+  await typeInto(app, `timer-field-${key}`, text);
+  await app.byId('timer-bar-confirm').click();
+  await app.byId('timer-bar-confirm').waitFor({ state: 'detached' });
+}
+
+async function writeAndReadBack(app: AppPage): Promise<void> {
+  await app.byId('tab-program').click();
+  expect(await runTagOperation(app, 'write-button')).toBe('Operation successful');
+  // A fresh start, on the driver as the write left it (the address without
+  // ?driver= keeps its memory), shows exactly what the driver kept.
+  await app.page.goto(appUrl(app.edition));
+  await app.byId('read-button').waitFor();
+  expect(await runTagOperation(app, 'read-button')).toBe('Read successful');
+  await app.byId('tab-timer').click();
+}
+
+test('a Midnight programme with a chosen midnight start is written and read back', async () => {
+  const app = await readSingleChannelDriver('single-midnight');
+  expect(await app.byId('midnight-start').innerText()).toContain('00:00');
+  await app.shot('timer-midnight');
+
+  await confirmValue(app, 'duration_0', '1.5');
+  expect(await field(app, 'duration_0').inputValue()).toBe('1.50');
+  await app.byId('midnight-start').click();
+  await app.byId('midnight-picker-wheel-row-4').click(); // 23:00
+  await app.shot('timer-midnight-picker');
+  await app.byId('midnight-picker-confirm').click();
+  expect(await app.byId('midnight-start').innerText()).toContain('23:00');
+
+  await writeAndReadBack(app);
+  expect(await app.byId('midnight-start').innerText()).toContain('23:00');
+  expect(await field(app, 'duration_0').inputValue()).toBe('1.50');
+  expect(await field(app, 'operation').inputValue()).toBe('10');
+  await app.close();
+});
+
+test('a Percentage programme is written and read back', async () => {
+  const app = await readSingleChannelDriver('single');
+  await app.byId('timer-mode-percentage').click();
+  // The durations of 3600 s are no percentages: they become 0.
+  expect(await field(app, 'duration_0').inputValue()).toBe('0');
+  await confirmValue(app, 'duration_0', '20');
+  await confirmValue(app, 'duration_1', '30');
+  await app.byId('timer-field-operation-plus').click();
+  expect(await field(app, 'operation').inputValue()).toBe('8.50');
+  await app.shot('timer-percentage');
+
+  await writeAndReadBack(app);
+  expect(await app.byId('timer-mode-percentage').getAttribute('aria-selected')).toBe('true');
+  expect(await field(app, 'duration_0').inputValue()).toBe('20');
+  expect(await field(app, 'duration_1').inputValue()).toBe('30');
+  expect(await field(app, 'operation').inputValue()).toBe('8.50');
+  await app.close();
+});
+
+test('values from the tag outside the rules are marked until they are brought into range', async () => {
+  const app = await readSingleChannelDriver('single-out-of-range');
+  await app.byId('timer-warning').waitFor();
+  expect(await field(app, 'level_0').inputValue()).toBe('7');
+  await app.shot('timer-out-of-range');
+
+  // A rejected entry marks its field but keeps the keyboard bar up.
+  await typeInto(app, 'timer-field-fade', '0');
+  await app.byId('timer-bar-confirm').click();
+  await app.page.getByText('Enter a value within the allowed timer range').waitFor();
+  await app.byId('timer-bar-cancel').click();
+
+  await app.byId('timer-field-level_0-plus').click();
+  expect(await field(app, 'level_0').inputValue()).toBe('10');
+  await app.byId('timer-field-duration_1-minus').click();
+  expect(await field(app, 'duration_1').inputValue()).toBe('0.25');
+  await app.byId('timer-warning').waitFor({ state: 'detached' });
+  await app.shot('timer-standard');
+  await app.close();
+});
+
+test('Disabled shows only the mode selector; the DMX page hides its input under a programme', async () => {
+  const app = await readSingleChannelDriver('single-standard');
+  await app.byId('tab-dmx').click();
+  expect((await app.byId('summary-card').innerText()).replace(/\s+/g, ' ')).toContain(
+    'DMX Address ---',
+  );
+  expect(await app.page.getByTestId('dmx-input').count()).toBe(0);
+  await app.byId('tab-timer').click();
+  await app.byId('timer-mode-disabled').click();
+  expect(await app.page.getByTestId('timer-chart').count()).toBe(0);
+  await app.shot('timer-disabled');
+  await app.byId('tab-dmx').click();
+  await app.byId('dmx-input').waitFor();
+  await app.close();
+});
