@@ -1,4 +1,4 @@
-// Small line icons of the app, drawn with react-native-svg so that they look the same
+// The app's line icons, drawn with react-native-svg so that they look the same
 // on both phones and in the browser.
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
@@ -55,12 +55,84 @@ export function TapToScanIcon({ size = 64, color }: IconProps) {
   );
 }
 
+/** A warning triangle. */
+export function WarningIcon({ size = 24, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false}>
+      <Path d="M12 3L22 20H2L12 3z M12 9v5 M12 16.5v.5" {...stroke(color)} />
+    </Svg>
+  );
+}
+
 /** A filled circle with a cross: a failed operation. */
 export function FailureIcon({ size = 24, color }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false}>
       <Circle cx={12} cy={12} r={10} {...stroke(color)} />
       <Path d="M8.5 8.5l7 7M15.5 8.5l-7 7" {...stroke(color)} />
+    </Svg>
+  );
+}
+
+/** The NFC mark: a rounded square with the N-shaped wave. */
+export function NfcIcon({ size = 24, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false}>
+      <Rect x={3} y={3} width={18} height={18} rx={3} {...stroke(color)} />
+      <Path d="M8 17V9.5a1.5 1.5 0 0 1 2.6-1l2.8 6.9a1.5 1.5 0 0 0 2.6-1V7" {...stroke(color)} />
+    </Svg>
+  );
+}
+
+/** A floppy disk: save. */
+export function SaveIcon({ size = 24, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false}>
+      <Path d="M5 3h11l5 5v11a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2z" {...stroke(color)} />
+      <Path d="M7 3v5h8V3" {...stroke(color)} />
+      <Rect x={7} y={13} width={10} height={8} {...stroke(color)} />
+    </Svg>
+  );
+}
+
+/** A question mark in a circle. */
+export function HelpIcon({ size = 24, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false}>
+      <Circle cx={12} cy={12} r={10} {...stroke(color)} />
+      <Path d="M9.2 9.2a2.9 2.9 0 0 1 5.6 1c0 2-2.8 2.5-2.8 4.3" {...stroke(color)} />
+      <Circle cx={12} cy={17.6} r={1.1} fill={color} />
+    </Svg>
+  );
+}
+
+/** An "i" in a circle. */
+export function InfoIcon({ size = 24, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false}>
+      <Circle cx={12} cy={12} r={10} {...stroke(color)} />
+      <Path d="M12 11v6" {...stroke(color)} />
+      <Circle cx={12} cy={7.4} r={1.1} fill={color} />
+    </Svg>
+  );
+}
+
+/** A globe with meridian and parallels. */
+export function GlobeIcon({ size = 24, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false}>
+      <Circle cx={12} cy={12} r={10} {...stroke(color)} />
+      <Path d="M2 12h20M12 2a15 15 0 0 1 0 20M12 2a15 15 0 0 0 0 20" {...stroke(color)} />
+    </Svg>
+  );
+}
+
+/** A box with an arrow leaving it: opens in another application. */
+export function OpenExternallyIcon({ size = 24, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false}>
+      <Path d="M14 4h6v6M20 4l-9 9" {...stroke(color)} />
+      <Path d="M18 14v5a1 1 0 0 1-1 1H5a1 1 0 0 1-1-1V7a1 1 0 0 1 1-1h5" {...stroke(color)} />
     </Svg>
   );
 }

@@ -6,7 +6,7 @@ import { fontSizes } from '../components/typography';
 import { theme } from '../edition/theme';
 import { useS } from '../l10n/LocalizationProvider';
 import { FAQ_ENTRIES } from './helpPageLogic';
-import { GlobeIcon, HelpIcon, InfoIcon, OpenExternallyIcon } from './pageIcons';
+import { GlobeIcon, HelpIcon, InfoIcon, OpenExternallyIcon } from '../components/icons';
 import { PageScroll, SectionHeading } from './pageParts';
 import { useHelpPageState } from './useHelpPageState';
 

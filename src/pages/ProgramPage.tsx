@@ -7,7 +7,7 @@ import { NfcStatusMessage } from '../components/NfcStatusMessage';
 import { FenloProductConfig, driverImageAssetFor } from '../edition';
 import { useS } from '../l10n/LocalizationProvider';
 import { digitsOnly } from '../state/textController';
-import { NfcIcon, SaveIcon } from './pageIcons';
+import { NfcIcon, SaveIcon } from '../components/icons';
 import { ActionButton, CentredHint, FieldLabel, PageScroll, SectionHeading } from './pageParts';
 import { _currentLimitText, programSummaryCardFields } from './programPageLogic';
 import { useProgramPageState, type ProgramPageProps } from './useProgramPageState';

@@ -2,10 +2,9 @@
 // change goes at once to the owner, whose store hands it to the Program page's Write.
 import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { AppFeedback } from '../components/AppFeedback';
-import { ExpandMoreIcon } from '../components/icons';
+import { ExpandMoreIcon, WarningIcon } from '../components/icons';
 import { dropInputFocus } from '../components/inputTapRegion';
 import { NumericStepperField, stepperFieldStyles } from '../components/NumericStepperField';
 import { SegmentedControl } from '../components/SegmentedControl';
@@ -141,16 +140,7 @@ function InvalidTimerWarning({ text }: { text: string }) {
   return (
     <View testID="timer-warning" style={styles.warning} accessibilityRole="alert">
       <View style={styles.warningTint} />
-      <Svg width={24} height={24} viewBox="0 0 24 24" accessible={false}>
-        <Path
-          d="M12 3L22 20H2L12 3z M12 9v5 M12 16.5v.5"
-          stroke={theme.colors.error}
-          strokeWidth={2}
-          strokeLinecap="round"
-          strokeLinejoin="round"
-          fill="none"
-        />
-      </Svg>
+      <WarningIcon color={theme.colors.error} />
       <Text style={styles.warningText}>{text}</Text>
     </View>
   );
