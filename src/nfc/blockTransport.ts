@@ -118,7 +118,13 @@ export async function _readMultipleBlocksTransport(
     }
     const bytes = new Uint8Array(BLOCK_SIZE * blockCount);
     blocks.forEach((block, i) => {
-      _verifyBlockData(block, BLOCK_SIZE);
+      // A block of another size is the tag's fault, not the caller's: a protocol
+      // failure, so that the page reports a failed operation and the log keeps it.
+      if (block.length !== BLOCK_SIZE) {
+        throw new NfcProtocolException(
+          `Expected ${BLOCK_SIZE} bytes in block ${firstBlock + i} but received ${block.length}.`,
+        );
+      }
       bytes.set(block, BLOCK_SIZE * i);
     });
     return bytes;

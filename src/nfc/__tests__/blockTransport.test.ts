@@ -163,13 +163,11 @@ describe('read transport', () => {
     await expect(failure).rejects.toThrow('Expected 8 blocks but received 7.');
   });
 
-  it('on iOS rejects a block that is not 4 bytes', async () => {
+  it("on iOS rejects a block that is not 4 bytes as the tag's fault", async () => {
     const { tag } = iosTag([block(0), new Uint8Array(5)]);
-    await expect(_readMultipleBlocksTransport(tag, 0, 2)).rejects.toMatchObject({
-      argumentName: 'data.length',
-      invalidValue: 5,
-      message: 'Expected 4 bytes.',
-    });
+    const failure = _readMultipleBlocksTransport(tag, 16, 2);
+    await expect(failure).rejects.toBeInstanceOf(NfcProtocolException);
+    await expect(failure).rejects.toThrow('Expected 4 bytes in block 17 but received 5.');
   });
 });
 
