@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, type TextStyle } from 'react-native';
 
 import { theme } from '../edition/theme';
-import type { InputFilter, TextController } from '../state/textController';
+import { changedSpan, type InputFilter, type TextController } from '../state/textController';
 import { useTextValue } from '../state/useTextController';
 import { fontSizes } from './typography';
 
@@ -43,7 +43,8 @@ export function IosStyleNumberInput({
 
   const handleChangeText = (edited: string) => {
     const before = controller.text;
-    const cursor = editEnd(before, edited);
+    // The cursor after typing or pasting: the end of the changed part.
+    const cursor = changedSpan(before, edited).afterEnd;
     const kept = controller.applyEdit(
       { text: edited, selection: { start: cursor, end: cursor } },
       inputFilters,
@@ -86,23 +87,6 @@ export function IosStyleNumberInput({
       {suffixText !== undefined && <Text style={styles.suffix}>{suffixText}</Text>}
     </Pressable>
   );
-}
-
-/** Where the changed part of an edit ends in the edited text: the cursor after typing or pasting. */
-function editEnd(before: string, after: string): number {
-  let prefix = 0;
-  while (prefix < before.length && prefix < after.length && before[prefix] === after[prefix]) {
-    prefix++;
-  }
-  let suffix = 0;
-  const limit = Math.min(before.length, after.length) - prefix;
-  while (
-    suffix < limit &&
-    before[before.length - 1 - suffix] === after[after.length - 1 - suffix]
-  ) {
-    suffix++;
-  }
-  return after.length - suffix;
 }
 
 // The browser draws no focus ring of its own; the border shows the focus.

@@ -73,31 +73,35 @@ function collapsedAtEnd(text: string): TextValue {
   return { text, selection: { start: text.length, end: text.length } };
 }
 
+/** Where an edit changed the text: after[start, afterEnd) is what it put in place. */
+export function changedSpan(before: string, after: string): { start: number; afterEnd: number } {
+  let start = 0;
+  while (start < before.length && start < after.length && before[start] === after[start]) {
+    start++;
+  }
+  let suffix = 0;
+  const limit = Math.min(before.length, after.length) - start;
+  while (
+    suffix < limit &&
+    before[before.length - 1 - suffix] === after[after.length - 1 - suffix]
+  ) {
+    suffix++;
+  }
+  return { start, afterEnd: after.length - suffix };
+}
+
 /**
  * Lets only the digits 0 to 9 through. Other characters are dropped from the edit;
  * an edit of which nothing is left keeps the previous value unchanged.
  */
 export const digitsOnly: InputFilter = (previous, edited) => {
-  const before = previous.text;
   const after = edited.text;
-  // The edit replaced before[prefix, before.length - suffix) by after[prefix, after.length - suffix).
-  let prefix = 0;
-  while (prefix < before.length && prefix < after.length && before[prefix] === after[prefix]) {
-    prefix++;
-  }
-  let suffix = 0;
-  while (
-    suffix < before.length - prefix &&
-    suffix < after.length - prefix &&
-    before[before.length - 1 - suffix] === after[after.length - 1 - suffix]
-  ) {
-    suffix++;
-  }
-  const inserted = after.slice(prefix, after.length - suffix);
+  const { start, afterEnd } = changedSpan(previous.text, after);
+  const inserted = after.slice(start, afterEnd);
   const digits = inserted.replace(/[^0-9]/g, '');
   if (digits === inserted) return edited;
   if (digits === '') return previous;
-  const text = after.slice(0, prefix) + digits + after.slice(after.length - suffix);
-  const cursor = prefix + digits.length;
+  const text = after.slice(0, start) + digits + after.slice(afterEnd);
+  const cursor = start + digits.length;
   return { text, selection: { start: cursor, end: cursor } };
 };
