@@ -3,6 +3,7 @@
 // `alder`. The edition decides the app's name, store identifiers and icon, and is
 // passed into the bundle as EXPO_PUBLIC_APP_EDITION, where src/edition reads it.
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 import { version } from './package.json';
 
@@ -43,28 +44,42 @@ export function buildEditionName(value: string | undefined): EditionName {
 
 const black = '#000000';
 
-/**
- * The native launch screen is plain black without a logo, so that the app's own
- * splash, whose logo fades in from transparent, follows without a blink. Prebuild
- * draws it through the expo-splash-screen config plugin when that package is
- * installed; without it the key below only records the intent.
- */
-function splashScreenPlugins(projectRoot: string): [string, { backgroundColor: string }][] {
-  try {
-    require.resolve('expo-splash-screen/package.json', { paths: [projectRoot] });
-  } catch {
-    return [];
-  }
-  return [['expo-splash-screen', { backgroundColor: black }]];
-}
+/** One transparent pixel: the native launch screen's "image". */
+const LAUNCH_SCREEN_IMAGE = './res/images/launch/blank.png';
 
-export default function appConfig({ config, projectRoot }: ConfigContext): ExpoConfig {
+/** The text of iOS's prompt for NFC tag access. */
+const NFC_USAGE_TEXT =
+  'This app reads and writes the settings of LED drivers through their NFC tag.';
+
+/**
+ * The languages of the message catalogue. Declared in the iOS bundle so that the
+ * system's own controls (the NFC sheet's Cancel among them) follow the device language.
+ */
+const LANGUAGES = ['en', 'de', 'es', 'zh-Hans'];
+
+/**
+ * Declares the NFC hardware as required, so that stores offer the app only to phones
+ * with NFC. The manifest merger joins `android:required` with OR, so this wins over
+ * the NFC library's own optional declaration.
+ */
+const withNfcRequired: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (config) => {
+    const manifest = config.modResults.manifest;
+    const nfc = 'android.hardware.nfc';
+    manifest['uses-feature'] = [
+      ...(manifest['uses-feature'] ?? []).filter((feature) => feature.$['android:name'] !== nfc),
+      { $: { 'android:name': nfc, 'android:required': 'true' } },
+    ];
+    return config;
+  });
+
+export default function appConfig({ config }: ConfigContext): ExpoConfig {
   const edition = buildEditionName(process.env.APP_EDITION);
   const build = editionBuilds[edition];
   // The bundler inlines EXPO_PUBLIC_ variables of its own environment into the code.
   process.env.EXPO_PUBLIC_APP_EDITION = edition;
 
-  const expoConfig: ExpoConfig & { splash: { backgroundColor: string } } = {
+  const expoConfig: ExpoConfig = {
     ...config,
     name: build.name,
     slug: build.slug,
@@ -73,16 +88,21 @@ export default function appConfig({ config, projectRoot }: ConfigContext): ExpoC
     userInterfaceStyle: 'dark',
     icon: build.icon,
     backgroundColor: black,
-    splash: { backgroundColor: black },
     android: {
       ...config.android,
       package: build.applicationId,
       versionCode: build.buildNumber,
+      // The Timer page's accessory bar places itself on the keyboard's top edge from the
+      // keyboard events and the root view's height, which holds whether the resizing
+      // window shrinks the root view or, edge to edge, leaves it whole. Panning would
+      // shift the whole window, bar included, by an amount the app is never told.
+      softwareKeyboardLayoutMode: 'resize',
     },
     ios: {
       ...config.ios,
       bundleIdentifier: build.applicationId,
       buildNumber: String(build.buildNumber),
+      infoPlist: { ...config.ios?.infoPlist, CFBundleLocalizations: LANGUAGES },
     },
     web: {
       ...config.web,
@@ -91,10 +111,22 @@ export default function appConfig({ config, projectRoot }: ConfigContext): ExpoC
       name: build.name,
       backgroundColor: black,
     },
-    // Config plugins of native modules (NFC tag access among them) go here.
-    plugins: [...(config.plugins ?? []), ...splashScreenPlugins(projectRoot)],
+    plugins: [
+      ...(config.plugins ?? []),
+      // The native launch screen is plain black without a logo, so that the app's own
+      // splash, whose logo fades in from transparent, follows without a blink. The
+      // plugin needs an image: without one the Android theme names a logo drawable that
+      // is never written (the resource link fails), and the iOS storyboard keeps the
+      // system background colour. A transparent pixel gives both the black and no logo.
+      ['expo-splash-screen', { backgroundColor: black, image: LAUNCH_SCREEN_IMAGE }],
+      // The tag reader entitlement only: NDEF in it has had apps rejected by the store.
+      [
+        'react-native-nfc-manager',
+        { nfcPermission: NFC_USAGE_TEXT, includeNdefEntitlement: false },
+      ],
+    ],
     // The browser build has no native package info: it shows these.
     extra: { ...config.extra, edition, buildNumber: String(build.buildNumber) },
   };
-  return expoConfig;
+  return withNfcRequired(expoConfig);
 }

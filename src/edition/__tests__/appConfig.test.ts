@@ -1,4 +1,5 @@
 import type { ConfigContext } from 'expo/config';
+import type { ExportedConfig, ModProps } from 'expo/config-plugins';
 
 import appConfig from '../../../app.config';
 import { version } from '../../../package.json';
@@ -62,20 +63,60 @@ describe('app.config', () => {
     expect(alder.android?.package).not.toBe(birch.android?.package);
   });
 
-  it('is dark, portrait, versioned from package.json, with a plain black launch screen', () => {
-    const config = configFor('birch') as ReturnType<typeof appConfig> & {
-      splash?: { backgroundColor?: string; image?: string };
-    };
-    expect(config).toMatchObject({
+  it('is dark, portrait, versioned from package.json', () => {
+    expect(configFor('birch')).toMatchObject({
       version,
       orientation: 'portrait',
       userInterfaceStyle: 'dark',
-      splash: { backgroundColor: '#000000' },
       android: { versionCode: 1 },
       ios: { buildNumber: '1' },
       web: { bundler: 'metro', output: 'single' },
     });
-    expect(config.splash?.image).toBeUndefined();
-    expect(config.scheme).toBeUndefined();
+    expect(configFor('birch').scheme).toBeUndefined();
+  });
+
+  it.each(['alder', 'birch'])(
+    'configures the %s phone build: NFC, keyboard, launch screen',
+    (edition) => {
+      const config = configFor(edition);
+      expect(config.android?.softwareKeyboardLayoutMode).toBe('resize');
+      expect(config.ios?.infoPlist?.CFBundleLocalizations).toEqual(['en', 'de', 'es', 'zh-Hans']);
+      expect(config.plugins).toContainEqual([
+        'react-native-nfc-manager',
+        { nfcPermission: expect.stringMatching(/NFC/), includeNdefEntitlement: false },
+      ]);
+      // Black, with an image that the prebuilt projects show to be fully transparent.
+      expect(config.plugins).toContainEqual([
+        'expo-splash-screen',
+        { backgroundColor: '#000000', image: expect.any(String) },
+      ]);
+    },
+  );
+
+  it('declares the NFC hardware as required, also over an optional declaration', async () => {
+    const config: ExportedConfig = configFor('alder');
+    const manifestMod = config.mods?.android?.manifest;
+    const camera = {
+      $: { 'android:name': 'android.hardware.camera', 'android:required': 'false' as const },
+    };
+    const optionalNfc = {
+      $: { 'android:name': 'android.hardware.nfc', 'android:required': 'false' as const },
+    };
+    const { modResults } = await manifestMod!({
+      ...config,
+      modRawConfig: config,
+      modRequest: {} as ModProps,
+      modResults: {
+        manifest: {
+          $: { 'xmlns:android': '' },
+          'uses-feature': [camera, optionalNfc],
+          queries: [],
+        },
+      },
+    });
+    expect(modResults.manifest['uses-feature']).toEqual([
+      camera,
+      { $: { 'android:name': 'android.hardware.nfc', 'android:required': 'true' } },
+    ]);
   });
 });
