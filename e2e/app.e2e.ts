@@ -94,6 +94,7 @@ test('alder: first start, multi-channel read, verified write, DMX, type switch, 
   await page.getByText('How do I modify the output current?').waitFor();
   expect((await app.byId('version-row').innerText()).replace(/\s+/g, ' ')).toContain('1.0.0 (1)');
   await app.shot('help');
+  expect(await page.title()).toBe('Norvane Fenlo');
   // This machine has no outside network: answer the website here.
   await page
     .context()

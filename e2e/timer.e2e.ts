@@ -68,6 +68,7 @@ test('a Percentage programme is written and read back', async () => {
   await confirmValue(app, 'duration_1', '30');
   await app.byId('timer-field-operation-plus').click();
   expect(await field(app, 'operation').inputValue()).toBe('8.50');
+  await app.byId('timer-chart').scrollIntoViewIfNeeded();
   await app.shot('timer-percentage');
 
   await writeAndReadBack(app);
@@ -95,6 +96,7 @@ test('values from the tag outside the rules are marked until they are brought in
   await app.byId('timer-field-duration_1-minus').click();
   expect(await field(app, 'duration_1').inputValue()).toBe('0.25');
   await app.byId('timer-warning').waitFor({ state: 'detached' });
+  await app.byId('timer-chart').scrollIntoViewIfNeeded();
   await app.shot('timer-standard');
   await app.close();
 });
