@@ -117,7 +117,8 @@ export default function appConfig({ config }: ConfigContext): ExpoConfig {
       // splash, whose logo fades in from transparent, follows without a blink. The
       // plugin needs an image: without one the Android theme names a logo drawable that
       // is never written (the resource link fails), and the iOS storyboard keeps the
-      // system background colour. A transparent pixel gives both the black and no logo.
+      // system background colour and constraints on the removed logo. A transparent
+      // pixel gives both platforms the black and no visible logo.
       ['expo-splash-screen', { backgroundColor: black, image: LAUNCH_SCREEN_IMAGE }],
       // The tag reader entitlement only: NDEF in it has had apps rejected by the store.
       [

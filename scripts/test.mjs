@@ -56,6 +56,8 @@ if (
   failures.push('end-to-end set-up');
   totals.failed += 1;
 }
+// Both editions prebuilt offline and the Hermes bundles exported (about half a minute).
+await jestSuite('Native builds', ['-c', 'native/jest.config.js', '--ci']);
 
 console.log(failures.length ? `\nFailed: ${failures.join(', ')}` : '\nAll checks passed.');
 console.log(`${totals.passed} passed, ${totals.failed} failed`);

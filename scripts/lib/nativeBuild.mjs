@@ -159,14 +159,16 @@ export async function readAndroidProject(projectDir) {
         colors[/^@color\/(.+)$/.exec(splashItems.windowSplashScreenBackground ?? '')?.[1]],
       nightBackground: nightColors.splashscreen_background,
       iconFiles: launchIconFiles.length,
+      // Only pictures can be proven blank; a drawable of another kind counts as a logo.
       iconsTransparent: launchIconFiles.every(
-        (file) => !file.endsWith('.png') || isTransparentPng(file),
+        (file) => file.endsWith('.png') && isTransparentPng(file),
       ),
     },
   };
 }
 
 const readPlist = (file) => plist.parse(readFileSync(file, 'utf8'));
+const readJson = (file) => JSON.parse(readFileSync(file, 'utf8'));
 
 /** The RGB of an asset catalogue colour set as 0 to 255 numbers. */
 function colorSetRgb(dir) {
@@ -176,8 +178,6 @@ function colorSetRgb(dir) {
     return value.startsWith('0x') ? parseInt(value, 16) : Math.round(parseFloat(value) * 255);
   });
 }
-
-const readJson = (file) => JSON.parse(readFileSync(file, 'utf8'));
 
 /** What the generated iOS project declares. */
 export async function readIosProject(projectDir) {
@@ -277,10 +277,14 @@ export async function makeNativeBuilds({ bundleEdition = 'alder' } = {}) {
     const template = await packTemplate(dir);
     const projects = Object.fromEntries(EDITIONS.map((edition) => [edition, join(dir, edition)]));
     const bundles = join(dir, 'bundles');
-    await Promise.all([
+    // Separate folders and processes: safe to run side by side. All of them end before
+    // a failure removes the folder.
+    const results = await Promise.allSettled([
       ...EDITIONS.map((edition) => prebuild(edition, projects[edition], template)),
       exportBundles(bundleEdition, bundles),
     ]);
+    const failure = results.find((result) => result.status === 'rejected');
+    if (failure) throw failure.reason;
     return { projects, bundles, remove };
   } catch (error) {
     remove();
