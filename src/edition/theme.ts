@@ -8,7 +8,7 @@ export interface FenloTheme {
     /** The accent: selected tabs and segments, Confirm, cursors. */
     readonly primary: string;
     readonly onPrimary: string;
-    /** The accent as a tint behind selected cards. */
+    /** The accent mixed into the surface colour: the fill of selected cards and options. */
     readonly primaryTint: string;
     readonly secondary: string;
     readonly onSecondary: string;
@@ -70,7 +70,7 @@ export const theme: FenloTheme = Object.freeze({
     pageBackground: black,
     primary,
     onPrimary: white,
-    primaryTint: 'rgba(120,128,112,0.28)',
+    primaryTint: '#51544E',
     secondary: white,
     onSecondary: black,
     surface,
