@@ -3,7 +3,9 @@
 // the library's JavaScript runs unchanged between the binding and these replies.
 import { Platform } from 'react-native';
 
-import type { VirtualDriverTag } from '../../simulator';
+import { DriverMode, NfcUtils } from '../../nfc';
+import { VirtualDriverTag, readyProfiles } from '../../simulator';
+import { createAppNfc } from '../nfcPlatform.native';
 
 interface NativeModuleStandIn {
   callNative: jest.Mock<Promise<unknown>, [string, unknown[]?]>;
@@ -161,3 +163,33 @@ export class FakeNfcModule {
 /** Lets every pending promise continuation run. */
 export const settle = () =>
   new Promise<void>((resolve) => jest.requireActual('timers').setImmediate(resolve));
+
+/**
+ * A multi-channel read of the NFC service through the phone binding, the native
+ * module answering from a virtual driver; checks what every platform must deliver.
+ */
+export async function readMultiChannelThroughBinding(technology: 'nfcV' | 'iso15693') {
+  const driver = new VirtualDriverTag(readyProfiles.multi, { technology });
+  const fake = new FakeNfcModule().answerFrom(driver);
+  fake.autoPresentId = TAG_ID;
+  const lines: string[] = [];
+  const nfc = new NfcUtils({ platform: createAppNfc().platform, log: (line) => lines.push(line) });
+  const data = await nfc.readDriverWithOutputLimits({
+    sessionHint: 'Hold the phone near the driver',
+    failureMessage: 'Update unsuccessful',
+    successMessage: 'Read successful',
+    mode: DriverMode.multiChannel,
+    readFirmwareVersion: true,
+  });
+  expect(data).toMatchObject({
+    modelNumber: 'FLD-4CH-60W-NFC',
+    currentsMilliAmps: [700, 1050, 350, 1400],
+    dmxAddress: 33,
+    firmwareVersion: 'V2.3',
+    outputLimits: { maxMilliAmps: 1400, minMilliAmps: 350 },
+  });
+  expect(lines).toContainEqual(
+    expect.stringContaining('UID（平台原始字节序）=E0 04 01 50 AB CD 12 34'),
+  );
+  return { driver, fake };
+}

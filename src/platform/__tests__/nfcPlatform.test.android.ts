@@ -2,13 +2,16 @@
 // JavaScript runs; only the native replies are scripted).
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { DriverMode, NfcUtils } from '../../nfc';
 import type { NfcSessionHandlers, NfcTagHandle, NfcVTag } from '../../nfc/platform';
-import { VirtualDriverTag, readyProfiles } from '../../simulator';
 import { READER_MODE_LINGER_MILLISECONDS, WAIT_TIMEOUT_MILLISECONDS } from '../nfc/androidNfc';
 import { createAppNfc } from '../nfcPlatform.native';
 import type { NfcSheetController } from '../nfcSheet';
-import { FakeNfcModule, TAG_ID, TAG_ID_BYTES, settle } from './fakeNfcModule';
+import {
+  FakeNfcModule,
+  TAG_ID_BYTES,
+  readMultiChannelThroughBinding,
+  settle,
+} from './fakeNfcModule';
 
 const HINT = 'Hold the phone near the driver';
 /** Reader mode for NFC-V only, without the NDEF check: FLAG_READER_NFC_V | FLAG_READER_SKIP_NDEF_CHECK. */
@@ -284,38 +287,12 @@ describe('Android NFC platform', () => {
   });
 
   it('runs a multi-channel read of the NFC service end to end', async () => {
-    const driver = new VirtualDriverTag(readyProfiles.multi, { technology: 'nfcV' });
-    const fake = new FakeNfcModule().answerFrom(driver);
-    fake.autoPresentId = TAG_ID;
-    const lines: string[] = [];
-    const nfc = new NfcUtils({
-      platform: createAppNfc().platform,
-      log: (line) => lines.push(line),
-    });
-
-    const data = await nfc.readDriverWithOutputLimits({
-      sessionHint: HINT,
-      failureMessage: 'Update unsuccessful',
-      successMessage: 'Read successful',
-      mode: DriverMode.multiChannel,
-      readFirmwareVersion: true,
-    });
-
-    expect(data).toMatchObject({
-      modelNumber: 'FLD-4CH-60W-NFC',
-      currentsMilliAmps: [700, 1050, 350, 1400],
-      dmxAddress: 33,
-      firmwareVersion: 'V2.3',
-      outputLimits: { maxMilliAmps: 1400, minMilliAmps: 350 },
-    });
+    const { driver, fake } = await readMultiChannelThroughBinding('nfcV');
     const frames = fake.argsOf('transceive').map(([frame]) => frame);
     expect(frames.length).toBeGreaterThan(0);
     expect(frames).toEqual(driver.exchanges.map((exchange) => Array.from(exchange.request)));
     for (const frame of frames)
       expect(frame).toEqual([0x02, 0x23, expect.any(Number), expect.any(Number)]);
     expect(fake.names.at(-1)).toBe('cancelTechnologyRequest');
-    expect(lines).toContainEqual(
-      expect.stringContaining('UID（平台原始字节序）=E0 04 01 50 AB CD 12 34'),
-    );
   });
 });

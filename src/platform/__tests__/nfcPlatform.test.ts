@@ -2,11 +2,14 @@
 // JavaScript runs; only the native replies are scripted).
 import { Nfc15693RequestFlagIOS } from 'react-native-nfc-manager';
 
-import { DriverMode, NfcUtils } from '../../nfc';
 import type { Iso15693Tag, NfcSessionHandlers, NfcTagHandle } from '../../nfc/platform';
-import { VirtualDriverTag, readyProfiles } from '../../simulator';
 import { createAppNfc } from '../nfcPlatform.native';
-import { FakeNfcModule, TAG_ID, TAG_ID_BYTES, settle } from './fakeNfcModule';
+import {
+  FakeNfcModule,
+  TAG_ID_BYTES,
+  readMultiChannelThroughBinding,
+  settle,
+} from './fakeNfcModule';
 
 const HINT = 'Hold the top of your iPhone near the driver';
 
@@ -234,30 +237,7 @@ describe('iOS NFC platform', () => {
   });
 
   it('runs a multi-channel read of the NFC service end to end', async () => {
-    const driver = new VirtualDriverTag(readyProfiles.multi, { technology: 'iso15693' });
-    const fake = new FakeNfcModule().answerFrom(driver);
-    fake.autoPresentId = TAG_ID;
-    const lines: string[] = [];
-    const nfc = new NfcUtils({
-      platform: createAppNfc().platform,
-      log: (line) => lines.push(line),
-    });
-
-    const data = await nfc.readDriverWithOutputLimits({
-      sessionHint: HINT,
-      failureMessage: 'Update unsuccessful',
-      successMessage: 'Read successful',
-      mode: DriverMode.multiChannel,
-      readFirmwareVersion: true,
-    });
-
-    expect(data).toMatchObject({
-      modelNumber: 'FLD-4CH-60W-NFC',
-      currentsMilliAmps: [700, 1050, 350, 1400],
-      dmxAddress: 33,
-      firmwareVersion: 'V2.3',
-      outputLimits: { maxMilliAmps: 1400, minMilliAmps: 350 },
-    });
+    const { driver, fake } = await readMultiChannelThroughBinding('iso15693');
     const reads = fake.argsOf('iso15693_readMultipleBlocks').map(([request]) => request);
     expect(reads).toEqual(
       driver.commands.map((command) => ({
@@ -268,8 +248,5 @@ describe('iOS NFC platform', () => {
     );
     expect(fake.names.slice(-2)).toEqual(['setAlertMessage', 'cancelTechnologyRequest']);
     expect(fake.argsOf('setAlertMessage')).toEqual([['Read successful']]);
-    expect(lines).toContainEqual(
-      expect.stringContaining('UID（平台原始字节序）=E0 04 01 50 AB CD 12 34'),
-    );
   });
 });
