@@ -7,22 +7,13 @@ import {
   NfcSessionBusyException,
 } from '..';
 import { calculateChecksum } from '../settingsCodec';
-import { hex, rig, sheetMessages } from './fixtures';
+import { hex, rig, sampleProgramme, sheetMessages } from './fixtures';
 
 const SETTINGS = byteOffset(32);
 const RUNTIME = byteOffset(97);
 const { standard, midnight, percentage } = BirchTimerMode;
 
-const programme = (mode: BirchTimerMode, changes: Partial<BirchTimerSettings> = {}) =>
-  new BirchTimerSettings({
-    mode,
-    levels: [100, 80, 60, 40, 60, 10],
-    durationsInSeconds: mode === percentage ? [10, 20, 30, 40, 0] : [900, 1800, 7200, 28800, 0],
-    fadeTimeInSeconds: 300,
-    operationHalfHours: 16,
-    midnightCode: 18,
-    ...changes,
-  });
+const programme = sampleProgramme;
 
 const write = (
   r: ReturnType<typeof rig>,

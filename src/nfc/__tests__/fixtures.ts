@@ -14,9 +14,23 @@ import { NfcUtils } from '../nfcUtils';
 import { _NfcSessionTrace, type NfcTagContext } from '../operationContext';
 import type { NfcTagHandle } from '../platform';
 import { _writeChecksum } from '../settingsCodec';
+import { BirchTimerMode, BirchTimerSettings } from '../timerSettings';
 
 /** A clock that stands still: every stopwatch figure in the log is 0 ms. */
 export const frozenClock = () => 0;
+
+/** A timer programme that passes validation in every mode; `changes` replaces fields. */
+export const sampleProgramme = (mode: BirchTimerMode, changes: Partial<BirchTimerSettings> = {}) =>
+  new BirchTimerSettings({
+    mode,
+    levels: [100, 80, 60, 40, 60, 10],
+    durationsInSeconds:
+      mode === BirchTimerMode.percentage ? [10, 20, 30, 40, 0] : [900, 1800, 7200, 28800, 0],
+    fadeTimeInSeconds: 300,
+    operationHalfHours: 16,
+    midnightCode: 18,
+    ...changes,
+  });
 
 /** A 32-byte area with the given leading bytes, zeros after them, and a correct CRC-8. */
 export function area(leading: readonly number[] = [], fill = 0): Uint8Array {

@@ -11,20 +11,12 @@ import {
   encodeTimerLevel,
 } from '../timerCodec';
 import { BirchTimerMode, BirchTimerSettings } from '../timerSettings';
-import { area, hex, tagContext } from './fixtures';
+import { area, hex, sampleProgramme, tagContext } from './fixtures';
 
 const { disabled, standard, midnight, percentage } = BirchTimerMode;
 
 const programme = (mode: BirchTimerMode, changes: Partial<BirchTimerSettings> = {}) =>
-  new BirchTimerSettings({
-    mode,
-    levels: [100, 80, 60, 40, 60, 10],
-    durationsInSeconds: mode === percentage ? [10, 20, 30, 40, 0] : [900, 1800, 7200, 28800, 0],
-    fadeTimeInSeconds: 300,
-    operationHalfHours: 20,
-    midnightCode: 14,
-    ...changes,
-  });
+  sampleProgramme(mode, { operationHalfHours: 20, midnightCode: 14, ...changes });
 
 /** A run-time area (blocks 97 to 104) from the hex of its first three blocks. */
 function runtime(block97: string, block98: string, block99: string): Uint8Array {
