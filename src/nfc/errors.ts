@@ -80,6 +80,18 @@ export class NfcInvalidOutputLimitsException extends NfcProtocolException {
   }
 }
 
+/**
+ * The driver on the tag is of the other driver type: its settings area holds an
+ * active timer programme, which only a single-channel timer driver has. Raised
+ * before anything is written, so the tag stays as it was.
+ */
+export class NfcDriverTypeMismatchException extends NfcProtocolException {
+  override readonly kind: string = 'NfcDriverTypeMismatchException';
+  static readonly singleChannelTimerDriver = new NfcDriverTypeMismatchException(
+    'The driver is a single-channel timer driver: its settings hold an active timer programme.',
+  );
+}
+
 /** The platform ended the tag session, or it ended before the operation completed. */
 export class NfcSessionException extends NfcOperationException {
   override readonly kind: string = 'NfcSessionException';

@@ -16,6 +16,7 @@ export { BirchTimerMode, BirchTimerSettings } from './timerSettings';
 export type { BirchTimerSettingsFields } from './timerSettings';
 export {
   InvalidArgumentError,
+  NfcDriverTypeMismatchException,
   NfcInvalidOutputLimitsException,
   NfcOperationException,
   NfcProtocolException,
