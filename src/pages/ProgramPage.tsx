@@ -5,15 +5,14 @@ import { StyleSheet, Text } from 'react-native';
 import { DriverSummaryCard } from '../components/DriverSummaryCard';
 import { IosStyleNumberInput } from '../components/IosStyleNumberInput';
 import { NfcStatusMessage } from '../components/NfcStatusMessage';
-import { FenloProductConfig, driverImageAssetFor } from '../edition';
+import { NfcIcon, SaveIcon } from '../components/icons';
 import { fontSizes } from '../components/typography';
+import { FenloProductConfig, driverImageAssetFor } from '../edition';
 import { theme } from '../edition/theme';
-import type { S } from '../l10n/catalogue';
 import { useS } from '../l10n/LocalizationProvider';
 import type { NfcOutputLimits } from '../nfc';
 import { digitsAndDecimalSeparators, type TextController } from '../state/textController';
 import { useTextValue } from '../state/useTextController';
-import { NfcIcon, SaveIcon } from '../components/icons';
 import { ActionButton, CentredHint, FieldLabel, PageScroll, SectionHeading } from './pageParts';
 import {
   _currentLimitText,
@@ -77,7 +76,6 @@ export function ProgramPage(props: ProgramPageProps) {
             testID={`current-range-warning-${index + 1}`}
             controller={controller}
             limits={view.outputLimits}
-            messages={s}
           />
         </Fragment>
       ))}
@@ -98,15 +96,14 @@ function CurrentRangeWarning({
   testID,
   controller,
   limits,
-  messages,
 }: {
   testID: string;
   controller: TextController;
   limits: NfcOutputLimits | undefined;
-  messages: S;
 }) {
+  const s = useS();
   const { text } = useTextValue(controller);
-  const warning = currentOutsideRangeText(text, limits, messages);
+  const warning = currentOutsideRangeText(text, limits, s);
   if (warning === undefined) return null;
   return (
     <Text testID={testID} accessibilityLiveRegion="polite" style={styles.rangeWarning}>
