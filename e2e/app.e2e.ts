@@ -56,7 +56,15 @@ test('alder: first start, multi-channel read, verified write, DMX, type switch, 
   for (const [channel, text] of ['1800', '100', '700', '1500'].entries()) {
     await typeInto(app, `current-input-${channel + 1}`, text);
   }
-  expect(await runTagOperation(app, 'write-button')).toBe('Operation successful');
+  const fitted = 'the nearest value the driver allows';
+  expect(await runTagOperation(app, 'write-button')).toBe(
+    [
+      'Operation successful',
+      `CH1 set to 1400 mA, ${fitted}`,
+      `CH2 set to 350 mA, ${fitted}`,
+      `CH4 set to 1400 mA, ${fitted}`,
+    ].join('\n'),
+  );
   expect(await currentInputs(app, 4)).toEqual(['1400', '350', '700', '1400']);
   await app.byId('tab-dmx').click();
   expect(await summaryText(app)).toContain('DMX Address 120');

@@ -2,6 +2,7 @@
 // edited on the Timer page, written by the Program page's Write, read back.
 import type { Browser } from 'playwright-core';
 
+import { MessageLookup as De } from '../src/l10n/catalogue/messagesDe';
 import { appUrl, launchBrowser } from './support/browser';
 import { openApp, runTagOperation, typeInto, type AppPage } from './support/app';
 
@@ -28,14 +29,21 @@ async function confirmValue(app: AppPage, key: string, text: string): Promise<vo
   await app.byId('timer-bar-confirm').waitFor({ state: 'detached' });
 }
 
-async function writeAndReadBack(app: AppPage): Promise<void> {
+/** Writes, then reads the driver afresh; the toasts in the language of `messages`. */
+async function writeAndReadBack(
+  app: AppPage,
+  messages: { written: string; read: string } = {
+    written: 'Operation successful',
+    read: 'Read successful',
+  },
+): Promise<void> {
   await app.byId('tab-program').click();
-  expect(await runTagOperation(app, 'write-button')).toBe('Operation successful');
+  expect(await runTagOperation(app, 'write-button')).toBe(messages.written);
   // A fresh start, on the driver as the write left it (the address without
   // ?driver= keeps its memory), shows exactly what the driver kept.
   await app.page.goto(appUrl(app.edition));
   await app.byId('read-button').waitFor();
-  expect(await runTagOperation(app, 'read-button')).toBe('Read successful');
+  expect(await runTagOperation(app, 'read-button')).toBe(messages.read);
   await app.byId('tab-timer').click();
 }
 
@@ -114,5 +122,41 @@ test('Disabled shows only the mode selector; the DMX page hides its input under 
   await app.shot('timer-disabled');
   await app.byId('tab-dmx').click();
   await app.byId('dmx-input').waitFor();
+  await app.close();
+});
+
+test('in German a duration typed with a decimal comma is written as that many hours', async () => {
+  const de = De._notInlinedMessages();
+  const app = await openApp(browser, 'alder', { locale: 'de-DE', driver: 'single' });
+  await app.byId('driver-mode-card-single_channel').click();
+  expect(await runTagOperation(app, 'read-button')).toBe(de.nfc_read_succeeded());
+  await app.byId('tab-timer').click();
+  await app.byId('timer-mode-standard').click();
+
+  await confirmValue(app, 'duration_0', '1,5');
+  expect(await field(app, 'duration_0').inputValue()).toBe('1.50');
+  await app.shot('timer-standard-de');
+
+  // 1.50 hours read back from the driver: 5400 seconds.
+  await writeAndReadBack(app, {
+    written: de.nfc_operation_succeeded(),
+    read: de.nfc_read_succeeded(),
+  });
+  expect(await app.byId('timer-mode-standard').getAttribute('aria-selected')).toBe('true');
+  expect(await field(app, 'duration_0').inputValue()).toBe('1.50');
+  expect(await field(app, 'duration_1').inputValue()).toBe('1');
+  await app.close();
+});
+
+test('a timer value typed and left without Confirm goes back to the value written', async () => {
+  const app = await readSingleChannelDriver('single-standard');
+  const level = await field(app, 'level_0').inputValue();
+  await typeInto(app, 'timer-field-level_0', '55');
+  await app.byId('timer-field-level_1').click();
+  await app.byId('timer-bar-cancel').click();
+  expect(await field(app, 'level_0').inputValue()).toBe(level);
+
+  await writeAndReadBack(app);
+  expect(await field(app, 'level_0').inputValue()).toBe(level);
   await app.close();
 });

@@ -3,6 +3,7 @@
 import { expect } from '@jest/globals';
 import type { Browser, Locator, Page } from 'playwright-core';
 
+import { VIRTUAL_DRIVER_KEY_PREFIX } from '../../src/platform/virtualDriver';
 import { appUrl, phoneContext, saveScreenshot, type Edition } from './browser';
 
 export { saveScreenshot };
@@ -100,4 +101,31 @@ export async function expectTabs(app: AppPage, tabs: string[]): Promise<void> {
       tabs.includes(tab) ? 1 : 0,
     );
   }
+}
+
+/**
+ * What the virtual drivers keep in the browser's storage: each one's memory as the last
+ * tag session left it. Equal before and after an action, it proves the action reached
+ * no tag.
+ */
+export async function storedVirtualDrivers(app: AppPage): Promise<Record<string, string>> {
+  return app.page.evaluate((prefix) => {
+    const entries: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i);
+      if (key?.startsWith(prefix)) entries[key] = localStorage.getItem(key) ?? '';
+    }
+    return entries;
+  }, VIRTUAL_DRIVER_KEY_PREFIX);
+}
+
+/**
+ * Presses Write where the page refuses it before any tag session: answers the toast,
+ * after checking that no NFC sheet opened.
+ */
+export async function refusedWrite(app: AppPage): Promise<string> {
+  await app.byId('write-button').click();
+  await app.page.getByTestId('toast').waitFor();
+  expect(await app.page.getByTestId('nfc-sheet').count()).toBe(0);
+  return dismissToast(app);
 }

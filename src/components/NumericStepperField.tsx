@@ -2,8 +2,16 @@
 // with −, the text and + on the right. While the text has the focus, the accessory bar
 // with Cancel and Confirm sits on the keyboard; a typed value counts only through
 // Confirm. The field holds no value: its owner's controller holds the text, and the
-// owner's callbacks decide what −, +, Confirm and Cancel do.
-import { useEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
+// owner's callbacks decide what −, +, Confirm, Cancel and a focus given up without
+// either do.
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type RefObject,
+} from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 
 import { theme } from '../edition/theme';
@@ -34,6 +42,12 @@ export interface NumericStepperFieldProps {
   /** Called with the text exactly as typed; true when the owner accepted it. */
   onConfirm: (text: string) => boolean;
   onCancel: () => void;
+  /**
+   * Called when the field stops editing without Confirm accepted or Cancel: another
+   * field or input took the focus, the owner dropped it, or the field went away. The
+   * typed text was never confirmed; the owner normally puts the confirmed value back.
+   */
+  onAbandon: () => void;
   hasError: boolean;
   /** On the text input; the buttons get it with "-minus" and "-plus". */
   testID?: string;
@@ -47,15 +61,23 @@ export const stepperAccentColor = theme.stepperBox.borderColor;
 /**
  * The focus of one field as the stepper group sees it. The field is "editing" (it shows
  * the bar) from gaining the focus until it lets the focus go: by Confirm accepted, by
- * Cancel, by the owner dropping it, or by another field or input taking it.
+ * Cancel, by the owner dropping it, or by another field or input taking it. Every end
+ * other than Confirm accepted and Cancel abandons the typed text.
  */
 class StepperFieldFocus implements StepperFocusHandle {
   private _frame: ReturnType<typeof requestAnimationFrame> | undefined;
   private _mounted = false;
   /** The Tab key moves the focus on in the browser: the next blur lets it go. */
   private _tabbingAway = false;
+  /** True while Confirm accepted or Cancel lets the focus go: the owner settled the text. */
+  private _settling = false;
+  private _onAbandon: () => void = () => {};
 
   constructor(private readonly _input: RefObject<TextInput | null>) {}
+
+  setOnAbandon(onAbandon: () => void): void {
+    this._onAbandon = onAbandon;
+  }
 
   get editing(): boolean {
     return stepperFocusGroup.editingField === this;
@@ -111,6 +133,20 @@ class StepperFieldFocus implements StepperFocusHandle {
     this._input.current?.blur();
   }
 
+  /** Lets the focus go after Confirm accepted or Cancel, which settled the text. */
+  settle(): void {
+    this._settling = true;
+    try {
+      this.release();
+    } finally {
+      this._settling = false;
+    }
+  }
+
+  editingEnded(): void {
+    if (!this._settling) this._onAbandon();
+  }
+
   /** A field going away takes its bar with it. */
   unmount(): void {
     this._mounted = false;
@@ -128,6 +164,7 @@ export function NumericStepperField({
   keyboardType,
   onConfirm,
   onCancel,
+  onAbandon,
   hasError,
   testID,
 }: NumericStepperFieldProps) {
@@ -135,6 +172,8 @@ export function NumericStepperField({
   const { text } = useTextValue(controller);
   const input = useRef<TextInput>(null);
   const [focus] = useState(() => new StepperFieldFocus(input));
+  // The owner's latest callback: the field's editing may end after any later render.
+  useLayoutEffect(() => focus.setOnAbandon(onAbandon));
   useEffect(() => {
     focus.mount();
     return () => focus.unmount();
@@ -145,12 +184,12 @@ export function NumericStepperField({
   );
 
   const confirm = () => {
-    if (onConfirm(controller.text)) focus.release();
+    if (onConfirm(controller.text)) focus.settle();
     else focus.retainFocus();
   };
   const cancel = () => {
     onCancel();
-    focus.release();
+    focus.settle();
   };
 
   const color = hasError ? theme.colors.error : theme.stepperBox.text;

@@ -4,7 +4,8 @@
 // accessory bar. The group knows which one, so that
 // - the app root's tap catcher can leave a focused stepper field alone
 //   (`stepperFieldHasFocus()`), since a tap outside the fields keeps the focus;
-// - a field that gains the focus takes the bar over from the field that had it;
+// - a field that gains the focus takes the bar over from the field that had it, and
+//   the field that had it hears that its editing ended;
 // - an owner can drop the focus wherever it is (`dropInputFocus()`).
 //
 // In the browser a click anywhere blurs the focused input natively. A click inside the
@@ -17,6 +18,8 @@ import { Keyboard, Platform } from 'react-native';
 export interface StepperFocusHandle {
   /** Drops the field's focus on the owner's behalf: the bar goes and the keyboard closes. */
   release(): void;
+  /** The field stopped editing: it let the focus go, or another field took it over. */
+  editingEnded(): void;
 }
 
 type Listener = () => void;
@@ -26,7 +29,9 @@ const listeners = new Set<Listener>();
 
 function setEditingField(field: StepperFocusHandle | null): void {
   if (editingField === field) return;
+  const previous = editingField;
   editingField = field;
+  previous?.editingEnded();
   for (const listener of [...listeners]) listener();
 }
 

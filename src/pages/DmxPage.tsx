@@ -6,7 +6,7 @@ import { NfcStatusMessage } from '../components/NfcStatusMessage';
 import { FenloProductConfig, driverImageAssetFor } from '../edition';
 import { useS } from '../l10n/LocalizationProvider';
 import type { DriverMode } from '../nfc';
-import { digitsOnly } from '../state/textController';
+import { digitsAndDecimalSeparators } from '../state/textController';
 import { CentredHint, PageScroll, SectionHeading } from './pageParts';
 import { useDmxPageState } from './useDmxPageState';
 
@@ -14,7 +14,8 @@ export interface DmxPageProps {
   driverMode: DriverMode;
 }
 
-const addressFilters = [digitsOnly] as const;
+// A typed point or comma stays, so that Write refuses 12.5 instead of writing 125.
+const addressFilters = [digitsAndDecimalSeparators] as const;
 
 export function DmxPage({ driverMode }: DmxPageProps) {
   const s = useS();

@@ -1,20 +1,30 @@
 // The Program tab: the driver's summary, Read, one set-current input per channel and Write.
 import { Fragment } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
 import { DriverSummaryCard } from '../components/DriverSummaryCard';
 import { IosStyleNumberInput } from '../components/IosStyleNumberInput';
 import { NfcStatusMessage } from '../components/NfcStatusMessage';
-import { FenloProductConfig, driverImageAssetFor } from '../edition';
-import { useS } from '../l10n/LocalizationProvider';
-import { digitsOnly } from '../state/textController';
 import { NfcIcon, SaveIcon } from '../components/icons';
+import { fontSizes } from '../components/typography';
+import { FenloProductConfig, driverImageAssetFor } from '../edition';
+import { theme } from '../edition/theme';
+import { useS } from '../l10n/LocalizationProvider';
+import type { NfcOutputLimits } from '../nfc';
+import { digitsAndDecimalSeparators, type TextController } from '../state/textController';
+import { useTextValue } from '../state/useTextController';
 import { ActionButton, CentredHint, FieldLabel, PageScroll, SectionHeading } from './pageParts';
-import { _currentLimitText, programSummaryCardFields } from './programPageLogic';
+import {
+  _currentLimitText,
+  currentOutsideRangeText,
+  programSummaryCardFields,
+} from './programPageLogic';
 import { useProgramPageState, type ProgramPageProps } from './useProgramPageState';
 
 export type { ProgramPageProps } from './useProgramPageState';
 
-const currentFilters = [digitsOnly] as const;
+// A typed point or comma stays, so that Write refuses 700.5 instead of writing 7005.
+const currentFilters = [digitsAndDecimalSeparators] as const;
 
 export function ProgramPage(props: ProgramPageProps) {
   const s = useS();
@@ -62,6 +72,11 @@ export function ProgramPage(props: ProgramPageProps) {
             inputFilters={currentFilters}
             suffixText={s.current_unit}
           />
+          <CurrentRangeWarning
+            testID={`current-range-warning-${index + 1}`}
+            controller={controller}
+            limits={view.outputLimits}
+          />
         </Fragment>
       ))}
       <ActionButton
@@ -75,3 +90,34 @@ export function ProgramPage(props: ProgramPageProps) {
     </PageScroll>
   );
 }
+
+/** Under a set-current input: the driver's range, while the text typed lies outside it. */
+function CurrentRangeWarning({
+  testID,
+  controller,
+  limits,
+}: {
+  testID: string;
+  controller: TextController;
+  limits: NfcOutputLimits | undefined;
+}) {
+  const s = useS();
+  const { text } = useTextValue(controller);
+  const warning = currentOutsideRangeText(text, limits, s);
+  if (warning === undefined) return null;
+  return (
+    <Text testID={testID} accessibilityLiveRegion="polite" style={styles.rangeWarning}>
+      {warning}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  rangeWarning: {
+    marginTop: -8,
+    color: theme.colors.error,
+    fontSize: fontSizes.small + 1,
+    lineHeight: 18,
+    textAlign: 'center',
+  },
+});

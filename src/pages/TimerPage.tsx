@@ -114,6 +114,7 @@ export function TimerPage({ settings, onChanged }: TimerPageProps) {
                   onIncrement={() => page.stepField(row.key, 1)}
                   onConfirm={(text) => page.confirmField(row.key, text)}
                   onCancel={() => page._cancelTimerValue(row.key)}
+                  onAbandon={() => page.abandonField(row.key)}
                 />
               );
           }

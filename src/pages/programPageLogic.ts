@@ -1,9 +1,11 @@
 // What the Program page does, without React: the copy of a newly published driver
-// record into the page, Write's check of the typed currents, the Read and Write
-// actions with their busy state, toasts and log lines, and the message of a failure.
+// record into the page, the mark of a current outside the driver's range, Write's
+// check of the typed currents and DMX address, the Read and Write actions with their
+// busy state, toasts and log lines, and the message of a failure.
 import {
   BirchTimerMode,
   InvalidArgumentError,
+  NfcDriverTypeMismatchException,
   NfcInvalidOutputLimitsException,
   NfcProtocolException,
   failureKind,
@@ -89,10 +91,39 @@ export class ProgramPageSync {
   };
 }
 
-/** The range line: "--" stands for a bound of 0, which does not limit. */
+/** A bound of the output limits as the page shows it: "--" for 0, which does not limit. */
+function limitBoundText(milliAmps: number): string {
+  return milliAmps === 0 ? UNKNOWN_VALUE : String(milliAmps);
+}
+
+/** The range line. */
 export function _currentLimitText(limits: NfcOutputLimits, messages: S): string {
-  const bound = (milliAmps: number) => (milliAmps === 0 ? UNKNOWN_VALUE : String(milliAmps));
-  return messages.current_limit_range(bound(limits.minMilliAmps), bound(limits.maxMilliAmps));
+  return messages.current_limit_range(
+    limitBoundText(limits.minMilliAmps),
+    limitBoundText(limits.maxMilliAmps),
+  );
+}
+
+/**
+ * The mark under a set-current input whose text is a current outside the limits of
+ * the last copied record, which Write will fit into them; undefined when there is
+ * nothing to mark: no limits, a text that is no current (Write refuses it), a current
+ * within the limits, or limits whose minimum exceeds their maximum (Write refuses
+ * those with their own message).
+ */
+export function currentOutsideRangeText(
+  text: string,
+  limits: NfcOutputLimits | undefined,
+  messages: S,
+): string | undefined {
+  const milliAmps = parseCurrentText(text);
+  if (limits === undefined || milliAmps === undefined) return undefined;
+  const { minMilliAmps: min, maxMilliAmps: max } = limits;
+  if (min !== 0 && max !== 0 && min > max) return undefined;
+  const outside = (max !== 0 && milliAmps > max) || (min !== 0 && milliAmps < min);
+  return outside
+    ? messages.current_outside_range(limitBoundText(min), limitBoundText(max))
+    : undefined;
 }
 
 export interface SummaryCardFields {
@@ -167,9 +198,15 @@ export function _messageForError(
   log: LogLine = debugLog,
 ): string {
   log(`[NFC] 设定页 NFC 会话未完成：异常类型=${failureKind(failure)}，写入=${isWrite}`);
+  // The two kinds of their own are protocol failures too: they are told apart first.
   if (failure instanceof NfcInvalidOutputLimitsException) return messages.invalid_output_limits;
-  if (failure instanceof NfcProtocolException && failure.message.includes('output limits')) {
-    return messages.output_limits_unavailable;
+  if (failure instanceof NfcDriverTypeMismatchException) return messages.driver_type_mismatch_timer;
+  if (failure instanceof NfcProtocolException) {
+    if (failure.message.includes('output limits')) return messages.output_limits_unavailable;
+    // A settings area with a wrong checksum: a write was cut off between its blocks.
+    if (failure.message.includes('driver settings checksum')) {
+      return messages.driver_settings_incomplete;
+    }
   }
   return messages.nfc_operation_failed;
 }
@@ -227,7 +264,7 @@ export interface ProgramActionContext {
   readonly nfc: DriverOperations;
   readonly store: Pick<
     FenloDriverDataStore,
-    'publishBirchDriver' | 'publishDriver' | 'dmxAddressForWrite'
+    'publishBirchDriver' | 'publishDriver' | 'dmxAddressForWrite' | 'dmxAddressTypedValid'
   >;
   readonly readFirmwareVersion: boolean;
   readonly feedback: Feedback;
@@ -300,9 +337,31 @@ export async function readDriver(context: ProgramActionContext): Promise<void> {
 }
 
 /**
- * The Write action: checks the typed currents, then writes them with the pending
- * DMX address (and, on a single-channel driver, the timer programme), verifies them
- * and publishes the read-back record, whose currents the inputs then show.
+ * The success message of a Write: "Operation successful", then a line for every
+ * current that the driver's limits fitted (the verified current differs from the
+ * one typed), naming the channel on a multi-channel driver.
+ */
+export function writeSucceededMessage(
+  typedMilliAmps: readonly number[],
+  verifiedMilliAmps: readonly number[],
+  driverMode: DriverMode,
+  messages: S,
+): string {
+  const fitted = typedMilliAmps.flatMap((typed, index) => {
+    const verified = verifiedMilliAmps[index];
+    if (verified === undefined || verified === typed) return [];
+    return driverMode.channelOffsets.length > 1
+      ? [messages.current_fitted_channel(index + 1, verified)]
+      : [messages.current_fitted(verified)];
+  });
+  return [messages.nfc_operation_succeeded, ...fitted].join('\n');
+}
+
+/**
+ * The Write action: checks the typed currents and, where it is sent, the DMX address
+ * typed on the DMX page; then writes them (and, on a single-channel driver, the timer
+ * programme), verifies them and publishes the read-back record, whose currents the
+ * inputs then show.
  */
 export async function writeDriver(
   context: ProgramActionContext,
@@ -315,6 +374,14 @@ export async function writeDriver(
     _showError(context, validation.message);
     return;
   }
+  // A single-channel driver in another timer mode keeps its programme where the
+  // address would be: no address is sent, so none is checked.
+  const sendsAddress = !driverMode.supportsTimer || timerSettings.mode === BirchTimerMode.disabled;
+  // The store stands in 1 for a text that is no address; that 1 is never written.
+  if (sendsAddress && !store.dmxAddressTypedValid) {
+    _showError(context, s.invalid_dmx_address);
+    return;
+  }
   const dmxAddress = store.dmxAddressForWrite;
   _beginOperation(context);
   let stage = '写入 NFC 标签';
@@ -325,9 +392,8 @@ export async function writeDriver(
       readFirmwareVersion,
       successMessage: s.nfc_operation_succeeded,
     };
+    let verified: NfcDriverData;
     if (driverMode.supportsTimer) {
-      // In the other timer modes the driver keeps its programme where the address would be.
-      const sendsAddress = timerSettings.mode === BirchTimerMode.disabled;
       const data = await nfc.writeBirchConfiguration({
         ...request,
         ...(sendsAddress ? { dmxAddress } : {}),
@@ -336,16 +402,20 @@ export async function writeDriver(
       });
       stage = '同步单路和定时写后回读结果到全局数据';
       store.publishBirchDriver(data);
+      verified = data.driver;
     } else {
-      const driver = await nfc.writeMultiChannelConfiguration({
+      verified = await nfc.writeMultiChannelConfiguration({
         ...request,
         dmxAddress,
         milliAmps: validation.milliAmps,
       });
       stage = '同步写后回读结果到全局数据';
-      store.publishDriver(driver);
+      store.publishDriver(verified);
     }
-    _showSuccess(context, s.nfc_operation_succeeded);
+    _showSuccess(
+      context,
+      writeSucceededMessage(validation.milliAmps, verified.currentsMilliAmps, driverMode, s),
+    );
   } catch (failure) {
     if (failure instanceof InvalidArgumentError) {
       _showError(context, driverMode.supportsTimer ? s.invalid_timer_value : s.invalid_current);

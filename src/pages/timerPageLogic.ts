@@ -1,7 +1,8 @@
 // The Timer page's state and operations, free of React: the settings shown, the text
 // controllers of the thirteen fields, the record of rejected entries, and what −, +,
-// Confirm, Cancel, a mode choice, the midnight picker and new settings from the store
-// do to them. The page draws the `view` and hands the user's actions to this object.
+// Confirm, Cancel, a field left unconfirmed, a mode choice, the midnight picker and
+// new settings from the store do to them. The page draws the `view` and hands the
+// user's actions to this object.
 import type { S } from '../l10n/catalogue';
 import { BirchTimerMode, type BirchTimerSettings } from '../nfc/timerSettings';
 import type { TextController } from '../state/textController';
@@ -139,6 +140,14 @@ export class TimerPageState {
           (t) => this._setOperationTimeFromText(t),
         );
     }
+  }
+
+  /**
+   * A field stopped editing without Confirm or Cancel: its text goes back to the stored
+   * value, which the chart shows and Write sends. The mark of a rejected entry stays.
+   */
+  abandonField(key: string): void {
+    this._restoreTimerFieldText(key);
   }
 
   /** − (direction −1) or + (direction +1) on a field. */

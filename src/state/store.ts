@@ -37,13 +37,20 @@ const LOWEST_DMX_ADDRESS = 1;
 const HIGHEST_DMX_ADDRESS = 512;
 
 /**
- * The DMX address that a text of the address field stands for: a run of decimal
- * digits (leading zeros allowed) from 1 to 512 gives its value, anything else 1.
+ * The DMX address that a text of the address field names: a run of decimal digits
+ * (leading zeros allowed) from 1 to 512; undefined for anything else.
  */
-function dmxAddressOf(text: string): number {
-  if (!/^[0-9]+$/.test(text)) return LOWEST_DMX_ADDRESS;
+function dmxAddressOf(text: string): number | undefined {
+  if (!/^[0-9]+$/.test(text)) return undefined;
   const value = Number(text);
-  return value >= LOWEST_DMX_ADDRESS && value <= HIGHEST_DMX_ADDRESS ? value : LOWEST_DMX_ADDRESS;
+  return value >= LOWEST_DMX_ADDRESS && value <= HIGHEST_DMX_ADDRESS ? value : undefined;
+}
+
+/** What the DMX page last typed: the address it stands for, and whether the text was one. */
+interface PendingDmxAddress {
+  /** Within 1 to 512: the typed address, or 1 for a text that is no address. */
+  readonly address: number;
+  readonly typedValid: boolean;
 }
 
 /**
@@ -62,8 +69,8 @@ export class FenloDriverDataStore {
   }
 
   private _value: FenloDriverDataSnapshot = FenloDriverDataSnapshot.empty;
-  /** The address last typed on the DMX page, already within 1 to 512; never notified. */
-  private _pendingDmxAddress: number | undefined;
+  /** The address last typed on the DMX page; never notified. */
+  private _pendingDmxAddress: PendingDmxAddress | undefined;
   private _registrations: readonly Registration[] = [];
 
   /** The current snapshot. */
@@ -117,14 +124,32 @@ export class FenloDriverDataStore {
     this._replace(new FenloDriverDataSnapshot({ driver: this._value.driver, timer: settings }));
   }
 
-  /** Every edit of the DMX address field. Notifies nobody; the snapshot stays. */
+  /**
+   * Every edit of the DMX address field. A text that is no address from 1 to 512
+   * (empty, 0, 513, a decimal point) is kept as 1 and marked as not typed valid.
+   * Notifies nobody; the snapshot stays.
+   */
   updateDmxAddress(text: string): void {
-    this._pendingDmxAddress = dmxAddressOf(text);
+    const address = dmxAddressOf(text);
+    this._pendingDmxAddress = {
+      address: address ?? LOWEST_DMX_ADDRESS,
+      typedValid: address !== undefined,
+    };
   }
 
   /** The address to write: the typed one, else the driver record's, else 1. */
   get dmxAddressForWrite(): number {
-    return this._pendingDmxAddress ?? this._value.driver?.dmxAddress ?? LOWEST_DMX_ADDRESS;
+    return this._pendingDmxAddress?.address ?? this._value.driver?.dmxAddress ?? LOWEST_DMX_ADDRESS;
+  }
+
+  /**
+   * False while the text last typed in the DMX address field is no address from 1 to
+   * 512, so that `dmxAddressForWrite` gives a substitute the user never typed; a Write
+   * that sends the address refuses it then. True when nothing was typed since the
+   * snapshot was last replaced.
+   */
+  get dmxAddressTypedValid(): boolean {
+    return this._pendingDmxAddress?.typedValid ?? true;
   }
 
   /** Back to the empty snapshot; notifies unless the store held it already. */

@@ -91,17 +91,31 @@ export function changedSpan(before: string, after: string): { start: number; aft
 }
 
 /**
- * Lets only the digits 0 to 9 through. Other characters are dropped from the edit;
- * an edit of which nothing is left keeps the previous value unchanged.
+ * A filter that lets only the characters of `kept` (a character class, such as
+ * "0-9") through. Other characters are dropped from the edit; an edit of which
+ * nothing is left keeps the previous value unchanged.
  */
-export const digitsOnly: InputFilter = (previous, edited) => {
-  const after = edited.text;
-  const { start, afterEnd } = changedSpan(previous.text, after);
-  const inserted = after.slice(start, afterEnd);
-  const digits = inserted.replace(/[^0-9]/g, '');
-  if (digits === inserted) return edited;
-  if (digits === '') return previous;
-  const text = after.slice(0, start) + digits + after.slice(afterEnd);
-  const cursor = start + digits.length;
-  return { text, selection: { start: cursor, end: cursor } };
-};
+function onlyCharacters(kept: string): InputFilter {
+  const dropped = new RegExp(`[^${kept}]`, 'g');
+  return (previous, edited) => {
+    const after = edited.text;
+    const { start, afterEnd } = changedSpan(previous.text, after);
+    const inserted = after.slice(start, afterEnd);
+    const characters = inserted.replace(dropped, '');
+    if (characters === inserted) return edited;
+    if (characters === '') return previous;
+    const text = after.slice(0, start) + characters + after.slice(afterEnd);
+    const cursor = start + characters.length;
+    return { text, selection: { start: cursor, end: cursor } };
+  };
+}
+
+/** Lets only the digits 0 to 9 through. */
+export const digitsOnly: InputFilter = onlyCharacters('0-9');
+
+/**
+ * Lets the digits 0 to 9 and the decimal separators "." and "," through. For an input
+ * that takes whole numbers only: a typed separator stays visible, so that the value is
+ * refused as typed instead of silently losing its point (700.5 must not become 7005).
+ */
+export const digitsAndDecimalSeparators: InputFilter = onlyCharacters('0-9.,');

@@ -136,7 +136,10 @@ export function _hasInvalidTimerValue(settings: BirchTimerSettings): boolean {
 // Parsing typed text. Each parser gives the stored value, or undefined to reject.
 
 const WHOLE_NUMBER = /^[+-]?\d+$/;
-const DECIMAL_NUMBER = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
+// A point or a comma separates the decimals, at most one of them: the decimal keypad of a
+// phone in German, for example, offers only the comma.
+const DECIMAL_NUMBER = /^[+-]?(\d+([.,]\d*)?|[.,]\d+)$/;
+const DECIMAL_SEPARATOR = /[.,]/;
 
 /**
  * An optionally signed string of decimal digits as a number; undefined for anything
@@ -156,7 +159,7 @@ interface ExactDecimal {
 function exactDecimal(text: string): ExactDecimal | undefined {
   if (!DECIMAL_NUMBER.test(text)) return undefined;
   const negative = text.startsWith('-');
-  const [whole = '', fraction = ''] = text.replace(/^[+-]/, '').split('.');
+  const [whole = '', fraction = ''] = text.replace(/^[+-]/, '').split(DECIMAL_SEPARATOR);
   const magnitude = BigInt(whole + fraction);
   return {
     numerator: negative ? -magnitude : magnitude,
@@ -197,7 +200,7 @@ export function _isValidLevelInput(text: string): boolean {
 
 /**
  * A typed duration. Percentage mode: a whole number that is a valid percentage.
- * Other modes: hours h, 0 ≤ h ≤ 8, whose h × 3600 lies within 0.001 of a whole number
+ * Other modes: hours h (point or comma), 0 ≤ h ≤ 8, whose h × 3600 lies within 0.001 of a whole number
  * of seconds on the quarter-hour grid; the stored value is those seconds.
  */
 export function _durationValueFromInput(text: string, mode: BirchTimerMode): number | undefined {
@@ -223,7 +226,7 @@ export function _isValidFadeTimeInput(text: string): boolean {
 }
 
 /**
- * A typed operation time: hours h, 6 ≤ h ≤ 16, whose h × 2 lies within 0.001 of a
+ * A typed operation time: hours h (point or comma), 6 ≤ h ≤ 16, whose h × 2 lies within 0.001 of a
  * whole number of half hours from 12 to 32; the stored value is those half hours.
  */
 export function _operationHalfHoursFromInput(text: string): number | undefined {

@@ -12,7 +12,7 @@ import { RootOverlayHost } from '../RootOverlay';
 
 type Callbacks = Pick<
   NumericStepperFieldProps,
-  'onConfirm' | 'onCancel' | 'onDecrement' | 'onIncrement'
+  'onConfirm' | 'onCancel' | 'onAbandon' | 'onDecrement' | 'onIncrement'
 >;
 
 function field(key: string, callbacks: Partial<Callbacks> = {}) {
@@ -26,6 +26,7 @@ function field(key: string, callbacks: Partial<Callbacks> = {}) {
     testID: key,
     onConfirm: jest.fn(() => true),
     onCancel: jest.fn(),
+    onAbandon: jest.fn(),
     onDecrement: jest.fn(),
     onIncrement: jest.fn(),
     ...callbacks,
@@ -104,6 +105,7 @@ describe('NumericStepperField', () => {
     expect(blur).toHaveBeenCalledTimes(1);
     expect(stepperFieldHasFocus()).toBe(false);
     expect(props.onCancel).not.toHaveBeenCalled();
+    expect(props.onAbandon).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -125,6 +127,7 @@ describe('NumericStepperField', () => {
     expect(blur).toHaveBeenCalledTimes(1);
     expect(bars()).toHaveLength(0);
     expect(props.onConfirm).not.toHaveBeenCalled();
+    expect(props.onAbandon).not.toHaveBeenCalled();
   });
 
   it('the Done key, − and + keep the focus and the bar; − and + act at once', () => {
@@ -141,9 +144,10 @@ describe('NumericStepperField', () => {
     expect(props.onConfirm).not.toHaveBeenCalled();
     expect(blur).not.toHaveBeenCalled();
     expect(bars()).toHaveLength(1);
+    expect(props.onAbandon).not.toHaveBeenCalled();
   });
 
-  it('a second field taking the focus takes the one bar over, confirming nothing', () => {
+  it('a second field taking the focus takes the one bar over; the first abandons its text', () => {
     const a = field('a');
     const b = field('b');
     renderFields(a, b);
@@ -159,16 +163,19 @@ describe('NumericStepperField', () => {
     expect(b.onConfirm).toHaveBeenCalledWith('5');
     expect(a.onConfirm).not.toHaveBeenCalled();
     expect(a.onCancel).not.toHaveBeenCalled();
-    expect(a.controller.text).toBe('7');
+    expect(a.onAbandon).toHaveBeenCalledTimes(1);
+    expect(b.onAbandon).not.toHaveBeenCalled();
+    expect(b.onCancel).not.toHaveBeenCalled();
   });
 
-  it('a focus lost to anything else removes the bar without a callback', () => {
+  it('a focus lost to anything else removes the bar and abandons the text', () => {
     const props = field('a');
     renderFields(props);
     focusOn('a');
     fireEvent(screen.getByTestId('a'), 'blur');
     expect(bars()).toHaveLength(0);
     expect(stepperFieldHasFocus()).toBe(false);
+    expect(props.onAbandon).toHaveBeenCalledTimes(1);
 
     focusOn('a');
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
@@ -176,12 +183,15 @@ describe('NumericStepperField', () => {
     expect(bars()).toHaveLength(0);
     expect(blur).toHaveBeenCalledTimes(1);
     expect(dismiss).toHaveBeenCalled();
+    expect(props.onAbandon).toHaveBeenCalledTimes(2);
     expect(props.onConfirm).not.toHaveBeenCalled();
     expect(props.onCancel).not.toHaveBeenCalled();
   });
 
-  it('a field taken away while focused takes its bar with it', () => {
-    renderFields(field('a'), field('b'));
+  it('a field taken away while focused takes its bar with it and abandons its text', () => {
+    const a = field('a');
+    const b = field('b');
+    renderFields(a, b);
     focusOn('b');
     focusOn('hide-fields');
     expect(screen.queryByTestId('b')).toBeNull();
@@ -189,6 +199,8 @@ describe('NumericStepperField', () => {
     expect(stepperFieldHasFocus()).toBe(false);
     nextFrame();
     expect(focus).not.toHaveBeenCalled();
+    expect(b.onAbandon).toHaveBeenCalledTimes(1);
+    expect(a.onAbandon).not.toHaveBeenCalled();
   });
 });
 

@@ -54,10 +54,13 @@ describe('the tables', () => {
       'channel_set_current',
       'current_limit_range',
       'invalid_channel_current',
+      'timer_chart_operation_time',
+      'current_outside_range',
+      'current_fitted',
+      'current_fitted_channel',
     ];
-    for (const key of baseMessageKeys) {
-      if (key === 'invalid_dmx_address') expect(s[key]).toBeUndefined();
-      else expect(typeof s[key]).toBe(methods.includes(key) ? 'function' : 'string');
+    for (const key of Object.keys(tableOf('en'))) {
+      expect(typeof s[key]).toBe(methods.includes(key) ? 'function' : 'string');
     }
   });
 });
@@ -176,6 +179,64 @@ describe('parameterised messages', () => {
     ['zh', 'channel_set_current', [2], 'CH2 设置电流'],
     ['zh', 'current_limit_range', ['0', '65535'], '允许电流范围：0 - 65535 mA'],
     ['zh', 'invalid_channel_current', [4], 'CH4 电流参数无效，请输入 1–65535 范围内的整数'],
+    // A current outside the driver's range, before and after Write.
+    [
+      'en',
+      'current_outside_range',
+      ['350', '--'],
+      'Outside the allowed range of 350 - -- mA. Write sets the nearest allowed value',
+    ],
+    [
+      'de',
+      'current_outside_range',
+      ['350', '1400'],
+      'Außerhalb des zulässigen Bereichs 350 - 1400 mA. Beim Schreiben wird der nächste zulässige Wert eingestellt',
+    ],
+    [
+      'es',
+      'current_outside_range',
+      ['350', '1400'],
+      'Fuera del rango permitido de 350 - 1400 mA. Al escribir se ajustará al valor permitido más cercano',
+    ],
+    [
+      'zh',
+      'current_outside_range',
+      ['350', '1400'],
+      '超出允许范围 350 - 1400 mA，写入时将设为最接近的允许值',
+    ],
+    ['en', 'current_fitted', [1400], 'Current set to 1400 mA, the nearest value the driver allows'],
+    [
+      'de',
+      'current_fitted',
+      [1400],
+      'Strom auf 1400 mA eingestellt, den nächsten vom Treiber zulässigen Wert',
+    ],
+    [
+      'es',
+      'current_fitted',
+      [1400],
+      'Corriente ajustada a 1400 mA, el valor más cercano que permite el controlador',
+    ],
+    ['zh', 'current_fitted', [1400], '电流已设为 1400 mA（电源允许的最接近值）'],
+    [
+      'en',
+      'current_fitted_channel',
+      [2, 350],
+      'CH2 set to 350 mA, the nearest value the driver allows',
+    ],
+    [
+      'de',
+      'current_fitted_channel',
+      [2, 350],
+      'CH2 auf 350 mA eingestellt, den nächsten vom Treiber zulässigen Wert',
+    ],
+    [
+      'es',
+      'current_fitted_channel',
+      [2, 350],
+      'Corriente CH2 ajustada a 350 mA, el valor más cercano que permite el controlador',
+    ],
+    ['zh', 'current_fitted_channel', [2, 350], 'CH2 电流已设为 350 mA（电源允许的最接近值）'],
   ])('%s %s(%j) gives %s', (language, key, args, expected) => {
     expect(messageOf(S.load({ languageCode: language }), key, args)).toBe(expected);
   });

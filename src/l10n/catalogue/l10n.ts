@@ -4,11 +4,8 @@ import { canonicalizedLocale, setCurrentLocaleName } from './localeNames';
 import { currentLanguageCode, localeName, supportedLocales, type Locale } from './locale';
 import { initializeMessages, lookupMessage } from './messagesAll';
 
-/** Keys held in every table that no page shows; `S` has no member for them. */
-const keysWithoutMember = ['invalid_dmx_address'] as const;
-
 type SMembers = {
-  readonly [K in Exclude<PlainMessageKey, (typeof keysWithoutMember)[number]>]: string;
+  readonly [K in PlainMessageKey]: string;
 } & {
   readonly [K in ParameterisedMessageKey]: EnglishMessages[K];
 };
@@ -37,7 +34,6 @@ const english = EnglishLookup._notInlinedMessages() as Readonly<
 >;
 
 for (const [key, englishMessage] of Object.entries(english)) {
-  if ((keysWithoutMember as readonly string[]).includes(key)) continue;
   Object.defineProperty(
     S.prototype,
     key,

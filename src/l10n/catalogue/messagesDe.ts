@@ -24,6 +24,18 @@ export class MessageLookup {
     return `Betriebszeit: ${hours} Stunden`;
   }
 
+  static m5(minimum: string, maximum: string): string {
+    return `Außerhalb des zulässigen Bereichs ${minimum} - ${maximum} mA. Beim Schreiben wird der nächste zulässige Wert eingestellt`;
+  }
+
+  static m6(milliAmps: number): string {
+    return `Strom auf ${milliAmps} mA eingestellt, den nächsten vom Treiber zulässigen Wert`;
+  }
+
+  static m7(channel: number, milliAmps: number): string {
+    return `CH${channel} auf ${milliAmps} mA eingestellt, den nächsten vom Treiber zulässigen Wert`;
+  }
+
   readonly messages = MessageLookup._notInlinedMessages();
 
   static _notInlinedMessages() {
@@ -148,6 +160,16 @@ export class MessageLookup {
       virtual_driver_single_percentage: simpleMessage('Einkanal, Timer Prozent'),
       virtual_driver_single_standard: simpleMessage('Einkanal, Timer Standard'),
       timer_chart_operation_time: MessageLookup.m4,
+      // The Program page: a current outside the driver's range, and failures in the installer's words.
+      current_outside_range: MessageLookup.m5,
+      current_fitted: MessageLookup.m6,
+      current_fitted_channel: MessageLookup.m7,
+      driver_type_mismatch_timer: simpleMessage(
+        'Dies ist ein Einkanal-Treiber mit Timer. Tippen Sie auf „Typ wechseln“ und wählen Sie „Einkanal“',
+      ),
+      driver_settings_incomplete: simpleMessage(
+        'Die Einstellungen des Treibers sind unvollständig, weil ein früherer Schreibvorgang unterbrochen wurde. Schreiben Sie sie erneut',
+      ),
     } as const satisfies MessageTable;
   }
 }

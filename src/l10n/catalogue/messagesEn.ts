@@ -28,6 +28,18 @@ export class MessageLookup {
     return `Operation time: ${hours} hours`;
   }
 
+  static m5(minimum: string, maximum: string): string {
+    return `Outside the allowed range of ${minimum} - ${maximum} mA. Write sets the nearest allowed value`;
+  }
+
+  static m6(milliAmps: number): string {
+    return `Current set to ${milliAmps} mA, the nearest value the driver allows`;
+  }
+
+  static m7(channel: number, milliAmps: number): string {
+    return `CH${channel} set to ${milliAmps} mA, the nearest value the driver allows`;
+  }
+
   readonly messages = MessageLookup._notInlinedMessages();
 
   static _notInlinedMessages() {
@@ -148,6 +160,16 @@ export class MessageLookup {
       virtual_driver_single_percentage: simpleMessage('Single channel, Percentage timer'),
       virtual_driver_single_standard: simpleMessage('Single channel, Standard timer'),
       timer_chart_operation_time: MessageLookup.m4,
+      // The Program page: a current outside the driver's range, and failures in the installer's words.
+      current_outside_range: MessageLookup.m5,
+      current_fitted: MessageLookup.m6,
+      current_fitted_channel: MessageLookup.m7,
+      driver_type_mismatch_timer: simpleMessage(
+        'This is a single-channel timer driver. Tap Switch Type and choose Single Channel',
+      ),
+      driver_settings_incomplete: simpleMessage(
+        "The driver's settings are incomplete because an earlier write was interrupted. Write them again",
+      ),
     } as const;
   }
 }

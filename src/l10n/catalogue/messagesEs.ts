@@ -24,6 +24,18 @@ export class MessageLookup {
     return `Tiempo de funcionamiento: ${hours} horas`;
   }
 
+  static m5(minimum: string, maximum: string): string {
+    return `Fuera del rango permitido de ${minimum} - ${maximum} mA. Al escribir se ajustará al valor permitido más cercano`;
+  }
+
+  static m6(milliAmps: number): string {
+    return `Corriente ajustada a ${milliAmps} mA, el valor más cercano que permite el controlador`;
+  }
+
+  static m7(channel: number, milliAmps: number): string {
+    return `Corriente CH${channel} ajustada a ${milliAmps} mA, el valor más cercano que permite el controlador`;
+  }
+
   readonly messages = MessageLookup._notInlinedMessages();
 
   static _notInlinedMessages() {
@@ -148,6 +160,16 @@ export class MessageLookup {
       virtual_driver_single_percentage: simpleMessage('Monocanal, temporizador porcentual'),
       virtual_driver_single_standard: simpleMessage('Monocanal, temporizador estándar'),
       timer_chart_operation_time: MessageLookup.m4,
+      // The Program page: a current outside the driver's range, and failures in the installer's words.
+      current_outside_range: MessageLookup.m5,
+      current_fitted: MessageLookup.m6,
+      current_fitted_channel: MessageLookup.m7,
+      driver_type_mismatch_timer: simpleMessage(
+        'Este es un controlador monocanal con temporizador. Pulse «Cambiar tipo» y elija «Monocanal»',
+      ),
+      driver_settings_incomplete: simpleMessage(
+        'Los ajustes del controlador están incompletos porque se interrumpió una escritura anterior. Vuelva a escribirlos',
+      ),
     } as const satisfies MessageTable;
   }
 }

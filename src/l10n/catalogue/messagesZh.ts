@@ -24,6 +24,18 @@ export class MessageLookup {
     return `运行时间：${hours} 小时`;
   }
 
+  static m5(minimum: string, maximum: string): string {
+    return `超出允许范围 ${minimum} - ${maximum} mA，写入时将设为最接近的允许值`;
+  }
+
+  static m6(milliAmps: number): string {
+    return `电流已设为 ${milliAmps} mA（电源允许的最接近值）`;
+  }
+
+  static m7(channel: number, milliAmps: number): string {
+    return `CH${channel} 电流已设为 ${milliAmps} mA（电源允许的最接近值）`;
+  }
+
   readonly messages = MessageLookup._notInlinedMessages();
 
   static _notInlinedMessages() {
@@ -124,6 +136,14 @@ export class MessageLookup {
       virtual_driver_single_percentage: simpleMessage('单通道，百分比定时'),
       virtual_driver_single_standard: simpleMessage('单通道，标准定时'),
       timer_chart_operation_time: MessageLookup.m4,
+      // The Program page: a current outside the driver's range, and failures in the installer's words.
+      current_outside_range: MessageLookup.m5,
+      current_fitted: MessageLookup.m6,
+      current_fitted_channel: MessageLookup.m7,
+      driver_type_mismatch_timer: simpleMessage(
+        '这是带定时功能的单通道电源，请点击“切换类型”并选择“单通道”',
+      ),
+      driver_settings_incomplete: simpleMessage('电源参数不完整（上次写入被中断），请重新写入'),
     } as const satisfies MessageTable;
   }
 }

@@ -6,6 +6,7 @@ import {
   InvalidArgumentError,
   NfcBirchDriverData,
   NfcDriverData,
+  NfcDriverTypeMismatchException,
   NfcInvalidOutputLimitsException,
   NfcOutputLimits,
   NfcProtocolException,
@@ -22,11 +23,13 @@ import {
   _currentLimitText,
   _logOperationFailure,
   _messageForError,
+  currentOutsideRangeText,
   parseCurrentText,
   programSummaryCardFields,
   readDriver,
   validateCurrentInputs,
   writeDriver,
+  writeSucceededMessage,
   type ProgramActionContext,
 } from '../programPageLogic';
 
@@ -111,6 +114,21 @@ describe('_messageForError', () => {
     [
       'NfcProtocolException',
       new NfcProtocolException('Invalid driver settings checksum.'),
+      "The driver's settings are incomplete because an earlier write was interrupted. Write them again",
+    ],
+    [
+      'NfcDriverTypeMismatchException',
+      NfcDriverTypeMismatchException.singleChannelTimerDriver,
+      'This is a single-channel timer driver. Tap Switch Type and choose Single Channel',
+    ],
+    [
+      'NfcProtocolException',
+      new NfcProtocolException('Invalid model data checksum.'),
+      'Update unsuccessful',
+    ],
+    [
+      'NfcProtocolException',
+      new NfcProtocolException('Driver did not retain the multi-channel configuration.'),
       'Update unsuccessful',
     ],
     ['NfcSessionBusyException', NfcSessionBusyException.instance, 'Update unsuccessful'],
@@ -157,6 +175,61 @@ describe('_logOperationFailure', () => {
       '[NFC] 设定页读取失败堆栈',
       'the stack',
     ]);
+  });
+});
+
+describe('currentOutsideRangeText', () => {
+  const outside = (range: string) =>
+    `Outside the allowed range of ${range} mA. Write sets the nearest allowed value`;
+  it.each<[string, NfcOutputLimits | undefined, string | undefined]>([
+    ['1800', limits(350, 1400), outside('350 - 1400')],
+    ['100', limits(350, 1400), outside('350 - 1400')],
+    ['1401', limits(350, 1400), outside('350 - 1400')],
+    ['349', limits(350, 1400), outside('350 - 1400')],
+    ['350', limits(350, 1400), undefined],
+    ['1400', limits(350, 1400), undefined],
+    ['01400', limits(350, 1400), undefined],
+    // A bound of 0 does not limit.
+    ['100', limits(0, 1400), undefined],
+    ['1500', limits(0, 1400), outside('-- - 1400')],
+    ['65535', limits(350, 0), undefined],
+    ['100', limits(350, 0), outside('350 - --')],
+    ['65535', limits(0, 0), undefined],
+    // Nothing to fit: no limits read, a text Write refuses, limits Write refuses.
+    ['1800', undefined, undefined],
+    ['700.5', limits(350, 1400), undefined],
+    ['0', limits(350, 1400), undefined],
+    ['', limits(350, 1400), undefined],
+    ['100', limits(1050, 700), undefined],
+  ])('%p within %j gives %p', (text, outputLimits, expected) => {
+    expect(currentOutsideRangeText(text, outputLimits, s)).toBe(expected);
+  });
+});
+
+describe('writeSucceededMessage', () => {
+  const fitted = 'the nearest value the driver allows';
+  it.each<[DriverMode, number[], number[], string]>([
+    [DriverMode.singleChannel, [1050], [1050], 'Operation successful'],
+    [
+      DriverMode.singleChannel,
+      [2000],
+      [1400],
+      `Operation successful\nCurrent set to 1400 mA, ${fitted}`,
+    ],
+    [
+      DriverMode.multiChannel,
+      [700, 1050, 350, 1400],
+      [700, 1050, 350, 1400],
+      'Operation successful',
+    ],
+    [
+      DriverMode.multiChannel,
+      [1800, 100, 700, 1500],
+      [1400, 350, 700, 1400],
+      `Operation successful\nCH1 set to 1400 mA, ${fitted}\nCH2 set to 350 mA, ${fitted}\nCH4 set to 1400 mA, ${fitted}`,
+    ],
+  ])('%s, typed %j, verified %j', (mode, typed, verified, message) => {
+    expect(writeSucceededMessage(typed, verified, mode, s)).toBe(message);
   });
 });
 
@@ -410,6 +483,44 @@ describe('the Read and Write actions', () => {
     expect(events).toEqual([`toast ${message}`]);
     expect(log).toEqual([`[NFC] 设定页弹出错误：${message}`]);
     expect(nfc.writeMultiChannelConfiguration).not.toHaveBeenCalled();
+  });
+
+  // The store's substitute 1 for a text that is no address is never written.
+  it.each<[string, DriverMode, BirchTimerMode, string[]]>([
+    ['multi-channel', DriverMode.multiChannel, BirchTimerMode.disabled, fourCurrents.currentTexts],
+    ['single-channel, timer disabled', DriverMode.singleChannel, BirchTimerMode.disabled, ['700']],
+  ])(
+    'a %s Write refuses an invalid typed DMX address before the busy state and the tag',
+    async (_name, mode, timerMode, currentTexts) => {
+      for (const text of ['', '0', '513', '9'.repeat(20), '12.5']) {
+        const { context, events, log, store, nfc } = harness(mode);
+        store.updateDmxAddress(text);
+        const timerSettings = BirchTimerSettings.defaults.copyWith({ mode: timerMode });
+        await writeDriver(context, { currentTexts, timerSettings });
+        expect(events).toEqual(['toast Invalid DMX address value']);
+        expect(log).toEqual(['[NFC] 设定页弹出错误：Invalid DMX address value']);
+        expect(nfc.writeMultiChannelConfiguration).not.toHaveBeenCalled();
+        expect(nfc.writeBirchConfiguration).not.toHaveBeenCalled();
+      }
+    },
+  );
+
+  it('checks the currents before the DMX address', async () => {
+    const { context, events, store } = harness(DriverMode.multiChannel);
+    store.updateDmxAddress('513');
+    await writeDriver(context, { ...fourCurrents, currentTexts: ['700', '1050.5', '350', '1400'] });
+    expect(events).toEqual(['toast Invalid CH2 current. Enter a whole number from 1 to 65535']);
+  });
+
+  it('a single-channel Write under a timer programme sends no address and so checks none', async () => {
+    const { context, events, store, nfc } = harness(DriverMode.singleChannel);
+    store.updateDmxAddress('513');
+    const timerSettings = BirchTimerSettings.defaults.copyWith({ mode: BirchTimerMode.standard });
+    await writeDriver(context, { currentTexts: ['700'], timerSettings });
+    expect('dmxAddress' in nfc.writeBirchConfiguration.mock.calls[0]![0]).toBe(false);
+    expect(events).toContain(
+      'toast Operation successful\nCurrent set to 1400 mA, the nearest value the driver allows',
+    );
   });
 
   it('a multi-channel Write sends the four currents with the pending DMX address', async () => {

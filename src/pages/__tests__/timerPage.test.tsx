@@ -189,6 +189,41 @@ describe('TimerPage', () => {
     expect(textOf('fade')).toBe('60');
   });
 
+  it('a field left without Confirm shows its confirmed value again; the mark of a rejected entry stays', () => {
+    const { onChanged, lastSettings } = renderTimerPage(standard);
+    type('level_0', '55');
+    // Tapping Level 2 and cancelling there leaves Level 1 as it was confirmed.
+    type('level_1', '65');
+    expect(textOf('level_0')).toBe('80');
+    press('timer-bar-cancel');
+    expect(textOf('level_1')).toBe('60');
+    expect(onChanged).not.toHaveBeenCalled();
+
+    // A rejected entry keeps its mark when the field is left.
+    type('fade', '0');
+    press('timer-bar-confirm');
+    closeToast();
+    fireEvent.changeText(input('fade'), '77');
+    type('duration_0', '2,5');
+    expect(textOf('fade')).toBe('60');
+    expect(isMarked('fade')).toBe(true);
+
+    // Opening the midnight start picker drops the focus too.
+    press('timer-mode-midnight');
+    type('operation', '12');
+    press('midnight-start');
+    expect(textOf('operation')).toBe('8');
+    expect(lastSettings()?.operationHalfHours).toBe(16);
+  });
+
+  it('a decimal comma confirmed in Duration 1 is stored like a point', () => {
+    const { lastSettings } = renderTimerPage(standard);
+    type('duration_0', '1,5');
+    press('timer-bar-confirm');
+    expect(lastSettings()?.durationsInSeconds[0]).toBe(5400);
+    expect(textOf('duration_0')).toBe('1.50');
+  });
+
   it('choosing Disabled while a field is edited closes the keyboard and its bar', () => {
     renderTimerPage(standard);
     type('level_0', '55');

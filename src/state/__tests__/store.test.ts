@@ -32,38 +32,72 @@ describe('a fresh store', () => {
 });
 
 describe('updateDmxAddress', () => {
+  // The pending address, and whether the text typed was that address.
   it.each([
-    ['', 1],
-    ['0', 1],
-    ['1', 1],
-    ['40', 40],
-    ['007', 7],
-    ['512', 512],
-    ['513', 1],
-    ['0512', 512],
-    ['9'.repeat(20), 1],
-    ['1'.repeat(100), 1],
-    ['abc', 1],
-    ['4a', 1],
-    ['-5', 1],
-    ['+7', 1],
-    [' 7', 1],
-    ['7 ', 1],
-    ['1e2', 1],
-    ['0x10', 1],
-    ['12.0', 1],
-    ['٣', 1],
-  ])('keeps %j as pending address %i without notifying', (text, expected) => {
-    const { store, listener } = observedStore();
-    store.publishDriver(driver(300));
-    listener.mockClear();
-    const snapshot = store.value;
+    ['', 1, false],
+    ['0', 1, false],
+    ['1', 1, true],
+    ['40', 40, true],
+    ['007', 7, true],
+    ['512', 512, true],
+    ['513', 1, false],
+    ['0512', 512, true],
+    ['9'.repeat(20), 1, false],
+    ['1'.repeat(100), 1, false],
+    ['abc', 1, false],
+    ['4a', 1, false],
+    ['-5', 1, false],
+    ['+7', 1, false],
+    [' 7', 1, false],
+    ['7 ', 1, false],
+    ['1e2', 1, false],
+    ['0x10', 1, false],
+    ['12.0', 1, false],
+    ['12,5', 1, false],
+    ['٣', 1, false],
+  ])(
+    'keeps %j as pending address %i (typed valid: %p) without notifying',
+    (text, expected, valid) => {
+      const { store, listener } = observedStore();
+      store.publishDriver(driver(300));
+      listener.mockClear();
+      const snapshot = store.value;
 
-    store.updateDmxAddress(text);
+      store.updateDmxAddress(text);
 
-    expect(store.dmxAddressForWrite).toBe(expected);
-    expect(store.value).toBe(snapshot);
-    expect(listener).not.toHaveBeenCalled();
+      expect(store.dmxAddressForWrite).toBe(expected);
+      expect(store.dmxAddressTypedValid).toBe(valid);
+      expect(store.value).toBe(snapshot);
+      expect(listener).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a valid text after an invalid one clears the mark', () => {
+    const store = new FenloDriverDataStore();
+    expect(store.dmxAddressTypedValid).toBe(true);
+    store.updateDmxAddress('513');
+    store.updateDmxAddress('51');
+    expect(store.dmxAddressTypedValid).toBe(true);
+    expect(store.dmxAddressForWrite).toBe(51);
+  });
+
+  it.each<[string, (store: FenloDriverDataStore) => void]>([
+    ['publishDriver', (store) => store.publishDriver(driver(12))],
+    [
+      'publishBirchDriver',
+      (store) =>
+        store.publishBirchDriver(
+          new NfcBirchDriverData({ driver: driver(12), timer: BirchTimerSettings.defaults }),
+        ),
+    ],
+    ['updateTimer', (store) => store.updateTimer(standardTimer)],
+    ['clear', (store) => store.clear()],
+  ])('%s forgets an invalid typed address with the pending address', (_name, replace) => {
+    const store = new FenloDriverDataStore();
+    store.updateDmxAddress('0');
+    expect(store.dmxAddressTypedValid).toBe(false);
+    replace(store);
+    expect(store.dmxAddressTypedValid).toBe(true);
   });
 
   it('wins over the record until the next snapshot replaces it', () => {

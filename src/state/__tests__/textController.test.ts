@@ -1,4 +1,9 @@
-import { TextController, digitsOnly, type TextValue } from '../textController';
+import {
+  TextController,
+  digitsAndDecimalSeparators,
+  digitsOnly,
+  type TextValue,
+} from '../textController';
 
 const at = (text: string, cursor = text.length): TextValue => ({
   text,
@@ -29,6 +34,20 @@ describe('digitsOnly', () => {
       text: '129',
       selection: { start: 2, end: 2 },
     });
+  });
+});
+
+describe('digitsAndDecimalSeparators', () => {
+  it.each([
+    ['typed point', at('700'), at('700.'), '700.'],
+    ['typed comma', at('700'), at('700,'), '700,'],
+    ['pasted decimal', at(''), at('700.5'), '700.5'],
+    ['pasted mixed text', at('1'), at('1 2.3a,4'), '12.3,4'],
+    ['typed letter', at('105'), at('105a'), '105'],
+    ['typed sign or space', at('10'), at('1- 0', 3), '10'],
+    ['all replaced by a letter', at('1050'), at('x'), '1050'],
+  ])('%s', (_name, before, after, expected) => {
+    expect(digitsAndDecimalSeparators(before, after).text).toBe(expected);
   });
 });
 

@@ -160,7 +160,10 @@ describe('parsing typed text', () => {
     '1e1',
     '1E1',
     '0x10',
-    '1,5',
+    '1,,5',
+    '1.5,0',
+    '1,5.0',
+    ',',
     '1 0',
     '1. 5',
     'Infinity',
@@ -276,6 +279,28 @@ describe('parsing typed text', () => {
     it.each(notNumbers)('rejects %p', (text) => {
       expect(parse(text)).toBeUndefined();
     });
+  });
+
+  // A comma is a decimal separator like the point, with the same rounding and range rules;
+  // whole numbers take neither.
+  const hours = (text: string) => _durationValueFromInput(text, standard);
+  it.each<[string, string, number | undefined, (text: string) => number | undefined]>([
+    ['duration in hours', '1,5', 5400, hours],
+    ['duration in hours', ' 2,75 ', 9900, hours],
+    ['duration in hours', ',25', 900, hours],
+    ['duration in hours', '8,', 28800, hours],
+    ['duration in hours', '2,5000001', 9000, hours],
+    ['duration in hours', '0,1', undefined, hours],
+    ['duration in hours', '8,25', undefined, hours],
+    ['midnight duration', '1,5', 5400, (text) => _durationValueFromInput(text, midnight)],
+    ['operation time', '6,5', 13, _operationHalfHoursFromInput],
+    ['operation time', '6,50051', undefined, _operationHalfHoursFromInput],
+    ['operation time', '7,25', undefined, _operationHalfHoursFromInput],
+    ['percent duration', '25,0', undefined, (text) => _durationValueFromInput(text, percentage)],
+    ['level', '10,0', undefined, _levelValueFromInput],
+    ['fade time', '60,5', undefined, _fadeTimeValueFromInput],
+  ])('%s with a decimal comma: %p gives %p', (_name, text, expected, parse) => {
+    expect(parse(text)).toBe(expected);
   });
 
   it('stores minus zero as 0', () => {
