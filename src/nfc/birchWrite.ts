@@ -14,7 +14,7 @@ import {
 } from './limitsAndFirmware';
 import { _validateDmxAddress, isUint16 } from './multiChannelWrite';
 import type { NfcTagContext } from './operationContext';
-import { NfcBirchDriverData, type NfcDriverData } from './records';
+import { NfcBirchDriverData } from './records';
 import {
   MemoryMap,
   SETTINGS_MARKER,
@@ -35,6 +35,7 @@ import {
   _validateBirchTimerSettings,
   RUNTIME_COPY_RECORD_OFFSET,
   RUNTIME_SUM_RECORD_OFFSET,
+  TimerOffsets,
   runtimeCopyRecord,
   runtimeSumRecord,
 } from './timerCodec';
@@ -81,29 +82,49 @@ export async function _writeBirchRuntime(
   await _writeSingleBlock(context, RUNTIME_SUM_BLOCK, sumRecord);
 }
 
-/** True when the read-back settings hold what was written; `dmxAddress` only when given. */
+const byteRange = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
+/**
+ * The settings bytes a write owns, in ascending order: the current, the mode
+ * code and the marker always; the DMX address when it is written; in the
+ * enabled modes the levels, durations, final level and fade time (bytes 4 to
+ * 27), and byte 28 in midnight mode. Every other byte keeps what was read.
+ */
+export function _birchWrittenSettingsOffsets(
+  mode: BirchTimerMode,
+  writesDmxAddress: boolean,
+): readonly number[] {
+  const offsets = [
+    SettingsOffsets.current,
+    SettingsOffsets.current + 1,
+    SettingsOffsets.modeCode,
+    SettingsOffsets.marker,
+  ];
+  if (mode === BirchTimerMode.disabled) {
+    if (writesDmxAddress) offsets.push(SettingsOffsets.dmxAddress, SettingsOffsets.dmxAddress + 1);
+    return offsets;
+  }
+  offsets.push(...byteRange(TimerOffsets.firstLevel, TimerOffsets.fadeTime + 1));
+  if (mode === BirchTimerMode.midnight) offsets.push(TimerOffsets.midnightCode);
+  return offsets;
+}
+
+/**
+ * True when the read-back settings area holds every byte the write owns exactly
+ * as written. Raw bytes, not decoded values: a decoder that maps a DMX field of
+ * 0 to 1, any unknown mode code to disabled or a level to whole percent would
+ * hide a driver that kept the old byte.
+ */
 export function _matchesWrittenBirchConfiguration(
-  readBackData: NfcDriverData,
-  milliAmps: number,
-  dmxAddress: number | undefined,
-  written: BirchTimerSettings,
-  readBack: BirchTimerSettings,
+  readBackBytes: Uint8Array,
+  writtenBytes: Uint8Array,
+  mode: BirchTimerMode,
+  writesDmxAddress: boolean,
 ): boolean {
-  if (readBackData.outputCurrentMilliAmps !== milliAmps) return false;
-  if (readBack.mode !== written.mode) return false;
-  if (dmxAddress !== undefined && readBackData.dmxAddress !== dmxAddress) return false;
-  if (written.mode === BirchTimerMode.disabled) return true;
-  if (
-    !_sameValues(readBack.levels, written.levels) ||
-    !_sameValues(readBack.durationsInSeconds, written.durationsInSeconds) ||
-    readBack.fadeTimeInSeconds !== written.fadeTimeInSeconds
-  ) {
-    return false;
-  }
-  if (usesRuntime(written.mode) && readBack.operationHalfHours !== written.operationHalfHours) {
-    return false;
-  }
-  return written.mode !== BirchTimerMode.midnight || readBack.midnightCode === written.midnightCode;
+  return _birchWrittenSettingsOffsets(mode, writesDmxAddress).every(
+    (offset) => readBackBytes[offset] === writtenBytes[offset],
+  );
 }
 
 /** True when blocks 98 and 99 of the run-time area hold exactly the records written. */
@@ -129,6 +150,7 @@ export async function writeBirchOnTag(
 ): Promise<NfcBirchDriverData> {
   const { mode } = timer;
   const disabled = mode === BirchTimerMode.disabled;
+  const writesDmxAddress = disabled && dmxAddress !== undefined;
   const limits = await _readOutputLimits(context);
   _logOutputLimits(context, '写入前读取', limits);
   _logRawBlocks(context, '写入前读取电流限制区', MemoryMap.outputLimitsArea, limits.rawBlocks);
@@ -140,9 +162,7 @@ export async function writeBirchOnTag(
   _writeUint16(settings, SettingsOffsets.current, current);
   settings[SettingsOffsets.modeCode] = mode.code;
   settings[SettingsOffsets.marker] = SETTINGS_MARKER;
-  if (disabled && dmxAddress !== undefined) {
-    _writeUint16(settings, SettingsOffsets.dmxAddress, dmxAddress);
-  }
+  if (writesDmxAddress) _writeUint16(settings, SettingsOffsets.dmxAddress, dmxAddress);
   if (!disabled) _encodeBirchTimerSettings(settings, timer);
   _writeChecksum(settings);
   _logDriverValues(context, '写入', _decodeDriverData(emptyModelArea(), settings));
@@ -153,26 +173,17 @@ export async function writeBirchOnTag(
 
   const readBackBytes = await _readSettings(context);
   const runtime = await _readBirchRuntimeBlocksIfNeeded(context, readBackBytes);
+  const retained =
+    _matchesWrittenBirchConfiguration(readBackBytes, settings, mode, writesDmxAddress) &&
+    (!usesRuntime(mode) ||
+      (runtime !== undefined && _matchesWrittenBirchRuntime(runtime, timer.operationHalfHours)));
+  if (!retained) {
+    // What the driver kept instead, to set beside the bytes written.
+    _logRawBlocks(context, '写后读取配置区', MemoryMap.settingsArea, readBackBytes);
+    if (runtime) _logRawBlocks(context, '写后读取运行时区', MemoryMap.timerRuntimeArea, runtime);
+    throw new NfcProtocolException(RETENTION_FAILURE);
+  }
   const readBackTimer = _decodeBirchTimerSettings(readBackBytes, runtime);
-  const readBackData = _decodeDriverData(emptyModelArea(), readBackBytes);
-  const expectedDmxAddress = disabled ? dmxAddress : undefined;
-  if (
-    !_matchesWrittenBirchConfiguration(
-      readBackData,
-      current,
-      expectedDmxAddress,
-      timer,
-      readBackTimer,
-    )
-  ) {
-    throw new NfcProtocolException(RETENTION_FAILURE);
-  }
-  if (
-    usesRuntime(mode) &&
-    (runtime === undefined || !_matchesWrittenBirchRuntime(runtime, timer.operationHalfHours))
-  ) {
-    throw new NfcProtocolException(RETENTION_FAILURE);
-  }
 
   const record = await _readDriverWithOutputLimitsFromSettings(context, readBackBytes, limits);
   _logDriverValues(context, '写后读取', record);

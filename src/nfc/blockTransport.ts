@@ -2,6 +2,7 @@
 // request frames over Android's NFC-V transceive or as iOS's ISO 15693 block calls.
 import {
   InvalidArgumentError,
+  NfcCommandTimeoutException,
   NfcProtocolException,
   NfcUnsupportedTagException,
   failureText,
@@ -13,6 +14,7 @@ import {
   type NfcTagContext,
 } from './operationContext';
 import type { NfcTagHandle } from './platform';
+import { TIMED_OUT, within } from './timeLimit';
 
 /** Every tag block holds 4 bytes. */
 export const BLOCK_SIZE = 4;
@@ -25,6 +27,8 @@ export const ISO15693_COMMAND_READ_MULTIPLE_BLOCKS = 0x23;
 export const ISO15693_COMMAND_WRITE_SINGLE_BLOCK = 0x21;
 /** Response flags byte of a command the tag accepted. */
 export const ISO15693_RESPONSE_OK = 0x00;
+/** Response flag of a command the tag refused; byte 1 then holds the ISO 15693 error code. */
+export const ISO15693_RESPONSE_ERROR_FLAG = 0x01;
 
 /** Two upper-case hexadecimal digits. */
 export function hexByte(value: number): string {
@@ -71,13 +75,23 @@ export function _verifyBlockData(data: Uint8Array, expectedLength: number): void
   }
 }
 
+/** The error code of a refused Android response: byte 1 when the error flag is set. */
+function androidErrorCode(response: Uint8Array): number | undefined {
+  return response.length > 1 && response[0]! & ISO15693_RESPONSE_ERROR_FLAG
+    ? response[1]
+    : undefined;
+}
+
 /** The data bytes of an Android Read Multiple Blocks response: [flags, data...]. */
 export function _decodeAndroidReadResponse(
   response: Uint8Array,
   expectedLength: number,
 ): Uint8Array {
   if (response.length === 0 || response[0] !== ISO15693_RESPONSE_OK) {
-    throw new NfcProtocolException('Read command was rejected by the tag.');
+    throw new NfcProtocolException(
+      'Read command was rejected by the tag.',
+      androidErrorCode(response),
+    );
   }
   if (response.length !== expectedLength + 1) {
     throw new NfcProtocolException(
@@ -85,12 +99,6 @@ export function _decodeAndroidReadResponse(
     );
   }
   return response.slice(1);
-}
-
-/** The tag's identifier as hex text, from the technology it offers. */
-export function _identifierText(tag: NfcTagHandle): string {
-  const technology = tag.nfcV ?? tag.iso15693;
-  return technology ? hexBytes(technology.identifier) : '不支持的标签';
 }
 
 export async function _readMultipleBlocksTransport(
@@ -143,7 +151,10 @@ export async function _writeSingleBlockTransport(
     // Android: raw Write Single Block frame; the response is [flags].
     const response = await tag.nfcV.transceive(writeSingleBlockFrame(block, data));
     if (response.length === 0 || response[0] !== ISO15693_RESPONSE_OK) {
-      throw new NfcProtocolException(`Write block ${block} was rejected by the tag.`);
+      throw new NfcProtocolException(
+        `Write block ${block} was rejected by the tag.`,
+        androidErrorCode(response),
+      );
     }
     return;
   }
@@ -153,6 +164,24 @@ export async function _writeSingleBlockTransport(
     return;
   }
   throw NfcUnsupportedTagException.instance;
+}
+
+/** The platform's answer to a block command; the time-out failure when none comes in time. */
+async function answerInTime<T>(
+  context: NfcTagContext,
+  command: Promise<T>,
+  timeout: (milliseconds: number) => NfcCommandTimeoutException,
+): Promise<T> {
+  const answer = await within(command, context.platformTimeoutMilliseconds);
+  if (answer === TIMED_OUT) throw timeout(context.platformTimeoutMilliseconds);
+  return answer;
+}
+
+/** The tail of a command's failure line: time taken, the tag's error code if any, the failure. */
+function failureDetails(stopwatch: Stopwatch, failure: unknown): string {
+  const code = (failure as { iso15693ErrorCode?: unknown } | null)?.iso15693ErrorCode;
+  const errorCode = typeof code === 'number' ? `错误码=0x${hexByte(code)}，` : '';
+  return `耗时 ${stopwatch.elapsedMilliseconds}ms，${errorCode}异常=${failureText(failure)}`;
 }
 
 /** Reads `blockCount` consecutive blocks with one command: 4 × `blockCount` bytes. */
@@ -167,13 +196,14 @@ export async function _readMultipleBlocks(
   _logMessage(context, `开始读取块 ${range}`);
   let bytes: Uint8Array;
   try {
-    bytes = await _readMultipleBlocksTransport(context.tag, firstBlock, blockCount);
+    bytes = await answerInTime(
+      context,
+      _readMultipleBlocksTransport(context.tag, firstBlock, blockCount),
+      (ms) => new NfcCommandTimeoutException('read', firstBlock, blockCount, ms),
+    );
     _ensureSessionValid(context);
   } catch (failure) {
-    _logMessage(
-      context,
-      `读取块 ${range} 失败，耗时 ${stopwatch.elapsedMilliseconds}ms，异常=${failureText(failure)}`,
-    );
+    _logMessage(context, `读取块 ${range} 失败，${failureDetails(stopwatch, failure)}`);
     throw failure;
   }
   _logMessage(
@@ -193,13 +223,14 @@ export async function _writeSingleBlock(
   const stopwatch = Stopwatch.started(context.clock);
   _logMessage(context, `开始写入块 ${block}：${hexBytes(data)}`);
   try {
-    await _writeSingleBlockTransport(context.tag, block, data);
+    await answerInTime(
+      context,
+      _writeSingleBlockTransport(context.tag, block, data),
+      (ms) => new NfcCommandTimeoutException('write', block, 1, ms),
+    );
     _ensureSessionValid(context);
   } catch (failure) {
-    _logMessage(
-      context,
-      `写入块 ${block} 失败，耗时 ${stopwatch.elapsedMilliseconds}ms，异常=${failureText(failure)}`,
-    );
+    _logMessage(context, `写入块 ${block} 失败，${failureDetails(stopwatch, failure)}`);
     throw failure;
   }
   _logMessage(

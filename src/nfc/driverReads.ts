@@ -3,13 +3,14 @@
 // percentage programme, and the firmware block last.
 import { _readMultipleBlocks } from './blockTransport';
 import { DriverMode } from './driverMode';
+import { NfcDriverTypeMismatchException } from './errors';
 import {
   _logOutputLimits,
   _tryReadOutputLimits,
   _withFirmwareVersionIfNeeded,
   _withOutputLimits,
 } from './limitsAndFirmware';
-import type { NfcOperationContext, NfcTagContext } from './operationContext';
+import { _logMessage, type NfcOperationContext, type NfcTagContext } from './operationContext';
 import { NfcBirchDriverData, type NfcDriverData, type NfcOutputLimits } from './records';
 import {
   AREA_BLOCK_COUNT,
@@ -68,6 +69,26 @@ export async function _readBirchRuntimeBlocksIfNeeded(
   return _readMultipleBlocks(context, MemoryMap.timerRuntimeArea, AREA_BLOCK_COUNT);
 }
 
+/**
+ * Refuses a settings area that holds an active timer programme (mode code 11, 14
+ * or 15): only a single-channel timer driver has one. Taking its timer fields for
+ * CH2 to CH4 currents, or overwriting them, would misreport or destroy it.
+ */
+export function _refuseSingleChannelTimerDriver(
+  context: NfcOperationContext,
+  settingsBytes: Uint8Array,
+  refusal: string,
+): void {
+  const code = settingsBytes[SettingsOffsets.modeCode]!;
+  const mode = BirchTimerMode.fromCode(code);
+  if (mode === BirchTimerMode.disabled) return;
+  _logMessage(
+    context,
+    `电源类型不符，${refusal}：配置区定时模式编码=${code}（${mode.logWord}），这是单路定时电源`,
+  );
+  throw NfcDriverTypeMismatchException.singleChannelTimerDriver;
+}
+
 /** The read-back record of a write: a fresh model area with the verified settings and limits. */
 export async function _readDriverWithOutputLimitsFromSettings(
   context: NfcTagContext,
@@ -112,6 +133,9 @@ export async function readDriverOnTag(
   readFirmwareVersion: boolean,
 ): Promise<NfcDriverData> {
   const read = await _readBaseDriverData(context, mode);
+  if (!mode.supportsTimer) {
+    _refuseSingleChannelTimerDriver(context, read.settingsBlocks, '拒绝按四路读取');
+  }
   _logBaseDriverRead(context, read);
   return _withFirmwareVersionIfNeeded(context, read.driverData, readFirmwareVersion);
 }

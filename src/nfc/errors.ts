@@ -68,6 +68,16 @@ export class NfcUnsupportedTagException extends NfcOperationException {
 /** The tag answered, but not as the driver protocol requires. */
 export class NfcProtocolException extends NfcOperationException {
   override readonly kind: string = 'NfcProtocolException';
+  /**
+   * The ISO 15693 error code of a response with the error flag set (byte 1 of
+   * an Android response), for the log; the message stays the same whatever it is.
+   */
+  readonly iso15693ErrorCode?: number;
+
+  constructor(message: string, iso15693ErrorCode?: number) {
+    super(message);
+    if (iso15693ErrorCode !== undefined) this.iso15693ErrorCode = iso15693ErrorCode;
+  }
 }
 
 /** The tag's minimum output current exceeds its maximum. */
@@ -92,6 +102,28 @@ export class NfcDriverTypeMismatchException extends NfcProtocolException {
   );
 }
 
+/**
+ * A block command the platform never answered (neither a response nor a failure)
+ * within the service's time-out. The session is then ended like after any other
+ * transport failure.
+ */
+export class NfcCommandTimeoutException extends NfcOperationException {
+  override readonly kind: string = 'NfcCommandTimeoutException';
+
+  constructor(
+    readonly command: 'read' | 'write',
+    readonly firstBlock: number,
+    readonly blockCount: number,
+    readonly timeoutMilliseconds: number,
+  ) {
+    super(
+      command === 'read'
+        ? `Reading blocks ${firstBlock}-${firstBlock + blockCount - 1} got no answer within ${timeoutMilliseconds} ms.`
+        : `Writing block ${firstBlock} got no answer within ${timeoutMilliseconds} ms.`,
+    );
+  }
+}
+
 /** The platform ended the tag session, or it ended before the operation completed. */
 export class NfcSessionException extends NfcOperationException {
   override readonly kind: string = 'NfcSessionException';
@@ -113,4 +145,9 @@ export function failureKind(failure: unknown): string {
 /** The text form of any failure, for log lines. */
 export function failureText(failure: unknown): string {
   return String(failure);
+}
+
+/** The stack trace of a failure for the debug log, or its text form when it has none. */
+export function failureStack(failure: unknown): string {
+  return failure instanceof Error && failure.stack ? failure.stack : failureText(failure);
 }

@@ -1,13 +1,16 @@
 // The public surface of the NFC driver protocol.
 export { NfcUtils } from './nfcUtils';
 export type {
+  NfcOperationRequest,
   NfcSheetMessages,
   ReadBirchDriverRequest,
   ReadDriverRequest,
   WriteBirchRequest,
   WriteMultiChannelRequest,
 } from './nfcUtils';
-export type { NfcServiceOptions } from './sessionRunner';
+export type { NfcServiceOptions, NfcTagCallback } from './sessionRunner';
+export { canonicalTagIdentifier, canonicalTagIdentifierHex } from './tagIdentifier';
+export { DEFAULT_PLATFORM_TIMEOUT_MILLISECONDS } from './timeLimit';
 export type { NfcClock, NfcLogSink } from './operationContext';
 export { DriverMode } from './driverMode';
 export { NfcBirchDriverData, NfcDriverData, NfcOutputLimits } from './records';
@@ -16,6 +19,7 @@ export { BirchTimerMode, BirchTimerSettings } from './timerSettings';
 export type { BirchTimerSettingsFields } from './timerSettings';
 export {
   InvalidArgumentError,
+  NfcCommandTimeoutException,
   NfcDriverTypeMismatchException,
   NfcInvalidOutputLimitsException,
   NfcOperationException,

@@ -2,7 +2,10 @@
 // strict limits read, read-modify-write of the settings area, read-back comparison.
 import { DriverMode } from './driverMode';
 import { InvalidArgumentError, NfcProtocolException } from './errors';
-import { _readDriverWithOutputLimitsFromSettings } from './driverReads';
+import {
+  _readDriverWithOutputLimitsFromSettings,
+  _refuseSingleChannelTimerDriver,
+} from './driverReads';
 import {
   _logOutputLimits,
   _readOutputLimits,
@@ -78,6 +81,7 @@ export async function writeMultiChannelOnTag(
 
   // Read-modify-write: bytes 12 to 30 keep what the tag holds; a wrong old CRC is tolerated.
   const settings = await _readSettings(context, false);
+  _refuseSingleChannelTimerDriver(context, settings, '拒绝按四路写入，标签未改动');
   multiChannel.channelOffsets.forEach((offset, i) => _writeUint16(settings, offset, currents[i]!));
   settings[SettingsOffsets.modeCode] = MULTI_CHANNEL_MODE_CODE;
   settings[SettingsOffsets.marker] = SETTINGS_MARKER;

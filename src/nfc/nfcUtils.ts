@@ -12,8 +12,9 @@ import {
   writeMultiChannelOnTag,
 } from './multiChannelWrite';
 import type { DriverMode } from './driverMode';
+import { InvalidArgumentError } from './errors';
 import type { NfcBirchDriverData, NfcDriverData } from './records';
-import { NfcSessionRunner, type NfcServiceOptions } from './sessionRunner';
+import { NfcSessionRunner, type NfcServiceOptions, type NfcTagCallback } from './sessionRunner';
 import { calculateChecksum } from './settingsCodec';
 import type { BirchTimerSettings } from './timerSettings';
 
@@ -27,16 +28,27 @@ export interface NfcSheetMessages {
   readonly successMessage: string;
 }
 
-export interface ReadDriverRequest extends NfcSheetMessages {
+/** What every public operation is asked with: the sheet texts and who hears of the tag. */
+export interface NfcOperationRequest extends NfcSheetMessages {
+  /**
+   * Called once when the operation reaches a tag, before its first block command,
+   * with the tag's identifier as upper-case hex, most significant byte first
+   * ("E004015012345678"), whether the operation then succeeds or fails. Not called
+   * when no tag came. If it throws, the operation fails with that error.
+   */
+  readonly onTag?: NfcTagCallback;
+}
+
+export interface ReadDriverRequest extends NfcOperationRequest {
   readonly mode: DriverMode;
   readonly readFirmwareVersion: boolean;
 }
 
-export interface ReadBirchDriverRequest extends NfcSheetMessages {
+export interface ReadBirchDriverRequest extends NfcOperationRequest {
   readonly readFirmwareVersion: boolean;
 }
 
-export interface WriteMultiChannelRequest extends NfcSheetMessages {
+export interface WriteMultiChannelRequest extends NfcOperationRequest {
   /** DMX start address, 1 to 512. */
   readonly dmxAddress: number;
   /** Requested currents of CH1 to CH4 in mA, each 0 to 65535. */
@@ -44,7 +56,7 @@ export interface WriteMultiChannelRequest extends NfcSheetMessages {
   readonly readFirmwareVersion: boolean;
 }
 
-export interface WriteBirchRequest extends NfcSheetMessages {
+export interface WriteBirchRequest extends NfcOperationRequest {
   /** DMX start address, 1 to 512; written only while the timer is disabled. */
   readonly dmxAddress?: number | null;
   /** Requested output current in mA, 0 to 65535. */
@@ -60,8 +72,18 @@ let sharedInstance: NfcUtils | undefined;
  * rejected before the busy check and before any platform call.
  */
 export class NfcUtils extends NfcSessionRunner {
-  /** Registers the app's platform binding and log sink for the shared service. */
+  /**
+   * Registers the app's platform binding and log sink for the shared service.
+   * Refused while an operation of the current shared service runs: a second
+   * service would start an overlapping tag session.
+   */
   static configure(options: NfcServiceOptions): NfcUtils {
+    if (sharedInstance?._busy) {
+      throw new InvalidArgumentError(
+        'The NFC service cannot be configured while an operation is running.',
+        'options',
+      );
+    }
     sharedInstance = new NfcUtils(options);
     return sharedInstance;
   }

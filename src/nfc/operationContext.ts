@@ -82,6 +82,8 @@ export interface NfcOperationContext {
 /** The context of a tag task: the operation context and the discovered tag. */
 export interface NfcTagContext extends NfcOperationContext {
   readonly tag: NfcTagHandle;
+  /** How long a block command may take before it fails as unanswered. */
+  readonly platformTimeoutMilliseconds: number;
 }
 
 /** A line with the operation's prefix inside a tag task, else with the plain "[NFC] " prefix. */

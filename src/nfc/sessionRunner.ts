@@ -1,12 +1,12 @@
 // Runs one tag operation at a time as a tag session: availability check, polling
 // with the hint in the system NFC sheet, the tag task on the first tag presented,
 // and a platform stop with the success or the failure text, at most once per run.
-import { _identifierText } from './blockTransport';
 import {
   NfcSessionBusyException,
   NfcSessionException,
   NfcUnavailableException,
   failureKind,
+  failureStack,
   failureText,
 } from './errors';
 import {
@@ -18,6 +18,8 @@ import {
   type NfcTagContext,
 } from './operationContext';
 import type { NfcPlatform, NfcTagHandle } from './platform';
+import { _identifierText, canonicalTagIdentifierHex } from './tagIdentifier';
+import { DEFAULT_PLATFORM_TIMEOUT_MILLISECONDS, TIMED_OUT, within } from './timeLimit';
 
 export interface NfcServiceOptions {
   /** The phone's NFC tag access (or the virtual driver's). */
@@ -26,7 +28,16 @@ export interface NfcServiceOptions {
   readonly log: NfcLogSink;
   /** Monotonic milliseconds for the stopwatches; `performance.now()` by default. */
   readonly clock?: NfcClock;
+  /**
+   * How long the service waits for one platform request (a block command, the
+   * availability query, the start or the stop of a session) that neither answers
+   * nor fails; 5000 ms by default, well above a block command's tens of milliseconds.
+   */
+  readonly platformTimeoutMilliseconds?: number;
 }
+
+/** Called with the canonical identifier of the tag an operation runs on (upper-case hex, MSB first). */
+export type NfcTagCallback = (identifier: string) => void;
 
 /** The texts of one run. */
 export interface NfcSessionMessages {
@@ -38,6 +49,12 @@ export interface NfcSessionMessages {
   readonly successMessage: string;
   /** Shown in the sheet when it has failed. */
   readonly failureMessage: string;
+}
+
+/** The texts of one run and who hears of its tag. */
+export interface NfcRunOptions extends NfcSessionMessages {
+  /** Once per run, when a tag is accepted, before its first block command; a failure fails the run. */
+  readonly onTag?: NfcTagCallback;
 }
 
 /** What runs on the discovered tag. */
@@ -73,24 +90,27 @@ class ResultSlot<T> {
   }
 }
 
-function stackOf(failure: unknown): string {
-  return failure instanceof Error && failure.stack ? failure.stack : failureText(failure);
-}
-
 /** The session runner of the NFC service: one operation at a time. */
 export class NfcSessionRunner {
   readonly platform: NfcPlatform;
   readonly log: NfcLogSink;
   readonly clock: NfcClock;
+  readonly platformTimeoutMilliseconds: number;
   /** An operation is running. */
   _busy = false;
   /** Operations started; the running operation's number is the value after its increment. */
   _operationCount = 0;
 
-  constructor({ platform, log, clock = monotonicClock }: NfcServiceOptions) {
+  constructor({
+    platform,
+    log,
+    clock = monotonicClock,
+    platformTimeoutMilliseconds = DEFAULT_PLATFORM_TIMEOUT_MILLISECONDS,
+  }: NfcServiceOptions) {
     this.platform = platform;
     this.log = log;
     this.clock = clock;
+    this.platformTimeoutMilliseconds = platformTimeoutMilliseconds;
   }
 
   /** Whether NFC exists and is switched on. */
@@ -103,12 +123,12 @@ export class NfcSessionRunner {
    * result, or the first failure of the run (the operation's, or the platform's
    * session error), unchanged.
    */
-  async _runSession<T>(operation: NfcTagOperation<T>, messages: NfcSessionMessages): Promise<T> {
+  async _runSession<T>(operation: NfcTagOperation<T>, options: NfcRunOptions): Promise<T> {
     // Tested and set without a wait in between: enough on the one event loop.
     if (this._busy) throw NfcSessionBusyException.instance;
     this._busy = true;
     try {
-      return await this.runAccepted(operation, messages);
+      return await this.runAccepted(operation, options);
     } finally {
       this._busy = false;
     }
@@ -116,9 +136,9 @@ export class NfcSessionRunner {
 
   private async runAccepted<T>(
     operation: NfcTagOperation<T>,
-    { operationLabel, sessionHint, successMessage, failureMessage }: NfcSessionMessages,
+    { operationLabel, sessionHint, successMessage, failureMessage, onTag }: NfcRunOptions,
   ): Promise<T> {
-    const { platform, log, clock } = this;
+    const { platform, log, clock, platformTimeoutMilliseconds } = this;
     const trace = new _NfcSessionTrace(++this._operationCount, operationLabel, log, clock);
     const result = new ResultSlot<T>();
     let tagTask: Promise<void> | undefined;
@@ -133,24 +153,35 @@ export class NfcSessionRunner {
       const outcome = succeeded
         ? { alertMessage: successMessage }
         : { errorMessage: failureMessage };
+      let request: Promise<void>;
       try {
-        stopRequest = platform.stopSession(outcome);
+        request = platform.stopSession(outcome);
       } catch (failure) {
-        stopRequest = Promise.reject(failure);
+        request = Promise.reject(failure);
       }
+      // A stop the platform never answers is given up on: the run's outcome stands.
+      stopRequest = within(request, platformTimeoutMilliseconds).then((answer) => {
+        if (answer === TIMED_OUT) {
+          trace.log(`结束系统会话请求 ${platformTimeoutMilliseconds}ms 内无应答，不再等待`);
+        }
+      });
       stopRequest.catch(() => {});
       return stopRequest;
     };
 
     const runTagTask = async (tag: NfcTagHandle): Promise<void> => {
-      const context: NfcTagContext = { tag, trace, log, clock };
+      const context: NfcTagContext = { tag, trace, log, clock, platformTimeoutMilliseconds };
       trace.tagStopwatch.start();
       try {
         trace.log(
           `发现标签，UID（平台原始字节序）=${_identifierText(tag)}，` +
             `等待 ${trace.totalStopwatch.elapsedMilliseconds}ms`,
         );
+        // The form callers get and records keep; a tag offering neither technology has none.
+        const identifier = canonicalTagIdentifierHex(tag);
+        if (identifier !== undefined) trace.log(`标签 UID（高位在前）=${identifier}`);
         _ensureSessionValid(context);
+        if (identifier !== undefined) onTag?.(identifier);
         const value = await operation(context);
         _ensureSessionValid(context);
         trace.log(`业务操作及校验完成，标签处理耗时 ${trace.tagStopwatch.elapsedMilliseconds}ms`);
@@ -163,7 +194,7 @@ export class NfcSessionRunner {
           `标签会话操作失败：异常类型=${failureKind(failure)}，异常=${failureText(failure)}`,
         );
         log(`[NFC][操作#${trace.operationId}] 失败堆栈`);
-        log(stackOf(failure));
+        log(failureStack(failure));
         try {
           await stopSession(false);
         } catch (stopFailure) {
@@ -194,9 +225,13 @@ export class NfcSessionRunner {
     trace.log('开始，检查 NFC 可用性');
     let value: T;
     try {
-      if ((await this.isAvailable()) !== true) throw NfcUnavailableException.instance;
+      const available = await within(this.isAvailable(), platformTimeoutMilliseconds);
+      if (available === TIMED_OUT) {
+        trace.log(`NFC 可用性查询 ${platformTimeoutMilliseconds}ms 内无应答，按不可用处理`);
+      }
+      if (available !== true) throw NfcUnavailableException.instance;
       started = true;
-      await platform.startSession(sessionHint, {
+      const start = platform.startSession(sessionHint, {
         onTagDiscovered: (tag) => {
           // Only the first tag of a run that is still open is processed.
           if (tagTask || result.isCompleted || trace.ended) {
@@ -213,6 +248,11 @@ export class NfcSessionRunner {
           if (!result.isCompleted) result.completeError(new NfcSessionException(error.message));
         },
       });
+      if ((await within(start, platformTimeoutMilliseconds)) === TIMED_OUT) {
+        throw new NfcSessionException(
+          `NFC session did not start within ${platformTimeoutMilliseconds} ms.`,
+        );
+      }
       value = await result.promise;
     } catch (failure) {
       // A tag task still running stops at its next block command or check.

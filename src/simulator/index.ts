@@ -55,7 +55,9 @@
  *   tagPresent, ended with the stop texts or the session error).
  * - `faults` (`PlatformFaults`): `startFailure`, `stopFailure`,
  *   `sessionErrorWhileWaiting`, `sessionErrorAtCommand` { atCommand, message },
- *   `presentTwice`.
+ *   `presentTwice`, `unsettledCommand` (a command that never answers nor fails).
+ * - A presented tag's identifier is in the platform's order: least significant
+ *   byte first on NFC-V (Android), most significant first on iOS.
  */
 export {
   buildDriverMemory,

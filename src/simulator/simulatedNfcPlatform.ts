@@ -45,6 +45,11 @@ export interface PlatformFaults {
   readonly sessionErrorAtCommand?: { readonly atCommand: number; readonly message?: string };
   /** Every presentation reaches the app twice: again on the next tick, while the first runs. */
   readonly presentTwice?: boolean;
+  /**
+   * This block command never settles: it is not sent, and the app gets neither
+   * an answer nor a failure, even after the session ends (a binding that lost it).
+   */
+  readonly unsettledCommand?: number;
 }
 
 export interface SimulatedNfcPlatformOptions {
@@ -207,8 +212,10 @@ export class SimulatedNfcPlatform implements NfcPlatform {
     const lostText = handle.iso15693 ? TAG_LOST_MESSAGES.iso15693 : TAG_LOST_MESSAGES.nfcV;
     const guarded = async <T>(command: () => Promise<T>): Promise<T> => {
       if (session.ended) throw new TagCommandError('tagLost', lostText);
+      const commandNumber = this._faultCommandCount++;
+      if (this._faults.unsettledCommand === commandNumber) return new Promise<T>(() => {});
       const fault = this._faults.sessionErrorAtCommand;
-      if (fault?.atCommand !== this._faultCommandCount++) return command();
+      if (fault?.atCommand !== commandNumber) return command();
       const message = fault.message ?? SESSION_TIMEOUT_MESSAGE;
       const inFlight = command().catch(() => undefined);
       await Promise.resolve();

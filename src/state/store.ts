@@ -2,8 +2,10 @@
 // of the last successful read or write, its timer programme, and a DMX address typed
 // on the DMX page but not yet written. It lives as long as the process; nothing of
 // it is stored on disk.
+import { failureKind, failureStack, failureText } from '../nfc/errors';
 import type { NfcBirchDriverData, NfcDriverData } from '../nfc/records';
 import { BirchTimerMode, BirchTimerSettings } from '../nfc/timerSettings';
+import { debugLog } from '../platform/debugLog';
 
 /**
  * An immutable pair of driver record and timer programme. Snapshots compare by
@@ -26,6 +28,9 @@ export class FenloDriverDataSnapshot {
 }
 
 export type FenloDriverDataListener = () => void;
+
+/** Receives the debug-log lines of the store (a listener that failed). */
+export type FenloDriverDataLogSink = (line: string) => void;
 
 /** One registration; a removed registration is skipped by a notification already running. */
 interface Registration {
@@ -72,6 +77,9 @@ export class FenloDriverDataStore {
   /** The address last typed on the DMX page; never notified. */
   private _pendingDmxAddress: PendingDmxAddress | undefined;
   private _registrations: readonly Registration[] = [];
+
+  /** Lines about failing listeners go to `_log`: the app's debug log unless a test gives another. */
+  constructor(private readonly _log: FenloDriverDataLogSink = debugLog) {}
 
   /** The current snapshot. */
   get value(): FenloDriverDataSnapshot {
@@ -166,21 +174,25 @@ export class FenloDriverDataStore {
   }
 
   /**
-   * Calls every listener registered when the notification starts. One listener that
-   * throws does not keep the others from hearing of the change; the first failure
-   * is thrown again once all have run.
+   * Calls every listener registered when the notification starts. A listener that
+   * throws is logged and keeps neither the others from hearing of the change nor
+   * the operation that replaced the snapshot from completing: a verified write
+   * stays a successful write whatever a screen does with it.
    */
   private _notifyListeners(): void {
-    const failures: unknown[] = [];
     for (const registration of this._registrations) {
       if (!registration.active) continue;
       try {
         registration.listener();
-      } catch (error) {
-        failures.push(error);
+      } catch (failure) {
+        this._log(
+          `[数据存储] 监听器执行失败，其余监听器照常通知：异常类型=${failureKind(failure)}，` +
+            `异常=${failureText(failure)}`,
+        );
+        this._log('[数据存储] 失败堆栈');
+        this._log(failureStack(failure));
       }
     }
-    if (failures.length > 0) throw failures[0];
   }
 
   private _register(listener: FenloDriverDataListener): Registration {

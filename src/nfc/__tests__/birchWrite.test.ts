@@ -6,6 +6,7 @@ import {
   NfcProtocolException,
   NfcSessionBusyException,
 } from '..';
+import { _birchWrittenSettingsOffsets } from '../birchWrite';
 import { calculateChecksum } from '../settingsCodec';
 import { hex, rig, sampleProgramme, sheetMessages } from './fixtures';
 
@@ -215,6 +216,54 @@ describe('writeBirchConfiguration with a timer programme', () => {
     await expect(write(r, programme(percentage))).rejects.toThrow(
       'Driver did not retain the BIRCH configuration.',
     );
+  });
+});
+
+describe('the read-back comparison of the bytes written', () => {
+  it.each([
+    ['disabled, no DMX address', '0-3', BirchTimerMode.disabled, false],
+    ['disabled with a DMX address', '0-5', BirchTimerMode.disabled, true],
+    ['standard', '0-27', standard, false],
+    ['percentage', '0-27', percentage, false],
+    ['midnight', '0-28', midnight, true],
+  ])('a %s write owns settings bytes %s', (_name, range, mode, writesDmxAddress) => {
+    const [from, to] = range.split('-').map(Number) as [number, number];
+    expect(_birchWrittenSettingsOffsets(mode, writesDmxAddress)).toEqual(
+      Array.from({ length: to - from + 1 }, (_, i) => from + i),
+    );
+  });
+
+  // Drivers that keep a byte other than the one written, in a way the decoded
+  // values do not show: DMX 0, 0xFFFF and 600 all decode to 1, every unknown
+  // mode code to disabled, and a level a few raw units off to the same percent.
+  it.each([
+    ['DMX 00 00 after being told 1', BirchTimerSettings.defaults, 1, { 4: 0x00, 5: 0x00 }],
+    ['DMX FF FF after being told 1', BirchTimerSettings.defaults, 1, { 4: 0xff, 5: 0xff }],
+    ['DMX 600 after being told 1', BirchTimerSettings.defaults, 1, { 4: 0x02, 5: 0x58 }],
+    ['mode code 0x00 instead of 9', BirchTimerSettings.defaults, undefined, { 2: 0x00 }],
+    ['mode code 0x0A instead of 9', BirchTimerSettings.defaults, 17, { 2: 0x0a }],
+    ['byte 3 = 0x00 instead of 0xFF', BirchTimerSettings.defaults, undefined, { 3: 0x00 }],
+    ['byte 3 = 0x00 in a timer programme', programme(standard), undefined, { 3: 0x00 }],
+    ['level 2 as 03 2F instead of 03 33 (80 %)', programme(midnight), undefined, { 9: 0x2f }],
+    ['the final level one raw unit off', programme(percentage), undefined, { 25: 0x67 }],
+  ])('fails for a driver that keeps %s', async (_name, timer, dmxAddress, kept) => {
+    const r = rig(readyProfiles.single);
+    r.tag.faults = {
+      firmwareRewrites: Object.entries(kept).map(([index, value]) => ({
+        offset: SETTINGS + Number(index),
+        value,
+      })),
+    };
+    await expect(write(r, timer, { dmxAddress })).rejects.toThrow(
+      expect.objectContaining({
+        constructor: NfcProtocolException,
+        message: 'Driver did not retain the BIRCH configuration.',
+      }),
+    );
+    // What the driver kept is in the log, beside what was written.
+    const readBack = r.lines.filter((line) => line.includes('写后读取配置区原始数据'));
+    expect(readBack).toHaveLength(1);
+    expect(r.commands().at(-1)).toMatch(/^read (32-39|97-104)$/);
   });
 });
 

@@ -130,16 +130,39 @@ describe('_decodeAndroidReadResponse', () => {
   });
 
   it.each([
-    ['an empty response', new Uint8Array(0), 'Read command was rejected by the tag.'],
-    ['error flags, right length', withFlags(0x01, 32), 'Read command was rejected by the tag.'],
-    ['error flags alone', Uint8Array.of(0x01, 0x0f), 'Read command was rejected by the tag.'],
-    ['one byte short', withFlags(0, 31), 'Expected 32 data bytes but received 31.'],
-    ['one byte long', withFlags(0, 33), 'Expected 32 data bytes but received 33.'],
-    ['the flags alone', Uint8Array.of(0), 'Expected 32 data bytes but received 0.'],
-  ])('rejects %s', (_name, response, message) => {
-    expect(() => _decodeAndroidReadResponse(response, 32)).toThrow(
-      expect.objectContaining({ constructor: NfcProtocolException, message }),
-    );
+    ['an empty response', new Uint8Array(0), 'Read command was rejected by the tag.', undefined],
+    [
+      'error flags, right length',
+      withFlags(0x01, 32),
+      'Read command was rejected by the tag.',
+      0x01,
+    ],
+    [
+      'error flags and code',
+      Uint8Array.of(0x01, 0x0f),
+      'Read command was rejected by the tag.',
+      0x0f,
+    ],
+    [
+      'error flag without code',
+      Uint8Array.of(0x01),
+      'Read command was rejected by the tag.',
+      undefined,
+    ],
+    ['other flags', Uint8Array.of(0x02, 0x0f), 'Read command was rejected by the tag.', undefined],
+    ['one byte short', withFlags(0, 31), 'Expected 32 data bytes but received 31.', undefined],
+    ['one byte long', withFlags(0, 33), 'Expected 32 data bytes but received 33.', undefined],
+    ['the flags alone', Uint8Array.of(0), 'Expected 32 data bytes but received 0.', undefined],
+  ])('rejects %s', (_name, response, message, code) => {
+    let failure: unknown;
+    try {
+      _decodeAndroidReadResponse(response, 32);
+    } catch (caught) {
+      failure = caught;
+    }
+    expect(failure).toBeInstanceOf(NfcProtocolException);
+    expect(failure).toHaveProperty('message', message);
+    expect((failure as NfcProtocolException).iso15693ErrorCode).toBe(code);
   });
 });
 
@@ -179,16 +202,14 @@ describe('write transport', () => {
   });
 
   it.each([
-    ['empty', new Uint8Array(0)],
-    ['error flags', Uint8Array.of(0x01, 0x12)],
-  ])('on Android rejects an %s response', async (_name, response) => {
+    ['empty', new Uint8Array(0), undefined],
+    ['error flags', Uint8Array.of(0x01, 0x12), 0x12],
+  ])('on Android rejects an %s response', async (_name, response, code) => {
     const { tag } = androidTag(response);
-    await expect(_writeSingleBlockTransport(tag, 37, block(0))).rejects.toThrow(
-      expect.objectContaining({
-        constructor: NfcProtocolException,
-        message: 'Write block 37 was rejected by the tag.',
-      }),
-    );
+    const failure = await _writeSingleBlockTransport(tag, 37, block(0)).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(NfcProtocolException);
+    expect(failure).toHaveProperty('message', 'Write block 37 was rejected by the tag.');
+    expect((failure as NfcProtocolException).iso15693ErrorCode).toBe(code);
   });
 
   it('on iOS passes flags, block and data, and a platform failure unchanged', async () => {
@@ -245,6 +266,18 @@ describe('logged block commands', () => {
     expect(lines).toEqual([
       `${prefix}开始写入块 99：FF FF 10 0E`,
       `${prefix}写入块 99 已响应（尚未回读校验），耗时 0ms`,
+    ]);
+  });
+
+  it("log the tag's error code in the failure line of a refused command", async () => {
+    const { context, lines, prefix } = tagContext(
+      androidTag(async (frame) => Uint8Array.of(0x01, frame[1] === 0x23 ? 0x0f : 0x12)).tag,
+    );
+    await expect(_readMultipleBlocks(context, 32, 8)).rejects.toThrow();
+    await expect(_writeSingleBlock(context, 33, block(0))).rejects.toThrow();
+    expect(lines.filter((line) => line.includes('失败'))).toEqual([
+      `${prefix}读取块 32-39 失败，耗时 0ms，错误码=0x0F，异常=NfcOperationException: Read command was rejected by the tag.`,
+      `${prefix}写入块 33 失败，耗时 0ms，错误码=0x12，异常=NfcOperationException: Write block 33 was rejected by the tag.`,
     ]);
   });
 

@@ -4,6 +4,7 @@ import {
   BirchTimerMode,
   BirchTimerSettings,
   DriverMode,
+  NfcDriverTypeMismatchException,
   NfcProtocolException,
   NfcUnsupportedTagException,
 } from '..';
@@ -51,6 +52,7 @@ describe('readDriverWithOutputLimits', () => {
       [
         '开始，检查 NFC 可用性',
         '发现标签，UID（平台原始字节序）=8F 31 6C 2A 50 01 04 E0，等待 0ms',
+        '标签 UID（高位在前）=E00401502A6C318F',
         '开始读取块 0-7',
         '读取块 0-7 已响应，32 字节，耗时 0ms',
         '开始读取块 32-39',
@@ -132,6 +134,20 @@ describe('readDriverWithOutputLimits', () => {
     },
   );
 
+  it.each(['nfcV', 'iso15693'] as const)(
+    "logs the tag's error code of a refused read on %s",
+    async (technology) => {
+      const r = rig('multi', {
+        technology,
+        tagFaults: { errorResponse: { atCommand: 1, errorCode: 0x10 } },
+      });
+      await expect(readMulti(r)).rejects.toThrow();
+      expect(r.lines).toContainEqual(
+        expect.stringMatching(/\] 读取块 32-39 失败，耗时 0ms，错误码=0x10，异常=/),
+      );
+    },
+  );
+
   it('fails on an erased tag', async () => {
     await expect(readMulti(rig('erased'))).rejects.toThrow('Invalid model data checksum.');
   });
@@ -142,6 +158,38 @@ describe('readDriverWithOutputLimits', () => {
     expect(r.lines[1]).toBe(
       '[NFC][操作#1][读取 multi_channel 配置] 发现标签，UID（平台原始字节序）=不支持的标签，等待 0ms',
     );
+  });
+});
+
+describe('a single-channel timer driver read as multi-channel', () => {
+  it.each([
+    ['single-standard', 11, '标准'],
+    ['single-midnight', 15, '午夜'],
+    ['single-percentage', 14, '比例'],
+  ] as const)('%s (mode code %i) is refused', async (profile, code, word) => {
+    const r = rig(profile);
+    await expect(readMulti(r)).rejects.toBe(
+      NfcDriverTypeMismatchException.singleChannelTimerDriver,
+    );
+    expect(r.lines).toContain(
+      `[NFC][操作#1][读取 multi_channel 配置] 电源类型不符，拒绝按四路读取：` +
+        `配置区定时模式编码=${code}（${word}），这是单路定时电源`,
+    );
+    expect(r.platform.calls.at(-1)).toEqual({
+      method: 'stopSession',
+      outcome: { errorMessage: sheetMessages.failureMessage },
+    });
+    expect(r.nfc._busy).toBe(false);
+  });
+
+  it('is read when its timer is disabled, and as single-channel in any mode', async () => {
+    expect((await readMulti(rig('single'))).currentsMilliAmps).toHaveLength(4);
+    const timed = await rig('single-midnight').nfc.readDriverWithOutputLimits({
+      ...sheetMessages,
+      mode: DriverMode.singleChannel,
+      readFirmwareVersion: false,
+    });
+    expect(timed.currentsMilliAmps).toEqual([1050]);
   });
 });
 

@@ -14,6 +14,7 @@ import { NfcUtils } from '../nfcUtils';
 import { _NfcSessionTrace, type NfcTagContext } from '../operationContext';
 import type { NfcTagHandle } from '../platform';
 import { _writeChecksum } from '../settingsCodec';
+import { DEFAULT_PLATFORM_TIMEOUT_MILLISECONDS } from '../timeLimit';
 import { BirchTimerMode, BirchTimerSettings } from '../timerSettings';
 
 /** A clock that stands still: every stopwatch figure in the log is 0 ms. */
@@ -50,7 +51,13 @@ export function tagContext(tag: NfcTagHandle, label = '测试') {
   const lines: string[] = [];
   const log = (line: string) => lines.push(line);
   const trace = new _NfcSessionTrace(1, label, log, frozenClock);
-  const context: NfcTagContext = { tag, trace, log, clock: frozenClock };
+  const context: NfcTagContext = {
+    tag,
+    trace,
+    log,
+    clock: frozenClock,
+    platformTimeoutMilliseconds: DEFAULT_PLATFORM_TIMEOUT_MILLISECONDS,
+  };
   return { context, trace, lines, prefix: `[NFC][操作#1][${label}] ` };
 }
 
@@ -90,6 +97,7 @@ export interface RigOptions {
   readonly platformFaults?: PlatformFaults;
   readonly autoPresent?: boolean;
   readonly available?: boolean;
+  readonly platformTimeoutMilliseconds?: number;
 }
 
 /** The service on a simulated phone with the virtual driver of `profile` in reach. */
@@ -106,7 +114,12 @@ export function rig(profile: ReadyProfileName | DriverProfile, options: RigOptio
     faults: options.platformFaults ?? {},
   });
   const lines: string[] = [];
-  const nfc = new NfcUtils({ platform, log: (line) => lines.push(line), clock: frozenClock });
+  const nfc = new NfcUtils({
+    platform,
+    log: (line) => lines.push(line),
+    clock: frozenClock,
+    platformTimeoutMilliseconds: options.platformTimeoutMilliseconds,
+  });
   /** The block commands the tag received, as "read 0-7" and "write 32". */
   const commands = () =>
     tag.commands.map((command) =>

@@ -1,6 +1,7 @@
 import { byteOffset, checksumIsValid } from '../../simulator';
 import {
   InvalidArgumentError,
+  NfcDriverTypeMismatchException,
   NfcInvalidOutputLimitsException,
   NfcProtocolException,
   NfcSessionBusyException,
@@ -77,6 +78,7 @@ describe('writeMultiChannelConfiguration', () => {
     expect(values).toEqual([
       '开始，检查 NFC 可用性',
       '发现标签，UID（平台原始字节序）=8F 31 6C 2A 50 01 04 E0，等待 0ms',
+      '标签 UID（高位在前）=E00401502A6C318F',
       '写入前读取电流限制：最大电流：1500mA，最小电流：200mA',
       '写入前读取电流限制区原始数据：块 16：05 DC 00 C8 | 块 17：00 00 00 00 | 块 18：00 00 00 00 | ' +
         '块 19：00 00 00 00 | 块 20：00 00 00 00 | 块 21：00 00 00 00 | 块 22：00 00 00 00 | ' +
@@ -179,6 +181,32 @@ describe('writeMultiChannelConfiguration', () => {
       expect(idle.lines).toEqual([]);
     },
   );
+
+  it.each(['single-standard', 'single-midnight', 'single-percentage'] as const)(
+    'refuses the %s timer driver before writing anything',
+    async (profile) => {
+      const r = rig(profile);
+      const before = Uint8Array.from(r.tag.memory);
+      await expect(write(r)).rejects.toBe(NfcDriverTypeMismatchException.singleChannelTimerDriver);
+      expect(r.tag.memory).toEqual(before);
+      expect(r.commands()).toEqual(['read 16-23', 'read 32-39']);
+      expect(r.lines.filter((line) => line.includes('电源类型不符'))).toEqual([
+        expect.stringMatching(
+          /^\[NFC\]\[操作#1\]\[写入四路配置\] 电源类型不符，拒绝按四路写入，标签未改动：配置区定时模式编码=1[145]（/,
+        ),
+      ]);
+      expect(r.platform.calls.at(-1)).toEqual({
+        method: 'stopSession',
+        outcome: { errorMessage: sheetMessages.failureMessage },
+      });
+    },
+  );
+
+  it('writes a single-channel driver whose timer is disabled', async () => {
+    const r = rig('single');
+    const data = await write(r, [1000, 500, 700, 900], 9);
+    expect(data).toMatchObject({ currentsMilliAmps: [1000, 500, 700, 900], dmxAddress: 9 });
+  });
 
   it('fails a write interrupted in the settings area and repairs it on the next write', async () => {
     const r = rig(driver, { tagFaults: { tagLost: { atCommand: 5 } } });

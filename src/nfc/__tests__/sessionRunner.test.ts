@@ -1,6 +1,9 @@
-import { readyProfiles } from '../../simulator';
+import { readyProfiles, type SimulatedNfcPlatform } from '../../simulator';
 import {
+  BirchTimerSettings,
   DriverMode,
+  InvalidArgumentError,
+  NfcCommandTimeoutException,
   NfcOperationException,
   NfcSessionBusyException,
   NfcSessionException,
@@ -28,6 +31,24 @@ describe('NfcUtils.instance', () => {
     expect(() => NfcUtils.instance).toThrow(/NfcUtils\.configure\(\{ platform, log \}\)/);
     const configured = NfcUtils.configure({ platform: rig('multi').platform, log: () => {} });
     expect(NfcUtils.instance).toBe(configured);
+  });
+
+  it('refuses a new configuration while an operation of the shared service runs', async () => {
+    const { platform } = rig('multi', { autoPresent: false });
+    const running = readMulti({ nfc: NfcUtils.configure({ platform, log: () => {} }) });
+    const shared = NfcUtils.instance;
+    expect(() => NfcUtils.configure({ platform, log: () => {} })).toThrow(
+      expect.objectContaining({
+        constructor: InvalidArgumentError,
+        argumentName: 'options',
+        message: 'The NFC service cannot be configured while an operation is running.',
+      }),
+    );
+    expect(NfcUtils.instance).toBe(shared);
+    await settle();
+    await platform.present();
+    await running;
+    expect(NfcUtils.configure({ platform, log: () => {} })).not.toBe(shared);
   });
 });
 
@@ -337,5 +358,242 @@ describe('the result slot', () => {
     expect(lines[1]).toBe(
       '[NFC][操作#1][测试] 发现标签，UID（平台原始字节序）=不支持的标签，等待 0ms',
     );
+  });
+});
+
+/** The simulated platform with one request that it performs but never settles for the app. */
+function unsettled(platform: SimulatedNfcPlatform, request: keyof NfcPlatform): NfcPlatform {
+  const never = <T>(performed: Promise<T>): Promise<T> => {
+    performed.catch(() => {});
+    return new Promise(() => {});
+  };
+  const answer = <T>(name: keyof NfcPlatform, performed: Promise<T>) =>
+    name === request ? never(performed) : performed;
+  return {
+    isAvailable: () => answer('isAvailable', platform.isAvailable()),
+    startSession: (hint, handlers) => answer('startSession', platform.startSession(hint, handlers)),
+    stopSession: (outcome) => answer('stopSession', platform.stopSession(outcome)),
+  };
+}
+
+describe('platform requests that never settle', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const writeMulti = (r: { nfc: NfcUtils }) =>
+    r.nfc.writeMultiChannelConfiguration({
+      ...sheetMessages,
+      dmxAddress: 9,
+      milliAmps: [700, 700, 700, 700],
+      readFirmwareVersion: false,
+    });
+
+  it.each([
+    [
+      'a read',
+      'nfcV',
+      1,
+      undefined,
+      readMulti,
+      'Reading blocks 32-39 got no answer within 5000 ms.',
+    ],
+    [
+      'a read',
+      'iso15693',
+      0,
+      undefined,
+      readMulti,
+      'Reading blocks 0-7 got no answer within 5000 ms.',
+    ],
+    ['a write', 'nfcV', 2, undefined, writeMulti, 'Writing block 32 got no answer within 5000 ms.'],
+    ['a write', 'nfcV', 7, 40, writeMulti, 'Writing block 37 got no answer within 40 ms.'],
+  ] as const)(
+    '%s command on %s (command %i, time-out %s) fails, ends the session and frees the service',
+    async (_kind, technology, command, timeout, run, message) => {
+      const r = rig('multi', {
+        technology,
+        platformFaults: { unsettledCommand: command },
+        platformTimeoutMilliseconds: timeout,
+      });
+      const outcome = run(r).catch((e: unknown) => e);
+      await jest.advanceTimersByTimeAsync((timeout ?? 5000) - 1);
+      expect(r.nfc._busy).toBe(true);
+      await jest.advanceTimersByTimeAsync(1);
+
+      const failure = await outcome;
+      expect(failure).toBeInstanceOf(NfcCommandTimeoutException);
+      expect(failure).toHaveProperty('message', message);
+      expect(r.nfc._busy).toBe(false);
+      expect(r.commands()).toHaveLength(command);
+      expect(r.platform.calls.filter((call) => call.method === 'stopSession')).toEqual([
+        { method: 'stopSession', outcome: { errorMessage: sheetMessages.failureMessage } },
+      ]);
+      expect(r.lines.filter((line) => line.includes('失败，耗时'))).toEqual([
+        expect.stringContaining(`，异常=NfcOperationException: ${message}`),
+      ]);
+
+      // Nothing is left waiting: the next operation on the same phone runs.
+      r.platform.faults = {};
+      const next = run(r);
+      await jest.advanceTimersByTimeAsync(0);
+      await expect(next.then(() => 'done')).resolves.toBe('done');
+    },
+  );
+
+  it('gives up on a stop the platform never answers, and the outcome stands', async () => {
+    const r = rig('multi');
+    const nfc = new NfcUtils({
+      platform: unsettled(r.platform, 'stopSession'),
+      log: (line) => r.lines.push(line),
+      clock: frozenClock,
+    });
+    const read = readMulti({ nfc });
+    await jest.advanceTimersByTimeAsync(5000);
+    expect((await read).dmxAddress).toBe(33);
+    expect(nfc._busy).toBe(false);
+    expect(r.lines.filter((line) => line.includes('无应答'))).toEqual([
+      `${prefix()}结束系统会话请求 5000ms 内无应答，不再等待`,
+    ]);
+
+    r.tag.faults = { errorResponse: { atCommand: 0 } };
+    const failed = readMulti({ nfc }).catch((e: unknown) => e);
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(await failed).toHaveProperty('message', 'Read command was rejected by the tag.');
+    expect(nfc._busy).toBe(false);
+  });
+
+  it('takes an availability query that never answers as NFC unavailable', async () => {
+    const r = rig('multi');
+    const nfc = new NfcUtils({
+      platform: unsettled(r.platform, 'isAvailable'),
+      log: (line) => r.lines.push(line),
+      clock: frozenClock,
+    });
+    const read = readMulti({ nfc }).catch((e: unknown) => e);
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(await read).toBe(NfcUnavailableException.instance);
+    expect(r.lines[1]).toBe(`${prefix()}NFC 可用性查询 5000ms 内无应答，按不可用处理`);
+    expect(r.platform.calls.map((call) => call.method)).toEqual(['isAvailable']);
+    expect(nfc._busy).toBe(false);
+  });
+
+  it('fails a session start that never completes and still asks for the failure stop', async () => {
+    const r = rig('multi', { autoPresent: false });
+    const nfc = new NfcUtils({
+      platform: unsettled(r.platform, 'startSession'),
+      log: (line) => r.lines.push(line),
+      clock: frozenClock,
+    });
+    const read = readMulti({ nfc }).catch((e: unknown) => e);
+    await jest.advanceTimersByTimeAsync(5000);
+    const failure = await read;
+    expect(failure).toBeInstanceOf(NfcSessionException);
+    expect(failure).toHaveProperty('message', 'NFC session did not start within 5000 ms.');
+    expect(r.platform.calls.map((call) => call.method)).toEqual([
+      'isAvailable',
+      'startSession',
+      'stopSession',
+    ]);
+    expect(nfc._busy).toBe(false);
+  });
+});
+
+describe('the tag an operation runs on', () => {
+  const write = {
+    multiChannel: (r: ReturnType<typeof rig>, onTag: (id: string) => void) =>
+      r.nfc.writeMultiChannelConfiguration({
+        ...sheetMessages,
+        dmxAddress: 9,
+        milliAmps: [700, 700, 700, 700],
+        readFirmwareVersion: false,
+        onTag,
+      }),
+    birch: (r: ReturnType<typeof rig>, onTag: (id: string) => void) =>
+      r.nfc.writeBirchConfiguration({
+        ...sheetMessages,
+        milliAmps: 700,
+        readFirmwareVersion: false,
+        timer: BirchTimerSettings.defaults,
+        onTag,
+      }),
+  };
+  const operations = [
+    [
+      'readDriverWithOutputLimits',
+      'multi',
+      (r: ReturnType<typeof rig>, onTag: (id: string) => void) =>
+        r.nfc.readDriverWithOutputLimits({
+          ...sheetMessages,
+          mode: DriverMode.multiChannel,
+          readFirmwareVersion: false,
+          onTag,
+        }),
+    ],
+    [
+      'readBirchDriverTimerWithOutputLimits',
+      'single',
+      (r: ReturnType<typeof rig>, onTag: (id: string) => void) =>
+        r.nfc.readBirchDriverTimerWithOutputLimits({
+          ...sheetMessages,
+          readFirmwareVersion: false,
+          onTag,
+        }),
+    ],
+    ['writeMultiChannelConfiguration', 'multi', write.multiChannel],
+    ['writeBirchConfiguration', 'single', write.birch],
+  ] as const;
+
+  it.each(
+    operations.flatMap(([name, profile, run]) =>
+      (['nfcV', 'iso15693'] as const).map((technology) => ({ name, profile, run, technology })),
+    ),
+  )(
+    '$name on $technology names it once, most significant byte first, before the first command',
+    async ({ profile, run, technology }) => {
+      const r = rig(profile, { technology });
+      const seen: [string, number][] = [];
+      await run(r, (identifier) => seen.push([identifier, r.tag.commands.length]));
+      expect(seen).toEqual([['E00401502A6C318F', 0]]);
+    },
+  );
+
+  it('names the tag of a run that then fails', async () => {
+    const r = rig({ ...readyProfiles.multi, wrongChecksums: ['model'] });
+    const seen: string[] = [];
+    await expect(write.multiChannel(r, (identifier) => seen.push(identifier))).rejects.toThrow(
+      'Invalid model data checksum.',
+    );
+    expect(seen).toEqual(['E00401502A6C318F']);
+  });
+
+  it('is not called when the run ends before any tag', async () => {
+    const r = rig('multi', { autoPresent: false });
+    const onTag = jest.fn();
+    const run = write.multiChannel(r, onTag);
+    await settle();
+    r.platform.cancel();
+    await expect(run).rejects.toThrow('Session invalidated by user');
+    await r.platform.present({ evenAfterEnd: true });
+    expect(onTag).not.toHaveBeenCalled();
+  });
+
+  it('fails the run with the error of a callback that throws, before any block command', async () => {
+    const r = rig('multi');
+    const own = new Error('history is full');
+    const failure = await write
+      .multiChannel(r, () => {
+        throw own;
+      })
+      .catch((e: unknown) => e);
+    expect(failure).toBe(own);
+    expect(r.commands()).toEqual([]);
+    expect(r.platform.calls.at(-1)).toEqual({
+      method: 'stopSession',
+      outcome: { errorMessage: sheetMessages.failureMessage },
+    });
+    expect(r.lines).toContain(
+      `[NFC][操作#1][写入四路配置] 标签会话操作失败：异常类型=Error，异常=Error: history is full`,
+    );
+    expect(r.nfc._busy).toBe(false);
   });
 });

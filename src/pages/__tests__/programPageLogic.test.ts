@@ -454,15 +454,14 @@ describe('the Read and Write actions', () => {
     ]);
   });
 
-  it('a failure while publishing is logged with the publishing stage', async () => {
+  it('a store listener that fails while publishing leaves the Read successful', async () => {
     const { context, log, store } = harness(DriverMode.multiChannel);
     store.addListener(() => {
       throw new Error('listener failed');
     });
     await readDriver(context);
-    expect(log[0]).toMatch(
-      /^\[NFC\] 设定页读取失败：阶段=同步读取结果到全局数据，异常类型=Error，/,
-    );
+    expect(store.value.driver).toBeDefined();
+    expect(log[0]).toBe('[NFC] 设定页读取完成：阶段=同步读取结果到全局数据');
   });
 
   it('an action while busy returns at once', async () => {

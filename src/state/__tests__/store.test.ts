@@ -1,5 +1,6 @@
 import { NfcBirchDriverData, NfcDriverData } from '../../nfc/records';
 import { BirchTimerMode, BirchTimerSettings } from '../../nfc/timerSettings';
+import { onDebugLog } from '../../platform/debugLog';
 import { FenloDriverDataSnapshot, FenloDriverDataStore } from '../store';
 
 function driver(dmxAddress = 100, currentsMilliAmps = [700]): NfcDriverData {
@@ -308,8 +309,9 @@ describe('listeners', () => {
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
-  it('one failing listener does not keep the others from the change', () => {
-    const store = new FenloDriverDataStore();
+  it('a failing listener is logged and keeps neither the others nor the publisher from completing', () => {
+    const lines: string[] = [];
+    const store = new FenloDriverDataStore((line) => lines.push(line));
     const failure = new Error('listener failed');
     const after = jest.fn();
     store.addListener(() => {
@@ -318,8 +320,30 @@ describe('listeners', () => {
     store.addListener(after);
     const record = driver();
 
-    expect(() => store.publishDriver(record)).toThrow(failure);
+    expect(() => store.publishDriver(record)).not.toThrow();
     expect(after).toHaveBeenCalledTimes(1);
     expect(store.value.driver).toBe(record);
+    expect(lines).toEqual([
+      '[数据存储] 监听器执行失败，其余监听器照常通知：异常类型=Error，异常=Error: listener failed',
+      '[数据存储] 失败堆栈',
+      failure.stack,
+    ]);
+  });
+
+  it('sends the failure of a listener to the debug log by default', () => {
+    const lines: string[] = [];
+    const stop = onDebugLog((line) => lines.push(line));
+    const store = new FenloDriverDataStore();
+    store.addListener(() => {
+      throw new TypeError('no screen');
+    });
+    try {
+      store.publishDriver(driver());
+    } finally {
+      stop();
+    }
+    expect(lines[0]).toBe(
+      '[数据存储] 监听器执行失败，其余监听器照常通知：异常类型=TypeError，异常=TypeError: no screen',
+    );
   });
 });
