@@ -31,8 +31,9 @@ export function createAppNfc(): AppNfc {
 }
 
 /**
- * Called by a page that uses NFC while it is shown: on Android the app's reader mode
- * stays on meanwhile (in the foreground), so that a tag on the phone goes to the app only.
+ * Called by a page that uses NFC while it is shown (after `createAppNfc`, at start-up):
+ * on Android the app's reader mode stays on meanwhile (in the foreground), so that a tag
+ * on the phone goes to the app only.
  */
 export function useNfcPageShown(): void {
   useEffect(() => android?.holdReaderMode(), []);

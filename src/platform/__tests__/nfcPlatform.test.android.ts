@@ -454,6 +454,16 @@ describe('Android NFC platform', () => {
       await platform.startSession(HINT, session().handlers);
       expect(fake.argsOf('start')).toHaveLength(1);
     });
+
+    it('asks nothing for a session that was cancelled while it started', async () => {
+      const fake = new FakeNfcModule({ start: () => Promise.reject(refused) });
+      const { platform, sheet } = createAppNfc();
+      const started = platform.startSession(HINT, session().handlers);
+      sheet?.cancel();
+      await started;
+      await jest.advanceTimersByTimeAsync(3 * NFC_STATE_POLL_MILLISECONDS);
+      expect(fake.names).not.toContain('isEnabled');
+    });
   });
 
   it.each([

@@ -318,6 +318,7 @@ describe('iOS NFC platform', () => {
       expect(fake.argsOf('restartTechnologyRequest')).toHaveLength(FOREIGN_TAG_RESTARTS);
       expect(fake.argsOf('invalidateSessionWithError')).toEqual([['Update unsuccessful']]);
       expect(fake.iosSessionOpen).toBe(false);
+      expect(jest.mocked(playOutcomeHaptic).mock.calls).toEqual([['failed']]);
     });
 
     it('polls no more once the session ended during the pause', async () => {

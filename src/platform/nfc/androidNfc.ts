@@ -42,7 +42,7 @@ const READER_MODE = {
 const ISO15693_FLAG_INVENTORY = 0x04;
 const ISO15693_FLAG_SELECT = 0x10;
 /** The request carries the UID of the one tag that is to answer. */
-export const ISO15693_FLAG_ADDRESS = 0x20;
+const ISO15693_FLAG_ADDRESS = 0x20;
 /** An ISO 15693 UID is 8 bytes. */
 const UID_LENGTH = 8;
 
@@ -54,7 +54,7 @@ const UID_LENGTH = 8;
  * the order on the air (least significant byte first). A frame that already says who
  * answers (addressed, selected or an inventory) goes as it is.
  */
-export function addressedFrame(frame: Uint8Array, uid: Uint8Array): Uint8Array {
+function addressedFrame(frame: Uint8Array, uid: Uint8Array): Uint8Array {
   const flags = frame[0] ?? 0;
   const decided = ISO15693_FLAG_ADDRESS | ISO15693_FLAG_SELECT | ISO15693_FLAG_INVENTORY;
   if (frame.length < 2 || (flags & decided) !== 0) return frame;
@@ -205,6 +205,7 @@ export class AndroidNfcPlatform implements NfcPlatform {
 
   /** Without the module's NFC state events, the session asks whether NFC is still on. */
   private watchNfcState(session: AndroidSession): void {
+    if (session.closed) return; // ended while starting: its timers are gone already
     const poll = setInterval(() => {
       NfcManager.isEnabled().then(
         (enabled) => {

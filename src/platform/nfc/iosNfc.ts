@@ -149,6 +149,7 @@ export class IosNfcPlatform implements NfcPlatform {
         if (restartsLeft === 0) {
           if (this.close(session)) {
             session.handlers.onSessionError({ message: NFC_ERROR_TEXTS.noDriverTag });
+            playStopHaptic({ errorMessage: s.nfc_operation_failed });
             await this.queue
               .run(() => NfcManager.invalidateSessionWithErrorIOS(s.nfc_operation_failed))
               .catch(() => {});
