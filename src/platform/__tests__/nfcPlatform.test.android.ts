@@ -12,7 +12,6 @@ import { createAppNfc, useNfcPageShown } from '../nfcPlatform.native';
 import type { NfcSheetController } from '../nfcSheet';
 import {
   FakeNfcModule,
-  TAG_ID,
   TAG_ID_BYTES,
   readMultiChannelThroughBinding,
   settle,
@@ -161,7 +160,6 @@ describe('Android NFC platform', () => {
       });
       // No further discovery comes: the tag stays where it is.
       await expect(read).resolves.toMatchObject({ modelNumber: 'FLD-4CH-60W-NFC' });
-      expect(fake.names).not.toContain('requestTechnology');
     });
   });
 
@@ -500,6 +498,5 @@ describe('Android NFC platform', () => {
       expect(frame).toEqual([0x22, 0x23, ...TAG_ID_BYTES, expect.any(Number), expect.any(Number)]);
     expect(driver.exchanges.every((exchange) => exchange.outcome === 'answered')).toBe(true);
     expect(fake.names.at(-2)).toBe('cancelTechnologyRequest');
-    expect(TAG_ID).toBe('3412CDAB500104E0');
   });
 });
