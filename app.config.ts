@@ -3,7 +3,7 @@
 // `alder`. The edition decides the app's name, store identifiers and icon, and is
 // passed into the bundle as EXPO_PUBLIC_APP_EDITION, where src/edition reads it.
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+import { withAndroidManifest, withInfoPlist, type ConfigPlugin } from 'expo/config-plugins';
 
 import { version } from './package.json';
 
@@ -18,6 +18,11 @@ interface EditionBuild {
   readonly icon: string;
   /** Android versionCode and iOS build number; raise with every store upload. */
   readonly buildNumber: number;
+  /**
+   * The edition's project ID on Expo's cloud build service, which `eas init` prints once
+   * per edition (README, "Cloud builds"); builds on one's own machine need none.
+   */
+  readonly easProjectId?: string;
 }
 
 const editionBuilds: Readonly<Record<EditionName, EditionBuild>> = {
@@ -69,6 +74,21 @@ const withNfcRequired: ConfigPlugin = (config) =>
     manifest['uses-feature'] = [
       ...(manifest['uses-feature'] ?? []).filter((feature) => feature.$['android:name'] !== nfc),
       { $: { 'android:name': nfc, 'android:required': 'true' } },
+    ];
+    return config;
+  });
+
+/**
+ * Adds NFC to the device capabilities that iOS requires, so that the App Store offers the
+ * app only to iPhones that read NFC tags (not to an iPad); the template's own entries stay.
+ */
+const withNfcCapabilityRequired: ConfigPlugin = (config) =>
+  withInfoPlist(config, (config) => {
+    const capabilities: unknown = config.modResults.UIRequiredDeviceCapabilities;
+    const required = Array.isArray(capabilities) ? capabilities.map(String) : [];
+    config.modResults.UIRequiredDeviceCapabilities = [
+      ...required.filter((capability) => capability !== 'nfc'),
+      'nfc',
     ];
     return config;
   });
@@ -127,7 +147,12 @@ export default function appConfig({ config }: ConfigContext): ExpoConfig {
       ],
     ],
     // The browser build has no native package info: it shows these.
-    extra: { ...config.extra, edition, buildNumber: String(build.buildNumber) },
+    extra: {
+      ...config.extra,
+      edition,
+      buildNumber: String(build.buildNumber),
+      ...(build.easProjectId ? { eas: { projectId: build.easProjectId } } : {}),
+    },
   };
-  return withNfcRequired(expoConfig);
+  return withNfcCapabilityRequired(withNfcRequired(expoConfig));
 }

@@ -78,6 +78,10 @@ describe.each([
       });
     });
 
+    it('installs only on devices with NFC', () => {
+      expect(project.requiredDeviceCapabilities).toEqual(['arm64', 'nfc']);
+    });
+
     it('is entitled to tag reader sessions only, without NDEF', () => {
       expect(project.entitlements).toEqual([
         { 'com.apple.developer.nfc.readersession.formats': ['TAG'] },

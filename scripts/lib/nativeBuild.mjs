@@ -227,6 +227,7 @@ export async function readIosProject(projectDir) {
     displayName: info.CFBundleDisplayName,
     nfcUsageDescription: info.NFCReaderUsageDescription,
     localizations: info.CFBundleLocalizations,
+    requiredDeviceCapabilities: info.UIRequiredDeviceCapabilities,
     /** Info.plist keys of the NFC reader sessions (ISO 7816 identifiers, FeliCa codes). */
     nfcInfoKeys: Object.keys(info).filter((key) => key.startsWith('com.apple.developer.nfc.')),
     entitlements: entitlementFiles.map((file) => readPlist(join(ios, file))),

@@ -1,6 +1,6 @@
 // The app's own NFC sheet, shown while a tag session runs on a platform without a
-// system sheet: the positioning hint, Cancel, and at the end the outcome text. In the
-// browser it also holds the virtual driver's controls.
+// system sheet: the positioning hint, Cancel (not while blocks are written), and at
+// the end the outcome text. In the browser it also holds the virtual driver's controls.
 import { useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -48,7 +48,7 @@ export function NfcSheet({ sheet, virtualDriver }: NfcSheetProps) {
         ) : (
           <>
             <Text style={styles.title}>{s.nfc_sheet_title}</Text>
-            {state.phase === 'working' ? (
+            {state.phase !== 'waiting' ? (
               <ActivityIndicator size="large" color={theme.colors.primary} style={styles.picture} />
             ) : (
               <View style={styles.picture}>
@@ -59,14 +59,19 @@ export function NfcSheet({ sheet, virtualDriver }: NfcSheetProps) {
             {virtualDriver && state.phase === 'waiting' ? (
               <VirtualDriverPanel controls={virtualDriver} />
             ) : null}
-            <Pressable
-              testID="nfc-sheet-cancel"
-              accessibilityRole="button"
-              onPress={() => sheet.cancel()}
-              style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
-            >
-              <Text style={styles.buttonText}>{s.cancel}</Text>
-            </Pressable>
+            {state.phase === 'writing' ? (
+              // No Cancel while blocks are written; its place stays, so nothing moves.
+              <View style={[styles.button, styles.cancelPlace]} testID="nfc-sheet-writing" />
+            ) : (
+              <Pressable
+                testID="nfc-sheet-cancel"
+                accessibilityRole="button"
+                onPress={() => sheet.cancel()}
+                style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
+              >
+                <Text style={styles.buttonText}>{s.cancel}</Text>
+              </Pressable>
+            )}
           </>
         )}
       </View>
@@ -224,6 +229,7 @@ const styles = StyleSheet.create({
   present: { backgroundColor: theme.colors.primary },
   secondary: { borderWidth: 1, borderColor: theme.colors.primary },
   cancel: { backgroundColor: theme.colors.surface, marginTop: 4 },
+  cancelPlace: { marginTop: 4 },
   buttonText: { color: theme.colors.onPrimary, fontSize: 17, fontWeight: '600' },
   pressed: { opacity: 0.8 },
 });

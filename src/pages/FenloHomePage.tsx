@@ -15,6 +15,7 @@ import type { DriverMode } from '../nfc/driverMode';
 import { BirchTimerSettings } from '../nfc/timerSettings';
 import { addBackActionListener } from '../platform/backAction';
 import { debugLog } from '../platform/debugLog';
+import { useNfcPageShown } from '../platform/nfcPlatform';
 import * as preferences from '../platform/preferences';
 import { FenloDriverDataStore } from '../state/store';
 import { useDriverData } from '../state/useDriverData';
@@ -133,6 +134,7 @@ const updateTimerSettings = (settings: BirchTimerSettings) =>
 
 export function FenloHomePage(props: FenloHomePageProps) {
   const s = useS();
+  useNfcPageShown();
   const home = useHomePageState(props);
   const { driverMode, isLoadingDriverMode, isBusy, tabIndex } = home.state;
   // A new snapshot redraws the page and hands the pages their parameters afresh.

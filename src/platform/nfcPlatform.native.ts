@@ -1,6 +1,7 @@
 // The app's NFC tag access. Phone binding (react-native-nfc-manager): NFC-V raw
 // frames on Android, with the app's own NFC sheet; Core NFC's ISO 15693 calls on
 // iOS, whose system sheet shows the session.
+import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
 import type { NfcPlatform } from '../nfc/platform';
@@ -17,10 +18,23 @@ export interface AppNfc {
   readonly virtualDriver?: VirtualDriverControls;
 }
 
+/** The Android binding of the app, for the pages that hold its reader mode. */
+let android: AndroidNfcPlatform | undefined;
+
 export function createAppNfc(): AppNfc {
   if (Platform.OS === 'ios') return { platform: new IosNfcPlatform() };
-  const android = new AndroidNfcPlatform();
+  const binding = new AndroidNfcPlatform();
+  android = binding;
   const sheet = new NfcSheetController();
-  const platform = withAppSheet(android, sheet, () => android.cancelSession());
+  const platform = withAppSheet(binding, sheet, () => binding.cancelSession());
   return { platform, sheet };
+}
+
+/**
+ * Called by a page that uses NFC while it is shown (after `createAppNfc`, at start-up):
+ * on Android the app's reader mode stays on meanwhile (in the foreground), so that a tag
+ * on the phone goes to the app only.
+ */
+export function useNfcPageShown(): void {
+  useEffect(() => android?.holdReaderMode(), []);
 }

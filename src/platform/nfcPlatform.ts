@@ -22,3 +22,6 @@ export function createAppNfc(): AppNfc {
   );
   return { platform, sheet, virtualDriver };
 }
+
+/** Called by a page that uses NFC while it is shown; the browser has no reader mode to hold. */
+export function useNfcPageShown(): void {}

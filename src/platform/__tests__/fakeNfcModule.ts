@@ -1,6 +1,8 @@
 // Scripted replies of the NFC library's native module. The jest set-up puts the
 // library's own stand-in in the module's place; this drives that stand-in, so
 // the library's JavaScript runs unchanged between the binding and these replies.
+// The replies follow the module's native code: on Android its reader mode and
+// stored tag, on iOS its tag reader session and technology request.
 import { Platform } from 'react-native';
 
 import { DriverMode, NfcUtils } from '../../nfc';
@@ -21,13 +23,28 @@ type Reply = (...params: any[]) => unknown;
 
 const ios = Platform.OS === 'ios';
 
-/** A hex tag identifier as the native module reports it. */
-export const TAG_ID = 'E0040150ABCD1234';
-export const TAG_ID_BYTES = [0xe0, 0x04, 0x01, 0x50, 0xab, 0xcd, 0x12, 0x34];
+/**
+ * A tag identifier as the native module reports it, and its bytes: in the order the
+ * platform gives them (Android least significant byte first, iOS most significant first).
+ */
+export const TAG_ID = ios ? 'E0040150ABCD1234' : '3412CDAB500104E0';
+export const TAG_ID_BYTES = ios
+  ? [0xe0, 0x04, 0x01, 0x50, 0xab, 0xcd, 0x12, 0x34]
+  : [0x34, 0x12, 0xcd, 0xab, 0x50, 0x01, 0x04, 0xe0];
+
+/** What Core NFC reports a tag as: the driver's ISO 15693 tag, or a card of ISO 14443. */
+export type IosTagKind = 'iso15693' | 'mifare';
+
+/** The Android module's technology list of an NFC-V tag. */
+const NFCV_TECH_TYPES = ['android.nfc.tech.NfcV'];
 
 /**
- * The native module as far as the binding uses it: Android's tag registration and
- * technology request, iOS's tag reader session. `reply` scripts other answers.
+ * The native module as far as the binding uses it. Android: reader mode reports a
+ * tag entering the field once (and again when reader mode is switched on), stores it,
+ * and `connect` connects the stored tag while it is in the field; a tag in the field
+ * while reader mode is off goes to the system. iOS: the tag reader session of one
+ * technology request, which connects the first tag matching a requested technology.
+ * `reply` scripts other answers.
  */
 export class FakeNfcModule {
   private readonly replies = new Map<string, Reply>();
@@ -35,34 +52,29 @@ export class FakeNfcModule {
     { resolve(tech: unknown): void; reject(error: unknown): void } | undefined;
   /** Android: the tag registration (reader mode). */
   registered = false;
+  /** Android: the tag in the field, the one reader mode reported last, the connected one. */
+  fieldTag: string | null = null;
+  storedTag: string | null = null;
+  connectedTag: string | null = null;
+  /** Android: tags that the system's own tag handling took (a popup, another app). */
+  readonly systemTags: string[] = [];
+  /** Android: this many connects fail (the tag moves away while it is connected). */
+  connectFailures = 0;
+  /** Android: the technology request; `answered` once its callback was called. */
+  private androidRequest:
+    { resolve(tech: unknown): void; reject(error: unknown): void; answered: boolean } | undefined;
   /** iOS: a tag reader session is open (from the request until it is invalidated). */
   iosSessionOpen = false;
-  /** Presents this tag as soon as a technology request arrives. */
-  autoPresentId: string | null | undefined;
+  /** iOS: the technologies of the last request. */
+  private requestedTechs: string[] = [];
+  /** iOS: polling stopped at a tag that matched no requested technology. */
+  iosPollingStopped = false;
+  /** iOS: presents this tag as soon as a technology request arrives. */
+  autoPresentId: string | undefined;
 
   constructor(replies: Record<string, Reply> = {}) {
-    this.reply({
-      isSupported: () => true,
-      isEnabled: () => true,
-      registerTagEvent: () => {
-        this.registered = true;
-      },
-      unregisterTagEvent: () => {
-        this.registered = false;
-      },
-      hasTagEventRegistration: () => this.registered,
-      getTag: () => ({ id: TAG_ID }),
-      requestTechnology: () => this.request(),
-      cancelTechnologyRequest: () => {
-        if (ios) this.invalidate('Not even registered');
-        else this.settleRequest('cancelled');
-      },
-      invalidateSessionWithError: () => this.invalidate('No active session'),
-      setAlertMessage: () => {
-        if (!this.iosSessionOpen) throw 'Not even registered';
-      },
-      ...replies,
-    });
+    this.reply(ios ? this.iosReplies() : this.androidReplies());
+    this.reply(replies);
     standIn.callNative.mockReset();
     standIn.callNative.mockImplementation(async (name, params = []) =>
       this.replies.get(name)?.(...params),
@@ -72,6 +84,19 @@ export class FakeNfcModule {
   reply(replies: Record<string, Reply>): this {
     for (const [name, reply] of Object.entries(replies)) this.replies.set(name, reply);
     return this;
+  }
+
+  /** Holds the next call of native method `name` back until the returned function is called. */
+  holdNextCall(name: string): () => void {
+    const reply = this.replies.get(name);
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    this.replies.set(name, async (...params: unknown[]) => {
+      if (reply) this.replies.set(name, reply);
+      await held;
+      return reply?.(...params);
+    });
+    return () => release();
   }
 
   /** Every native call in order: the method name, then its arguments. */
@@ -96,11 +121,30 @@ export class FakeNfcModule {
     return this.pendingRequest !== undefined;
   }
 
-  /** The tag comes near the phone and is connected: the technology request resolves. */
-  present(id: string | null = TAG_ID): void {
+  /**
+   * The tag comes near the phone. Android: reader mode reports it (or, off, the system
+   * takes it). iOS: the waiting request connects it when it matches a requested
+   * technology; otherwise Core NFC stops polling and nothing happens.
+   */
+  present(id: string | null = TAG_ID, kind: IosTagKind = 'iso15693'): void {
+    if (!ios) {
+      this.fieldTag = id;
+      if (id !== null) this.discover();
+      return;
+    }
     if (!this.pendingRequest) throw new Error('No technology request is waiting.');
-    this.reply({ getTag: () => (id === null ? {} : { id }) });
-    this.settleRequest(undefined, ios ? 'iso15693' : 'NfcV');
+    const matched = this.requestedTechs.find((tech) => tech === kind || tech === 'Ndef');
+    if (matched === undefined) {
+      this.iosPollingStopped = true;
+      return;
+    }
+    this.reply({ getTag: () => (id === null ? {} : { id, tech: kind }) });
+    this.settleRequest(undefined, matched);
+  }
+
+  /** Android: the tag leaves the field. */
+  takeAway(): void {
+    this.fieldTag = null;
   }
 
   /**
@@ -123,8 +167,10 @@ export class FakeNfcModule {
   /** Answers the block commands of both platforms from a virtual driver's tag. */
   answerFrom(tag: VirtualDriverTag): this {
     return this.reply({
-      transceive: async (bytes: number[]) =>
-        Array.from(await tag.transceive(Uint8Array.from(bytes))),
+      transceive: async (bytes: number[]) => {
+        this.requireConnectedTag();
+        return Array.from(await tag.transceive(Uint8Array.from(bytes)));
+      },
       iso15693_readMultipleBlocks: async ({ flags, blockNumber, blockCount }) =>
         (await tag.readMultipleBlocks(flags, blockNumber, blockCount)).map((block) =>
           Array.from(block),
@@ -134,11 +180,115 @@ export class FakeNfcModule {
     });
   }
 
-  private request(): Promise<unknown> {
-    if (this.pendingRequest || (ios && this.iosSessionOpen)) {
-      throw ios ? 'Duplicated registration' : 'You can only issue one request at a time';
+  private androidReplies(): Record<string, Reply> {
+    return {
+      isSupported: () => true,
+      isEnabled: () => true,
+      registerTagEvent: () => {
+        if (this.registered) return;
+        this.registered = true;
+        // Discovery starts again in reader mode: a tag in the field is reported anew.
+        if (this.fieldTag !== null) this.discover();
+      },
+      unregisterTagEvent: () => {
+        this.registered = false;
+        // Discovery starts again without reader mode: the system finds the tag.
+        if (this.fieldTag !== null) this.systemTags.push(this.fieldTag);
+      },
+      hasTagEventRegistration: () => this.registered,
+      // A request that the next reported tag answers; one that was answered without a
+      // connected tag (null) stays until it is cancelled.
+      requestTechnology: () => {
+        if (!this.registered) throw 'you should requestTagEvent first';
+        if (this.androidRequest || this.connectedTag !== null) {
+          throw 'You can only issue one request at a time';
+        }
+        return new Promise((resolve, reject) => {
+          this.androidRequest = { resolve, reject, answered: false };
+        });
+      },
+      // Connects the stored tag.
+      connect: () => {
+        if (this.androidRequest || this.connectedTag !== null) {
+          throw 'You can only issue one request at a time';
+        }
+        if (this.storedTag === null) throw 'no reference available';
+        if (this.storedTag !== this.fieldTag || this.failsToConnect()) throw 'unsupported tag api';
+        this.connectedTag = this.storedTag;
+      },
+      cancelTechnologyRequest: () => {
+        const request = this.androidRequest;
+        this.androidRequest = undefined;
+        if (request && !request.answered) request.reject('cancelled');
+        this.connectedTag = null;
+      },
+      getTag: () => {
+        if (this.connectedTag === null) throw 'no tech request available';
+        return { id: this.connectedTag, techTypes: NFCV_TECH_TYPES };
+      },
+      transceive: () => {
+        this.requireConnectedTag();
+        return [0x00];
+      },
+    };
+  }
+
+  private iosReplies(): Record<string, Reply> {
+    return {
+      isSupported: () => true,
+      getTag: () => ({ id: TAG_ID, tech: 'iso15693' }),
+      requestTechnology: (techs: string[]) => {
+        if (this.pendingRequest || this.iosSessionOpen) throw 'Duplicated registration';
+        this.iosSessionOpen = true;
+        this.requestedTechs = techs;
+        return this.request();
+      },
+      restartTechnologyRequest: () => {
+        if (!this.iosSessionOpen) throw 'No active registration';
+        if (this.pendingRequest) throw 'Duplicated registration';
+        this.iosPollingStopped = false;
+        return this.request();
+      },
+      cancelTechnologyRequest: () => this.invalidate('Not even registered'),
+      invalidateSessionWithError: () => this.invalidate('No active session'),
+      setAlertMessage: () => {
+        if (!this.iosSessionOpen) throw 'Not even registered';
+      },
+    };
+  }
+
+  /** Android: reader mode reports the tag in the field and the module stores it. */
+  private discover(): void {
+    if (!this.registered) {
+      this.systemTags.push(this.fieldTag!);
+      return;
     }
-    if (ios) this.iosSessionOpen = true;
+    this.storedTag = this.fieldTag;
+    this.emit('NfcManagerDiscoverTag', { id: this.fieldTag, techTypes: NFCV_TECH_TYPES });
+    const request = this.androidRequest;
+    if (!request || request.answered || this.connectedTag !== null) return;
+    request.answered = true;
+    if (this.failsToConnect()) {
+      request.resolve(null);
+      return;
+    }
+    this.connectedTag = this.fieldTag;
+    request.resolve('NfcV');
+  }
+
+  private failsToConnect(): boolean {
+    if (this.connectFailures === 0) return false;
+    this.connectFailures--;
+    return true;
+  }
+
+  /** Android: a command reaches only a connected tag that is still in the field. */
+  private requireConnectedTag(): void {
+    if (this.connectedTag === null) throw 'no tech request available';
+    if (this.connectedTag !== this.fieldTag) throw 'transceive fail';
+  }
+
+  private request(): Promise<unknown> {
     const pending = new Promise((resolve, reject) => {
       this.pendingRequest = { resolve, reject };
     });
@@ -166,12 +316,18 @@ export const settle = () =>
 
 /**
  * A multi-channel read of the NFC service through the phone binding, the native
- * module answering from a virtual driver; checks what every platform must deliver.
+ * module answering from a virtual driver with the module's tag identifier; checks
+ * what every platform must deliver. On Android the phone lies on the driver before
+ * the read starts, on iOS the driver is presented as soon as the sheet polls.
  */
 export async function readMultiChannelThroughBinding(technology: 'nfcV' | 'iso15693') {
-  const driver = new VirtualDriverTag(readyProfiles.multi, { technology });
+  const driver = new VirtualDriverTag(readyProfiles.multi, {
+    technology,
+    identifier: Uint8Array.from(TAG_ID_BYTES),
+  });
   const fake = new FakeNfcModule().answerFrom(driver);
-  fake.autoPresentId = TAG_ID;
+  if (ios) fake.autoPresentId = TAG_ID;
+  else fake.present();
   const lines: string[] = [];
   const nfc = new NfcUtils({ platform: createAppNfc().platform, log: (line) => lines.push(line) });
   const data = await nfc.readDriverWithOutputLimits({
@@ -188,8 +344,7 @@ export async function readMultiChannelThroughBinding(technology: 'nfcV' | 'iso15
     firmwareVersion: 'V2.3',
     outputLimits: { maxMilliAmps: 1400, minMilliAmps: 350 },
   });
-  expect(lines).toContainEqual(
-    expect.stringContaining('UID（平台原始字节序）=E0 04 01 50 AB CD 12 34'),
-  );
-  return { driver, fake };
+  const uidText = TAG_ID.replace(/(..)(?!$)/g, '$1 ');
+  expect(lines).toContainEqual(expect.stringContaining(`UID（平台原始字节序）=${uidText}`));
+  return { driver, fake, lines };
 }

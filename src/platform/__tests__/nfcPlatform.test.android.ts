@@ -1,10 +1,14 @@
 // The Android binding against the NFC library's native module (the library's own
-// JavaScript runs; only the native replies are scripted).
+// JavaScript runs; only the native replies are scripted, after its native code).
+import { renderHook } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { DriverMode, NfcUtils } from '../../nfc';
 import type { NfcSessionHandlers, NfcTagHandle, NfcVTag } from '../../nfc/platform';
-import { READER_MODE_LINGER_MILLISECONDS, WAIT_TIMEOUT_MILLISECONDS } from '../nfc/androidNfc';
-import { createAppNfc } from '../nfcPlatform.native';
+import { VirtualDriverTag, readyProfiles } from '../../simulator';
+import { playOutcomeHaptic } from '../haptics';
+import { NFC_STATE_POLL_MILLISECONDS, WAIT_TIMEOUT_MILLISECONDS } from '../nfc/androidNfc';
+import { createAppNfc, useNfcPageShown } from '../nfcPlatform.native';
 import type { NfcSheetController } from '../nfcSheet';
 import {
   FakeNfcModule,
@@ -13,19 +17,26 @@ import {
   settle,
 } from './fakeNfcModule';
 
+jest.mock('../haptics', () => ({ playOutcomeHaptic: jest.fn() }));
+
 const HINT = 'Hold the phone near the driver';
 /** Reader mode for NFC-V only, without the NDEF check: FLAG_READER_NFC_V | FLAG_READER_SKIP_NDEF_CHECK. */
 const READER_MODE = { isReaderModeEnabled: true, readerModeFlags: 0x08 | 0x80 };
+const MESSAGES = {
+  sessionHint: HINT,
+  failureMessage: 'Update unsuccessful',
+  successMessage: 'Read successful',
+};
 
 let appStateListener: ((state: AppStateStatus) => void) | undefined;
-const appStateRemove = jest.fn();
 
 beforeEach(() => {
   jest.useFakeTimers();
+  jest.mocked(playOutcomeHaptic).mockClear();
   appStateListener = undefined;
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
     appStateListener = listener;
-    return { remove: appStateRemove };
+    return { remove: jest.fn() };
   });
 });
 
@@ -51,15 +62,21 @@ async function waiting(fake = new FakeNfcModule()) {
   const { platform, sheet } = createAppNfc();
   const run = session();
   await platform.startSession(HINT, run.handlers);
+  await settle();
   return { fake, platform, sheet: sheet as NfcSheetController, ...run };
 }
 
-/** A platform whose session has a tag connected. */
+/** A platform whose session has the tag connected. */
 async function connected(fake = new FakeNfcModule()) {
   const run = await waiting(fake);
   fake.present();
   await settle();
   return { ...run, nfcV: run.tags[0]?.nfcV as NfcVTag };
+}
+
+/** The home page shown: it holds the app's reader mode. */
+function showNfcPage() {
+  return renderHook(() => useNfcPageShown());
 }
 
 describe('Android NFC platform', () => {
@@ -73,16 +90,16 @@ describe('Android NFC platform', () => {
     await expect(createAppNfc().platform.isAvailable()).resolves.toBe(expected);
   });
 
-  it('starts NFC-V polling in reader mode and resolves before any tag is presented', async () => {
+  it('switches reader mode on, resolves and waits when no tag is near', async () => {
     const { fake, tags, errors } = await waiting();
     expect(fake.calls).toEqual([
       ['start'],
       ['cancelTechnologyRequest'],
       ['registerTagEvent', expect.objectContaining(READER_MODE)],
-      ['hasTagEventRegistration'],
-      ['requestTechnology', ['NfcV'], READER_MODE],
+      // The tag may lie on the phone already; there is none.
+      ['connect', ['NfcV']],
     ]);
-    expect(fake.hasPendingRequest).toBe(true);
+    expect(fake.registered).toBe(true);
     expect(tags).toEqual([]);
     expect(errors).toEqual([]);
   });
@@ -95,32 +112,136 @@ describe('Android NFC platform', () => {
     expect(tags[0]?.nfcV?.identifier).toEqual(Uint8Array.from(TAG_ID_BYTES));
   });
 
-  it('hands over a tag whose identifier cannot be read without a technology', async () => {
-    const fake = new FakeNfcModule();
+  it.each([
+    ['cannot be read', () => Promise.reject('no reference available')],
+    ['is no 8-byte UID', () => ({ id: 'E00401' })],
+  ])('hands over a tag whose identifier %s without a technology', async (_what, getTag) => {
+    const fake = new FakeNfcModule({ getTag });
     const { tags } = await waiting(fake);
     fake.present();
-    fake.reply({ getTag: () => Promise.reject('no reference available') });
     await settle();
     expect(tags).toEqual([{}]);
   });
 
-  it('exchanges read and write frames as byte arrays', async () => {
-    const { fake, nfcV } = await connected();
-    const data = Array.from({ length: 32 }, (_, i) => i + 0x80);
-    fake.reply({
-      transceive: (frame: number[]) => (frame[1] === 0x23 ? [0x00, ...data] : [0x00]),
+  describe('a tag already in the field', () => {
+    it.each([
+      [
+        'reported before Read, while the home page holds reader mode',
+        async (fake: FakeNfcModule) => {
+          showNfcPage();
+          await settle();
+          fake.present();
+        },
+      ],
+      [
+        'reported while the session starts',
+        async (fake: FakeNfcModule) => {
+          showNfcPage();
+          fake.reply({ start: () => fake.present() });
+        },
+      ],
+      [
+        'lying on the phone with reader mode off, reported when the session switches it on',
+        async (fake: FakeNfcModule) => fake.present(),
+      ],
+    ])('is read when it was %s', async (_when, layPhoneOnDriver) => {
+      const driver = new VirtualDriverTag(readyProfiles.multi, {
+        identifier: Uint8Array.from(TAG_ID_BYTES),
+      });
+      const fake = new FakeNfcModule().answerFrom(driver);
+      const nfc = new NfcUtils({ platform: createAppNfc().platform, log: () => {} });
+      await layPhoneOnDriver(fake);
+      await settle();
+
+      const read = nfc.readDriverWithOutputLimits({
+        ...MESSAGES,
+        mode: DriverMode.multiChannel,
+        readFirmwareVersion: false,
+      });
+      // No further discovery comes: the tag stays where it is.
+      await expect(read).resolves.toMatchObject({ modelNumber: 'FLD-4CH-60W-NFC' });
+    });
+  });
+
+  it('waits on when a connect fails: the next presentation of the tag is read', async () => {
+    const fake = new FakeNfcModule();
+    const { tags, errors } = await waiting(fake);
+    fake.connectFailures = 1;
+    fake.present();
+    await settle();
+    expect(tags).toEqual([]);
+    expect(errors).toEqual([]);
+
+    fake.takeAway();
+    fake.present();
+    await settle();
+    expect(tags).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+
+  describe('addressed commands', () => {
+    it.each([
+      ['Read Multiple Blocks', [0x02, 0x23, 0x10, 0x07], [0x22, 0x23, ...TAG_ID_BYTES, 0x10, 0x07]],
+      [
+        'Write Single Block',
+        [0x02, 0x21, 0x05, 0xde, 0xad, 0xbe, 0xef],
+        [0x22, 0x21, ...TAG_ID_BYTES, 0x05, 0xde, 0xad, 0xbe, 0xef],
+      ],
+    ])(
+      'sends %s addressed to the tag: flags 0x22, then its UID in Android’s order',
+      async (_what, core, air) => {
+        const { fake, nfcV } = await connected();
+        const answer = [0x00, 0x11, 0x22, 0x33, 0x44];
+        fake.reply({ transceive: () => answer });
+
+        const response = await nfcV.transceive(Uint8Array.from(core));
+        expect(fake.argsOf('transceive')).toEqual([[air]]);
+        expect(response).toEqual(Uint8Array.from(answer));
+      },
+    );
+
+    it.each([
+      ['an addressed frame', [0x22, 0x23, ...TAG_ID_BYTES, 0x10, 0x07]],
+      ['a frame for a selected tag', [0x12, 0x23, 0x10, 0x07]],
+    ])('sends %s, which already says who answers, as it is', async (_what, frame) => {
+      const { fake, nfcV } = await connected();
+      await nfcV.transceive(Uint8Array.from(frame));
+      expect(fake.argsOf('transceive')).toEqual([[frame]]);
     });
 
-    const read = await nfcV.transceive(Uint8Array.of(0x02, 0x23, 0x00, 0x07));
-    const written = await nfcV.transceive(Uint8Array.of(0x02, 0x21, 0x05, 1, 2, 3, 4));
+    it('writes only the driver in hand, not the one beside it', async () => {
+      const driver = new VirtualDriverTag(readyProfiles.multi, {
+        identifier: Uint8Array.from(TAG_ID_BYTES),
+      });
+      const neighbour = new VirtualDriverTag(readyProfiles.multi);
+      const neighbourMemory = Uint8Array.from(neighbour.memory);
+      const fake = new FakeNfcModule();
+      // Every tag in the field hears every frame; the phone makes sense of one answer only.
+      fake.reply({
+        transceive: async (bytes: number[]) => {
+          const answers = await Promise.allSettled(
+            [driver, neighbour].map((tag) => tag.transceive(Uint8Array.from(bytes))),
+          );
+          const heard = answers.filter((answer) => answer.status === 'fulfilled');
+          if (heard.length !== 1) throw 'transceive fail';
+          return Array.from(heard[0]!.value);
+        },
+      });
+      fake.present();
 
-    expect(fake.argsOf('transceive')).toEqual([
-      [[0x02, 0x23, 0x00, 0x07]],
-      [[0x02, 0x21, 0x05, 1, 2, 3, 4]],
-    ]);
-    expect(read).toBeInstanceOf(Uint8Array);
-    expect(read).toEqual(Uint8Array.of(0x00, ...data));
-    expect(written).toEqual(Uint8Array.of(0x00));
+      const nfc = new NfcUtils({ platform: createAppNfc().platform, log: () => {} });
+      const written = await nfc.writeMultiChannelConfiguration({
+        ...MESSAGES,
+        successMessage: 'Operation successful',
+        dmxAddress: 120,
+        milliAmps: [500, 600, 700, 800],
+        readFirmwareVersion: false,
+      });
+
+      expect(written).toMatchObject({ currentsMilliAmps: [500, 600, 700, 800], dmxAddress: 120 });
+      expect(neighbour.memory).toEqual(neighbourMemory);
+      expect(neighbour.exchanges.every((exchange) => exchange.outcome === 'noAnswer')).toBe(true);
+    });
   });
 
   it.each([
@@ -136,43 +257,71 @@ describe('Android NFC platform', () => {
     });
   });
 
-  it('stops at once and switches reader mode off a second later', async () => {
-    const { fake, platform, errors } = await connected();
-    fake.clearCalls();
+  describe('reader mode between sessions', () => {
+    it('stays on while the home page is shown: the tag left on the phone goes to no one else', async () => {
+      const { fake, platform, errors } = await connected();
+      const page = showNfcPage();
+      fake.clearCalls();
 
-    await platform.stopSession({ alertMessage: 'Read successful' });
-    expect(fake.calls).toEqual([['cancelTechnologyRequest']]);
+      await platform.stopSession({ alertMessage: 'Read successful' });
+      await jest.advanceTimersByTimeAsync(WAIT_TIMEOUT_MILLISECONDS);
+      expect(fake.calls).toEqual([['cancelTechnologyRequest']]);
+      expect(fake.registered).toBe(true);
+      expect(fake.systemTags).toEqual([]);
+      expect(errors).toEqual([]);
 
-    await jest.advanceTimersByTimeAsync(READER_MODE_LINGER_MILLISECONDS);
-    expect(fake.calls).toEqual([['cancelTechnologyRequest'], ['unregisterTagEvent']]);
-    expect(fake.registered).toBe(false);
-    expect(errors).toEqual([]);
+      // A second stop changes nothing; the page going away ends reader mode.
+      await platform.stopSession({ errorMessage: 'Update unsuccessful' });
+      page.unmount();
+      await settle();
+      expect(fake.names).toEqual(['cancelTechnologyRequest', 'unregisterTagEvent']);
+    });
 
-    await platform.stopSession({ errorMessage: 'Update unsuccessful' });
-    expect(fake.names).toHaveLength(2);
+    it('is off in the background and on again in the foreground', async () => {
+      const fake = new FakeNfcModule();
+      createAppNfc();
+      showNfcPage();
+      await settle();
+      expect(fake.names).toEqual(['registerTagEvent']);
+
+      appStateListener?.('background');
+      await settle();
+      expect(fake.registered).toBe(false);
+      appStateListener?.('active');
+      await settle();
+      expect(fake.names).toEqual(['registerTagEvent', 'unregisterTagEvent', 'registerTagEvent']);
+      expect(fake.registered).toBe(true);
+    });
+
+    it('goes off with the session when no page holds it', async () => {
+      const { fake, platform } = await connected();
+      await platform.stopSession({ alertMessage: 'Read successful' });
+      await settle();
+      expect(fake.names.slice(-2)).toEqual(['cancelTechnologyRequest', 'unregisterTagEvent']);
+      expect(fake.registered).toBe(false);
+    });
   });
 
   it('waits for the previous session to end natively before the next one starts', async () => {
     const { fake, platform } = await connected();
-    await platform.stopSession({ alertMessage: 'Read successful' });
+    showNfcPage();
+    const cancelled = fake.holdNextCall('cancelTechnologyRequest');
     fake.clearCalls();
+    const stopped = platform.stopSession({ alertMessage: 'Read successful' });
 
     const next = session();
     let started = false;
     void platform.startSession(HINT, next.handlers).then(() => (started = true));
-    await jest.advanceTimersByTimeAsync(READER_MODE_LINGER_MILLISECONDS - 1);
+    await settle();
     expect(started).toBe(false);
-    expect(fake.calls).toEqual([]);
+    expect(fake.calls).toEqual([['cancelTechnologyRequest']]);
 
-    await jest.advanceTimersByTimeAsync(1);
+    cancelled();
+    await stopped;
+    await settle();
     expect(started).toBe(true);
-    expect(fake.names).toEqual([
-      'unregisterTagEvent',
-      'cancelTechnologyRequest',
-      'registerTagEvent',
-      'hasTagEventRegistration',
-      'requestTechnology',
-    ]);
+    // The tag still lies on the phone: the next session reads it at once.
+    expect(next.tags).toHaveLength(1);
   });
 
   describe.each([
@@ -206,17 +355,17 @@ describe('Android NFC platform', () => {
       await endSession(run);
       await settle();
       expect(errors).toEqual([message]);
-      expect(fake.hasPendingRequest).toBe(false);
-      expect(fake.names).toEqual(['cancelTechnologyRequest']);
-      expect(appStateRemove).toHaveBeenCalled();
+      expect(fake.names).toEqual(['cancelTechnologyRequest', 'unregisterTagEvent']);
 
       // Nothing of the ended session reaches the app any more; the app's stop is a no-op.
       await endSession(run);
       await platform.stopSession({ errorMessage: 'Update unsuccessful' });
+      fake.present();
       await jest.advanceTimersByTimeAsync(WAIT_TIMEOUT_MILLISECONDS);
       expect(errors).toEqual([message]);
       expect(tags).toEqual([]);
       expect(fake.names).toEqual(['cancelTechnologyRequest', 'unregisterTagEvent']);
+      expect(playOutcomeHaptic).not.toHaveBeenCalled();
     });
   });
 
@@ -239,19 +388,19 @@ describe('Android NFC platform', () => {
   });
 
   it('ends the session at once when Cancel is pressed while it still starts', async () => {
-    const { fake, platform, sheet } = await connected();
-    await platform.stopSession({ alertMessage: 'Read successful' });
-    fake.clearCalls();
-
+    const fake = new FakeNfcModule();
+    fake.present();
+    const { platform, sheet } = createAppNfc();
     const next = session();
     const started = platform.startSession(HINT, next.handlers);
-    sheet.cancel();
+    sheet?.cancel();
     expect(next.errors).toEqual(['Scan cancelled.']);
 
-    await jest.advanceTimersByTimeAsync(READER_MODE_LINGER_MILLISECONDS);
     await expect(started).resolves.toBeUndefined();
-    expect(fake.names).not.toContain('requestTechnology');
+    await settle();
+    expect(fake.names).not.toContain('connect');
     expect(fake.registered).toBe(false);
+    expect(next.tags).toEqual([]);
   });
 
   it.each([
@@ -267,8 +416,62 @@ describe('Android NFC platform', () => {
       name: 'NfcPlatformError',
       message,
     });
-    expect(fake.names).not.toContain('requestTechnology');
+    expect(fake.names).not.toContain('connect');
     expect(errors).toEqual([]);
+  });
+
+  describe('a module whose NFC state receiver newer Android refuses', () => {
+    const refused =
+      'java.lang.SecurityException: com.norvane.fenlo: One of RECEIVER_EXPORTED or ' +
+      "RECEIVER_NOT_EXPORTED should be specified when a receiver isn't being registered " +
+      'exclusively for system broadcasts';
+
+    it('still reads the driver', async () => {
+      const fake = new FakeNfcModule({ start: () => Promise.reject(refused) });
+      const { tags, errors } = await connected(fake);
+      expect(tags).toHaveLength(1);
+      expect(errors).toEqual([]);
+      expect(fake.argsOf('start')).toHaveLength(1);
+    });
+
+    it('asks whether NFC is still on, and ends the session when it was switched off', async () => {
+      let enabled = true;
+      const fake = new FakeNfcModule({
+        start: () => Promise.reject(refused),
+        isEnabled: () => enabled,
+      });
+      const { errors, platform } = await waiting(fake);
+      await jest.advanceTimersByTimeAsync(3 * NFC_STATE_POLL_MILLISECONDS);
+      expect(errors).toEqual([]);
+
+      enabled = false;
+      await jest.advanceTimersByTimeAsync(NFC_STATE_POLL_MILLISECONDS);
+      expect(errors).toEqual(['NFC is switched off.']);
+
+      // The next session does not start the module again.
+      await platform.startSession(HINT, session().handlers);
+      expect(fake.argsOf('start')).toHaveLength(1);
+    });
+
+    it('asks nothing for a session that was cancelled while it started', async () => {
+      const fake = new FakeNfcModule({ start: () => Promise.reject(refused) });
+      const { platform, sheet } = createAppNfc();
+      const started = platform.startSession(HINT, session().handlers);
+      sheet?.cancel();
+      await started;
+      await jest.advanceTimersByTimeAsync(3 * NFC_STATE_POLL_MILLISECONDS);
+      expect(fake.names).not.toContain('isEnabled');
+    });
+  });
+
+  it.each([
+    [{ alertMessage: 'Read successful' }, 'succeeded'],
+    [{ errorMessage: 'Update unsuccessful' }, 'failed'],
+  ])('plays the outcome haptic once when stopped with %o', async (outcome, haptic) => {
+    const { platform } = await connected();
+    await platform.stopSession(outcome);
+    await platform.stopSession(outcome);
+    expect(jest.mocked(playOutcomeHaptic).mock.calls).toEqual([[haptic]]);
   });
 
   it('shows its sessions on the app sheet, whose Cancel ends them', async () => {
@@ -286,13 +489,14 @@ describe('Android NFC platform', () => {
     expect(sheet?.state.phase).toBe('hidden');
   });
 
-  it('runs a multi-channel read of the NFC service end to end', async () => {
+  it('runs a multi-channel read of the NFC service end to end, addressed to the tag', async () => {
     const { driver, fake } = await readMultiChannelThroughBinding('nfcV');
     const frames = fake.argsOf('transceive').map(([frame]) => frame);
     expect(frames.length).toBeGreaterThan(0);
     expect(frames).toEqual(driver.exchanges.map((exchange) => Array.from(exchange.request)));
     for (const frame of frames)
-      expect(frame).toEqual([0x02, 0x23, expect.any(Number), expect.any(Number)]);
-    expect(fake.names.at(-1)).toBe('cancelTechnologyRequest');
+      expect(frame).toEqual([0x22, 0x23, ...TAG_ID_BYTES, expect.any(Number), expect.any(Number)]);
+    expect(driver.exchanges.every((exchange) => exchange.outcome === 'answered')).toBe(true);
+    expect(fake.names.at(-2)).toBe('cancelTechnologyRequest');
   });
 });

@@ -2,16 +2,29 @@
 // JavaScript runs; only the native replies are scripted).
 import { Nfc15693RequestFlagIOS } from 'react-native-nfc-manager';
 
+import { DriverMode, NfcUtils } from '../../nfc';
 import type { Iso15693Tag, NfcSessionHandlers, NfcTagHandle } from '../../nfc/platform';
+import { VirtualDriverTag, readyProfiles } from '../../simulator';
+import { playOutcomeHaptic } from '../haptics';
+import { FOREIGN_TAG_PAUSE_MILLISECONDS, FOREIGN_TAG_RESTARTS } from '../nfc/iosNfc';
 import { createAppNfc } from '../nfcPlatform.native';
 import {
   FakeNfcModule,
+  TAG_ID,
   TAG_ID_BYTES,
   readMultiChannelThroughBinding,
   settle,
 } from './fakeNfcModule';
 
+jest.mock('../haptics', () => ({ playOutcomeHaptic: jest.fn() }));
+
 const HINT = 'Hold the top of your iPhone near the driver';
+/** The catalogue's positioning hint, shown when another card came instead of the driver. */
+const POSITIONING_HINT =
+  "Keep the phone's NFC antenna close to the driver's NFC window and move it slightly to find the best position.";
+const CARD_ID = '04A2B3C4D5E6F7';
+
+beforeEach(() => jest.mocked(playOutcomeHaptic).mockClear());
 
 function session() {
   const tags: NfcTagHandle[] = [];
@@ -51,13 +64,13 @@ describe('iOS NFC platform', () => {
     expect(fake.calls).toEqual([['isSupported', 'iso15693']]);
   });
 
-  it('starts polling with the hint and resolves before any tag is presented', async () => {
+  it('starts polling with the hint, for the driver and any other tag, and resolves before any tag is presented', async () => {
     const fake = new FakeNfcModule();
     const { tags, errors, handlers } = session();
     await createAppNfc().platform.startSession(HINT, handlers);
 
     expect(fake.calls).toEqual([
-      ['requestTechnology', ['iso15693'], expect.objectContaining({ alertMessage: HINT })],
+      ['requestTechnology', ['iso15693', 'Ndef'], expect.objectContaining({ alertMessage: HINT })],
     ]);
     expect(fake.hasPendingRequest).toBe(true);
     expect(tags).toEqual([]);
@@ -172,6 +185,8 @@ describe('iOS NFC platform', () => {
     ['NFCError:200', 'Scan cancelled.'],
     ['NFCError:201', 'The NFC session timed out.'],
     ['NFCError:203', 'NFC is busy with another session.'],
+    // Core NFC's "Missing required entitlement": the App ID lacks NFC Tag Reading.
+    ['NFCError:2', 'The app is not permitted to use NFC.'],
   ])('turns a wait that ends with %s into one session error', async (nativeError, message) => {
     const fake = new FakeNfcModule();
     const platform = createAppNfc().platform;
@@ -234,6 +249,90 @@ describe('iOS NFC platform', () => {
     await settle();
     expect(next.errors).toEqual([]);
     expect(next.tags).toHaveLength(1);
+  });
+
+  it.each([
+    [{ alertMessage: 'Read successful' }, 'succeeded'],
+    [{ errorMessage: 'Update unsuccessful' }, 'failed'],
+  ])('plays the outcome haptic once when stopped with %o', async (outcome, haptic) => {
+    const { platform } = await connected();
+    await platform.stopSession(outcome);
+    await platform.stopSession(outcome);
+    expect(jest.mocked(playOutcomeHaptic).mock.calls).toEqual([[haptic]]);
+  });
+
+  it('plays no haptic when the system ended the session', async () => {
+    const { fake, platform } = await connected();
+    fake.endSession('NFCError:201');
+    await platform.stopSession({ errorMessage: 'Update unsuccessful' });
+    expect(playOutcomeHaptic).not.toHaveBeenCalled();
+  });
+
+  describe('another card next to the phone', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    /** A card comes instead of the driver: the sheet says so, and polling starts again. */
+    async function cardComes(fake: FakeNfcModule) {
+      fake.present(CARD_ID, 'mifare');
+      await jest.advanceTimersByTimeAsync(FOREIGN_TAG_PAUSE_MILLISECONDS);
+    }
+
+    it('does not stop the session: the driver that comes next is read', async () => {
+      const driver = new VirtualDriverTag(readyProfiles.multi, { technology: 'iso15693' });
+      const fake = new FakeNfcModule().answerFrom(driver);
+      const nfc = new NfcUtils({ platform: createAppNfc().platform, log: () => {} });
+      const read = nfc.readDriverWithOutputLimits({
+        sessionHint: HINT,
+        failureMessage: 'Update unsuccessful',
+        successMessage: 'Read successful',
+        mode: DriverMode.multiChannel,
+        readFirmwareVersion: false,
+      });
+      await jest.advanceTimersByTimeAsync(0);
+
+      await cardComes(fake);
+      expect(fake.iosPollingStopped).toBe(false);
+      expect(fake.names).toEqual([
+        'isSupported',
+        'requestTechnology',
+        'setAlertMessage',
+        'restartTechnologyRequest',
+      ]);
+      expect(fake.argsOf('setAlertMessage')).toEqual([[POSITIONING_HINT]]);
+
+      fake.present(TAG_ID);
+      await expect(read).resolves.toMatchObject({ modelNumber: 'FLD-4CH-60W-NFC' });
+    });
+
+    it(`ends the session after ${FOREIGN_TAG_RESTARTS} restarts that brought only cards`, async () => {
+      const fake = new FakeNfcModule();
+      const { tags, errors, handlers } = session();
+      await createAppNfc().platform.startSession(HINT, handlers);
+      for (let i = 0; i < FOREIGN_TAG_RESTARTS; i++) await cardComes(fake);
+      expect(errors).toEqual([]);
+
+      await cardComes(fake);
+      expect(errors).toEqual(['Only tags other than ISO 15693 tags were found.']);
+      expect(tags).toEqual([]);
+      expect(fake.argsOf('restartTechnologyRequest')).toHaveLength(FOREIGN_TAG_RESTARTS);
+      expect(fake.argsOf('invalidateSessionWithError')).toEqual([['Update unsuccessful']]);
+      expect(fake.iosSessionOpen).toBe(false);
+      expect(jest.mocked(playOutcomeHaptic).mock.calls).toEqual([['failed']]);
+    });
+
+    it('polls no more once the session ended during the pause', async () => {
+      const fake = new FakeNfcModule();
+      const { errors, handlers } = session();
+      await createAppNfc().platform.startSession(HINT, handlers);
+      fake.present(CARD_ID, 'mifare');
+      await jest.advanceTimersByTimeAsync(0);
+      fake.endSession('NFCError:201'); // the system's time limit
+      await jest.advanceTimersByTimeAsync(FOREIGN_TAG_PAUSE_MILLISECONDS);
+
+      expect(errors).toEqual(['The NFC session timed out.']);
+      expect(fake.names).not.toContain('restartTechnologyRequest');
+    });
   });
 
   it('runs a multi-channel read of the NFC service end to end', async () => {

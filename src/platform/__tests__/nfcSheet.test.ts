@@ -1,3 +1,4 @@
+import { readMultipleBlocksFrame, writeSingleBlockFrame } from '../../nfc/blockTransport';
 import type { NfcPlatform, NfcSessionHandlers, NfcTagHandle } from '../../nfc/platform';
 import { NfcSheetController, SHEET_OUTCOME_MILLISECONDS, withAppSheet } from '../nfcSheet';
 
@@ -52,6 +53,65 @@ describe('withAppSheet', () => {
     expect(sheet.state.phase).toBe('hidden');
     expect(handlers()).toBeDefined();
   });
+
+  const identifier = new Uint8Array(8);
+  /** A tag of each technology, and its block read and block write as the core sends them. */
+  const technologies = [
+    [
+      'Android (NFC-V frames)',
+      (): NfcTagHandle => ({ nfcV: { identifier, transceive: async () => Uint8Array.of(0) } }),
+      (tag: NfcTagHandle) => tag.nfcV!.transceive(readMultipleBlocksFrame(0, 8)),
+      (tag: NfcTagHandle) => tag.nfcV!.transceive(writeSingleBlockFrame(5, new Uint8Array(4))),
+    ],
+    [
+      'iOS (ISO 15693 calls)',
+      (): NfcTagHandle => ({
+        iso15693: {
+          identifier,
+          readMultipleBlocks: async () => [],
+          writeSingleBlock: async () => {},
+        },
+      }),
+      (tag: NfcTagHandle) => tag.iso15693!.readMultipleBlocks(0x02, 0, 8),
+      (tag: NfcTagHandle) => tag.iso15693!.writeSingleBlock(0x02, 5, new Uint8Array(4)),
+    ],
+  ] as const;
+
+  it.each(technologies)(
+    '%s: offers no Cancel while blocks are written, and again from the read-back',
+    async (_technology, makeTag, read, write) => {
+      const { platform, handlers } = fakePlatform();
+      const sheet = new NfcSheetController();
+      const cancel = jest.fn();
+      const wrapped = withAppSheet(platform, sheet, cancel);
+      const seen: string[] = [];
+      sheet.subscribe(() => seen.push(sheet.state.phase));
+      let tag: NfcTagHandle = {};
+      await wrapped.startSession('hint', {
+        onTagDiscovered: async (presented) => {
+          tag = presented;
+        },
+        onSessionError: () => {},
+      });
+      await handlers().onTagDiscovered(makeTag());
+
+      await read(tag);
+      await write(tag);
+      await write(tag);
+      sheet.cancel();
+      expect(sheet.state.phase).toBe('writing');
+      expect(cancel).not.toHaveBeenCalled();
+
+      await read(tag);
+      sheet.cancel();
+      expect(cancel).toHaveBeenCalledTimes(1);
+      expect(seen).toEqual(['waiting', 'working', 'writing', 'working']);
+
+      await write(tag);
+      await wrapped.stopSession({ errorMessage: 'Update unsuccessful' });
+      expect(sheet.state).toEqual({ phase: 'done', text: 'Update unsuccessful', succeeded: false });
+    },
+  );
 
   it('hides the sheet when the platform cannot start', async () => {
     const sheet = new NfcSheetController();

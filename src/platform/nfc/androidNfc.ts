@@ -2,21 +2,35 @@
 // NFC sheet; the app's own sheet shows the session and offers Cancel
 // (`cancelSession`). A session also ends when NFC is switched off, when the app
 // leaves the foreground, and when no tag came within the waiting time.
-import { AppState } from 'react-native';
+//
+// Reader mode stays on while a page that uses NFC is shown and the app is in the
+// foreground (`holdReaderMode`), not only during a session: a tag that lies on the
+// phone before or after a session then reaches neither the system's own tag handling
+// (an "unsupported tag" popup, another app opened by an NDEF record) nor another app.
+//
+// Reader mode reports a tag once, when it enters the field; the native module keeps
+// the last tag it reported. A session therefore connects that tag itself: at its
+// start (the phone was laid on the driver before Read was tapped) and at every
+// discovery. A connect that fails (no tag yet, or it left again) is no session: the
+// session keeps waiting for the next discovery.
+import { AppState, type AppStateStatus } from 'react-native';
 import NfcManager, { NfcAdapter, NfcEvents, NfcTech } from 'react-native-nfc-manager';
 
 import type { NfcPlatform, NfcSessionHandlers, NfcTagHandle } from '../../nfc/platform';
 import { NFC_ERROR_TEXTS, NfcPlatformError, nfcErrorMessage, tagCommand } from './sessionErrors';
-import { SerialQueue, deliverTag, type TagSession } from './tagSession';
+import {
+  SerialQueue,
+  handOverTag,
+  playStopHaptic,
+  type StopOutcome,
+  type TagSession,
+} from './tagSession';
 
 /** How long a session waits for a tag. */
 export const WAIT_TIMEOUT_MILLISECONDS = 60_000;
 
-/**
- * How long reader mode stays on after a session: a tag still lying on the phone
- * is not handed to the system's own tag handling in the meantime.
- */
-export const READER_MODE_LINGER_MILLISECONDS = 1000;
+/** How often a session asks whether NFC is still on when the module sends no NFC state events. */
+export const NFC_STATE_POLL_MILLISECONDS = 1000;
 
 /** Reader mode for NFC-V tags only, without the platform's NDEF check. */
 const READER_MODE = {
@@ -24,20 +38,82 @@ const READER_MODE = {
   readerModeFlags: NfcAdapter.FLAG_READER_NFC_V | NfcAdapter.FLAG_READER_SKIP_NDEF_CHECK,
 };
 
-interface AndroidSession extends TagSession {
-  /** The technology request was issued: ending the session must cancel it. */
-  requested: boolean;
-  /** Removes the session's timer and listeners. */
-  release(): void;
+/** Request flags that decide which tags in the field answer. */
+const ISO15693_FLAG_INVENTORY = 0x04;
+const ISO15693_FLAG_SELECT = 0x10;
+/** The request carries the UID of the one tag that is to answer. */
+const ISO15693_FLAG_ADDRESS = 0x20;
+/** An ISO 15693 UID is 8 bytes. */
+const UID_LENGTH = 8;
+
+/**
+ * `frame` addressed to the tag with `uid`, so that no other tag in the field obeys it
+ * (drivers stacked in their boxes, or mounted side by side): the flags with the
+ * address flag added, the command code, the 8 UID bytes, then the command's parameters
+ * as they were. The UID goes in the order Android's tag identifier gives it, which is
+ * the order on the air (least significant byte first). A frame that already says who
+ * answers (addressed, selected or an inventory) goes as it is.
+ */
+function addressedFrame(frame: Uint8Array, uid: Uint8Array): Uint8Array {
+  const flags = frame[0] ?? 0;
+  const decided = ISO15693_FLAG_ADDRESS | ISO15693_FLAG_SELECT | ISO15693_FLAG_INVENTORY;
+  if (frame.length < 2 || (flags & decided) !== 0) return frame;
+  const addressed = new Uint8Array(frame.length + UID_LENGTH);
+  addressed[0] = flags | ISO15693_FLAG_ADDRESS;
+  addressed[1] = frame[1]!;
+  addressed.set(uid, 2);
+  addressed.set(frame.subarray(2), 2 + UID_LENGTH);
+  return addressed;
 }
 
-const wait = (milliseconds: number) =>
-  new Promise<void>((resolve) => setTimeout(resolve, milliseconds));
+/** The connected NFC-V tag; without a full UID it cannot be addressed and offers nothing. */
+function nfcVTag(identifier: Uint8Array): NfcTagHandle {
+  if (identifier.length !== UID_LENGTH) return {};
+  return {
+    nfcV: {
+      identifier,
+      transceive: async (frame) =>
+        Uint8Array.from(
+          await tagCommand(() =>
+            NfcManager.nfcVHandler.transceive(Array.from(addressedFrame(frame, identifier))),
+          ),
+        ),
+    },
+  };
+}
+
+/** Start failures of the native module after which no session can run. */
+const FATAL_START_FAILURES: ReadonlySet<string> = new Set([
+  'no nfc support',
+  'fail to get current activity',
+]);
+
+interface AndroidSession extends TagSession {
+  /** Removes the session's timers. */
+  readonly stopTimers: (() => void)[];
+}
 
 export class AndroidNfcPlatform implements NfcPlatform {
   private readonly queue = new SerialQueue();
   private current: AndroidSession | undefined;
-  private started: Promise<unknown> | undefined;
+  /** The module's start; answers whether it sends NFC state events. */
+  private started: Promise<boolean> | undefined;
+  /** Shown pages that use NFC, and the running session: reader mode is on while any is. */
+  private readerModeHolds = 0;
+  private foreground = AppState.currentState !== 'background';
+  private readerModeOn = false;
+
+  constructor() {
+    AppState.addEventListener('change', (state) => this.onAppStateChange(state));
+    NfcManager.setEventListener(NfcEvents.StateChanged, ({ state }) => {
+      if (this.current && (state === 'off' || state === 'turning_off')) {
+        this.endWithError(this.current, NFC_ERROR_TEXTS.nfcOff);
+      }
+    });
+    NfcManager.setEventListener(NfcEvents.DiscoverTag, () => {
+      if (this.current) this.connectTag(this.current);
+    });
+  }
 
   /** NFC hardware present and switched on. */
   async isAvailable(): Promise<boolean> {
@@ -51,53 +127,31 @@ export class AndroidNfcPlatform implements NfcPlatform {
     }
   }
 
-  /** Resolves once reader mode is on and the NFC-V request waits for a tag. */
+  /** Resolves once reader mode is on; the tag, or the session's end, follows. */
   async startSession(_alertMessage: string, handlers: NfcSessionHandlers): Promise<void> {
     // The session exists at once, so that Cancel and the time-out also cover the start.
     const session = this.open(handlers);
     await this.queue.run(async () => {
       try {
-        // Registers the NFC state listener of the native module.
-        this.started ??= NfcManager.start().catch((error: unknown) => {
-          this.started = undefined;
-          throw error;
-        });
-        await this.started;
-        // A request the library issued only after the last cancellation (it asks
-        // the native module for the registration first) must not linger on.
+        if (!(await this.start())) this.watchNfcState(session);
+        // A technology request that outlived its session would refuse the connect.
         await NfcManager.cancelTechnologyRequest();
-        await NfcManager.registerTagEvent(READER_MODE);
+        await this.switchReaderMode();
       } catch (error) {
         if (!this.close(session)) return; // its session error went out already
         throw new NfcPlatformError(nfcErrorMessage(error));
       }
-      if (session.closed) {
-        // Ended while starting (Cancel, time-out): undo the registration.
-        await NfcManager.unregisterTagEvent().catch(() => {});
-        return;
-      }
-      session.requested = true;
-      deliverTag(
-        session,
-        NfcManager.requestTechnology(NfcTech.NfcV, READER_MODE),
-        (message) => this.endWithError(session, message),
-        (identifier): NfcTagHandle => ({
-          nfcV: {
-            identifier,
-            transceive: async (frame) =>
-              Uint8Array.from(
-                await tagCommand(() => NfcManager.nfcVHandler.transceive(Array.from(frame))),
-              ),
-          },
-        }),
-      );
     });
+    // The tag may be lying on the phone already.
+    this.connectTag(session);
   }
 
   /** Ends the session; the outcome text is the app's own sheet's business. */
-  async stopSession(_outcome: { alertMessage: string } | { errorMessage: string }): Promise<void> {
-    const session = this.current;
-    if (session && this.close(session)) await this.cancelRequest(session);
+  async stopSession(outcome: StopOutcome): Promise<void> {
+    const cancelled = this.current && this.close(this.current);
+    if (!cancelled) return;
+    playStopHaptic(outcome);
+    await cancelled;
   }
 
   /** The Cancel of the app's own sheet: ends the waiting or running session. */
@@ -105,62 +159,123 @@ export class AndroidNfcPlatform implements NfcPlatform {
     if (this.current) this.endWithError(this.current, NFC_ERROR_TEXTS.cancelled);
   }
 
-  private open(handlers: NfcSessionHandlers): AndroidSession {
-    const session: AndroidSession = {
-      handlers,
-      closed: false,
-      discovered: false,
-      requested: false,
-      release: () => {
-        clearTimeout(timer);
-        appState.remove();
-        NfcManager.setEventListener(NfcEvents.StateChanged, null);
-      },
+  /**
+   * Keeps reader mode on, while the app is in the foreground, until the returned
+   * function is called: a page that uses NFC holds it while it is shown.
+   */
+  holdReaderMode(): () => void {
+    this.readerModeHolds++;
+    this.applyReaderMode();
+    let held = true;
+    return () => {
+      if (!held) return;
+      held = false;
+      this.readerModeHolds--;
+      this.applyReaderMode();
     };
+  }
+
+  /** Starts the native module once; answers whether it sends NFC state events. */
+  private start(): Promise<boolean> {
+    this.started ??= NfcManager.start().then(
+      () => true,
+      (error: unknown) => {
+        if (FATAL_START_FAILURES.has(error instanceof Error ? error.message : String(error))) {
+          this.started = undefined;
+          throw error;
+        }
+        // Its NFC state receiver could not be registered (newer Android refuses a
+        // receiver registered without an export flag); the rest of the module works.
+        return false;
+      },
+    );
+    return this.started;
+  }
+
+  private open(handlers: NfcSessionHandlers): AndroidSession {
+    const session: AndroidSession = { handlers, closed: false, discovered: false, stopTimers: [] };
     const timer = setTimeout(() => {
       if (!session.discovered) this.endWithError(session, NFC_ERROR_TEXTS.waitTimedOut);
     }, WAIT_TIMEOUT_MILLISECONDS);
-    const appState = AppState.addEventListener('change', (state) => {
-      if (state !== 'active') this.endWithError(session, NFC_ERROR_TEXTS.appInBackground);
-    });
-    NfcManager.setEventListener(NfcEvents.StateChanged, ({ state }) => {
-      if (state === 'off' || state === 'turning_off') {
-        this.endWithError(session, NFC_ERROR_TEXTS.nfcOff);
-      }
-    });
+    session.stopTimers.push(() => clearTimeout(timer));
+    this.readerModeHolds++;
     this.current = session;
     return session;
   }
 
-  /** Marks the session ended; false when it had ended already. */
-  private close(session: AndroidSession): boolean {
-    if (session.closed) return false;
-    session.closed = true;
-    session.release();
-    if (this.current === session) this.current = undefined;
-    return true;
-  }
-
-  private endWithError(session: AndroidSession, message: string): void {
-    if (!this.close(session)) return;
-    void this.cancelRequest(session);
-    session.handlers.onSessionError({ message });
+  /** Without the module's NFC state events, the session asks whether NFC is still on. */
+  private watchNfcState(session: AndroidSession): void {
+    if (session.closed) return; // ended while starting: its timers are gone already
+    const poll = setInterval(() => {
+      NfcManager.isEnabled().then(
+        (enabled) => {
+          if (enabled === false) this.endWithError(session, NFC_ERROR_TEXTS.nfcOff);
+        },
+        () => {},
+      );
+    }, NFC_STATE_POLL_MILLISECONDS);
+    session.stopTimers.push(() => clearInterval(poll));
   }
 
   /**
-   * Cancels the session's request; resolves when it is cancelled. Reader mode is
-   * switched off a little later, before any new session starts.
+   * Connects the tag that reader mode reported last, if it is still in the field, and
+   * hands it to the session. One attempt at a time, after the session's start.
    */
-  private cancelRequest(session: AndroidSession): Promise<void> {
-    if (!session.requested) return Promise.resolve();
+  private connectTag(session: AndroidSession): void {
+    void this.queue.run(async () => {
+      if (session.closed || session.discovered) return;
+      try {
+        await NfcManager.connect([NfcTech.NfcV]);
+      } catch {
+        return; // no tag yet, or it left: the next discovery tries again
+      }
+      // Ended meanwhile: the cancellation queued by the end closes the connection.
+      if (session.closed) return;
+      session.discovered = true;
+      // Not waited for here: the tag task's commands and its stop come after this task.
+      void handOverTag(session, nfcVTag);
+    });
+  }
+
+  /**
+   * Marks the session ended, cancels its technology request and gives up its hold of
+   * reader mode; answers the cancellation, or undefined when it had ended already.
+   */
+  private close(session: AndroidSession): Promise<void> | undefined {
+    if (session.closed) return undefined;
+    session.closed = true;
+    for (const stop of session.stopTimers) stop();
+    if (this.current === session) this.current = undefined;
     // The library's cancellation never fails (it swallows the native module's errors).
     const cancelled = this.queue.run(() => NfcManager.cancelTechnologyRequest());
-    this.queue
-      .run(async () => {
-        await wait(READER_MODE_LINGER_MILLISECONDS);
-        await NfcManager.unregisterTagEvent();
-      })
-      .catch(() => {});
+    this.readerModeHolds--;
+    this.applyReaderMode();
     return cancelled;
+  }
+
+  private endWithError(session: AndroidSession, message: string): void {
+    if (this.close(session)) session.handlers.onSessionError({ message });
+  }
+
+  private onAppStateChange(state: AppStateStatus): void {
+    this.foreground = state === 'active';
+    if (!this.foreground && this.current) {
+      this.endWithError(this.current, NFC_ERROR_TEXTS.appInBackground);
+    }
+    this.applyReaderMode();
+  }
+
+  /** Switches reader mode as the holds and the app state want it, after the queued requests. */
+  private applyReaderMode(): void {
+    // A failure leaves reader mode as it was; the next change tries again.
+    this.queue.run(() => this.switchReaderMode()).catch(() => {});
+  }
+
+  private async switchReaderMode(): Promise<void> {
+    const wanted = this.readerModeHolds > 0 && this.foreground;
+    if (wanted === this.readerModeOn) return;
+    if (wanted) await NfcManager.registerTagEvent(READER_MODE);
+    else await NfcManager.unregisterTagEvent();
+    this.readerModeOn = wanted;
   }
 }

@@ -1,10 +1,42 @@
-// iOS's NFC tag access: a Core NFC tag reader session for ISO 15693 tags, whose
-// system sheet shows the hint and, at the end, the success or failure text.
+// iOS's NFC tag access: a Core NFC tag reader session, whose system sheet shows the
+// hint and, at the end, the success or failure text.
+//
+// The library polls for ISO 14443 tags as well as ISO 15693 ones, and Core NFC stops
+// polling at the first tag it reports. A bank card or access card next to the phone
+// (in its case) would hold the sheet until the system's time limit: the session asks
+// for any tag, and when one that is no ISO 15693 tag comes, it says so in the sheet
+// and polls again, up to FOREIGN_TAG_RESTARTS times.
 import NfcManager, { Nfc15693RequestFlagIOS, NfcEvents, NfcTech } from 'react-native-nfc-manager';
 
+import { S } from '../../l10n/catalogue';
 import type { NfcPlatform, NfcSessionHandlers, NfcTagHandle } from '../../nfc/platform';
 import { NFC_ERROR_TEXTS, NfcPlatformError, nfcErrorMessage, tagCommand } from './sessionErrors';
-import { SerialQueue, deliverTag, type TagSession } from './tagSession';
+import {
+  SerialQueue,
+  handOverTag,
+  playStopHaptic,
+  type StopOutcome,
+  type TagSession,
+} from './tagSession';
+
+/**
+ * What a session asks the library for: the driver's ISO 15693 tag first, then any
+ * other tag (the library's NDEF request matches every tag in a tag reader session;
+ * nothing of NDEF is read), so that another card does not stop the polling unseen.
+ */
+const REQUESTED_TAGS = [NfcTech.Iso15693IOS, NfcTech.Ndef];
+
+/** How often a session polls again after tags that are no ISO 15693 tags. */
+export const FOREIGN_TAG_RESTARTS = 5;
+
+/**
+ * The pause before polling again after another card: the sheet's text can be read, and
+ * a card that stays next to the phone does not use up the restarts at once.
+ */
+export const FOREIGN_TAG_PAUSE_MILLISECONDS = 1000;
+
+const wait = (milliseconds: number) =>
+  new Promise<void>((resolve) => setTimeout(resolve, milliseconds));
 
 /** Every ISO 15693 request flag that Core NFC lets an app set. */
 const IOS_REQUEST_FLAGS = Object.values(Nfc15693RequestFlagIOS)
@@ -71,11 +103,10 @@ export class IosNfcPlatform implements NfcPlatform {
         if (!session.discovered) return;
         this.endWithError(session, error ? nfcErrorMessage(error) : NFC_ERROR_TEXTS.cancelled);
       });
-      deliverTag(
+      this.awaitDriverTag(
         session,
-        NfcManager.requestTechnology(NfcTech.Iso15693IOS, { alertMessage }),
-        (message) => this.endWithError(session, message),
-        iso15693Tag,
+        NfcManager.requestTechnology(REQUESTED_TAGS, { alertMessage }),
+        FOREIGN_TAG_RESTARTS,
       );
     });
   }
@@ -84,9 +115,10 @@ export class IosNfcPlatform implements NfcPlatform {
    * Closes the system sheet with the outcome text. A session that the system has
    * already closed is left alone.
    */
-  async stopSession(outcome: { alertMessage: string } | { errorMessage: string }): Promise<void> {
+  async stopSession(outcome: StopOutcome): Promise<void> {
     const session = this.current;
     if (!session || !this.close(session)) return;
+    playStopHaptic(outcome);
     await this.queue
       .run(async () => {
         if ('alertMessage' in outcome) {
@@ -97,6 +129,40 @@ export class IosNfcPlatform implements NfcPlatform {
         }
       })
       .catch(() => {});
+  }
+
+  /**
+   * Hands the driver's tag that `request` connected to the session, or ends the
+   * session with the request's failure. Another card is released and polling starts
+   * again, `restartsLeft` more times; after that the session ends.
+   */
+  private awaitDriverTag(session: TagSession, request: Promise<unknown>, restartsLeft: number) {
+    request.then(
+      async (tech) => {
+        if (session.closed) return;
+        session.discovered = true;
+        if (tech === NfcTech.Iso15693IOS) {
+          await handOverTag(session, iso15693Tag);
+          return;
+        }
+        const s = new S();
+        if (restartsLeft === 0) {
+          if (this.close(session)) {
+            session.handlers.onSessionError({ message: NFC_ERROR_TEXTS.noDriverTag });
+            playStopHaptic({ errorMessage: s.nfc_operation_failed });
+            await this.queue
+              .run(() => NfcManager.invalidateSessionWithErrorIOS(s.nfc_operation_failed))
+              .catch(() => {});
+          }
+          return;
+        }
+        await NfcManager.setAlertMessageIOS(s.positioning_hint).catch(() => {});
+        await wait(FOREIGN_TAG_PAUSE_MILLISECONDS);
+        if (session.closed) return;
+        this.awaitDriverTag(session, NfcManager.restartTechnologyRequestIOS(), restartsLeft - 1);
+      },
+      (error: unknown) => this.endWithError(session, nfcErrorMessage(error)),
+    );
   }
 
   private close(session: TagSession): boolean {

@@ -1,19 +1,22 @@
 // What the Android and the iOS binding share: one open session at a time, native
-// session requests strictly one after another, and the hand-over of a presented
-// tag to the session's callback.
+// session requests strictly one after another, the hand-over of a connected tag to
+// the session's callback, and the haptic of the session's outcome.
 import NfcManager from 'react-native-nfc-manager';
 
 import type { NfcSessionHandlers, NfcTagHandle } from '../../nfc/platform';
-import { nfcErrorMessage } from './sessionErrors';
+import { playOutcomeHaptic } from '../haptics';
 
 /** One tag session, from the start request until the app's stop or the platform's end. */
 export interface TagSession {
   readonly handlers: NfcSessionHandlers;
   /** Ended, by the app's stop or by the platform: later native replies are ignored. */
   closed: boolean;
-  /** A tag was presented. */
+  /** A tag was presented (on iOS any tag, on Android the connected driver). */
   discovered: boolean;
 }
+
+/** How a session was stopped by the app: with the success text or with the failure text. */
+export type StopOutcome = { alertMessage: string } | { errorMessage: string };
 
 /**
  * Runs native session requests one after another: a new request starts only once
@@ -49,27 +52,24 @@ async function readTagIdentifier(): Promise<Uint8Array | undefined> {
 }
 
 /**
- * Hands the tag that `request` connected to the session's callback, or ends the
- * session with the request's failure. A tag without a readable identifier is
- * handed over without a technology (its commands then fail as unsupported).
+ * Hands the connected tag to the session's callback. `tagHandle` builds the handle
+ * from the identifier; a tag whose identifier cannot be read or used is handed over
+ * without a technology (its commands then fail as unsupported).
  */
-export function deliverTag(
+export async function handOverTag(
   session: TagSession,
-  request: Promise<unknown>,
-  endWithError: (message: string) => void,
   tagHandle: (identifier: Uint8Array) => NfcTagHandle,
-): void {
-  request.then(
-    async () => {
-      if (session.closed) return;
-      session.discovered = true;
-      const identifier = await readTagIdentifier();
-      if (session.closed) return;
-      // The tag task reports its own outcome through the session's stop.
-      await session.handlers
-        .onTagDiscovered(identifier ? tagHandle(identifier) : {})
-        .catch(() => {});
-    },
-    (error: unknown) => endWithError(nfcErrorMessage(error)),
-  );
+): Promise<void> {
+  const identifier = await readTagIdentifier();
+  if (session.closed) return;
+  // The tag task reports its own outcome through the session's stop.
+  await session.handlers.onTagDiscovered(identifier ? tagHandle(identifier) : {}).catch(() => {});
+}
+
+/**
+ * The haptic of a session that the app stops: the success text follows a verified
+ * operation, the failure text a failed one.
+ */
+export function playStopHaptic(outcome: StopOutcome): void {
+  playOutcomeHaptic('alertMessage' in outcome ? 'succeeded' : 'failed');
 }
