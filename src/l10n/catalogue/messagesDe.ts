@@ -170,6 +170,10 @@ export class MessageLookup {
       driver_settings_incomplete: simpleMessage(
         'Die Einstellungen des Treibers sind unvollständig, weil ein früherer Schreibvorgang unterbrochen wurde. Schreiben Sie sie erneut',
       ),
+      // The iOS system sheet when a card other than a driver lies near the phone.
+      nfc_not_a_driver_tag: simpleMessage(
+        'Das ist kein Treiber. Halten Sie die Oberkante Ihres iPhones an das NFC-Fenster des Treibers',
+      ),
     } as const satisfies MessageTable;
   }
 }

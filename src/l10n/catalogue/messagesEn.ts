@@ -170,6 +170,10 @@ export class MessageLookup {
       driver_settings_incomplete: simpleMessage(
         "The driver's settings are incomplete because an earlier write was interrupted. Write them again",
       ),
+      // The iOS system sheet when a card other than a driver lies near the phone.
+      nfc_not_a_driver_tag: simpleMessage(
+        "This is not a driver. Hold the top of your iPhone near the driver's NFC window",
+      ),
     } as const;
   }
 }

@@ -170,6 +170,10 @@ export class MessageLookup {
       driver_settings_incomplete: simpleMessage(
         'Los ajustes del controlador están incompletos porque se interrumpió una escritura anterior. Vuelva a escribirlos',
       ),
+      // The iOS system sheet when a card other than a driver lies near the phone.
+      nfc_not_a_driver_tag: simpleMessage(
+        'Esto no es un controlador. Acerque la parte superior del iPhone a la ventana NFC del controlador',
+      ),
     } as const satisfies MessageTable;
   }
 }

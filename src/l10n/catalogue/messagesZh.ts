@@ -144,6 +144,8 @@ export class MessageLookup {
         '这是带定时功能的单通道电源，请点击“切换类型”并选择“单通道”',
       ),
       driver_settings_incomplete: simpleMessage('电源参数不完整（上次写入被中断），请重新写入'),
+      // The iOS system sheet when a card other than a driver lies near the phone.
+      nfc_not_a_driver_tag: simpleMessage('这不是电源。请将 iPhone 顶部靠近电源的 NFC 感应窗口'),
     } as const satisfies MessageTable;
   }
 }

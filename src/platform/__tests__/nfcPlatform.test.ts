@@ -19,9 +19,9 @@ import {
 jest.mock('../haptics', () => ({ playOutcomeHaptic: jest.fn() }));
 
 const HINT = 'Hold the top of your iPhone near the driver';
-/** The catalogue's positioning hint, shown when another card came instead of the driver. */
-const POSITIONING_HINT =
-  "Keep the phone's NFC antenna close to the driver's NFC window and move it slightly to find the best position.";
+/** The sheet's text when another card came instead of the driver. */
+const NOT_A_DRIVER =
+  "This is not a driver. Hold the top of your iPhone near the driver's NFC window";
 const CARD_ID = '04A2B3C4D5E6F7';
 
 beforeEach(() => jest.mocked(playOutcomeHaptic).mockClear());
@@ -299,7 +299,7 @@ describe('iOS NFC platform', () => {
         'setAlertMessage',
         'restartTechnologyRequest',
       ]);
-      expect(fake.argsOf('setAlertMessage')).toEqual([[POSITIONING_HINT]]);
+      expect(fake.argsOf('setAlertMessage')).toEqual([[NOT_A_DRIVER]]);
 
       fake.present(TAG_ID);
       await expect(read).resolves.toMatchObject({ modelNumber: 'FLD-4CH-60W-NFC' });

@@ -156,7 +156,7 @@ export class IosNfcPlatform implements NfcPlatform {
           }
           return;
         }
-        await NfcManager.setAlertMessageIOS(s.positioning_hint).catch(() => {});
+        await NfcManager.setAlertMessageIOS(s.nfc_not_a_driver_tag).catch(() => {});
         await wait(FOREIGN_TAG_PAUSE_MILLISECONDS);
         if (session.closed) return;
         this.awaitDriverTag(session, NfcManager.restartTechnologyRequestIOS(), restartsLeft - 1);
