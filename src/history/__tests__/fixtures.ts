@@ -4,7 +4,7 @@ import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
 
-import type { HistoryEntryFields } from '../historyEntry';
+import { deepFreeze, type HistoryEntryFields } from '../historyEntry';
 import { openIndexedDb, type OpenIndexedDbOptions } from '../indexedDb';
 import { migrateDatabase } from '../schema';
 import { serialExecutor, type SqlExecutor } from '../sql';
@@ -53,7 +53,7 @@ export function entryFields(changes: Partial<HistoryEntryFields> = {}): HistoryE
 }
 
 /** A failed single-channel read: kind and message, no model, no values. */
-export const failedRead: HistoryEntryFields = Object.freeze({
+export const failedRead: HistoryEntryFields = deepFreeze({
   timestampMs: Date.UTC(2025, 2, 1, 9, 0, 0),
   edition: 'birch',
   driverType: 'single_channel',
@@ -65,7 +65,7 @@ export const failedRead: HistoryEntryFields = Object.freeze({
 });
 
 /** A single-channel read of a driver with a midnight programme. */
-export const midnightRead: HistoryEntryFields = Object.freeze({
+export const midnightRead: HistoryEntryFields = deepFreeze({
   timestampMs: Date.UTC(2025, 2, 1, 10, 0, 0),
   edition: 'alder',
   driverType: 'single_channel',
@@ -86,3 +86,9 @@ export const midnightRead: HistoryEntryFields = Object.freeze({
     },
   },
 });
+
+/** Whether no object or list inside `value` can be changed. */
+export function isDeepFrozen(value: unknown): boolean {
+  if (typeof value !== 'object' || value === null) return true;
+  return Object.isFrozen(value) && Object.values(value).every(isDeepFrozen);
+}

@@ -5,13 +5,14 @@ import type { HistoryStore } from '../historyStore';
 import type { SqlValue } from '../sql';
 import { IndexedDbHistoryStore } from '../indexedDbHistoryStore';
 import { SqlHistoryStore } from '../sqlHistoryStore';
-import { entryFields, failedRead, indexedDatabase, midnightRead, sqlDatabase } from './fixtures';
-
-/** Whether no object or list inside `value` can be changed. */
-export function isDeepFrozen(value: unknown): boolean {
-  if (typeof value !== 'object' || value === null) return true;
-  return Object.isFrozen(value) && Object.values(value).every(isDeepFrozen);
-}
+import {
+  entryFields,
+  failedRead,
+  indexedDatabase,
+  isDeepFrozen,
+  midnightRead,
+  sqlDatabase,
+} from './fixtures';
 
 const stores: [string, () => Promise<HistoryStore>][] = [
   ['SQLite', async () => new SqlHistoryStore(await sqlDatabase())],
