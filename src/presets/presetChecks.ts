@@ -77,6 +77,7 @@ export class FieldChecker {
 
   /** A JSON object with none but the allowed fields. */
   object(value: unknown, path: string, allowed: readonly string[]): Fields | undefined {
+    if (value === undefined) return undefined;
     if (typeof value !== 'object' || value === null || Array.isArray(value)) {
       return this.problem(path, Reason.wrongType, value);
     }
@@ -326,6 +327,7 @@ export function presetFromPages(
   options: PresetCheckOptions,
 ): CheckResult<Preset> {
   // The pages of a multi-channel driver keep a programme too, which such a driver has no use for.
-  const timer = pages.driverMode.supportsTimer ? pages.timer : undefined;
-  return checkPreset(presetJson({ ...pages, ...(timer ? { timer } : {}) }), options);
+  const { timer, ...values } = pages;
+  const kept = pages.driverMode.supportsTimer && timer ? { timer } : {};
+  return checkPreset(presetJson({ ...values, ...kept }), options);
 }
