@@ -113,7 +113,7 @@ export function historyTimer(settings: BirchTimerSettings): HistoryTimer {
 // ---------------------------------------------------------------------------
 // The value groups as versioned JSON
 
-/** Raise when the shape changes; the decoder then keeps reading the older versions. */
+/** Raise when the shape changes, and teach the decoder to read the older versions. */
 export const HISTORY_VALUES_VERSION = 1;
 
 interface HistoryValues {

@@ -28,7 +28,11 @@ export class IndexedDbPresetStore implements PresetStore {
       await done;
       return result;
     } catch (failure) {
-      if (tx.error === null) tx.abort();
+      try {
+        tx.abort();
+      } catch {
+        // Already ended on its own.
+      }
       await done.catch(() => {});
       throw failure;
     }

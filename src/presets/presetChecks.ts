@@ -53,6 +53,13 @@ const WORD = { min: 0, max: 0xffff };
 const BYTE = { min: 0, max: 0xff };
 
 type Fields = Readonly<Record<string, unknown>>;
+
+/** The fields of a JSON object; none of anything else. */
+export function fieldsOf(value: unknown): Fields {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Fields)
+    : {};
+}
 type Range = { readonly min: number; readonly max: number };
 type Rule = (value: number) => boolean;
 
@@ -82,7 +89,9 @@ export class FieldChecker {
       return this.problem(path, Reason.wrongType, value);
     }
     for (const key of Object.keys(value)) {
-      if (!allowed.includes(key)) this.problem(join(path, key), Reason.unknownField, key);
+      if (!allowed.includes(key)) {
+        this.problem(join(path, key), Reason.unknownField, (value as Fields)[key]);
+      }
     }
     return value as Fields;
   }

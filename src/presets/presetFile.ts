@@ -9,6 +9,7 @@ import { localDateText } from '../history/csv';
 import { presetNameKey, type Preset } from './preset';
 import {
   FieldChecker,
+  fieldsOf,
   checkPresetFields,
   join,
   presetJson,
@@ -48,8 +49,7 @@ export function readPresetFile(text: string, options: PresetCheckOptions): Check
     return check.result(() => []);
   }
   // Another kind of file, or another version: its fields mean something else.
-  const root = (typeof parsed === 'object' && parsed) || {};
-  const { format, version } = root as Record<string, unknown>;
+  const { format, version } = fieldsOf(parsed);
   if (format !== PRESET_FILE_FORMAT) {
     check.problem('format', Reason.wrongFormat, format);
     return check.result(() => []);

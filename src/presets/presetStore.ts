@@ -3,7 +3,7 @@
 // A name is taken when another preset's name has the same key (`presetNameKey`).
 import { DriverMode } from '../nfc/driverMode';
 import { presetNameKey, type Preset } from './preset';
-import { checkPreset, presetJson } from './presetChecks';
+import { checkPreset, fieldsOf, presetJson } from './presetChecks';
 import { PresetCheckError, PresetProblemReason } from './presetProblems';
 
 export interface PresetStore {
@@ -45,7 +45,7 @@ export interface PresetRow {
   readonly valuesJson: string;
 }
 
-/** Raise when the shape of the values changes; the reader then keeps reading older ones. */
+/** Raise when the shape of the values changes, and teach the reader the older versions. */
 export const PRESET_VALUES_VERSION = 1;
 
 /** A stored preset is checked by the file's rules, against every driver type. */
@@ -77,7 +77,7 @@ export function presetFromRow(row: PresetRow): Preset {
   } catch {
     throw new PresetCheckError([{ path: '', reason: PresetProblemReason.notJson }]);
   }
-  const { version, ...fields } = values as Record<string, unknown>;
+  const { version, ...fields } = fieldsOf(values);
   if (version !== PRESET_VALUES_VERSION) {
     throw new PresetCheckError([
       { path: 'version', reason: PresetProblemReason.unsupportedVersion, value: version },

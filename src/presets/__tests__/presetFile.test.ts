@@ -73,7 +73,7 @@ describe('preset file', () => {
     [
       'an unknown field',
       file([ceilingJson], { comment: 'x' }),
-      [{ path: 'comment', reason: 'unknown_field', value: 'comment' }],
+      [{ path: 'comment', reason: 'unknown_field', value: 'x' }],
     ],
     [
       'a preset that is no object',

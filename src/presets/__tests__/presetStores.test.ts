@@ -3,9 +3,15 @@
 import { indexedDatabase, sqlDatabase } from '../../history/__tests__/fixtures';
 import { DriverMode } from '../../nfc/driverMode';
 import { IndexedDbPresetStore } from '../indexedDbPresetStore';
-import type { Preset } from '../preset';
+import { sameNamePresets, type Preset } from '../preset';
 import { PresetCheckError } from '../presetProblems';
-import { PresetNameTakenError, PresetNotFoundError, type PresetStore } from '../presetStore';
+import {
+  PresetNameTakenError,
+  PresetNotFoundError,
+  presetFromRow,
+  presetRow,
+  type PresetStore,
+} from '../presetStore';
 import { SqlPresetStore } from '../sqlPresetStore';
 import { ceiling, corridor } from './fixtures';
 
@@ -93,5 +99,35 @@ describe.each(stores)('%s preset store', (_name, open) => {
     await store.saveAll([ceiling, corridor]);
     const modes = (await store.list()).map((preset) => preset.driverMode);
     expect(modes).toEqual([DriverMode.multiChannel, DriverMode.singleChannel]);
+  });
+});
+
+describe('stored preset records', () => {
+  const row = presetRow(corridor);
+
+  it('hold the values as versioned JSON beside the name and type', () => {
+    expect(row).toEqual({
+      nameKey: 'flur nacht 夜间',
+      name: 'Flur Nacht 夜间',
+      driverType: 'single_channel',
+      valuesJson: expect.stringMatching(/^\{"version":1,/),
+    });
+    expect(presetFromRow(row)).toEqual(corridor);
+  });
+
+  it.each([
+    ['not JSON', { valuesJson: '{' }],
+    ['another version', { valuesJson: row.valuesJson.replace('"version":1', '"version":9') }],
+    ['JSON of another shape', { valuesJson: '[1]' }],
+    ['values that break the rules', { valuesJson: row.valuesJson.replace('[350]', '[0]') }],
+  ])('refuse %s', (_case, changes) => {
+    expect(() => presetFromRow({ ...row, ...changes })).toThrow(PresetCheckError);
+  });
+});
+
+describe('sameNamePresets', () => {
+  it('finds the incoming presets whose names exist already, whatever their case and spacing', () => {
+    const incoming = [named(' CEILING 700'), named('Attic'), named('flur nacht 夜间 ')];
+    expect(sameNamePresets([ceiling, corridor], incoming)).toEqual([incoming[0], incoming[2]]);
   });
 });
