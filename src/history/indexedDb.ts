@@ -59,13 +59,19 @@ export function requestResult<T>(request: IDBRequest<T>): Promise<T> {
   });
 }
 
-/** Resolves once the transaction has committed; rejects when it aborts. */
+/**
+ * Resolves once the transaction has committed; rejects when it aborts. A caller that
+ * never waits for it (a read) leaves no unhandled rejection behind: the failing
+ * request reports the failure.
+ */
 export function transactionDone(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
+  const done = new Promise<void>((resolve, reject) => {
     tx.oncomplete = () => resolve();
     tx.onerror = () => reject(tx.error);
     tx.onabort = () => reject(tx.error ?? new Error('The transaction was aborted.'));
   });
+  done.catch(() => {});
+  return done;
 }
 
 /** Walks a cursor; `visit` answers whether to go on. */

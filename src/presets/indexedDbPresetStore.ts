@@ -33,7 +33,6 @@ export class IndexedDbPresetStore implements PresetStore {
       } catch {
         // Already ended on its own.
       }
-      await done.catch(() => {});
       throw failure;
     }
   }
