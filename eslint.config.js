@@ -19,13 +19,17 @@ module.exports = defineConfig([
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },
   {
-    // The protocol core, the store, the timer rules and the catalogue run under plain Node.
+    // The protocol core, the store, the timer rules, the catalogue and the record-keeping
+    // cores (history, presets, series) run under plain Node.
     files: [
       'src/nfc/**/*.ts',
       'src/simulator/**/*.ts',
       'src/timer/**/*.ts',
       'src/state/store.ts',
       'src/l10n/catalogue/**/*.ts',
+      'src/history/**/*.ts',
+      'src/presets/**/*.ts',
+      'src/series/**/*.ts',
     ],
     rules: {
       'no-restricted-imports': [

@@ -3,7 +3,17 @@
 //   proves that they import nothing of React Native;
 // - ios: components and platform bindings under the iOS preset;
 // - android: `*.test.android.ts(x)` under the Android preset.
-const CORE_DIRS = ['nfc', 'simulator', 'state', 'l10n', 'timer', 'edition'];
+const CORE_DIRS = [
+  'nfc',
+  'simulator',
+  'state',
+  'l10n',
+  'timer',
+  'edition',
+  'history',
+  'presets',
+  'series',
+];
 const coreTests = CORE_DIRS.map((dir) => `<rootDir>/src/${dir}/**/__tests__/**/*.test.ts`);
 const ignored = ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/build/'];
 

@@ -250,6 +250,7 @@ async function main(): Promise<void> {
   console.log(`Node ${process.version}\n`);
   await benchOperations();
   benchCodecs();
+  await (await import('./historyBench')).benchHistory();
 }
 
 main().catch((failure: unknown) => {

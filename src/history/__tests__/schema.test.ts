@@ -1,0 +1,147 @@
+// The database's versions and migrations, on the real SQLite engine and on IndexedDB,
+// and the executor's transactions.
+import { DriverMode } from '../../nfc/driverMode';
+import { IndexedDbPresetStore } from '../../presets/indexedDbPresetStore';
+import { SqlPresetStore } from '../../presets/sqlPresetStore';
+import { IndexedDbHistoryStore } from '../indexedDbHistoryStore';
+import { INDEXED_DB_VERSION, openIndexedDb } from '../indexedDb';
+import { DatabaseVersionError, SCHEMA_VERSION, databaseVersion, migrateDatabase } from '../schema';
+import { SqlHistoryStore } from '../sqlHistoryStore';
+import { emptySqlDatabase, entryFields, failedRead } from './fixtures';
+import { IDBFactory } from 'fake-indexeddb';
+
+const preset = Object.freeze({
+  name: 'Ceiling 700',
+  driverMode: DriverMode.multiChannel,
+  currentsMilliAmps: [700, 700, 700, 700],
+  dmxAddress: 1,
+});
+
+async function tableNames(db: Awaited<ReturnType<typeof emptySqlDatabase>>['executor']) {
+  const rows = await db.all<{ name: string }>(
+    "SELECT name FROM sqlite_master WHERE type IN ('table', 'index') AND name NOT LIKE 'sqlite_%' ORDER BY name",
+  );
+  return rows.map((row) => row.name);
+}
+
+describe('SQLite schema', () => {
+  it('brings a new database to the latest version, logging the step', async () => {
+    const { executor } = await emptySqlDatabase();
+    const lines: string[] = [];
+    expect(await migrateDatabase(executor, { log: (line) => lines.push(line) })).toBe(0);
+    expect(await databaseVersion(executor)).toBe(SCHEMA_VERSION);
+    expect(SCHEMA_VERSION).toBe(2);
+    expect(await tableNames(executor)).toEqual(['history', 'history_time', 'presets']);
+    expect(lines).toEqual(['[记录库] 数据库升级：原版本：0，新版本：2']);
+  });
+
+  it('migrates a version-1 database with entries, keeping them', async () => {
+    const { executor } = await emptySqlDatabase();
+    await migrateDatabase(executor, { target: 1 });
+    expect(await tableNames(executor)).toEqual(['history', 'history_time']);
+    const history = new SqlHistoryStore(executor);
+    const before = [await history.add(entryFields()), await history.add(failedRead)];
+
+    expect(await migrateDatabase(executor)).toBe(1);
+    expect(await databaseVersion(executor)).toBe(2);
+    expect(await history.all()).toEqual(before);
+    const presets = new SqlPresetStore(executor);
+    await presets.save(preset);
+    expect(await presets.list()).toEqual([preset]);
+  });
+
+  it('does nothing to a database at the latest version', async () => {
+    const { executor } = await emptySqlDatabase();
+    await migrateDatabase(executor);
+    const lines: string[] = [];
+    expect(await migrateDatabase(executor, { log: (line) => lines.push(line) })).toBe(2);
+    expect(lines).toEqual([]);
+  });
+
+  it('leaves a database as it was when a step fails halfway', async () => {
+    const { executor } = await emptySqlDatabase();
+    // Something holds the name of the index that step 1 creates after its table.
+    await executor.run('CREATE TABLE other (x)');
+    await executor.run('CREATE INDEX history_time ON other (x)');
+
+    await expect(migrateDatabase(executor)).rejects.toThrow(/history_time/);
+    expect(await databaseVersion(executor)).toBe(0);
+    expect(await tableNames(executor)).toEqual(['history_time', 'other']);
+  });
+
+  it('refuses a database of a newer app', async () => {
+    const { executor } = await emptySqlDatabase();
+    await executor.run('PRAGMA user_version = 3');
+    await expect(migrateDatabase(executor)).rejects.toThrow(DatabaseVersionError);
+  });
+});
+
+describe('SQL executor', () => {
+  it('keeps all of a transaction or nothing', async () => {
+    const { executor } = await emptySqlDatabase();
+    await executor.run('CREATE TABLE t (v INTEGER)');
+    await executor.transaction(async (tx) => {
+      await tx.run('INSERT INTO t VALUES (?)', [1]);
+      await tx.run('INSERT INTO t VALUES (?)', [2]);
+    });
+    await expect(
+      executor.transaction(async (tx) => {
+        await tx.run('INSERT INTO t VALUES (?)', [3]);
+        throw new Error('stop');
+      }),
+    ).rejects.toThrow('stop');
+    expect(await executor.all('SELECT v FROM t ORDER BY v')).toEqual([{ v: 1 }, { v: 2 }]);
+  });
+
+  it('lets no other caller into a running transaction', async () => {
+    const { executor } = await emptySqlDatabase();
+    await executor.run('CREATE TABLE t (v INTEGER)');
+    let started!: () => void;
+    let release!: () => void;
+    const inTransaction = new Promise<void>((resolve) => (started = resolve));
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const failing = executor.transaction(async (tx) => {
+      await tx.run('INSERT INTO t VALUES (?)', [1]);
+      started();
+      await held;
+      throw new Error('rolled back');
+    });
+    await inTransaction;
+    // Issued while the transaction runs: it waits, and is not rolled back with it.
+    const outside = executor.run('INSERT INTO t VALUES (?)', [2]);
+    release();
+    await expect(failing).rejects.toThrow('rolled back');
+    await outside;
+    expect(await executor.all('SELECT v FROM t')).toEqual([{ v: 2 }]);
+  });
+
+  it('binds values: a quote in a value is data, not SQL', async () => {
+    const { executor } = await emptySqlDatabase();
+    await executor.run('CREATE TABLE t (v TEXT)');
+    const text = "x'); DROP TABLE t; --";
+    await executor.run('INSERT INTO t VALUES (?)', [text]);
+    expect(await executor.all('SELECT v FROM t')).toEqual([{ v: text }]);
+  });
+});
+
+describe('IndexedDB versions', () => {
+  it('upgrades a version-1 database with entries to version 2, keeping them', async () => {
+    const factory = new IDBFactory();
+    const v1 = await openIndexedDb(factory, { version: 1 });
+    expect([...v1.objectStoreNames]).toEqual(['history']);
+    const before = [
+      await new IndexedDbHistoryStore(v1).add(entryFields()),
+      await new IndexedDbHistoryStore(v1).add(failedRead),
+    ];
+    v1.close();
+
+    const lines: string[] = [];
+    const v2 = await openIndexedDb(factory, { log: (line) => lines.push(line) });
+    expect(v2.version).toBe(INDEXED_DB_VERSION);
+    expect([...v2.objectStoreNames].sort()).toEqual(['history', 'presets']);
+    expect(await new IndexedDbHistoryStore(v2).all()).toEqual(before);
+    await new IndexedDbPresetStore(v2).save(preset);
+    expect(await new IndexedDbPresetStore(v2).list()).toEqual([preset]);
+    expect(lines).toEqual(['[记录库] 浏览器数据库升级：原版本：1，新版本：2']);
+  });
+});

@@ -1,0 +1,103 @@
+// The history export: CSV as RFC 4180 (a header row, one row per entry, CRLF line
+// ends, fields with a comma, a quote, CR or LF in quotes with their quotes doubled),
+// in UTF-8 behind a byte-order mark so that spreadsheet programs read German and
+// Chinese text right. The columns are fixed and listed once, here; README.md
+// documents them.
+import {
+  type DriverValues,
+  type HistoryEntry,
+  type HistoryTimer,
+  type TimerProgrammeJson,
+} from './historyEntry';
+
+const BYTE_ORDER_MARK = '\uFEFF';
+const LINE_END = '\r\n';
+
+export const HISTORY_CSV_MIME_TYPE = 'text/csv';
+
+type Cell = string | number | undefined;
+
+/** One field: quoted when it holds a comma, a quote, CR or LF; absent is empty. */
+export function csvField(value: Cell): string {
+  const text = value === undefined ? '' : String(value);
+  return /[",\r\n]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
+}
+
+/** The programme without its mode (which has a column of its own), as JSON. */
+function programmeText(timer: HistoryTimer | undefined): string | undefined {
+  if (timer === undefined || !('levels' in timer)) return undefined;
+  const { mode: _mode, ...programme }: TimerProgrammeJson = timer;
+  return JSON.stringify(programme);
+}
+
+type Column = readonly [header: string, cell: (entry: HistoryEntry) => Cell];
+
+const CHANNELS = [1, 2, 3, 4] as const;
+
+/** The columns of one value group: CH1 to CH4, the DMX address, (limits,) the timer. */
+function valueColumns(
+  prefix: string,
+  group: (entry: HistoryEntry) => DriverValues | undefined,
+  withLimits: boolean,
+): Column[] {
+  const of =
+    (read: (values: DriverValues) => Cell) =>
+    (entry: HistoryEntry): Cell => {
+      const values = group(entry);
+      return values && read(values);
+    };
+  const columns: Column[] = CHANNELS.map((channel) => [
+    `${prefix}_ch${channel}_ma`,
+    of((values) => values.currentsMilliAmps[channel - 1]),
+  ]);
+  columns.push([`${prefix}_dmx_address`, of((values) => values.dmxAddress)]);
+  if (withLimits) {
+    columns.push(
+      [`${prefix}_limit_min_ma`, of((values) => values.limits?.minMilliAmps)],
+      [`${prefix}_limit_max_ma`, of((values) => values.limits?.maxMilliAmps)],
+    );
+  }
+  columns.push(
+    [`${prefix}_timer_mode`, of((values) => values.timer?.mode)],
+    [`${prefix}_timer`, of((values) => programmeText(values.timer))],
+  );
+  return columns;
+}
+
+/** The fixed columns, in order. */
+export const HISTORY_CSV_COLUMNS: readonly Column[] = Object.freeze([
+  ['id', (entry) => entry.id],
+  ['time_utc', (entry) => new Date(entry.timestampMs).toISOString()],
+  ['edition', (entry) => entry.edition],
+  ['driver_type', (entry) => entry.driverType],
+  ['operation', (entry) => entry.operation],
+  ['outcome', (entry) => entry.outcome],
+  ['failure_kind', (entry) => entry.failureKind],
+  ['failure_message', (entry) => entry.failureMessage],
+  ['tag_id', (entry) => entry.tagIdentifier],
+  ['model', (entry) => entry.model],
+  ['firmware', (entry) => entry.firmwareVersion],
+  ...valueColumns('requested', (entry) => entry.requested, false),
+  ...valueColumns('result', (entry) => entry.result, true),
+] satisfies Column[]);
+
+function csvRow(cells: readonly Cell[]): string {
+  return cells.map(csvField).join(',') + LINE_END;
+}
+
+/** The whole file's text: byte-order mark, header row, one row per entry in the given order. */
+export function historyCsv(entries: readonly HistoryEntry[]): string {
+  const rows = entries.map((entry) => csvRow(HISTORY_CSV_COLUMNS.map(([, cell]) => cell(entry))));
+  return BYTE_ORDER_MARK + csvRow(HISTORY_CSV_COLUMNS.map(([header]) => header)) + rows.join('');
+}
+
+/** The local calendar day as YYYY-MM-DD. */
+export function localDateText(date: Date): string {
+  const two = (value: number) => String(value).padStart(2, '0');
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+}
+
+/** The export's file name, with the local date of the export. */
+export function historyCsvFileName(date: Date): string {
+  return `fenlo-history-${localDateText(date)}.csv`;
+}

@@ -1,0 +1,95 @@
+// The history in the browser's IndexedDB. Records are the same flat rows as the
+// SQLite table's; the search walks the time index and tests each row.
+import type { HistoryEntry, HistoryEntryFields } from './historyEntry';
+import { historyEntryFromRow, historyRow, type StoredHistoryRow } from './historyRow';
+import {
+  HISTORY_OBJECT_STORE,
+  HISTORY_TIME_INDEX,
+  requestResult,
+  transactionDone,
+  walkCursor,
+} from './indexedDb';
+import {
+  checkPageLimit,
+  cursorOf,
+  historySearch,
+  matchesHistorySearch,
+  type HistoryPage,
+  type HistoryPageRequest,
+  type HistorySearch,
+  type HistoryStore,
+} from './historyStore';
+
+function matches(row: StoredHistoryRow, search: HistorySearch | undefined): boolean {
+  return (
+    search === undefined ||
+    matchesHistorySearch(
+      { model: row.model ?? undefined, tagIdentifier: row.tagIdentifier },
+      search,
+    )
+  );
+}
+
+export class IndexedDbHistoryStore implements HistoryStore {
+  constructor(private readonly _db: IDBDatabase) {}
+
+  private _objectStore(mode: IDBTransactionMode): [IDBObjectStore, Promise<void>] {
+    const tx = this._db.transaction(HISTORY_OBJECT_STORE, mode);
+    return [tx.objectStore(HISTORY_OBJECT_STORE), transactionDone(tx)];
+  }
+
+  async add(fields: HistoryEntryFields): Promise<HistoryEntry> {
+    const row = historyRow(fields);
+    const [store, done] = this._objectStore('readwrite');
+    const id = await requestResult(store.add(row));
+    await done;
+    return historyEntryFromRow({ ...row, id: Number(id) });
+  }
+
+  async page({ limit, after, search }: HistoryPageRequest): Promise<HistoryPage> {
+    checkPageLimit(limit);
+    const found = historySearch(search);
+    const [store] = this._objectStore('readonly');
+    const range = after ? IDBKeyRange.upperBound([after.timestampMs, after.id], true) : undefined;
+    const rows: StoredHistoryRow[] = [];
+    // One row more than asked tells whether another page follows.
+    await walkCursor(store.index(HISTORY_TIME_INDEX).openCursor(range, 'prev'), (value) => {
+      const row = value as StoredHistoryRow;
+      if (matches(row, found)) rows.push(row);
+      return rows.length <= limit;
+    });
+    const entries = rows.slice(0, limit).map(historyEntryFromRow);
+    const last = entries[entries.length - 1];
+    return rows.length > limit && last ? { entries, next: cursorOf(last) } : { entries };
+  }
+
+  async count(search?: string): Promise<number> {
+    const found = historySearch(search);
+    const [store] = this._objectStore('readonly');
+    if (found === undefined) return requestResult(store.count());
+    let count = 0;
+    await walkCursor(store.openCursor(), (value) => {
+      if (matches(value as StoredHistoryRow, found)) count++;
+      return true;
+    });
+    return count;
+  }
+
+  async get(id: number): Promise<HistoryEntry | undefined> {
+    const [store] = this._objectStore('readonly');
+    const row = (await requestResult(store.get(id))) as StoredHistoryRow | undefined;
+    return row && historyEntryFromRow(row);
+  }
+
+  async clear(): Promise<void> {
+    const [store, done] = this._objectStore('readwrite');
+    store.clear();
+    await done;
+  }
+
+  async all(): Promise<readonly HistoryEntry[]> {
+    const [store] = this._objectStore('readonly');
+    const rows = await requestResult(store.index(HISTORY_TIME_INDEX).getAll());
+    return (rows as StoredHistoryRow[]).map(historyEntryFromRow);
+  }
+}

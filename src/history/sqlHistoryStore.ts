@@ -1,0 +1,116 @@
+// The history in SQLite (the phone's database; sql.js in tests and the benchmark).
+import type { HistoryEntry, HistoryEntryFields } from './historyEntry';
+import { historyEntryFromRow, historyRow, type StoredHistoryRow } from './historyRow';
+import {
+  checkPageLimit,
+  cursorOf,
+  historySearch,
+  type HistoryPage,
+  type HistoryPageRequest,
+  type HistoryStore,
+  type HistorySearch,
+} from './historyStore';
+import type { SqlExecutor, SqlValue } from './sql';
+
+const COLUMNS = `id, time_ms AS timestampMs, edition, driver_type AS driverType, operation,
+  outcome, failure_kind AS failureKind, failure_message AS failureMessage,
+  tag_id AS tagIdentifier, model, firmware AS firmwareVersion, values_json AS valuesJson`;
+
+const INSERT = `INSERT INTO history (time_ms, edition, driver_type, operation, outcome,
+  failure_kind, failure_message, tag_id, model, firmware, values_json)
+  VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`;
+
+const NEWEST_FIRST = 'ORDER BY time_ms DESC, id DESC';
+const BEFORE_CURSOR = '(time_ms, id) < (?, ?)';
+// LIKE ignores the case of ASCII letters only, as `matchesHistorySearch` does.
+const FOUND_BY_SEARCH = "(model LIKE ? ESCAPE '\\' OR tag_id LIKE ?)";
+
+/** A LIKE pattern that finds `text` anywhere, with its own % and _ taken literally. */
+function containing(text: string): string {
+  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+}
+
+/** A condition of a WHERE clause with the values of its placeholders. */
+type Condition = readonly [sql: string, params: readonly SqlValue[]];
+
+function searchCondition(search: HistorySearch | undefined): Condition[] {
+  if (search === undefined) return [];
+  // No identifier pattern: LIKE NULL finds nothing.
+  const identifier = search.identifierHex === undefined ? null : containing(search.identifierHex);
+  return [[FOUND_BY_SEARCH, [containing(search.text), identifier]]];
+}
+
+/** The WHERE clause of the conditions, and their values in order. */
+function where(conditions: readonly Condition[]): [string, SqlValue[]] {
+  if (conditions.length === 0) return ['', []];
+  return [
+    `WHERE ${conditions.map(([condition]) => condition).join(' AND ')}`,
+    conditions.flatMap(([, params]) => params),
+  ];
+}
+
+export class SqlHistoryStore implements HistoryStore {
+  constructor(private readonly _db: SqlExecutor) {}
+
+  async add(fields: HistoryEntryFields): Promise<HistoryEntry> {
+    const row = historyRow(fields);
+    const { lastInsertRowId } = await this._db.run(INSERT, [
+      row.timestampMs,
+      row.edition,
+      row.driverType,
+      row.operation,
+      row.outcome,
+      row.failureKind,
+      row.failureMessage,
+      row.tagIdentifier,
+      row.model,
+      row.firmwareVersion,
+      row.valuesJson,
+    ]);
+    return historyEntryFromRow({ ...row, id: lastInsertRowId });
+  }
+
+  async page({ limit, after, search }: HistoryPageRequest): Promise<HistoryPage> {
+    checkPageLimit(limit);
+    const [clause, params] = where([
+      ...(after ? [[BEFORE_CURSOR, [after.timestampMs, after.id]] as const] : []),
+      ...searchCondition(historySearch(search)),
+    ]);
+    // One row more than asked tells whether another page follows.
+    const rows = await this._db.all<StoredHistoryRow>(
+      `SELECT ${COLUMNS} FROM history ${clause} ${NEWEST_FIRST} LIMIT ?`,
+      [...params, limit + 1],
+    );
+    const entries = rows.slice(0, limit).map(historyEntryFromRow);
+    const last = entries[entries.length - 1];
+    return rows.length > limit && last ? { entries, next: cursorOf(last) } : { entries };
+  }
+
+  async count(search?: string): Promise<number> {
+    const [clause, params] = where(searchCondition(historySearch(search)));
+    const [row] = await this._db.all<{ count: number }>(
+      `SELECT COUNT(*) AS count FROM history ${clause}`,
+      params,
+    );
+    return row?.count ?? 0;
+  }
+
+  async get(id: number): Promise<HistoryEntry | undefined> {
+    const [row] = await this._db.all<StoredHistoryRow>(
+      `SELECT ${COLUMNS} FROM history WHERE id = ?`,
+      [id],
+    );
+    return row && historyEntryFromRow(row);
+  }
+
+  async clear(): Promise<void> {
+    await this._db.run('DELETE FROM history');
+  }
+
+  async all(): Promise<readonly HistoryEntry[]> {
+    const rows = await this._db.all<StoredHistoryRow>(
+      `SELECT ${COLUMNS} FROM history ORDER BY time_ms, id`,
+    );
+    return rows.map(historyEntryFromRow);
+  }
+}

@@ -1,0 +1,39 @@
+// The app's database of operation history and presets. Phone binding: SQLite through
+// expo-sqlite's asynchronous calls, behind the app's own small SQL interface.
+import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
+
+import { migrateDatabase } from '../history/schema';
+import { serialExecutor, type SqlConnection, type SqlValue } from '../history/sql';
+import { SqlHistoryStore } from '../history/sqlHistoryStore';
+import { SqlPresetStore } from '../presets/sqlPresetStore';
+import type { AppStores } from './appDatabase';
+import { debugLog } from './debugLog';
+import { openOnce } from './openOnce';
+
+export type { AppStores } from './appDatabase';
+
+const DATABASE_NAME = 'fenlo.db';
+
+function expoConnection(db: SQLiteDatabase): SqlConnection {
+  return {
+    async run(sql, params = []) {
+      const { changes, lastInsertRowId } = await db.runAsync(sql, [...params]);
+      return { changes, lastInsertRowId };
+    },
+    all: <Row>(sql: string, params: readonly SqlValue[] = []) =>
+      db.getAllAsync<Row>(sql, [...params]),
+  };
+}
+
+/**
+ * The app's stores, over one database that is opened, and brought to the latest
+ * version, on first use. A failed opening is tried again on the next call.
+ */
+export const openAppStores: () => Promise<AppStores> = openOnce(open);
+
+async function open(): Promise<AppStores> {
+  // One connection, all its statements in one queue: a transaction runs alone.
+  const db = serialExecutor(expoConnection(await openDatabaseAsync(DATABASE_NAME)));
+  await migrateDatabase(db, { log: debugLog });
+  return { history: new SqlHistoryStore(db), presets: new SqlPresetStore(db) };
+}

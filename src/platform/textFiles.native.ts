@@ -1,0 +1,42 @@
+// Text files out of and into the app: the history export and the preset file.
+// Phone binding: a file in the cache handed to the share sheet (expo-file-system,
+// expo-sharing), and the system's document picker (expo-document-picker).
+import { getDocumentAsync } from 'expo-document-picker';
+import { File, Paths } from 'expo-file-system';
+import { shareAsync } from 'expo-sharing';
+
+import type { PickedTextFile, TextFileToShare } from './textFiles';
+
+export type { PickedTextFile, TextFileToShare } from './textFiles';
+
+/** iOS names file types by uniform type identifier. */
+const UTI_BY_MIME_TYPE: Readonly<Record<string, string>> = {
+  'text/csv': 'public.comma-separated-values-text',
+  'application/json': 'public.json',
+};
+
+/** Writes the text (UTF-8) to a file of that name and offers it in the share sheet. */
+export async function shareTextFile({ fileName, text, mimeType }: TextFileToShare): Promise<void> {
+  const file = new File(Paths.cache, fileName);
+  file.create({ overwrite: true });
+  file.write(text);
+  const uti = UTI_BY_MIME_TYPE[mimeType];
+  await shareAsync(file.uri, { mimeType, dialogTitle: fileName, ...(uti ? { UTI: uti } : {}) });
+}
+
+/**
+ * Lets the user choose one file (of the given types; any without) and answers its
+ * text read as UTF-8; undefined when the user cancels.
+ */
+export async function pickTextFile(
+  mimeTypes?: readonly string[],
+): Promise<PickedTextFile | undefined> {
+  const result = await getDocumentAsync({
+    type: mimeTypes ? [...mimeTypes] : '*/*',
+    copyToCacheDirectory: true,
+    multiple: false,
+  });
+  const asset = result.canceled ? undefined : result.assets[0];
+  if (asset === undefined) return undefined;
+  return { name: asset.name, text: await new File(asset.uri).text() };
+}

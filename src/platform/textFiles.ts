@@ -1,0 +1,52 @@
+// Text files out of and into the app: the history export and the preset file.
+// Browser binding: a download, and the browser's file chooser.
+
+export interface TextFileToShare {
+  /** Also the name the receiver sees. */
+  readonly fileName: string;
+  /** Written as UTF-8. */
+  readonly text: string;
+  readonly mimeType: string;
+}
+
+export interface PickedTextFile {
+  readonly name: string;
+  readonly text: string;
+}
+
+/** Offers the text as a download under the file name. */
+export async function shareTextFile({ fileName, text, mimeType }: TextFileToShare): Promise<void> {
+  const url = URL.createObjectURL(new Blob([text], { type: `${mimeType};charset=utf-8` }));
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = fileName;
+  link.style.display = 'none';
+  document.body.append(link);
+  link.click();
+  link.remove();
+  // The download holds the data once the click is handled.
+  setTimeout(() => URL.revokeObjectURL(url), 0);
+}
+
+/**
+ * Lets the user choose one file (of the given types; any without) and answers its
+ * text read as UTF-8; undefined when the user cancels.
+ */
+export function pickTextFile(mimeTypes?: readonly string[]): Promise<PickedTextFile | undefined> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    if (mimeTypes) input.accept = mimeTypes.join(',');
+    input.addEventListener('cancel', () => resolve(undefined), { once: true });
+    input.addEventListener(
+      'change',
+      () => {
+        const file = input.files?.[0];
+        if (file === undefined) resolve(undefined);
+        else file.text().then((text) => resolve({ name: file.name, text }), reject);
+      },
+      { once: true },
+    );
+    input.click();
+  });
+}

@@ -1,0 +1,40 @@
+// Presets: named sets of page values, their stores and the preset file.
+export {
+  applyPresetToStore,
+  presetApplication,
+  presetPageValues,
+  type PresetApplication,
+  type PresetPageValues,
+} from './applyPreset';
+export { IndexedDbPresetStore } from './indexedDbPresetStore';
+export {
+  CURRENT_RANGE,
+  DMX_ADDRESS_RANGE,
+  PRESET_NAME_MAX_LENGTH,
+  presetNameKey,
+  sameNamePresets,
+  type Preset,
+  type PresetJson,
+} from './preset';
+export {
+  checkPreset,
+  presetFromPages,
+  type PagesForPreset,
+  type PresetCheckOptions,
+} from './presetChecks';
+export {
+  PRESET_FILE_FORMAT,
+  PRESET_FILE_MIME_TYPE,
+  PRESET_FILE_VERSION,
+  presetFileName,
+  presetFileText,
+  readPresetFile,
+} from './presetFile';
+export {
+  PresetCheckError,
+  PresetProblemReason,
+  type CheckResult,
+  type PresetProblem,
+} from './presetProblems';
+export { PresetNameTakenError, PresetNotFoundError, type PresetStore } from './presetStore';
+export { SqlPresetStore } from './sqlPresetStore';

@@ -1,0 +1,78 @@
+// The preset file: every preset in one JSON file, to share with a colleague. An
+// imported file is checked field by field; one problem anywhere refuses the whole
+// file, so a bad file changes nothing.
+//
+//   { "format": "fenlo-presets", "version": 1, "exportedAt": "2025-03-01T08:15:30.000Z",
+//     "presets": [ { "name": …, "driverType": …, "currentsMilliAmps": […],
+//                    "dmxAddress": …, "timer": {…} }, … ] }
+import { localDateText } from '../history/csv';
+import { presetNameKey, type Preset } from './preset';
+import {
+  FieldChecker,
+  fieldsOf,
+  checkPresetFields,
+  join,
+  presetJson,
+  type PresetCheckOptions,
+} from './presetChecks';
+import { PresetProblemReason as Reason, type CheckResult } from './presetProblems';
+
+export const PRESET_FILE_FORMAT = 'fenlo-presets';
+export const PRESET_FILE_VERSION = 1;
+export const PRESET_FILE_MIME_TYPE = 'application/json';
+
+const FILE_FIELDS = ['format', 'version', 'exportedAt', 'presets'];
+
+export function presetFileText(presets: readonly Preset[], exportedAt: Date): string {
+  const file = {
+    format: PRESET_FILE_FORMAT,
+    version: PRESET_FILE_VERSION,
+    exportedAt: exportedAt.toISOString(),
+    presets: presets.map(presetJson),
+  };
+  return `${JSON.stringify(file, null, 2)}\n`;
+}
+
+export function presetFileName(date: Date): string {
+  return `fenlo-presets-${localDateText(date)}.json`;
+}
+
+/** The presets of a file's text, or everything that is wrong with it. */
+export function readPresetFile(text: string, options: PresetCheckOptions): CheckResult<Preset[]> {
+  const check = new FieldChecker();
+  let parsed: unknown;
+  try {
+    // Editors may save a byte-order mark first.
+    parsed = JSON.parse(text.replace(/^\uFEFF/, ''));
+  } catch {
+    check.problem('', Reason.notJson);
+    return check.result(() => []);
+  }
+  // Another kind of file, or another version: its fields mean something else.
+  const { format, version } = fieldsOf(parsed);
+  if (format !== PRESET_FILE_FORMAT) {
+    check.problem('format', Reason.wrongFormat, format);
+    return check.result(() => []);
+  }
+  if (version !== PRESET_FILE_VERSION) {
+    check.problem('version', Reason.unsupportedVersion, version);
+    return check.result(() => []);
+  }
+  const file = check.object(parsed, '', FILE_FIELDS)!;
+  check.text(file.exportedAt, 'exportedAt');
+  const entries = check.list(check.required(file, 'presets', ''), 'presets');
+  if (entries?.length === 0) check.problem('presets', Reason.noPresets);
+  const presets: Preset[] = [];
+  const seen = new Set<string>();
+  entries?.forEach((entry, i) => {
+    const preset = checkPresetFields(check, entry, join('presets', i), options);
+    if (preset === undefined) return;
+    const key = presetNameKey(preset.name);
+    if (seen.has(key)) {
+      check.problem(join(join('presets', i), 'name'), Reason.duplicateName, preset.name);
+    }
+    seen.add(key);
+    presets.push(preset);
+  });
+  return check.result(() => presets);
+}

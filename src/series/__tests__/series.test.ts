@@ -1,0 +1,151 @@
+// The series rules as tables: each run presents drivers one after another and
+// answers, per driver, what the series said before the write and how the write ended.
+import { DriverMode } from '../../nfc/driverMode';
+import { InvalidArgumentError } from '../../nfc/errors';
+import { BirchTimerMode, BirchTimerSettings } from '../../nfc/timerSettings';
+import {
+  afterFailedWrite,
+  afterVerifiedWrite,
+  beforeWrite,
+  startSeries,
+  writeSendsAddress,
+  type SeriesStart,
+  type SeriesState,
+} from '../series';
+
+const values = Object.freeze({ currentsMilliAmps: [700, 700, 700, 700] });
+
+/**
+ * Presents the drivers in order: "A" writes and verifies, "A!" fails its write.
+ * Answers one line per driver: the address written ("A@5"), "A same", "A failed@9",
+ * or the stop of a stopped series; and the state at the end.
+ */
+function run(start: SeriesStart, drivers: readonly string[]) {
+  let state: SeriesState<typeof values> = startSeries(values, start);
+  const lines = drivers.map((driver) => {
+    const failing = driver.endsWith('!');
+    const id = driver.replace('!', '');
+    const check = beforeWrite(state, id);
+    switch (check.kind) {
+      case 'sameDriver':
+        return `${id} same`;
+      case 'stopped':
+        return `${id} stopped: ${JSON.stringify(check.stop)}`;
+      case 'write': {
+        const at = check.dmxAddress === undefined ? '' : `@${check.dmxAddress}`;
+        state = failing ? afterFailedWrite(state, id) : afterVerifiedWrite(state, id);
+        return failing ? `${id} failed${at}` : `${id}${at}`;
+      }
+    }
+  });
+  return { lines, state };
+}
+
+describe('series', () => {
+  it.each<[string, SeriesStart, string[], string[]]>([
+    [
+      'step 4 from 1',
+      { firstAddress: 1, step: 4, sendsAddress: true },
+      ['A', 'B', 'C'],
+      ['A@1', 'B@5', 'C@9'],
+    ],
+    [
+      'step 0 keeps the address',
+      { firstAddress: 40, step: 0, sendsAddress: true },
+      ['A', 'B', 'C'],
+      ['A@40', 'B@40', 'C@40'],
+    ],
+    [
+      'no address sent: no step, never past 512',
+      { firstAddress: 510, step: 8, sendsAddress: false },
+      ['A', 'B', 'C'],
+      ['A', 'B', 'C'],
+    ],
+    [
+      'an address past 512 stops before the write',
+      { firstAddress: 505, step: 4, sendsAddress: true },
+      ['A', 'B', 'C', 'D'],
+      [
+        'A@505',
+        'B@509',
+        'C stopped: {"reason":"addressPastEnd","address":513}',
+        'D stopped: {"reason":"addressPastEnd","address":513}',
+      ],
+    ],
+    [
+      '512 itself is written',
+      { firstAddress: 508, step: 4, sendsAddress: true },
+      ['A', 'B'],
+      ['A@508', 'B@512'],
+    ],
+    [
+      'the same driver twice in a row is not written again',
+      { firstAddress: 1, step: 4, sendsAddress: true },
+      ['A', 'A', 'A', 'B', 'A'],
+      ['A@1', 'A same', 'A same', 'B@5', 'A@9'],
+    ],
+    [
+      'a failure stops the series at that driver',
+      { firstAddress: 1, step: 4, sendsAddress: true },
+      ['A', 'B!', 'C'],
+      ['A@1', 'B failed@5', 'C stopped: {"reason":"writeFailed","tagIdentifier":"B"}'],
+    ],
+  ])('%s', (_case, start, drivers, expected) => {
+    expect(run(start, drivers).lines).toEqual(expected);
+  });
+
+  it('counts the drivers written and lists their identifiers; a failure leaves both', () => {
+    const { state } = run({ firstAddress: 1, step: 4, sendsAddress: true }, ['A', 'B', 'B', 'C!']);
+    expect(state.written).toEqual(['A', 'B']);
+    expect(state.nextAddress).toBe(9);
+    expect(state.stopped).toEqual({ reason: 'writeFailed', tagIdentifier: 'C' });
+    expect(state.values).toBe(values);
+    expect(Object.isFrozen(state) && Object.isFrozen(state.written)).toBe(true);
+  });
+
+  it('shows the next address right after a verified write', () => {
+    const state = afterVerifiedWrite(
+      startSeries(values, { firstAddress: 1, step: 12, sendsAddress: true }),
+      'A',
+    );
+    expect(state.nextAddress).toBe(13);
+    expect(state.stopped).toBeUndefined();
+  });
+
+  it.each([
+    ['firstAddress', { firstAddress: 0, step: 1 }],
+    ['firstAddress', { firstAddress: 513, step: 1 }],
+    ['firstAddress', { firstAddress: 1.5, step: 1 }],
+    ['step', { firstAddress: 1, step: -1 }],
+    ['step', { firstAddress: 1, step: 512 }],
+    ['step', { firstAddress: 1, step: 2.5 }],
+  ])('refuses a bad %s (%j) at the start', (argumentName, start) => {
+    expect(() => startSeries(values, { ...start, sendsAddress: true })).toThrow(
+      expect.objectContaining({ argumentName }) as InvalidArgumentError,
+    );
+  });
+
+  it('refuses a write result on a stopped series', () => {
+    const stopped = afterFailedWrite(
+      startSeries(values, { firstAddress: 1, step: 0, sendsAddress: true }),
+      'A',
+    );
+    expect(() => afterVerifiedWrite(stopped, 'B')).toThrow(/stopped/);
+  });
+});
+
+describe('writeSendsAddress', () => {
+  const active = BirchTimerSettings.defaults.copyWith({ mode: BirchTimerMode.standard });
+  it.each([
+    ['a multi-channel write', DriverMode.multiChannel, undefined, true],
+    [
+      'a single-channel write, timer disabled',
+      DriverMode.singleChannel,
+      BirchTimerSettings.defaults,
+      true,
+    ],
+    ['a single-channel write, timer active', DriverMode.singleChannel, active, false],
+  ])('%s sends the address: %s', (_case, mode, timer, expected) => {
+    expect(writeSendsAddress(mode, timer)).toBe(expected);
+  });
+});
