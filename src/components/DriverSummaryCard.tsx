@@ -1,8 +1,8 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { imageSource } from '../edition/images';
+import { imageSource } from './images';
 import { theme } from '../edition/theme';
-import { fontSizes } from './typography';
+import { fontSizes } from '../edition/typography';
 
 export interface DriverSummaryCardProps {
   /** Asset path of the product image. */

@@ -3,8 +3,8 @@ import { Platform, Pressable, StyleSheet, Text, TextInput, type TextStyle } from
 
 import { theme } from '../edition/theme';
 import { changedSpan, type InputFilter, type TextController } from '../state/textController';
-import { useTextValue } from '../state/useTextController';
-import { fontSizes } from './typography';
+import { useTextValue } from '../bindings/useTextController';
+import { fontSizes } from '../edition/typography';
 
 export interface IosStyleNumberInputProps {
   controller: TextController;

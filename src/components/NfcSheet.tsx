@@ -6,8 +6,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { theme } from '../edition/theme';
-import { useS } from '../l10n/LocalizationProvider';
-import type { S } from '../l10n/catalogue';
+import { useS } from '../bindings/LocalizationProvider';
+import type { S } from '../l10n';
 import type { NfcSheetController } from '../platform/nfcSheet';
 import type { VirtualDriverControls } from '../platform/virtualDriver';
 import type { ReadyProfileName } from '../simulator';

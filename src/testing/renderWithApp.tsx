@@ -4,10 +4,10 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ToastHost } from '../components/AppFeedback';
-import { RootOverlayHost } from '../components/RootOverlay';
+import { ToastHost } from '../services/ToastHost';
+import { RootOverlayHost } from '../services/RootOverlay';
 import { F, Flavor } from '../edition/flavor';
-import { LocalizationProvider } from '../l10n/LocalizationProvider';
+import { LocalizationProvider } from '../bindings/LocalizationProvider';
 import { NfcUtils } from '../nfc';
 import {
   SimulatedNfcPlatform,
@@ -42,11 +42,14 @@ export function useVirtualDriver(
   return { tag, platform, log };
 }
 
-/** Renders a page as the app root would show it, with the root overlay and the toast above it. */
+/**
+ * Renders a page as the app root would show it, in English, with the root overlay and the
+ * toast above it.
+ */
 export function renderWithApp(element: ReactElement) {
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <LocalizationProvider>
+      <LocalizationProvider locales={['en-US']}>
         {element}
         <RootOverlayHost />
         <ToastHost />

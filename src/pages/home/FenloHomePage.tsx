@@ -1,0 +1,276 @@
+// The home page: the driver type in use (remembered across starts), the title bar
+// with the switch control, the tab pages, and the lock of its navigation while the
+// Program page runs a tag operation.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ExpandMoreIcon } from '../../components/icons';
+import { TextBottomTabBar } from './TextBottomTabBar';
+import { TitleBar } from '../../components/TitleBar';
+import { imageSource } from '../../components/images';
+import { FenloProductConfig, appName } from '../../edition/productConfig';
+import { theme } from '../../edition/theme';
+import { useS } from '../../bindings/LocalizationProvider';
+import type { DriverMode } from '../../nfc/driverMode';
+import { BirchTimerSettings } from '../../nfc/timerSettings';
+import { addBackActionListener } from '../../platform/backAction';
+import { debugLog } from '../../platform/debugLog';
+import { useNfcPageShown } from '../../platform/nfcPlatform';
+import * as preferences from '../../platform/preferences';
+import { FenloDriverDataStore } from '../../state/store';
+import { useDriverData } from '../../bindings/useDriverData';
+import { DmxPage } from '../dmx/DmxPage';
+import { DriverModeSelectionPage } from './DriverModeSelectionPage';
+import { HelpPage } from '../help/HelpPage';
+import {
+  canSelectDriverMode,
+  loadDriverMode,
+  saveDriverMode,
+  tabsFor,
+  type TabName,
+} from './homePageLogic';
+import { ProgramPage } from '../program/ProgramPage';
+import { TimerPage } from '../timer/TimerPage';
+
+export interface FenloHomePageProps {
+  /**
+   * Pushes the selection page as a screen of its own and answers the type tapped
+   * there, or undefined when the user left it with the back control.
+   */
+  readonly chooseDriverMode: (
+    driverModes: readonly DriverMode[],
+    currentMode: DriverMode,
+  ) => Promise<DriverMode | undefined>;
+}
+
+interface HomeState {
+  readonly tabIndex: number;
+  readonly driverMode?: DriverMode;
+  readonly isLoadingDriverMode: boolean;
+  readonly isBusy: boolean;
+}
+
+function initialState(): HomeState {
+  const modes = FenloProductConfig.current.driverModes;
+  return modes.length < 2
+    ? { tabIndex: 0, driverMode: modes[0], isLoadingDriverMode: false, isBusy: false }
+    : { tabIndex: 0, isLoadingDriverMode: true, isBusy: false };
+}
+
+/** The home page's state and operations, apart from drawing. */
+export function useHomePageState({ chooseDriverMode }: FenloHomePageProps) {
+  const [initial] = useState(initialState);
+  const [state, setState] = useState(initial);
+  // The latest state for the asynchronous steps (every change goes through `update`),
+  // and whether the page still exists.
+  const current = useRef(initial);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const update = useCallback((changes: Partial<HomeState>) => {
+    current.current = { ...current.current, ...changes };
+    setState(current.current);
+  }, []);
+
+  useEffect(() => {
+    if (!current.current.isLoadingDriverMode) return;
+    void loadDriverMode(FenloProductConfig.current.driverModes, preferences, debugLog).then(
+      (mode) => {
+        if (mounted.current) update({ driverMode: mode, isLoadingDriverMode: false });
+      },
+    );
+  }, [update]);
+
+  // The system back action is refused while an operation runs.
+  useEffect(() => addBackActionListener(() => current.current.isBusy), []);
+
+  const selectDriverMode = useCallback(
+    async (mode: DriverMode) => {
+      const { driverMode, isBusy } = current.current;
+      if (!canSelectDriverMode(mode, driverMode, FenloProductConfig.current.driverModes, isBusy)) {
+        return;
+      }
+      Keyboard.dismiss();
+      FenloDriverDataStore.instance.clear();
+      update({ driverMode: mode, tabIndex: 0 });
+      await saveDriverMode(mode, preferences, debugLog);
+    },
+    [update],
+  );
+
+  const openDriverModeSelection = useCallback(async () => {
+    const { driverMode, isBusy } = current.current;
+    const modes = FenloProductConfig.current.driverModes;
+    if (isBusy || modes.length < 2 || !driverMode) return;
+    Keyboard.dismiss();
+    const chosen = await chooseDriverMode(modes, driverMode);
+    if (mounted.current && chosen) await selectDriverMode(chosen);
+  }, [chooseDriverMode, selectDriverMode]);
+
+  const onBusyChanged = useCallback(
+    (isBusy: boolean) => {
+      if (mounted.current) update({ isBusy });
+    },
+    [update],
+  );
+
+  const onTabSelected = useCallback(
+    (tabIndex: number) => {
+      if (!current.current.isBusy) update({ tabIndex });
+    },
+    [update],
+  );
+
+  return { state, selectDriverMode, openDriverModeSelection, onBusyChanged, onTabSelected };
+}
+
+const updateTimerSettings = (settings: BirchTimerSettings) =>
+  FenloDriverDataStore.instance.updateTimer(settings);
+
+export function FenloHomePage(props: FenloHomePageProps) {
+  const s = useS();
+  useNfcPageShown();
+  const home = useHomePageState(props);
+  const { driverMode, isLoadingDriverMode, isBusy, tabIndex } = home.state;
+  // A new snapshot redraws the page and hands the pages their parameters afresh.
+  const snapshot = useDriverData();
+  const config = FenloProductConfig.current;
+
+  if (isLoadingDriverMode) {
+    return <View style={styles.page} testID="home-loading" />;
+  }
+  if (!driverMode) {
+    return (
+      <DriverModeSelectionPage
+        driverModes={config.driverModes}
+        onSelected={(mode) => void home.selectDriverMode(mode)}
+      />
+    );
+  }
+
+  const timerSettings = snapshot.timer ?? BirchTimerSettings.defaults;
+  const tabs = tabsFor(driverMode);
+  const page = (tab: TabName) => {
+    switch (tab) {
+      case 'program':
+        return (
+          <ProgramPage
+            driverMode={driverMode}
+            onBusyChanged={home.onBusyChanged}
+            timerSettings={timerSettings}
+          />
+        );
+      case 'timer':
+        return <TimerPage settings={timerSettings} onChanged={updateTimerSettings} />;
+      case 'dmx':
+        return <DmxPage driverMode={driverMode} />;
+      case 'help':
+        return <HelpPage />;
+    }
+  };
+
+  return (
+    <View style={styles.page}>
+      <TitleBar title={appName(s)}>
+        {config.driverModes.length >= 2 ? (
+          <SwitchDriverModeButton
+            mode={driverMode}
+            disabled={isBusy}
+            onPress={() => void home.openDriverModeSelection()}
+          />
+        ) : null}
+      </TitleBar>
+      <View style={styles.body} key={driverMode.storageKey}>
+        {tabs.map((tab, index) => (
+          <View
+            key={tab}
+            style={[styles.tabPage, index !== tabIndex && styles.hidden]}
+            accessibilityElementsHidden={index !== tabIndex}
+            importantForAccessibility={index === tabIndex ? 'auto' : 'no-hide-descendants'}
+          >
+            {page(tab)}
+          </View>
+        ))}
+      </View>
+      <TextBottomTabBar
+        labels={tabs.map((tab) => ({ label: s[tab], testID: `tab-${tab}` }))}
+        selectedIndex={tabIndex}
+        onTabSelected={home.onTabSelected}
+      />
+    </View>
+  );
+}
+
+function SwitchDriverModeButton({
+  mode,
+  disabled,
+  onPress,
+}: {
+  mode: DriverMode;
+  disabled: boolean;
+  onPress: () => void;
+}) {
+  const s = useS();
+  return (
+    <View style={styles.switchArea}>
+      <Pressable
+        testID="switch-driver-mode"
+        accessibilityRole="button"
+        accessibilityState={{ disabled }}
+        accessibilityLabel={`${s.switch_driver_mode}, ${mode.label(s)}`}
+        disabled={disabled}
+        onPress={onPress}
+        style={({ pressed }) => [
+          styles.switchButton,
+          disabled && styles.disabled,
+          pressed && styles.pressed,
+        ]}
+      >
+        <Image
+          source={imageSource(FenloProductConfig.current.logoAsset)}
+          style={styles.switchLogo}
+          accessible={false}
+          accessibilityIgnoresInvertColors
+        />
+        <View style={styles.switchText}>
+          <Text style={styles.switchCaption}>{s.switch_driver_mode}</Text>
+          <Text style={styles.switchMode} numberOfLines={1}>
+            {mode.label(s)}
+          </Text>
+        </View>
+        <ExpandMoreIcon color={theme.colors.onSurface} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: theme.colors.pageBackground },
+  body: { flex: 1 },
+  tabPage: { ...StyleSheet.absoluteFill },
+  hidden: { display: 'none' },
+  switchArea: { paddingHorizontal: 16, paddingBottom: 12 },
+  switchButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    minHeight: 56,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: theme.colors.primary,
+    backgroundColor: theme.colors.surface,
+  },
+  switchLogo: { width: 36, height: 36, borderRadius: 8 },
+  switchText: { flex: 1 },
+  switchCaption: { color: theme.colors.mutedText, fontSize: 12 },
+  switchMode: { color: theme.colors.onSurface, fontSize: 17, fontWeight: '600' },
+  disabled: { opacity: 0.4 },
+  pressed: { opacity: 0.8 },
+});
