@@ -17,6 +17,7 @@ import {
   type NfcUtils,
 } from '../../nfc';
 import type { S } from '../../l10n';
+import { UINT16_MAX } from '../../nfc/memoryLayout';
 import { debugLog } from '../../platform/debugLog';
 import type { FenloDriverDataStore } from '../../state/store';
 import type { TextController } from '../../state/textController';
@@ -25,8 +26,8 @@ import { PageValue, UNKNOWN_VALUE } from '../pageValue';
 /** The text every set-current input holds on a new page. */
 export const INITIAL_CURRENT_TEXT = '1050';
 
+/** A set current is typed as a whole number of mA that fits the 16-bit field, 0 excepted. */
 const LOWEST_CURRENT = 1;
-const HIGHEST_CURRENT = 65535;
 
 export type LogLine = (line: string) => void;
 
@@ -118,8 +119,8 @@ export function currentOutsideRangeText(
 ): string | undefined {
   const milliAmps = parseCurrentText(text);
   if (limits === undefined || milliAmps === undefined) return undefined;
+  if (limits.minExceedsMax) return undefined;
   const { minMilliAmps: min, maxMilliAmps: max } = limits;
-  if (min !== 0 && max !== 0 && min > max) return undefined;
   const outside = (max !== 0 && milliAmps > max) || (min !== 0 && milliAmps < min);
   return outside
     ? messages.current_outside_range(limitBoundText(min), limitBoundText(max))
@@ -162,7 +163,7 @@ export function programSummaryCardFields(
 export function parseCurrentText(text: string): number | undefined {
   if (!/^[0-9]+$/.test(text)) return undefined;
   const value = Number(text);
-  return value >= LOWEST_CURRENT && value <= HIGHEST_CURRENT ? value : undefined;
+  return value >= LOWEST_CURRENT && value <= UINT16_MAX ? value : undefined;
 }
 
 export type CurrentValidation =
