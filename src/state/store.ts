@@ -28,6 +28,14 @@ export class FenloDriverDataSnapshot {
   }
 }
 
+/**
+ * The timer programme of a snapshot as the Timer page edits it and a single-channel
+ * Write sends it: its own, or the default programme while it holds none.
+ */
+export function programmeOf(snapshot: FenloDriverDataSnapshot): BirchTimerSettings {
+  return snapshot.timer ?? BirchTimerSettings.defaults;
+}
+
 export type FenloDriverDataListener = () => void;
 
 /** Receives the debug-log lines of the store (a listener that failed). */
@@ -141,6 +149,11 @@ export class FenloDriverDataStore {
       address: address ?? DmxAddresses.first,
       typedValid: address !== undefined,
     };
+  }
+
+  /** The timer programme to write: the edited or read one, else the default programme. */
+  get timerForWrite(): BirchTimerSettings {
+    return programmeOf(this._value);
   }
 
   /** The address to write: the typed one, else the driver record's, else 1. */

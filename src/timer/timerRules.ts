@@ -15,7 +15,6 @@ import {
   isWithin,
   midnightClockTime,
   midnightCodes,
-  usesOperationTime,
   type TimerValueRange,
 } from '../nfc/timerRanges';
 import { BirchTimerMode, BirchTimerSettings } from '../nfc/timerSettings';
@@ -110,22 +109,6 @@ export function _isValidMidnightCode(code: number): boolean {
   return isWithin(code, TimerRanges.midnightCode);
 }
 
-/**
- * Whether a stored value breaks its rule in the settings' own mode: a level, a duration
- * or the fade time; the operation time in midnight and percentage modes; the midnight
- * code in midnight mode.
- */
-export function _hasInvalidTimerValue(settings: BirchTimerSettings): boolean {
-  const { mode } = settings;
-  return (
-    settings.levels.some((level) => !_isValidLevel(level)) ||
-    settings.durationsInSeconds.some((duration) => !_isValidDuration(duration, mode)) ||
-    !_isValidFadeTime(settings.fadeTimeInSeconds) ||
-    (usesOperationTime(mode) && !_isValidOperationTime(settings.operationHalfHours)) ||
-    (mode === BirchTimerMode.midnight && !_isValidMidnightCode(settings.midnightCode))
-  );
-}
-
 // ---------------------------------------------------------------------------
 // Parsing typed text. Each parser gives the stored value, or undefined to reject.
 
@@ -140,7 +123,7 @@ const DECIMAL_SEPARATOR = /[.,]/;
  * else. A string too long for an exact number turns into one far outside every range
  * (or Infinity), never into a valid value. Minus zero becomes 0.
  */
-function wholeNumber(text: string): number | undefined {
+export function wholeNumber(text: string): number | undefined {
   return WHOLE_NUMBER.test(text) ? Number(text) + 0 : undefined;
 }
 
@@ -256,11 +239,6 @@ function nextRangeValue(value: number, delta: number, range: TimerValueRange): n
   return value < range.min ? range.min : range.max;
 }
 
-/** The step of a duration's − and + buttons: 5 (percent) in percentage mode, else 900 seconds. */
-export function _durationStep(mode: BirchTimerMode): number {
-  return durationRange(mode).step;
-}
-
 export function _nextLevelValue(value: number, delta: number): number {
   return nextGridValue(value, delta, TimerRanges.level);
 }
@@ -305,74 +283,3 @@ export const _midnightCodes: readonly number[] = midnightCodes;
 export const _midnightLabel: (code: number) => string = midnightClockTime;
 
 export const _midnightStartRangeText = `${_midnightLabel(TimerRanges.midnightCode.min)}-${_midnightLabel(TimerRanges.midnightCode.max)}`;
-
-// ---------------------------------------------------------------------------
-// Field keys: the names of the editable values in the page's record of rejected entries
-
-export type TimerField =
-  /** index 0 to 4: Level 1 to 5; index 5: Final level. */
-  | { readonly kind: 'level'; readonly index: number }
-  | { readonly kind: 'duration'; readonly index: number }
-  | { readonly kind: 'fade' }
-  | { readonly kind: 'operation' };
-
-/** The page keeps one text controller per level (six) and per duration (five). */
-export const _levelControllerCount = 6;
-export const _durationControllerCount = 5;
-
-const LEVEL_KEY_PREFIX = 'level_';
-const DURATION_KEY_PREFIX = 'duration_';
-
-export function _levelFieldKey(index: number): string {
-  return LEVEL_KEY_PREFIX + index;
-}
-
-export function _durationFieldKey(index: number): string {
-  return DURATION_KEY_PREFIX + index;
-}
-
-export const _finalLevelFieldKey = 'level_5';
-export const _fadeFieldKey = 'fade';
-export const _operationFieldKey = 'operation';
-
-function indexAfter(key: string, prefix: string, count: number): number | undefined {
-  if (!key.startsWith(prefix)) return undefined;
-  const index = wholeNumber(key.slice(prefix.length));
-  return index !== undefined && index >= 0 && index < count ? index : undefined;
-}
-
-/**
- * The value a field key names: "level_N" and "duration_N" with a whole number N that is
- * not negative and below the number of controllers, "fade" and "operation". Any other
- * key names nothing.
- */
-export function _parseFieldKey(key: string): TimerField | undefined {
-  if (key === _fadeFieldKey) return { kind: 'fade' };
-  if (key === _operationFieldKey) return { kind: 'operation' };
-  const level = indexAfter(key, LEVEL_KEY_PREFIX, _levelControllerCount);
-  if (level !== undefined) return { kind: 'level', index: level };
-  const duration = indexAfter(key, DURATION_KEY_PREFIX, _durationControllerCount);
-  if (duration !== undefined) return { kind: 'duration', index: duration };
-  return undefined;
-}
-
-/** The display text of one field's stored value, durations in the settings' own mode. */
-export function _timerFieldText(settings: BirchTimerSettings, field: TimerField): string {
-  switch (field.kind) {
-    case 'level':
-      return knownText(settings.levels[field.index], _formatLevel);
-    case 'duration':
-      return knownText(settings.durationsInSeconds[field.index], (value) =>
-        _formatDuration(value, settings.mode),
-      );
-    case 'fade':
-      return _formatFadeTime(settings.fadeTimeInSeconds);
-    case 'operation':
-      return _formatOperationTime(settings.operationHalfHours);
-  }
-}
-
-/** A list shorter than the page's controllers leaves the value unknown: "--". */
-function knownText(value: number | undefined, format: (value: number) => string): string {
-  return value === undefined ? '--' : format(value);
-}

@@ -129,9 +129,6 @@ export function useHomePageState({ chooseDriverMode }: FenloHomePageProps) {
   return { state, selectDriverMode, openDriverModeSelection, onBusyChanged, onTabSelected };
 }
 
-const updateTimerSettings = (settings: BirchTimerSettings) =>
-  FenloDriverDataStore.instance.updateTimer(settings);
-
 export function FenloHomePage(props: FenloHomePageProps) {
   const s = useS();
   useNfcPageShown();
@@ -166,7 +163,7 @@ export function FenloHomePage(props: FenloHomePageProps) {
           />
         );
       case 'timer':
-        return <TimerPage settings={timerSettings} onChanged={updateTimerSettings} />;
+        return <TimerPage />;
       case 'dmx':
         return <DmxPage driverMode={driverMode} />;
       case 'help':

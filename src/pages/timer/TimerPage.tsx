@@ -1,63 +1,52 @@
-// The Timer tab: the timer-dimming programme of a single-channel driver. Every accepted
-// change goes at once to the owner, whose store hands it to the Program page's Write.
-import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
+// The Timer tab: the timer-dimming programme of a single-channel driver, the store's
+// own, which the Program page's Write sends. Every accepted change goes straight into
+// the store; a programme that another page puts there (a Read) rewrites the fields.
+import { memo, useEffect, useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppFeedback } from '../../services/feedback';
+import { useS } from '../../bindings/LocalizationProvider';
+import { useSelected } from '../../bindings/useSelected';
 import { ExpandMoreIcon, WarningIcon } from '../../components/icons';
-import { dropInputFocus } from '../../services/inputTapRegion';
 import { NumericStepperField, stepperFieldStyles } from '../../components/NumericStepperField';
 import { SegmentedControl } from '../../components/SegmentedControl';
-import { TimerChart } from './TimerChart';
 import { TimerParameterLabel } from '../../components/TimerParameterLabel';
-import { fontSizes } from '../../edition/typography';
-import { MidnightStartPicker } from './MidnightStartPicker';
 import { theme } from '../../edition/theme';
-import { useS } from '../../bindings/LocalizationProvider';
+import { fontSizes } from '../../edition/typography';
 import { BirchTimerMode, type BirchTimerSettings } from '../../nfc/timerSettings';
-import { useOwnedTextController, useOwnedTextControllers } from '../../bindings/useTextController';
+import { AppFeedback } from '../../services/feedback';
+import { dropInputFocus } from '../../services/inputTapRegion';
+import { FenloDriverDataStore, programmeOf } from '../../state/store';
 import {
   _formatMidnightCode,
   _isValidMidnightCode,
   _midnightLabel,
   _midnightStartRangeText,
 } from '../../timer/timerRules';
+import { MidnightStartPicker } from './MidnightStartPicker';
+import { TimerChart } from './TimerChart';
 import {
   TimerPageState,
   _modeLabel,
   showsInvalidTimerWarning,
   timerFieldHasError,
-  timerFieldLabels,
   timerPageRows,
-  type TimerPageCallbacks,
 } from './timerPageLogic';
 
-export interface TimerPageProps {
-  settings: BirchTimerSettings;
-  onChanged: (settings: BirchTimerSettings) => void;
-}
+const sameProgramme = (a: BirchTimerSettings, b: BirchTimerSettings) => a.equals(b);
 
-export function TimerPage({ settings, onChanged }: TimerPageProps) {
+export const TimerPage = memo(function TimerPage() {
   const s = useS();
-  const levels = useOwnedTextControllers(6, '');
-  const durations = useOwnedTextControllers(5, '');
-  const fade = useOwnedTextController('');
-  const operation = useOwnedTextController('');
-  const callbacks: TimerPageCallbacks = {
-    onChanged,
-    onRejectedValue: () => AppFeedback.show(s.invalid_timer_value),
-  };
-  const [page] = useState(
-    () => new TimerPageState(settings, { levels, durations, fade, operation }, callbacks),
-  );
-  useLayoutEffect(() => page.setCallbacks(callbacks));
-  // The owner rebuilds the page with the store's settings after every change.
-  useLayoutEffect(() => page.adoptSettings(settings), [page, settings]);
-  const view = useSyncExternalStore(page.subscribe, () => page.view);
+  const store = FenloDriverDataStore.instance;
+  const [page] = useState(() => new TimerPageState(store));
+  useEffect(() => () => page.dispose(), [page]);
+  const settings = useSelected(store, programmeOf, sameProgramme);
+  const editedErrorKeys = useSelected(page.editedErrorKeys, (keys) => keys);
+  // Another programme in the store, from this page or from a Read: every field shows it.
+  useLayoutEffect(() => page.showStoredProgramme(), [page, settings]);
   // The open midnight start picker: a new one for every opening.
   const [pickerOpening, setPickerOpening] = useState<number | undefined>(undefined);
 
-  const { mode, midnightCode } = view.settings;
+  const { mode, midnightCode } = settings;
   const chooseMode = (index: number) => {
     const chosen = BirchTimerMode.values[index];
     if (chosen === undefined) return;
@@ -79,7 +68,7 @@ export function TimerPage({ settings, onChanged }: TimerPageProps) {
         keyboardShouldPersistTaps="always"
         automaticallyAdjustKeyboardInsets
       >
-        {showsInvalidTimerWarning(view.settings) && (
+        {showsInvalidTimerWarning(settings) && (
           <InvalidTimerWarning text={s.invalid_tag_timer_value} />
         )}
         <Text accessibilityRole="header" style={styles.title}>
@@ -93,7 +82,7 @@ export function TimerPage({ settings, onChanged }: TimerPageProps) {
           selectedIndex={mode.index}
           onSelect={chooseMode}
         />
-        {mode !== BirchTimerMode.disabled && <TimerChart settings={view.settings} />}
+        {mode !== BirchTimerMode.disabled && <TimerChart settings={settings} />}
         {timerPageRows(mode).map((row, i) => {
           switch (row.kind) {
             case 'divider':
@@ -102,21 +91,29 @@ export function TimerPage({ settings, onChanged }: TimerPageProps) {
               return (
                 <MidnightStartRow key="midnight" code={midnightCode} onPress={openMidnightPicker} />
               );
-            case 'field':
+            case 'field': {
+              const { field } = row;
               return (
                 <NumericStepperField
-                  key={row.key}
-                  testID={`timer-field-${row.key}`}
-                  {...timerFieldLabels(row.key, mode, s)}
-                  controller={page.controllerFor(row.key)!}
-                  hasError={timerFieldHasError(view, row.key)}
-                  onDecrement={() => page.stepField(row.key, -1)}
-                  onIncrement={() => page.stepField(row.key, 1)}
-                  onConfirm={(text) => page.confirmField(row.key, text)}
-                  onCancel={() => page._cancelTimerValue(row.key)}
-                  onAbandon={() => page.abandonField(row.key)}
+                  key={field.key}
+                  testID={`timer-field-${field.key}`}
+                  label={field.label(s)}
+                  rangeText={field.rangeText(mode, s)}
+                  keyboardType={field.keyboard(mode)}
+                  controller={page.controllerOf(field)}
+                  hasError={timerFieldHasError(settings, editedErrorKeys, field)}
+                  onDecrement={() => page.stepField(field, -1)}
+                  onIncrement={() => page.stepField(field, 1)}
+                  onConfirm={(text) => {
+                    const accepted = page.confirmField(field, text);
+                    if (!accepted) AppFeedback.show(s.invalid_timer_value);
+                    return accepted;
+                  }}
+                  onCancel={() => page.cancelField(field)}
+                  onAbandon={() => page.abandonField(field)}
                 />
               );
+            }
           }
         })}
         {mode !== BirchTimerMode.disabled && <Text style={styles.note}>{s.timer_save_note}</Text>}
@@ -135,7 +132,7 @@ export function TimerPage({ settings, onChanged }: TimerPageProps) {
       )}
     </>
   );
-}
+});
 
 function InvalidTimerWarning({ text }: { text: string }) {
   return (

@@ -7,13 +7,16 @@
 // end before it, else for the average width of a step. The y axis runs from 10 % to
 // 100 %; a level outside lies on the nearer edge. A step whose level or duration breaks
 // its rule, and a final level off its rule, are marked invalid.
+import { TimerRanges, usesOperationTime } from '../../nfc/timerRanges';
 import { BirchTimerMode, type BirchTimerSettings } from '../../nfc/timerSettings';
 import {
-  _formatOperationTime,
-  _isValidDuration,
-  _isValidLevel,
-  _isValidOperationTime,
-} from '../../timer/timerRules';
+  durationFields,
+  finalLevelField,
+  levelFields,
+  operationField,
+  timerFieldValueInvalid,
+  type TimerFieldDescriptor,
+} from '../../timer/timerFields';
 
 export interface ChartSegment {
   readonly x1: number;
@@ -54,8 +57,7 @@ export interface TimerChartGeometry {
 /** Room for the tick labels around the plot, in logical pixels. */
 export const chartMargins = Object.freeze({ left: 40, right: 14, top: 10, bottom: 24 });
 
-const LEVEL_MIN = 10;
-const LEVEL_MAX = 100;
+const { min: LEVEL_MIN, max: LEVEL_MAX } = TimerRanges.level;
 const Y_TICKS = [10, 40, 70, 100];
 const HOUR_TICK_STEPS = [0.25, 0.5, 1, 2, 4, 6, 12, 24];
 const PERCENT_TICK_STEPS = [10, 20, 25, 50, 100];
@@ -66,8 +68,9 @@ export function timerChartGeometry(
   width: number,
   height: number,
 ): TimerChartGeometry {
-  const { mode, levels, durationsInSeconds } = settings;
+  const { mode } = settings;
   const percent = mode === BirchTimerMode.percentage;
+  const invalid = (field: TimerFieldDescriptor) => timerFieldValueInvalid(settings, field);
   const plot = {
     left: chartMargins.left,
     top: chartMargins.top,
@@ -76,11 +79,14 @@ export function timerChartGeometry(
   };
 
   // The programme in x units: percent, or hours.
-  const spans = durationsInSeconds.slice(0, 5).map((d) => (percent ? d : d / 3600));
+  const spans = durationFields.map((field) => {
+    const duration = field.read(settings) ?? 0;
+    return percent ? duration : duration / 3600;
+  });
   const stepsEnd = spans.reduce((sum, span) => sum + span, 0);
   const operationEnd = percent
     ? 100
-    : mode === BirchTimerMode.midnight && _isValidOperationTime(settings.operationHalfHours)
+    : mode === BirchTimerMode.midnight && !invalid(operationField)
       ? settings.operationHalfHours / 2
       : undefined;
   const averageSpan = stepsEnd > 0 ? stepsEnd / spans.length : 1;
@@ -98,24 +104,24 @@ export function timerChartGeometry(
   const segments: ChartSegment[] = [];
   let start = 0;
   spans.forEach((span, i) => {
-    const level = levels[i] ?? 0;
-    const duration = durationsInSeconds[i] ?? 0;
+    const levelField = levelFields[i]!;
+    const level = levelField.read(settings) ?? 0;
     segments.push({
       x1: xOf(start),
       x2: xOf(start + span),
       y: yOf(level),
       level,
-      invalid: !_isValidLevel(level) || !_isValidDuration(duration, mode),
+      invalid: invalid(levelField) || invalid(durationFields[i]!),
     });
     start += span;
   });
-  const finalLevel = levels[5] ?? 0;
+  const finalLevel = finalLevelField.read(settings) ?? 0;
   segments.push({
     x1: xOf(stepsEnd),
     x2: xOf(end),
     y: yOf(finalLevel),
     level: finalLevel,
-    invalid: !_isValidLevel(finalLevel),
+    invalid: invalid(finalLevelField),
   });
 
   const drawn = segments.filter((segment) => segment.x2 > segment.x1);
@@ -145,13 +151,12 @@ export function timerChartGeometry(
     xUnit: percent ? 'percent' : 'hours',
     xTicks,
     yTicks: Y_TICKS.map((level) => ({ at: yOf(level), label: `${level}%` })),
-    operationTime:
-      mode === BirchTimerMode.midnight || percent
-        ? {
-            hoursText: _formatOperationTime(settings.operationHalfHours),
-            invalid: !_isValidOperationTime(settings.operationHalfHours),
-          }
-        : undefined,
+    operationTime: usesOperationTime(mode)
+      ? {
+          hoursText: operationField.format(settings.operationHalfHours, mode),
+          invalid: invalid(operationField),
+        }
+      : undefined,
   };
 }
 

@@ -1,36 +1,34 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
-import { stepperFieldHasFocus } from '../../../services/inputTapRegion';
 import { theme } from '../../../edition/theme';
 import { BirchTimerMode, BirchTimerSettings } from '../../../nfc/timerSettings';
+import { stepperFieldHasFocus } from '../../../services/inputTapRegion';
+import { FenloDriverDataStore } from '../../../state/store';
 import { renderWithApp } from '../../../testing/renderWithApp';
 import { TimerPage } from '../TimerPage';
 
 const standard = BirchTimerSettings.defaults.copyWith({ mode: BirchTimerMode.standard });
 const midnight = BirchTimerSettings.defaults.copyWith({ mode: BirchTimerMode.midnight });
 
-/** The page as the home page holds it: every reported change comes back as its settings. */
+const store = FenloDriverDataStore.instance;
+const { updateTimer } = FenloDriverDataStore.prototype;
+
+/**
+ * The page on the store holding `initial`. `onChanged` sees every programme the page puts
+ * into the store; `rebuild` puts one there as another page (a Read) would.
+ */
 function renderTimerPage(initial: BirchTimerSettings) {
-  const onChanged = jest.fn<void, [BirchTimerSettings]>();
-  let rebuildWith: (settings: BirchTimerSettings) => void = () => {};
-  function Home() {
-    const [settings, setSettings] = useState(initial);
-    rebuildWith = setSettings;
-    return (
-      <TimerPage
-        settings={settings}
-        onChanged={(changed) => {
-          onChanged(changed);
-          setSettings(changed);
-        }}
-      />
-    );
-  }
-  renderWithApp(<Home />);
+  store.clear();
+  store.updateTimer(initial);
+  const onChanged = jest.spyOn(store, 'updateTimer');
+  renderWithApp(<TimerPage />);
   const lastSettings = () => onChanged.mock.lastCall?.[0];
-  return { onChanged, lastSettings, rebuild: (s: BirchTimerSettings) => act(() => rebuildWith(s)) };
+  return {
+    onChanged,
+    lastSettings,
+    rebuild: (s: BirchTimerSettings) => act(() => updateTimer.call(store, s)),
+  };
 }
 
 const input = (key: string) => screen.getByTestId(`timer-field-${key}`);
@@ -58,6 +56,7 @@ beforeEach(() => {
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 describe('TimerPage', () => {

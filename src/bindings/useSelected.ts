@@ -1,0 +1,43 @@
+// React binding of the app's observable values (the driver data store, the drafts, a
+// text controller): a component takes just the slice it shows and renders again only
+// when that slice changes. A hidden tab page keeps what it showed: its components
+// neither listen nor render until the page is shown again, and then catch up at once.
+import { createContext, useCallback, useContext, useRef } from 'react';
+import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/with-selector';
+
+import type { Observable } from '../state/observable';
+
+const PageShownContext = createContext(true);
+
+/**
+ * Tells the components below whether their tab page is shown (true outside any tab
+ * page). While it is false, `useSelected` below holds its slice.
+ */
+export const PageShownProvider = PageShownContext.Provider;
+
+/**
+ * `select(source.value)`, rendered again when the selection changes: when it is another
+ * value (`Object.is`), or with `isEqual` when that says so. Inside a hidden tab page the
+ * selection stays as it was when the page was last shown.
+ */
+export function useSelected<T, U>(
+  source: Observable<T>,
+  select: (value: T) => U,
+  isEqual?: (a: U, b: U) => boolean,
+): U {
+  const shown = useContext(PageShownContext);
+  // The value the page showed last; a hidden page goes on showing it.
+  const held = useRef<{ readonly value: T } | undefined>(undefined);
+  const subscribe = useCallback(
+    (listener: () => void) => (shown ? source.subscribe(listener) : () => {}),
+    [source, shown],
+  );
+  const getSnapshot = useCallback(() => {
+    if (shown || held.current === undefined) {
+      const value = source.value;
+      if (held.current?.value !== value) held.current = { value };
+    }
+    return held.current.value;
+  }, [source, shown]);
+  return useSyncExternalStoreWithSelector(subscribe, getSnapshot, getSnapshot, select, isEqual);
+}
