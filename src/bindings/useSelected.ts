@@ -6,14 +6,15 @@ import { createContext, useCallback, useContext, useRef } from 'react';
 import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/with-selector';
 
 import type { Observable } from '../state/observable';
+import type { TextController, TextValue } from '../state/textController';
 
-const PageShownContext = createContext(true);
+const OnScreenContext = createContext(true);
 
 /**
- * Tells the components below whether their tab page is shown (true outside any tab
- * page). While it is false, `useSelected` below holds its slice.
+ * Tells the components below whether they are on screen: false while their tab page is
+ * hidden (true outside any tab page). Meanwhile `useSelected` holds its slice.
  */
-export const PageShownProvider = PageShownContext.Provider;
+export const OnScreenProvider = OnScreenContext.Provider;
 
 /**
  * `select(source.value)`, rendered again when the selection changes: when it is another
@@ -25,7 +26,7 @@ export function useSelected<T, U>(
   select: (value: T) => U,
   isEqual?: (a: U, b: U) => boolean,
 ): U {
-  const shown = useContext(PageShownContext);
+  const shown = useContext(OnScreenContext);
   // The value the page showed last; a hidden page goes on showing it.
   const held = useRef<{ readonly value: T } | undefined>(undefined);
   const subscribe = useCallback(
@@ -40,4 +41,11 @@ export function useSelected<T, U>(
     return held.current.value;
   }, [source, shown]);
   return useSyncExternalStoreWithSelector(subscribe, getSnapshot, getSnapshot, select, isEqual);
+}
+
+const whole = <T>(value: T) => value;
+
+/** A text controller's text and selection; renders again on every change (held off screen). */
+export function useTextValue(controller: TextController): TextValue {
+  return useSelected(controller, whole);
 }

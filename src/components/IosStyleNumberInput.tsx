@@ -3,7 +3,7 @@ import { Platform, Pressable, StyleSheet, Text, TextInput, type TextStyle } from
 
 import { theme } from '../edition/theme';
 import { changedSpan, type InputFilter, type TextController } from '../state/textController';
-import { useTextValue } from '../bindings/useTextController';
+import { useTextValue } from '../bindings/useSelected';
 import { fontSizes } from '../edition/typography';
 
 export interface IosStyleNumberInputProps {

@@ -17,7 +17,7 @@ import { Platform, Pressable, StyleSheet, TextInput, View, type TextStyle } from
 import { theme } from '../edition/theme';
 import { useS } from '../bindings/LocalizationProvider';
 import type { TextController } from '../state/textController';
-import { useTextValue } from '../bindings/useTextController';
+import { useTextValue } from '../bindings/useSelected';
 import {
   focusMovedToOtherTextEntry,
   inputTapRegionProps,

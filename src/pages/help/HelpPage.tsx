@@ -1,4 +1,5 @@
 // The Help tab: frequent questions, the app's version and the edition's website.
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SnackBar } from '../../components/SnackBar';
@@ -13,7 +14,7 @@ import { useHelpPageState } from './useHelpPageState';
 const ICON_SIZE = 24;
 const ICON_GAP = 12;
 
-export function HelpPage() {
+export const HelpPage = memo(function HelpPage() {
   const s = useS();
   const { versionText, websiteHost, openWebsite, websiteFailureVisible } = useHelpPageState();
   const iconColor = theme.colors.onBackground;
@@ -55,7 +56,7 @@ export function HelpPage() {
       <SnackBar visible={websiteFailureVisible} message={s.open_website_failed} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.colors.pageBackground },

@@ -7,7 +7,7 @@ import { FenloProductConfig } from '../../edition';
 import { getPackageInfo, type PackageInfo } from '../../platform/packageInfo';
 import { openExternalUrl } from '../../platform/website';
 import { _openWebsite, versionText } from './helpPageLogic';
-import { useIsShown } from '../usePageLifecycle';
+import { useIsShown } from '../useIsShown';
 
 export interface HelpPageState {
   /** "--" until the package information has arrived. */

@@ -1,7 +1,16 @@
 // The home page: the driver type in use (remembered across starts), the title bar
-// with the switch control, the tab pages, and the lock of its navigation while the
-// Program page runs a tag operation.
-import { useCallback, useEffect, useRef, useState } from 'react';
+// with the switch control, the tab pages with the drafts of that type, and the lock of
+// its navigation while the Program page runs a tag operation. It reads nothing of the
+// store: each page takes from the store and the drafts what it shows.
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ExpandMoreIcon } from '../../components/icons';
@@ -12,13 +21,13 @@ import { FenloProductConfig, appName } from '../../edition/productConfig';
 import { theme } from '../../edition/theme';
 import { useS } from '../../bindings/LocalizationProvider';
 import type { DriverMode } from '../../nfc/driverMode';
-import { BirchTimerSettings } from '../../nfc/timerSettings';
 import { addBackActionListener } from '../../platform/backAction';
 import { debugLog } from '../../platform/debugLog';
 import { useNfcPageShown } from '../../platform/nfcPlatform';
 import * as preferences from '../../platform/preferences';
+import { OnScreenProvider } from '../../bindings/useSelected';
+import { FenloDriverDrafts } from '../../state/drafts';
 import { FenloDriverDataStore } from '../../state/store';
-import { useDriverData } from '../../bindings/useDriverData';
 import { DmxPage } from '../dmx/DmxPage';
 import { DriverModeSelectionPage } from './DriverModeSelectionPage';
 import { HelpPage } from '../help/HelpPage';
@@ -134,8 +143,6 @@ export function FenloHomePage(props: FenloHomePageProps) {
   useNfcPageShown();
   const home = useHomePageState(props);
   const { driverMode, isLoadingDriverMode, isBusy, tabIndex } = home.state;
-  // A new snapshot redraws the page and hands the pages their parameters afresh.
-  const snapshot = useDriverData();
   const config = FenloProductConfig.current;
 
   if (isLoadingDriverMode) {
@@ -150,27 +157,7 @@ export function FenloHomePage(props: FenloHomePageProps) {
     );
   }
 
-  const timerSettings = snapshot.timer ?? BirchTimerSettings.defaults;
   const tabs = tabsFor(driverMode);
-  const page = (tab: TabName) => {
-    switch (tab) {
-      case 'program':
-        return (
-          <ProgramPage
-            driverMode={driverMode}
-            onBusyChanged={home.onBusyChanged}
-            timerSettings={timerSettings}
-          />
-        );
-      case 'timer':
-        return <TimerPage />;
-      case 'dmx':
-        return <DmxPage driverMode={driverMode} />;
-      case 'help':
-        return <HelpPage />;
-    }
-  };
-
   return (
     <View style={styles.page}>
       <TitleBar title={appName(s)}>
@@ -182,23 +169,80 @@ export function FenloHomePage(props: FenloHomePageProps) {
           />
         ) : null}
       </TitleBar>
-      <View style={styles.body} key={driverMode.storageKey}>
-        {tabs.map((tab, index) => (
-          <View
-            key={tab}
-            style={[styles.tabPage, index !== tabIndex && styles.hidden]}
-            accessibilityElementsHidden={index !== tabIndex}
-            importantForAccessibility={index === tabIndex ? 'auto' : 'no-hide-descendants'}
-          >
-            {page(tab)}
-          </View>
-        ))}
-      </View>
+      <TabPages
+        key={driverMode.storageKey}
+        driverMode={driverMode}
+        tabIndex={tabIndex}
+        onBusyChanged={home.onBusyChanged}
+      />
       <TextBottomTabBar
         labels={tabs.map((tab) => ({ label: s[tab], testID: `tab-${tab}` }))}
         selectedIndex={tabIndex}
         onTabSelected={home.onTabSelected}
       />
+    </View>
+  );
+}
+
+/**
+ * The tab pages of one driver type, made with the type and its drafts and kept alive
+ * while it is in use: only the page at `tabIndex` is on screen, the others are hidden
+ * and do not render until they are shown again.
+ */
+const TabPages = memo(function TabPages({
+  driverMode,
+  tabIndex,
+  onBusyChanged,
+}: {
+  driverMode: DriverMode;
+  tabIndex: number;
+  onBusyChanged: (busy: boolean) => void;
+}) {
+  const [drafts] = useState(
+    () =>
+      new FenloDriverDrafts(driverMode, {
+        readFirmwareVersion: () => FenloProductConfig.current.readFirmwareVersion,
+      }),
+  );
+  useLayoutEffect(() => {
+    const disconnect = drafts.connect();
+    return () => {
+      disconnect();
+      drafts.dispose();
+    };
+  }, [drafts]);
+
+  const page = (tab: TabName) => {
+    switch (tab) {
+      case 'program':
+        return <ProgramPage drafts={drafts} onBusyChanged={onBusyChanged} />;
+      case 'timer':
+        return <TimerPage />;
+      case 'dmx':
+        return <DmxPage drafts={drafts} />;
+      case 'help':
+        return <HelpPage />;
+    }
+  };
+  return (
+    <View style={styles.body}>
+      {tabsFor(driverMode).map((tab, index) => (
+        <TabPage key={tab} onScreen={index === tabIndex}>
+          {page(tab)}
+        </TabPage>
+      ))}
+    </View>
+  );
+});
+
+function TabPage({ onScreen, children }: { onScreen: boolean; children: ReactNode }) {
+  return (
+    <View
+      style={[styles.tabPage, !onScreen && styles.hidden]}
+      accessibilityElementsHidden={!onScreen}
+      importantForAccessibility={onScreen ? 'auto' : 'no-hide-descendants'}
+    >
+      <OnScreenProvider value={onScreen}>{children}</OnScreenProvider>
     </View>
   );
 }

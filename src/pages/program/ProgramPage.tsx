@@ -1,42 +1,84 @@
-// The Program tab: the driver's summary, Read, one set-current input per channel and Write.
-import { Fragment } from 'react';
+// The Program tab: the driver's summary, Read, one set-current input per channel and
+// Write. Read publishes into the store; Write sends what the drafts hold (the typed
+// currents, the DMX address and the timer programme) and publishes the read-back record.
+import { Fragment, memo, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { useS } from '../../bindings/LocalizationProvider';
+import { useSelected, useTextValue } from '../../bindings/useSelected';
 import { DriverSummaryCard } from '../../components/DriverSummaryCard';
 import { IosStyleNumberInput } from '../../components/IosStyleNumberInput';
 import { NfcStatusMessage } from '../../components/NfcStatusMessage';
 import { NfcIcon, SaveIcon } from '../../components/icons';
-import { fontSizes } from '../../edition/typography';
 import { FenloProductConfig, driverImageAssetFor } from '../../edition';
 import { theme } from '../../edition/theme';
-import { useS } from '../../bindings/LocalizationProvider';
-import type { NfcOutputLimits } from '../../nfc';
+import { fontSizes } from '../../edition/typography';
+import { NfcUtils, type NfcOutputLimits } from '../../nfc';
+import { debugLog } from '../../platform/debugLog';
+import { AppFeedback } from '../../services/feedback';
+import type { FenloDriverDrafts } from '../../state/drafts';
+import { FenloDriverDataStore } from '../../state/store';
 import { digitsAndDecimalSeparators, type TextController } from '../../state/textController';
-import { useTextValue } from '../../bindings/useTextController';
 import { ActionButton, CentredHint, FieldLabel, PageScroll, SectionHeading } from '../pageParts';
+import { useIsShown } from '../useIsShown';
 import {
   _currentLimitText,
   currentOutsideRangeText,
   programSummaryCardFields,
+  readDriver,
+  writeDriver,
+  type ProgramActionContext,
 } from './programPageLogic';
-import { useProgramPageState, type ProgramPageProps } from './useProgramPageState';
 
-export type { ProgramPageProps } from './useProgramPageState';
+export interface ProgramPageProps {
+  /** The drafts of the driver type in use: its type, the shown record, the typed currents. */
+  readonly drafts: FenloDriverDrafts;
+  readonly onBusyChanged: (busy: boolean) => void;
+}
 
 // A typed point or comma stays, so that Write refuses 700.5 instead of writing 7005.
 const currentFilters = [digitsAndDecimalSeparators] as const;
 
-export function ProgramPage(props: ProgramPageProps) {
+export const ProgramPage = memo(function ProgramPage({ drafts, onBusyChanged }: ProgramPageProps) {
   const s = useS();
-  const { driverMode } = props;
-  const { view, isBusy, currentControllers, read, write } = useProgramPageState(props, s);
+  const { driverMode, currents } = drafts;
+  const view = useSelected(drafts, (shown) => shown.program);
+  const [isBusy, setIsBusy] = useState(false);
+  const busy = useRef(false);
+  const isShown = useIsShown();
+  const latestOnBusyChanged = useRef(onBusyChanged);
+  useLayoutEffect(() => {
+    latestOnBusyChanged.current = onBusyChanged;
+  });
+
+  // Taken when an action starts: the messages, the NFC service and the edition as they are now.
+  const actionContext = (): ProgramActionContext => ({
+    driverMode,
+    messages: s,
+    nfc: NfcUtils.instance,
+    store: FenloDriverDataStore.instance,
+    drafts,
+    readFirmwareVersion: FenloProductConfig.current.readFirmwareVersion,
+    feedback: AppFeedback,
+    log: debugLog,
+    busy: {
+      isBusy: () => busy.current,
+      isShown,
+      setBusy: (value) => {
+        busy.current = value;
+        setIsBusy(value);
+      },
+      onBusyChanged: (value) => latestOnBusyChanged.current(value),
+    },
+  });
+
   const card = programSummaryCardFields(
     view,
     driverMode,
     s,
     FenloProductConfig.current.readFirmwareVersion,
   );
-  const multiChannel = currentControllers.length > 1;
+  const multiChannel = currents.length > 1;
 
   return (
     <PageScroll>
@@ -54,14 +96,14 @@ export function ProgramPage(props: ProgramPageProps) {
         caption={s.read}
         icon={(color) => <NfcIcon color={color} />}
         enabled={!isBusy}
-        onPress={read}
+        onPress={() => void readDriver(actionContext())}
       />
       <SectionHeading>{s.set_current}</SectionHeading>
       <CentredHint>{s.set_current_hint}</CentredHint>
       {view.outputLimits !== undefined && (
         <CentredHint>{_currentLimitText(view.outputLimits, s)}</CentredHint>
       )}
-      {currentControllers.map((controller, index) => (
+      {currents.map((controller, index) => (
         <Fragment key={index}>
           {multiChannel && <FieldLabel>{s.channel_set_current(index + 1)}</FieldLabel>}
           <IosStyleNumberInput
@@ -85,11 +127,11 @@ export function ProgramPage(props: ProgramPageProps) {
         caption={s.write}
         icon={(color) => <SaveIcon color={color} />}
         enabled={!isBusy}
-        onPress={write}
+        onPress={() => void writeDriver(actionContext())}
       />
     </PageScroll>
   );
-}
+});
 
 /** Under a set-current input: the driver's range, while the text typed lies outside it. */
 function CurrentRangeWarning({

@@ -1,7 +1,7 @@
-// What the Program page does, without React: the copy of a newly published driver
-// record into the page, the mark of a current outside the driver's range, Write's
-// check of the typed currents and DMX address, the Read and Write actions with their
-// busy state, toasts and log lines, and the message of a failure.
+// What the Program page does, without React: the mark of a current outside the
+// driver's range, Write's check of the typed currents and DMX address, the Read and
+// Write actions with their busy state, toasts and log lines, and the message of a
+// failure. What the page shows and what was typed there live in the drafts.
 import {
   BirchTimerMode,
   InvalidArgumentError,
@@ -10,7 +10,6 @@ import {
   NfcProtocolException,
   failureKind,
   failureText,
-  type BirchTimerSettings,
   type DriverMode,
   type NfcDriverData,
   type NfcOutputLimits,
@@ -19,78 +18,13 @@ import {
 import type { S } from '../../l10n';
 import { UINT16_MAX } from '../../nfc/memoryLayout';
 import { debugLog } from '../../platform/debugLog';
+import { UNKNOWN_VALUE, type FenloDriverDrafts, type ProgramPageView } from '../../state/drafts';
 import type { FenloDriverDataStore } from '../../state/store';
-import type { TextController } from '../../state/textController';
-import { PageValue, UNKNOWN_VALUE } from '../pageValue';
-
-/** The text every set-current input holds on a new page. */
-export const INITIAL_CURRENT_TEXT = '1050';
 
 /** A set current is typed as a whole number of mA that fits the 16-bit field, 0 excepted. */
 const LOWEST_CURRENT = 1;
 
 export type LogLine = (line: string) => void;
-
-/** What the page shows of the last driver record it copied. */
-export interface ProgramPageView {
-  readonly syncedDriver?: NfcDriverData;
-  readonly modelNumber: string;
-  readonly firmwareVersion: string;
-  /** Output currents of the copied record, CH1 first; empty before the first record. */
-  readonly currentsMilliAmps: readonly number[];
-  /** Absent hides the range line. */
-  readonly outputLimits?: NfcOutputLimits;
-}
-
-export const initialProgramPageView: ProgramPageView = Object.freeze({
-  modelNumber: UNKNOWN_VALUE,
-  firmwareVersion: UNKNOWN_VALUE,
-  currentsMilliAmps: Object.freeze([]) as readonly number[],
-});
-
-/**
- * The page after the store offered `driver`, or undefined when there is nothing to
- * do: no record, or the very record object copied before (a timer edit, a DMX edit
- * or a reset of the store leaves the page and the typed currents alone).
- */
-export function programViewForDriver(
-  view: ProgramPageView,
-  driver: NfcDriverData | undefined,
-): ProgramPageView | undefined {
-  if (driver === undefined || driver === view.syncedDriver) return undefined;
-  return {
-    syncedDriver: driver,
-    modelNumber: driver.modelNumber !== '' ? driver.modelNumber : view.modelNumber,
-    firmwareVersion: driver.firmwareVersion ?? view.firmwareVersion,
-    currentsMilliAmps: driver.currentsMilliAmps,
-    ...(driver.outputLimits !== undefined ? { outputLimits: driver.outputLimits } : {}),
-  };
-}
-
-/**
- * The page's copy of the store's record, and its set-current inputs (one controller
- * per channel, CH1 first). `sync` is the store listener: a newly published record
- * replaces the page's texts and whatever the user had typed.
- */
-export class ProgramPageSync {
-  readonly view = new PageValue<ProgramPageView>(initialProgramPageView);
-
-  constructor(
-    readonly currentControllers: readonly TextController[],
-    private readonly _store: Pick<FenloDriverDataStore, 'value'>,
-  ) {}
-
-  /** Runs once when the page starts and on every notification of the store. */
-  readonly sync = (): void => {
-    const next = programViewForDriver(this.view.value, this._store.value.driver);
-    if (next === undefined) return;
-    this.view.value = next;
-    this.currentControllers.forEach((controller, index) => {
-      const milliAmps = next.currentsMilliAmps[index];
-      if (milliAmps !== undefined) controller.text = String(milliAmps);
-    });
-  };
-}
 
 /** A bound of the output limits as the page shows it: "--" for 0, which does not limit. */
 function limitBoundText(milliAmps: number): string {
@@ -263,21 +197,13 @@ export interface ProgramActionContext {
   /** The messages of the language shown when the action starts. */
   readonly messages: S;
   readonly nfc: DriverOperations;
-  readonly store: Pick<
-    FenloDriverDataStore,
-    'publishBirchDriver' | 'publishDriver' | 'dmxAddressForWrite' | 'dmxAddressTypedValid'
-  >;
+  readonly store: Pick<FenloDriverDataStore, 'publishBirchDriver' | 'publishDriver'>;
+  /** What Write sends: the typed currents, the DMX address and the timer programme. */
+  readonly drafts: Pick<FenloDriverDrafts, 'writeInputs'>;
   readonly readFirmwareVersion: boolean;
   readonly feedback: Feedback;
   readonly busy: BusyState;
   readonly log: LogLine;
-}
-
-export interface WriteInputs {
-  /** The texts of the set-current inputs, CH1 first. */
-  readonly currentTexts: readonly string[];
-  /** The timer programme a single-channel Write sends. */
-  readonly timerSettings: BirchTimerSettings;
 }
 
 function _showSuccess(context: ProgramActionContext, message: string): void {
@@ -364,12 +290,10 @@ export function writeSucceededMessage(
  * programme), verifies them and publishes the read-back record, whose currents the
  * inputs then show.
  */
-export async function writeDriver(
-  context: ProgramActionContext,
-  { currentTexts, timerSettings }: WriteInputs,
-): Promise<void> {
+export async function writeDriver(context: ProgramActionContext): Promise<void> {
   const { driverMode, messages: s, nfc, store, readFirmwareVersion, log } = context;
   if (context.busy.isBusy()) return;
+  const { currentTexts, dmxAddress, dmxAddressTypedValid, timer } = context.drafts.writeInputs();
   const validation = validateCurrentInputs(currentTexts, driverMode, s);
   if (!validation.valid) {
     _showError(context, validation.message);
@@ -377,13 +301,12 @@ export async function writeDriver(
   }
   // A single-channel driver in another timer mode keeps its programme where the
   // address would be: no address is sent, so none is checked.
-  const sendsAddress = !driverMode.supportsTimer || timerSettings.mode === BirchTimerMode.disabled;
+  const sendsAddress = !driverMode.supportsTimer || timer.mode === BirchTimerMode.disabled;
   // The store stands in 1 for a text that is no address; that 1 is never written.
-  if (sendsAddress && !store.dmxAddressTypedValid) {
+  if (sendsAddress && !dmxAddressTypedValid) {
     _showError(context, s.invalid_dmx_address);
     return;
   }
-  const dmxAddress = store.dmxAddressForWrite;
   _beginOperation(context);
   let stage = '写入 NFC 标签';
   try {
@@ -399,7 +322,7 @@ export async function writeDriver(
         ...request,
         ...(sendsAddress ? { dmxAddress } : {}),
         milliAmps: validation.milliAmps[0] ?? 0,
-        timer: timerSettings,
+        timer,
       });
       stage = '同步单路和定时写后回读结果到全局数据';
       store.publishBirchDriver(data);

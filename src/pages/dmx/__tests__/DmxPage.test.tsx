@@ -8,7 +8,7 @@ import {
   NfcDriverData,
 } from '../../../nfc';
 import { FenloDriverDataStore } from '../../../state/store';
-import { renderWithApp, useEdition } from '../../../testing/renderWithApp';
+import { renderWithApp, draftsFor, useEdition } from '../../../testing/renderWithApp';
 import { DmxPage } from '../DmxPage';
 
 const store = FenloDriverDataStore.instance;
@@ -39,7 +39,7 @@ function publishSingle(timer: BirchTimerSettings) {
 beforeEach(() => useEdition('alder'));
 
 it('a new page shows "--" and an input holding 1', () => {
-  renderWithApp(<DmxPage driverMode={DriverMode.singleChannel} />);
+  renderWithApp(<DmxPage drafts={draftsFor(DriverMode.singleChannel)} />);
   // Model, firmware and the address (with its empty unit).
   expect(card().getAllByText('--')).toHaveLength(3);
   expect(card().getByText('DMX Address')).toBeTruthy();
@@ -49,7 +49,7 @@ it('a new page shows "--" and an input holding 1', () => {
 });
 
 it('shows the read address; typing 120 makes Write send 120 while the card keeps 37', () => {
-  renderWithApp(<DmxPage driverMode={DriverMode.singleChannel} />);
+  renderWithApp(<DmxPage drafts={draftsFor(DriverMode.singleChannel)} />);
   publishSingle(disabled);
   expect(card().getByText('FLD-40W-1050-NFC')).toBeTruthy();
   expect(card().getByText('37 ')).toBeTruthy();
@@ -71,7 +71,7 @@ it('shows the read address; typing 120 makes Write send 120 while the card keeps
 });
 
 it('an active timer programme hides the input and shows "---"; disabling it brings them back', () => {
-  renderWithApp(<DmxPage driverMode={DriverMode.singleChannel} />);
+  renderWithApp(<DmxPage drafts={draftsFor(DriverMode.singleChannel)} />);
   publishSingle(disabled);
   act(() => store.updateTimer(standard));
   expect(card().getByText('--- ')).toBeTruthy();
@@ -90,7 +90,7 @@ it.each([
   'a record read under an active programme in the %s edition shows the model %p',
   (edition, model) => {
     useEdition(edition);
-    renderWithApp(<DmxPage driverMode={DriverMode.singleChannel} />);
+    renderWithApp(<DmxPage drafts={draftsFor(DriverMode.singleChannel)} />);
     publishSingle(standard);
     expect(card().getByText(model)).toBeTruthy();
     expect(card().getByText('--- ')).toBeTruthy();
@@ -98,7 +98,7 @@ it.each([
 );
 
 it('a multi-channel page never hides the input', () => {
-  renderWithApp(<DmxPage driverMode={DriverMode.multiChannel} />);
+  renderWithApp(<DmxPage drafts={draftsFor(DriverMode.multiChannel)} />);
   act(() => store.publishDriver(record));
   act(() => store.updateTimer(standard));
   expect(editorParts()).toBe(5);
@@ -106,7 +106,7 @@ it('a multi-channel page never hides the input', () => {
 });
 
 it('a reset of the store leaves the page unchanged', () => {
-  renderWithApp(<DmxPage driverMode={DriverMode.singleChannel} />);
+  renderWithApp(<DmxPage drafts={draftsFor(DriverMode.singleChannel)} />);
   publishSingle(disabled);
   fireEvent.changeText(input(), '120');
   act(() => store.clear());
@@ -116,7 +116,7 @@ it('a reset of the store leaves the page unchanged', () => {
 
 it('a page created after a read shows the stored record at once', () => {
   publishSingle(disabled);
-  renderWithApp(<DmxPage driverMode={DriverMode.singleChannel} />);
+  renderWithApp(<DmxPage drafts={draftsFor(DriverMode.singleChannel)} />);
   expect(card().getByText('37 ')).toBeTruthy();
   expect(input().props.value).toBe('37');
 });

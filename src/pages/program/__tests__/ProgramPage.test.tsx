@@ -8,7 +8,12 @@ import {
   NfcUtils,
 } from '../../../nfc';
 import { FenloDriverDataStore } from '../../../state/store';
-import { renderWithApp, useEdition, useVirtualDriver } from '../../../testing/renderWithApp';
+import {
+  renderWithApp,
+  draftsFor,
+  useEdition,
+  useVirtualDriver,
+} from '../../../testing/renderWithApp';
 import { AppFeedback } from '../../../services/feedback';
 import { DmxPage } from '../../dmx/DmxPage';
 import { ProgramPage } from '../ProgramPage';
@@ -16,21 +21,22 @@ import { ProgramPage } from '../ProgramPage';
 const store = FenloDriverDataStore.instance;
 const inputIds = [1, 2, 3, 4].map((n) => `current-input-${n}`);
 
-/** The Program page; with `withDmxPage` also the DMX page beside it, as the home page keeps both. */
+/**
+ * The Program page, with `timerSettings` as the store's timer programme (edited on the
+ * Timer page); with `withDmxPage` also the DMX page beside it, as the home page keeps both.
+ */
 function renderProgram(
   driverMode: DriverMode,
-  timerSettings: BirchTimerSettings = BirchTimerSettings.defaults,
+  timerSettings?: BirchTimerSettings,
   { withDmxPage = false } = {},
 ) {
+  if (timerSettings) act(() => store.updateTimer(timerSettings));
+  const drafts = draftsFor(driverMode);
   const onBusyChanged = jest.fn();
   const view = renderWithApp(
     <>
-      <ProgramPage
-        driverMode={driverMode}
-        onBusyChanged={onBusyChanged}
-        timerSettings={timerSettings}
-      />
-      {withDmxPage && <DmxPage driverMode={driverMode} />}
+      <ProgramPage drafts={drafts} onBusyChanged={onBusyChanged} />
+      {withDmxPage && <DmxPage drafts={drafts} />}
     </>,
   );
   return { onBusyChanged, ...view };
@@ -288,9 +294,10 @@ describe('the DMX address typed on the DMX page', () => {
     'a single-channel Write with the timer %s and 513 typed: %p',
     async (mode, message, writes) => {
       const { platform } = useVirtualDriver('single');
-      const timerSettings = BirchTimerSettings.defaults.copyWith({ mode });
-      renderProgram(DriverMode.singleChannel, timerSettings, { withDmxPage: true });
+      // 513 is typed while the DMX page offers its input, then the programme is chosen.
+      renderProgram(DriverMode.singleChannel, BirchTimerSettings.defaults, { withDmxPage: true });
       fireEvent.changeText(dmxInput(), '513');
+      act(() => store.updateTimer(BirchTimerSettings.defaults.copyWith({ mode })));
       await press('write-button');
       expect(await toastText()).toBe(message);
       expect(platform.calls.filter((call) => call.method === 'startSession')).toHaveLength(writes);

@@ -16,10 +16,9 @@ import {
   NfcUnsupportedTagException,
   type WriteBirchRequest,
 } from '../../../nfc';
+import { FenloDriverDrafts, initialProgramPageView } from '../../../state/drafts';
 import { FenloDriverDataStore } from '../../../state/store';
-import { TextController } from '../../../state/textController';
 import {
-  ProgramPageSync,
   _currentLimitText,
   _logOperationFailure,
   _messageForError,
@@ -245,94 +244,16 @@ describe('_currentLimitText', () => {
   });
 });
 
-describe('ProgramPageSync', () => {
-  function setUp(channels: number) {
-    const store = new FenloDriverDataStore();
-    const controllers = Array.from({ length: channels }, () => new TextController('1050'));
-    const sync = new ProgramPageSync(controllers, store);
-    store.addListener(sync.sync);
-    sync.sync();
-    return { store, controllers, sync, texts: () => controllers.map((c) => c.text) };
-  }
-
-  it('starts with "--" and "1050" and no range', () => {
-    const { sync, texts } = setUp(4);
-    expect(sync.view.value).toEqual({
-      modelNumber: '--',
-      firmwareVersion: '--',
-      currentsMilliAmps: [],
-    });
-    expect(texts()).toEqual(['1050', '1050', '1050', '1050']);
-  });
-
-  it('shows a record that was published before the page started', () => {
-    const store = new FenloDriverDataStore();
-    const driver = record();
-    store.publishDriver(driver);
-    const controllers = [0, 1, 2, 3].map(() => new TextController('1050'));
-    const sync = new ProgramPageSync(controllers, store);
-    sync.sync();
-    expect(sync.view.value.syncedDriver).toBe(driver);
-    expect(controllers.map((c) => c.text)).toEqual(['700', '1050', '350', '1400']);
-  });
-
-  it('copies a new record and replaces what was typed', () => {
-    const { store, controllers, sync, texts } = setUp(4);
-    controllers[1]!.applyEdit({ text: '900', selection: { start: 1, end: 1 } });
-    const driver = record();
-    store.publishDriver(driver);
-    expect(sync.view.value).toEqual({
-      syncedDriver: driver,
-      modelNumber: 'FLD-4CH-60W-NFC',
-      firmwareVersion: 'V2.3',
-      currentsMilliAmps: [700, 1050, 350, 1400],
-      outputLimits: driver.outputLimits,
-    });
-    expect(texts()).toEqual(['700', '1050', '350', '1400']);
-    expect(controllers[0]!.value.selection).toEqual({ start: 3, end: 3 });
-  });
-
-  it('leaves typed currents alone on a timer edit, a DMX edit and a reset', () => {
-    const { store, controllers, sync, texts } = setUp(1);
-    const driver = record({ currentsMilliAmps: [700] });
-    store.publishBirchDriver(
-      new NfcBirchDriverData({ driver, timer: BirchTimerSettings.defaults }),
-    );
-    controllers[0]!.applyEdit({ text: '900', selection: { start: 3, end: 3 } });
-    const view = sync.view.value;
-
-    store.updateTimer(BirchTimerSettings.defaults.copyWith({ mode: BirchTimerMode.standard }));
-    store.updateDmxAddress('120');
-    store.clear();
-    expect(sync.view.value).toBe(view);
-    expect(texts()).toEqual(['900']);
-
-    store.publishDriver(record({ currentsMilliAmps: [1400] }));
-    expect(texts()).toEqual(['1400']);
-  });
-
-  it('keeps the old model and firmware texts when the new record has none, and drops the range', () => {
-    const { store, sync } = setUp(4);
-    store.publishDriver(record());
-    store.publishDriver(
-      new NfcDriverData({ modelNumber: '', currentsMilliAmps: [1, 2, 3, 4], dmxAddress: 1 }),
-    );
-    expect(sync.view.value.modelNumber).toBe('FLD-4CH-60W-NFC');
-    expect(sync.view.value.firmwareVersion).toBe('V2.3');
-    expect(sync.view.value.outputLimits).toBeUndefined();
-  });
-});
-
 describe('programSummaryCardFields', () => {
   it('shows one value for one channel, firmware only when the edition reads it', () => {
-    const { view } = new ProgramPageSync([], new FenloDriverDataStore());
-    expect(programSummaryCardFields(view.value, DriverMode.singleChannel, s, true)).toEqual({
+    const view = initialProgramPageView;
+    expect(programSummaryCardFields(view, DriverMode.singleChannel, s, true)).toEqual({
       title: '--',
       subtitle: '--',
       value: '--',
       channelValues: [],
     });
-    expect(programSummaryCardFields(view.value, DriverMode.singleChannel, s, false)).toEqual({
+    expect(programSummaryCardFields(view, DriverMode.singleChannel, s, false)).toEqual({
       title: '--',
       value: '--',
       channelValues: [],
@@ -341,12 +262,16 @@ describe('programSummaryCardFields', () => {
 
   it('shows a row per channel for four channels', () => {
     const store = new FenloDriverDataStore();
-    const sync = new ProgramPageSync([], store);
+    const drafts = new FenloDriverDrafts(DriverMode.multiChannel, {
+      store,
+      readFirmwareVersion: () => true,
+    });
+    drafts.connect();
     const rows = () =>
-      programSummaryCardFields(sync.view.value, DriverMode.multiChannel, s, true).channelValues;
+      programSummaryCardFields(drafts.value.program, DriverMode.multiChannel, s, true)
+        .channelValues;
     expect(rows()).toEqual([1, 2, 3, 4].map((n) => ({ label: `CH${n} Current`, value: '--' })));
     store.publishDriver(record());
-    sync.sync();
     expect(rows().map((row) => row.value)).toEqual(['700', '1050', '350', '1400']);
   });
 });
@@ -375,11 +300,13 @@ describe('the Read and Write actions', () => {
           }),
       ),
     };
+    const drafts = new FenloDriverDrafts(driverMode, { store, readFirmwareVersion: () => true });
     const context: ProgramActionContext = {
       driverMode,
       messages: s,
       nfc,
       store,
+      drafts,
       readFirmwareVersion: true,
       log: (line) => log.push(line),
       feedback: {
@@ -396,13 +323,15 @@ describe('the Read and Write actions', () => {
         onBusyChanged: (value) => events.push(`told ${value}`),
       },
     };
-    return { context, events, log, store, nfc };
+    /** Write with these texts in the set-current inputs (one, or four CH1 first). */
+    const write = (currentTexts: readonly string[] = fourCurrents) => {
+      drafts.currents.forEach((controller, i) => (controller.text = currentTexts[i]!));
+      return writeDriver(context);
+    };
+    return { context, events, log, store, nfc, write };
   }
 
-  const fourCurrents = {
-    currentTexts: ['700', '1050', '350', '1400'],
-    timerSettings: BirchTimerSettings.defaults,
-  };
+  const fourCurrents = ['700', '1050', '350', '1400'];
 
   it('Read dismisses the earlier toast, goes busy, publishes, tells the outcome and goes idle', async () => {
     const { context, events, log, store, nfc } = harness(DriverMode.multiChannel);
@@ -465,19 +394,19 @@ describe('the Read and Write actions', () => {
   });
 
   it('an action while busy returns at once', async () => {
-    const { context, events, nfc } = harness(DriverMode.multiChannel);
+    const { context, events, nfc, write } = harness(DriverMode.multiChannel);
     context.busy.setBusy(true);
     events.length = 0;
     await readDriver(context);
-    await writeDriver(context, fourCurrents);
+    await write();
     expect(events).toEqual([]);
     expect(nfc.readDriverWithOutputLimits).not.toHaveBeenCalled();
     expect(nfc.writeMultiChannelConfiguration).not.toHaveBeenCalled();
   });
 
   it('an invalid current stops Write before the busy state and the tag', async () => {
-    const { context, events, log, nfc } = harness(DriverMode.multiChannel);
-    await writeDriver(context, { ...fourCurrents, currentTexts: ['', '1050', 'x', '1400'] });
+    const { events, log, nfc, write } = harness(DriverMode.multiChannel);
+    await write(['', '1050', 'x', '1400']);
     const message = 'Invalid CH1 current. Enter a whole number from 1 to 65535';
     expect(events).toEqual([`toast ${message}`]);
     expect(log).toEqual([`[NFC] 设定页弹出错误：${message}`]);
@@ -486,16 +415,17 @@ describe('the Read and Write actions', () => {
 
   // The store's substitute 1 for a text that is no address is never written.
   it.each<[string, DriverMode, BirchTimerMode, string[]]>([
-    ['multi-channel', DriverMode.multiChannel, BirchTimerMode.disabled, fourCurrents.currentTexts],
+    ['multi-channel', DriverMode.multiChannel, BirchTimerMode.disabled, fourCurrents],
     ['single-channel, timer disabled', DriverMode.singleChannel, BirchTimerMode.disabled, ['700']],
   ])(
     'a %s Write refuses an invalid typed DMX address before the busy state and the tag',
     async (_name, mode, timerMode, currentTexts) => {
       for (const text of ['', '0', '513', '9'.repeat(20), '12.5']) {
-        const { context, events, log, store, nfc } = harness(mode);
+        const { events, log, store, nfc, write } = harness(mode);
+        // The programme is edited before the address: a timer edit resets the address field.
+        store.updateTimer(BirchTimerSettings.defaults.copyWith({ mode: timerMode }));
         store.updateDmxAddress(text);
-        const timerSettings = BirchTimerSettings.defaults.copyWith({ mode: timerMode });
-        await writeDriver(context, { currentTexts, timerSettings });
+        await write(currentTexts);
         expect(events).toEqual(['toast Invalid DMX address value']);
         expect(log).toEqual(['[NFC] 设定页弹出错误：Invalid DMX address value']);
         expect(nfc.writeMultiChannelConfiguration).not.toHaveBeenCalled();
@@ -505,17 +435,17 @@ describe('the Read and Write actions', () => {
   );
 
   it('checks the currents before the DMX address', async () => {
-    const { context, events, store } = harness(DriverMode.multiChannel);
+    const { events, store, write } = harness(DriverMode.multiChannel);
     store.updateDmxAddress('513');
-    await writeDriver(context, { ...fourCurrents, currentTexts: ['700', '1050.5', '350', '1400'] });
+    await write(['700', '1050.5', '350', '1400']);
     expect(events).toEqual(['toast Invalid CH2 current. Enter a whole number from 1 to 65535']);
   });
 
   it('a single-channel Write under a timer programme sends no address and so checks none', async () => {
-    const { context, events, store, nfc } = harness(DriverMode.singleChannel);
+    const { events, store, nfc, write } = harness(DriverMode.singleChannel);
+    store.updateTimer(BirchTimerSettings.defaults.copyWith({ mode: BirchTimerMode.standard }));
     store.updateDmxAddress('513');
-    const timerSettings = BirchTimerSettings.defaults.copyWith({ mode: BirchTimerMode.standard });
-    await writeDriver(context, { currentTexts: ['700'], timerSettings });
+    await write(['700']);
     expect('dmxAddress' in nfc.writeBirchConfiguration.mock.calls[0]![0]).toBe(false);
     expect(events).toContain(
       'toast Operation successful\nCurrent set to 1400 mA, the nearest value the driver allows',
@@ -523,9 +453,9 @@ describe('the Read and Write actions', () => {
   });
 
   it('a multi-channel Write sends the four currents with the pending DMX address', async () => {
-    const { context, events, log, store, nfc } = harness(DriverMode.multiChannel);
+    const { events, log, store, nfc, write } = harness(DriverMode.multiChannel);
     store.updateDmxAddress('120');
-    await writeDriver(context, fourCurrents);
+    await write();
     expect(nfc.writeMultiChannelConfiguration).toHaveBeenCalledWith({
       sessionHint: s.nfc_write_session_hint,
       failureMessage: 'Update unsuccessful',
@@ -552,10 +482,11 @@ describe('the Read and Write actions', () => {
     [BirchTimerMode.midnight, undefined],
     [BirchTimerMode.percentage, undefined],
   ])('a single-channel Write in timer mode %s sends DMX address %p', async (mode, dmxAddress) => {
-    const { context, store, nfc } = harness(DriverMode.singleChannel);
+    const { store, nfc, write } = harness(DriverMode.singleChannel);
     store.publishDriver(record({ dmxAddress: 37 }));
     const timerSettings = BirchTimerSettings.defaults.copyWith({ mode });
-    await writeDriver(context, { currentTexts: ['00900'], timerSettings });
+    store.updateTimer(timerSettings);
+    await write(['00900']);
     const request = nfc.writeBirchConfiguration.mock.calls[0]![0];
     expect(request.dmxAddress).toBe(dmxAddress);
     expect('dmxAddress' in request).toBe(dmxAddress !== undefined);
@@ -570,23 +501,22 @@ describe('the Read and Write actions', () => {
   ])(
     'an argument the service rejects during a %s Write shows %p without a failure log',
     async (mode, message) => {
-      const { context, events, log, nfc } = harness(mode);
+      const { events, log, nfc, write } = harness(mode);
       const rejection = new InvalidArgumentError('Invalid BIRCH timer settings.', 'timer');
       nfc.writeBirchConfiguration.mockRejectedValueOnce(rejection);
       nfc.writeMultiChannelConfiguration.mockRejectedValueOnce(rejection);
-      const currentTexts = mode === DriverMode.singleChannel ? ['700'] : fourCurrents.currentTexts;
-      await writeDriver(context, { ...fourCurrents, currentTexts });
+      await write(mode === DriverMode.singleChannel ? ['700'] : fourCurrents);
       expect(log).toEqual([`[NFC] 设定页弹出错误：${message}`]);
       expect(events.slice(-3)).toEqual([`toast ${message}`, 'busy false', 'told false']);
     },
   );
 
   it('a failed Write logs its stage and maps the failure as a write', async () => {
-    const { context, log, store, nfc } = harness(DriverMode.multiChannel);
+    const { log, store, nfc, write } = harness(DriverMode.multiChannel);
     nfc.writeMultiChannelConfiguration.mockRejectedValueOnce(
       NfcInvalidOutputLimitsException.instance,
     );
-    await writeDriver(context, fourCurrents);
+    await write();
     expect(store.value.driver).toBeUndefined();
     expect(log[0]).toBe(
       '[NFC] 设定页写入失败：阶段=写入 NFC 标签，异常类型=NfcInvalidOutputLimitsException，异常=NfcOperationException: Invalid output limits: minimum exceeds maximum.',
@@ -599,8 +529,8 @@ describe('the Read and Write actions', () => {
   });
 
   it('a page no longer shown still publishes and shows the toast, but keeps its busy state', async () => {
-    const { context, events, store } = harness(DriverMode.multiChannel, { shown: false });
-    await writeDriver(context, fourCurrents);
+    const { events, store, write } = harness(DriverMode.multiChannel, { shown: false });
+    await write();
     expect(store.value.driver).toBeDefined();
     expect(events).toEqual(['dismiss', 'toast Operation successful']);
   });
