@@ -2,7 +2,15 @@
 // text controller): a component takes just the slice it shows and renders again only
 // when that slice changes. A hidden tab page keeps what it showed: its components
 // neither listen nor render until the page is shown again, and then catch up at once.
-import { createContext, useCallback, useContext, useRef } from 'react';
+import {
+  createContext,
+  startTransition,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/with-selector';
 
 import type { Observable } from '../state/observable';
@@ -41,6 +49,27 @@ export function useSelected<T, U>(
     return held.current.value;
   }, [source, shown]);
   return useSyncExternalStoreWithSelector(subscribe, getSnapshot, getSnapshot, select, isEqual);
+}
+
+/**
+ * As `useSelected`, for what may be drawn a moment later (a sheet's progress, a toast, a
+ * button that becomes enabled again): a change is rendered as a transition, after the
+ * urgent updates such as the values of a read, in slices that let the browser paint
+ * them first.
+ */
+export function useSelectedDeferred<T, U>(source: Observable<T>, select: (value: T) => U): U {
+  const [selected, setSelected] = useState(() => select(source.value));
+  const latestSelect = useRef(select);
+  useLayoutEffect(() => {
+    latestSelect.current = select;
+  });
+  useLayoutEffect(() => {
+    const follow = () => startTransition(() => setSelected(latestSelect.current(source.value)));
+    // A change between the first render and this subscription is not lost.
+    follow();
+    return source.subscribe(follow);
+  }, [source]);
+  return selected;
 }
 
 const whole = <T>(value: T) => value;

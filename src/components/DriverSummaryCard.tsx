@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { imageSource } from './images';
@@ -34,7 +35,7 @@ export function DriverSummaryCard({
 }: DriverSummaryCardProps) {
   return (
     <View testID={testID} style={styles.card}>
-      <Image source={imageSource(imageAsset)} resizeMode="contain" style={styles.image} />
+      <ProductImage asset={imageAsset} />
       <View style={styles.details}>
         <Text numberOfLines={2} ellipsizeMode="tail" style={styles.title}>
           {title}
@@ -58,6 +59,11 @@ export function DriverSummaryCard({
     </View>
   );
 }
+
+/** The product picture; it renders again only for another picture, not for new values. */
+const ProductImage = memo(function ProductImage({ asset }: { asset: string }) {
+  return <Image source={imageSource(asset)} resizeMode="contain" style={styles.image} />;
+});
 
 const styles = StyleSheet.create({
   card: {

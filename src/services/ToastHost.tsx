@@ -1,11 +1,17 @@
 // The toast's drawing: the message of the app's one toast (./feedback) above the whole app.
-import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useSelectedDeferred } from '../bindings/useSelected';
 import { fontSizes } from '../edition/typography';
-import { toastModel } from '../services/feedback';
+import type { Observable } from '../state/observable';
+import { toastModel, type ToastModel } from './feedback';
 
-const subscribe = (listener: () => void) => toastModel.subscribe(listener);
+const toastSource: Observable<ToastModel> = {
+  get value() {
+    return toastModel;
+  },
+  subscribe: (listener) => toastModel.subscribe(listener),
+};
 
 /**
  * Draws the toast. Mounted once, as the last child of the app's root view. While a toast is
@@ -13,8 +19,9 @@ const subscribe = (listener: () => void) => toastModel.subscribe(listener);
  * takes none, and shows the message in a box in the middle; otherwise it renders nothing.
  */
 export function ToastHost() {
-  const toast = useSyncExternalStore(subscribe, () => toastModel.current);
-  const style = useSyncExternalStore(subscribe, () => toastModel.style);
+  // Drawn after the pages: the values of a read are painted with the toast or before it.
+  const toast = useSelectedDeferred(toastSource, (model) => model.current);
+  const style = useSelectedDeferred(toastSource, (model) => model.style);
   if (toast === undefined) return null;
   return (
     <View

@@ -273,7 +273,7 @@ export class FenloDriverDrafts implements Observable<DriverDraftsView> {
       dmx !== shown.dmx ||
       dmxAddressEditable !== shown.dmxAddressEditable
     ) {
-      this._view.value = { program, dmx, dmxAddressEditable };
+      this._view.set({ program, dmx, dmxAddressEditable });
     }
   };
 }

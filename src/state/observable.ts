@@ -15,7 +15,8 @@ export class ObservableValue<T> implements Observable<T> {
     return this._value;
   }
 
-  set value(value: T) {
+  /** Puts `value` in place; the listeners hear of it unless it is the value held already. */
+  set(value: T): void {
     if (Object.is(value, this._value)) return;
     this._value = value;
     for (const listener of [...this._listeners]) listener();

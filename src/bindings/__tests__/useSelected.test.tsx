@@ -1,10 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { Text } from 'react-native';
 
 import { NfcDriverData } from '../../nfc/records';
 import { BirchTimerMode, BirchTimerSettings } from '../../nfc/timerSettings';
 import { FenloDriverDataStore, type FenloDriverDataSnapshot } from '../../state/store';
-import { OnScreenProvider, useSelected } from '../useSelected';
+import { ObservableValue } from '../../state/observable';
+import { OnScreenProvider, useSelected, useSelectedDeferred } from '../useSelected';
 
 function driver(dmxAddress: number): NfcDriverData {
   return new NfcDriverData({ modelNumber: 'FD-40', currentsMilliAmps: [700], dmxAddress });
@@ -116,5 +118,43 @@ describe('useSelected', () => {
 
     unmount();
     expect(active).toBe(0);
+  });
+});
+
+describe('useSelectedDeferred', () => {
+  function Shown({ value, deferred }: { value: ObservableValue<number>; deferred: boolean }) {
+    const urgent = useSelected(value, (v) => v);
+    const later = useSelectedDeferred(value, (v) => v);
+    return <Text>{String(deferred ? later : urgent)}</Text>;
+  }
+
+  it('draws a change in a commit after the urgent ones', () => {
+    const value = new ObservableValue(1);
+    const commits: { id: string; commitTime: number }[] = [];
+    const onRender = (
+      id: string,
+      _phase: string,
+      _actual: number,
+      _base: number,
+      _start: number,
+      commitTime: number,
+    ) => commits.push({ id, commitTime });
+    render(
+      <>
+        <Profiler id="urgent" onRender={onRender}>
+          <Shown value={value} deferred={false} />
+        </Profiler>
+        <Profiler id="deferred" onRender={onRender}>
+          <Shown value={value} deferred />
+        </Profiler>
+      </>,
+    );
+    commits.length = 0;
+
+    act(() => value.set(2));
+    expect(screen.getAllByText('2')).toHaveLength(2);
+    const urgent = commits.find((commit) => commit.id === 'urgent')!;
+    const deferred = commits.filter((commit) => commit.id === 'deferred').at(-1)!;
+    expect(deferred.commitTime).toBeGreaterThan(urgent.commitTime);
   });
 });

@@ -25,7 +25,8 @@ import { addBackActionListener } from '../../platform/backAction';
 import { debugLog } from '../../platform/debugLog';
 import { useNfcPageShown } from '../../platform/nfcPlatform';
 import * as preferences from '../../platform/preferences';
-import { OnScreenProvider } from '../../bindings/useSelected';
+import { OnScreenProvider, useSelectedDeferred } from '../../bindings/useSelected';
+import { ObservableValue, type Observable } from '../../state/observable';
 import { FenloDriverDrafts } from '../../state/drafts';
 import { FenloDriverDataStore } from '../../state/store';
 import { DmxPage } from '../dmx/DmxPage';
@@ -56,20 +57,24 @@ interface HomeState {
   readonly tabIndex: number;
   readonly driverMode?: DriverMode;
   readonly isLoadingDriverMode: boolean;
-  readonly isBusy: boolean;
 }
 
 function initialState(): HomeState {
   const modes = FenloProductConfig.current.driverModes;
   return modes.length < 2
-    ? { tabIndex: 0, driverMode: modes[0], isLoadingDriverMode: false, isBusy: false }
-    : { tabIndex: 0, isLoadingDriverMode: true, isBusy: false };
+    ? { tabIndex: 0, driverMode: modes[0], isLoadingDriverMode: false }
+    : { tabIndex: 0, isLoadingDriverMode: true };
 }
 
-/** The home page's state and operations, apart from drawing. */
+/**
+ * The home page's state and operations, apart from drawing. Whether the Program page
+ * runs an operation (`isBusy`) is a value of its own: only the switch control draws it,
+ * so that the page around the tabs does not render for it.
+ */
 export function useHomePageState({ chooseDriverMode }: FenloHomePageProps) {
   const [initial] = useState(initialState);
   const [state, setState] = useState(initial);
+  const [isBusy] = useState(() => new ObservableValue(false));
   // The latest state for the asynchronous steps (every change goes through `update`),
   // and whether the page still exists.
   const current = useRef(initial);
@@ -96,53 +101,52 @@ export function useHomePageState({ chooseDriverMode }: FenloHomePageProps) {
   }, [update]);
 
   // The system back action is refused while an operation runs.
-  useEffect(() => addBackActionListener(() => current.current.isBusy), []);
+  useEffect(() => addBackActionListener(() => isBusy.value), [isBusy]);
 
   const selectDriverMode = useCallback(
     async (mode: DriverMode) => {
-      const { driverMode, isBusy } = current.current;
-      if (!canSelectDriverMode(mode, driverMode, FenloProductConfig.current.driverModes, isBusy)) {
-        return;
-      }
+      const { driverMode } = current.current;
+      const modes = FenloProductConfig.current.driverModes;
+      if (!canSelectDriverMode(mode, driverMode, modes, isBusy.value)) return;
       Keyboard.dismiss();
       FenloDriverDataStore.instance.clear();
       update({ driverMode: mode, tabIndex: 0 });
       await saveDriverMode(mode, preferences, debugLog);
     },
-    [update],
+    [update, isBusy],
   );
 
   const openDriverModeSelection = useCallback(async () => {
-    const { driverMode, isBusy } = current.current;
+    const { driverMode } = current.current;
     const modes = FenloProductConfig.current.driverModes;
-    if (isBusy || modes.length < 2 || !driverMode) return;
+    if (isBusy.value || modes.length < 2 || !driverMode) return;
     Keyboard.dismiss();
     const chosen = await chooseDriverMode(modes, driverMode);
     if (mounted.current && chosen) await selectDriverMode(chosen);
-  }, [chooseDriverMode, selectDriverMode]);
+  }, [chooseDriverMode, selectDriverMode, isBusy]);
 
   const onBusyChanged = useCallback(
-    (isBusy: boolean) => {
-      if (mounted.current) update({ isBusy });
+    (busy: boolean) => {
+      if (mounted.current) isBusy.set(busy);
     },
-    [update],
+    [isBusy],
   );
 
   const onTabSelected = useCallback(
     (tabIndex: number) => {
-      if (!current.current.isBusy) update({ tabIndex });
+      if (!isBusy.value) update({ tabIndex });
     },
-    [update],
+    [update, isBusy],
   );
 
-  return { state, selectDriverMode, openDriverModeSelection, onBusyChanged, onTabSelected };
+  return { state, isBusy, selectDriverMode, openDriverModeSelection, onBusyChanged, onTabSelected };
 }
 
 export function FenloHomePage(props: FenloHomePageProps) {
   const s = useS();
   useNfcPageShown();
   const home = useHomePageState(props);
-  const { driverMode, isLoadingDriverMode, isBusy, tabIndex } = home.state;
+  const { driverMode, isLoadingDriverMode, tabIndex } = home.state;
   const config = FenloProductConfig.current;
 
   if (isLoadingDriverMode) {
@@ -164,7 +168,7 @@ export function FenloHomePage(props: FenloHomePageProps) {
         {config.driverModes.length >= 2 ? (
           <SwitchDriverModeButton
             mode={driverMode}
-            disabled={isBusy}
+            isBusy={home.isBusy}
             onPress={() => void home.openDriverModeSelection()}
           />
         ) : null}
@@ -247,16 +251,18 @@ function TabPage({ onScreen, children }: { onScreen: boolean; children: ReactNod
   );
 }
 
+/** The switch control: greyed out while the Program page runs an operation. */
 function SwitchDriverModeButton({
   mode,
-  disabled,
+  isBusy,
   onPress,
 }: {
   mode: DriverMode;
-  disabled: boolean;
+  isBusy: Observable<boolean>;
   onPress: () => void;
 }) {
   const s = useS();
+  const disabled = useSelectedDeferred(isBusy, (busy) => busy);
   return (
     <View style={styles.switchArea}>
       <Pressable

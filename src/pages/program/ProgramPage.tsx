@@ -5,7 +5,7 @@ import { Fragment, memo, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { useS } from '../../bindings/LocalizationProvider';
-import { useSelected, useTextValue } from '../../bindings/useSelected';
+import { useSelected, useSelectedDeferred, useTextValue } from '../../bindings/useSelected';
 import { DriverSummaryCard } from '../../components/DriverSummaryCard';
 import { IosStyleNumberInput } from '../../components/IosStyleNumberInput';
 import { NfcStatusMessage } from '../../components/NfcStatusMessage';
@@ -13,13 +13,21 @@ import { NfcIcon, SaveIcon } from '../../components/icons';
 import { FenloProductConfig, driverImageAssetFor } from '../../edition';
 import { theme } from '../../edition/theme';
 import { fontSizes } from '../../edition/typography';
-import { NfcUtils, type NfcOutputLimits } from '../../nfc';
+import { NfcUtils } from '../../nfc';
 import { debugLog } from '../../platform/debugLog';
 import { AppFeedback } from '../../services/feedback';
-import type { FenloDriverDrafts } from '../../state/drafts';
+import type { DriverDraftsView, FenloDriverDrafts } from '../../state/drafts';
+import { ObservableValue, type Observable } from '../../state/observable';
 import { FenloDriverDataStore } from '../../state/store';
 import { digitsAndDecimalSeparators, type TextController } from '../../state/textController';
-import { ActionButton, CentredHint, FieldLabel, PageScroll, SectionHeading } from '../pageParts';
+import {
+  ActionButton,
+  CentredHint,
+  FieldLabel,
+  PageScroll,
+  SectionHeading,
+  type ActionButtonProps,
+} from '../pageParts';
 import { useIsShown } from '../useIsShown';
 import {
   _currentLimitText,
@@ -39,12 +47,15 @@ export interface ProgramPageProps {
 // A typed point or comma stays, so that Write refuses 700.5 instead of writing 7005.
 const currentFilters = [digitsAndDecimalSeparators] as const;
 
+/**
+ * The page renders once; each part renders again on its own when what it shows changes:
+ * the card and the range line on a new record, an input on its text, the buttons and
+ * the inputs when an operation starts or ends.
+ */
 export const ProgramPage = memo(function ProgramPage({ drafts, onBusyChanged }: ProgramPageProps) {
   const s = useS();
   const { driverMode, currents } = drafts;
-  const view = useSelected(drafts, (shown) => shown.program);
-  const [isBusy, setIsBusy] = useState(false);
-  const busy = useRef(false);
+  const [isBusy] = useState(() => new ObservableValue(false));
   const isShown = useIsShown();
   const latestOnBusyChanged = useRef(onBusyChanged);
   useLayoutEffect(() => {
@@ -62,89 +73,128 @@ export const ProgramPage = memo(function ProgramPage({ drafts, onBusyChanged }: 
     feedback: AppFeedback,
     log: debugLog,
     busy: {
-      isBusy: () => busy.current,
+      isBusy: () => isBusy.value,
       isShown,
-      setBusy: (value) => {
-        busy.current = value;
-        setIsBusy(value);
+      setBusy: (busy) => {
+        isBusy.set(busy);
       },
-      onBusyChanged: (value) => latestOnBusyChanged.current(value),
+      onBusyChanged: (busy) => latestOnBusyChanged.current(busy),
     },
   });
-
-  const card = programSummaryCardFields(
-    view,
-    driverMode,
-    s,
-    FenloProductConfig.current.readFirmwareVersion,
-  );
   const multiChannel = currents.length > 1;
 
   return (
     <PageScroll>
       <NfcStatusMessage message={s.positioning_hint} />
-      <DriverSummaryCard
-        testID="summary-card"
-        imageAsset={driverImageAssetFor(driverMode)}
-        valueLabel={s.output_current}
-        unit={s.current_unit}
-        {...card}
-      />
-      <ActionButton
+      <ProgramSummaryCard drafts={drafts} />
+      <OperationButton
         testID="read-button"
         layout="wide"
         caption={s.read}
         icon={(color) => <NfcIcon color={color} />}
-        enabled={!isBusy}
+        isBusy={isBusy}
         onPress={() => void readDriver(actionContext())}
       />
       <SectionHeading>{s.set_current}</SectionHeading>
       <CentredHint>{s.set_current_hint}</CentredHint>
-      {view.outputLimits !== undefined && (
-        <CentredHint>{_currentLimitText(view.outputLimits, s)}</CentredHint>
-      )}
+      <CurrentLimitLine drafts={drafts} />
       {currents.map((controller, index) => (
         <Fragment key={index}>
           {multiChannel && <FieldLabel>{s.channel_set_current(index + 1)}</FieldLabel>}
-          <IosStyleNumberInput
+          <CurrentInput
             testID={`current-input-${index + 1}`}
             accessibilityLabel={multiChannel ? s.channel_set_current(index + 1) : s.set_current}
             controller={controller}
-            enabled={!isBusy}
-            inputFilters={currentFilters}
-            suffixText={s.current_unit}
+            isBusy={isBusy}
           />
           <CurrentRangeWarning
             testID={`current-range-warning-${index + 1}`}
             controller={controller}
-            limits={view.outputLimits}
+            drafts={drafts}
           />
         </Fragment>
       ))}
-      <ActionButton
+      <OperationButton
         testID="write-button"
         layout="centred"
         caption={s.write}
         icon={(color) => <SaveIcon color={color} />}
-        enabled={!isBusy}
+        isBusy={isBusy}
         onPress={() => void writeDriver(actionContext())}
       />
     </PageScroll>
   );
 });
 
+const selectOutputLimits = (shown: DriverDraftsView) => shown.program.outputLimits;
+
+/** The model, the firmware and the currents of the record last shown. */
+function ProgramSummaryCard({ drafts }: { drafts: FenloDriverDrafts }) {
+  const s = useS();
+  const view = useSelected(drafts, (shown) => shown.program);
+  const { readFirmwareVersion } = FenloProductConfig.current;
+  return (
+    <DriverSummaryCard
+      testID="summary-card"
+      imageAsset={driverImageAssetFor(drafts.driverMode)}
+      valueLabel={s.output_current}
+      unit={s.current_unit}
+      {...programSummaryCardFields(view, drafts.driverMode, s, readFirmwareVersion)}
+    />
+  );
+}
+
+/** The range line, while the record last shown has output limits. */
+function CurrentLimitLine({ drafts }: { drafts: FenloDriverDrafts }) {
+  const s = useS();
+  const limits = useSelected(drafts, selectOutputLimits);
+  return limits === undefined ? null : <CentredHint>{_currentLimitText(limits, s)}</CentredHint>;
+}
+
+/** Read or Write: disabled while an operation runs. */
+function OperationButton({
+  isBusy,
+  ...button
+}: Omit<ActionButtonProps, 'enabled'> & { isBusy: Observable<boolean> }) {
+  const busy = useSelectedDeferred(isBusy, (value) => value);
+  return <ActionButton {...button} enabled={!busy} />;
+}
+
+/** A set-current input: disabled while an operation runs. */
+function CurrentInput({
+  isBusy,
+  ...input
+}: {
+  testID: string;
+  accessibilityLabel: string;
+  controller: TextController;
+  isBusy: Observable<boolean>;
+}) {
+  const s = useS();
+  const busy = useSelectedDeferred(isBusy, (value) => value);
+  return (
+    <IosStyleNumberInput
+      {...input}
+      enabled={!busy}
+      inputFilters={currentFilters}
+      suffixText={s.current_unit}
+    />
+  );
+}
+
 /** Under a set-current input: the driver's range, while the text typed lies outside it. */
 function CurrentRangeWarning({
   testID,
   controller,
-  limits,
+  drafts,
 }: {
   testID: string;
   controller: TextController;
-  limits: NfcOutputLimits | undefined;
+  drafts: FenloDriverDrafts;
 }) {
   const s = useS();
   const { text } = useTextValue(controller);
+  const limits = useSelected(drafts, selectOutputLimits);
   const warning = currentOutsideRangeText(text, limits, s);
   if (warning === undefined) return null;
   return (

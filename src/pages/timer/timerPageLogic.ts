@@ -128,7 +128,7 @@ export class TimerPageState {
       return true;
     }
     this._restoreTimerFieldText(key);
-    this.editedErrorKeys.value = new Set([...this.editedErrorKeys.value, key]);
+    this.editedErrorKeys.set(new Set([...this.editedErrorKeys.value, key]));
     return false;
   }
 
@@ -149,7 +149,7 @@ export class TimerPageState {
   /** Takes the mark off a field; the page redraws only when there was one. */
   _clearEditedError(key: string): void {
     const keys = this.editedErrorKeys.value;
-    if (keys.has(key)) this.editedErrorKeys.value = new Set([...keys].filter((k) => k !== key));
+    if (keys.has(key)) this.editedErrorKeys.set(new Set([...keys].filter((k) => k !== key)));
   }
 }
 
