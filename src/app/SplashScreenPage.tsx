@@ -3,7 +3,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { imageSource } from '../components/images';
+import { LOGO_LARGEST_SIZE, imageSource } from '../components/images';
 import { FenloProductConfig } from '../edition/productConfig';
 import { theme } from '../edition/theme';
 
@@ -18,7 +18,7 @@ export function SplashScreenPage({ onFinished }: { onFinished: () => void }) {
     finished.current = onFinished;
   });
   const { width, height } = useWindowDimensions();
-  const side = Math.min(240, Math.round(Math.min(width, height) * 0.5));
+  const side = Math.min(LOGO_LARGEST_SIZE, Math.round(Math.min(width, height) * 0.5));
 
   useEffect(() => {
     const fade = Animated.timing(opacity, {

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { imageSource } from './images';
+import { PRODUCT_IMAGE_SIZE, imageSource } from './images';
 import { theme } from '../edition/theme';
 import { fontSizes } from '../edition/typography';
 
@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: theme.colors.surface,
   },
-  image: { width: 92, height: 92, flexShrink: 0 },
+  image: { width: PRODUCT_IMAGE_SIZE, height: PRODUCT_IMAGE_SIZE, flexShrink: 0 },
   details: { flex: 1, minWidth: 0 },
   title: { color: theme.colors.onSurface, fontSize: fontSizes.title, fontWeight: '600' },
   subtitle: { marginTop: 2, color: theme.colors.mutedText, fontSize: fontSizes.body },
