@@ -25,10 +25,10 @@ import { TextController } from './textController';
 export const UNKNOWN_VALUE = '--';
 
 /** The DMX card's value while a timer programme takes the address's place. */
-export const NO_DMX_ADDRESS = '---';
+const NO_DMX_ADDRESS = '---';
 
 /** The text every set-current input holds on a new page. */
-export const INITIAL_CURRENT_TEXT = '1050';
+const INITIAL_CURRENT_TEXT = '1050';
 
 /** The text of the address input on a new page, and whenever no address exists. */
 export const INITIAL_ADDRESS_TEXT = String(DmxAddresses.first);
@@ -80,7 +80,7 @@ function describedBy(
  * to do: no record, or the very record object taken over before (a timer edit, a DMX
  * edit or a reset of the store leaves the page and the typed currents alone).
  */
-export function programViewForDriver(
+function programViewForDriver(
   view: ProgramPageView,
   driver: NfcDriverData | undefined,
 ): ProgramPageView | undefined {
@@ -171,7 +171,7 @@ export interface WriteInputs {
   readonly timer: BirchTimerSettings;
 }
 
-export interface FenloDriverDraftsOptions {
+interface FenloDriverDraftsOptions {
   readonly store?: FenloDriverDataStore;
   /** Whether the edition reads the firmware version; asked afresh on every store change. */
   readonly readFirmwareVersion: () => boolean;

@@ -3,11 +3,7 @@ import { useSyncExternalStore, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import type { DeviceLocale } from '../../l10n';
-import {
-  LocalizationProvider as Provider,
-  useMaybeS,
-  useS,
-} from '../../bindings/LocalizationProvider';
+import { LocalizationProvider as Provider, useMaybeS, useS } from '../LocalizationProvider';
 
 // The device's preferred locales, changed by the tests as the user would in the settings.
 const device = { locales: [] as readonly DeviceLocale[], listeners: new Set<() => void>() };
