@@ -5,12 +5,7 @@
 // Timer page, the settings-wide rules below and the chart address a value through its
 // descriptor. The midnight start has no field: it is chosen in a picker.
 import type { S } from '../l10n';
-import {
-  TimerRanges,
-  durationRange,
-  usesOperationTime,
-  type TimerValueRange,
-} from '../nfc/timerRanges';
+import { TimerRanges, durationRange, usesOperationTime } from '../nfc/timerRanges';
 import { BirchTimerMode, type BirchTimerSettings } from '../nfc/timerSettings';
 import {
   _durationRangeText,
@@ -57,8 +52,7 @@ export interface TimerFieldDescriptor {
   read(settings: BirchTimerSettings): number | undefined;
   /** The settings with this value replaced (in a copy of the list for levels and durations). */
   write(settings: BirchTimerSettings, value: number): BirchTimerSettings;
-  /** The stored values allowed in a mode and their grid. */
-  range(mode: BirchTimerMode): TimerValueRange;
+  /** Whether a stored value keeps the rule of its range and grid in a mode. */
   isValid(value: number, mode: BirchTimerMode): boolean;
   /** How far one press of − or + moves the value (for the operation time: in hours). */
   step(mode: BirchTimerMode): number;
@@ -90,9 +84,8 @@ export function _durationFieldKey(index: number): string {
   return DURATION_KEY_PREFIX + index;
 }
 
-export const _finalLevelFieldKey = _levelFieldKey(FINAL_LEVEL);
-export const _fadeFieldKey = 'fade';
-export const _operationFieldKey = 'operation';
+const _fadeFieldKey = 'fade';
+const _operationFieldKey = 'operation';
 
 const always = () => true;
 
@@ -113,7 +106,6 @@ function levelField(index: number): TimerFieldDescriptor {
     read: (settings) => settings.levels[index],
     write: (settings, value) =>
       settings.copyWith({ levels: replaced(settings.levels, index, value) }),
-    range: () => TimerRanges.level,
     isValid: (value) => _isValidLevel(value),
     step: () => TimerRanges.level.step,
     next: (value, delta) => _nextLevelValue(value, delta),
@@ -136,7 +128,6 @@ function durationField(index: number): TimerFieldDescriptor {
       settings.copyWith({
         durationsInSeconds: replaced(settings.durationsInSeconds, index, value),
       }),
-    range: durationRange,
     isValid: _isValidDuration,
     step: (mode) => durationRange(mode).step,
     next: _nextDurationValue,
@@ -155,7 +146,6 @@ const fadeField = descriptor({
   index: 0,
   read: (settings) => settings.fadeTimeInSeconds,
   write: (settings, value) => settings.copyWith({ fadeTimeInSeconds: value }),
-  range: () => TimerRanges.fadeTimeSeconds,
   isValid: (value) => _isValidFadeTime(value),
   step: () => TimerRanges.fadeTimeSeconds.step,
   next: (value, delta) => _nextFadeTime(value, delta),
@@ -176,7 +166,6 @@ const operationField = descriptor({
   index: 0,
   read: (settings) => settings.operationHalfHours,
   write: (settings, value) => settings.copyWith({ operationHalfHours: value }),
-  range: () => TimerRanges.operationHalfHours,
   isValid: (value) => _isValidOperationTime(value),
   step: () => OPERATION_STEP_HOURS,
   next: (value, hours) => _nextOperationHalfHours(value, hours),
@@ -239,7 +228,7 @@ export function _parseFieldKey(key: string): TimerField | undefined {
 }
 
 /** The descriptor of a field. */
-export function timerFieldOf(field: TimerField): TimerFieldDescriptor {
+function timerFieldOf(field: TimerField): TimerFieldDescriptor {
   switch (field.kind) {
     case 'level':
       return levelFields[field.index]!;
