@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Profiler } from 'react';
+import { useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 
 import { NfcDriverData } from '../../nfc/records';
@@ -122,39 +122,33 @@ describe('useSelected', () => {
 });
 
 describe('useSelectedDeferred', () => {
-  function Shown({ value, deferred }: { value: ObservableValue<number>; deferred: boolean }) {
-    const urgent = useSelected(value, (v) => v);
-    const later = useSelectedDeferred(value, (v) => v);
-    return <Text>{String(deferred ? later : urgent)}</Text>;
-  }
-
-  it('draws a change in a commit after the urgent ones', () => {
+  it('draws a change after the urgent updates have been committed', () => {
     const value = new ObservableValue(1);
-    const commits: { id: string; commitTime: number }[] = [];
-    const onRender = (
-      id: string,
-      _phase: string,
-      _actual: number,
-      _base: number,
-      _start: number,
-      commitTime: number,
-    ) => commits.push({ id, commitTime });
+    let committedUrgently = 0;
+    const seen: string[] = [];
+    function Urgent() {
+      const shown = useSelected(value, (v) => v);
+      useLayoutEffect(() => {
+        committedUrgently = shown;
+      });
+      return <Text>{`urgent ${shown}`}</Text>;
+    }
+    function Deferred() {
+      const shown = useSelectedDeferred(value, (v) => v);
+      // What the urgent part had committed when this one rendered.
+      seen.push(`${shown} after ${committedUrgently}`);
+      return <Text>{`deferred ${shown}`}</Text>;
+    }
     render(
       <>
-        <Profiler id="urgent" onRender={onRender}>
-          <Shown value={value} deferred={false} />
-        </Profiler>
-        <Profiler id="deferred" onRender={onRender}>
-          <Shown value={value} deferred />
-        </Profiler>
+        <Urgent />
+        <Deferred />
       </>,
     );
-    commits.length = 0;
 
     act(() => value.set(2));
-    expect(screen.getAllByText('2')).toHaveLength(2);
-    const urgent = commits.find((commit) => commit.id === 'urgent')!;
-    const deferred = commits.filter((commit) => commit.id === 'deferred').at(-1)!;
-    expect(deferred.commitTime).toBeGreaterThan(urgent.commitTime);
+    expect(screen.getByText('deferred 2')).toBeTruthy();
+    expect(seen).toContain('2 after 2');
+    expect(seen).not.toContain('2 after 1');
   });
 });
