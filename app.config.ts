@@ -14,7 +14,10 @@ interface EditionBuild {
   readonly slug: string;
   /** Android application id and iOS bundle identifier. */
   readonly applicationId: string;
-  /** The edition's logo, also the app icon. */
+  /**
+   * The app icon: the edition's logo at the stores' 1024 pixels. Only the native projects
+   * take it; the app bundles its logo at the size it is drawn (res/images/logo).
+   */
   readonly icon: string;
   /** Android versionCode and iOS build number; raise with every store upload. */
   readonly buildNumber: number;
@@ -30,14 +33,14 @@ const editionBuilds: Readonly<Record<EditionName, EditionBuild>> = {
     name: 'Norvane Fenlo',
     slug: 'norvane-fenlo',
     applicationId: 'com.norvane.fenlo',
-    icon: './res/images/logo/alder_icon_logo.png',
+    icon: './res/images/icon/alder_icon.png',
     buildNumber: 1,
   },
   birch: {
     name: 'BIRCH Fenlo',
     slug: 'birch-fenlo',
     applicationId: 'com.norvane.fenlo.birch',
-    icon: './res/images/logo/birch_icon_logo.png',
+    icon: './res/images/icon/birch_icon.png',
     buildNumber: 1,
   },
 };

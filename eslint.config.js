@@ -19,14 +19,16 @@ module.exports = defineConfig([
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },
   {
-    // The protocol core, the store, the timer rules, the catalogue and the record-keeping
-    // cores (history, presets, series) run under plain Node.
+    // The protocol core, the simulator, the store and drafts, the timer rules, the catalogue,
+    // the editions and the record-keeping cores (history, presets, series) run under plain
+    // Node (the "core" Jest project).
     files: [
       'src/nfc/**/*.ts',
       'src/simulator/**/*.ts',
+      'src/state/**/*.ts',
       'src/timer/**/*.ts',
-      'src/state/store.ts',
-      'src/l10n/catalogue/**/*.ts',
+      'src/l10n/**/*.ts',
+      'src/edition/**/*.ts',
       'src/history/**/*.ts',
       'src/presets/**/*.ts',
       'src/series/**/*.ts',
@@ -38,6 +40,8 @@ module.exports = defineConfig([
           patterns: [
             {
               group: ['react', 'react-native', 'react-native/*', 'expo', 'expo-*'],
+              // Types of the build configuration (expo/config) are no dependency at run time.
+              allowTypeImports: true,
               message: 'Core modules stay free of React and React Native.',
             },
           ],

@@ -1,5 +1,5 @@
 // The installer's main paths in the browser build on the virtual driver.
-import { MessageLookup as De } from '../src/l10n/catalogue/messagesDe';
+import { MessageLookup as De } from '../src/l10n/messagesDe';
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from './support/browser';

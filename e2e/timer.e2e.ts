@@ -2,7 +2,7 @@
 // edited on the Timer page, written by the Program page's Write, read back.
 import type { Browser } from 'playwright-core';
 
-import { MessageLookup as De } from '../src/l10n/catalogue/messagesDe';
+import { MessageLookup as De } from '../src/l10n/messagesDe';
 import { appUrl, launchBrowser } from './support/browser';
 import { openApp, runTagOperation, typeInto, type AppPage } from './support/app';
 

@@ -1,5 +1,11 @@
 // The native projects and bundles of the phone app, made offline as a developer makes
 // them before `expo run:android` or `expo run:ios`, and what they declare.
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { Flavor } from '../src/edition/flavor';
+import { FenloProductConfig } from '../src/edition/productConfig';
 import {
   makeNativeBuilds,
   readAndroidProject,
@@ -97,6 +103,25 @@ describe.each([
       });
     });
   });
+});
+
+/** The bundler's name of each picture of an edition: the MD5 of its content. */
+function pictureHashes(flavor: Flavor): string[] {
+  const config = FenloProductConfig.of(flavor);
+  return [config.logoAsset, ...config.driverImageAssets.values()].map((path) =>
+    createHash('md5')
+      .update(readFileSync(join(__dirname, '..', path)))
+      .digest('hex'),
+  );
+}
+
+it('the phone bundles of the alder edition carry its pictures and none of birch', () => {
+  for (const { assetHashes } of Object.values(readBundles(built().bundles))) {
+    expect(assetHashes).toEqual(expect.arrayContaining(pictureHashes(Flavor.alder)));
+    expect(
+      assetHashes.filter((hash: string) => pictureHashes(Flavor.birch).includes(hash)),
+    ).toEqual([]);
+  }
 });
 
 it('exports Hermes bytecode bundles with the NFC module for Android and iOS', () => {

@@ -2,13 +2,13 @@
 // toast style, then the splash, which hands over to the application root.
 import { useState } from 'react';
 
-import { AppFeedback } from './components/AppFeedback';
+import { AppFeedback } from './services/feedback';
 import { editionFromBuild } from './edition/buildEdition';
 import { F } from './edition/flavor';
 import { theme } from './edition/theme';
 import { NfcUtils } from './nfc';
-import { FenloApp } from './pages/FenloApp';
-import { SplashScreenPage } from './pages/SplashScreenPage';
+import { FenloApp } from './app/FenloApp';
+import { SplashScreenPage } from './app/SplashScreenPage';
 import { debugLog } from './platform/debugLog';
 import { createAppNfc } from './platform/nfcPlatform';
 

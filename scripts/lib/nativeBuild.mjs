@@ -248,11 +248,14 @@ export async function readIosProject(projectDir) {
   };
 }
 
-/** The exported bundles per platform: Hermes bytecode or not, NFC module inside or not. */
+/**
+ * The exported bundles per platform: Hermes bytecode or not, NFC module inside or not,
+ * and the content hashes (MD5, as the bundler names them) of the assets they carry.
+ */
 export function readBundles(exportDir) {
   const { fileMetadata } = readJson(join(exportDir, 'metadata.json'));
   return Object.fromEntries(
-    Object.entries(fileMetadata).map(([platform, { bundle }]) => {
+    Object.entries(fileMetadata).map(([platform, { bundle, assets }]) => {
       const bytes = readFileSync(join(exportDir, bundle));
       return [
         platform,
@@ -261,6 +264,7 @@ export function readBundles(exportDir) {
           hermes: bytes.subarray(0, HERMES_MAGIC.length).equals(HERMES_MAGIC),
           // The native module's name, which only the phone binding's library asks for.
           hasNfcModule: bytes.includes('NfcManager'),
+          assetHashes: assets.map((asset) => asset.path.replace(/^assets\//, '')),
         },
       ];
     }),

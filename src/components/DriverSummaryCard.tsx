@@ -1,8 +1,9 @@
+import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { imageSource } from '../edition/images';
+import { PRODUCT_IMAGE_SIZE, imageSource } from './images';
 import { theme } from '../edition/theme';
-import { fontSizes } from './typography';
+import { fontSizes } from '../edition/typography';
 
 export interface DriverSummaryCardProps {
   /** Asset path of the product image. */
@@ -34,7 +35,7 @@ export function DriverSummaryCard({
 }: DriverSummaryCardProps) {
   return (
     <View testID={testID} style={styles.card}>
-      <Image source={imageSource(imageAsset)} resizeMode="contain" style={styles.image} />
+      <ProductImage asset={imageAsset} />
       <View style={styles.details}>
         <Text numberOfLines={2} ellipsizeMode="tail" style={styles.title}>
           {title}
@@ -59,6 +60,11 @@ export function DriverSummaryCard({
   );
 }
 
+/** The product picture; it renders again only for another picture, not for new values. */
+const ProductImage = memo(function ProductImage({ asset }: { asset: string }) {
+  return <Image source={imageSource(asset)} resizeMode="contain" style={styles.image} />;
+});
+
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
@@ -68,7 +74,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: theme.colors.surface,
   },
-  image: { width: 92, height: 92, flexShrink: 0 },
+  image: { width: PRODUCT_IMAGE_SIZE, height: PRODUCT_IMAGE_SIZE, flexShrink: 0 },
   details: { flex: 1, minWidth: 0 },
   title: { color: theme.colors.onSurface, fontSize: fontSizes.title, fontWeight: '600' },
   subtitle: { marginTop: 2, color: theme.colors.mutedText, fontSize: fontSizes.body },

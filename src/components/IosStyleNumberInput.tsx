@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, type TextStyle } from 'react-native';
 
 import { theme } from '../edition/theme';
 import { changedSpan, type InputFilter, type TextController } from '../state/textController';
-import { useTextValue } from '../state/useTextController';
-import { fontSizes } from './typography';
+import { useTextValue } from '../bindings/useSelected';
+import { fontSizes } from '../edition/typography';
 
 export interface IosStyleNumberInputProps {
   controller: TextController;
@@ -32,7 +32,6 @@ export function IosStyleNumberInput({
   testID,
   accessibilityLabel,
 }: IosStyleNumberInputProps) {
-  const { text } = useTextValue(controller);
   const inputRef = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
 
@@ -40,17 +39,6 @@ export function IosStyleNumberInput({
   useEffect(() => {
     if (!enabled) inputRef.current?.blur();
   }, [enabled]);
-
-  const handleChangeText = (edited: string) => {
-    const before = controller.text;
-    // The cursor after typing or pasting: the end of the changed part.
-    const cursor = changedSpan(before, edited).afterEnd;
-    const kept = controller.applyEdit(
-      { text: edited, selection: { start: cursor, end: cursor } },
-      inputFilters,
-    );
-    if (kept !== before) onChanged?.(kept);
-  };
 
   const borderColor = !enabled
     ? theme.divider.color
@@ -66,26 +54,68 @@ export function IosStyleNumberInput({
       onPress={() => inputRef.current?.focus()}
       style={[styles.box, { borderColor }]}
     >
-      <TextInput
-        ref={inputRef}
+      <ControllerTextInput
+        inputRef={inputRef}
+        controller={controller}
+        inputFilters={inputFilters}
+        onChanged={onChanged}
+        enabled={enabled}
+        onFocusChange={setFocused}
         testID={testID}
         accessibilityLabel={accessibilityLabel}
-        value={text}
-        onChangeText={handleChangeText}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        editable={enabled}
-        focusable={enabled}
-        keyboardType="number-pad"
-        returnKeyType="done"
-        autoCorrect={false}
-        autoComplete="off"
-        spellCheck={false}
-        selectionColor={theme.colors.primary}
-        style={[styles.text, webInputStyle]}
       />
       {suffixText !== undefined && <Text style={styles.suffix}>{suffixText}</Text>}
     </Pressable>
+  );
+}
+
+/** The text field itself: the one part that renders again when the controller's text changes. */
+function ControllerTextInput({
+  inputRef,
+  controller,
+  inputFilters,
+  onChanged,
+  enabled,
+  onFocusChange,
+  testID,
+  accessibilityLabel,
+}: Pick<
+  IosStyleNumberInputProps,
+  'controller' | 'inputFilters' | 'onChanged' | 'enabled' | 'testID' | 'accessibilityLabel'
+> & {
+  inputRef: RefObject<TextInput | null>;
+  onFocusChange: (focused: boolean) => void;
+}) {
+  const { text } = useTextValue(controller);
+  const handleChangeText = (edited: string) => {
+    const before = controller.text;
+    // The cursor after typing or pasting: the end of the changed part.
+    const cursor = changedSpan(before, edited).afterEnd;
+    const kept = controller.applyEdit(
+      { text: edited, selection: { start: cursor, end: cursor } },
+      inputFilters,
+    );
+    if (kept !== before) onChanged?.(kept);
+  };
+  return (
+    <TextInput
+      ref={inputRef}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+      value={text}
+      onChangeText={handleChangeText}
+      onFocus={() => onFocusChange(true)}
+      onBlur={() => onFocusChange(false)}
+      editable={enabled}
+      focusable={enabled}
+      keyboardType="number-pad"
+      returnKeyType="done"
+      autoCorrect={false}
+      autoComplete="off"
+      spellCheck={false}
+      selectionColor={theme.colors.primary}
+      style={[styles.text, webInputStyle]}
+    />
   );
 }
 

@@ -16,8 +16,8 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { theme } from '../edition';
-import { inputTapRegionProps } from './inputTapRegion';
-import { useRootOverlayHeight } from './RootOverlay';
+import { inputTapRegionProps } from '../services/inputTapRegion';
+import { useRootOverlayHeight } from '../services/RootOverlay';
 
 export interface KeyboardAccessoryBarProps {
   cancelText: string;

@@ -1,13 +1,14 @@
 // The app's own NFC sheet, shown while a tag session runs on a platform without a
 // system sheet: the positioning hint, Cancel (not while blocks are written), and at
 // the end the outcome text. In the browser it also holds the virtual driver's controls.
-import { useState, useSyncExternalStore } from 'react';
+import { useMemo, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useSelectedDeferred } from '../bindings/useSelected';
 import { theme } from '../edition/theme';
-import { useS } from '../l10n/LocalizationProvider';
-import type { S } from '../l10n/catalogue';
+import { useS } from '../bindings/LocalizationProvider';
+import type { S } from '../l10n';
 import type { NfcSheetController } from '../platform/nfcSheet';
 import type { VirtualDriverControls } from '../platform/virtualDriver';
 import type { ReadyProfileName } from '../simulator';
@@ -21,10 +22,17 @@ interface NfcSheetProps {
 export function NfcSheet({ sheet, virtualDriver }: NfcSheetProps) {
   const s = useS();
   const insets = useSafeAreaInsets();
-  const state = useSyncExternalStore(
-    (listener) => sheet.subscribe(listener),
-    () => sheet.state,
+  const source = useMemo(
+    () => ({
+      get value() {
+        return sheet.state;
+      },
+      subscribe: (listener: () => void) => sheet.subscribe(listener),
+    }),
+    [sheet],
   );
+  // Drawn after the pages: the values of a read are painted before the sheet closes.
+  const state = useSelectedDeferred(source, (current) => current);
   if (state.phase === 'hidden') return null;
 
   return (

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '../edition/theme';
-import { fontSizes } from './typography';
+import { fontSizes } from '../edition/typography';
 
 export interface NfcStatusMessageProps {
   message: string;

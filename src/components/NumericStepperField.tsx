@@ -15,19 +15,19 @@ import {
 import { Platform, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 
 import { theme } from '../edition/theme';
-import { useS } from '../l10n/LocalizationProvider';
+import { useS } from '../bindings/LocalizationProvider';
 import type { TextController } from '../state/textController';
-import { useTextValue } from '../state/useTextController';
+import { useTextValue } from '../bindings/useSelected';
 import {
   focusMovedToOtherTextEntry,
   inputTapRegionProps,
   stepperFocusGroup,
   type StepperFocusHandle,
-} from './inputTapRegion';
+} from '../services/inputTapRegion';
 import { KeyboardAccessoryBar } from './KeyboardAccessoryBar';
-import { RootOverlayPortal } from './RootOverlay';
+import { RootOverlayPortal } from '../services/RootOverlay';
 import { TimerParameterLabel } from './TimerParameterLabel';
-import { fontSizes } from './typography';
+import { fontSizes } from '../edition/typography';
 
 /** The on-screen keyboard of a field: whole numbers, or unsigned decimal numbers. */
 export type StepperKeyboardType = 'wholeNumber' | 'decimal';

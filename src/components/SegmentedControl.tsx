@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 
 import { theme } from '../edition/theme';
-import { fontSizes } from './typography';
+import { fontSizes } from '../edition/typography';
 
 export interface Segment {
   readonly label: string;

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text } from 'react-native';
 
 import { theme } from '../edition/theme';
-import { fontSizes } from './typography';
+import { fontSizes } from '../edition/typography';
 
 /** How long a snack bar stays, in milliseconds. */
 export const SNACK_BAR_DURATION_MS = 4000;

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Platform, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { theme } from '../edition/theme';
-import { fontSizes } from './typography';
+import { fontSizes } from '../edition/typography';
 
 export interface TimerParameterLabelProps {
   label: string;

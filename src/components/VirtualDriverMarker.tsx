@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { theme } from '../edition/theme';
-import { useS } from '../l10n/LocalizationProvider';
+import { useS } from '../bindings/LocalizationProvider';
 
 export function VirtualDriverMarker() {
   const s = useS();

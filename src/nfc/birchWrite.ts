@@ -12,47 +12,47 @@ import {
   _readOutputLimits,
   _withFirmwareVersionIfNeeded,
 } from './limitsAndFirmware';
-import { _validateDmxAddress, isUint16 } from './multiChannelWrite';
-import type { NfcTagContext } from './operationContext';
-import { NfcBirchDriverData } from './records';
 import {
   MemoryMap,
   SETTINGS_MARKER,
-  SettingsOffsets,
+  SingleChannelSettings,
+  TimerRuntimeLayout,
+  fieldBytes,
+  isUint16,
+  runtimeRecordBlock,
+  type ByteField,
+} from './memoryLayout';
+import { _validateDmxAddress } from './multiChannelWrite';
+import type { NfcTagContext } from './operationContext';
+import { NfcBirchDriverData } from './records';
+import {
   _decodeDriverData,
   _logDriverValues,
   _logRawBlocks,
   _readSettings,
   _writeChecksum,
   _writeSettings,
-  _writeUint16,
   emptyModelArea,
+  writeField,
 } from './settingsCodec';
 import {
   _decodeBirchTimerSettings,
   _encodeBirchTimerSettings,
   _logBirchTimerValues,
   _validateBirchTimerSettings,
-  RUNTIME_COPY_RECORD_OFFSET,
-  RUNTIME_SUM_RECORD_OFFSET,
-  TimerOffsets,
   runtimeCopyRecord,
   runtimeSumRecord,
 } from './timerCodec';
+import { usesOperationTime } from './timerRanges';
 import { BirchTimerMode, _sameValues, type BirchTimerSettings } from './timerSettings';
 
 export const WRITE_BIRCH_LABEL = '写入 BIRCH 配置';
 
 /** Blocks of the run-time area the application writes: the copy record, then the sum record. */
-const RUNTIME_COPY_BLOCK = MemoryMap.timerRuntimeArea + 1;
-const RUNTIME_SUM_BLOCK = MemoryMap.timerRuntimeArea + 2;
+const RUNTIME_COPY_BLOCK = runtimeRecordBlock(TimerRuntimeLayout.copyRecord);
+const RUNTIME_SUM_BLOCK = runtimeRecordBlock(TimerRuntimeLayout.sumRecord);
 
 const RETENTION_FAILURE = 'Driver did not retain the BIRCH configuration.';
-
-/** Midnight and percentage programmes keep their operation time in the run-time area. */
-function usesRuntime(mode: BirchTimerMode): boolean {
-  return mode === BirchTimerMode.midnight || mode === BirchTimerMode.percentage;
-}
 
 /** Checks the caller's values before any session. */
 export function validateBirchArguments(
@@ -82,32 +82,25 @@ export async function _writeBirchRuntime(
   await _writeSingleBlock(context, RUNTIME_SUM_BLOCK, sumRecord);
 }
 
-const byteRange = (from: number, to: number) =>
-  Array.from({ length: to - from + 1 }, (_, i) => from + i);
-
 /**
- * The settings bytes a write owns, in ascending order: the current, the mode
- * code and the marker always; the DMX address when it is written; in the
- * enabled modes the levels, durations, final level and fade time (bytes 4 to
- * 27), and byte 28 in midnight mode. Every other byte keeps what was read.
+ * The settings bytes a write owns, in ascending order: the current, the mode code and
+ * the marker always; the DMX address when it is written; in the enabled modes the
+ * levels, durations and fade time (bytes 4 to 27), and the midnight code in midnight
+ * mode. Every other byte keeps what was read.
  */
 export function _birchWrittenSettingsOffsets(
   mode: BirchTimerMode,
   writesDmxAddress: boolean,
 ): readonly number[] {
-  const offsets = [
-    SettingsOffsets.current,
-    SettingsOffsets.current + 1,
-    SettingsOffsets.modeCode,
-    SettingsOffsets.marker,
-  ];
+  const layout = SingleChannelSettings;
+  const owned: ByteField[] = [layout.current, layout.modeCode, layout.marker];
   if (mode === BirchTimerMode.disabled) {
-    if (writesDmxAddress) offsets.push(SettingsOffsets.dmxAddress, SettingsOffsets.dmxAddress + 1);
-    return offsets;
+    if (writesDmxAddress) owned.push(layout.dmxAddress);
+  } else {
+    owned.push(...layout.levels, ...layout.durations, layout.fadeTime);
+    if (mode === BirchTimerMode.midnight) owned.push(layout.midnightCode);
   }
-  offsets.push(...byteRange(TimerOffsets.firstLevel, TimerOffsets.fadeTime + 1));
-  if (mode === BirchTimerMode.midnight) offsets.push(TimerOffsets.midnightCode);
-  return offsets;
+  return fieldBytes(owned);
 }
 
 /**
@@ -135,8 +128,8 @@ export function _matchesWrittenBirchRuntime(
   const holds = (offset: number, record: Uint8Array) =>
     _sameValues(Array.from(runtimeBytes.subarray(offset, offset + BLOCK_SIZE)), Array.from(record));
   return (
-    holds(RUNTIME_COPY_RECORD_OFFSET, runtimeCopyRecord(operationHalfHours)) &&
-    holds(RUNTIME_SUM_RECORD_OFFSET, runtimeSumRecord(operationHalfHours))
+    holds(TimerRuntimeLayout.copyRecord, runtimeCopyRecord(operationHalfHours)) &&
+    holds(TimerRuntimeLayout.sumRecord, runtimeSumRecord(operationHalfHours))
   );
 }
 
@@ -159,23 +152,23 @@ export async function writeBirchOnTag(
 
   // Read-modify-write: a disabled programme leaves the timer fields (bytes 6 to 28) as read.
   const settings = await _readSettings(context, false);
-  _writeUint16(settings, SettingsOffsets.current, current);
-  settings[SettingsOffsets.modeCode] = mode.code;
-  settings[SettingsOffsets.marker] = SETTINGS_MARKER;
-  if (writesDmxAddress) _writeUint16(settings, SettingsOffsets.dmxAddress, dmxAddress);
+  writeField(settings, SingleChannelSettings.current, current);
+  writeField(settings, SingleChannelSettings.modeCode, mode.code);
+  writeField(settings, SingleChannelSettings.marker, SETTINGS_MARKER);
+  if (writesDmxAddress) writeField(settings, SingleChannelSettings.dmxAddress, dmxAddress);
   if (!disabled) _encodeBirchTimerSettings(settings, timer);
   _writeChecksum(settings);
   _logDriverValues(context, '写入', _decodeDriverData(emptyModelArea(), settings));
   _logBirchTimerValues(context, '写入', timer, !disabled);
   _logRawBlocks(context, '写入配置区', MemoryMap.settingsArea, settings);
   await _writeSettings(context, settings);
-  if (usesRuntime(mode)) await _writeBirchRuntime(context, timer.operationHalfHours);
+  if (usesOperationTime(mode)) await _writeBirchRuntime(context, timer.operationHalfHours);
 
   const readBackBytes = await _readSettings(context);
   const runtime = await _readBirchRuntimeBlocksIfNeeded(context, readBackBytes);
   const retained =
     _matchesWrittenBirchConfiguration(readBackBytes, settings, mode, writesDmxAddress) &&
-    (!usesRuntime(mode) ||
+    (!usesOperationTime(mode) ||
       (runtime !== undefined && _matchesWrittenBirchRuntime(runtime, timer.operationHalfHours)));
   if (!retained) {
     // What the driver kept instead, to set beside the bytes written.

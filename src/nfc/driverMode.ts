@@ -1,3 +1,5 @@
+import { MultiChannelSettings, SingleChannelSettings } from './memoryLayout';
+
 /** The output type of a driver: which protocol serves it and where its currents live. */
 export interface DriverMode {
   readonly index: number;
@@ -33,8 +35,20 @@ function driverMode(
   });
 }
 
-const singleChannel = driverMode(0, 'singleChannel', 'single_channel', [0], true);
-const multiChannel = driverMode(1, 'multiChannel', 'multi_channel', [0, 6, 8, 10], false);
+const singleChannel = driverMode(
+  0,
+  'singleChannel',
+  'single_channel',
+  [SingleChannelSettings.current.offset],
+  true,
+);
+const multiChannel = driverMode(
+  1,
+  'multiChannel',
+  'multi_channel',
+  MultiChannelSettings.channelCurrents.map((field) => field.offset),
+  false,
+);
 
 export const DriverMode = Object.freeze({
   singleChannel,

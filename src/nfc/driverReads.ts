@@ -10,19 +10,19 @@ import {
   _withFirmwareVersionIfNeeded,
   _withOutputLimits,
 } from './limitsAndFirmware';
+import { AREA_BLOCK_COUNT, MemoryMap, SingleChannelSettings } from './memoryLayout';
 import { _logMessage, type NfcOperationContext, type NfcTagContext } from './operationContext';
 import { NfcBirchDriverData, type NfcDriverData, type NfcOutputLimits } from './records';
 import {
-  AREA_BLOCK_COUNT,
-  MemoryMap,
-  SettingsOffsets,
   _decodeDriverData,
   _logDriverValues,
   _logRawBlocks,
   _readSettings,
   _verifyChecksum,
+  readField,
 } from './settingsCodec';
 import { _decodeBirchTimerSettings, _logBirchTimerValues } from './timerCodec';
+import { usesOperationTime } from './timerRanges';
 import { BirchTimerMode, type BirchTimerSettings } from './timerSettings';
 
 /** The result of the base read shared by both read operations. */
@@ -64,8 +64,8 @@ export async function _readBirchRuntimeBlocksIfNeeded(
   context: NfcTagContext,
   settingsBytes: Uint8Array,
 ): Promise<Uint8Array | undefined> {
-  const mode = BirchTimerMode.fromCode(settingsBytes[SettingsOffsets.modeCode]!);
-  if (mode !== BirchTimerMode.midnight && mode !== BirchTimerMode.percentage) return undefined;
+  const mode = BirchTimerMode.fromCode(readField(settingsBytes, SingleChannelSettings.modeCode));
+  if (!usesOperationTime(mode)) return undefined;
   return _readMultipleBlocks(context, MemoryMap.timerRuntimeArea, AREA_BLOCK_COUNT);
 }
 
@@ -79,7 +79,8 @@ export function _refuseSingleChannelTimerDriver(
   settingsBytes: Uint8Array,
   refusal: string,
 ): void {
-  const code = settingsBytes[SettingsOffsets.modeCode]!;
+  // Byte 2 is the mode code in both families: a multi-channel driver holds 9 there.
+  const code = readField(settingsBytes, SingleChannelSettings.modeCode);
   const mode = BirchTimerMode.fromCode(code);
   if (mode === BirchTimerMode.disabled) return;
   _logMessage(

@@ -9,30 +9,27 @@ import {
   type NfcOperationContext,
   type NfcTagContext,
 } from './operationContext';
-import { NfcOutputLimits, type NfcDriverData } from './records';
 import {
   AREA_BLOCK_COUNT,
   AREA_LENGTH,
+  FirmwareVersionLayout,
   MemoryMap,
-  _logRawBlocks,
-  _readUint16,
-  _verifyChecksum,
-} from './settingsCodec';
-
-/** Offsets in the output-limits area: 16-bit maximum, then 16-bit minimum (0: no bound). */
-const LIMITS_MAX_OFFSET = 0;
-const LIMITS_MIN_OFFSET = 2;
+  OutputLimitsLayout,
+} from './memoryLayout';
+import { NfcOutputLimits, type NfcDriverData } from './records';
+import { _logRawBlocks, _verifyChecksum, readField } from './settingsCodec';
 
 /** Version text of a firmware block that is all zero or fails its check byte. */
 export const DEFAULT_FIRMWARE_VERSION = 'V1.0';
 
+/** The names of the firmware block's bytes in the log, in byte order. */
 const FIRMWARE_BYTE_NAMES = ['A', 'B', 'C', 'D'] as const;
 
 export function _decodeOutputLimits(bytes: Uint8Array): NfcOutputLimits {
   _verifyBlockData(bytes, AREA_LENGTH);
   return new NfcOutputLimits({
-    maxMilliAmps: _readUint16(bytes, LIMITS_MAX_OFFSET),
-    minMilliAmps: _readUint16(bytes, LIMITS_MIN_OFFSET),
+    maxMilliAmps: readField(bytes, OutputLimitsLayout.maxMilliAmps),
+    minMilliAmps: readField(bytes, OutputLimitsLayout.minMilliAmps),
     rawBlocks: bytes,
   });
 }
@@ -42,8 +39,7 @@ export async function _readOutputLimits(context: NfcTagContext): Promise<NfcOutp
   const bytes = await _readMultipleBlocks(context, MemoryMap.outputLimitsArea, AREA_BLOCK_COUNT);
   _verifyChecksum(bytes, 'output limits');
   const limits = _decodeOutputLimits(bytes);
-  const { maxMilliAmps: max, minMilliAmps: min } = limits;
-  if (max !== 0 && min !== 0 && min > max) throw NfcInvalidOutputLimitsException.instance;
+  if (limits.minExceedsMax) throw NfcInvalidOutputLimitsException.instance;
   return limits;
 }
 
@@ -88,7 +84,7 @@ export async function _withFirmwareVersionIfNeeded(
   if (readFirmwareVersion !== true) return data;
   try {
     const block = await _readMultipleBlocks(context, MemoryMap.firmwareVersionBlock, 1);
-    _verifyBlockData(block, FIRMWARE_BYTE_NAMES.length);
+    _verifyBlockData(block, FirmwareVersionLayout.length);
     const [a = 0, b = 0, c = 0, d = 0] = block;
     const sum = a + b + c;
     const allZero = a === 0 && b === 0 && c === 0 && d === 0;

@@ -11,21 +11,26 @@ import {
   _readOutputLimits,
   _withFirmwareVersionIfNeeded,
 } from './limitsAndFirmware';
+import {
+  DmxAddresses,
+  MemoryMap,
+  MultiChannelSettings,
+  SETTINGS_MARKER,
+  isDmxAddress,
+  isUint16,
+} from './memoryLayout';
 import type { NfcTagContext } from './operationContext';
 import type { NfcDriverData } from './records';
 import {
-  MemoryMap,
-  SETTINGS_MARKER,
-  SettingsOffsets,
   _decodeDriverData,
   _logDriverValues,
   _logRawBlocks,
   _readSettings,
-  _readUint16,
   _writeChecksum,
   _writeSettings,
-  _writeUint16,
   emptyModelArea,
+  readField,
+  writeField,
 } from './settingsCodec';
 import { BirchTimerMode } from './timerSettings';
 
@@ -34,17 +39,16 @@ export const WRITE_MULTI_CHANNEL_LABEL = '写入四路配置';
 /** Byte 2 of a multi-channel driver's settings: the disabled timer code. */
 const MULTI_CHANNEL_MODE_CODE = BirchTimerMode.disabled.code;
 
-const CHANNEL_COUNT = DriverMode.multiChannel.channelOffsets.length;
-
-/** An integer that fits an unsigned 16-bit field. */
-export function isUint16(value: number): boolean {
-  return Number.isInteger(value) && value >= 0 && value <= 0xffff;
-}
+const CHANNEL_COUNT = MultiChannelSettings.channelCurrents.length;
 
 /** Accepts 1 to 512. */
 export function _validateDmxAddress(dmxAddress: number): void {
-  if (!Number.isInteger(dmxAddress) || dmxAddress < 1 || dmxAddress > 512) {
-    throw new InvalidArgumentError('Must be between 1 and 512.', 'dmxAddress', dmxAddress);
+  if (!isDmxAddress(dmxAddress)) {
+    throw new InvalidArgumentError(
+      `Must be between ${DmxAddresses.first} and ${DmxAddresses.last}.`,
+      'dmxAddress',
+      dmxAddress,
+    );
   }
 }
 
@@ -82,10 +86,11 @@ export async function writeMultiChannelOnTag(
   // Read-modify-write: bytes 12 to 30 keep what the tag holds; a wrong old CRC is tolerated.
   const settings = await _readSettings(context, false);
   _refuseSingleChannelTimerDriver(context, settings, '拒绝按四路写入，标签未改动');
-  multiChannel.channelOffsets.forEach((offset, i) => _writeUint16(settings, offset, currents[i]!));
-  settings[SettingsOffsets.modeCode] = MULTI_CHANNEL_MODE_CODE;
-  settings[SettingsOffsets.marker] = SETTINGS_MARKER;
-  _writeUint16(settings, SettingsOffsets.dmxAddress, dmxAddress);
+  const layout = MultiChannelSettings;
+  layout.channelCurrents.forEach((field, i) => writeField(settings, field, currents[i]!));
+  writeField(settings, layout.modeCode, MULTI_CHANNEL_MODE_CODE);
+  writeField(settings, layout.marker, SETTINGS_MARKER);
+  writeField(settings, layout.dmxAddress, dmxAddress);
   _writeChecksum(settings);
   _logDriverValues(context, '写入', _decodeDriverData(emptyModelArea(), settings, multiChannel));
   _logRawBlocks(context, '写入配置区', MemoryMap.settingsArea, settings);
@@ -95,9 +100,9 @@ export async function writeMultiChannelOnTag(
   const readBack = _decodeDriverData(emptyModelArea(), readBackBytes, multiChannel);
   const retained =
     readBack.currentsMilliAmps.every((current, i) => current === currents[i]) &&
-    _readUint16(readBackBytes, SettingsOffsets.dmxAddress) === dmxAddress &&
-    readBackBytes[SettingsOffsets.modeCode] === MULTI_CHANNEL_MODE_CODE &&
-    readBackBytes[SettingsOffsets.marker] === SETTINGS_MARKER;
+    readField(readBackBytes, layout.dmxAddress) === dmxAddress &&
+    readField(readBackBytes, layout.modeCode) === MULTI_CHANNEL_MODE_CODE &&
+    readField(readBackBytes, layout.marker) === SETTINGS_MARKER;
   if (!retained) {
     throw new NfcProtocolException('Driver did not retain the multi-channel configuration.');
   }

@@ -19,13 +19,19 @@ export class NfcOutputLimits {
     Object.freeze(this);
   }
 
+  /** True when both bounds are set and the minimum is greater than the maximum: no current fits. */
+  get minExceedsMax(): boolean {
+    const { maxMilliAmps: max, minMilliAmps: min } = this;
+    return max !== 0 && min !== 0 && min > max;
+  }
+
   /**
    * Fits a requested current into the range; a bound of 0 never limits. A plain
    * function value, so that it can map a list of currents.
    */
   readonly clamp = (milliAmps: number): number => {
     const { maxMilliAmps: max, minMilliAmps: min } = this;
-    if (max !== 0 && min !== 0 && min > max) throw NfcInvalidOutputLimitsException.instance;
+    if (this.minExceedsMax) throw NfcInvalidOutputLimitsException.instance;
     let value = milliAmps;
     if (max !== 0 && max < value) value = max;
     if (min !== 0 && value < min) value = min;

@@ -1,5 +1,5 @@
-// The driver's tag memory map, the CRC-8 of its 32-byte areas, the 16-bit field
-// encoding and the settings area codec (model text, currents, DMX address).
+// The CRC-8 of the driver's 32-byte areas, the field encoding and the settings area
+// codec (model text, currents, DMX address). Where each field lies: ./memoryLayout.
 import {
   BLOCK_SIZE,
   _readMultipleBlocks,
@@ -12,47 +12,24 @@ import { crc8 } from './crc8';
 import { DriverMode } from './driverMode';
 import { InvalidArgumentError, NfcProtocolException } from './errors';
 import {
+  AREA_BLOCK_COUNT,
+  AREA_LENGTH,
+  CHECKSUM_OFFSET,
+  DmxAddresses,
+  MODEL_TEXT_LENGTH,
+  MemoryMap,
+  MultiChannelSettings,
+  SingleChannelSettings,
+  isDmxAddress,
+  type ByteField,
+} from './memoryLayout';
+import {
   _logMessage,
   _logValues,
   type NfcOperationContext,
   type NfcTagContext,
 } from './operationContext';
 import { NfcDriverData } from './records';
-
-/** First block of each memory area the application uses. No other blocks are touched. */
-export const MemoryMap = Object.freeze({
-  /** Blocks 0 to 7: model text, CRC-8 in byte 31. Read only. */
-  modelArea: 0,
-  /** Blocks 16 to 23: maximum and minimum output current, CRC-8 in byte 31. Read only. */
-  outputLimitsArea: 16,
-  /** Blocks 32 to 39: currents, DMX address, timer programme, CRC-8 in byte 31. */
-  settingsArea: 32,
-  /** Block 96: firmware version A, B, C and the check byte D. Read only. */
-  firmwareVersionBlock: 96,
-  /** Blocks 97 to 104: timer run-time records; the application writes blocks 98 and 99. */
-  timerRuntimeArea: 97,
-});
-
-/** Blocks and bytes of every 32-byte area; each is read with one command. */
-export const AREA_BLOCK_COUNT = 8;
-export const AREA_LENGTH = AREA_BLOCK_COUNT * BLOCK_SIZE;
-/** The CRC-8 of bytes 0 to 30 sits in the last byte of each area. */
-export const CHECKSUM_OFFSET = 31;
-
-/** Byte offsets in the settings area shared by both driver families. */
-export const SettingsOffsets = Object.freeze({
-  /** 16 bits: the (CH1) output current, mA. */
-  current: 0,
-  /** 8 bits: timer mode code (9 on multi-channel drivers). */
-  modeCode: 2,
-  /** 8 bits: always written as 0xFF. */
-  marker: 3,
-  /** 16 bits: DMX address (while no timer programme is active). */
-  dmxAddress: 4,
-});
-
-/** Byte 3 of the settings area as every write leaves it. */
-export const SETTINGS_MARKER = 0xff;
 
 /** The CRC-8 of bytes 0 to 30; later bytes are ignored. */
 export function calculateChecksum(bytes: Uint8Array): number {
@@ -83,6 +60,17 @@ export function _readUint16(bytes: Uint8Array, offset: number): number {
 export function _writeUint16(bytes: Uint8Array, offset: number, value: number): void {
   bytes[offset] = (value >> 8) % 256;
   bytes[offset + 1] = value % 256;
+}
+
+/** The value of a field of one or two bytes. */
+export function readField(bytes: Uint8Array, field: ByteField): number {
+  return field.size === 2 ? _readUint16(bytes, field.offset) : bytes[field.offset]!;
+}
+
+/** Stores a value into a field of one or two bytes. No range check: callers check the value first. */
+export function writeField(bytes: Uint8Array, field: ByteField, value: number): void {
+  if (field.size === 2) _writeUint16(bytes, field.offset, value);
+  else bytes[field.offset] = value % 256;
 }
 
 /** Reads the settings area; a wrong CRC fails unless `requireValidChecksum` is false. */
@@ -124,7 +112,7 @@ export async function _writeSettings(context: NfcTagContext, bytes: Uint8Array):
 
 /** Model text: ASCII up to the first 0 byte of bytes 0 to 30; other bytes become U+FFFD. */
 function decodeModelText(modelBytes: Uint8Array): string {
-  const text = modelBytes.subarray(0, CHECKSUM_OFFSET);
+  const text = modelBytes.subarray(0, MODEL_TEXT_LENGTH);
   const end = text.indexOf(0);
   const chars = end < 0 ? text : text.subarray(0, end);
   return Array.from(chars, (byte) => (byte > 0x7f ? '\uFFFD' : String.fromCharCode(byte))).join('');
@@ -141,12 +129,13 @@ export function _decodeDriverData(
 ): NfcDriverData {
   _verifyBlockData(modelBytes, AREA_LENGTH);
   _verifyChecksum(settingsBytes, 'driver settings');
-  const dmxAddress = _readUint16(settingsBytes, SettingsOffsets.dmxAddress);
+  const layout = mode.supportsTimer ? SingleChannelSettings : MultiChannelSettings;
+  const dmxAddress = readField(settingsBytes, layout.dmxAddress);
   return new NfcDriverData({
     modelNumber: decodeModelText(modelBytes),
     currentsMilliAmps: mode.channelOffsets.map((offset) => _readUint16(settingsBytes, offset)),
     // An erased (0xFFFF) or zero address shows as 1.
-    dmxAddress: dmxAddress >= 1 && dmxAddress <= 512 ? dmxAddress : 1,
+    dmxAddress: isDmxAddress(dmxAddress) ? dmxAddress : DmxAddresses.first,
   });
 }
 

@@ -1,33 +1,25 @@
 // The timer-dimming programme in the settings area (blocks 32 to 39) and the
-// operation time in the timer run-time area (blocks 97 to 104).
+// operation time in the timer run-time area (blocks 97 to 104); the field offsets are
+// those of ./memoryLayout, the valid values those of ./timerRanges.
 import { BLOCK_SIZE, _verifyBlockData } from './blockTransport';
 import { InvalidArgumentError } from './errors';
+import { AREA_LENGTH, SingleChannelSettings, TimerRuntimeLayout } from './memoryLayout';
 import { _logValues, type NfcOperationContext } from './operationContext';
-import { AREA_LENGTH, SettingsOffsets, _readUint16, _writeUint16 } from './settingsCodec';
+import { readField, writeField } from './settingsCodec';
+import {
+  TimerRanges,
+  durationRange,
+  isOnGrid,
+  isWithin,
+  midnightClockTime,
+  usesOperationTime,
+} from './timerRanges';
 import { BirchTimerMode, BirchTimerSettings } from './timerSettings';
 
-/** Timer fields of the settings area (16 bits big-endian unless noted). */
-export const TimerOffsets = Object.freeze({
-  /** Level i + 1 (raw) at 4 + 4i, duration i + 1 at 6 + 4i, for i = 0 to 4. */
-  firstLevel: 4,
-  firstDuration: 6,
-  /** Level 6, the final level (raw). */
-  finalLevel: 24,
-  fadeTime: 26,
-  /** 8 bits. */
-  midnightCode: 28,
-});
-
-const STEP_COUNT = 5;
-const LEVEL_COUNT = STEP_COUNT + 1;
+const { levels: LEVEL_FIELDS, durations: DURATION_FIELDS } = SingleChannelSettings;
 
 /** Operation time assumed when the run-time area holds none. */
 export const DEFAULT_OPERATION_HALF_HOURS = 16;
-
-/** Run-time records: [a, b, c, d] in blocks 97, 98 and 99 (offsets 0, 4, 8 of the area). */
-const RUNTIME_RECORD_COUNT = 3;
-export const RUNTIME_COPY_RECORD_OFFSET = 4;
-export const RUNTIME_SUM_RECORD_OFFSET = 8;
 
 /** A level in percent, scaled to 1024 with the remainder dropped: 80 % → 819. */
 export function encodeTimerLevel(level: number): number {
@@ -54,27 +46,20 @@ export function _decodeBirchTimerSettings(
   runtimeBytes?: Uint8Array,
 ): BirchTimerSettings {
   _verifyBlockData(settingsBytes, AREA_LENGTH);
-  const mode = BirchTimerMode.fromCode(settingsBytes[SettingsOffsets.modeCode]!);
+  const mode = BirchTimerMode.fromCode(readField(settingsBytes, SingleChannelSettings.modeCode));
   // A disabled driver has no programme: whatever the timer bytes hold, show the defaults.
   if (mode === BirchTimerMode.disabled) return BirchTimerSettings.defaults;
   if (runtimeBytes !== undefined) _verifyBlockData(runtimeBytes, AREA_LENGTH);
-  const levels: number[] = [];
-  const durationsInSeconds: number[] = [];
-  for (let i = 0; i < STEP_COUNT; i++) {
-    levels.push(decodeTimerLevel(_readUint16(settingsBytes, TimerOffsets.firstLevel + 4 * i)));
-    durationsInSeconds.push(_readUint16(settingsBytes, TimerOffsets.firstDuration + 4 * i));
-  }
-  levels.push(decodeTimerLevel(_readUint16(settingsBytes, TimerOffsets.finalLevel)));
   return new BirchTimerSettings({
     mode,
-    levels,
-    durationsInSeconds,
-    fadeTimeInSeconds: _readUint16(settingsBytes, TimerOffsets.fadeTime),
+    levels: LEVEL_FIELDS.map((field) => decodeTimerLevel(readField(settingsBytes, field))),
+    durationsInSeconds: DURATION_FIELDS.map((field) => readField(settingsBytes, field)),
+    fadeTimeInSeconds: readField(settingsBytes, SingleChannelSettings.fadeTime),
     operationHalfHours:
       runtimeBytes === undefined
         ? DEFAULT_OPERATION_HALF_HOURS
         : _decodeBirchOperationHalfHours(runtimeBytes),
-    midnightCode: settingsBytes[TimerOffsets.midnightCode]!,
+    midnightCode: readField(settingsBytes, SingleChannelSettings.midnightCode),
   });
 }
 
@@ -87,11 +72,11 @@ export function _decodeBirchOperationHalfHours(runtimeBytes: Uint8Array): number
     const [a = 0, b = 0, c = 0, d = 0] = runtimeBytes.subarray(offset, offset + BLOCK_SIZE);
     return { a, b, c, d };
   };
-  const copy = record(RUNTIME_COPY_RECORD_OFFSET);
+  const copy = record(TimerRuntimeLayout.copyRecord);
   if (copy.a === 0xff && copy.b === 0xff && copy.c === copy.d) return copy.c;
   let largest = 0;
-  for (let i = 0; i < RUNTIME_RECORD_COUNT; i++) {
-    const { a, b, c, d } = record(BLOCK_SIZE * i);
+  for (const offset of TimerRuntimeLayout.records) {
+    const { a, b, c, d } = record(offset);
     const sumForm = (a + b + c) % 256 === d && c !== 0xff;
     if (sumForm && c > largest) largest = c;
   }
@@ -103,52 +88,40 @@ export function _encodeBirchTimerSettings(
   settingsBytes: Uint8Array,
   timer: BirchTimerSettings,
 ): void {
-  for (let i = 0; i < STEP_COUNT; i++) {
-    _writeUint16(
-      settingsBytes,
-      TimerOffsets.firstLevel + 4 * i,
-      encodeTimerLevel(timer.levels[i]!),
-    );
-    _writeUint16(settingsBytes, TimerOffsets.firstDuration + 4 * i, timer.durationsInSeconds[i]!);
-  }
-  _writeUint16(settingsBytes, TimerOffsets.finalLevel, encodeTimerLevel(timer.levels[STEP_COUNT]!));
-  _writeUint16(settingsBytes, TimerOffsets.fadeTime, timer.fadeTimeInSeconds);
+  LEVEL_FIELDS.forEach((field, i) =>
+    writeField(settingsBytes, field, encodeTimerLevel(timer.levels[i]!)),
+  );
+  DURATION_FIELDS.forEach((field, i) =>
+    writeField(settingsBytes, field, timer.durationsInSeconds[i]!),
+  );
+  writeField(settingsBytes, SingleChannelSettings.fadeTime, timer.fadeTimeInSeconds);
   // Only the midnight programme owns byte 28; the other modes leave it as read.
   if (timer.mode === BirchTimerMode.midnight) {
-    settingsBytes[TimerOffsets.midnightCode] = timer.midnightCode;
+    writeField(settingsBytes, SingleChannelSettings.midnightCode, timer.midnightCode);
   }
 }
-
-const isStep = (value: number, min: number, max: number, step: number) =>
-  value >= min && value <= max && value % step === 0;
-const isWithin = (value: number, min: number, max: number) =>
-  Number.isInteger(value) && value >= min && value <= max;
 
 /** Fails with the "timer" invalid-argument error unless the programme can be written. */
 export function _validateBirchTimerSettings(timer: BirchTimerSettings): void {
   const { mode } = timer;
   if (mode === BirchTimerMode.disabled) return;
-  const percentage = mode === BirchTimerMode.percentage;
-  const usesOperationTime = percentage || mode === BirchTimerMode.midnight;
   const valid =
-    timer.levels.length === LEVEL_COUNT &&
-    timer.durationsInSeconds.length === STEP_COUNT &&
-    timer.levels.every((level) => isStep(level, 10, 100, 5)) &&
-    timer.durationsInSeconds.every((duration) =>
-      percentage ? isStep(duration, 0, 50, 5) : isStep(duration, 0, 28800, 900),
-    ) &&
-    isWithin(timer.fadeTimeInSeconds, 1, 3600) &&
-    (!usesOperationTime || isWithin(timer.operationHalfHours, 12, 32)) &&
-    (mode !== BirchTimerMode.midnight || isWithin(timer.midnightCode, 12, 24));
+    timer.levels.length === LEVEL_FIELDS.length &&
+    timer.durationsInSeconds.length === DURATION_FIELDS.length &&
+    timer.levels.every((level) => isOnGrid(level, TimerRanges.level)) &&
+    timer.durationsInSeconds.every((duration) => isOnGrid(duration, durationRange(mode))) &&
+    isWithin(timer.fadeTimeInSeconds, TimerRanges.fadeTimeSeconds) &&
+    (!usesOperationTime(mode) ||
+      isWithin(timer.operationHalfHours, TimerRanges.operationHalfHours)) &&
+    (mode !== BirchTimerMode.midnight || isWithin(timer.midnightCode, TimerRanges.midnightCode));
   if (!valid) throw new InvalidArgumentError('Invalid BIRCH timer settings.', 'timer', timer);
 }
 
 /** Codes 12 to 24 are 21:00 to 03:00 in half hours; any other code is unknown. */
 export function _midnightStartLabel(midnightCode: number): string {
-  if (!isWithin(midnightCode, 12, 24)) return `未知编码 ${midnightCode}`;
-  const minutes = ((midnightCode - 12) * 30 + 1260) % 1440;
-  const two = (value: number) => String(value).padStart(2, '0');
-  return `${two(Math.floor(minutes / 60))}:${two(minutes % 60)}`;
+  return isWithin(midnightCode, TimerRanges.midnightCode)
+    ? midnightClockTime(midnightCode)
+    : `未知编码 ${midnightCode}`;
 }
 
 /** Half hours as hours: 16 → "8", 17 → "8.5". */
@@ -172,7 +145,7 @@ export function _logBirchTimerValues(
       `时长：${timer.durationsInSeconds.map((duration) => duration + durationUnit).join(' / ')}`,
       `渐变时间：${timer.fadeTimeInSeconds}s`,
     );
-    if (mode === BirchTimerMode.midnight || mode === BirchTimerMode.percentage) {
+    if (usesOperationTime(mode)) {
       values.push(`运行时长：${_formatOperationHours(timer.operationHalfHours)}小时`);
     }
     if (mode === BirchTimerMode.midnight) {

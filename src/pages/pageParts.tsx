@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { fontSizes } from '../components/typography';
+import { fontSizes } from '../edition/typography';
 import { theme } from '../edition/theme';
 
 /** The whole page scrolls vertically on the black page background. */

@@ -1,6 +1,6 @@
 import { useLocales } from 'expo-localization';
 
-import type { DeviceLocale } from '../l10n/catalogue';
+import type { DeviceLocale } from '../l10n';
 
 /**
  * The device's preferred locales in the user's order, on the phone and in the browser. The

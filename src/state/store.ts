@@ -3,6 +3,7 @@
 // on the DMX page but not yet written. It lives as long as the process; nothing of
 // it is stored on disk.
 import { failureKind, failureStack, failureText } from '../nfc/errors';
+import { DmxAddresses, isDmxAddress } from '../nfc/memoryLayout';
 import type { NfcBirchDriverData, NfcDriverData } from '../nfc/records';
 import { BirchTimerMode, BirchTimerSettings } from '../nfc/timerSettings';
 import { debugLog } from '../platform/debugLog';
@@ -27,6 +28,14 @@ export class FenloDriverDataSnapshot {
   }
 }
 
+/**
+ * The timer programme of a snapshot as the Timer page edits it and a single-channel
+ * Write sends it: its own, or the default programme while it holds none.
+ */
+export function programmeOf(snapshot: FenloDriverDataSnapshot): BirchTimerSettings {
+  return snapshot.timer ?? BirchTimerSettings.defaults;
+}
+
 export type FenloDriverDataListener = () => void;
 
 /** Receives the debug-log lines of the store (a listener that failed). */
@@ -38,9 +47,6 @@ interface Registration {
   active: boolean;
 }
 
-const LOWEST_DMX_ADDRESS = 1;
-const HIGHEST_DMX_ADDRESS = 512;
-
 /**
  * The DMX address that a text of the address field names: a run of decimal digits
  * (leading zeros allowed) from 1 to 512; undefined for anything else.
@@ -48,7 +54,7 @@ const HIGHEST_DMX_ADDRESS = 512;
 function dmxAddressOf(text: string): number | undefined {
   if (!/^[0-9]+$/.test(text)) return undefined;
   const value = Number(text);
-  return value >= LOWEST_DMX_ADDRESS && value <= HIGHEST_DMX_ADDRESS ? value : undefined;
+  return isDmxAddress(value) ? value : undefined;
 }
 
 /** What the DMX page last typed: the address it stands for, and whether the text was one. */
@@ -140,14 +146,19 @@ export class FenloDriverDataStore {
   updateDmxAddress(text: string): void {
     const address = dmxAddressOf(text);
     this._pendingDmxAddress = {
-      address: address ?? LOWEST_DMX_ADDRESS,
+      address: address ?? DmxAddresses.first,
       typedValid: address !== undefined,
     };
   }
 
+  /** The timer programme to write: the edited or read one, else the default programme. */
+  get timerForWrite(): BirchTimerSettings {
+    return programmeOf(this._value);
+  }
+
   /** The address to write: the typed one, else the driver record's, else 1. */
   get dmxAddressForWrite(): number {
-    return this._pendingDmxAddress?.address ?? this._value.driver?.dmxAddress ?? LOWEST_DMX_ADDRESS;
+    return this._pendingDmxAddress?.address ?? this._value.driver?.dmxAddress ?? DmxAddresses.first;
   }
 
   /**

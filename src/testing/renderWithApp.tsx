@@ -1,14 +1,15 @@
 // Test support for components: the providers the app root gives every page, an
-// edition, and the NFC service on a virtual driver.
+// edition, the drafts of a driver type, and the NFC service on a virtual driver.
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ToastHost } from '../components/AppFeedback';
-import { RootOverlayHost } from '../components/RootOverlay';
+import { ToastHost } from '../services/ToastHost';
+import { RootOverlayHost } from '../services/RootOverlay';
 import { F, Flavor } from '../edition/flavor';
-import { LocalizationProvider } from '../l10n/LocalizationProvider';
-import { NfcUtils } from '../nfc';
+import { FenloProductConfig } from '../edition/productConfig';
+import { LocalizationProvider } from '../bindings/LocalizationProvider';
+import { NfcUtils, type DriverMode } from '../nfc';
 import {
   SimulatedNfcPlatform,
   VirtualDriverTag,
@@ -16,6 +17,7 @@ import {
   readyProfiles,
   type ReadyProfileName,
 } from '../simulator';
+import { FenloDriverDrafts } from '../state/drafts';
 import { FenloDriverDataStore } from '../state/store';
 
 const metrics = {
@@ -30,6 +32,25 @@ export function useEdition(edition: 'alder' | 'birch'): void {
   FenloDriverDataStore.instance.clear();
 }
 
+const releasedAfterTest: (() => void)[] = [];
+afterEach(() => releasedAfterTest.splice(0).forEach((release) => release()));
+
+/**
+ * The drafts of a driver type on the app's store, following it as the home page has
+ * them follow it, until the test ends.
+ */
+export function draftsFor(driverMode: DriverMode): FenloDriverDrafts {
+  const drafts = new FenloDriverDrafts(driverMode, {
+    readFirmwareVersion: () => FenloProductConfig.current.readFirmwareVersion,
+  });
+  const disconnect = drafts.connect();
+  releasedAfterTest.push(() => {
+    disconnect();
+    drafts.dispose();
+  });
+  return drafts;
+}
+
 /** The NFC service on a virtual driver of a ready profile; the log lines are collected. */
 export function useVirtualDriver(
   profile: ReadyProfileName,
@@ -42,11 +63,14 @@ export function useVirtualDriver(
   return { tag, platform, log };
 }
 
-/** Renders a page as the app root would show it, with the root overlay and the toast above it. */
+/**
+ * Renders a page as the app root would show it, in English, with the root overlay and the
+ * toast above it.
+ */
 export function renderWithApp(element: ReactElement) {
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <LocalizationProvider>
+      <LocalizationProvider locales={['en-US']}>
         {element}
         <RootOverlayHost />
         <ToastHost />

@@ -8,35 +8,22 @@
 // the timer mode, the mode is a parameter (the page passes the mode of the settings
 // it shows, the mode change passes the new mode).
 
+import {
+  TimerRanges,
+  durationRange,
+  isOnGrid,
+  isWithin,
+  midnightClockTime,
+  midnightCodes,
+  type TimerValueRange,
+} from '../nfc/timerRanges';
 import { BirchTimerMode, BirchTimerSettings } from '../nfc/timerSettings';
 
-/** A closed range of stored values and the grid (step) they sit on. */
-interface ValueRange {
-  readonly min: number;
-  readonly max: number;
-  readonly step: number;
-}
+const SECONDS_PER_HOUR = 3600;
+const HALF_HOURS_PER_HOUR = 2;
 
-const LEVEL_RANGE: ValueRange = { min: 10, max: 100, step: 5 };
-const DURATION_SECONDS_RANGE: ValueRange = { min: 0, max: 28800, step: 900 };
-const DURATION_PERCENT_RANGE: ValueRange = { min: 0, max: 50, step: 5 };
-const FADE_TIME_RANGE: ValueRange = { min: 1, max: 3600, step: 1 };
-const OPERATION_HALF_HOURS_RANGE: ValueRange = { min: 12, max: 32, step: 1 };
-
-function isInRange(value: number, range: ValueRange): boolean {
-  return range.min <= value && value <= range.max;
-}
-
-function isOnGrid(value: number, range: ValueRange): boolean {
-  return isInRange(value, range) && value % range.step === 0;
-}
-
-function clamp(value: number, range: ValueRange): number {
+function clamp(value: number, range: TimerValueRange): number {
   return Math.min(range.max, Math.max(range.min, value));
-}
-
-function durationRange(mode: BirchTimerMode): ValueRange {
-  return mode === BirchTimerMode.percentage ? DURATION_PERCENT_RANGE : DURATION_SECONDS_RANGE;
 }
 
 // ---------------------------------------------------------------------------
@@ -44,7 +31,7 @@ function durationRange(mode: BirchTimerMode): ValueRange {
 
 /** Seconds as hours: whole hours without decimals, any other value with exactly two. */
 export function _formatHours(seconds: number): string {
-  const hours = seconds / 3600;
+  const hours = seconds / SECONDS_PER_HOUR;
   return Number.isInteger(hours) ? String(hours) : hours.toFixed(2);
 }
 
@@ -63,7 +50,7 @@ export function _formatFadeTime(seconds: number): string {
 
 /** The operation time in hours: 12 half hours show as 6, 13 as 6.50. */
 export function _formatOperationTime(operationHalfHours: number): string {
-  return _formatHours(operationHalfHours * 1800);
+  return _formatHours((operationHalfHours * SECONDS_PER_HOUR) / HALF_HOURS_PER_HOUR);
 }
 
 /** The midnight start selector's text: the clock label of a valid code, else the bare code. */
@@ -71,27 +58,34 @@ export function _formatMidnightCode(code: number): string {
   return _isValidMidnightCode(code) ? _midnightLabel(code) : String(code);
 }
 
-// Range hints of the stepper fields. The unit words come translated from the caller.
+// Range hints of the stepper fields, from the ranges in display units: "min-max unit, ±step".
+// The unit words come translated from the caller.
 
-export const _levelRangeText = '10-100%, ±5';
+function rangeHint(range: TimerValueRange, unit: string, scale = 1): string {
+  return `${range.min / scale}-${range.max / scale}${unit}, ±${range.step / scale}`;
+}
+
+export const _levelRangeText = rangeHint(TimerRanges.level, '%');
 
 export function _durationRangeText(mode: BirchTimerMode, hoursWord: string): string {
-  return mode === BirchTimerMode.percentage ? '0-50%, ±5' : `0-8 ${hoursWord}, ±0.25`;
+  return mode === BirchTimerMode.percentage
+    ? rangeHint(TimerRanges.durationPercent, '%')
+    : rangeHint(TimerRanges.durationSeconds, ` ${hoursWord}`, SECONDS_PER_HOUR);
 }
 
 export function _fadeTimeRangeText(secondsWord: string): string {
-  return `1-3600 ${secondsWord}, ±1`;
+  return rangeHint(TimerRanges.fadeTimeSeconds, ` ${secondsWord}`);
 }
 
 export function _operationTimeRangeText(hoursWord: string): string {
-  return `6-16 ${hoursWord}, ±0.5`;
+  return rangeHint(TimerRanges.operationHalfHours, ` ${hoursWord}`, HALF_HOURS_PER_HOUR);
 }
 
 // ---------------------------------------------------------------------------
 // Validity of stored values
 
 export function _isValidLevel(value: number): boolean {
-  return isOnGrid(value, LEVEL_RANGE);
+  return isOnGrid(value, TimerRanges.level);
 }
 
 /** Percentage mode: 0 to 50 in steps of 5; every other mode: 0 to 28800 seconds in quarter hours. */
@@ -104,32 +98,15 @@ export const _isValidDurationValue: (value: number, mode: BirchTimerMode) => boo
   _isValidDuration;
 
 export function _isValidFadeTime(seconds: number): boolean {
-  return isInRange(seconds, FADE_TIME_RANGE);
+  return isWithin(seconds, TimerRanges.fadeTimeSeconds);
 }
 
 export function _isValidOperationTime(operationHalfHours: number): boolean {
-  return isInRange(operationHalfHours, OPERATION_HALF_HOURS_RANGE);
+  return isWithin(operationHalfHours, TimerRanges.operationHalfHours);
 }
 
 export function _isValidMidnightCode(code: number): boolean {
-  return _midnightCodes.includes(code);
-}
-
-/**
- * Whether a stored value breaks its rule in the settings' own mode: a level, a duration
- * or the fade time; the operation time in midnight and percentage modes; the midnight
- * code in midnight mode.
- */
-export function _hasInvalidTimerValue(settings: BirchTimerSettings): boolean {
-  const { mode } = settings;
-  return (
-    settings.levels.some((level) => !_isValidLevel(level)) ||
-    settings.durationsInSeconds.some((duration) => !_isValidDuration(duration, mode)) ||
-    !_isValidFadeTime(settings.fadeTimeInSeconds) ||
-    ((mode === BirchTimerMode.midnight || mode === BirchTimerMode.percentage) &&
-      !_isValidOperationTime(settings.operationHalfHours)) ||
-    (mode === BirchTimerMode.midnight && !_isValidMidnightCode(settings.midnightCode))
-  );
+  return isWithin(code, TimerRanges.midnightCode);
 }
 
 // ---------------------------------------------------------------------------
@@ -146,7 +123,7 @@ const DECIMAL_SEPARATOR = /[.,]/;
  * else. A string too long for an exact number turns into one far outside every range
  * (or Infinity), never into a valid value. Minus zero becomes 0.
  */
-function wholeNumber(text: string): number | undefined {
+export function wholeNumber(text: string): number | undefined {
   return WHOLE_NUMBER.test(text) ? Number(text) + 0 : undefined;
 }
 
@@ -209,9 +186,11 @@ export function _durationValueFromInput(text: string, mode: BirchTimerMode): num
     const value = wholeNumber(trimmed);
     return value !== undefined && _isValidDuration(value, mode) ? value : undefined;
   }
+  const { min, max } = TimerRanges.durationSeconds;
   const hours = exactDecimal(trimmed);
-  if (hours === undefined || !isDecimalBetween(hours, 0, 8)) return undefined;
-  const seconds = nearWholeMultiple(hours, 3600);
+  if (hours === undefined) return undefined;
+  if (!isDecimalBetween(hours, min / SECONDS_PER_HOUR, max / SECONDS_PER_HOUR)) return undefined;
+  const seconds = nearWholeMultiple(hours, SECONDS_PER_HOUR);
   return seconds !== undefined && _isValidDuration(seconds, mode) ? seconds : undefined;
 }
 
@@ -230,9 +209,12 @@ export function _isValidFadeTimeInput(text: string): boolean {
  * whole number of half hours from 12 to 32; the stored value is those half hours.
  */
 export function _operationHalfHoursFromInput(text: string): number | undefined {
+  const { min, max } = TimerRanges.operationHalfHours;
   const hours = exactDecimal(text.trim());
-  if (hours === undefined || !isDecimalBetween(hours, 6, 16)) return undefined;
-  const halfHours = nearWholeMultiple(hours, 2);
+  if (hours === undefined) return undefined;
+  if (!isDecimalBetween(hours, min / HALF_HOURS_PER_HOUR, max / HALF_HOURS_PER_HOUR))
+    return undefined;
+  const halfHours = nearWholeMultiple(hours, HALF_HOURS_PER_HOUR);
   return halfHours !== undefined && _isValidOperationTime(halfHours) ? halfHours : undefined;
 }
 
@@ -243,7 +225,7 @@ export function _operationHalfHoursFromInput(text: string): number | undefined {
  * A valid value moves by delta within the range. Any other value is brought back: to the
  * nearer end when outside the range, else to the grid value below (−) or above (+) it.
  */
-function nextGridValue(value: number, delta: number, range: ValueRange): number {
+function nextGridValue(value: number, delta: number, range: TimerValueRange): number {
   if (isOnGrid(value, range)) return clamp(value + delta, range);
   if (value < range.min) return range.min;
   if (value > range.max) return range.max;
@@ -252,18 +234,13 @@ function nextGridValue(value: number, delta: number, range: ValueRange): number 
 }
 
 /** A valid value moves by delta within the range; any other goes to the nearer end. */
-function nextRangeValue(value: number, delta: number, range: ValueRange): number {
-  if (isInRange(value, range)) return clamp(value + delta, range);
+function nextRangeValue(value: number, delta: number, range: TimerValueRange): number {
+  if (isWithin(value, range)) return clamp(value + delta, range);
   return value < range.min ? range.min : range.max;
 }
 
-/** The step of a duration's − and + buttons: 5 (percent) in percentage mode, else 900 seconds. */
-export function _durationStep(mode: BirchTimerMode): number {
-  return durationRange(mode).step;
-}
-
 export function _nextLevelValue(value: number, delta: number): number {
-  return nextGridValue(value, delta, LEVEL_RANGE);
+  return nextGridValue(value, delta, TimerRanges.level);
 }
 
 export function _nextDurationValue(value: number, delta: number, mode: BirchTimerMode): number {
@@ -271,13 +248,13 @@ export function _nextDurationValue(value: number, delta: number, mode: BirchTime
 }
 
 export function _nextFadeTime(seconds: number, delta: number): number {
-  return nextRangeValue(seconds, delta, FADE_TIME_RANGE);
+  return nextRangeValue(seconds, delta, TimerRanges.fadeTimeSeconds);
 }
 
 /** Steps the operation time by a signed number of hours (±0.5 is one half hour). */
 export function _nextOperationHalfHours(operationHalfHours: number, hours: number): number {
-  const halfHours = Math.sign(hours) * Math.round(Math.abs(hours) * 2);
-  return nextRangeValue(operationHalfHours, halfHours, OPERATION_HALF_HOURS_RANGE);
+  const halfHours = Math.sign(hours) * Math.round(Math.abs(hours) * HALF_HOURS_PER_HOUR);
+  return nextRangeValue(operationHalfHours, halfHours, TimerRanges.operationHalfHours);
 }
 
 // ---------------------------------------------------------------------------
@@ -300,86 +277,9 @@ export function _settingsForMode(
 // Midnight start
 
 /** The midnight codes in picker order: 12 (21:00) to 24 (03:00) in half hours. */
-export const _midnightCodes: readonly number[] = Object.freeze(
-  Array.from({ length: 13 }, (_, i) => 12 + i),
-);
-
-export const _midnightStartRangeText = '21:00-03:00';
+export const _midnightCodes: readonly number[] = midnightCodes;
 
 /** The clock time of any code, valid or not: code 12 is 21:00, each code more half an hour. */
-export function _midnightLabel(code: number): string {
-  const minutes = (((1260 + (code - 12) * 30) % 1440) + 1440) % 1440;
-  const twoDigits = (n: number) => String(n).padStart(2, '0');
-  return `${twoDigits(Math.floor(minutes / 60))}:${twoDigits(minutes % 60)}`;
-}
+export const _midnightLabel: (code: number) => string = midnightClockTime;
 
-// ---------------------------------------------------------------------------
-// Field keys: the names of the editable values in the page's record of rejected entries
-
-export type TimerField =
-  /** index 0 to 4: Level 1 to 5; index 5: Final level. */
-  | { readonly kind: 'level'; readonly index: number }
-  | { readonly kind: 'duration'; readonly index: number }
-  | { readonly kind: 'fade' }
-  | { readonly kind: 'operation' };
-
-/** The page keeps one text controller per level (six) and per duration (five). */
-export const _levelControllerCount = 6;
-export const _durationControllerCount = 5;
-
-const LEVEL_KEY_PREFIX = 'level_';
-const DURATION_KEY_PREFIX = 'duration_';
-
-export function _levelFieldKey(index: number): string {
-  return LEVEL_KEY_PREFIX + index;
-}
-
-export function _durationFieldKey(index: number): string {
-  return DURATION_KEY_PREFIX + index;
-}
-
-export const _finalLevelFieldKey = 'level_5';
-export const _fadeFieldKey = 'fade';
-export const _operationFieldKey = 'operation';
-
-function indexAfter(key: string, prefix: string, count: number): number | undefined {
-  if (!key.startsWith(prefix)) return undefined;
-  const index = wholeNumber(key.slice(prefix.length));
-  return index !== undefined && index >= 0 && index < count ? index : undefined;
-}
-
-/**
- * The value a field key names: "level_N" and "duration_N" with a whole number N that is
- * not negative and below the number of controllers, "fade" and "operation". Any other
- * key names nothing.
- */
-export function _parseFieldKey(key: string): TimerField | undefined {
-  if (key === _fadeFieldKey) return { kind: 'fade' };
-  if (key === _operationFieldKey) return { kind: 'operation' };
-  const level = indexAfter(key, LEVEL_KEY_PREFIX, _levelControllerCount);
-  if (level !== undefined) return { kind: 'level', index: level };
-  const duration = indexAfter(key, DURATION_KEY_PREFIX, _durationControllerCount);
-  if (duration !== undefined) return { kind: 'duration', index: duration };
-  return undefined;
-}
-
-/** The display text of one field's stored value, durations in the settings' own mode. */
-export function _timerFieldText(settings: BirchTimerSettings, field: TimerField): string {
-  switch (field.kind) {
-    case 'level':
-      return knownText(settings.levels[field.index], _formatLevel);
-    case 'duration':
-      return knownText(settings.durationsInSeconds[field.index], (value) =>
-        _formatDuration(value, settings.mode),
-      );
-    case 'fade':
-      return _formatFadeTime(settings.fadeTimeInSeconds);
-    case 'operation':
-      return _formatOperationTime(settings.operationHalfHours);
-  }
-}
-
-/** A list shorter than the page's controllers leaves the value unknown: "--". */
-function knownText(value: number | undefined, format: (value: number) => string): string {
-  return value === undefined ? '--' : format(value);
-}
+export const _midnightStartRangeText = `${_midnightLabel(TimerRanges.midnightCode.min)}-${_midnightLabel(TimerRanges.midnightCode.max)}`;

@@ -3,12 +3,12 @@ import { useState } from 'react';
 import { Keyboard, TextInput } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { LocalizationProvider } from '../../l10n/LocalizationProvider';
+import { LocalizationProvider } from '../../bindings/LocalizationProvider';
 import { TextController } from '../../state/textController';
-import { dropInputFocus, stepperFieldHasFocus } from '../inputTapRegion';
+import { dropInputFocus, stepperFieldHasFocus } from '../../services/inputTapRegion';
 import { keyboardOverlap } from '../KeyboardAccessoryBar';
 import { NumericStepperField, type NumericStepperFieldProps } from '../NumericStepperField';
-import { RootOverlayHost } from '../RootOverlay';
+import { RootOverlayHost } from '../../services/RootOverlay';
 
 type Callbacks = Pick<
   NumericStepperFieldProps,
@@ -53,7 +53,7 @@ function renderFields(...fields: NumericStepperFieldProps[]) {
         insets: { top: 0, left: 0, right: 0, bottom: 0 },
       }}
     >
-      <LocalizationProvider>
+      <LocalizationProvider locales={['en-US']}>
         <Fields fields={fields} />
         <RootOverlayHost />
       </LocalizationProvider>

@@ -50,10 +50,14 @@ describe('app.config', () => {
     expect(config.ios?.bundleIdentifier).toBe(applicationId);
     expect(config.extra?.edition).toBe(edition);
     expect(process.env[bundleVariable]).toBe(edition);
-    // The bundle's reading of the name gives the same edition, with its own logo as icon.
+    // The bundle's reading of the name gives the same edition, with its own logo as icon
+    // (the icon at the stores' size, rendered from the same picture as the logo).
     const flavor = chooseEdition(process.env[bundleVariable]);
     expect(flavor.name).toBe(edition);
-    expect(config.icon).toBe(`./${FenloProductConfig.of(flavor).logoAsset}`);
+    expect(config.icon).toBe(`./res/images/icon/${edition}_icon.png`);
+    expect(FenloProductConfig.of(flavor).logoAsset).toBe(
+      `res/images/logo/${edition}_icon_logo.png`,
+    );
   });
 
   it('the editions have their own slug and store identifiers', () => {

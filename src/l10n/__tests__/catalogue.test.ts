@@ -1,4 +1,4 @@
-import { S, _findExact, baseMessageKeys } from '../catalogue';
+import { S, _findExact, baseMessageKeys } from '..';
 
 type Routine = (...args: unknown[]) => string;
 const languages = ['en', 'de', 'es', 'zh'] as const;

@@ -1,6 +1,6 @@
-import { MessageRegistry, _findGeneratedMessagesFor } from '../catalogue/messagesAll';
+import { MessageRegistry, _findGeneratedMessagesFor } from '../messagesAll';
 
-type Catalogue = typeof import('../catalogue');
+type Catalogue = typeof import('..');
 
 // The registry and the current locale name live for the whole process; every test starts with
 // a catalogue that has never loaded anything.
@@ -8,7 +8,7 @@ function freshCatalogue(): Catalogue {
   let catalogue: Catalogue | undefined;
   jest.isolateModules(() => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module instance
-    catalogue = require('../catalogue');
+    catalogue = require('..');
   });
   return catalogue!;
 }

@@ -7,7 +7,7 @@ import {
   resolveLocale,
   verifiedLocale,
   type DeviceLocale,
-} from '../catalogue';
+} from '..';
 
 describe('choice of language', () => {
   it.each<[string, DeviceLocale[], string]>([

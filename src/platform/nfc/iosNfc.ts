@@ -8,7 +8,7 @@
 // and polls again, up to FOREIGN_TAG_RESTARTS times.
 import NfcManager, { Nfc15693RequestFlagIOS, NfcEvents, NfcTech } from 'react-native-nfc-manager';
 
-import { S } from '../../l10n/catalogue';
+import { S } from '../../l10n';
 import type { NfcPlatform, NfcSessionHandlers, NfcTagHandle } from '../../nfc/platform';
 import { NFC_ERROR_TEXTS, NfcPlatformError, nfcErrorMessage, tagCommand } from './sessionErrors';
 import {

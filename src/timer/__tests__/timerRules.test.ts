@@ -2,6 +2,12 @@ import { BirchTimerMode, BirchTimerSettings } from '../../nfc/timerSettings';
 import {
   TimerField,
   _durationFieldKey,
+  _hasInvalidTimerValue,
+  _levelFieldKey,
+  _parseFieldKey,
+  _timerFieldText,
+} from '../timerFields';
+import {
   _durationRangeText,
   _durationValueFromInput,
   _fadeTimeRangeText,
@@ -10,7 +16,6 @@ import {
   _formatHours,
   _formatMidnightCode,
   _formatOperationTime,
-  _hasInvalidTimerValue,
   _isValidDuration,
   _isValidFadeTime,
   _isValidFadeTimeInput,
@@ -18,7 +23,6 @@ import {
   _isValidLevelInput,
   _isValidMidnightCode,
   _isValidOperationTime,
-  _levelFieldKey,
   _levelRangeText,
   _levelValueFromInput,
   _midnightCodes,
@@ -29,9 +33,7 @@ import {
   _nextOperationHalfHours,
   _operationHalfHoursFromInput,
   _operationTimeRangeText,
-  _parseFieldKey,
   _settingsForMode,
-  _timerFieldText,
 } from '../timerRules';
 
 const { disabled, standard, midnight, percentage } = BirchTimerMode;

@@ -1,0 +1,154 @@
+// The application root: languages, theme, the page stack with the home page, the
+// tap catcher that closes the keyboard, the app's own NFC sheet where the platform
+// has none, the root overlay and the toast host above everything.
+import {
+  DarkTheme,
+  NavigationContainer,
+  createNavigationContainerRef,
+  type Theme,
+} from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, type ReactNode } from 'react';
+import { Keyboard, Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+
+import { ToastHost } from '../services/ToastHost';
+import { stepperFieldHasFocus } from '../services/inputTapRegion';
+import { NfcSheet } from '../components/NfcSheet';
+import { RootOverlayHost } from '../services/RootOverlay';
+import { VirtualDriverMarker } from '../components/VirtualDriverMarker';
+import { theme } from '../edition/theme';
+import { LocalizationProvider } from '../bindings/LocalizationProvider';
+import type { DriverMode } from '../nfc/driverMode';
+import { addBackActionListener } from '../platform/backAction';
+import { useDeviceLocales } from '../platform/deviceLocales';
+import type { AppNfc } from '../platform/nfcPlatform';
+import { DriverModeSelectionPage } from '../pages/home/DriverModeSelectionPage';
+import {
+  answerSelectionRequest,
+  openSelectionRequest,
+  selectionRequest,
+} from '../pages/home/driverModeSelection';
+import { FenloHomePage } from '../pages/home/FenloHomePage';
+
+type RootStack = {
+  Home: undefined;
+  SelectDriverType: { requestId: number };
+};
+
+const Stack = createNativeStackNavigator<RootStack>();
+const navigation = createNavigationContainerRef<RootStack>();
+
+const navigationTheme: Theme = {
+  ...DarkTheme,
+  colors: {
+    ...DarkTheme.colors,
+    primary: theme.colors.primary,
+    background: theme.colors.pageBackground,
+    card: theme.titleBar.background,
+    text: theme.titleBar.foreground,
+    border: theme.divider.color,
+  },
+};
+
+function HomeScreen({ navigation: stack }: NativeStackScreenProps<RootStack, 'Home'>) {
+  const chooseDriverMode = useCallback(
+    (driverModes: readonly DriverMode[], currentMode: DriverMode) => {
+      const { id, answer } = openSelectionRequest(driverModes, currentMode);
+      stack.navigate('SelectDriverType', { requestId: id });
+      return answer;
+    },
+    [stack],
+  );
+  return <FenloHomePage chooseDriverMode={chooseDriverMode} />;
+}
+
+function SelectDriverTypeScreen({
+  navigation: stack,
+  route,
+}: NativeStackScreenProps<RootStack, 'SelectDriverType'>) {
+  const { requestId } = route.params;
+  const request = selectionRequest(requestId);
+  // Leaving the screen in any way without a choice answers nothing.
+  useEffect(() => () => answerSelectionRequest(requestId, undefined), [requestId]);
+  if (!request) return null;
+  return (
+    <DriverModeSelectionPage
+      driverModes={request.driverModes}
+      currentMode={request.currentMode}
+      onSelected={(mode) => {
+        answerSelectionRequest(requestId, mode);
+        stack.goBack();
+      }}
+      onBack={() => stack.goBack()}
+    />
+  );
+}
+
+/** Closes the keyboard on a tap that no control handled (a focused stepper field stays). */
+function TapCatcher({ children }: { children: ReactNode }) {
+  return (
+    <View
+      style={styles.fill}
+      onStartShouldSetResponder={() => true}
+      onResponderRelease={() => {
+        if (!stepperFieldHasFocus()) Keyboard.dismiss();
+      }}
+    >
+      {children}
+    </View>
+  );
+}
+
+export function FenloApp({ nfc }: { nfc?: AppNfc }) {
+  const locales = useDeviceLocales();
+  // In the browser, Back leaves a pushed screen; on phones the stack does so itself.
+  useEffect(() => {
+    if (Platform.OS !== 'web') return undefined;
+    return addBackActionListener(() => {
+      if (!navigation.isReady() || !navigation.canGoBack()) return false;
+      navigation.goBack();
+      return true;
+    });
+  }, []);
+
+  return (
+    <SafeAreaProvider style={styles.root} initialMetrics={initialWindowMetrics}>
+      <LocalizationProvider locales={locales}>
+        <StatusBar style="light" />
+        <TapCatcher>
+          {nfc?.virtualDriver ? <VirtualDriverMarker /> : null}
+          <View style={styles.fill}>
+            <NavigationContainer
+              ref={navigation}
+              theme={navigationTheme}
+              documentTitle={{ enabled: false }}
+            >
+              <Stack.Navigator
+                screenOptions={{
+                  headerShown: false,
+                  contentStyle: { backgroundColor: theme.colors.pageBackground },
+                }}
+              >
+                <Stack.Screen name="Home" component={HomeScreen} />
+                <Stack.Screen name="SelectDriverType" component={SelectDriverTypeScreen} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </View>
+          {nfc?.sheet ? <NfcSheet sheet={nfc.sheet} virtualDriver={nfc.virtualDriver} /> : null}
+        </TapCatcher>
+        <RootOverlayHost />
+        <ToastHost />
+      </LocalizationProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: theme.colors.pageBackground },
+  fill: { flex: 1 },
+});

@@ -1,0 +1,38 @@
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
+
+import { AppLocalizationDelegate, resolveDeviceLocales, type DeviceLocale, type S } from '../l10n';
+
+// The `S` of the last load, for every component below the provider.
+const SContext = createContext<S | undefined>(undefined);
+
+/**
+ * Follows the device language: resolves the device's preferred locales (`locales`, in the
+ * user's order) to a supported one, loads its table before the first frame and re-renders the
+ * tree with a new `S` whenever the resolved language changes.
+ */
+export function LocalizationProvider({
+  locales,
+  children,
+}: {
+  locales: readonly DeviceLocale[];
+  children: ReactNode;
+}) {
+  const languageCode = resolveDeviceLocales(locales).languageCode;
+  // Loading completes at once, so the first frame is already in the right language.
+  const s = useMemo(() => AppLocalizationDelegate.load({ languageCode }), [languageCode]);
+  return <SContext.Provider value={s}>{children}</SContext.Provider>;
+}
+
+/** The `S` of the nearest `LocalizationProvider`; calling it outside one is a programming error. */
+export function useS(): S {
+  const s = useContext(SContext);
+  if (s === undefined) {
+    throw new Error('useS() needs a <LocalizationProvider> above the component that calls it');
+  }
+  return s;
+}
+
+/** The `S` of the nearest `LocalizationProvider`, or undefined outside one. */
+export function useMaybeS(): S | undefined {
+  return useContext(SContext);
+}

@@ -1,0 +1,31 @@
+// The message catalogue: plain TypeScript, free of React. The React binding is
+// `../bindings/LocalizationProvider`.
+export { S, AppLocalizationDelegate, type LocalizationsDelegate } from './l10n';
+export {
+  type Locale,
+  type DeviceLocale,
+  supportedLocales,
+  currentLanguageCode,
+  localeName,
+  resolveLocale,
+  resolveDeviceLocales,
+  parseLanguageTag,
+  fromDeviceLocale,
+} from './locale';
+export {
+  canonicalizedLocale,
+  verifiedLocale,
+  shortLocale,
+  currentLocaleName,
+  defaultLocaleName,
+} from './localeNames';
+export {
+  initializeMessages,
+  messageRegistry,
+  _deferredLibraries,
+  _findExact,
+  _messagesExistFor,
+  _findGeneratedMessagesFor,
+} from './messagesAll';
+export { baseMessageKeys } from './baseMessageKeys';
+export type { MessageKey, MessageLookup, MessageTable } from './messageLookup';

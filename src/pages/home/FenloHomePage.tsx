@@ -1,0 +1,323 @@
+// The home page: the driver type in use (remembered across starts), the title bar
+// with the switch control, the tab pages with the drafts of that type, and the lock of
+// its navigation while the Program page runs a tag operation. It reads nothing of the
+// store: each page takes from the store and the drafts what it shows.
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ExpandMoreIcon } from '../../components/icons';
+import { TextBottomTabBar } from './TextBottomTabBar';
+import { TitleBar } from '../../components/TitleBar';
+import { imageSource } from '../../components/images';
+import { FenloProductConfig, appName } from '../../edition/productConfig';
+import { theme } from '../../edition/theme';
+import { useS } from '../../bindings/LocalizationProvider';
+import type { DriverMode } from '../../nfc/driverMode';
+import { addBackActionListener } from '../../platform/backAction';
+import { debugLog } from '../../platform/debugLog';
+import { useNfcPageShown } from '../../platform/nfcPlatform';
+import * as preferences from '../../platform/preferences';
+import { OnScreenProvider, useSelectedDeferred } from '../../bindings/useSelected';
+import { ObservableValue, type Observable } from '../../state/observable';
+import { FenloDriverDrafts } from '../../state/drafts';
+import { FenloDriverDataStore } from '../../state/store';
+import { DmxPage } from '../dmx/DmxPage';
+import { DriverModeSelectionPage } from './DriverModeSelectionPage';
+import { HelpPage } from '../help/HelpPage';
+import {
+  canSelectDriverMode,
+  loadDriverMode,
+  saveDriverMode,
+  tabsFor,
+  type TabName,
+} from './homePageLogic';
+import { ProgramPage } from '../program/ProgramPage';
+import { TimerPage } from '../timer/TimerPage';
+
+export interface FenloHomePageProps {
+  /**
+   * Pushes the selection page as a screen of its own and answers the type tapped
+   * there, or undefined when the user left it with the back control.
+   */
+  readonly chooseDriverMode: (
+    driverModes: readonly DriverMode[],
+    currentMode: DriverMode,
+  ) => Promise<DriverMode | undefined>;
+}
+
+interface HomeState {
+  readonly tabIndex: number;
+  readonly driverMode?: DriverMode;
+  readonly isLoadingDriverMode: boolean;
+}
+
+function initialState(): HomeState {
+  const modes = FenloProductConfig.current.driverModes;
+  return modes.length < 2
+    ? { tabIndex: 0, driverMode: modes[0], isLoadingDriverMode: false }
+    : { tabIndex: 0, isLoadingDriverMode: true };
+}
+
+/**
+ * The home page's state and operations, apart from drawing. Whether the Program page
+ * runs an operation (`isBusy`) is a value of its own: only the switch control draws it,
+ * so that the page around the tabs does not render for it.
+ */
+export function useHomePageState({ chooseDriverMode }: FenloHomePageProps) {
+  const [initial] = useState(initialState);
+  const [state, setState] = useState(initial);
+  const [isBusy] = useState(() => new ObservableValue(false));
+  // The latest state for the asynchronous steps (every change goes through `update`),
+  // and whether the page still exists.
+  const current = useRef(initial);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const update = useCallback((changes: Partial<HomeState>) => {
+    current.current = { ...current.current, ...changes };
+    setState(current.current);
+  }, []);
+
+  useEffect(() => {
+    if (!current.current.isLoadingDriverMode) return;
+    void loadDriverMode(FenloProductConfig.current.driverModes, preferences, debugLog).then(
+      (mode) => {
+        if (mounted.current) update({ driverMode: mode, isLoadingDriverMode: false });
+      },
+    );
+  }, [update]);
+
+  // The system back action is refused while an operation runs.
+  useEffect(() => addBackActionListener(() => isBusy.value), [isBusy]);
+
+  const selectDriverMode = useCallback(
+    async (mode: DriverMode) => {
+      const { driverMode } = current.current;
+      const modes = FenloProductConfig.current.driverModes;
+      if (!canSelectDriverMode(mode, driverMode, modes, isBusy.value)) return;
+      Keyboard.dismiss();
+      FenloDriverDataStore.instance.clear();
+      update({ driverMode: mode, tabIndex: 0 });
+      await saveDriverMode(mode, preferences, debugLog);
+    },
+    [update, isBusy],
+  );
+
+  const openDriverModeSelection = useCallback(async () => {
+    const { driverMode } = current.current;
+    const modes = FenloProductConfig.current.driverModes;
+    if (isBusy.value || modes.length < 2 || !driverMode) return;
+    Keyboard.dismiss();
+    const chosen = await chooseDriverMode(modes, driverMode);
+    if (mounted.current && chosen) await selectDriverMode(chosen);
+  }, [chooseDriverMode, selectDriverMode, isBusy]);
+
+  const onBusyChanged = useCallback(
+    (busy: boolean) => {
+      if (mounted.current) isBusy.set(busy);
+    },
+    [isBusy],
+  );
+
+  const onTabSelected = useCallback(
+    (tabIndex: number) => {
+      if (!isBusy.value) update({ tabIndex });
+    },
+    [update, isBusy],
+  );
+
+  return { state, isBusy, selectDriverMode, openDriverModeSelection, onBusyChanged, onTabSelected };
+}
+
+export function FenloHomePage(props: FenloHomePageProps) {
+  const s = useS();
+  useNfcPageShown();
+  const home = useHomePageState(props);
+  const { driverMode, isLoadingDriverMode, tabIndex } = home.state;
+  const config = FenloProductConfig.current;
+
+  if (isLoadingDriverMode) {
+    return <View style={styles.page} testID="home-loading" />;
+  }
+  if (!driverMode) {
+    return (
+      <DriverModeSelectionPage
+        driverModes={config.driverModes}
+        onSelected={(mode) => void home.selectDriverMode(mode)}
+      />
+    );
+  }
+
+  const tabs = tabsFor(driverMode);
+  return (
+    <View style={styles.page}>
+      <TitleBar title={appName(s)}>
+        {config.driverModes.length >= 2 ? (
+          <SwitchDriverModeButton
+            mode={driverMode}
+            isBusy={home.isBusy}
+            onPress={() => void home.openDriverModeSelection()}
+          />
+        ) : null}
+      </TitleBar>
+      <TabPages
+        key={driverMode.storageKey}
+        driverMode={driverMode}
+        tabIndex={tabIndex}
+        onBusyChanged={home.onBusyChanged}
+      />
+      <TextBottomTabBar
+        labels={tabs.map((tab) => ({ label: s[tab], testID: `tab-${tab}` }))}
+        selectedIndex={tabIndex}
+        onTabSelected={home.onTabSelected}
+      />
+    </View>
+  );
+}
+
+/**
+ * The tab pages of one driver type, made with the type and its drafts and kept alive
+ * while it is in use: only the page at `tabIndex` is on screen, the others are hidden
+ * and do not render until they are shown again.
+ */
+const TabPages = memo(function TabPages({
+  driverMode,
+  tabIndex,
+  onBusyChanged,
+}: {
+  driverMode: DriverMode;
+  tabIndex: number;
+  onBusyChanged: (busy: boolean) => void;
+}) {
+  const [drafts] = useState(
+    () =>
+      new FenloDriverDrafts(driverMode, {
+        readFirmwareVersion: () => FenloProductConfig.current.readFirmwareVersion,
+      }),
+  );
+  useLayoutEffect(() => {
+    const disconnect = drafts.connect();
+    return () => {
+      disconnect();
+      drafts.dispose();
+    };
+  }, [drafts]);
+
+  const page = (tab: TabName) => {
+    switch (tab) {
+      case 'program':
+        return <ProgramPage drafts={drafts} onBusyChanged={onBusyChanged} />;
+      case 'timer':
+        return <TimerPage />;
+      case 'dmx':
+        return <DmxPage drafts={drafts} />;
+      case 'help':
+        return <HelpPage />;
+    }
+  };
+  return (
+    <View style={styles.body}>
+      {tabsFor(driverMode).map((tab, index) => (
+        <TabPage key={tab} onScreen={index === tabIndex}>
+          {page(tab)}
+        </TabPage>
+      ))}
+    </View>
+  );
+});
+
+function TabPage({ onScreen, children }: { onScreen: boolean; children: ReactNode }) {
+  return (
+    <View
+      style={[styles.tabPage, !onScreen && styles.hidden]}
+      accessibilityElementsHidden={!onScreen}
+      importantForAccessibility={onScreen ? 'auto' : 'no-hide-descendants'}
+    >
+      <OnScreenProvider value={onScreen}>{children}</OnScreenProvider>
+    </View>
+  );
+}
+
+/** The switch control: greyed out while the Program page runs an operation. */
+function SwitchDriverModeButton({
+  mode,
+  isBusy,
+  onPress,
+}: {
+  mode: DriverMode;
+  isBusy: Observable<boolean>;
+  onPress: () => void;
+}) {
+  const s = useS();
+  const disabled = useSelectedDeferred(isBusy, (busy) => busy);
+  return (
+    <View style={styles.switchArea}>
+      <Pressable
+        testID="switch-driver-mode"
+        accessibilityRole="button"
+        accessibilityState={{ disabled }}
+        accessibilityLabel={`${s.switch_driver_mode}, ${mode.label(s)}`}
+        disabled={disabled}
+        onPress={onPress}
+        style={({ pressed }) => [
+          styles.switchButton,
+          disabled && styles.disabled,
+          pressed && styles.pressed,
+        ]}
+      >
+        <Image
+          source={imageSource(FenloProductConfig.current.logoAsset)}
+          style={styles.switchLogo}
+          accessible={false}
+          accessibilityIgnoresInvertColors
+        />
+        <View style={styles.switchText}>
+          <Text style={styles.switchCaption}>{s.switch_driver_mode}</Text>
+          <Text style={styles.switchMode} numberOfLines={1}>
+            {mode.label(s)}
+          </Text>
+        </View>
+        <ExpandMoreIcon color={theme.colors.onSurface} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: theme.colors.pageBackground },
+  body: { flex: 1 },
+  tabPage: { ...StyleSheet.absoluteFill },
+  hidden: { display: 'none' },
+  switchArea: { paddingHorizontal: 16, paddingBottom: 12 },
+  switchButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    minHeight: 56,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: theme.colors.primary,
+    backgroundColor: theme.colors.surface,
+  },
+  switchLogo: { width: 36, height: 36, borderRadius: 8 },
+  switchText: { flex: 1 },
+  switchCaption: { color: theme.colors.mutedText, fontSize: 12 },
+  switchMode: { color: theme.colors.onSurface, fontSize: 17, fontWeight: '600' },
+  disabled: { opacity: 0.4 },
+  pressed: { opacity: 0.8 },
+});

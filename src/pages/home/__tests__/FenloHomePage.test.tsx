@@ -1,0 +1,137 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { AppFeedback } from '../../../services/feedback';
+import { DriverMode } from '../../../nfc';
+import { addBackActionListener } from '../../../platform/backAction';
+import * as preferences from '../../../platform/preferences';
+import { FenloDriverDataStore } from '../../../state/store';
+import { renderWithApp, useEdition, useVirtualDriver } from '../../../testing/renderWithApp';
+import { FenloHomePage } from '../FenloHomePage';
+
+jest.mock('../../../platform/backAction', () => ({
+  addBackActionListener: jest.fn(() => () => undefined),
+}));
+jest.mock('../../../platform/preferences', () => ({
+  getPreference: jest.fn(),
+  setPreference: jest.fn(),
+}));
+const getPreference = preferences.getPreference as jest.Mock;
+const setPreference = preferences.setPreference as jest.Mock;
+
+const tabTitles = () =>
+  ['tab-program', 'tab-timer', 'tab-dmx', 'tab-help'].filter((id) => screen.queryByTestId(id));
+
+function renderHome(chooseDriverMode = jest.fn()) {
+  renderWithApp(<FenloHomePage chooseDriverMode={chooseDriverMode} />);
+  return chooseDriverMode;
+}
+
+afterEach(() => act(() => AppFeedback.dismiss()));
+
+beforeEach(() => {
+  getPreference.mockReset().mockResolvedValue(undefined);
+  setPreference.mockReset().mockResolvedValue(true);
+  useVirtualDriver('multi');
+});
+
+describe('alder edition', () => {
+  beforeEach(() => useEdition('alder'));
+
+  it('first start: loading, then two unselected cards without the note; a choice is used and saved', async () => {
+    renderHome();
+    expect(screen.getByTestId('home-loading')).toBeTruthy();
+    await screen.findByText('Select Driver Type');
+    expect(screen.getByTestId('driver-mode-card-single_channel').props.accessibilityState).toEqual(
+      expect.objectContaining({ selected: false }),
+    );
+    expect(screen.queryByText(/Switching types clears/)).toBeNull();
+
+    fireEvent.press(screen.getByTestId('driver-mode-card-multi_channel'));
+    await waitFor(() =>
+      expect(setPreference).toHaveBeenCalledWith('fenlo_driver_mode', 'multi_channel'),
+    );
+    expect(tabTitles()).toEqual(['tab-program', 'tab-dmx', 'tab-help']);
+    expect(screen.getByText('Norvane Fenlo')).toBeTruthy();
+  });
+
+  it.each([
+    ['multi_channel', ['tab-program', 'tab-dmx', 'tab-help']],
+    ['single_channel', ['tab-program', 'tab-timer', 'tab-dmx', 'tab-help']],
+  ])('a saved %s opens the main page at once', async (saved, tabs) => {
+    getPreference.mockResolvedValue(saved);
+    renderHome();
+    await screen.findByTestId('switch-driver-mode');
+    expect(tabTitles()).toEqual(tabs);
+  });
+
+  it('a saved text that names no type shows the selection page', async () => {
+    getPreference.mockResolvedValue('three_channel');
+    renderHome();
+    await screen.findByText('Select Driver Type');
+  });
+
+  it('switching type clears the store, shows the Program tab and saves; the same type changes nothing', async () => {
+    getPreference.mockResolvedValue('single_channel');
+    const choose = renderHome(jest.fn().mockResolvedValue(DriverMode.multiChannel));
+    await screen.findByTestId('switch-driver-mode');
+    fireEvent.press(screen.getByTestId('tab-help'));
+    const clear = jest.spyOn(FenloDriverDataStore.instance, 'clear');
+
+    await act(async () => fireEvent.press(screen.getByTestId('switch-driver-mode')));
+    expect(choose).toHaveBeenCalledWith(DriverMode.values, DriverMode.singleChannel);
+    expect(clear).toHaveBeenCalledTimes(1);
+    expect(setPreference).toHaveBeenCalledWith('fenlo_driver_mode', 'multi_channel');
+    expect(tabTitles()).toEqual(['tab-program', 'tab-dmx', 'tab-help']);
+    expect(screen.getByTestId('tab-program').props.accessibilityState).toEqual({ selected: true });
+
+    choose.mockResolvedValue(DriverMode.multiChannel);
+    await act(async () => fireEvent.press(screen.getByTestId('switch-driver-mode')));
+    expect(clear).toHaveBeenCalledTimes(1);
+    expect(setPreference).toHaveBeenCalledTimes(1);
+    clear.mockRestore();
+  });
+
+  it('while a tag operation runs, tab taps, the switch control and the back action are refused', async () => {
+    getPreference.mockResolvedValue('multi_channel');
+    const { platform } = useVirtualDriver('multi', { autoPresent: false });
+    const choose = renderHome();
+    await screen.findByTestId('switch-driver-mode');
+    const backAction = (addBackActionListener as jest.Mock).mock.lastCall[0] as () => boolean;
+    expect(backAction()).toBe(false);
+
+    fireEvent.press(screen.getByTestId('read-button'));
+    await waitFor(() => expect(platform.waiting).toBe(true));
+    fireEvent.press(screen.getByTestId('tab-help'));
+    fireEvent.press(screen.getByTestId('switch-driver-mode'));
+    expect(screen.getByTestId('tab-program').props.accessibilityState).toEqual({ selected: true });
+    expect(choose).not.toHaveBeenCalled();
+    expect(backAction()).toBe(true);
+
+    await act(() => platform.present());
+    await screen.findByText('Read successful');
+    act(() => AppFeedback.dismiss());
+    expect(backAction()).toBe(false);
+    fireEvent.press(screen.getByTestId('tab-help'));
+    expect(screen.getByTestId('tab-help').props.accessibilityState).toEqual({ selected: true });
+  });
+
+  it('a failed save keeps the chosen type in use', async () => {
+    setPreference.mockResolvedValue(false);
+    renderHome();
+    fireEvent.press(await screen.findByTestId('driver-mode-card-single_channel'));
+    expect(await screen.findByTestId('tab-timer')).toBeTruthy();
+  });
+});
+
+describe('birch edition', () => {
+  beforeEach(() => useEdition('birch'));
+
+  it('has no selection page and no switch control, four tabs, and never touches the saved type', async () => {
+    renderHome();
+    expect(screen.getByText('BIRCH Fenlo')).toBeTruthy();
+    expect(screen.queryByTestId('switch-driver-mode')).toBeNull();
+    expect(tabTitles()).toEqual(['tab-program', 'tab-timer', 'tab-dmx', 'tab-help']);
+    expect(getPreference).not.toHaveBeenCalled();
+    expect(setPreference).not.toHaveBeenCalled();
+  });
+});

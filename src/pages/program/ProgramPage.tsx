@@ -1,0 +1,215 @@
+// The Program tab: the driver's summary, Read, one set-current input per channel and
+// Write. Read publishes into the store; Write sends what the drafts hold (the typed
+// currents, the DMX address and the timer programme) and publishes the read-back record.
+import { Fragment, memo, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { useS } from '../../bindings/LocalizationProvider';
+import { useSelected, useSelectedDeferred, useTextValue } from '../../bindings/useSelected';
+import { DriverSummaryCard } from '../../components/DriverSummaryCard';
+import { IosStyleNumberInput } from '../../components/IosStyleNumberInput';
+import { NfcStatusMessage } from '../../components/NfcStatusMessage';
+import { NfcIcon, SaveIcon } from '../../components/icons';
+import { FenloProductConfig, driverImageAssetFor } from '../../edition';
+import { theme } from '../../edition/theme';
+import { fontSizes } from '../../edition/typography';
+import { NfcUtils } from '../../nfc';
+import { debugLog } from '../../platform/debugLog';
+import { AppFeedback } from '../../services/feedback';
+import type { DriverDraftsView, FenloDriverDrafts } from '../../state/drafts';
+import { ObservableValue, type Observable } from '../../state/observable';
+import { FenloDriverDataStore } from '../../state/store';
+import { digitsAndDecimalSeparators, type TextController } from '../../state/textController';
+import {
+  ActionButton,
+  CentredHint,
+  FieldLabel,
+  PageScroll,
+  SectionHeading,
+  type ActionButtonProps,
+} from '../pageParts';
+import { useIsShown } from '../useIsShown';
+import {
+  _currentLimitText,
+  currentOutsideRangeText,
+  programSummaryCardFields,
+  readDriver,
+  writeDriver,
+  type ProgramActionContext,
+} from './programPageLogic';
+
+export interface ProgramPageProps {
+  /** The drafts of the driver type in use: its type, the shown record, the typed currents. */
+  readonly drafts: FenloDriverDrafts;
+  readonly onBusyChanged: (busy: boolean) => void;
+}
+
+// A typed point or comma stays, so that Write refuses 700.5 instead of writing 7005.
+const currentFilters = [digitsAndDecimalSeparators] as const;
+
+/**
+ * The page renders once; each part renders again on its own when what it shows changes:
+ * the card and the range line on a new record, an input on its text, the buttons and
+ * the inputs when an operation starts or ends.
+ */
+export const ProgramPage = memo(function ProgramPage({ drafts, onBusyChanged }: ProgramPageProps) {
+  const s = useS();
+  const { driverMode, currents } = drafts;
+  const [isBusy] = useState(() => new ObservableValue(false));
+  const isShown = useIsShown();
+  const latestOnBusyChanged = useRef(onBusyChanged);
+  useLayoutEffect(() => {
+    latestOnBusyChanged.current = onBusyChanged;
+  });
+
+  // Taken when an action starts: the messages, the NFC service and the edition as they are now.
+  const actionContext = (): ProgramActionContext => ({
+    driverMode,
+    messages: s,
+    nfc: NfcUtils.instance,
+    store: FenloDriverDataStore.instance,
+    drafts,
+    readFirmwareVersion: FenloProductConfig.current.readFirmwareVersion,
+    feedback: AppFeedback,
+    log: debugLog,
+    busy: {
+      isBusy: () => isBusy.value,
+      isShown,
+      setBusy: (busy) => {
+        isBusy.set(busy);
+      },
+      onBusyChanged: (busy) => latestOnBusyChanged.current(busy),
+    },
+  });
+  const multiChannel = currents.length > 1;
+
+  return (
+    <PageScroll>
+      <NfcStatusMessage message={s.positioning_hint} />
+      <ProgramSummaryCard drafts={drafts} />
+      <OperationButton
+        testID="read-button"
+        layout="wide"
+        caption={s.read}
+        icon={(color) => <NfcIcon color={color} />}
+        isBusy={isBusy}
+        onPress={() => void readDriver(actionContext())}
+      />
+      <SectionHeading>{s.set_current}</SectionHeading>
+      <CentredHint>{s.set_current_hint}</CentredHint>
+      <CurrentLimitLine drafts={drafts} />
+      {currents.map((controller, index) => (
+        <Fragment key={index}>
+          {multiChannel && <FieldLabel>{s.channel_set_current(index + 1)}</FieldLabel>}
+          <CurrentInput
+            testID={`current-input-${index + 1}`}
+            accessibilityLabel={multiChannel ? s.channel_set_current(index + 1) : s.set_current}
+            controller={controller}
+            isBusy={isBusy}
+          />
+          <CurrentRangeWarning
+            testID={`current-range-warning-${index + 1}`}
+            controller={controller}
+            drafts={drafts}
+          />
+        </Fragment>
+      ))}
+      <OperationButton
+        testID="write-button"
+        layout="centred"
+        caption={s.write}
+        icon={(color) => <SaveIcon color={color} />}
+        isBusy={isBusy}
+        onPress={() => void writeDriver(actionContext())}
+      />
+    </PageScroll>
+  );
+});
+
+const selectOutputLimits = (shown: DriverDraftsView) => shown.program.outputLimits;
+
+/** The model, the firmware and the currents of the record last shown. */
+function ProgramSummaryCard({ drafts }: { drafts: FenloDriverDrafts }) {
+  const s = useS();
+  const view = useSelected(drafts, (shown) => shown.program);
+  const { readFirmwareVersion } = FenloProductConfig.current;
+  return (
+    <DriverSummaryCard
+      testID="summary-card"
+      imageAsset={driverImageAssetFor(drafts.driverMode)}
+      valueLabel={s.output_current}
+      unit={s.current_unit}
+      {...programSummaryCardFields(view, drafts.driverMode, s, readFirmwareVersion)}
+    />
+  );
+}
+
+/** The range line, while the record last shown has output limits. */
+function CurrentLimitLine({ drafts }: { drafts: FenloDriverDrafts }) {
+  const s = useS();
+  const limits = useSelected(drafts, selectOutputLimits);
+  return limits === undefined ? null : <CentredHint>{_currentLimitText(limits, s)}</CentredHint>;
+}
+
+/** Read or Write: disabled while an operation runs. */
+function OperationButton({
+  isBusy,
+  ...button
+}: Omit<ActionButtonProps, 'enabled'> & { isBusy: Observable<boolean> }) {
+  const busy = useSelectedDeferred(isBusy, (value) => value);
+  return <ActionButton {...button} enabled={!busy} />;
+}
+
+/** A set-current input: disabled while an operation runs. */
+function CurrentInput({
+  isBusy,
+  ...input
+}: {
+  testID: string;
+  accessibilityLabel: string;
+  controller: TextController;
+  isBusy: Observable<boolean>;
+}) {
+  const s = useS();
+  const busy = useSelectedDeferred(isBusy, (value) => value);
+  return (
+    <IosStyleNumberInput
+      {...input}
+      enabled={!busy}
+      inputFilters={currentFilters}
+      suffixText={s.current_unit}
+    />
+  );
+}
+
+/** Under a set-current input: the driver's range, while the text typed lies outside it. */
+function CurrentRangeWarning({
+  testID,
+  controller,
+  drafts,
+}: {
+  testID: string;
+  controller: TextController;
+  drafts: FenloDriverDrafts;
+}) {
+  const s = useS();
+  const { text } = useTextValue(controller);
+  const limits = useSelected(drafts, selectOutputLimits);
+  const warning = currentOutsideRangeText(text, limits, s);
+  if (warning === undefined) return null;
+  return (
+    <Text testID={testID} accessibilityLiveRegion="polite" style={styles.rangeWarning}>
+      {warning}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  rangeWarning: {
+    marginTop: -8,
+    color: theme.colors.error,
+    fontSize: fontSizes.small + 1,
+    lineHeight: 18,
+    textAlign: 'center',
+  },
+});

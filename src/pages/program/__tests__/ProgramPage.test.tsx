@@ -1,0 +1,396 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import {
+  BirchTimerMode,
+  BirchTimerSettings,
+  DriverMode,
+  NfcDriverTypeMismatchException,
+  NfcUtils,
+} from '../../../nfc';
+import { FenloDriverDataStore } from '../../../state/store';
+import {
+  renderWithApp,
+  draftsFor,
+  useEdition,
+  useVirtualDriver,
+} from '../../../testing/renderWithApp';
+import { AppFeedback } from '../../../services/feedback';
+import { DmxPage } from '../../dmx/DmxPage';
+import { ProgramPage } from '../ProgramPage';
+
+const store = FenloDriverDataStore.instance;
+const inputIds = [1, 2, 3, 4].map((n) => `current-input-${n}`);
+
+/**
+ * The Program page, with `timerSettings` as the store's timer programme (edited on the
+ * Timer page); with `withDmxPage` also the DMX page beside it, as the home page keeps both.
+ */
+function renderProgram(
+  driverMode: DriverMode,
+  timerSettings?: BirchTimerSettings,
+  { withDmxPage = false } = {},
+) {
+  if (timerSettings) act(() => store.updateTimer(timerSettings));
+  const drafts = draftsFor(driverMode);
+  const onBusyChanged = jest.fn();
+  const view = renderWithApp(
+    <>
+      <ProgramPage drafts={drafts} onBusyChanged={onBusyChanged} />
+      {withDmxPage && <DmxPage drafts={drafts} />}
+    </>,
+  );
+  return { onBusyChanged, ...view };
+}
+
+const inputTexts = () =>
+  inputIds.filter((id) => screen.queryByTestId(id)).map((id) => screen.getByTestId(id).props.value);
+
+/** The toast's text; the toast is then dismissed, as its time would, so the page takes queries again. */
+async function toastText(): Promise<string> {
+  const text = within(await screen.findByTestId('toast')).getByText(/./).props.children as string;
+  act(() => AppFeedback.dismiss());
+  return text;
+}
+
+async function press(testID: string) {
+  await act(async () => fireEvent.press(screen.getByTestId(testID)));
+}
+
+beforeEach(() => {
+  useEdition('alder');
+  // The debug log writes to the console in development builds.
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => act(() => AppFeedback.dismiss()));
+
+describe('a new page', () => {
+  it('single channel: "--" everywhere, one input holding 1050, no range line', () => {
+    useVirtualDriver('single');
+    renderProgram(DriverMode.singleChannel);
+    const card = within(screen.getByTestId('summary-card'));
+    expect(card.getAllByText('--')).toHaveLength(2); // model and firmware
+    expect(card.getByText('Output Current')).toBeTruthy();
+    expect(card.getByText('-- mA')).toBeTruthy();
+    expect(inputTexts()).toEqual(['1050']);
+    expect(screen.queryByText(/^CH\d Set Current$/)).toBeNull();
+    expect(screen.queryByText(/Allowed current range/)).toBeNull();
+  });
+
+  it('multi channel: four card rows and four labelled inputs', () => {
+    useVirtualDriver('multi');
+    renderProgram(DriverMode.multiChannel);
+    const card = within(screen.getByTestId('summary-card'));
+    for (const n of [1, 2, 3, 4]) {
+      expect(card.getByText(`CH${n} Current`)).toBeTruthy();
+      expect(screen.getByText(`CH${n} Set Current`)).toBeTruthy();
+    }
+    expect(card.getAllByText('-- mA')).toHaveLength(4);
+    expect(card.queryByText('Output Current')).toBeNull();
+    expect(inputTexts()).toEqual(['1050', '1050', '1050', '1050']);
+  });
+
+  it('birch edition: no firmware line', () => {
+    useEdition('birch');
+    useVirtualDriver('single');
+    renderProgram(DriverMode.singleChannel);
+    expect(within(screen.getByTestId('summary-card')).getAllByText('--')).toHaveLength(1);
+  });
+});
+
+describe('Read', () => {
+  it('publishes the record into the store and fills the card, the range line and the inputs', async () => {
+    const { tag } = useVirtualDriver('multi');
+    const { onBusyChanged } = renderProgram(DriverMode.multiChannel);
+    await press('read-button');
+    expect(await toastText()).toBe('Read successful');
+    expect(tag.commands.length).toBeGreaterThan(0);
+    expect(store.value.driver?.currentsMilliAmps).toEqual([700, 1050, 350, 1400]);
+    const card = within(screen.getByTestId('summary-card'));
+    expect(card.getByText('FLD-4CH-60W-NFC')).toBeTruthy();
+    expect(card.getByText('V2.3')).toBeTruthy();
+    expect(card.getByText('350 mA')).toBeTruthy();
+    expect(screen.getByText('Allowed current range: 350 - 1400 mA')).toBeTruthy();
+    expect(inputTexts()).toEqual(['700', '1050', '350', '1400']);
+    expect(onBusyChanged.mock.calls).toEqual([[true], [false]]);
+  });
+
+  it('hides the range line after a read that delivers no output limits', async () => {
+    useVirtualDriver('bad-limits-crc');
+    renderProgram(DriverMode.multiChannel);
+    await press('read-button');
+    expect(await toastText()).toBe('Read successful');
+    expect(screen.queryByText(/Allowed current range/)).toBeNull();
+  });
+
+  it('a tag removed during the read shows "Update unsuccessful" and leaves the store alone', async () => {
+    const { tag } = useVirtualDriver('multi');
+    tag.faults = { tagLost: { atCommand: 1 } };
+    renderProgram(DriverMode.multiChannel);
+    await press('read-button');
+    expect(await toastText()).toBe('Update unsuccessful');
+    expect(store.value.driver).toBeUndefined();
+    expect(inputTexts()).toEqual(['1050', '1050', '1050', '1050']);
+  });
+});
+
+describe('busy state', () => {
+  it('disables both buttons and the inputs while the tag operation runs, told true then false once', async () => {
+    const { platform } = useVirtualDriver('single', { autoPresent: false });
+    const { onBusyChanged } = renderProgram(DriverMode.singleChannel);
+    await press('read-button');
+    expect(screen.getByTestId('read-button')).toBeDisabled();
+    expect(screen.getByTestId('write-button')).toBeDisabled();
+    expect(screen.getByTestId('current-input-1').props.editable).toBe(false);
+    expect(onBusyChanged.mock.calls).toEqual([[true]]);
+
+    // A second press while busy starts nothing.
+    await press('write-button');
+    expect(platform.calls.filter((call) => call.method === 'startSession')).toHaveLength(1);
+
+    await act(() => platform.present());
+    expect(await toastText()).toBe('Read successful');
+    expect(screen.getByTestId('read-button')).toBeEnabled();
+    expect(screen.getByTestId('write-button')).toBeEnabled();
+    expect(screen.getByTestId('current-input-1').props.editable).toBe(true);
+    expect(onBusyChanged.mock.calls).toEqual([[true], [false]]);
+  });
+
+  it('a page unmounted during the operation still publishes, and tells nobody', async () => {
+    const { platform } = useVirtualDriver('single', { autoPresent: false });
+    const { onBusyChanged, unmount } = renderProgram(DriverMode.singleChannel);
+    await press('read-button');
+    unmount();
+    await act(() => platform.present());
+    await waitFor(() => expect(store.value.driver).toBeDefined());
+    expect(onBusyChanged.mock.calls).toEqual([[true]]);
+  });
+});
+
+describe('Write', () => {
+  it('names the first bad channel and starts no tag operation', async () => {
+    const { platform } = useVirtualDriver('multi');
+    const { onBusyChanged } = renderProgram(DriverMode.multiChannel);
+    fireEvent.changeText(screen.getByTestId('current-input-3'), '');
+    await press('write-button');
+    expect(await toastText()).toBe('Invalid CH3 current. Enter a whole number from 1 to 65535');
+
+    fireEvent.changeText(screen.getByTestId('current-input-1'), '');
+    await press('write-button');
+    expect(await toastText()).toBe('Invalid CH1 current. Enter a whole number from 1 to 65535');
+    expect(platform.calls).toEqual([]);
+    expect(onBusyChanged).not.toHaveBeenCalled();
+  });
+
+  it('a single-channel 0 is "Invalid set current value"', async () => {
+    const { platform } = useVirtualDriver('single');
+    renderProgram(DriverMode.singleChannel);
+    fireEvent.changeText(screen.getByTestId('current-input-1'), '0');
+    await press('write-button');
+    expect(await toastText()).toBe('Invalid set current value');
+    expect(platform.calls).toEqual([]);
+  });
+
+  it('shows the current fitted into the tag limits, not the one typed, and says so', async () => {
+    useVirtualDriver('single');
+    renderProgram(DriverMode.singleChannel);
+    fireEvent.changeText(screen.getByTestId('current-input-1'), '2000');
+    await press('write-button');
+    expect(await toastText()).toBe(
+      'Operation successful\nCurrent set to 1400 mA, the nearest value the driver allows',
+    );
+    expect(inputTexts()).toEqual(['1400']);
+    expect(within(screen.getByTestId('summary-card')).getByText('1400 mA')).toBeTruthy();
+  });
+
+  it('names every channel the driver fitted, and only those', async () => {
+    const { tag } = useVirtualDriver('multi');
+    renderProgram(DriverMode.multiChannel);
+    for (const [index, text] of ['1800', '100', '700', '1400'].entries()) {
+      fireEvent.changeText(screen.getByTestId(inputIds[index]!), text);
+    }
+    await press('write-button');
+    const fitted = 'the nearest value the driver allows';
+    expect(await toastText()).toBe(
+      `Operation successful\nCH1 set to 1400 mA, ${fitted}\nCH2 set to 350 mA, ${fitted}`,
+    );
+    expect(inputTexts()).toEqual(['1400', '350', '700', '1400']);
+    expect(tag.commands.some((command) => command.kind === 'write')).toBe(true);
+  });
+
+  it.each([
+    ['single', '700.5', 'Invalid set current value'],
+    ['single', '1050,5', 'Invalid set current value'],
+    ['multi', '700.5', 'Invalid CH1 current. Enter a whole number from 1 to 65535'],
+  ] as const)(
+    'a %s-channel current typed as %p keeps its point and is refused',
+    async (profile, text, message) => {
+      const { platform, tag } = useVirtualDriver(profile);
+      const { onBusyChanged } = renderProgram(
+        profile === 'multi' ? DriverMode.multiChannel : DriverMode.singleChannel,
+      );
+      fireEvent.changeText(screen.getByTestId('current-input-1'), text);
+      expect(inputTexts()[0]).toBe(text);
+      await press('write-button');
+      expect(await toastText()).toBe(message);
+      expect(platform.calls).toEqual([]);
+      expect(tag.commands).toEqual([]);
+      expect(onBusyChanged).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a driver whose minimum exceeds its maximum refuses the write with its message', async () => {
+    useVirtualDriver('min-above-max');
+    renderProgram(DriverMode.singleChannel);
+    await press('write-button');
+    expect(await toastText()).toBe(
+      'The tag minimum current is greater than its maximum current. Writing is unavailable',
+    );
+    expect(store.value.driver).toBeUndefined();
+  });
+});
+
+it('a timer edit keeps the typed currents; a new Read replaces them', async () => {
+  useVirtualDriver('single');
+  renderProgram(DriverMode.singleChannel);
+  await press('read-button');
+  expect(await toastText()).toBe('Read successful');
+  fireEvent.changeText(screen.getByTestId('current-input-1'), '900');
+
+  const standard = BirchTimerSettings.defaults.copyWith({ mode: BirchTimerMode.standard });
+  act(() => store.updateTimer(standard));
+  expect(inputTexts()).toEqual(['900']);
+
+  await press('read-button');
+  expect(await toastText()).toBe('Read successful');
+  expect(inputTexts()).toEqual(['1050']);
+});
+
+describe('the DMX address typed on the DMX page', () => {
+  const dmxInput = () => screen.getByTestId('dmx-input');
+
+  it.each(['', '0', '513', '9'.repeat(20), '12.5', '12,5'])(
+    'a multi-channel Write refuses %p and leaves the tag untouched',
+    async (text) => {
+      const { platform, tag } = useVirtualDriver('multi');
+      const memory = tag.memory.slice();
+      const { onBusyChanged } = renderProgram(DriverMode.multiChannel, undefined, {
+        withDmxPage: true,
+      });
+      fireEvent.changeText(dmxInput(), text);
+      expect(dmxInput().props.value).toBe(text);
+      await press('write-button');
+      expect(await toastText()).toBe('Invalid DMX address value');
+      expect(platform.calls).toEqual([]);
+      expect(tag.memory).toEqual(memory);
+      expect(onBusyChanged).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    [BirchTimerMode.disabled, 'Invalid DMX address value', 0],
+    // Under a timer programme the driver keeps no address: none is sent, none is checked.
+    [BirchTimerMode.standard, 'Operation successful', 1],
+  ])(
+    'a single-channel Write with the timer %s and 513 typed: %p',
+    async (mode, message, writes) => {
+      const { platform } = useVirtualDriver('single');
+      // 513 is typed while the DMX page offers its input, then the programme is chosen.
+      renderProgram(DriverMode.singleChannel, BirchTimerSettings.defaults, { withDmxPage: true });
+      fireEvent.changeText(dmxInput(), '513');
+      act(() => store.updateTimer(BirchTimerSettings.defaults.copyWith({ mode })));
+      await press('write-button');
+      expect(await toastText()).toBe(message);
+      expect(platform.calls.filter((call) => call.method === 'startSession')).toHaveLength(writes);
+    },
+  );
+
+  it('a valid address typed after an invalid one is written', async () => {
+    const { tag } = useVirtualDriver('multi');
+    renderProgram(DriverMode.multiChannel, undefined, { withDmxPage: true });
+    fireEvent.changeText(dmxInput(), '513');
+    fireEvent.changeText(dmxInput(), '51');
+    await press('write-button');
+    expect(await toastText()).toBe('Operation successful');
+    expect(store.value.driver?.dmxAddress).toBe(51);
+    expect(tag.commands.length).toBeGreaterThan(0);
+  });
+});
+
+describe('a current outside the range last read', () => {
+  const warning = (n: number) => screen.queryByTestId(`current-range-warning-${n}`);
+
+  it('is marked on its field with the range, multi channel', async () => {
+    useVirtualDriver('multi');
+    renderProgram(DriverMode.multiChannel);
+    // Before a read no range is known: nothing is marked.
+    fireEvent.changeText(screen.getByTestId('current-input-2'), '1800');
+    expect(warning(2)).toBeNull();
+
+    await press('read-button');
+    expect(await toastText()).toBe('Read successful');
+    expect([1, 2, 3, 4].map(warning)).toEqual([null, null, null, null]);
+    fireEvent.changeText(screen.getByTestId('current-input-2'), '1800');
+    fireEvent.changeText(screen.getByTestId('current-input-4'), '100');
+    expect(warning(2)).toHaveTextContent(
+      'Outside the allowed range of 350 - 1400 mA. Write sets the nearest allowed value',
+    );
+    expect(warning(4)).toHaveTextContent('350 - 1400 mA', { exact: false });
+    expect(warning(1)).toBeNull();
+
+    fireEvent.changeText(screen.getByTestId('current-input-2'), '1400');
+    expect(warning(2)).toBeNull();
+  });
+
+  it('is marked on the one field of a single channel', async () => {
+    useVirtualDriver('single');
+    renderProgram(DriverMode.singleChannel);
+    await press('read-button');
+    expect(await toastText()).toBe('Read successful');
+    fireEvent.changeText(screen.getByTestId('current-input-1'), '2000');
+    expect(warning(1)).toHaveTextContent('350 - 1400 mA', { exact: false });
+  });
+});
+
+describe("failures in the installer's words", () => {
+  it('a Read after a write cut off between its blocks says the settings are incomplete', async () => {
+    const { tag } = useVirtualDriver('single');
+    renderProgram(DriverMode.singleChannel);
+    fireEvent.changeText(screen.getByTestId('current-input-1'), '900');
+    // Commands 0 and 1 read the limits and the old settings, 2 and 3 write blocks 32
+    // and 33: the phone is taken away at the third block.
+    tag.faults = { tagLost: { atCommand: 4 } };
+    await press('write-button');
+    expect(await toastText()).toBe('Update unsuccessful');
+
+    await press('read-button');
+    expect(await toastText()).toBe(
+      "The driver's settings are incomplete because an earlier write was interrupted. Write them again",
+    );
+
+    // Writing again mends it.
+    await press('write-button');
+    expect(await toastText()).toBe('Operation successful');
+    await press('read-button');
+    expect(await toastText()).toBe('Read successful');
+    expect(inputTexts()).toEqual(['900']);
+  });
+
+  it.each([
+    ['read-button', 'readDriverWithOutputLimits'],
+    ['write-button', 'writeMultiChannelConfiguration'],
+  ] as const)(
+    '%s on a single-channel timer driver says to switch the driver type',
+    async (button, operation) => {
+      useVirtualDriver('multi');
+      jest
+        .spyOn(NfcUtils.instance, operation)
+        .mockRejectedValueOnce(NfcDriverTypeMismatchException.singleChannelTimerDriver);
+      renderProgram(DriverMode.multiChannel);
+      await press(button);
+      expect(await toastText()).toBe(
+        'This is a single-channel timer driver. Tap Switch Type and choose Single Channel',
+      );
+      expect(store.value.driver).toBeUndefined();
+    },
+  );
+});

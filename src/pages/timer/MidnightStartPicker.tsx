@@ -1,0 +1,115 @@
+// The popup of the Timer page in which the midnight start is chosen on a wheel.
+import { useContext, useRef, useState, type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { fontSizes } from '../../edition/typography';
+import { WheelPicker } from '../../components/WheelPicker';
+import { theme } from '../../edition/theme';
+import { _midnightCodes, _midnightLabel } from '../../timer/timerRules';
+
+export interface MidnightStartPickerProps {
+  /** The midnight code shown; the pending choice starts with it. */
+  code: number;
+  confirmText: string;
+  /** Confirm: the pending choice. */
+  onConfirm: (code: number) => void;
+  /** Closed in any other way: nothing is applied. */
+  onDismiss: () => void;
+}
+
+/**
+ * The popup rising from the bottom with the thirteen midnight start times. Shown from
+ * being mounted; the owner mounts a new one for every opening. The wheel starts at the
+ * current code's row, or at 21:00 for a code that is none of them, while the pending
+ * choice is the current code until the wheel turns.
+ */
+export function MidnightStartPicker({
+  code,
+  confirmText,
+  onConfirm,
+  onDismiss,
+}: MidnightStartPickerProps) {
+  const pending = useRef(code);
+  const [initialIndex] = useState(() => Math.max(0, _midnightCodes.indexOf(code)));
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  return (
+    <Modal visible transparent animationType="slide" onRequestClose={onDismiss}>
+      <View style={styles.screen}>
+        <Pressable
+          testID="midnight-picker-backdrop"
+          style={styles.backdrop}
+          accessible={false}
+          onPress={onDismiss}
+        />
+        <PickerSheet bottomInset={bottomInset} onEscape={onDismiss}>
+          <WheelPicker
+            testID="midnight-picker-wheel"
+            labels={_midnightCodes.map(_midnightLabel)}
+            initialIndex={initialIndex}
+            onIndexChange={(index) => {
+              pending.current = _midnightCodes[index] ?? pending.current;
+            }}
+          />
+          <View style={styles.divider} />
+          <View style={styles.confirmStrip}>
+            <Pressable
+              testID="midnight-picker-confirm"
+              accessibilityRole="button"
+              onPress={() => onConfirm(pending.current)}
+              style={({ pressed }) => [styles.confirm, pressed && styles.pressed]}
+            >
+              <Text style={styles.confirmText}>{confirmText}</Text>
+            </Pressable>
+          </View>
+        </PickerSheet>
+      </View>
+    </Modal>
+  );
+}
+
+function PickerSheet({
+  bottomInset,
+  onEscape,
+  children,
+}: {
+  bottomInset: number;
+  onEscape: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <View
+      style={[styles.sheet, { paddingBottom: bottomInset }]}
+      accessibilityViewIsModal
+      onAccessibilityEscape={onEscape}
+    >
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { flex: 1 },
+  sheet: {
+    backgroundColor: theme.colors.background,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    borderTopWidth: theme.divider.width,
+    borderColor: theme.divider.color,
+    paddingTop: 8,
+  },
+  divider: { height: theme.divider.width, backgroundColor: theme.divider.color },
+  confirmStrip: { alignItems: 'center', paddingVertical: 8 },
+  confirm: {
+    minHeight: 44,
+    minWidth: 140,
+    paddingHorizontal: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 8,
+    backgroundColor: theme.colors.primary,
+  },
+  pressed: { opacity: 0.6 },
+  confirmText: { color: theme.colors.onPrimary, fontSize: fontSizes.title, fontWeight: '600' },
+});

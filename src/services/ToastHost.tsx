@@ -1,0 +1,63 @@
+// The toast's drawing: the message of the app's one toast (./feedback) above the whole app.
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useSelectedDeferred } from '../bindings/useSelected';
+import { fontSizes } from '../edition/typography';
+import type { Observable } from '../state/observable';
+import { toastModel, type ToastModel } from './feedback';
+
+const toastSource: Observable<ToastModel> = {
+  get value() {
+    return toastModel;
+  },
+  subscribe: (listener) => toastModel.subscribe(listener),
+};
+
+/**
+ * Draws the toast. Mounted once, as the last child of the app's root view. While a toast is
+ * shown it fills the root with a transparent mask that takes every touch, so the page beneath
+ * takes none, and shows the message in a box in the middle; otherwise it renders nothing.
+ */
+export function ToastHost() {
+  // Drawn after the pages: the values of a read are painted with the toast or before it.
+  const toast = useSelectedDeferred(toastSource, (model) => model.current);
+  const style = useSelectedDeferred(toastSource, (model) => model.style);
+  if (toast === undefined) return null;
+  return (
+    <View
+      testID="toast-mask"
+      style={styles.mask}
+      onStartShouldSetResponder={() => true}
+      onResponderTerminationRequest={() => false}
+      aria-modal
+    >
+      <View
+        key={toast.id}
+        testID="toast"
+        role="alert"
+        accessibilityLiveRegion="polite"
+        style={[styles.box, { backgroundColor: style.background }]}
+      >
+        <Text style={[styles.text, { color: style.text }]}>{toast.message}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  mask: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 1000,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'transparent',
+  },
+  box: {
+    maxWidth: '80%',
+    paddingHorizontal: 20,
+    paddingVertical: 14,
+    borderRadius: 8,
+    boxShadow: '0 2px 8px rgba(0, 0, 0, 0.5)',
+  },
+  text: { fontSize: fontSizes.bodyLarge, lineHeight: 22, textAlign: 'center' },
+});
