@@ -53,12 +53,7 @@ export class TimerPageState {
 
   /** − (direction −1) or + (direction +1): clears the field's mark and steps its value by its rule. */
   stepField(field: TimerFieldDescriptor, direction: -1 | 1): void {
-    this._clearEditedError(field.key);
-    const { settings } = this;
-    const value = field.read(settings);
-    if (value === undefined) return;
-    const delta = direction * field.step(settings.mode);
-    this._update(field.write(settings, field.next(value, delta, settings.mode)));
+    this._changeField(field, direction * field.step(this.settings.mode));
   }
 
   /**
@@ -66,16 +61,10 @@ export class TimerPageState {
    * it was rejected; the page then shows its message.
    */
   confirmField(field: TimerFieldDescriptor, text: string): boolean {
-    const parse = (trimmed: string) => field.parse(trimmed, this.settings.mode);
     return this._submitTimerValue(
       field.key,
-      (trimmed) => parse(trimmed) !== undefined,
-      (trimmed) => {
-        const value = parse(trimmed);
-        if (value !== undefined && field.read(this.settings) !== undefined) {
-          this._update(field.write(this.settings, value));
-        }
-      },
+      (trimmed) => field.parse(trimmed, this.settings.mode) !== undefined,
+      (trimmed) => this._setFieldFromText(field, trimmed),
       text,
     );
   }
@@ -103,6 +92,63 @@ export class TimerPageState {
 
   // -------------------------------------------------------------------------
   // The page's own operations
+
+  /** Steps one value by `delta` (its field's rule brings a value off the grid back first). */
+  private _changeField(field: TimerFieldDescriptor, delta: number): void {
+    this._clearEditedError(field.key);
+    const { settings } = this;
+    const value = field.read(settings);
+    if (value === undefined) return;
+    this._update(field.write(settings, field.next(value, delta, settings.mode)));
+  }
+
+  /** Stores the value of an accepted (trimmed) text. */
+  private _setFieldFromText(field: TimerFieldDescriptor, text: string): void {
+    const value = field.parse(text, this.settings.mode);
+    if (value !== undefined && field.read(this.settings) !== undefined) {
+      this._update(field.write(this.settings, value));
+    }
+  }
+
+  /** Level `index` (0 to 4, 5 the final level) by ±5. */
+  _changeLevel(index: number, delta: number): void {
+    const field = levelFields[index];
+    if (field) this._changeField(field, delta);
+  }
+
+  /** Duration `index` by ±900 seconds (±5 in Percentage mode). */
+  _changeDuration(index: number, delta: number): void {
+    const field = durationFields[index];
+    if (field) this._changeField(field, delta);
+  }
+
+  /** The fade time by ±1 second. */
+  _changeFadeTime(delta: number): void {
+    this._changeField(fadeField, delta);
+  }
+
+  /** The operation time by ±0.5 hours. */
+  _changeOperationTime(hours: number): void {
+    this._changeField(operationField, hours);
+  }
+
+  _setLevelFromText(index: number, text: string): void {
+    const field = levelFields[index];
+    if (field) this._setFieldFromText(field, text);
+  }
+
+  _setDurationFromText(index: number, text: string): void {
+    const field = durationFields[index];
+    if (field) this._setFieldFromText(field, text);
+  }
+
+  _setFadeTimeFromText(text: string): void {
+    this._setFieldFromText(fadeField, text);
+  }
+
+  _setOperationTimeFromText(text: string): void {
+    this._setFieldFromText(operationField, text);
+  }
 
   /** The new programme goes into the store, and every field shows it (equal or not). */
   _update(newSettings: BirchTimerSettings): void {
