@@ -124,6 +124,12 @@ export const SETTINGS_MARKER = 0xff;
 /** The largest value of a 16-bit field. */
 export const UINT16_MAX = 0xffff;
 
+/**
+ * The set currents the app writes: whole mA from 1 to the largest 16-bit value (the
+ * Program page's inputs and imported presets; 0 fits the field but is refused).
+ */
+export const SetCurrents = Object.freeze({ lowest: 1, highest: UINT16_MAX });
+
 /** An integer that fits an unsigned 16-bit field. */
 export function isUint16(value: number): boolean {
   return Number.isInteger(value) && value >= 0 && value <= UINT16_MAX;

@@ -16,13 +16,12 @@ import {
   type NfcUtils,
 } from '../../nfc';
 import type { S } from '../../l10n';
-import { UINT16_MAX } from '../../nfc/memoryLayout';
+import { SetCurrents } from '../../nfc/memoryLayout';
 import { debugLog } from '../../platform/debugLog';
 import { UNKNOWN_VALUE, type FenloDriverDrafts, type ProgramPageView } from '../../state/drafts';
 import type { FenloDriverDataStore } from '../../state/store';
 
 /** A set current is typed as a whole number of mA that fits the 16-bit field, 0 excepted. */
-const LOWEST_CURRENT = 1;
 
 export type LogLine = (line: string) => void;
 
@@ -97,7 +96,7 @@ export function programSummaryCardFields(
 export function parseCurrentText(text: string): number | undefined {
   if (!/^[0-9]+$/.test(text)) return undefined;
   const value = Number(text);
-  return value >= LOWEST_CURRENT && value <= UINT16_MAX ? value : undefined;
+  return value >= SetCurrents.lowest && value <= SetCurrents.highest ? value : undefined;
 }
 
 export type CurrentValidation =
