@@ -51,8 +51,10 @@ const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 
 /**
  * Resolves, in the page, with the milliseconds from the next pointer release to
- * the first frame painted after `done()` holds. A task queued from inside the
- * animation frame runs after that frame has been painted.
+ * the first frame painted after `done()` holds: from the event's time stamp, and
+ * from the moment the page's first handler of it runs (the difference is the
+ * browser's input delivery, which under throttling alone takes 25–35 ms). A task
+ * queued from inside the animation frame runs after that frame has been painted.
  */
 function armMeasure(page, doneSource) {
   return page.evaluate((source) => {
@@ -62,10 +64,16 @@ function armMeasure(page, doneSource) {
         'pointerup',
         (event) => {
           const start = event.timeStamp;
+          const handled = performance.now();
           const check = () => {
             if (!done()) return false;
             observer.disconnect();
-            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start)));
+            requestAnimationFrame(() =>
+              setTimeout(() => {
+                const now = performance.now();
+                resolve({ fromEvent: now - start, fromHandler: now - handled });
+              }),
+            );
             return true;
           };
           const observer = new MutationObserver(check);
@@ -139,7 +147,7 @@ async function oneRun(driverMode, profile) {
 
   await armMeasure(page, visibleById('nfc-sheet'));
   await byId('read-button').click();
-  const sheet = await measured(page, 'Read → sheet');
+  const sheet = (await measured(page, 'Read → sheet')).fromEvent;
 
   const cardBefore = await byId('summary-card').innerText();
   await armMeasure(
@@ -147,7 +155,10 @@ async function oneRun(driverMode, profile) {
     `() => { const card = [...document.querySelectorAll('[data-testid="summary-card"]')].find((el) => el.offsetParent !== null); return card !== undefined && card.innerText !== ${JSON.stringify(cardBefore)}; }`,
   );
   await byId('nfc-sheet-present').click();
-  const painted = await measured(page, 'values painted');
+  const { fromEvent: painted, fromHandler: paintedFromHandler } = await measured(
+    page,
+    'values painted',
+  );
   await page.getByTestId('toast').waitFor({ state: 'detached' });
 
   // The DMX page's card (its input is absent while a timer programme runs).
@@ -156,10 +167,10 @@ async function oneRun(driverMode, profile) {
     `() => [...document.querySelectorAll('[data-testid="summary-card"]')].some((el) => el.offsetParent !== null && el.innerText.includes('DMX'))`,
   );
   await byId('tab-dmx').click();
-  const tab = await measured(page, 'tab switch');
+  const tab = (await measured(page, 'tab switch')).fromEvent;
 
   await context.close();
-  return { ...start, sheet, painted, tab };
+  return { ...start, sheet, painted, paintedFromHandler, tab };
 }
 
 const rows = [];
@@ -179,11 +190,11 @@ console.log(
   `\nBrowser build (alder) at ${CPU_THROTTLING}× CPU throttling, medians of ${RUNS} runs, ms:`,
 );
 console.log(
-  '| driver | first paint | interactive | Read → sheet | hold → values painted | air time | tab switch |',
+  '| driver | first paint | interactive | Read → sheet | hold → values painted | (from the first handler) | air time | tab switch |',
 );
-console.log('|---|---|---|---|---|---|---|');
+console.log('|---|---|---|---|---|---|---|---|');
 for (const { label, profile, pick } of rows) {
-  const cells = ['firstPaint', 'interactive', 'sheet', 'painted'].map((key) =>
+  const cells = ['firstPaint', 'interactive', 'sheet', 'painted', 'paintedFromHandler'].map((key) =>
     pick(key).toFixed(1),
   );
   console.log(
