@@ -11,11 +11,13 @@ import { IosStyleNumberInput } from '../../components/IosStyleNumberInput';
 import { NfcStatusMessage } from '../../components/NfcStatusMessage';
 import { NfcIcon, SaveIcon } from '../../components/icons';
 import { FenloProductConfig, driverImageAssetFor } from '../../edition';
+import { F } from '../../edition/flavor';
 import { theme } from '../../edition/theme';
 import { fontSizes } from '../../edition/typography';
 import { NfcUtils } from '../../nfc';
 import { debugLog } from '../../platform/debugLog';
 import { AppFeedback } from '../../services/feedback';
+import { operationHistory } from '../../services/operationHistory';
 import type { DriverDraftsView, FenloDriverDrafts } from '../../state/drafts';
 import { ObservableValue, type Observable } from '../../state/observable';
 import { FenloDriverDataStore } from '../../state/store';
@@ -64,6 +66,7 @@ export const ProgramPage = memo(function ProgramPage({ drafts, onBusyChanged }: 
 
   // Taken when an action starts: the messages, the NFC service and the edition as they are now.
   const actionContext = (): ProgramActionContext => ({
+    edition: F.appFlavor,
     driverMode,
     messages: s,
     nfc: NfcUtils.instance,
@@ -71,6 +74,7 @@ export const ProgramPage = memo(function ProgramPage({ drafts, onBusyChanged }: 
     drafts,
     readFirmwareVersion: FenloProductConfig.current.readFirmwareVersion,
     feedback: AppFeedback,
+    history: operationHistory,
     log: debugLog,
     busy: {
       isBusy: () => isBusy.value,
