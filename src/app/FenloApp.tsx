@@ -34,10 +34,14 @@ import {
   selectionRequest,
 } from '../pages/home/driverModeSelection';
 import { FenloHomePage } from '../pages/home/FenloHomePage';
+import { HistoryEntryPage } from '../pages/history/HistoryEntryPage';
+import { HistoryPage } from '../pages/history/HistoryPage';
 
 type RootStack = {
   Home: undefined;
   SelectDriverType: { requestId: number };
+  History: undefined;
+  HistoryEntry: { id: number };
 };
 
 const Stack = createNativeStackNavigator<RootStack>();
@@ -64,7 +68,24 @@ function HomeScreen({ navigation: stack }: NativeStackScreenProps<RootStack, 'Ho
     },
     [stack],
   );
-  return <FenloHomePage chooseDriverMode={chooseDriverMode} />;
+  const openHistory = useCallback(() => stack.navigate('History'), [stack]);
+  return <FenloHomePage chooseDriverMode={chooseDriverMode} openHistory={openHistory} />;
+}
+
+function HistoryScreen({ navigation: stack }: NativeStackScreenProps<RootStack, 'History'>) {
+  return (
+    <HistoryPage
+      onBack={() => stack.goBack()}
+      onOpenEntry={(id) => stack.navigate('HistoryEntry', { id })}
+    />
+  );
+}
+
+function HistoryEntryScreen({
+  navigation: stack,
+  route,
+}: NativeStackScreenProps<RootStack, 'HistoryEntry'>) {
+  return <HistoryEntryPage id={route.params.id} onBack={() => stack.goBack()} />;
 }
 
 function SelectDriverTypeScreen({
@@ -136,6 +157,8 @@ export function FenloApp({ nfc }: { nfc?: AppNfc }) {
               >
                 <Stack.Screen name="Home" component={HomeScreen} />
                 <Stack.Screen name="SelectDriverType" component={SelectDriverTypeScreen} />
+                <Stack.Screen name="History" component={HistoryScreen} />
+                <Stack.Screen name="HistoryEntry" component={HistoryEntryScreen} />
               </Stack.Navigator>
             </NavigationContainer>
           </View>

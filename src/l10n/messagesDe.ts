@@ -37,6 +37,10 @@ export class MessageLookup {
     return `CH${channel} auf ${milliAmps} mA eingestellt, den nächsten vom Treiber zulässigen Wert`;
   }
 
+  static m8(count: number): string {
+    return `${count} ${count === 1 ? 'Eintrag' : 'Einträge'}`;
+  }
+
   readonly messages = MessageLookup._notInlinedMessages();
 
   static _notInlinedMessages() {
@@ -175,6 +179,42 @@ export class MessageLookup {
       nfc_not_a_driver_tag: simpleMessage(
         'Das ist kein Treiber. Halten Sie die Oberkante Ihres iPhones an das NFC-Fenster des Treibers',
       ),
+      // The operation history: its screen, the details of an entry, the export and clearing it.
+      history: simpleMessage('Verlauf'),
+      history_search: simpleMessage('Modell oder Tag-ID suchen'),
+      history_empty: simpleMessage('Noch keine Vorgänge aufgezeichnet'),
+      history_no_match: simpleMessage('Kein Eintrag passt zur Suche'),
+      history_load_failed: simpleMessage('Der Verlauf konnte nicht geladen werden'),
+      history_export: simpleMessage('Als CSV exportieren'),
+      history_export_failed: simpleMessage('Der Verlauf konnte nicht exportiert werden'),
+      history_clear: simpleMessage('Verlauf löschen'),
+      history_clear_question: simpleMessage('Den gesamten Verlauf löschen?'),
+      history_clear_note: simpleMessage(
+        'Alle Einträge werden gelöscht. Das lässt sich nicht rückgängig machen.',
+      ),
+      history_clear_confirm: simpleMessage('Löschen'),
+      history_clear_failed: simpleMessage('Der Verlauf konnte nicht gelöscht werden'),
+      history_outcome_verified: simpleMessage('Verifiziert'),
+      history_outcome_succeeded: simpleMessage('Erfolgreich'),
+      history_outcome_failed: simpleMessage('Fehlgeschlagen'),
+      history_details: simpleMessage('Vorgangsdetails'),
+      history_time: simpleMessage('Zeit'),
+      history_operation: simpleMessage('Vorgang'),
+      history_outcome: simpleMessage('Ergebnis'),
+      history_message: simpleMessage('Angezeigte Meldung'),
+      history_failure_kind: simpleMessage('Fehlerart'),
+      history_tag_id: simpleMessage('Tag-ID'),
+      history_model: simpleMessage('Modell'),
+      history_firmware: simpleMessage('Firmwareversion'),
+      history_driver_type: simpleMessage('Treibertyp'),
+      history_edition: simpleMessage('App-Ausgabe'),
+      history_requested: simpleMessage('Angefordert'),
+      history_result_read: simpleMessage('Gelesene Werte'),
+      history_result_verified: simpleMessage('Zurückgelesen und verifiziert'),
+      history_current_limits: simpleMessage('Stromgrenzen'),
+      history_count: MessageLookup.m8,
+      // Pushed screens: the title bar's back control.
+      back: simpleMessage('Zurück'),
     } as const satisfies MessageTable;
   }
 }

@@ -40,6 +40,10 @@ export class MessageLookup {
     return `CH${channel} set to ${milliAmps} mA, the nearest value the driver allows`;
   }
 
+  static m8(count: number): string {
+    return `${count} ${count === 1 ? 'entry' : 'entries'}`;
+  }
+
   readonly messages = MessageLookup._notInlinedMessages();
 
   static _notInlinedMessages() {
@@ -174,6 +178,40 @@ export class MessageLookup {
       nfc_not_a_driver_tag: simpleMessage(
         "This is not a driver. Hold the top of your iPhone near the driver's NFC window",
       ),
+      // The operation history: its screen, the details of an entry, the export and clearing it.
+      history: simpleMessage('History'),
+      history_search: simpleMessage('Search model or tag ID'),
+      history_empty: simpleMessage('No operations recorded yet'),
+      history_no_match: simpleMessage('No entry matches the search'),
+      history_load_failed: simpleMessage('The history could not be loaded'),
+      history_export: simpleMessage('Export CSV'),
+      history_export_failed: simpleMessage('The history could not be exported'),
+      history_clear: simpleMessage('Clear history'),
+      history_clear_question: simpleMessage('Clear the whole history?'),
+      history_clear_note: simpleMessage('Every entry is deleted. This cannot be undone.'),
+      history_clear_confirm: simpleMessage('Clear'),
+      history_clear_failed: simpleMessage('The history could not be cleared'),
+      history_outcome_verified: simpleMessage('Verified'),
+      history_outcome_succeeded: simpleMessage('Succeeded'),
+      history_outcome_failed: simpleMessage('Failed'),
+      history_details: simpleMessage('Operation details'),
+      history_time: simpleMessage('Time'),
+      history_operation: simpleMessage('Operation'),
+      history_outcome: simpleMessage('Outcome'),
+      history_message: simpleMessage('Message shown'),
+      history_failure_kind: simpleMessage('Kind of failure'),
+      history_tag_id: simpleMessage('Tag ID'),
+      history_model: simpleMessage('Model'),
+      history_firmware: simpleMessage('Firmware version'),
+      history_driver_type: simpleMessage('Driver type'),
+      history_edition: simpleMessage('App'),
+      history_requested: simpleMessage('Asked for'),
+      history_result_read: simpleMessage('Values read'),
+      history_result_verified: simpleMessage('Read back and verified'),
+      history_current_limits: simpleMessage('Current limits'),
+      history_count: MessageLookup.m8,
+      // Pushed screens: the title bar's back control.
+      back: simpleMessage('Back'),
     } as const;
   }
 }

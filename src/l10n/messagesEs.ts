@@ -37,6 +37,10 @@ export class MessageLookup {
     return `Corriente CH${channel} ajustada a ${milliAmps} mA, el valor más cercano que permite el controlador`;
   }
 
+  static m8(count: number): string {
+    return `${count} ${count === 1 ? 'entrada' : 'entradas'}`;
+  }
+
   readonly messages = MessageLookup._notInlinedMessages();
 
   static _notInlinedMessages() {
@@ -175,6 +179,40 @@ export class MessageLookup {
       nfc_not_a_driver_tag: simpleMessage(
         'Esto no es un controlador. Acerque la parte superior del iPhone a la ventana NFC del controlador',
       ),
+      // The operation history: its screen, the details of an entry, the export and clearing it.
+      history: simpleMessage('Historial'),
+      history_search: simpleMessage('Buscar modelo o ID de etiqueta'),
+      history_empty: simpleMessage('Todavía no hay operaciones registradas'),
+      history_no_match: simpleMessage('Ninguna entrada coincide con la búsqueda'),
+      history_load_failed: simpleMessage('No se pudo cargar el historial'),
+      history_export: simpleMessage('Exportar CSV'),
+      history_export_failed: simpleMessage('No se pudo exportar el historial'),
+      history_clear: simpleMessage('Borrar historial'),
+      history_clear_question: simpleMessage('¿Borrar todo el historial?'),
+      history_clear_note: simpleMessage('Se eliminan todas las entradas. No se puede deshacer.'),
+      history_clear_confirm: simpleMessage('Borrar'),
+      history_clear_failed: simpleMessage('No se pudo borrar el historial'),
+      history_outcome_verified: simpleMessage('Verificado'),
+      history_outcome_succeeded: simpleMessage('Correcto'),
+      history_outcome_failed: simpleMessage('Fallido'),
+      history_details: simpleMessage('Detalles de la operación'),
+      history_time: simpleMessage('Hora'),
+      history_operation: simpleMessage('Operación'),
+      history_outcome: simpleMessage('Resultado'),
+      history_message: simpleMessage('Mensaje mostrado'),
+      history_failure_kind: simpleMessage('Tipo de fallo'),
+      history_tag_id: simpleMessage('ID de etiqueta'),
+      history_model: simpleMessage('Modelo'),
+      history_firmware: simpleMessage('Versión de firmware'),
+      history_driver_type: simpleMessage('Tipo de controlador'),
+      history_edition: simpleMessage('Aplicación'),
+      history_requested: simpleMessage('Solicitado'),
+      history_result_read: simpleMessage('Valores leídos'),
+      history_result_verified: simpleMessage('Releído y verificado'),
+      history_current_limits: simpleMessage('Límites de corriente'),
+      history_count: MessageLookup.m8,
+      // Pushed screens: the title bar's back control.
+      back: simpleMessage('Atrás'),
     } as const satisfies MessageTable;
   }
 }

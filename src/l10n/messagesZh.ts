@@ -37,6 +37,10 @@ export class MessageLookup {
     return `CH${channel} 电流已设为 ${milliAmps} mA（电源允许的最接近值）`;
   }
 
+  static m8(count: number): string {
+    return `共 ${count} 条记录`;
+  }
+
   readonly messages = MessageLookup._notInlinedMessages();
 
   static _notInlinedMessages() {
@@ -147,6 +151,40 @@ export class MessageLookup {
       driver_settings_incomplete: simpleMessage('电源参数不完整（上次写入被中断），请重新写入'),
       // The iOS system sheet when a card other than a driver lies near the phone.
       nfc_not_a_driver_tag: simpleMessage('这不是电源。请将 iPhone 顶部靠近电源的 NFC 感应窗口'),
+      // The operation history: its screen, the details of an entry, the export and clearing it.
+      history: simpleMessage('操作记录'),
+      history_search: simpleMessage('搜索型号或标签 ID'),
+      history_empty: simpleMessage('暂无操作记录'),
+      history_no_match: simpleMessage('没有符合搜索条件的记录'),
+      history_load_failed: simpleMessage('无法加载操作记录'),
+      history_export: simpleMessage('导出 CSV'),
+      history_export_failed: simpleMessage('无法导出操作记录'),
+      history_clear: simpleMessage('清空记录'),
+      history_clear_question: simpleMessage('清空全部操作记录？'),
+      history_clear_note: simpleMessage('所有记录都将被删除，且无法恢复。'),
+      history_clear_confirm: simpleMessage('清空'),
+      history_clear_failed: simpleMessage('无法清空操作记录'),
+      history_outcome_verified: simpleMessage('已校验'),
+      history_outcome_succeeded: simpleMessage('成功'),
+      history_outcome_failed: simpleMessage('失败'),
+      history_details: simpleMessage('操作详情'),
+      history_time: simpleMessage('时间'),
+      history_operation: simpleMessage('操作'),
+      history_outcome: simpleMessage('结果'),
+      history_message: simpleMessage('显示的提示'),
+      history_failure_kind: simpleMessage('失败类型'),
+      history_tag_id: simpleMessage('标签 ID'),
+      history_model: simpleMessage('型号'),
+      history_firmware: simpleMessage('固件版本'),
+      history_driver_type: simpleMessage('电源类型'),
+      history_edition: simpleMessage('应用'),
+      history_requested: simpleMessage('写入请求值'),
+      history_result_read: simpleMessage('读取值'),
+      history_result_verified: simpleMessage('写入后回读校验值'),
+      history_current_limits: simpleMessage('电流限值'),
+      history_count: MessageLookup.m8,
+      // Pushed screens: the title bar's back control.
+      back: simpleMessage('返回'),
     } as const satisfies MessageTable;
   }
 }

@@ -58,6 +58,7 @@ describe('the tables', () => {
       'current_outside_range',
       'current_fitted',
       'current_fitted_channel',
+      'history_count',
     ];
     for (const key of Object.keys(tableOf('en'))) {
       expect(typeof s[key]).toBe(methods.includes(key) ? 'function' : 'string');

@@ -13,7 +13,7 @@ import {
 } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ExpandMoreIcon } from '../../components/icons';
+import { ExpandMoreIcon, HistoryIcon } from '../../components/icons';
 import { TextBottomTabBar } from './TextBottomTabBar';
 import { TitleBar } from '../../components/TitleBar';
 import { imageSource } from '../../components/images';
@@ -51,6 +51,8 @@ export interface FenloHomePageProps {
     driverModes: readonly DriverMode[],
     currentMode: DriverMode,
   ) => Promise<DriverMode | undefined>;
+  /** Pushes the History screen. */
+  readonly openHistory: () => void;
 }
 
 interface HomeState {
@@ -71,7 +73,7 @@ function initialState(): HomeState {
  * runs an operation (`isBusy`) is a value of its own: only the switch control draws it,
  * so that the page around the tabs does not render for it.
  */
-export function useHomePageState({ chooseDriverMode }: FenloHomePageProps) {
+export function useHomePageState({ chooseDriverMode, openHistory }: FenloHomePageProps) {
   const [initial] = useState(initialState);
   const [state, setState] = useState(initial);
   const [isBusy] = useState(() => new ObservableValue(false));
@@ -125,6 +127,13 @@ export function useHomePageState({ chooseDriverMode }: FenloHomePageProps) {
     if (mounted.current && chosen) await selectDriverMode(chosen);
   }, [chooseDriverMode, selectDriverMode, isBusy]);
 
+  // Not while an operation runs, like the driver-type switch.
+  const showHistory = useCallback(() => {
+    if (isBusy.value) return;
+    Keyboard.dismiss();
+    openHistory();
+  }, [openHistory, isBusy]);
+
   const onBusyChanged = useCallback(
     (busy: boolean) => {
       if (mounted.current) isBusy.set(busy);
@@ -139,7 +148,15 @@ export function useHomePageState({ chooseDriverMode }: FenloHomePageProps) {
     [update, isBusy],
   );
 
-  return { state, isBusy, selectDriverMode, openDriverModeSelection, onBusyChanged, onTabSelected };
+  return {
+    state,
+    isBusy,
+    selectDriverMode,
+    openDriverModeSelection,
+    showHistory,
+    onBusyChanged,
+    onTabSelected,
+  };
 }
 
 export function FenloHomePage(props: FenloHomePageProps) {
@@ -164,7 +181,10 @@ export function FenloHomePage(props: FenloHomePageProps) {
   const tabs = tabsFor(driverMode);
   return (
     <View style={styles.page}>
-      <TitleBar title={appName(s)}>
+      <TitleBar
+        title={appName(s)}
+        trailing={<HistoryButton isBusy={home.isBusy} onPress={home.showHistory} />}
+      >
         {config.driverModes.length >= 2 ? (
           <SwitchDriverModeButton
             mode={driverMode}
@@ -251,6 +271,29 @@ function TabPage({ onScreen, children }: { onScreen: boolean; children: ReactNod
   );
 }
 
+/** The title bar's way to the History screen: greyed out while an operation runs. */
+function HistoryButton({ isBusy, onPress }: { isBusy: Observable<boolean>; onPress: () => void }) {
+  const s = useS();
+  const disabled = useSelectedDeferred(isBusy, (busy) => busy);
+  return (
+    <Pressable
+      testID="history-button"
+      accessibilityRole="button"
+      accessibilityLabel={s.history}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.historyButton,
+        disabled && styles.disabled,
+        pressed && styles.pressed,
+      ]}
+    >
+      <HistoryIcon color={theme.titleBar.foreground} />
+    </Pressable>
+  );
+}
+
 /** The switch control: greyed out while the Program page runs an operation. */
 function SwitchDriverModeButton({
   mode,
@@ -301,6 +344,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   tabPage: { ...StyleSheet.absoluteFill },
   hidden: { display: 'none' },
+  historyButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   switchArea: { paddingHorizontal: 16, paddingBottom: 12 },
   switchButton: {
     flexDirection: 'row',

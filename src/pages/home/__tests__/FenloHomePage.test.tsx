@@ -21,8 +21,10 @@ const setPreference = preferences.setPreference as jest.Mock;
 const tabTitles = () =>
   ['tab-program', 'tab-timer', 'tab-dmx', 'tab-help'].filter((id) => screen.queryByTestId(id));
 
+const openHistory = jest.fn();
+
 function renderHome(chooseDriverMode = jest.fn()) {
-  renderWithApp(<FenloHomePage chooseDriverMode={chooseDriverMode} />);
+  renderWithApp(<FenloHomePage chooseDriverMode={chooseDriverMode} openHistory={openHistory} />);
   return chooseDriverMode;
 }
 
@@ -30,6 +32,7 @@ afterEach(() => act(() => AppFeedback.dismiss()));
 
 beforeEach(() => {
   getPreference.mockReset().mockResolvedValue(undefined);
+  openHistory.mockReset();
   setPreference.mockReset().mockResolvedValue(true);
   useVirtualDriver('multi');
 });
@@ -91,7 +94,7 @@ describe('alder edition', () => {
     clear.mockRestore();
   });
 
-  it('while a tag operation runs, tab taps, the switch control and the back action are refused', async () => {
+  it('while a tag operation runs, tab taps, the switch control, the history and the back action are refused', async () => {
     getPreference.mockResolvedValue('multi_channel');
     const { platform } = useVirtualDriver('multi', { autoPresent: false });
     const choose = renderHome();
@@ -103,8 +106,10 @@ describe('alder edition', () => {
     await waitFor(() => expect(platform.waiting).toBe(true));
     fireEvent.press(screen.getByTestId('tab-help'));
     fireEvent.press(screen.getByTestId('switch-driver-mode'));
+    fireEvent.press(screen.getByTestId('history-button'));
     expect(screen.getByTestId('tab-program').props.accessibilityState).toEqual({ selected: true });
     expect(choose).not.toHaveBeenCalled();
+    expect(openHistory).not.toHaveBeenCalled();
     expect(backAction()).toBe(true);
 
     await act(() => platform.present());
@@ -113,6 +118,13 @@ describe('alder edition', () => {
     expect(backAction()).toBe(false);
     fireEvent.press(screen.getByTestId('tab-help'));
     expect(screen.getByTestId('tab-help').props.accessibilityState).toEqual({ selected: true });
+    await waitFor(() =>
+      expect(screen.getByTestId('history-button').props.accessibilityState).toEqual({
+        disabled: false,
+      }),
+    );
+    fireEvent.press(screen.getByTestId('history-button'));
+    expect(openHistory).toHaveBeenCalledTimes(1);
   });
 
   it('a failed save keeps the chosen type in use', async () => {
