@@ -44,6 +44,102 @@ export class MessageLookup {
     return `${count} ${count === 1 ? 'entry' : 'entries'}`;
   }
 
+  static m9(name: string): string {
+    return `Preset “${name}” saved`;
+  }
+
+  static m10(name: string): string {
+    return `A preset named “${name}” exists already. Replace it?`;
+  }
+
+  static m11(name: string): string {
+    return `Delete “${name}”?`;
+  }
+
+  static m12(name: string): string {
+    return `“${name}” applied. Press Write to write it to the driver`;
+  }
+
+  static m13(driverType: string): string {
+    return `This preset is for ${driverType} drivers. Switch the type and apply it? The current readings and unsaved settings are cleared.`;
+  }
+
+  static m14(driverType: string): string {
+    return `This app does not serve ${driverType} drivers`;
+  }
+
+  static m15(names: string): string {
+    return `Presets with these names exist already: ${names}. Replace them?`;
+  }
+
+  static m16(count: number): string {
+    return `${count} ${count === 1 ? 'preset' : 'presets'} imported`;
+  }
+
+  static m17(number: number): string {
+    return `Preset ${number}`;
+  }
+
+  static m18(version: string): string {
+    return `version ${version} cannot be read`;
+  }
+
+  static m19(value: string): string {
+    return `${value} is of the wrong kind`;
+  }
+
+  static m20(value: string): string {
+    return `${value} is not a whole number`;
+  }
+
+  static m21(value: string, minimum: number): string {
+    return `${value} is below ${minimum}`;
+  }
+
+  static m22(value: string, maximum: number): string {
+    return `${value} is above ${maximum}`;
+  }
+
+  static m23(count: number): string {
+    return `needs exactly ${count} ${count === 1 ? 'value' : 'values'}`;
+  }
+
+  static m24(maximum: number): string {
+    return `longer than ${maximum} characters`;
+  }
+
+  static m25(name: string): string {
+    return `“${name}” is in the file more than once`;
+  }
+
+  static m26(value: string): string {
+    return `${value} is no driver type`;
+  }
+
+  static m27(driverType: string): string {
+    return `this app does not serve ${driverType} drivers`;
+  }
+
+  static m28(value: string): string {
+    return `${value} is no timer mode`;
+  }
+
+  static m29(value: string): string {
+    return `${value} is not allowed in this timer mode`;
+  }
+
+  static m30(preset: string, field: string): string {
+    return `${preset}, ${field}`;
+  }
+
+  static m31(where: string, what: string): string {
+    return `${where}: ${what}`;
+  }
+
+  static m32(name: string): string {
+    return `A preset named “${name}” exists already`;
+  }
+
   readonly messages = MessageLookup._notInlinedMessages();
 
   static _notInlinedMessages() {
@@ -212,6 +308,74 @@ export class MessageLookup {
       history_count: MessageLookup.m8,
       // Pushed screens: the title bar's back control.
       back: simpleMessage('Back'),
+      // Presets: saving what the pages hold, applying, renaming, deleting, and the preset file.
+      presets: simpleMessage('Presets'),
+      preset_save_heading: simpleMessage('Save as preset'),
+      preset_save_hint: simpleMessage(
+        'Saves the current, the DMX address and the timer programme that the pages hold now.',
+      ),
+      preset_name: simpleMessage('Preset name'),
+      preset_save: simpleMessage('Save'),
+      preset_replace: simpleMessage('Replace'),
+      preset_list_empty: simpleMessage('No presets saved yet'),
+      preset_apply: simpleMessage('Apply'),
+      preset_rename: simpleMessage('Rename'),
+      preset_delete: simpleMessage('Delete'),
+      preset_switch: simpleMessage('Switch and apply'),
+      preset_export: simpleMessage('Export all'),
+      preset_import: simpleMessage('Import'),
+      preset_export_failed: simpleMessage('The presets could not be exported'),
+      preset_import_failed: simpleMessage('The file could not be read'),
+      preset_load_failed: simpleMessage('The presets could not be loaded'),
+      preset_save_failed: simpleMessage('The preset could not be saved'),
+      preset_import_refused: simpleMessage('The file was not imported'),
+      preset_import_refused_note: simpleMessage(
+        'Nothing was changed. Correct these points in the file:',
+      ),
+      close: simpleMessage('Close'),
+      preset_problem_file: simpleMessage('File'),
+      preset_problem_format: simpleMessage('Format'),
+      preset_problem_exported_at: simpleMessage('Export time'),
+      preset_problem_name: simpleMessage('Name'),
+      preset_problem_currents: simpleMessage('Currents'),
+      preset_problem_levels: simpleMessage('Levels'),
+      preset_problem_durations: simpleMessage('Durations'),
+      preset_problem_not_json: simpleMessage('not JSON text'),
+      preset_problem_wrong_format: simpleMessage('not a preset file of this app'),
+      preset_problem_no_presets: simpleMessage('holds no preset'),
+      preset_problem_missing: simpleMessage('missing'),
+      preset_problem_unknown_field: simpleMessage('not a field of a preset'),
+      preset_problem_empty_name: simpleMessage('empty'),
+      preset_problem_timer_not_allowed: simpleMessage(
+        'a multi-channel preset has no timer programme',
+      ),
+      preset_problem_invalid_timer: simpleMessage('the driver would refuse this programme'),
+      preset_saved: MessageLookup.m9,
+      preset_exists_question: MessageLookup.m10,
+      preset_delete_question: MessageLookup.m11,
+      preset_applied: MessageLookup.m12,
+      preset_switch_question: MessageLookup.m13,
+      preset_type_not_offered: MessageLookup.m14,
+      preset_import_replace_question: MessageLookup.m15,
+      preset_imported: MessageLookup.m16,
+      preset_problem_preset: MessageLookup.m17,
+      preset_problem_unsupported_version: MessageLookup.m18,
+      preset_problem_wrong_type: MessageLookup.m19,
+      preset_problem_not_whole_number: MessageLookup.m20,
+      preset_problem_below: MessageLookup.m21,
+      preset_problem_above: MessageLookup.m22,
+      preset_problem_wrong_count: MessageLookup.m23,
+      preset_problem_name_too_long: MessageLookup.m24,
+      preset_problem_duplicate_name: MessageLookup.m25,
+      preset_problem_unknown_driver_type: MessageLookup.m26,
+      preset_problem_driver_type_not_offered: MessageLookup.m27,
+      preset_problem_unknown_timer_mode: MessageLookup.m28,
+      preset_problem_invalid_timer_value: MessageLookup.m29,
+      // A problem of a preset: where it is, and what is wrong there.
+      preset_problem_field_of: MessageLookup.m30,
+      preset_problem_line: MessageLookup.m31,
+      // Renaming a preset to a name another one has.
+      preset_name_taken: MessageLookup.m32,
     } as const;
   }
 }

@@ -41,6 +41,102 @@ export class MessageLookup {
     return `${count} ${count === 1 ? 'entrada' : 'entradas'}`;
   }
 
+  static m9(name: string): string {
+    return `Preajuste «${name}» guardado`;
+  }
+
+  static m10(name: string): string {
+    return `Ya existe un preajuste llamado «${name}». ¿Reemplazarlo?`;
+  }
+
+  static m11(name: string): string {
+    return `¿Eliminar «${name}»?`;
+  }
+
+  static m12(name: string): string {
+    return `«${name}» aplicado. Pulse Escribir para escribirlo en el controlador`;
+  }
+
+  static m13(driverType: string): string {
+    return `Este preajuste es para controladores de tipo ${driverType}. ¿Cambiar el tipo y aplicarlo? Se borran las lecturas actuales y los ajustes sin guardar.`;
+  }
+
+  static m14(driverType: string): string {
+    return `Esta aplicación no admite controladores de tipo ${driverType}`;
+  }
+
+  static m15(names: string): string {
+    return `Ya existen preajustes con estos nombres: ${names}. ¿Reemplazarlos?`;
+  }
+
+  static m16(count: number): string {
+    return `${count} ${count === 1 ? 'preajuste importado' : 'preajustes importados'}`;
+  }
+
+  static m17(number: number): string {
+    return `Preajuste ${number}`;
+  }
+
+  static m18(version: string): string {
+    return `no se puede leer la versión ${version}`;
+  }
+
+  static m19(value: string): string {
+    return `${value} es de un tipo incorrecto`;
+  }
+
+  static m20(value: string): string {
+    return `${value} no es un número entero`;
+  }
+
+  static m21(value: string, minimum: number): string {
+    return `${value} es menor que ${minimum}`;
+  }
+
+  static m22(value: string, maximum: number): string {
+    return `${value} es mayor que ${maximum}`;
+  }
+
+  static m23(count: number): string {
+    return `necesita exactamente ${count} ${count === 1 ? 'valor' : 'valores'}`;
+  }
+
+  static m24(maximum: number): string {
+    return `más de ${maximum} caracteres`;
+  }
+
+  static m25(name: string): string {
+    return `«${name}» aparece más de una vez en el archivo`;
+  }
+
+  static m26(value: string): string {
+    return `${value} no es un tipo de controlador`;
+  }
+
+  static m27(driverType: string): string {
+    return `esta aplicación no admite controladores de tipo ${driverType}`;
+  }
+
+  static m28(value: string): string {
+    return `${value} no es un modo de temporizador`;
+  }
+
+  static m29(value: string): string {
+    return `${value} no está permitido en este modo de temporizador`;
+  }
+
+  static m30(preset: string, field: string): string {
+    return `${preset}, ${field}`;
+  }
+
+  static m31(where: string, what: string): string {
+    return `${where}: ${what}`;
+  }
+
+  static m32(name: string): string {
+    return `Ya existe un preajuste llamado «${name}»`;
+  }
+
   readonly messages = MessageLookup._notInlinedMessages();
 
   static _notInlinedMessages() {
@@ -213,6 +309,76 @@ export class MessageLookup {
       history_count: MessageLookup.m8,
       // Pushed screens: the title bar's back control.
       back: simpleMessage('Atrás'),
+      // Presets: saving what the pages hold, applying, renaming, deleting, and the preset file.
+      presets: simpleMessage('Preajustes'),
+      preset_save_heading: simpleMessage('Guardar como preajuste'),
+      preset_save_hint: simpleMessage(
+        'Guarda la corriente, la dirección DMX y el programa del temporizador que muestran ahora las páginas.',
+      ),
+      preset_name: simpleMessage('Nombre del preajuste'),
+      preset_save: simpleMessage('Guardar'),
+      preset_replace: simpleMessage('Reemplazar'),
+      preset_list_empty: simpleMessage('Todavía no hay preajustes guardados'),
+      preset_apply: simpleMessage('Aplicar'),
+      preset_rename: simpleMessage('Cambiar nombre'),
+      preset_delete: simpleMessage('Eliminar'),
+      preset_switch: simpleMessage('Cambiar y aplicar'),
+      preset_export: simpleMessage('Exportar todos'),
+      preset_import: simpleMessage('Importar'),
+      preset_export_failed: simpleMessage('No se pudieron exportar los preajustes'),
+      preset_import_failed: simpleMessage('No se pudo leer el archivo'),
+      preset_load_failed: simpleMessage('No se pudieron cargar los preajustes'),
+      preset_save_failed: simpleMessage('No se pudo guardar el preajuste'),
+      preset_import_refused: simpleMessage('El archivo no se importó'),
+      preset_import_refused_note: simpleMessage(
+        'No se ha cambiado nada. Corrija estos puntos en el archivo:',
+      ),
+      close: simpleMessage('Cerrar'),
+      preset_problem_file: simpleMessage('Archivo'),
+      preset_problem_format: simpleMessage('Formato'),
+      preset_problem_exported_at: simpleMessage('Hora de exportación'),
+      preset_problem_name: simpleMessage('Nombre'),
+      preset_problem_currents: simpleMessage('Corrientes'),
+      preset_problem_levels: simpleMessage('Niveles'),
+      preset_problem_durations: simpleMessage('Duraciones'),
+      preset_problem_not_json: simpleMessage('no es texto JSON'),
+      preset_problem_wrong_format: simpleMessage(
+        'no es un archivo de preajustes de esta aplicación',
+      ),
+      preset_problem_no_presets: simpleMessage('no contiene ningún preajuste'),
+      preset_problem_missing: simpleMessage('falta'),
+      preset_problem_unknown_field: simpleMessage('no es un campo de un preajuste'),
+      preset_problem_empty_name: simpleMessage('vacío'),
+      preset_problem_timer_not_allowed: simpleMessage(
+        'un preajuste multicanal no lleva programa de temporizador',
+      ),
+      preset_problem_invalid_timer: simpleMessage('el controlador rechazaría este programa'),
+      preset_saved: MessageLookup.m9,
+      preset_exists_question: MessageLookup.m10,
+      preset_delete_question: MessageLookup.m11,
+      preset_applied: MessageLookup.m12,
+      preset_switch_question: MessageLookup.m13,
+      preset_type_not_offered: MessageLookup.m14,
+      preset_import_replace_question: MessageLookup.m15,
+      preset_imported: MessageLookup.m16,
+      preset_problem_preset: MessageLookup.m17,
+      preset_problem_unsupported_version: MessageLookup.m18,
+      preset_problem_wrong_type: MessageLookup.m19,
+      preset_problem_not_whole_number: MessageLookup.m20,
+      preset_problem_below: MessageLookup.m21,
+      preset_problem_above: MessageLookup.m22,
+      preset_problem_wrong_count: MessageLookup.m23,
+      preset_problem_name_too_long: MessageLookup.m24,
+      preset_problem_duplicate_name: MessageLookup.m25,
+      preset_problem_unknown_driver_type: MessageLookup.m26,
+      preset_problem_driver_type_not_offered: MessageLookup.m27,
+      preset_problem_unknown_timer_mode: MessageLookup.m28,
+      preset_problem_invalid_timer_value: MessageLookup.m29,
+      // A problem of a preset: where it is, and what is wrong there.
+      preset_problem_field_of: MessageLookup.m30,
+      preset_problem_line: MessageLookup.m31,
+      // Renaming a preset to a name another one has.
+      preset_name_taken: MessageLookup.m32,
     } as const satisfies MessageTable;
   }
 }

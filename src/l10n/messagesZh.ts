@@ -41,6 +41,102 @@ export class MessageLookup {
     return `共 ${count} 条记录`;
   }
 
+  static m9(name: string): string {
+    return `预设“${name}”已保存`;
+  }
+
+  static m10(name: string): string {
+    return `已存在名为“${name}”的预设，是否替换？`;
+  }
+
+  static m11(name: string): string {
+    return `删除“${name}”？`;
+  }
+
+  static m12(name: string): string {
+    return `已应用“${name}”，点击“写入”将其写入电源`;
+  }
+
+  static m13(driverType: string): string {
+    return `该预设适用于${driverType}电源。是否切换类型并应用？当前读取值和未保存的设置将被清除。`;
+  }
+
+  static m14(driverType: string): string {
+    return `本应用不支持${driverType}电源`;
+  }
+
+  static m15(names: string): string {
+    return `以下名称的预设已存在：${names}。是否替换？`;
+  }
+
+  static m16(count: number): string {
+    return `已导入 ${count} 个预设`;
+  }
+
+  static m17(number: number): string {
+    return `第 ${number} 个预设`;
+  }
+
+  static m18(version: string): string {
+    return `无法读取版本 ${version}`;
+  }
+
+  static m19(value: string): string {
+    return `${value} 的类型不正确`;
+  }
+
+  static m20(value: string): string {
+    return `${value} 不是整数`;
+  }
+
+  static m21(value: string, minimum: number): string {
+    return `${value} 小于 ${minimum}`;
+  }
+
+  static m22(value: string, maximum: number): string {
+    return `${value} 大于 ${maximum}`;
+  }
+
+  static m23(count: number): string {
+    return `必须正好有 ${count} 个值`;
+  }
+
+  static m24(maximum: number): string {
+    return `超过 ${maximum} 个字符`;
+  }
+
+  static m25(name: string): string {
+    return `“${name}”在文件中出现了多次`;
+  }
+
+  static m26(value: string): string {
+    return `${value} 不是电源类型`;
+  }
+
+  static m27(driverType: string): string {
+    return `本应用不支持${driverType}电源`;
+  }
+
+  static m28(value: string): string {
+    return `${value} 不是定时模式`;
+  }
+
+  static m29(value: string): string {
+    return `${value} 在此定时模式下不允许`;
+  }
+
+  static m30(preset: string, field: string): string {
+    return `${preset}，${field}`;
+  }
+
+  static m31(where: string, what: string): string {
+    return `${where}：${what}`;
+  }
+
+  static m32(name: string): string {
+    return `已存在名为“${name}”的预设`;
+  }
+
   readonly messages = MessageLookup._notInlinedMessages();
 
   static _notInlinedMessages() {
@@ -185,6 +281,68 @@ export class MessageLookup {
       history_count: MessageLookup.m8,
       // Pushed screens: the title bar's back control.
       back: simpleMessage('返回'),
+      // Presets: saving what the pages hold, applying, renaming, deleting, and the preset file.
+      presets: simpleMessage('预设'),
+      preset_save_heading: simpleMessage('保存为预设'),
+      preset_save_hint: simpleMessage('保存各页面当前的电流、DMX 地址和定时程序。'),
+      preset_name: simpleMessage('预设名称'),
+      preset_save: simpleMessage('保存'),
+      preset_replace: simpleMessage('替换'),
+      preset_list_empty: simpleMessage('暂无已保存的预设'),
+      preset_apply: simpleMessage('应用'),
+      preset_rename: simpleMessage('重命名'),
+      preset_delete: simpleMessage('删除'),
+      preset_switch: simpleMessage('切换并应用'),
+      preset_export: simpleMessage('全部导出'),
+      preset_import: simpleMessage('导入'),
+      preset_export_failed: simpleMessage('无法导出预设'),
+      preset_import_failed: simpleMessage('无法读取该文件'),
+      preset_load_failed: simpleMessage('无法加载预设'),
+      preset_save_failed: simpleMessage('无法保存预设'),
+      preset_import_refused: simpleMessage('未导入该文件'),
+      preset_import_refused_note: simpleMessage('未做任何更改。请在文件中更正以下问题：'),
+      close: simpleMessage('关闭'),
+      preset_problem_file: simpleMessage('文件'),
+      preset_problem_format: simpleMessage('格式'),
+      preset_problem_exported_at: simpleMessage('导出时间'),
+      preset_problem_name: simpleMessage('名称'),
+      preset_problem_currents: simpleMessage('电流'),
+      preset_problem_levels: simpleMessage('亮度'),
+      preset_problem_durations: simpleMessage('时长'),
+      preset_problem_not_json: simpleMessage('不是 JSON 文本'),
+      preset_problem_wrong_format: simpleMessage('不是本应用的预设文件'),
+      preset_problem_no_presets: simpleMessage('不含任何预设'),
+      preset_problem_missing: simpleMessage('缺失'),
+      preset_problem_unknown_field: simpleMessage('不是预设的字段'),
+      preset_problem_empty_name: simpleMessage('为空'),
+      preset_problem_timer_not_allowed: simpleMessage('多通道预设不能包含定时程序'),
+      preset_problem_invalid_timer: simpleMessage('电源不会接受此定时程序'),
+      preset_saved: MessageLookup.m9,
+      preset_exists_question: MessageLookup.m10,
+      preset_delete_question: MessageLookup.m11,
+      preset_applied: MessageLookup.m12,
+      preset_switch_question: MessageLookup.m13,
+      preset_type_not_offered: MessageLookup.m14,
+      preset_import_replace_question: MessageLookup.m15,
+      preset_imported: MessageLookup.m16,
+      preset_problem_preset: MessageLookup.m17,
+      preset_problem_unsupported_version: MessageLookup.m18,
+      preset_problem_wrong_type: MessageLookup.m19,
+      preset_problem_not_whole_number: MessageLookup.m20,
+      preset_problem_below: MessageLookup.m21,
+      preset_problem_above: MessageLookup.m22,
+      preset_problem_wrong_count: MessageLookup.m23,
+      preset_problem_name_too_long: MessageLookup.m24,
+      preset_problem_duplicate_name: MessageLookup.m25,
+      preset_problem_unknown_driver_type: MessageLookup.m26,
+      preset_problem_driver_type_not_offered: MessageLookup.m27,
+      preset_problem_unknown_timer_mode: MessageLookup.m28,
+      preset_problem_invalid_timer_value: MessageLookup.m29,
+      // A problem of a preset: where it is, and what is wrong there.
+      preset_problem_field_of: MessageLookup.m30,
+      preset_problem_line: MessageLookup.m31,
+      // Renaming a preset to a name another one has.
+      preset_name_taken: MessageLookup.m32,
     } as const satisfies MessageTable;
   }
 }

@@ -26,6 +26,7 @@ describe('the tables', () => {
   // A text left in English in another table is a forgotten translation, except these.
   const sameInEnglish: Record<Exclude<Language, 'en'>, string[]> = {
     de: [
+      'preset_problem_name',
       'alder_app_name',
       'birch_app_name',
       'current_unit',
@@ -59,6 +60,30 @@ describe('the tables', () => {
       'current_fitted',
       'current_fitted_channel',
       'history_count',
+      'preset_name_taken',
+      'preset_problem_field_of',
+      'preset_problem_line',
+      'preset_saved',
+      'preset_exists_question',
+      'preset_delete_question',
+      'preset_applied',
+      'preset_switch_question',
+      'preset_type_not_offered',
+      'preset_import_replace_question',
+      'preset_imported',
+      'preset_problem_preset',
+      'preset_problem_unsupported_version',
+      'preset_problem_wrong_type',
+      'preset_problem_not_whole_number',
+      'preset_problem_below',
+      'preset_problem_above',
+      'preset_problem_wrong_count',
+      'preset_problem_name_too_long',
+      'preset_problem_duplicate_name',
+      'preset_problem_unknown_driver_type',
+      'preset_problem_driver_type_not_offered',
+      'preset_problem_unknown_timer_mode',
+      'preset_problem_invalid_timer_value',
     ];
     for (const key of Object.keys(tableOf('en'))) {
       expect(typeof s[key]).toBe(methods.includes(key) ? 'function' : 'string');

@@ -2,14 +2,14 @@
 // Write. Read publishes into the store; Write sends what the drafts hold (the typed
 // currents, the DMX address and the timer programme) and publishes the read-back record.
 import { Fragment, memo, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useS } from '../../bindings/LocalizationProvider';
 import { useSelected, useSelectedDeferred, useTextValue } from '../../bindings/useSelected';
 import { DriverSummaryCard } from '../../components/DriverSummaryCard';
 import { IosStyleNumberInput } from '../../components/IosStyleNumberInput';
 import { NfcStatusMessage } from '../../components/NfcStatusMessage';
-import { NfcIcon, SaveIcon } from '../../components/icons';
+import { NfcIcon, PresetIcon, SaveIcon } from '../../components/icons';
 import { FenloProductConfig, driverImageAssetFor } from '../../edition';
 import { F } from '../../edition/flavor';
 import { theme } from '../../edition/theme';
@@ -28,6 +28,7 @@ import {
   FieldLabel,
   PageScroll,
   SectionHeading,
+  SmallButton,
   type ActionButtonProps,
 } from '../pageParts';
 import { useIsShown } from '../useIsShown';
@@ -44,6 +45,8 @@ export interface ProgramPageProps {
   /** The drafts of the driver type in use: its type, the shown record, the typed currents. */
   readonly drafts: FenloDriverDrafts;
   readonly onBusyChanged: (busy: boolean) => void;
+  /** Pushes the Presets screen. */
+  readonly onOpenPresets: () => void;
 }
 
 // A typed point or comma stays, so that Write refuses 700.5 instead of writing 7005.
@@ -54,7 +57,11 @@ const currentFilters = [digitsAndDecimalSeparators] as const;
  * the card and the range line on a new record, an input on its text, the buttons and
  * the inputs when an operation starts or ends.
  */
-export const ProgramPage = memo(function ProgramPage({ drafts, onBusyChanged }: ProgramPageProps) {
+export const ProgramPage = memo(function ProgramPage({
+  drafts,
+  onBusyChanged,
+  onOpenPresets,
+}: ProgramPageProps) {
   const s = useS();
   const { driverMode, currents } = drafts;
   const [isBusy] = useState(() => new ObservableValue(false));
@@ -126,6 +133,7 @@ export const ProgramPage = memo(function ProgramPage({ drafts, onBusyChanged }: 
         isBusy={isBusy}
         onPress={() => void writeDriver(actionContext())}
       />
+      <PresetsButton isBusy={isBusy} onPress={onOpenPresets} />
     </PageScroll>
   );
 });
@@ -162,6 +170,23 @@ function OperationButton({
 }: Omit<ActionButtonProps, 'enabled'> & { isBusy: Observable<boolean> }) {
   const busy = useSelectedDeferred(isBusy, (value) => value);
   return <ActionButton {...button} enabled={!busy} />;
+}
+
+/** The way to the saved configurations: disabled while an operation runs. */
+function PresetsButton({ isBusy, onPress }: { isBusy: Observable<boolean>; onPress: () => void }) {
+  const s = useS();
+  const busy = useSelectedDeferred(isBusy, (value) => value);
+  return (
+    <View style={styles.presets}>
+      <SmallButton
+        testID="presets-button"
+        label={s.presets}
+        icon={(color) => <PresetIcon size={20} color={color} />}
+        enabled={!busy}
+        onPress={onPress}
+      />
+    </View>
+  );
 }
 
 /** A set-current input: disabled while an operation runs. */
@@ -209,6 +234,7 @@ function CurrentRangeWarning({
 }
 
 const styles = StyleSheet.create({
+  presets: { alignItems: 'center' },
   rangeWarning: {
     marginTop: -8,
     color: theme.colors.error,

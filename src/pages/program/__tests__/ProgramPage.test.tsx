@@ -35,7 +35,7 @@ function renderProgram(
   const onBusyChanged = jest.fn();
   const view = renderWithApp(
     <>
-      <ProgramPage drafts={drafts} onBusyChanged={onBusyChanged} />
+      <ProgramPage drafts={drafts} onBusyChanged={onBusyChanged} onOpenPresets={jest.fn()} />
       {withDmxPage && <DmxPage drafts={drafts} />}
     </>,
   );
