@@ -6,7 +6,8 @@ import type { Browser } from 'playwright-core';
 import { launchBrowser } from './support/browser';
 import { openApp, runTagOperation, typeInto } from './support/app';
 
-const TAG = 'E00401502A6C318F';
+// The 'multi' virtual driver's tag ID.
+const TAG = 'E00401502A6C3194';
 
 let browser: Browser;
 beforeAll(async () => {

@@ -379,6 +379,8 @@ export class MessageLookup {
       preset_problem_line: MessageLookup.m31,
       // Renaming a preset to a name another one has.
       preset_name_taken: MessageLookup.m32,
+      // The virtual driver: another driver of the same kind, to try a series.
+      virtual_driver_next: simpleMessage('Nächster Treiber dieser Art'),
     } as const satisfies MessageTable;
   }
 }
