@@ -33,6 +33,11 @@ export function NfcSheet({ sheet, virtualDriver }: NfcSheetProps) {
   );
   // Drawn after the pages: the values of a read are painted before the sheet closes.
   const state = useSelectedDeferred(source, (current) => current);
+  // Where a series stands: the same text from one session to the next.
+  const note = useSyncExternalStore(
+    (listener) => sheet.subscribe(listener),
+    () => sheet.note,
+  );
   if (state.phase === 'hidden') return null;
 
   return (
@@ -56,6 +61,11 @@ export function NfcSheet({ sheet, virtualDriver }: NfcSheetProps) {
         ) : (
           <>
             <Text style={styles.title}>{s.nfc_sheet_title}</Text>
+            {note !== undefined ? (
+              <Text testID="nfc-sheet-note" accessibilityLiveRegion="polite" style={styles.note}>
+                {note}
+              </Text>
+            ) : null}
             {state.phase !== 'waiting' ? (
               <ActivityIndicator size="large" color={theme.colors.primary} style={styles.picture} />
             ) : (
@@ -211,6 +221,13 @@ const styles = StyleSheet.create({
     color: theme.colors.onBackground,
     fontSize: 22,
     fontWeight: '600',
+    textAlign: 'center',
+  },
+  note: {
+    color: theme.colors.onBackground,
+    fontSize: 17,
+    fontWeight: '600',
+    lineHeight: 23,
     textAlign: 'center',
   },
   picture: { alignItems: 'center', justifyContent: 'center', height: 72 },

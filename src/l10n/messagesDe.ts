@@ -137,6 +137,38 @@ export class MessageLookup {
     return `Eine Voreinstellung „${name}“ gibt es schon`;
   }
 
+  static m33(count: number): string {
+    return `${count} Treiber geschrieben`;
+  }
+
+  static m34(address: number): string {
+    return `nächste DMX-Adresse ${address}`;
+  }
+
+  static m35(tagId: string): string {
+    return `Treiber ${tagId} geschrieben und geprüft`;
+  }
+
+  static m36(tagId: string): string {
+    return `Treiber ${tagId} wurde gerade geschrieben und wird nicht noch einmal geschrieben`;
+  }
+
+  static m37(address: number): string {
+    return `Die nächste DMX-Adresse, ${address}, liegt über 512: Es wird nichts mehr geschrieben`;
+  }
+
+  static m38(tagId: string, message: string): string {
+    return `Schreiben in Treiber ${tagId} fehlgeschlagen: ${message}`;
+  }
+
+  static m39(count: number): string {
+    return `Serie beendet: ${count} Treiber geschrieben`;
+  }
+
+  static m40(maximum: number): string {
+    return `Geben Sie eine Schrittweite von 0 bis ${maximum} ein`;
+  }
+
   readonly messages = MessageLookup._notInlinedMessages();
 
   static _notInlinedMessages() {
@@ -381,6 +413,25 @@ export class MessageLookup {
       preset_name_taken: MessageLookup.m32,
       // The virtual driver: another driver of the same kind, to try a series.
       virtual_driver_next: simpleMessage('Nächster Treiber dieser Art'),
+      // Series programming: one set of values for driver after driver.
+      series: simpleMessage('Serie'),
+      series_hint: simpleMessage('Dieselben Werte in einen Treiber nach dem anderen schreiben'),
+      series_dmx_step: simpleMessage('Schrittweite der DMX-Adresse'),
+      series_dmx_step_hint: simpleMessage(
+        'Wird nach jedem Treiber zur DMX-Adresse addiert; 0 behält die Adresse',
+      ),
+      series_next_driver: simpleMessage('Halten Sie das Telefon an den nächsten Treiber'),
+      series_next: simpleMessage('Nächster Treiber'),
+      series_end: simpleMessage('Serie beenden'),
+      series_written_heading: simpleMessage('Geschriebene Treiber'),
+      series_count: MessageLookup.m33,
+      series_next_address: MessageLookup.m34,
+      series_driver_written: MessageLookup.m35,
+      series_same_driver: MessageLookup.m36,
+      series_address_past_end: MessageLookup.m37,
+      series_write_failed: MessageLookup.m38,
+      series_ended: MessageLookup.m39,
+      series_invalid_step: MessageLookup.m40,
     } as const satisfies MessageTable;
   }
 }

@@ -140,6 +140,38 @@ export class MessageLookup {
     return `A preset named “${name}” exists already`;
   }
 
+  static m33(count: number): string {
+    return `${count} ${count === 1 ? 'driver' : 'drivers'} written`;
+  }
+
+  static m34(address: number): string {
+    return `next DMX address ${address}`;
+  }
+
+  static m35(tagId: string): string {
+    return `Driver ${tagId} written and verified`;
+  }
+
+  static m36(tagId: string): string {
+    return `Driver ${tagId} was written just now and is not written again`;
+  }
+
+  static m37(address: number): string {
+    return `The next DMX address, ${address}, is past 512: nothing more is written`;
+  }
+
+  static m38(tagId: string, message: string): string {
+    return `The write to driver ${tagId} failed: ${message}`;
+  }
+
+  static m39(count: number): string {
+    return `Series ended: ${count} ${count === 1 ? 'driver' : 'drivers'} written`;
+  }
+
+  static m40(maximum: number): string {
+    return `Enter a DMX address step from 0 to ${maximum}`;
+  }
+
   readonly messages = MessageLookup._notInlinedMessages();
 
   static _notInlinedMessages() {
@@ -378,6 +410,25 @@ export class MessageLookup {
       preset_name_taken: MessageLookup.m32,
       // The virtual driver: another driver of the same kind, to try a series.
       virtual_driver_next: simpleMessage('Next driver of this kind'),
+      // Series programming: one set of values for driver after driver.
+      series: simpleMessage('Series'),
+      series_hint: simpleMessage('Write the same values to one driver after another'),
+      series_dmx_step: simpleMessage('DMX address step'),
+      series_dmx_step_hint: simpleMessage(
+        'Added to the DMX address after each driver; 0 keeps the address',
+      ),
+      series_next_driver: simpleMessage('Hold the phone to the next driver'),
+      series_next: simpleMessage('Next driver'),
+      series_end: simpleMessage('End series'),
+      series_written_heading: simpleMessage('Drivers written'),
+      series_count: MessageLookup.m33,
+      series_next_address: MessageLookup.m34,
+      series_driver_written: MessageLookup.m35,
+      series_same_driver: MessageLookup.m36,
+      series_address_past_end: MessageLookup.m37,
+      series_write_failed: MessageLookup.m38,
+      series_ended: MessageLookup.m39,
+      series_invalid_step: MessageLookup.m40,
     } as const;
   }
 }

@@ -137,6 +137,38 @@ export class MessageLookup {
     return `Ya existe un preajuste llamado «${name}»`;
   }
 
+  static m33(count: number): string {
+    return `${count} ${count === 1 ? 'controlador escrito' : 'controladores escritos'}`;
+  }
+
+  static m34(address: number): string {
+    return `siguiente dirección DMX ${address}`;
+  }
+
+  static m35(tagId: string): string {
+    return `Controlador ${tagId} escrito y verificado`;
+  }
+
+  static m36(tagId: string): string {
+    return `El controlador ${tagId} se acaba de escribir y no se vuelve a escribir`;
+  }
+
+  static m37(address: number): string {
+    return `La siguiente dirección DMX, ${address}, supera 512: no se escribe nada más`;
+  }
+
+  static m38(tagId: string, message: string): string {
+    return `Falló la escritura del controlador ${tagId}: ${message}`;
+  }
+
+  static m39(count: number): string {
+    return `Serie terminada: ${count} ${count === 1 ? 'controlador escrito' : 'controladores escritos'}`;
+  }
+
+  static m40(maximum: number): string {
+    return `Introduzca un incremento de 0 a ${maximum}`;
+  }
+
   readonly messages = MessageLookup._notInlinedMessages();
 
   static _notInlinedMessages() {
@@ -381,6 +413,25 @@ export class MessageLookup {
       preset_name_taken: MessageLookup.m32,
       // The virtual driver: another driver of the same kind, to try a series.
       virtual_driver_next: simpleMessage('Siguiente controlador de este tipo'),
+      // Series programming: one set of values for driver after driver.
+      series: simpleMessage('Serie'),
+      series_hint: simpleMessage('Escribir los mismos valores en un controlador tras otro'),
+      series_dmx_step: simpleMessage('Incremento de la dirección DMX'),
+      series_dmx_step_hint: simpleMessage(
+        'Se suma a la dirección DMX tras cada controlador; 0 la mantiene',
+      ),
+      series_next_driver: simpleMessage('Acerque el teléfono al siguiente controlador'),
+      series_next: simpleMessage('Siguiente controlador'),
+      series_end: simpleMessage('Terminar la serie'),
+      series_written_heading: simpleMessage('Controladores escritos'),
+      series_count: MessageLookup.m33,
+      series_next_address: MessageLookup.m34,
+      series_driver_written: MessageLookup.m35,
+      series_same_driver: MessageLookup.m36,
+      series_address_past_end: MessageLookup.m37,
+      series_write_failed: MessageLookup.m38,
+      series_ended: MessageLookup.m39,
+      series_invalid_step: MessageLookup.m40,
     } as const satisfies MessageTable;
   }
 }

@@ -137,6 +137,38 @@ export class MessageLookup {
     return `已存在名为“${name}”的预设`;
   }
 
+  static m33(count: number): string {
+    return `已写入 ${count} 台电源`;
+  }
+
+  static m34(address: number): string {
+    return `下一个 DMX 地址 ${address}`;
+  }
+
+  static m35(tagId: string): string {
+    return `电源 ${tagId} 已写入并校验`;
+  }
+
+  static m36(tagId: string): string {
+    return `电源 ${tagId} 刚刚已写入，不会重复写入`;
+  }
+
+  static m37(address: number): string {
+    return `下一个 DMX 地址 ${address} 超过 512，不再写入`;
+  }
+
+  static m38(tagId: string, message: string): string {
+    return `电源 ${tagId} 写入失败：${message}`;
+  }
+
+  static m39(count: number): string {
+    return `批量写入已结束：共写入 ${count} 台电源`;
+  }
+
+  static m40(maximum: number): string {
+    return `请输入 0 到 ${maximum} 之间的步长`;
+  }
+
   readonly messages = MessageLookup._notInlinedMessages();
 
   static _notInlinedMessages() {
@@ -345,6 +377,23 @@ export class MessageLookup {
       preset_name_taken: MessageLookup.m32,
       // The virtual driver: another driver of the same kind, to try a series.
       virtual_driver_next: simpleMessage('下一台同类电源'),
+      // Series programming: one set of values for driver after driver.
+      series: simpleMessage('批量写入'),
+      series_hint: simpleMessage('将相同的设置逐台写入多个电源'),
+      series_dmx_step: simpleMessage('DMX 地址步长'),
+      series_dmx_step_hint: simpleMessage('每写完一台电源，DMX 地址加上此值；0 表示地址不变'),
+      series_next_driver: simpleMessage('请将手机靠近下一台电源'),
+      series_next: simpleMessage('下一台电源'),
+      series_end: simpleMessage('结束批量写入'),
+      series_written_heading: simpleMessage('已写入的电源'),
+      series_count: MessageLookup.m33,
+      series_next_address: MessageLookup.m34,
+      series_driver_written: MessageLookup.m35,
+      series_same_driver: MessageLookup.m36,
+      series_address_past_end: MessageLookup.m37,
+      series_write_failed: MessageLookup.m38,
+      series_ended: MessageLookup.m39,
+      series_invalid_step: MessageLookup.m40,
     } as const satisfies MessageTable;
   }
 }

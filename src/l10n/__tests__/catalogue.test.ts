@@ -84,6 +84,14 @@ describe('the tables', () => {
       'preset_problem_driver_type_not_offered',
       'preset_problem_unknown_timer_mode',
       'preset_problem_invalid_timer_value',
+      'series_count',
+      'series_next_address',
+      'series_driver_written',
+      'series_same_driver',
+      'series_address_past_end',
+      'series_write_failed',
+      'series_ended',
+      'series_invalid_step',
     ];
     for (const key of Object.keys(tableOf('en'))) {
       expect(typeof s[key]).toBe(methods.includes(key) ? 'function' : 'string');

@@ -374,6 +374,12 @@ function requestedValues(
   };
 }
 
+export interface WriteSessionOptions {
+  readonly onTag?: (identifier: string) => void;
+  /** What the system's NFC sheet says; the write hint unless given. */
+  readonly sessionHint?: string;
+}
+
 /** One write session's outcome: the verified record, or the message shown for its failure. */
 export type WriteAttempt =
   | { readonly ok: true; readonly verified: NfcDriverData }
@@ -390,7 +396,7 @@ export async function writeValues(
   context: ProgramActionContext,
   values: WriteValues,
   dmxAddress: number,
-  onTag?: (identifier: string) => void,
+  { onTag, sessionHint }: WriteSessionOptions = {},
 ): Promise<WriteAttempt> {
   const { driverMode, messages: s, nfc, store, readFirmwareVersion, log } = context;
   let stage = '写入 NFC 标签';
@@ -398,7 +404,7 @@ export async function writeValues(
   const requested = requestedValues(values, dmxAddress, driverMode);
   try {
     const request = {
-      sessionHint: s.nfc_write_session_hint,
+      sessionHint: sessionHint ?? s.nfc_write_session_hint,
       failureMessage: s.nfc_operation_failed,
       readFirmwareVersion,
       successMessage: s.nfc_operation_succeeded,
