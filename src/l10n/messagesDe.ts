@@ -424,6 +424,7 @@ export class MessageLookup {
       series_next: simpleMessage('Nächster Treiber'),
       series_end: simpleMessage('Serie beenden'),
       series_written_heading: simpleMessage('Geschriebene Treiber'),
+      series_cancel_ends: simpleMessage('Abbrechen beendet die Serie'),
       series_count: MessageLookup.m33,
       series_next_address: MessageLookup.m34,
       series_driver_written: MessageLookup.m35,

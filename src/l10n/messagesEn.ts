@@ -421,6 +421,7 @@ export class MessageLookup {
       series_next: simpleMessage('Next driver'),
       series_end: simpleMessage('End series'),
       series_written_heading: simpleMessage('Drivers written'),
+      series_cancel_ends: simpleMessage('Cancel ends the series'),
       series_count: MessageLookup.m33,
       series_next_address: MessageLookup.m34,
       series_driver_written: MessageLookup.m35,

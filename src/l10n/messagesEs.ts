@@ -424,6 +424,7 @@ export class MessageLookup {
       series_next: simpleMessage('Siguiente controlador'),
       series_end: simpleMessage('Terminar la serie'),
       series_written_heading: simpleMessage('Controladores escritos'),
+      series_cancel_ends: simpleMessage('Cancelar termina la serie'),
       series_count: MessageLookup.m33,
       series_next_address: MessageLookup.m34,
       series_driver_written: MessageLookup.m35,

@@ -386,6 +386,7 @@ export class MessageLookup {
       series_next: simpleMessage('下一台电源'),
       series_end: simpleMessage('结束批量写入'),
       series_written_heading: simpleMessage('已写入的电源'),
+      series_cancel_ends: simpleMessage('点按“取消”结束批量写入'),
       series_count: MessageLookup.m33,
       series_next_address: MessageLookup.m34,
       series_driver_written: MessageLookup.m35,

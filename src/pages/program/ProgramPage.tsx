@@ -1,6 +1,7 @@
 // The Program tab: the driver's summary, Read, one set-current input per channel and
-// Write. Read publishes into the store; Write sends what the drafts hold (the typed
-// currents, the DMX address and the timer programme) and publishes the read-back record.
+// Write, the series controls and the way to the presets. Read publishes into the store;
+// Write sends what the drafts hold (the typed currents, the DMX address and the timer
+// programme) and publishes the read-back record; with Series on, to driver after driver.
 import { Fragment, memo, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -16,6 +17,8 @@ import { theme } from '../../edition/theme';
 import { fontSizes } from '../../edition/typography';
 import { NfcUtils } from '../../nfc';
 import { debugLog } from '../../platform/debugLog';
+import { keepScreenOn } from '../../platform/keepAwake';
+import { appNfcSheet } from '../../platform/nfcPlatform';
 import { AppFeedback } from '../../services/feedback';
 import { operationHistory } from '../../services/operationHistory';
 import type { DriverDraftsView, FenloDriverDrafts } from '../../state/drafts';
@@ -40,6 +43,8 @@ import {
   writeDriver,
   type ProgramActionContext,
 } from './programPageLogic';
+import { SeriesPanel } from './SeriesPanel';
+import { SeriesProgramming } from './seriesProgramming';
 
 export interface ProgramPageProps {
   /** The drafts of the driver type in use: its type, the shown record, the typed currents. */
@@ -65,6 +70,14 @@ export const ProgramPage = memo(function ProgramPage({
   const s = useS();
   const { driverMode, currents } = drafts;
   const [isBusy] = useState(() => new ObservableValue(false));
+  const [series] = useState(
+    () =>
+      new SeriesProgramming({
+        sheet: appNfcSheet(),
+        keepScreenOn,
+        pause: (milliseconds) => new Promise((resolve) => setTimeout(resolve, milliseconds)),
+      }),
+  );
   const isShown = useIsShown();
   const latestOnBusyChanged = useRef(onBusyChanged);
   useLayoutEffect(() => {
@@ -125,13 +138,16 @@ export const ProgramPage = memo(function ProgramPage({
           />
         </Fragment>
       ))}
+      <SeriesPanel series={series} isBusy={isBusy} />
       <OperationButton
         testID="write-button"
         layout="centred"
         caption={s.write}
         icon={(color) => <SaveIcon color={color} />}
         isBusy={isBusy}
-        onPress={() => void writeDriver(actionContext())}
+        onPress={() =>
+          void (series.enabled.value ? series.write(actionContext()) : writeDriver(actionContext()))
+        }
       />
       <PresetsButton isBusy={isBusy} onPress={onOpenPresets} />
     </PageScroll>

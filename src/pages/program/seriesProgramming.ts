@@ -52,7 +52,7 @@ export class SameDriverRefused extends Error {
 /** What the series needs of the platform. */
 export interface SeriesPlatform {
   /** The app's own NFC sheet, where a session can follow the last at once; none on iOS. */
-  readonly sheet?: { setNote(note: string | undefined): void };
+  readonly sheet: { setNote(note: string | undefined): void } | undefined;
   /** Keeps the screen on until the returned function is called. */
   readonly keepScreenOn: () => () => void;
   readonly pause: (milliseconds: number) => Promise<void>;
@@ -185,7 +185,9 @@ export class SeriesProgramming {
       const first = state.written.length === 0;
       if (!first && sheet === undefined && !(await this._nextTap())) return ended();
       const waitingFor = `${s.series_next_driver}\n${seriesCountLine(this._view.value, s)}`;
-      if (!first) sheet?.setNote(`${this._view.value.status}\n${waitingFor}`);
+      if (!first) {
+        sheet?.setNote(`${this._view.value.status}\n${waitingFor}\n${s.series_cancel_ends}`);
+      }
       let presented: string | undefined;
       const current = state;
       const attempt = await writeValues(context, state.values, state.nextAddress, {

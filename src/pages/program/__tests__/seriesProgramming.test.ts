@@ -100,7 +100,7 @@ function rig(script: readonly Presentation[], { withSheet = true, firstAddress =
   const notes: (string | undefined)[] = [];
   const screen = { held: 0, released: 0 };
   const series = new SeriesProgramming({
-    ...(withSheet ? { sheet: { setNote: (note: string | undefined) => notes.push(note) } } : {}),
+    sheet: withSheet ? { setNote: (note: string | undefined) => notes.push(note) } : undefined,
     keepScreenOn: () => {
       screen.held++;
       return () => screen.released++;
@@ -203,11 +203,12 @@ describe('a series with the app’s own sheet: each session follows the last at 
     await r.series.write(r.context);
     expect(r.notes).toEqual([
       'Driver AA written and verified\nHold the phone to the next driver\n' +
-        '1 driver written · next DMX address 5',
+        '1 driver written · next DMX address 5\nCancel ends the series',
       'Driver AA was written just now and is not written again\n' +
-        'Hold the phone to the next driver\n1 driver written · next DMX address 5',
+        'Hold the phone to the next driver\n1 driver written · next DMX address 5\n' +
+        'Cancel ends the series',
       'Driver BB written and verified\nHold the phone to the next driver\n' +
-        '2 drivers written · next DMX address 9',
+        '2 drivers written · next DMX address 9\nCancel ends the series',
       undefined,
     ]);
     expect(r.hints[0]).toBe(s.nfc_write_session_hint);
