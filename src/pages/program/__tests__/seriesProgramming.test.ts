@@ -6,11 +6,16 @@ import type { HistoryEntry, HistoryEntryFields } from '../../../history/historyE
 import type { HistoryStore } from '../../../history/historyStore';
 import { S } from '../../../l10n';
 import {
+  BirchTimerMode,
+  BirchTimerSettings,
   DriverMode,
+  NfcBirchDriverData,
   NfcDriverData,
   NfcProtocolException,
   NfcSessionException,
   NfcUnavailableException,
+  type NfcOperationRequest,
+  type WriteBirchRequest,
   type WriteMultiChannelRequest,
 } from '../../../nfc';
 import { OperationHistory } from '../../../services/operationHistory';
@@ -30,13 +35,17 @@ beforeEach(() => {
  */
 type Presentation = string;
 
-/** The multi-channel write of a fake NFC service that plays `script`, one entry per session. */
+/** The two writes of a fake NFC service that plays `script`, one entry per session. */
 function scriptedNfc(script: readonly Presentation[]) {
   const queue = [...script];
-  /** "ID@address" for every write that reached its blocks; "ID refused" for an `onTag` refusal. */
+  /** "ID@address" ("ID" without one) for every write that reached its blocks; "ID refused". */
   const writes: string[] = [];
   const hints: string[] = [];
-  const writeMultiChannelConfiguration = async (request: WriteMultiChannelRequest) => {
+  const play = (
+    request: NfcOperationRequest,
+    milliAmps: readonly number[],
+    dmxAddress?: number,
+  ) => {
     hints.push(request.sessionHint);
     const next = queue.shift();
     if (next === undefined) throw new Error('The test presented no more drivers.');
@@ -49,18 +58,30 @@ function scriptedNfc(script: readonly Presentation[]) {
       writes.push(`${identifier} refused`);
       throw refusal;
     }
-    writes.push(`${identifier}@${request.dmxAddress}`);
+    writes.push(dmxAddress === undefined ? identifier : `${identifier}@${dmxAddress}`);
     if (next.endsWith('!')) throw new NfcProtocolException('Verification failed: CH1 differs.');
     return new NfcDriverData({
       modelNumber: 'FLD-4CH-60W-NFC',
-      currentsMilliAmps: request.milliAmps,
-      dmxAddress: request.dmxAddress,
+      currentsMilliAmps: milliAmps,
+      dmxAddress: dmxAddress ?? 1,
     });
   };
-  return { nfc: { writeMultiChannelConfiguration }, writes, hints, left: () => queue.length };
+  const nfc = {
+    writeMultiChannelConfiguration: async (request: WriteMultiChannelRequest) =>
+      play(request, request.milliAmps, request.dmxAddress),
+    writeBirchConfiguration: async (request: WriteBirchRequest) =>
+      new NfcBirchDriverData({
+        driver: play(request, [request.milliAmps], request.dmxAddress ?? undefined),
+        timer: request.timer,
+      }),
+  };
+  return { nfc, writes, hints, left: () => queue.length };
 }
 
-function rig(script: readonly Presentation[], { withSheet = true, firstAddress = '1' } = {}) {
+function rig(
+  script: readonly Presentation[],
+  { withSheet = true, firstAddress = '1', driverMode = DriverMode.multiChannel } = {},
+) {
   const fake = scriptedNfc(script);
   const added: HistoryEntryFields[] = [];
   const historyStore = {
@@ -70,7 +91,7 @@ function rig(script: readonly Presentation[], { withSheet = true, firstAddress =
     },
   } as Partial<HistoryStore> as HistoryStore;
   const store = new FenloDriverDataStore(() => {});
-  const drafts = new FenloDriverDrafts(DriverMode.multiChannel, {
+  const drafts = new FenloDriverDrafts(driverMode, {
     store,
     readFirmwareVersion: () => false,
   });
@@ -81,7 +102,7 @@ function rig(script: readonly Presentation[], { withSheet = true, firstAddress =
   let busy = false;
   const context: ProgramActionContext = {
     edition: Flavor.alder,
-    driverMode: DriverMode.multiChannel,
+    driverMode,
     messages: s,
     nfc: fake.nfc as unknown as ProgramActionContext['nfc'],
     store,
@@ -109,7 +130,7 @@ function rig(script: readonly Presentation[], { withSheet = true, firstAddress =
   });
   series.enabled.set(true);
   const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
-  return { ...fake, series, context, added, toasts, busyCalls, notes, screen, settled };
+  return { ...fake, series, context, store, added, toasts, busyCalls, notes, screen, settled };
 }
 
 describe('a series with the app’s own sheet: each session follows the last at once', () => {
@@ -228,6 +249,27 @@ describe('a series with the app’s own sheet: each session follows the last at 
     expect(r.writes).toEqual([]);
     expect(r.toasts).toEqual([toast]);
     expect(r.busyCalls).toEqual([]);
+  });
+});
+
+describe('a series of single-channel drivers', () => {
+  it('steps the address while the timer is disabled', async () => {
+    const r = rig(['AA', 'BB', 'cancel'], { driverMode: DriverMode.singleChannel });
+    r.series.stepText.text = '10';
+    await r.series.write(r.context);
+    expect(r.writes).toEqual(['AA@1', 'BB@11']);
+    expect(r.series.view.value.nextAddress).toBe(21);
+  });
+
+  it('sends no address under a timer programme: the step is not asked and shows no next address', async () => {
+    const r = rig(['AA', 'BB', 'cancel'], { driverMode: DriverMode.singleChannel });
+    r.store.updateTimer(BirchTimerSettings.defaults.copyWith({ mode: BirchTimerMode.standard }));
+    r.series.stepText.text = '';
+    await r.series.write(r.context);
+    expect(r.writes).toEqual(['AA', 'BB']);
+    expect(r.series.view.value).toMatchObject({ written: ['AA', 'BB'] });
+    expect(r.series.view.value.nextAddress).toBeUndefined();
+    expect(r.toasts).toEqual(['Series ended: 2 drivers written']);
   });
 });
 
