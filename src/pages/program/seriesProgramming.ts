@@ -88,6 +88,11 @@ export function seriesCountLine(view: SeriesView, s: S): string {
     : `${count} · ${s.series_next_address(view.nextAddress)}`;
 }
 
+/** The address of the next write, while the writes send one. */
+function nextAddressOf(state: SeriesState<unknown>): number | undefined {
+  return state.sendsAddress ? state.nextAddress : undefined;
+}
+
 /** Why the series stopped; a failed write with the message its failure showed. */
 function stopText(stop: SeriesStop, failureMessage: string | undefined, s: S): string {
   return stop.reason === 'addressPastEnd'
@@ -151,13 +156,14 @@ export class SeriesProgramming {
     const releaseScreen = this._platform.keepScreenOn();
     try {
       const ending = await this._run(context, series);
-      this._show({ running: false, awaitingNext: false, status: ending });
+      this._show({ status: ending });
       log(`[NFC] 设定页连续写入结束：已写入=${this._view.value.written.length}，提示=${ending}`);
       context.feedback.show(ending);
     } finally {
       releaseScreen();
       this._platform.sheet?.setNote(undefined);
       this._tap = undefined;
+      this._show({ running: false, awaitingNext: false });
       _finishOperation(context);
     }
   }
@@ -175,7 +181,7 @@ export class SeriesProgramming {
       running: true,
       awaitingNext: false,
       written: state.written,
-      nextAddress: state.sendsAddress ? state.nextAddress : undefined,
+      nextAddress: nextAddressOf(state),
       status: undefined,
     });
     for (;;) {
@@ -204,11 +210,11 @@ export class SeriesProgramming {
         state = afterVerifiedWrite(state, identifier);
         log(
           `[NFC] 设定页连续写入：第 ${state.written.length} 台已校验，标签=${identifier}，` +
-            `下一地址=${state.sendsAddress ? state.nextAddress : '无'}`,
+            `下一地址=${nextAddressOf(state) ?? '无'}`,
         );
         this._show({
           written: state.written,
-          nextAddress: state.sendsAddress ? state.nextAddress : undefined,
+          nextAddress: nextAddressOf(state),
           status: s.series_driver_written(identifier),
         });
       } else if (attempt.failure instanceof SameDriverRefused) {
