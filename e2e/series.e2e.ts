@@ -25,8 +25,8 @@ test('alder: a series of three with DMX step 4 from 1 leaves 1, 5 and 9 on the d
   expect(await app.byId('series-count').innerText()).toBe('0 drivers written');
   await app.shot('series');
 
-  // The ready driver first, then two more of its kind, each brought while the sheet
-  // waits for the next driver of the series.
+  // The ready driver first (presented twice), then two more of its kind, each brought
+  // while the sheet waits for the next driver of the series.
   await app.byId('write-button').click();
   const note = app.byId('nfc-sheet-note');
   for (const [index, written] of [
@@ -37,6 +37,13 @@ test('alder: a series of three with DMX step 4 from 1 leaves 1, 5 and 9 on the d
     if (index > 0) await app.byId('nfc-sheet-next-driver').click();
     await app.byId('nfc-sheet-present').click();
     await note.filter({ hasText: written }).waitFor();
+    if (index === 0) {
+      // The same driver again: refused before its blocks, and the series waits on.
+      await app.byId('nfc-sheet-present').click();
+      await app.byId('nfc-sheet-outcome').filter({ hasText: 'was written just now' }).waitFor();
+      await note.filter({ hasText: 'is not written again' }).waitFor();
+      expect(await note.innerText()).toContain('1 driver written');
+    }
   }
   expect(await note.innerText()).toContain('Hold the phone to the next driver');
   expect(await note.innerText()).toContain('next DMX address 13');

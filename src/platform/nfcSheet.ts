@@ -45,10 +45,18 @@ export class NfcSheetController {
     return this._note;
   }
 
+  /**
+   * While a note is set the sheet stays up between sessions, with the last outcome;
+   * once it is cleared, an outcome whose time is over goes at once.
+   */
   setNote(note: string | undefined): void {
     if (note === this._note) return;
     this._note = note;
-    this._notify();
+    if (note === undefined && this._state.phase === 'done' && this._hideTimer === undefined) {
+      this._set({ phase: 'hidden' });
+    } else {
+      this._notify();
+    }
   }
 
   /** The user's Cancel: ends the waiting or running session with a session error. */
@@ -63,10 +71,10 @@ export class NfcSheetController {
     this._cancel = cancel;
     this._state = state;
     if (state.phase === 'done') {
-      this._hideTimer = setTimeout(
-        () => this._set({ phase: 'hidden' }),
-        SHEET_OUTCOME_MILLISECONDS,
-      );
+      this._hideTimer = setTimeout(() => {
+        this._hideTimer = undefined;
+        if (this._note === undefined) this._set({ phase: 'hidden' });
+      }, SHEET_OUTCOME_MILLISECONDS);
     }
     this._notify();
   }

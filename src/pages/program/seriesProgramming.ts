@@ -8,7 +8,7 @@
 // iOS), when the next address would be past 512 (before anything more is written), or
 // at a failed write, which names the driver. A driver presented again right after its
 // own write is refused before any block command, and the series waits for the next.
-import { NfcSessionException } from '../../nfc';
+import { NfcSessionException, NfcTagRefusedException } from '../../nfc';
 import {
   SERIES_STEP_MAX,
   afterFailedWrite,
@@ -36,16 +36,23 @@ export const INITIAL_STEP_TEXT = '0';
 
 /**
  * How long the series waits before the next session after refusing a driver: the
- * driver may still lie at the phone, which would present it again at once. Shorter
- * than the sheet's outcome, so that the sheet stays up meanwhile.
+ * driver may still lie at the phone, which would present it again at once. The sheet
+ * shows why meanwhile, and stays up while the series runs.
  */
-export const REFUSED_DRIVER_PAUSE_MILLISECONDS = 800;
+export const REFUSED_DRIVER_PAUSE_MILLISECONDS = 1500;
 
-/** Thrown from `onTag` for the driver just written: the session ends before any block command. */
-export class SameDriverRefused extends Error {
-  constructor(readonly tagIdentifier: string) {
-    super(`Driver ${tagIdentifier} was written just now.`);
-    this.name = 'SameDriverRefused';
+/**
+ * Thrown from `onTag` for the driver just written: the session ends before any block
+ * command, and the sheet says why.
+ */
+export class SameDriverRefused extends NfcTagRefusedException {
+  override readonly kind: string = 'SameDriverRefused';
+
+  constructor(
+    readonly tagIdentifier: string,
+    sheetMessage: string,
+  ) {
+    super(`Driver ${tagIdentifier} was written just now.`, sheetMessage);
   }
 }
 
@@ -201,7 +208,7 @@ export class SeriesProgramming {
         onTag: (identifier) => {
           presented = identifier;
           if (beforeWrite(current, identifier).kind === 'sameDriver') {
-            throw new SameDriverRefused(identifier);
+            throw new SameDriverRefused(identifier, s.series_same_driver(identifier));
           }
         },
       });
@@ -219,7 +226,7 @@ export class SeriesProgramming {
         });
       } else if (attempt.failure instanceof SameDriverRefused) {
         log(`[NFC] 设定页连续写入：同一电源再次靠近，未写入：标签=${presented}`);
-        this._show({ status: s.series_same_driver(attempt.failure.tagIdentifier) });
+        this._show({ status: attempt.failure.sheetMessage });
         if (sheet) await this._platform.pause(REFUSED_DRIVER_PAUSE_MILLISECONDS);
       } else if (presented === undefined) {
         // No driver reached: the installer cancelled, or NFC cannot be used.
