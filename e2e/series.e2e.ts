@@ -1,5 +1,5 @@
-// Series programming in the browser build: three virtual drivers of one kind written
-// one after another with a DMX step, each read back afterwards.
+// Series programming in the browser build: virtual drivers of one kind written one
+// after another with a DMX step, in both editions, each read back afterwards.
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from './support/browser';
@@ -85,5 +85,38 @@ test('alder: a series of three with DMX step 4 from 1 leaves 1, 5 and 9 on the d
     .byId('history-entry')
     .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')));
   expect(labels.filter((label) => label?.startsWith('Write, Verified'))).toHaveLength(3);
+  await app.close();
+});
+
+test('birch, in German: a series of two with DMX step 10 leaves 1 and 11, each read back', async () => {
+  const app = await openApp(browser, 'birch', { driver: 'single', locale: 'de-DE' });
+  await app.byId('tab-dmx').click();
+  await typeInto(app, 'dmx-input', '1');
+  await app.byId('tab-program').click();
+  await app.byId('series-toggle').click();
+  await typeInto(app, 'series-dmx-step', '10');
+
+  await app.byId('write-button').click();
+  const note = app.byId('nfc-sheet-note');
+  await app.byId('nfc-sheet-present').click();
+  await note.filter({ hasText: '1 Treiber geschrieben · nächste DMX-Adresse 11' }).waitFor();
+  expect(await note.innerText()).toContain('Halten Sie das Telefon an den nächsten Treiber');
+  await app.byId('nfc-sheet-next-driver').click();
+  await app.byId('nfc-sheet-present').click();
+  await note.filter({ hasText: '2 Treiber geschrieben' }).waitFor();
+  await app.byId('nfc-sheet-cancel').click();
+  expect(await dismissToast(app)).toBe('Serie beendet: 2 Treiber geschrieben');
+  expect(await app.byId('series-count').innerText()).toBe('2 Treiber geschrieben');
+
+  await app.byId('series-toggle').click();
+  for (const [driver, address] of [
+    ['single', 1],
+    ['single.2', 11],
+  ] as const) {
+    expect(await runTagOperation(app, 'read-button', { driver })).toBe('Lesen erfolgreich');
+    await app.byId('tab-dmx').click();
+    expect(await summaryText(app)).toContain(`DMX-Adresse ${address}`);
+    await app.byId('tab-program').click();
+  }
   await app.close();
 });

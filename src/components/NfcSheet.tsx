@@ -1,6 +1,7 @@
 // The app's own NFC sheet, shown while a tag session runs on a platform without a
 // system sheet: the positioning hint, Cancel (not while blocks are written), and at
-// the end the outcome text. In the browser it also holds the virtual driver's controls.
+// the end the outcome text; during a series, where the series stands. In the browser it
+// also holds the virtual driver's controls.
 import { useMemo, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
