@@ -88,7 +88,7 @@ export function parseStepText(text: string): number | undefined {
 }
 
 /** The line of the counter and, while the writes send one, the next address. */
-export function seriesCountLine(view: SeriesView, s: S): string {
+function seriesCountLine(view: SeriesView, s: S): string {
   const count = s.series_count(view.written.length);
   return view.nextAddress === undefined
     ? count
