@@ -9,6 +9,8 @@ const src = resolve(__dirname, '..');
 const LAYERS: readonly (readonly string[])[] = [
   ['nfc', 'l10n'],
   ['simulator', 'edition', 'timer'],
+  ['history', 'series'],
+  ['presets'],
   ['platform'],
   ['state'],
   ['bindings'],
@@ -53,28 +55,22 @@ const imports = new Map(
   }),
 );
 
-/** Cores whose screens are still to come: their row is set together with the screens. */
-const NOT_YET_PLACED = new Set(['history', 'presets', 'series']);
-
 const roomOf = (file: string) => relative(src, file).split('/')[0]!;
 const layerOf = (room: string) => LAYERS.findIndex((layer) => layer.includes(room));
-const placed = (file: string) => !NOT_YET_PLACED.has(roomOf(file));
 const name = (file: string) => relative(src, file);
 
 it('places every folder of src in a layer', () => {
-  const rooms = new Set(files.filter(placed).map(roomOf));
+  const rooms = new Set(files.map(roomOf));
   expect([...rooms].filter((room) => layerOf(room) < 0)).toEqual([]);
 });
 
 it('imports only from the same folder or from a layer below', () => {
-  const upward = [...imports]
-    .filter(([file]) => placed(file))
-    .flatMap(([file, targets]) =>
-      targets
-        .filter((target) => placed(target) && roomOf(target) !== roomOf(file))
-        .filter((target) => layerOf(roomOf(target)) >= layerOf(roomOf(file)))
-        .map((target) => `${name(file)} -> ${name(target)}`),
-    );
+  const upward = [...imports].flatMap(([file, targets]) =>
+    targets
+      .filter((target) => roomOf(target) !== roomOf(file))
+      .filter((target) => layerOf(roomOf(target)) >= layerOf(roomOf(file)))
+      .map((target) => `${name(file)} -> ${name(target)}`),
+  );
   expect(upward).toEqual([]);
 });
 

@@ -28,16 +28,19 @@ import { addBackActionListener } from '../platform/backAction';
 import { useDeviceLocales } from '../platform/deviceLocales';
 import type { AppNfc } from '../platform/nfcPlatform';
 import { DriverModeSelectionPage } from '../pages/home/DriverModeSelectionPage';
-import {
-  answerSelectionRequest,
-  openSelectionRequest,
-  selectionRequest,
-} from '../pages/home/driverModeSelection';
+import { driverModeSelections } from '../pages/home/driverModeSelection';
 import { FenloHomePage } from '../pages/home/FenloHomePage';
+import { HistoryEntryPage } from '../pages/history/HistoryEntryPage';
+import { HistoryPage } from '../pages/history/HistoryPage';
+import { PresetsPage } from '../pages/presets/PresetsPage';
+import { presetChoices, type PresetsRequest } from '../pages/presets/presetsRequest';
 
 type RootStack = {
   Home: undefined;
   SelectDriverType: { requestId: number };
+  History: undefined;
+  HistoryEntry: { id: number };
+  Presets: { requestId: number };
 };
 
 const Stack = createNativeStackNavigator<RootStack>();
@@ -58,13 +61,62 @@ const navigationTheme: Theme = {
 function HomeScreen({ navigation: stack }: NativeStackScreenProps<RootStack, 'Home'>) {
   const chooseDriverMode = useCallback(
     (driverModes: readonly DriverMode[], currentMode: DriverMode) => {
-      const { id, answer } = openSelectionRequest(driverModes, currentMode);
+      const { id, answer } = driverModeSelections.open({ driverModes, currentMode });
       stack.navigate('SelectDriverType', { requestId: id });
       return answer;
     },
     [stack],
   );
-  return <FenloHomePage chooseDriverMode={chooseDriverMode} />;
+  const openHistory = useCallback(() => stack.navigate('History'), [stack]);
+  const choosePreset = useCallback(
+    (request: PresetsRequest) => {
+      const { id, answer } = presetChoices.open(request);
+      stack.navigate('Presets', { requestId: id });
+      return answer;
+    },
+    [stack],
+  );
+  return (
+    <FenloHomePage
+      chooseDriverMode={chooseDriverMode}
+      openHistory={openHistory}
+      choosePreset={choosePreset}
+    />
+  );
+}
+
+function PresetsScreen({ navigation: stack, route }: NativeStackScreenProps<RootStack, 'Presets'>) {
+  const { requestId } = route.params;
+  const request = presetChoices.request(requestId);
+  // Leaving the screen in any way without applying a preset answers nothing.
+  useEffect(() => () => presetChoices.answer(requestId, undefined), [requestId]);
+  if (!request) return null;
+  return (
+    <PresetsPage
+      {...request}
+      onApply={(preset) => {
+        presetChoices.answer(requestId, preset);
+        stack.goBack();
+      }}
+      onBack={() => stack.goBack()}
+    />
+  );
+}
+
+function HistoryScreen({ navigation: stack }: NativeStackScreenProps<RootStack, 'History'>) {
+  return (
+    <HistoryPage
+      onBack={() => stack.goBack()}
+      onOpenEntry={(id) => stack.navigate('HistoryEntry', { id })}
+    />
+  );
+}
+
+function HistoryEntryScreen({
+  navigation: stack,
+  route,
+}: NativeStackScreenProps<RootStack, 'HistoryEntry'>) {
+  return <HistoryEntryPage id={route.params.id} onBack={() => stack.goBack()} />;
 }
 
 function SelectDriverTypeScreen({
@@ -72,16 +124,16 @@ function SelectDriverTypeScreen({
   route,
 }: NativeStackScreenProps<RootStack, 'SelectDriverType'>) {
   const { requestId } = route.params;
-  const request = selectionRequest(requestId);
+  const request = driverModeSelections.request(requestId);
   // Leaving the screen in any way without a choice answers nothing.
-  useEffect(() => () => answerSelectionRequest(requestId, undefined), [requestId]);
+  useEffect(() => () => driverModeSelections.answer(requestId, undefined), [requestId]);
   if (!request) return null;
   return (
     <DriverModeSelectionPage
       driverModes={request.driverModes}
       currentMode={request.currentMode}
       onSelected={(mode) => {
-        answerSelectionRequest(requestId, mode);
+        driverModeSelections.answer(requestId, mode);
         stack.goBack();
       }}
       onBack={() => stack.goBack()}
@@ -136,6 +188,9 @@ export function FenloApp({ nfc }: { nfc?: AppNfc }) {
               >
                 <Stack.Screen name="Home" component={HomeScreen} />
                 <Stack.Screen name="SelectDriverType" component={SelectDriverTypeScreen} />
+                <Stack.Screen name="History" component={HistoryScreen} />
+                <Stack.Screen name="HistoryEntry" component={HistoryEntryScreen} />
+                <Stack.Screen name="Presets" component={PresetsScreen} />
               </Stack.Navigator>
             </NavigationContainer>
           </View>

@@ -1,8 +1,9 @@
 // The app's own NFC sheet, shown while a tag session runs on a platform without a
 // system sheet: the positioning hint, Cancel (not while blocks are written), and at
-// the end the outcome text. In the browser it also holds the virtual driver's controls.
+// the end the outcome text; during a series, where the series stands. In the browser it
+// also holds the virtual driver's controls.
 import { useMemo, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSelectedDeferred } from '../bindings/useSelected';
@@ -10,7 +11,7 @@ import { theme } from '../edition/theme';
 import { useS } from '../bindings/LocalizationProvider';
 import type { S } from '../l10n';
 import type { NfcSheetController } from '../platform/nfcSheet';
-import type { VirtualDriverControls } from '../platform/virtualDriver';
+import type { VirtualDriver, VirtualDriverControls } from '../platform/virtualDriver';
 import type { ReadyProfileName } from '../simulator';
 import { CheckIcon, ExpandMoreIcon, FailureIcon, TapToScanIcon } from './icons';
 
@@ -33,6 +34,11 @@ export function NfcSheet({ sheet, virtualDriver }: NfcSheetProps) {
   );
   // Drawn after the pages: the values of a read are painted before the sheet closes.
   const state = useSelectedDeferred(source, (current) => current);
+  // Where a series stands: the same text from one session to the next.
+  const note = useSyncExternalStore(
+    (listener) => sheet.subscribe(listener),
+    () => sheet.note,
+  );
   if (state.phase === 'hidden') return null;
 
   return (
@@ -56,6 +62,11 @@ export function NfcSheet({ sheet, virtualDriver }: NfcSheetProps) {
         ) : (
           <>
             <Text style={styles.title}>{s.nfc_sheet_title}</Text>
+            {note !== undefined ? (
+              <Text testID="nfc-sheet-note" accessibilityLiveRegion="polite" style={styles.note}>
+                {note}
+              </Text>
+            ) : null}
             {state.phase !== 'waiting' ? (
               <ActivityIndicator size="large" color={theme.colors.primary} style={styles.picture} />
             ) : (
@@ -102,13 +113,13 @@ function profileLabel(name: ReadyProfileName, s: S): string {
   return labels[name];
 }
 
-/** Which virtual driver is near, and holding the phone to it. */
+/** Which virtual driver is near (with its tag ID), another of its kind, and holding the phone to it. */
 function VirtualDriverPanel({ controls }: { controls: VirtualDriverControls }) {
   const s = useS();
   const [open, setOpen] = useState(false);
-  const profile = useSyncExternalStore(
+  const selected = useSyncExternalStore(
     (listener) => controls.subscribe(listener),
-    () => controls.profile,
+    () => controls.selected,
   );
   return (
     <View style={styles.virtual}>
@@ -120,34 +131,43 @@ function VirtualDriverPanel({ controls }: { controls: VirtualDriverControls }) {
         onPress={() => setOpen(!open)}
         style={({ pressed }) => [styles.select, pressed && styles.pressed]}
       >
-        <Text style={styles.selectText} numberOfLines={1}>
-          {profileLabel(profile, s)}
-        </Text>
+        <DriverLabel driver={selected} />
         <ExpandMoreIcon color={theme.colors.onSurface} />
       </Pressable>
       {open ? (
-        <View style={styles.options} accessibilityRole="list">
-          {controls.profileNames.map((name) => (
+        <ScrollView style={styles.options} accessibilityRole="list">
+          {controls.drivers.map((driver) => (
             <Pressable
-              key={name}
-              testID={`nfc-sheet-driver-${name}`}
+              key={driver.key}
+              testID={`nfc-sheet-driver-${driver.key}`}
               accessibilityRole="button"
-              accessibilityState={{ selected: name === profile }}
+              accessibilityState={{ selected: driver === selected }}
               onPress={() => {
-                controls.select(name);
+                controls.select(driver.key);
                 setOpen(false);
               }}
               style={({ pressed }) => [
                 styles.option,
-                name === profile && styles.selectedOption,
+                driver === selected && styles.selectedOption,
                 pressed && styles.pressed,
               ]}
             >
-              <Text style={styles.optionText}>{profileLabel(name, s)}</Text>
+              <DriverLabel driver={driver} />
             </Pressable>
           ))}
-        </View>
+        </ScrollView>
       ) : null}
+      <Pressable
+        testID="nfc-sheet-next-driver"
+        accessibilityRole="button"
+        onPress={() => {
+          controls.bringNextOfThisKind();
+          setOpen(false);
+        }}
+        style={({ pressed }) => [styles.button, styles.secondary, pressed && styles.pressed]}
+      >
+        <Text style={styles.buttonText}>{s.virtual_driver_next}</Text>
+      </Pressable>
       <Pressable
         testID="nfc-sheet-present"
         accessibilityRole="button"
@@ -164,6 +184,19 @@ function VirtualDriverPanel({ controls }: { controls: VirtualDriverControls }) {
       >
         <Text style={styles.buttonText}>{s.virtual_driver_pull_away}</Text>
       </Pressable>
+    </View>
+  );
+}
+
+/** A virtual driver by its kind and its tag ID. */
+function DriverLabel({ driver }: { driver: VirtualDriver }) {
+  const s = useS();
+  return (
+    <View style={styles.driverLabel}>
+      <Text style={styles.selectText} numberOfLines={1}>
+        {profileLabel(driver.profile, s)}
+      </Text>
+      <Text style={styles.identifier}>{driver.identifier}</Text>
     </View>
   );
 }
@@ -189,6 +222,13 @@ const styles = StyleSheet.create({
     color: theme.colors.onBackground,
     fontSize: 22,
     fontWeight: '600',
+    textAlign: 'center',
+  },
+  note: {
+    color: theme.colors.onBackground,
+    fontSize: 17,
+    fontWeight: '600',
+    lineHeight: 23,
     textAlign: 'center',
   },
   picture: { alignItems: 'center', justifyContent: 'center', height: 72 },
@@ -218,13 +258,16 @@ const styles = StyleSheet.create({
     borderColor: theme.textField.borderColor,
     backgroundColor: theme.textField.fill,
   },
-  selectText: { flex: 1, color: theme.colors.onSurface, fontSize: 16 },
+  driverLabel: { flex: 1, paddingVertical: 4 },
+  selectText: { color: theme.colors.onSurface, fontSize: 16 },
+  identifier: { color: theme.colors.mutedText, fontSize: 12, fontVariant: ['tabular-nums'] },
   options: {
+    maxHeight: 220,
     borderRadius: theme.textField.borderRadius,
     backgroundColor: theme.colors.surface,
     overflow: 'hidden',
   },
-  option: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },
+  option: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 12 },
   selectedOption: { backgroundColor: theme.colors.primaryTint },
   optionText: { color: theme.colors.onSurface, fontSize: 15 },
   button: {

@@ -1,5 +1,6 @@
 // The title bar of a page: black, the title centred in white, an optional back
-// control, and an optional lower area (the home page's switch control).
+// control, an optional control at the right end (the home page's history button),
+// and an optional lower area (the home page's switch control).
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,10 +13,12 @@ interface TitleBarProps {
   /** Shows the back control; called when it is pressed. */
   readonly onBack?: () => void;
   readonly backLabel?: string;
+  /** At the right end of the title row, at most 48 wide. */
+  readonly trailing?: ReactNode;
   readonly children?: ReactNode;
 }
 
-export function TitleBar({ title, onBack, backLabel, children }: TitleBarProps) {
+export function TitleBar({ title, onBack, backLabel, trailing, children }: TitleBarProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
@@ -35,6 +38,7 @@ export function TitleBar({ title, onBack, backLabel, children }: TitleBarProps) 
         <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
           {title}
         </Text>
+        {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
       </View>
       {children}
     </View>
@@ -47,6 +51,15 @@ const styles = StyleSheet.create({
   back: {
     position: 'absolute',
     left: 4,
+    top: 0,
+    bottom: 0,
+    width: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  trailing: {
+    position: 'absolute',
+    right: 4,
     top: 0,
     bottom: 0,
     width: 48,

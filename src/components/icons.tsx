@@ -136,3 +136,62 @@ export function OpenExternallyIcon({ size = 24, color }: IconProps) {
     </Svg>
   );
 }
+
+/** A clock with an arrow turning back: the history. */
+export function HistoryIcon({ size = 24, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false}>
+      <Path d="M3.5 12a8.5 8.5 0 1 0 2.5-6" {...stroke(color)} />
+      <Path d="M3 3.5V8h4.5" {...stroke(color)} />
+      <Path d="M12 7.5V12l3 2" {...stroke(color)} />
+    </Svg>
+  );
+}
+
+/** A tray with an arrow out of it: export, share. */
+export function ExportIcon({ size = 24, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false}>
+      <Path d="M12 15V3M7.5 7.5L12 3l4.5 4.5" {...stroke(color)} />
+      <Path d="M4 13v6a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2v-6" {...stroke(color)} />
+    </Svg>
+  );
+}
+
+/** A tray with an arrow into it: import. */
+export function ImportIcon({ size = 24, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false}>
+      <Path d="M12 3v12M7.5 10.5L12 15l4.5-4.5" {...stroke(color)} />
+      <Path d="M4 13v6a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2v-6" {...stroke(color)} />
+    </Svg>
+  );
+}
+
+/** A bin: delete. */
+export function DeleteIcon({ size = 24, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false}>
+      <Path d="M4 6.5h16M9.5 6.5V4h5v2.5" {...stroke(color)} />
+      <Path d="M6 6.5l1 13.5h10l1-13.5M10 10.5v6M14 10.5v6" {...stroke(color)} />
+    </Svg>
+  );
+}
+
+/** A pencil: rename. */
+export function EditIcon({ size = 24, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false}>
+      <Path d="M4 20h4L19 9l-4-4L4 16v4zM13.5 6.5l4 4" {...stroke(color)} />
+    </Svg>
+  );
+}
+
+/** A bookmark: the saved configurations. */
+export function PresetIcon({ size = 24, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false}>
+      <Path d="M6 3h12v18l-6-4.5L6 21V3z" {...stroke(color)} />
+    </Svg>
+  );
+}

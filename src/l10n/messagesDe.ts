@@ -37,6 +37,138 @@ export class MessageLookup {
     return `CH${channel} auf ${milliAmps} mA eingestellt, den nächsten vom Treiber zulässigen Wert`;
   }
 
+  static m8(count: number): string {
+    return `${count} ${count === 1 ? 'Eintrag' : 'Einträge'}`;
+  }
+
+  static m9(name: string): string {
+    return `Voreinstellung „${name}“ gespeichert`;
+  }
+
+  static m10(name: string): string {
+    return `Eine Voreinstellung „${name}“ gibt es schon. Ersetzen?`;
+  }
+
+  static m11(name: string): string {
+    return `„${name}“ löschen?`;
+  }
+
+  static m12(name: string): string {
+    return `„${name}“ übernommen. Tippen Sie auf „Schreiben“, um es in den Treiber zu schreiben`;
+  }
+
+  static m13(driverType: string): string {
+    return `Diese Voreinstellung ist für ${driverType}-Treiber. Typ wechseln und übernehmen? Aktuelle Lesewerte und ungespeicherte Einstellungen werden gelöscht.`;
+  }
+
+  static m14(driverType: string): string {
+    return `Diese App unterstützt keine ${driverType}-Treiber`;
+  }
+
+  static m15(names: string): string {
+    return `Voreinstellungen mit diesen Namen gibt es schon: ${names}. Ersetzen?`;
+  }
+
+  static m16(count: number): string {
+    return `${count} ${count === 1 ? 'Voreinstellung' : 'Voreinstellungen'} importiert`;
+  }
+
+  static m17(number: number): string {
+    return `Voreinstellung ${number}`;
+  }
+
+  static m18(version: string): string {
+    return `Version ${version} kann nicht gelesen werden`;
+  }
+
+  static m19(value: string): string {
+    return `${value} hat die falsche Art`;
+  }
+
+  static m20(value: string): string {
+    return `${value} ist keine ganze Zahl`;
+  }
+
+  static m21(value: string, minimum: number): string {
+    return `${value} liegt unter ${minimum}`;
+  }
+
+  static m22(value: string, maximum: number): string {
+    return `${value} liegt über ${maximum}`;
+  }
+
+  static m23(count: number): string {
+    return `braucht genau ${count} ${count === 1 ? 'Wert' : 'Werte'}`;
+  }
+
+  static m24(maximum: number): string {
+    return `länger als ${maximum} Zeichen`;
+  }
+
+  static m25(name: string): string {
+    return `„${name}“ steht mehrmals in der Datei`;
+  }
+
+  static m26(value: string): string {
+    return `${value} ist kein Treibertyp`;
+  }
+
+  static m27(driverType: string): string {
+    return `diese App unterstützt keine ${driverType}-Treiber`;
+  }
+
+  static m28(value: string): string {
+    return `${value} ist kein Timermodus`;
+  }
+
+  static m29(value: string): string {
+    return `${value} ist in diesem Timermodus nicht erlaubt`;
+  }
+
+  static m30(preset: string, field: string): string {
+    return `${preset}, ${field}`;
+  }
+
+  static m31(where: string, what: string): string {
+    return `${where}: ${what}`;
+  }
+
+  static m32(name: string): string {
+    return `Eine Voreinstellung „${name}“ gibt es schon`;
+  }
+
+  static m33(count: number): string {
+    return `${count} Treiber geschrieben`;
+  }
+
+  static m34(address: number): string {
+    return `nächste DMX-Adresse ${address}`;
+  }
+
+  static m35(tagId: string): string {
+    return `Treiber ${tagId} geschrieben und geprüft`;
+  }
+
+  static m36(tagId: string): string {
+    return `Treiber ${tagId} wurde gerade geschrieben und wird nicht noch einmal geschrieben`;
+  }
+
+  static m37(address: number): string {
+    return `Die nächste DMX-Adresse, ${address}, liegt über 512: Es wird nichts mehr geschrieben`;
+  }
+
+  static m38(tagId: string, message: string): string {
+    return `Schreiben in Treiber ${tagId} fehlgeschlagen: ${message}`;
+  }
+
+  static m39(count: number): string {
+    return `Serie beendet: ${count} Treiber geschrieben`;
+  }
+
+  static m40(maximum: number): string {
+    return `Geben Sie eine Schrittweite von 0 bis ${maximum} ein`;
+  }
+
   readonly messages = MessageLookup._notInlinedMessages();
 
   static _notInlinedMessages() {
@@ -175,6 +307,132 @@ export class MessageLookup {
       nfc_not_a_driver_tag: simpleMessage(
         'Das ist kein Treiber. Halten Sie die Oberkante Ihres iPhones an das NFC-Fenster des Treibers',
       ),
+      // The operation history: its screen, the details of an entry, the export and clearing it.
+      history: simpleMessage('Verlauf'),
+      history_search: simpleMessage('Modell oder Tag-ID suchen'),
+      history_empty: simpleMessage('Noch keine Vorgänge aufgezeichnet'),
+      history_no_match: simpleMessage('Kein Eintrag passt zur Suche'),
+      history_load_failed: simpleMessage('Der Verlauf konnte nicht geladen werden'),
+      history_export: simpleMessage('Als CSV exportieren'),
+      history_export_failed: simpleMessage('Der Verlauf konnte nicht exportiert werden'),
+      history_clear: simpleMessage('Verlauf löschen'),
+      history_clear_question: simpleMessage('Den gesamten Verlauf löschen?'),
+      history_clear_note: simpleMessage(
+        'Alle Einträge werden gelöscht. Das lässt sich nicht rückgängig machen.',
+      ),
+      history_clear_confirm: simpleMessage('Löschen'),
+      history_clear_failed: simpleMessage('Der Verlauf konnte nicht gelöscht werden'),
+      history_outcome_verified: simpleMessage('Verifiziert'),
+      history_outcome_succeeded: simpleMessage('Erfolgreich'),
+      history_outcome_failed: simpleMessage('Fehlgeschlagen'),
+      history_details: simpleMessage('Vorgangsdetails'),
+      history_time: simpleMessage('Zeit'),
+      history_operation: simpleMessage('Vorgang'),
+      history_outcome: simpleMessage('Ergebnis'),
+      history_message: simpleMessage('Angezeigte Meldung'),
+      history_failure_kind: simpleMessage('Fehlerart'),
+      history_tag_id: simpleMessage('Tag-ID'),
+      history_model: simpleMessage('Modell'),
+      history_firmware: simpleMessage('Firmwareversion'),
+      history_driver_type: simpleMessage('Treibertyp'),
+      history_edition: simpleMessage('App-Ausgabe'),
+      history_requested: simpleMessage('Angefordert'),
+      history_result_read: simpleMessage('Gelesene Werte'),
+      history_result_verified: simpleMessage('Zurückgelesen und verifiziert'),
+      history_current_limits: simpleMessage('Stromgrenzen'),
+      history_count: MessageLookup.m8,
+      // Pushed screens: the title bar's back control.
+      back: simpleMessage('Zurück'),
+      // Presets: saving what the pages hold, applying, renaming, deleting, and the preset file.
+      presets: simpleMessage('Voreinstellungen'),
+      preset_save_heading: simpleMessage('Als Voreinstellung speichern'),
+      preset_save_hint: simpleMessage(
+        'Speichert den Strom, die DMX-Adresse und das Timerprogramm, die jetzt auf den Seiten stehen.',
+      ),
+      preset_name: simpleMessage('Name der Voreinstellung'),
+      preset_save: simpleMessage('Speichern'),
+      preset_replace: simpleMessage('Ersetzen'),
+      preset_list_empty: simpleMessage('Noch keine Voreinstellungen gespeichert'),
+      preset_apply: simpleMessage('Übernehmen'),
+      preset_rename: simpleMessage('Umbenennen'),
+      preset_delete: simpleMessage('Löschen'),
+      preset_switch: simpleMessage('Wechseln und übernehmen'),
+      preset_export: simpleMessage('Alle exportieren'),
+      preset_import: simpleMessage('Importieren'),
+      preset_export_failed: simpleMessage('Die Voreinstellungen konnten nicht exportiert werden'),
+      preset_import_failed: simpleMessage('Die Datei konnte nicht gelesen werden'),
+      preset_load_failed: simpleMessage('Die Voreinstellungen konnten nicht geladen werden'),
+      preset_save_failed: simpleMessage('Die Voreinstellung konnte nicht gespeichert werden'),
+      preset_import_refused: simpleMessage('Die Datei wurde nicht importiert'),
+      preset_import_refused_note: simpleMessage(
+        'Es wurde nichts geändert. Korrigieren Sie diese Punkte in der Datei:',
+      ),
+      close: simpleMessage('Schließen'),
+      preset_problem_file: simpleMessage('Datei'),
+      preset_problem_format: simpleMessage('Dateiformat'),
+      preset_problem_exported_at: simpleMessage('Exportzeit'),
+      preset_problem_name: simpleMessage('Name'),
+      preset_problem_currents: simpleMessage('Ströme'),
+      preset_problem_levels: simpleMessage('Helligkeitsstufen'),
+      preset_problem_durations: simpleMessage('Dauern'),
+      preset_problem_not_json: simpleMessage('kein JSON-Text'),
+      preset_problem_wrong_format: simpleMessage('keine Voreinstellungsdatei dieser App'),
+      preset_problem_no_presets: simpleMessage('enthält keine Voreinstellung'),
+      preset_problem_missing: simpleMessage('fehlt'),
+      preset_problem_unknown_field: simpleMessage('kein Feld einer Voreinstellung'),
+      preset_problem_empty_name: simpleMessage('leer'),
+      preset_problem_timer_not_allowed: simpleMessage(
+        'eine Mehrkanal-Voreinstellung hat kein Timerprogramm',
+      ),
+      preset_problem_invalid_timer: simpleMessage('der Treiber würde dieses Programm ablehnen'),
+      preset_saved: MessageLookup.m9,
+      preset_exists_question: MessageLookup.m10,
+      preset_delete_question: MessageLookup.m11,
+      preset_applied: MessageLookup.m12,
+      preset_switch_question: MessageLookup.m13,
+      preset_type_not_offered: MessageLookup.m14,
+      preset_import_replace_question: MessageLookup.m15,
+      preset_imported: MessageLookup.m16,
+      preset_problem_preset: MessageLookup.m17,
+      preset_problem_unsupported_version: MessageLookup.m18,
+      preset_problem_wrong_type: MessageLookup.m19,
+      preset_problem_not_whole_number: MessageLookup.m20,
+      preset_problem_below: MessageLookup.m21,
+      preset_problem_above: MessageLookup.m22,
+      preset_problem_wrong_count: MessageLookup.m23,
+      preset_problem_name_too_long: MessageLookup.m24,
+      preset_problem_duplicate_name: MessageLookup.m25,
+      preset_problem_unknown_driver_type: MessageLookup.m26,
+      preset_problem_driver_type_not_offered: MessageLookup.m27,
+      preset_problem_unknown_timer_mode: MessageLookup.m28,
+      preset_problem_invalid_timer_value: MessageLookup.m29,
+      // A problem of a preset: where it is, and what is wrong there.
+      preset_problem_field_of: MessageLookup.m30,
+      preset_problem_line: MessageLookup.m31,
+      // Renaming a preset to a name another one has.
+      preset_name_taken: MessageLookup.m32,
+      // The virtual driver: another driver of the same kind, to try a series.
+      virtual_driver_next: simpleMessage('Nächster Treiber dieser Art'),
+      // Series programming: one set of values for driver after driver.
+      series: simpleMessage('Serie'),
+      series_hint: simpleMessage('Dieselben Werte in einen Treiber nach dem anderen schreiben'),
+      series_dmx_step: simpleMessage('Schrittweite der DMX-Adresse'),
+      series_dmx_step_hint: simpleMessage(
+        'Wird nach jedem Treiber zur DMX-Adresse addiert; 0 behält die Adresse',
+      ),
+      series_next_driver: simpleMessage('Halten Sie das Telefon an den nächsten Treiber'),
+      series_next: simpleMessage('Nächster Treiber'),
+      series_end: simpleMessage('Serie beenden'),
+      series_written_heading: simpleMessage('Geschriebene Treiber'),
+      series_cancel_ends: simpleMessage('Abbrechen beendet die Serie'),
+      series_count: MessageLookup.m33,
+      series_next_address: MessageLookup.m34,
+      series_driver_written: MessageLookup.m35,
+      series_same_driver: MessageLookup.m36,
+      series_address_past_end: MessageLookup.m37,
+      series_write_failed: MessageLookup.m38,
+      series_ended: MessageLookup.m39,
+      series_invalid_step: MessageLookup.m40,
     } as const satisfies MessageTable;
   }
 }

@@ -40,6 +40,138 @@ export class MessageLookup {
     return `CH${channel} set to ${milliAmps} mA, the nearest value the driver allows`;
   }
 
+  static m8(count: number): string {
+    return `${count} ${count === 1 ? 'entry' : 'entries'}`;
+  }
+
+  static m9(name: string): string {
+    return `Preset “${name}” saved`;
+  }
+
+  static m10(name: string): string {
+    return `A preset named “${name}” exists already. Replace it?`;
+  }
+
+  static m11(name: string): string {
+    return `Delete “${name}”?`;
+  }
+
+  static m12(name: string): string {
+    return `“${name}” applied. Press Write to write it to the driver`;
+  }
+
+  static m13(driverType: string): string {
+    return `This preset is for ${driverType} drivers. Switch the type and apply it? The current readings and unsaved settings are cleared.`;
+  }
+
+  static m14(driverType: string): string {
+    return `This app does not serve ${driverType} drivers`;
+  }
+
+  static m15(names: string): string {
+    return `Presets with these names exist already: ${names}. Replace them?`;
+  }
+
+  static m16(count: number): string {
+    return `${count} ${count === 1 ? 'preset' : 'presets'} imported`;
+  }
+
+  static m17(number: number): string {
+    return `Preset ${number}`;
+  }
+
+  static m18(version: string): string {
+    return `version ${version} cannot be read`;
+  }
+
+  static m19(value: string): string {
+    return `${value} is of the wrong kind`;
+  }
+
+  static m20(value: string): string {
+    return `${value} is not a whole number`;
+  }
+
+  static m21(value: string, minimum: number): string {
+    return `${value} is below ${minimum}`;
+  }
+
+  static m22(value: string, maximum: number): string {
+    return `${value} is above ${maximum}`;
+  }
+
+  static m23(count: number): string {
+    return `needs exactly ${count} ${count === 1 ? 'value' : 'values'}`;
+  }
+
+  static m24(maximum: number): string {
+    return `longer than ${maximum} characters`;
+  }
+
+  static m25(name: string): string {
+    return `“${name}” is in the file more than once`;
+  }
+
+  static m26(value: string): string {
+    return `${value} is no driver type`;
+  }
+
+  static m27(driverType: string): string {
+    return `this app does not serve ${driverType} drivers`;
+  }
+
+  static m28(value: string): string {
+    return `${value} is no timer mode`;
+  }
+
+  static m29(value: string): string {
+    return `${value} is not allowed in this timer mode`;
+  }
+
+  static m30(preset: string, field: string): string {
+    return `${preset}, ${field}`;
+  }
+
+  static m31(where: string, what: string): string {
+    return `${where}: ${what}`;
+  }
+
+  static m32(name: string): string {
+    return `A preset named “${name}” exists already`;
+  }
+
+  static m33(count: number): string {
+    return `${count} ${count === 1 ? 'driver' : 'drivers'} written`;
+  }
+
+  static m34(address: number): string {
+    return `next DMX address ${address}`;
+  }
+
+  static m35(tagId: string): string {
+    return `Driver ${tagId} written and verified`;
+  }
+
+  static m36(tagId: string): string {
+    return `Driver ${tagId} was written just now and is not written again`;
+  }
+
+  static m37(address: number): string {
+    return `The next DMX address, ${address}, is past 512: nothing more is written`;
+  }
+
+  static m38(tagId: string, message: string): string {
+    return `The write to driver ${tagId} failed: ${message}`;
+  }
+
+  static m39(count: number): string {
+    return `Series ended: ${count} ${count === 1 ? 'driver' : 'drivers'} written`;
+  }
+
+  static m40(maximum: number): string {
+    return `Enter a DMX address step from 0 to ${maximum}`;
+  }
+
   readonly messages = MessageLookup._notInlinedMessages();
 
   static _notInlinedMessages() {
@@ -174,6 +306,130 @@ export class MessageLookup {
       nfc_not_a_driver_tag: simpleMessage(
         "This is not a driver. Hold the top of your iPhone near the driver's NFC window",
       ),
+      // The operation history: its screen, the details of an entry, the export and clearing it.
+      history: simpleMessage('History'),
+      history_search: simpleMessage('Search model or tag ID'),
+      history_empty: simpleMessage('No operations recorded yet'),
+      history_no_match: simpleMessage('No entry matches the search'),
+      history_load_failed: simpleMessage('The history could not be loaded'),
+      history_export: simpleMessage('Export CSV'),
+      history_export_failed: simpleMessage('The history could not be exported'),
+      history_clear: simpleMessage('Clear history'),
+      history_clear_question: simpleMessage('Clear the whole history?'),
+      history_clear_note: simpleMessage('Every entry is deleted. This cannot be undone.'),
+      history_clear_confirm: simpleMessage('Clear'),
+      history_clear_failed: simpleMessage('The history could not be cleared'),
+      history_outcome_verified: simpleMessage('Verified'),
+      history_outcome_succeeded: simpleMessage('Succeeded'),
+      history_outcome_failed: simpleMessage('Failed'),
+      history_details: simpleMessage('Operation details'),
+      history_time: simpleMessage('Time'),
+      history_operation: simpleMessage('Operation'),
+      history_outcome: simpleMessage('Outcome'),
+      history_message: simpleMessage('Message shown'),
+      history_failure_kind: simpleMessage('Kind of failure'),
+      history_tag_id: simpleMessage('Tag ID'),
+      history_model: simpleMessage('Model'),
+      history_firmware: simpleMessage('Firmware version'),
+      history_driver_type: simpleMessage('Driver type'),
+      history_edition: simpleMessage('App'),
+      history_requested: simpleMessage('Asked for'),
+      history_result_read: simpleMessage('Values read'),
+      history_result_verified: simpleMessage('Read back and verified'),
+      history_current_limits: simpleMessage('Current limits'),
+      history_count: MessageLookup.m8,
+      // Pushed screens: the title bar's back control.
+      back: simpleMessage('Back'),
+      // Presets: saving what the pages hold, applying, renaming, deleting, and the preset file.
+      presets: simpleMessage('Presets'),
+      preset_save_heading: simpleMessage('Save as preset'),
+      preset_save_hint: simpleMessage(
+        'Saves the current, the DMX address and the timer programme that the pages hold now.',
+      ),
+      preset_name: simpleMessage('Preset name'),
+      preset_save: simpleMessage('Save'),
+      preset_replace: simpleMessage('Replace'),
+      preset_list_empty: simpleMessage('No presets saved yet'),
+      preset_apply: simpleMessage('Apply'),
+      preset_rename: simpleMessage('Rename'),
+      preset_delete: simpleMessage('Delete'),
+      preset_switch: simpleMessage('Switch and apply'),
+      preset_export: simpleMessage('Export all'),
+      preset_import: simpleMessage('Import'),
+      preset_export_failed: simpleMessage('The presets could not be exported'),
+      preset_import_failed: simpleMessage('The file could not be read'),
+      preset_load_failed: simpleMessage('The presets could not be loaded'),
+      preset_save_failed: simpleMessage('The preset could not be saved'),
+      preset_import_refused: simpleMessage('The file was not imported'),
+      preset_import_refused_note: simpleMessage(
+        'Nothing was changed. Correct these points in the file:',
+      ),
+      close: simpleMessage('Close'),
+      preset_problem_file: simpleMessage('File'),
+      preset_problem_format: simpleMessage('Format'),
+      preset_problem_exported_at: simpleMessage('Export time'),
+      preset_problem_name: simpleMessage('Name'),
+      preset_problem_currents: simpleMessage('Currents'),
+      preset_problem_levels: simpleMessage('Levels'),
+      preset_problem_durations: simpleMessage('Durations'),
+      preset_problem_not_json: simpleMessage('not JSON text'),
+      preset_problem_wrong_format: simpleMessage('not a preset file of this app'),
+      preset_problem_no_presets: simpleMessage('holds no preset'),
+      preset_problem_missing: simpleMessage('missing'),
+      preset_problem_unknown_field: simpleMessage('not a field of a preset'),
+      preset_problem_empty_name: simpleMessage('empty'),
+      preset_problem_timer_not_allowed: simpleMessage(
+        'a multi-channel preset has no timer programme',
+      ),
+      preset_problem_invalid_timer: simpleMessage('the driver would refuse this programme'),
+      preset_saved: MessageLookup.m9,
+      preset_exists_question: MessageLookup.m10,
+      preset_delete_question: MessageLookup.m11,
+      preset_applied: MessageLookup.m12,
+      preset_switch_question: MessageLookup.m13,
+      preset_type_not_offered: MessageLookup.m14,
+      preset_import_replace_question: MessageLookup.m15,
+      preset_imported: MessageLookup.m16,
+      preset_problem_preset: MessageLookup.m17,
+      preset_problem_unsupported_version: MessageLookup.m18,
+      preset_problem_wrong_type: MessageLookup.m19,
+      preset_problem_not_whole_number: MessageLookup.m20,
+      preset_problem_below: MessageLookup.m21,
+      preset_problem_above: MessageLookup.m22,
+      preset_problem_wrong_count: MessageLookup.m23,
+      preset_problem_name_too_long: MessageLookup.m24,
+      preset_problem_duplicate_name: MessageLookup.m25,
+      preset_problem_unknown_driver_type: MessageLookup.m26,
+      preset_problem_driver_type_not_offered: MessageLookup.m27,
+      preset_problem_unknown_timer_mode: MessageLookup.m28,
+      preset_problem_invalid_timer_value: MessageLookup.m29,
+      // A problem of a preset: where it is, and what is wrong there.
+      preset_problem_field_of: MessageLookup.m30,
+      preset_problem_line: MessageLookup.m31,
+      // Renaming a preset to a name another one has.
+      preset_name_taken: MessageLookup.m32,
+      // The virtual driver: another driver of the same kind, to try a series.
+      virtual_driver_next: simpleMessage('Next driver of this kind'),
+      // Series programming: one set of values for driver after driver.
+      series: simpleMessage('Series'),
+      series_hint: simpleMessage('Write the same values to one driver after another'),
+      series_dmx_step: simpleMessage('DMX address step'),
+      series_dmx_step_hint: simpleMessage(
+        'Added to the DMX address after each driver; 0 keeps the address',
+      ),
+      series_next_driver: simpleMessage('Hold the phone to the next driver'),
+      series_next: simpleMessage('Next driver'),
+      series_end: simpleMessage('End series'),
+      series_written_heading: simpleMessage('Drivers written'),
+      series_cancel_ends: simpleMessage('Cancel ends the series'),
+      series_count: MessageLookup.m33,
+      series_next_address: MessageLookup.m34,
+      series_driver_written: MessageLookup.m35,
+      series_same_driver: MessageLookup.m36,
+      series_address_past_end: MessageLookup.m37,
+      series_write_failed: MessageLookup.m38,
+      series_ended: MessageLookup.m39,
+      series_invalid_step: MessageLookup.m40,
     } as const;
   }
 }

@@ -37,6 +37,138 @@ export class MessageLookup {
     return `Corriente CH${channel} ajustada a ${milliAmps} mA, el valor más cercano que permite el controlador`;
   }
 
+  static m8(count: number): string {
+    return `${count} ${count === 1 ? 'entrada' : 'entradas'}`;
+  }
+
+  static m9(name: string): string {
+    return `Preajuste «${name}» guardado`;
+  }
+
+  static m10(name: string): string {
+    return `Ya existe un preajuste llamado «${name}». ¿Reemplazarlo?`;
+  }
+
+  static m11(name: string): string {
+    return `¿Eliminar «${name}»?`;
+  }
+
+  static m12(name: string): string {
+    return `«${name}» aplicado. Pulse Escribir para escribirlo en el controlador`;
+  }
+
+  static m13(driverType: string): string {
+    return `Este preajuste es para controladores de tipo ${driverType}. ¿Cambiar el tipo y aplicarlo? Se borran las lecturas actuales y los ajustes sin guardar.`;
+  }
+
+  static m14(driverType: string): string {
+    return `Esta aplicación no admite controladores de tipo ${driverType}`;
+  }
+
+  static m15(names: string): string {
+    return `Ya existen preajustes con estos nombres: ${names}. ¿Reemplazarlos?`;
+  }
+
+  static m16(count: number): string {
+    return `${count} ${count === 1 ? 'preajuste importado' : 'preajustes importados'}`;
+  }
+
+  static m17(number: number): string {
+    return `Preajuste ${number}`;
+  }
+
+  static m18(version: string): string {
+    return `no se puede leer la versión ${version}`;
+  }
+
+  static m19(value: string): string {
+    return `${value} es de un tipo incorrecto`;
+  }
+
+  static m20(value: string): string {
+    return `${value} no es un número entero`;
+  }
+
+  static m21(value: string, minimum: number): string {
+    return `${value} es menor que ${minimum}`;
+  }
+
+  static m22(value: string, maximum: number): string {
+    return `${value} es mayor que ${maximum}`;
+  }
+
+  static m23(count: number): string {
+    return `necesita exactamente ${count} ${count === 1 ? 'valor' : 'valores'}`;
+  }
+
+  static m24(maximum: number): string {
+    return `más de ${maximum} caracteres`;
+  }
+
+  static m25(name: string): string {
+    return `«${name}» aparece más de una vez en el archivo`;
+  }
+
+  static m26(value: string): string {
+    return `${value} no es un tipo de controlador`;
+  }
+
+  static m27(driverType: string): string {
+    return `esta aplicación no admite controladores de tipo ${driverType}`;
+  }
+
+  static m28(value: string): string {
+    return `${value} no es un modo de temporizador`;
+  }
+
+  static m29(value: string): string {
+    return `${value} no está permitido en este modo de temporizador`;
+  }
+
+  static m30(preset: string, field: string): string {
+    return `${preset}, ${field}`;
+  }
+
+  static m31(where: string, what: string): string {
+    return `${where}: ${what}`;
+  }
+
+  static m32(name: string): string {
+    return `Ya existe un preajuste llamado «${name}»`;
+  }
+
+  static m33(count: number): string {
+    return `${count} ${count === 1 ? 'controlador escrito' : 'controladores escritos'}`;
+  }
+
+  static m34(address: number): string {
+    return `siguiente dirección DMX ${address}`;
+  }
+
+  static m35(tagId: string): string {
+    return `Controlador ${tagId} escrito y verificado`;
+  }
+
+  static m36(tagId: string): string {
+    return `El controlador ${tagId} se acaba de escribir y no se vuelve a escribir`;
+  }
+
+  static m37(address: number): string {
+    return `La siguiente dirección DMX, ${address}, supera 512: no se escribe nada más`;
+  }
+
+  static m38(tagId: string, message: string): string {
+    return `Falló la escritura del controlador ${tagId}: ${message}`;
+  }
+
+  static m39(count: number): string {
+    return `Serie terminada: ${count} ${count === 1 ? 'controlador escrito' : 'controladores escritos'}`;
+  }
+
+  static m40(maximum: number): string {
+    return `Introduzca un incremento de 0 a ${maximum}`;
+  }
+
   readonly messages = MessageLookup._notInlinedMessages();
 
   static _notInlinedMessages() {
@@ -175,6 +307,132 @@ export class MessageLookup {
       nfc_not_a_driver_tag: simpleMessage(
         'Esto no es un controlador. Acerque la parte superior del iPhone a la ventana NFC del controlador',
       ),
+      // The operation history: its screen, the details of an entry, the export and clearing it.
+      history: simpleMessage('Historial'),
+      history_search: simpleMessage('Buscar modelo o ID de etiqueta'),
+      history_empty: simpleMessage('Todavía no hay operaciones registradas'),
+      history_no_match: simpleMessage('Ninguna entrada coincide con la búsqueda'),
+      history_load_failed: simpleMessage('No se pudo cargar el historial'),
+      history_export: simpleMessage('Exportar CSV'),
+      history_export_failed: simpleMessage('No se pudo exportar el historial'),
+      history_clear: simpleMessage('Borrar historial'),
+      history_clear_question: simpleMessage('¿Borrar todo el historial?'),
+      history_clear_note: simpleMessage('Se eliminan todas las entradas. No se puede deshacer.'),
+      history_clear_confirm: simpleMessage('Borrar'),
+      history_clear_failed: simpleMessage('No se pudo borrar el historial'),
+      history_outcome_verified: simpleMessage('Verificado'),
+      history_outcome_succeeded: simpleMessage('Correcto'),
+      history_outcome_failed: simpleMessage('Fallido'),
+      history_details: simpleMessage('Detalles de la operación'),
+      history_time: simpleMessage('Hora'),
+      history_operation: simpleMessage('Operación'),
+      history_outcome: simpleMessage('Resultado'),
+      history_message: simpleMessage('Mensaje mostrado'),
+      history_failure_kind: simpleMessage('Tipo de fallo'),
+      history_tag_id: simpleMessage('ID de etiqueta'),
+      history_model: simpleMessage('Modelo'),
+      history_firmware: simpleMessage('Versión de firmware'),
+      history_driver_type: simpleMessage('Tipo de controlador'),
+      history_edition: simpleMessage('Aplicación'),
+      history_requested: simpleMessage('Solicitado'),
+      history_result_read: simpleMessage('Valores leídos'),
+      history_result_verified: simpleMessage('Releído y verificado'),
+      history_current_limits: simpleMessage('Límites de corriente'),
+      history_count: MessageLookup.m8,
+      // Pushed screens: the title bar's back control.
+      back: simpleMessage('Atrás'),
+      // Presets: saving what the pages hold, applying, renaming, deleting, and the preset file.
+      presets: simpleMessage('Preajustes'),
+      preset_save_heading: simpleMessage('Guardar como preajuste'),
+      preset_save_hint: simpleMessage(
+        'Guarda la corriente, la dirección DMX y el programa del temporizador que muestran ahora las páginas.',
+      ),
+      preset_name: simpleMessage('Nombre del preajuste'),
+      preset_save: simpleMessage('Guardar'),
+      preset_replace: simpleMessage('Reemplazar'),
+      preset_list_empty: simpleMessage('Todavía no hay preajustes guardados'),
+      preset_apply: simpleMessage('Aplicar'),
+      preset_rename: simpleMessage('Cambiar nombre'),
+      preset_delete: simpleMessage('Eliminar'),
+      preset_switch: simpleMessage('Cambiar y aplicar'),
+      preset_export: simpleMessage('Exportar todos'),
+      preset_import: simpleMessage('Importar'),
+      preset_export_failed: simpleMessage('No se pudieron exportar los preajustes'),
+      preset_import_failed: simpleMessage('No se pudo leer el archivo'),
+      preset_load_failed: simpleMessage('No se pudieron cargar los preajustes'),
+      preset_save_failed: simpleMessage('No se pudo guardar el preajuste'),
+      preset_import_refused: simpleMessage('El archivo no se importó'),
+      preset_import_refused_note: simpleMessage(
+        'No se ha cambiado nada. Corrija estos puntos en el archivo:',
+      ),
+      close: simpleMessage('Cerrar'),
+      preset_problem_file: simpleMessage('Archivo'),
+      preset_problem_format: simpleMessage('Formato'),
+      preset_problem_exported_at: simpleMessage('Hora de exportación'),
+      preset_problem_name: simpleMessage('Nombre'),
+      preset_problem_currents: simpleMessage('Corrientes'),
+      preset_problem_levels: simpleMessage('Niveles'),
+      preset_problem_durations: simpleMessage('Duraciones'),
+      preset_problem_not_json: simpleMessage('no es texto JSON'),
+      preset_problem_wrong_format: simpleMessage(
+        'no es un archivo de preajustes de esta aplicación',
+      ),
+      preset_problem_no_presets: simpleMessage('no contiene ningún preajuste'),
+      preset_problem_missing: simpleMessage('falta'),
+      preset_problem_unknown_field: simpleMessage('no es un campo de un preajuste'),
+      preset_problem_empty_name: simpleMessage('vacío'),
+      preset_problem_timer_not_allowed: simpleMessage(
+        'un preajuste multicanal no lleva programa de temporizador',
+      ),
+      preset_problem_invalid_timer: simpleMessage('el controlador rechazaría este programa'),
+      preset_saved: MessageLookup.m9,
+      preset_exists_question: MessageLookup.m10,
+      preset_delete_question: MessageLookup.m11,
+      preset_applied: MessageLookup.m12,
+      preset_switch_question: MessageLookup.m13,
+      preset_type_not_offered: MessageLookup.m14,
+      preset_import_replace_question: MessageLookup.m15,
+      preset_imported: MessageLookup.m16,
+      preset_problem_preset: MessageLookup.m17,
+      preset_problem_unsupported_version: MessageLookup.m18,
+      preset_problem_wrong_type: MessageLookup.m19,
+      preset_problem_not_whole_number: MessageLookup.m20,
+      preset_problem_below: MessageLookup.m21,
+      preset_problem_above: MessageLookup.m22,
+      preset_problem_wrong_count: MessageLookup.m23,
+      preset_problem_name_too_long: MessageLookup.m24,
+      preset_problem_duplicate_name: MessageLookup.m25,
+      preset_problem_unknown_driver_type: MessageLookup.m26,
+      preset_problem_driver_type_not_offered: MessageLookup.m27,
+      preset_problem_unknown_timer_mode: MessageLookup.m28,
+      preset_problem_invalid_timer_value: MessageLookup.m29,
+      // A problem of a preset: where it is, and what is wrong there.
+      preset_problem_field_of: MessageLookup.m30,
+      preset_problem_line: MessageLookup.m31,
+      // Renaming a preset to a name another one has.
+      preset_name_taken: MessageLookup.m32,
+      // The virtual driver: another driver of the same kind, to try a series.
+      virtual_driver_next: simpleMessage('Siguiente controlador de este tipo'),
+      // Series programming: one set of values for driver after driver.
+      series: simpleMessage('Serie'),
+      series_hint: simpleMessage('Escribir los mismos valores en un controlador tras otro'),
+      series_dmx_step: simpleMessage('Incremento de la dirección DMX'),
+      series_dmx_step_hint: simpleMessage(
+        'Se suma a la dirección DMX tras cada controlador; 0 la mantiene',
+      ),
+      series_next_driver: simpleMessage('Acerque el teléfono al siguiente controlador'),
+      series_next: simpleMessage('Siguiente controlador'),
+      series_end: simpleMessage('Terminar la serie'),
+      series_written_heading: simpleMessage('Controladores escritos'),
+      series_cancel_ends: simpleMessage('Cancelar termina la serie'),
+      series_count: MessageLookup.m33,
+      series_next_address: MessageLookup.m34,
+      series_driver_written: MessageLookup.m35,
+      series_same_driver: MessageLookup.m36,
+      series_address_past_end: MessageLookup.m37,
+      series_write_failed: MessageLookup.m38,
+      series_ended: MessageLookup.m39,
+      series_invalid_step: MessageLookup.m40,
     } as const satisfies MessageTable;
   }
 }

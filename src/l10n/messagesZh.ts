@@ -37,6 +37,138 @@ export class MessageLookup {
     return `CH${channel} 电流已设为 ${milliAmps} mA（电源允许的最接近值）`;
   }
 
+  static m8(count: number): string {
+    return `共 ${count} 条记录`;
+  }
+
+  static m9(name: string): string {
+    return `预设“${name}”已保存`;
+  }
+
+  static m10(name: string): string {
+    return `已存在名为“${name}”的预设，是否替换？`;
+  }
+
+  static m11(name: string): string {
+    return `删除“${name}”？`;
+  }
+
+  static m12(name: string): string {
+    return `已应用“${name}”，点击“写入”将其写入电源`;
+  }
+
+  static m13(driverType: string): string {
+    return `该预设适用于${driverType}电源。是否切换类型并应用？当前读取值和未保存的设置将被清除。`;
+  }
+
+  static m14(driverType: string): string {
+    return `本应用不支持${driverType}电源`;
+  }
+
+  static m15(names: string): string {
+    return `以下名称的预设已存在：${names}。是否替换？`;
+  }
+
+  static m16(count: number): string {
+    return `已导入 ${count} 个预设`;
+  }
+
+  static m17(number: number): string {
+    return `第 ${number} 个预设`;
+  }
+
+  static m18(version: string): string {
+    return `无法读取版本 ${version}`;
+  }
+
+  static m19(value: string): string {
+    return `${value} 的类型不正确`;
+  }
+
+  static m20(value: string): string {
+    return `${value} 不是整数`;
+  }
+
+  static m21(value: string, minimum: number): string {
+    return `${value} 小于 ${minimum}`;
+  }
+
+  static m22(value: string, maximum: number): string {
+    return `${value} 大于 ${maximum}`;
+  }
+
+  static m23(count: number): string {
+    return `必须正好有 ${count} 个值`;
+  }
+
+  static m24(maximum: number): string {
+    return `超过 ${maximum} 个字符`;
+  }
+
+  static m25(name: string): string {
+    return `“${name}”在文件中出现了多次`;
+  }
+
+  static m26(value: string): string {
+    return `${value} 不是电源类型`;
+  }
+
+  static m27(driverType: string): string {
+    return `本应用不支持${driverType}电源`;
+  }
+
+  static m28(value: string): string {
+    return `${value} 不是定时模式`;
+  }
+
+  static m29(value: string): string {
+    return `${value} 在此定时模式下不允许`;
+  }
+
+  static m30(preset: string, field: string): string {
+    return `${preset}，${field}`;
+  }
+
+  static m31(where: string, what: string): string {
+    return `${where}：${what}`;
+  }
+
+  static m32(name: string): string {
+    return `已存在名为“${name}”的预设`;
+  }
+
+  static m33(count: number): string {
+    return `已写入 ${count} 台电源`;
+  }
+
+  static m34(address: number): string {
+    return `下一个 DMX 地址 ${address}`;
+  }
+
+  static m35(tagId: string): string {
+    return `电源 ${tagId} 已写入并校验`;
+  }
+
+  static m36(tagId: string): string {
+    return `电源 ${tagId} 刚刚已写入，不会重复写入`;
+  }
+
+  static m37(address: number): string {
+    return `下一个 DMX 地址 ${address} 超过 512，不再写入`;
+  }
+
+  static m38(tagId: string, message: string): string {
+    return `电源 ${tagId} 写入失败：${message}`;
+  }
+
+  static m39(count: number): string {
+    return `批量写入已结束：共写入 ${count} 台电源`;
+  }
+
+  static m40(maximum: number): string {
+    return `请输入 0 到 ${maximum} 之间的步长`;
+  }
+
   readonly messages = MessageLookup._notInlinedMessages();
 
   static _notInlinedMessages() {
@@ -147,6 +279,122 @@ export class MessageLookup {
       driver_settings_incomplete: simpleMessage('电源参数不完整（上次写入被中断），请重新写入'),
       // The iOS system sheet when a card other than a driver lies near the phone.
       nfc_not_a_driver_tag: simpleMessage('这不是电源。请将 iPhone 顶部靠近电源的 NFC 感应窗口'),
+      // The operation history: its screen, the details of an entry, the export and clearing it.
+      history: simpleMessage('操作记录'),
+      history_search: simpleMessage('搜索型号或标签 ID'),
+      history_empty: simpleMessage('暂无操作记录'),
+      history_no_match: simpleMessage('没有符合搜索条件的记录'),
+      history_load_failed: simpleMessage('无法加载操作记录'),
+      history_export: simpleMessage('导出 CSV'),
+      history_export_failed: simpleMessage('无法导出操作记录'),
+      history_clear: simpleMessage('清空记录'),
+      history_clear_question: simpleMessage('清空全部操作记录？'),
+      history_clear_note: simpleMessage('所有记录都将被删除，且无法恢复。'),
+      history_clear_confirm: simpleMessage('清空'),
+      history_clear_failed: simpleMessage('无法清空操作记录'),
+      history_outcome_verified: simpleMessage('已校验'),
+      history_outcome_succeeded: simpleMessage('成功'),
+      history_outcome_failed: simpleMessage('失败'),
+      history_details: simpleMessage('操作详情'),
+      history_time: simpleMessage('时间'),
+      history_operation: simpleMessage('操作'),
+      history_outcome: simpleMessage('结果'),
+      history_message: simpleMessage('显示的提示'),
+      history_failure_kind: simpleMessage('失败类型'),
+      history_tag_id: simpleMessage('标签 ID'),
+      history_model: simpleMessage('型号'),
+      history_firmware: simpleMessage('固件版本'),
+      history_driver_type: simpleMessage('电源类型'),
+      history_edition: simpleMessage('应用'),
+      history_requested: simpleMessage('写入请求值'),
+      history_result_read: simpleMessage('读取值'),
+      history_result_verified: simpleMessage('写入后回读校验值'),
+      history_current_limits: simpleMessage('电流限值'),
+      history_count: MessageLookup.m8,
+      // Pushed screens: the title bar's back control.
+      back: simpleMessage('返回'),
+      // Presets: saving what the pages hold, applying, renaming, deleting, and the preset file.
+      presets: simpleMessage('预设'),
+      preset_save_heading: simpleMessage('保存为预设'),
+      preset_save_hint: simpleMessage('保存各页面当前的电流、DMX 地址和定时程序。'),
+      preset_name: simpleMessage('预设名称'),
+      preset_save: simpleMessage('保存'),
+      preset_replace: simpleMessage('替换'),
+      preset_list_empty: simpleMessage('暂无已保存的预设'),
+      preset_apply: simpleMessage('应用'),
+      preset_rename: simpleMessage('重命名'),
+      preset_delete: simpleMessage('删除'),
+      preset_switch: simpleMessage('切换并应用'),
+      preset_export: simpleMessage('全部导出'),
+      preset_import: simpleMessage('导入'),
+      preset_export_failed: simpleMessage('无法导出预设'),
+      preset_import_failed: simpleMessage('无法读取该文件'),
+      preset_load_failed: simpleMessage('无法加载预设'),
+      preset_save_failed: simpleMessage('无法保存预设'),
+      preset_import_refused: simpleMessage('未导入该文件'),
+      preset_import_refused_note: simpleMessage('未做任何更改。请在文件中更正以下问题：'),
+      close: simpleMessage('关闭'),
+      preset_problem_file: simpleMessage('文件'),
+      preset_problem_format: simpleMessage('格式'),
+      preset_problem_exported_at: simpleMessage('导出时间'),
+      preset_problem_name: simpleMessage('名称'),
+      preset_problem_currents: simpleMessage('电流'),
+      preset_problem_levels: simpleMessage('亮度'),
+      preset_problem_durations: simpleMessage('时长'),
+      preset_problem_not_json: simpleMessage('不是 JSON 文本'),
+      preset_problem_wrong_format: simpleMessage('不是本应用的预设文件'),
+      preset_problem_no_presets: simpleMessage('不含任何预设'),
+      preset_problem_missing: simpleMessage('缺失'),
+      preset_problem_unknown_field: simpleMessage('不是预设的字段'),
+      preset_problem_empty_name: simpleMessage('为空'),
+      preset_problem_timer_not_allowed: simpleMessage('多通道预设不能包含定时程序'),
+      preset_problem_invalid_timer: simpleMessage('电源不会接受此定时程序'),
+      preset_saved: MessageLookup.m9,
+      preset_exists_question: MessageLookup.m10,
+      preset_delete_question: MessageLookup.m11,
+      preset_applied: MessageLookup.m12,
+      preset_switch_question: MessageLookup.m13,
+      preset_type_not_offered: MessageLookup.m14,
+      preset_import_replace_question: MessageLookup.m15,
+      preset_imported: MessageLookup.m16,
+      preset_problem_preset: MessageLookup.m17,
+      preset_problem_unsupported_version: MessageLookup.m18,
+      preset_problem_wrong_type: MessageLookup.m19,
+      preset_problem_not_whole_number: MessageLookup.m20,
+      preset_problem_below: MessageLookup.m21,
+      preset_problem_above: MessageLookup.m22,
+      preset_problem_wrong_count: MessageLookup.m23,
+      preset_problem_name_too_long: MessageLookup.m24,
+      preset_problem_duplicate_name: MessageLookup.m25,
+      preset_problem_unknown_driver_type: MessageLookup.m26,
+      preset_problem_driver_type_not_offered: MessageLookup.m27,
+      preset_problem_unknown_timer_mode: MessageLookup.m28,
+      preset_problem_invalid_timer_value: MessageLookup.m29,
+      // A problem of a preset: where it is, and what is wrong there.
+      preset_problem_field_of: MessageLookup.m30,
+      preset_problem_line: MessageLookup.m31,
+      // Renaming a preset to a name another one has.
+      preset_name_taken: MessageLookup.m32,
+      // The virtual driver: another driver of the same kind, to try a series.
+      virtual_driver_next: simpleMessage('下一台同类电源'),
+      // Series programming: one set of values for driver after driver.
+      series: simpleMessage('批量写入'),
+      series_hint: simpleMessage('将相同的设置逐台写入多个电源'),
+      series_dmx_step: simpleMessage('DMX 地址步长'),
+      series_dmx_step_hint: simpleMessage('每写完一台电源，DMX 地址加上此值；0 表示地址不变'),
+      series_next_driver: simpleMessage('请将手机靠近下一台电源'),
+      series_next: simpleMessage('下一台电源'),
+      series_end: simpleMessage('结束批量写入'),
+      series_written_heading: simpleMessage('已写入的电源'),
+      series_cancel_ends: simpleMessage('点按“取消”结束批量写入'),
+      series_count: MessageLookup.m33,
+      series_next_address: MessageLookup.m34,
+      series_driver_written: MessageLookup.m35,
+      series_same_driver: MessageLookup.m36,
+      series_address_past_end: MessageLookup.m37,
+      series_write_failed: MessageLookup.m38,
+      series_ended: MessageLookup.m39,
+      series_invalid_step: MessageLookup.m40,
     } as const satisfies MessageTable;
   }
 }

@@ -133,6 +133,22 @@ export class NfcSessionException extends NfcOperationException {
   );
 }
 
+/**
+ * Thrown by a request's `onTag` to refuse the tag before any block command: the
+ * operation fails with it, and the session ends with `sheetMessage` (why the tag was
+ * refused) in place of the request's failure text.
+ */
+export class NfcTagRefusedException extends NfcOperationException {
+  override readonly kind: string = 'NfcTagRefusedException';
+
+  constructor(
+    message: string,
+    readonly sheetMessage: string,
+  ) {
+    super(message);
+  }
+}
+
 /** The kind name of any failure, for log lines; a stable text for foreign errors too. */
 export function failureKind(failure: unknown): string {
   if (failure instanceof NfcOperationException || failure instanceof InvalidArgumentError) {

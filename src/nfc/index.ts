@@ -26,6 +26,7 @@ export {
   NfcProtocolException,
   NfcSessionBusyException,
   NfcSessionException,
+  NfcTagRefusedException,
   NfcUnavailableException,
   NfcUnsupportedTagException,
   failureKind,

@@ -34,7 +34,8 @@ export interface NfcOperationRequest extends NfcSheetMessages {
    * Called once when the operation reaches a tag, before its first block command,
    * with the tag's identifier as upper-case hex, most significant byte first
    * ("E004015012345678"), whether the operation then succeeds or fails. Not called
-   * when no tag came. If it throws, the operation fails with that error.
+   * when no tag came. If it throws, the operation fails with that error; with an
+   * `NfcTagRefusedException` the sheet then says why the tag was refused.
    */
   readonly onTag?: NfcTagCallback;
 }

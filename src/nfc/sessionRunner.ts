@@ -4,6 +4,7 @@
 import {
   NfcSessionBusyException,
   NfcSessionException,
+  NfcTagRefusedException,
   NfcUnavailableException,
   failureKind,
   failureStack,
@@ -147,12 +148,11 @@ export class NfcSessionRunner {
     let started = false;
 
     // Ends the platform session at most once per run, never after the platform ended it.
-    const stopSession = (succeeded: boolean): Promise<void> => {
+    // A failure ends it with the failure text, a refused tag with the refusal's own.
+    const stopSession = (succeeded: boolean, errorMessage = failureMessage): Promise<void> => {
       if (platformEnded) return Promise.resolve();
       if (stopRequest) return stopRequest;
-      const outcome = succeeded
-        ? { alertMessage: successMessage }
-        : { errorMessage: failureMessage };
+      const outcome = succeeded ? { alertMessage: successMessage } : { errorMessage };
       let request: Promise<void>;
       try {
         request = platform.stopSession(outcome);
@@ -196,7 +196,10 @@ export class NfcSessionRunner {
         log(`[NFC][操作#${trace.operationId}] 失败堆栈`);
         log(failureStack(failure));
         try {
-          await stopSession(false);
+          await stopSession(
+            false,
+            failure instanceof NfcTagRefusedException ? failure.sheetMessage : failureMessage,
+          );
         } catch (stopFailure) {
           trace.log(`结束系统会话失败：${failureText(stopFailure)}`);
         }

@@ -75,6 +75,49 @@ export function ActionButton({
   );
 }
 
+export interface SmallButtonProps {
+  readonly label: string;
+  readonly icon?: (color: string) => ReactNode;
+  readonly onPress: () => void;
+  readonly testID: string;
+  readonly enabled?: boolean;
+  /** Drawn in the error colour: it deletes. */
+  readonly destructive?: boolean;
+}
+
+/** A bordered button of a screen's tool row, at least 44 by 44. */
+export function SmallButton({
+  label,
+  icon,
+  onPress,
+  testID,
+  enabled = true,
+  destructive = false,
+}: SmallButtonProps) {
+  const color = destructive ? theme.colors.error : theme.colors.onBackground;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.smallButton,
+        destructive && styles.destructiveButton,
+        pressed && styles.pressedButton,
+        !enabled && styles.disabledButton,
+      ]}
+    >
+      {icon?.(color)}
+      <Text style={[styles.smallButtonCaption, { color }]} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
 /** Vertical space between the parts of a page. */
 export const pageGap = 16;
 
@@ -112,6 +155,20 @@ const styles = StyleSheet.create({
   centredButton: { alignSelf: 'center', minWidth: 200 },
   pressedButton: { opacity: 0.8 },
   disabledButton: { opacity: 0.4 },
+  smallButton: {
+    minHeight: 44,
+    minWidth: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: theme.colors.primary,
+  },
+  destructiveButton: { borderColor: theme.colors.error },
+  smallButtonCaption: { fontSize: fontSizes.body + 1, fontWeight: '600', flexShrink: 1 },
   buttonCaption: {
     color: theme.colors.onPrimary,
     fontSize: fontSizes.title,

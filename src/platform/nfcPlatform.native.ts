@@ -21,11 +21,23 @@ export interface AppNfc {
 /** The Android binding of the app, for the pages that hold its reader mode. */
 let android: AndroidNfcPlatform | undefined;
 
+let appSheet: NfcSheetController | undefined;
+
+/**
+ * The app's own NFC sheet once `createAppNfc` made it (at start-up; none on iOS): where
+ * it exists, a session can follow the last one at once, with the sheet staying up
+ * between them. On iOS each session needs the user's tap.
+ */
+export function appNfcSheet(): NfcSheetController | undefined {
+  return appSheet;
+}
+
 export function createAppNfc(): AppNfc {
   if (Platform.OS === 'ios') return { platform: new IosNfcPlatform() };
   const binding = new AndroidNfcPlatform();
   android = binding;
   const sheet = new NfcSheetController();
+  appSheet = sheet;
   const platform = withAppSheet(binding, sheet, () => binding.cancelSession());
   return { platform, sheet };
 }

@@ -12,11 +12,22 @@ export interface AppNfc {
   readonly virtualDriver?: VirtualDriverControls;
 }
 
+let appSheet: NfcSheetController | undefined;
+
+/**
+ * The app's own NFC sheet once `createAppNfc` made it (at start-up): where it exists, a
+ * session can follow the last one at once, with the sheet staying up between them.
+ */
+export function appNfcSheet(): NfcSheetController | undefined {
+  return appSheet;
+}
+
 export function createAppNfc(): AppNfc {
   const storage = typeof localStorage === 'undefined' ? undefined : localStorage;
   const query = typeof location === 'undefined' ? '' : location.search;
   const virtualDriver = new VirtualDriverControls(storage, query);
   const sheet = new NfcSheetController();
+  appSheet = sheet;
   const platform = withAppSheet(virtualDriver.platform, sheet, () =>
     virtualDriver.platform.cancel(),
   );

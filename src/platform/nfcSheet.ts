@@ -26,6 +26,7 @@ export const SHEET_OUTCOME_MILLISECONDS = 1000;
 
 export class NfcSheetController {
   private _state: NfcSheetState = { phase: 'hidden' };
+  private _note: string | undefined;
   private readonly _listeners = new Set<Listener>();
   private _hideTimer: ReturnType<typeof setTimeout> | undefined;
   private _cancel: (() => void) | undefined;
@@ -37,6 +38,25 @@ export class NfcSheetController {
   subscribe(listener: Listener): () => void {
     this._listeners.add(listener);
     return () => this._listeners.delete(listener);
+  }
+
+  /** A text of the app's own above the hint, while it is set: where a series stands. */
+  get note(): string | undefined {
+    return this._note;
+  }
+
+  /**
+   * While a note is set the sheet stays up between sessions, with the last outcome;
+   * once it is cleared, an outcome whose time is over goes at once.
+   */
+  setNote(note: string | undefined): void {
+    if (note === this._note) return;
+    this._note = note;
+    if (note === undefined && this._state.phase === 'done' && this._hideTimer === undefined) {
+      this._set({ phase: 'hidden' });
+    } else {
+      this._notify();
+    }
   }
 
   /** The user's Cancel: ends the waiting or running session with a session error. */
@@ -51,11 +71,15 @@ export class NfcSheetController {
     this._cancel = cancel;
     this._state = state;
     if (state.phase === 'done') {
-      this._hideTimer = setTimeout(
-        () => this._set({ phase: 'hidden' }),
-        SHEET_OUTCOME_MILLISECONDS,
-      );
+      this._hideTimer = setTimeout(() => {
+        this._hideTimer = undefined;
+        if (this._note === undefined) this._set({ phase: 'hidden' });
+      }, SHEET_OUTCOME_MILLISECONDS);
     }
+    this._notify();
+  }
+
+  private _notify(): void {
     for (const listener of [...this._listeners]) listener();
   }
 }

@@ -1,7 +1,9 @@
-// The browser build's driver: the virtual driver of one of the ready profiles, near a
-// simulated phone. Each profile keeps its own memory in the browser's storage across
-// reloads, under a key prefix of its own (it is the simulated driver's state, not the
-// app's). `?driver=<profile>` in the page address chooses a profile and resets it.
+// The browser build's drivers: virtual drivers near a simulated phone, one of each
+// ready profile and any further drivers of a profile's kind that the user brought
+// ("Next driver of this kind", to try a series). Each has its own tag identifier and
+// keeps its own memory in the browser's storage across reloads, under a key prefix of
+// its own (it is the simulated drivers' state, not the app's). `?driver=<profile>` in
+// the page address chooses that profile's driver and resets it.
 import {
   SimulatedNfcPlatform,
   VirtualDriverTag,
@@ -9,41 +11,63 @@ import {
   isReadyProfileName,
   memoryFromHex,
   memoryToHex,
-  readyProfiles,
   readyProfileNames,
+  readyProfiles,
   type ReadyProfileName,
 } from '../simulator';
 
 export const VIRTUAL_DRIVER_KEY_PREFIX = 'fenlo.virtualDriver.';
 const SELECTED_KEY = `${VIRTUAL_DRIVER_KEY_PREFIX}selected`;
-const memoryKey = (name: ReadyProfileName) => `${VIRTUAL_DRIVER_KEY_PREFIX}memory.${name}`;
+/** The drivers beyond the ready ones, in the order they came: their profiles. */
+const MORE_DRIVERS_KEY = `${VIRTUAL_DRIVER_KEY_PREFIX}moreDrivers`;
+const memoryKey = (key: string) => `${VIRTUAL_DRIVER_KEY_PREFIX}memory.${key}`;
 const DEFAULT_PROFILE: ReadyProfileName = 'single';
+
+/** The identifiers: one maker's UID prefix, and a serial number per driver in the last bytes. */
+const UID_PREFIX = [0xe0, 0x04, 0x01, 0x50, 0x2a, 0x6c];
+const FIRST_SERIAL = 0x318f;
+
+export interface VirtualDriver {
+  /** The profile's name for its ready driver, `<profile>.<n>` for the n-th one more of it. */
+  readonly key: string;
+  readonly profile: ReadyProfileName;
+  /** Upper-case hex, most significant byte first, as the app names the tag. */
+  readonly identifier: string;
+}
 
 type Listener = () => void;
 
-/** The part of the browser's storage the virtual driver uses. */
+/** The part of the browser's storage the virtual drivers use. */
 export type DriverStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+
+/** The UID of the driver at `position` among all drivers, most significant byte first. */
+function identifierBytes(position: number): number[] {
+  const serial = (FIRST_SERIAL + position) & 0xffff;
+  return [...UID_PREFIX, serial >> 8, serial & 0xff];
+}
+
+const hex = (bytes: readonly number[]) =>
+  bytes.map((byte) => byte.toString(16).toUpperCase().padStart(2, '0')).join('');
 
 export class VirtualDriverControls {
   readonly platform: SimulatedNfcPlatform;
-  readonly profileNames: readonly ReadyProfileName[] = readyProfileNames;
-  private _profile: ReadyProfileName;
+  private _drivers: readonly VirtualDriver[];
+  private _selected: VirtualDriver;
   private readonly _listeners = new Set<Listener>();
 
   constructor(
     private readonly _storage: DriverStorage | undefined,
     pageQuery = '',
   ) {
+    this._drivers = this._storedDrivers();
     const requested = new URLSearchParams(pageQuery).get('driver');
-    const stored = this._read(SELECTED_KEY);
     if (isReadyProfileName(requested)) {
-      this._profile = requested;
       this._remove(memoryKey(requested));
       this._write(SELECTED_KEY, requested);
-    } else {
-      this._profile = isReadyProfileName(stored) ? stored : DEFAULT_PROFILE;
     }
-    this.platform = new SimulatedNfcPlatform({ tag: this._tagFor(this._profile) });
+    const selectedKey = isReadyProfileName(requested) ? requested : this._read(SELECTED_KEY);
+    this._selected = this._driver(selectedKey) ?? this._driver(DEFAULT_PROFILE)!;
+    this.platform = new SimulatedNfcPlatform({ tag: this._tagFor(this._selected) });
     // Whatever a session did to the driver, it is kept for the next visit.
     this.platform.onStateChange((state) => {
       if (state.phase !== 'ended') return;
@@ -52,9 +76,14 @@ export class VirtualDriverControls {
     });
   }
 
-  /** The ready profile of the driver near the phone. */
-  get profile(): ReadyProfileName {
-    return this._profile;
+  /** Every driver that can be brought near the phone: the ready ones first. */
+  get drivers(): readonly VirtualDriver[] {
+    return this._drivers;
+  }
+
+  /** The driver near the phone. */
+  get selected(): VirtualDriver {
+    return this._selected;
   }
 
   /** Whether a session waits for the driver, so that it can be presented. */
@@ -63,13 +92,25 @@ export class VirtualDriverControls {
   }
 
   /** Brings another virtual driver near the phone (its memory as it was left). */
-  select(name: ReadyProfileName): void {
-    if (name === this._profile) return;
-    this._save();
-    this._profile = name;
-    this._write(SELECTED_KEY, name);
-    this.platform.tag = this._tagFor(name);
-    this._notify();
+  select(key: string): void {
+    const driver = this._driver(key);
+    if (driver === undefined || driver === this._selected) return;
+    this._bring(driver);
+  }
+
+  /**
+   * Brings a new driver of the kind near the phone (the profile of the one there now),
+   * with its own identifier and the profile's memory as it leaves the factory.
+   */
+  bringNextOfThisKind(): VirtualDriver {
+    const { profile } = this._selected;
+    const count = this._drivers.filter((driver) => driver.profile === profile).length;
+    const driver = this._described(profile, `${profile}.${count + 1}`, this._drivers.length);
+    this._drivers = [...this._drivers, driver];
+    const more = this._drivers.slice(readyProfileNames.length).map((d) => d.profile);
+    this._write(MORE_DRIVERS_KEY, JSON.stringify(more));
+    this._bring(driver);
+    return driver;
   }
 
   /** Holds the phone to the driver for the whole operation. */
@@ -93,19 +134,53 @@ export class VirtualDriverControls {
     };
   }
 
-  private _tagFor(name: ReadyProfileName): VirtualDriverTag {
-    const saved = this._read(memoryKey(name));
-    const memory = (saved && memoryFromHex(saved)) || buildDriverMemory(readyProfiles[name]);
-    return new VirtualDriverTag(memory);
+  private _bring(driver: VirtualDriver): void {
+    this._save();
+    this._selected = driver;
+    this._write(SELECTED_KEY, driver.key);
+    this.platform.tag = this._tagFor(driver);
+    for (const listener of [...this._listeners]) listener();
+  }
+
+  private _described(profile: ReadyProfileName, key: string, position: number): VirtualDriver {
+    return Object.freeze({ key, profile, identifier: hex(identifierBytes(position)) });
+  }
+
+  /** The ready drivers, then the ones brought since, numbered per profile. */
+  private _storedDrivers(): VirtualDriver[] {
+    const drivers = readyProfileNames.map((name, i) => this._described(name, name, i));
+    let more: unknown;
+    try {
+      more = JSON.parse(this._read(MORE_DRIVERS_KEY) ?? '[]');
+    } catch {
+      more = [];
+    }
+    for (const profile of Array.isArray(more) ? more : []) {
+      if (!isReadyProfileName(profile)) continue;
+      const count = drivers.filter((driver) => driver.profile === profile).length;
+      drivers.push(this._described(profile, `${profile}.${count + 1}`, drivers.length));
+    }
+    return drivers;
+  }
+
+  private _driver(key: string | null): VirtualDriver | undefined {
+    return this._drivers.find((driver) => driver.key === key);
+  }
+
+  private _tagFor(driver: VirtualDriver): VirtualDriverTag {
+    const saved = this._read(memoryKey(driver.key));
+    const memory =
+      (saved && memoryFromHex(saved)) || buildDriverMemory(readyProfiles[driver.profile]);
+    const position = this._drivers.indexOf(driver);
+    // NFC-V delivers the identifier least significant byte first, as Android does.
+    return new VirtualDriverTag(memory, {
+      identifier: Uint8Array.from(identifierBytes(position).reverse()),
+    });
   }
 
   private _save(): void {
     const tag = this.platform.tag;
-    if (tag) this._write(memoryKey(this._profile), memoryToHex(tag.memory));
-  }
-
-  private _notify(): void {
-    for (const listener of [...this._listeners]) listener();
+    if (tag) this._write(memoryKey(this._selected.key), memoryToHex(tag.memory));
   }
 
   private _read(key: string): string | null {

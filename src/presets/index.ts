@@ -1,15 +1,7 @@
 // Presets: named sets of page values, their stores and the preset file.
-export {
-  applyPresetToStore,
-  presetApplication,
-  presetPageValues,
-  type PresetApplication,
-  type PresetPageValues,
-} from './applyPreset';
+export { presetApplication, type PresetApplication } from './applyPreset';
 export { IndexedDbPresetStore } from './indexedDbPresetStore';
 export {
-  CURRENT_RANGE,
-  DMX_ADDRESS_RANGE,
   PRESET_NAME_MAX_LENGTH,
   presetNameKey,
   sameNamePresets,

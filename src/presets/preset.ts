@@ -3,7 +3,6 @@
 import type { DriverMode } from '../nfc/driverMode';
 import type { BirchTimerSettings } from '../nfc/timerSettings';
 import type { TimerProgrammeJson } from '../history/historyEntry';
-import { DmxAddresses, SetCurrents } from '../nfc/memoryLayout';
 
 export interface Preset {
   readonly name: string;
@@ -24,9 +23,6 @@ export interface PresetJson {
   readonly timer?: TimerProgrammeJson;
 }
 
-/** A set current as Write accepts it: a whole number of mA. */
-export const CURRENT_RANGE = Object.freeze({ min: SetCurrents.lowest, max: SetCurrents.highest });
-export const DMX_ADDRESS_RANGE = Object.freeze({ min: DmxAddresses.first, max: DmxAddresses.last });
 /** Characters (code points) of a preset name. */
 export const PRESET_NAME_MAX_LENGTH = 64;
 

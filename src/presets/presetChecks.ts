@@ -5,6 +5,7 @@
 // page's value rules and the driver write's validation.
 import { DriverMode } from '../nfc/driverMode';
 import { InvalidArgumentError } from '../nfc/errors';
+import { DmxAddresses, SetCurrents } from '../nfc/memoryLayout';
 import { _validateBirchTimerSettings } from '../nfc/timerCodec';
 import {
   BirchTimerMode,
@@ -19,13 +20,7 @@ import {
   _isValidMidnightCode,
   _isValidOperationTime,
 } from '../timer/timerRules';
-import {
-  CURRENT_RANGE,
-  DMX_ADDRESS_RANGE,
-  PRESET_NAME_MAX_LENGTH,
-  type Preset,
-  type PresetJson,
-} from './preset';
+import { PRESET_NAME_MAX_LENGTH, type Preset, type PresetJson } from './preset';
 import {
   PresetProblemReason as Reason,
   type CheckResult,
@@ -51,6 +46,9 @@ const DURATION_COUNT = 5;
 /** What the tag's fields can hold at all, whatever the mode: 16 bits, and a byte. */
 const WORD = { min: 0, max: 0xffff };
 const BYTE = { min: 0, max: 0xff };
+/** A set current as Write accepts it, and a DMX start address. */
+const CURRENTS = { min: SetCurrents.lowest, max: SetCurrents.highest };
+const DMX_ADDRESSES = { min: DmxAddresses.first, max: DmxAddresses.last };
 
 type Fields = Readonly<Record<string, unknown>>;
 
@@ -278,12 +276,12 @@ export function checkPresetFields(
     check.required(fields, 'currentsMilliAmps', path),
     at('currentsMilliAmps'),
     driverMode?.channelOffsets.length,
-    CURRENT_RANGE,
+    CURRENTS,
   );
   const dmxAddress = check.wholeNumber(
     check.required(fields, 'dmxAddress', path),
     at('dmxAddress'),
-    DMX_ADDRESS_RANGE,
+    DMX_ADDRESSES,
   );
   let timer: BirchTimerSettings | undefined;
   if (driverMode?.supportsTimer) {

@@ -9,10 +9,10 @@
 import type { DriverMode } from '../nfc/driverMode';
 import { InvalidArgumentError } from '../nfc/errors';
 import { BirchTimerMode, type BirchTimerSettings } from '../nfc/timerSettings';
-import { DMX_ADDRESS_RANGE } from '../presets/preset';
+import { DmxAddresses, isDmxAddress } from '../nfc/memoryLayout';
 
 /** The largest step that can still reach a second address (from 1 to 512). */
-export const SERIES_STEP_MAX = DMX_ADDRESS_RANGE.max - DMX_ADDRESS_RANGE.min;
+export const SERIES_STEP_MAX = DmxAddresses.last - DmxAddresses.first;
 
 export type SeriesStop =
   /** The address after the last write is past 512; nothing more is written. */
@@ -64,7 +64,7 @@ export function startSeries<Values>(
   values: Values,
   { firstAddress, step, sendsAddress }: SeriesStart,
 ): SeriesState<Values> {
-  if (!isWhole(firstAddress, DMX_ADDRESS_RANGE.min, DMX_ADDRESS_RANGE.max)) {
+  if (!isDmxAddress(firstAddress)) {
     throw new InvalidArgumentError('Must be between 1 and 512.', 'firstAddress', firstAddress);
   }
   if (!isWhole(step, 0, SERIES_STEP_MAX)) {
@@ -103,7 +103,7 @@ export function afterVerifiedWrite<Values>(
     ...state,
     nextAddress,
     written: Object.freeze([...state.written, tagIdentifier]),
-    ...(nextAddress > DMX_ADDRESS_RANGE.max
+    ...(nextAddress > DmxAddresses.last
       ? { stopped: Object.freeze({ reason: 'addressPastEnd', address: nextAddress } as const) }
       : {}),
   });

@@ -12,11 +12,14 @@
 // - a record without a model text (or firmware version) leaves the one shown before;
 // - under an active timer programme the DMX page takes the model over only in an
 //   edition that reads the firmware version.
-// Write takes the currents, the DMX address and the timer programme from `writeInputs`.
+// Write takes the currents, the DMX address and the timer programme from `writeInputs`;
+// a preset fills the inputs and the programme through `applyPreset`.
+import { InvalidArgumentError } from '../nfc/errors';
 import { DmxAddresses } from '../nfc/memoryLayout';
 import type { DriverMode } from '../nfc/driverMode';
 import type { NfcDriverData, NfcOutputLimits } from '../nfc/records';
 import { BirchTimerMode, type BirchTimerSettings } from '../nfc/timerSettings';
+import type { Preset } from '../presets/preset';
 import { ObservableValue, type Observable } from './observable';
 import { FenloDriverDataStore, type FenloDriverDataSnapshot } from './store';
 import { TextController } from './textController';
@@ -232,6 +235,31 @@ export class FenloDriverDrafts implements Observable<DriverDraftsView> {
       dmxAddressTypedValid: this._store.dmxAddressTypedValid,
       timer: this._store.timerForWrite,
     };
+  }
+
+  /**
+   * Fills the pages with a preset of this driver type and writes nothing: the next Write
+   * sends it. The programme goes to the store first, since a new programme resets the
+   * DMX field and forgets a typed address; then the set-current inputs and the DMX
+   * field take the preset's values, and the field's text reaches the store as a typed
+   * address does.
+   */
+  applyPreset(preset: Preset): void {
+    if (preset.driverMode !== this.driverMode) {
+      throw new InvalidArgumentError(
+        'A preset of another driver type needs the type switched first.',
+        'preset',
+        preset.name,
+      );
+    }
+    if (preset.timer) this._store.updateTimer(preset.timer);
+    // Whether the drafts follow the store yet or not (pages just made for a new type).
+    this._takeOver();
+    this.currents.forEach((controller, index) => {
+      controller.text = String(preset.currentsMilliAmps[index]);
+    });
+    this.dmxAddress.text = String(preset.dmxAddress);
+    this._store.updateDmxAddress(this.dmxAddress.text);
   }
 
   /** Lets go of the inputs' listeners. */

@@ -7,6 +7,7 @@ import {
   NfcOperationException,
   NfcSessionBusyException,
   NfcSessionException,
+  NfcTagRefusedException,
   NfcUnavailableException,
   NfcUnsupportedTagException,
   NfcUtils,
@@ -595,5 +596,23 @@ describe('the tag an operation runs on', () => {
       `[NFC][操作#1][写入四路配置] 标签会话操作失败：异常类型=Error，异常=Error: history is full`,
     );
     expect(r.nfc._busy).toBe(false);
+  });
+
+  it('ends the session of a refused tag with the refusal’s text, before any block command', async () => {
+    const r = rig('multi');
+    const refusal = new NfcTagRefusedException(
+      'Written just now.',
+      'Driver A was written just now',
+    );
+    await expect(
+      write.multiChannel(r, () => {
+        throw refusal;
+      }),
+    ).rejects.toBe(refusal);
+    expect(r.commands()).toEqual([]);
+    expect(r.platform.calls.at(-1)).toEqual({
+      method: 'stopSession',
+      outcome: { errorMessage: 'Driver A was written just now' },
+    });
   });
 });

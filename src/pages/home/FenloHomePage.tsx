@@ -13,7 +13,7 @@ import {
 } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ExpandMoreIcon } from '../../components/icons';
+import { ExpandMoreIcon, HistoryIcon } from '../../components/icons';
 import { TextBottomTabBar } from './TextBottomTabBar';
 import { TitleBar } from '../../components/TitleBar';
 import { imageSource } from '../../components/images';
@@ -24,6 +24,8 @@ import type { DriverMode } from '../../nfc/driverMode';
 import { addBackActionListener } from '../../platform/backAction';
 import { debugLog } from '../../platform/debugLog';
 import { useNfcPageShown } from '../../platform/nfcPlatform';
+import type { Preset } from '../../presets/preset';
+import { AppFeedback } from '../../services/feedback';
 import * as preferences from '../../platform/preferences';
 import { OnScreenProvider, useSelectedDeferred } from '../../bindings/useSelected';
 import { ObservableValue, type Observable } from '../../state/observable';
@@ -32,6 +34,7 @@ import { FenloDriverDataStore } from '../../state/store';
 import { DmxPage } from '../dmx/DmxPage';
 import { DriverModeSelectionPage } from './DriverModeSelectionPage';
 import { HelpPage } from '../help/HelpPage';
+import type { PresetsRequest } from '../presets/presetsRequest';
 import {
   canSelectDriverMode,
   loadDriverMode,
@@ -51,18 +54,36 @@ export interface FenloHomePageProps {
     driverModes: readonly DriverMode[],
     currentMode: DriverMode,
   ) => Promise<DriverMode | undefined>;
+  /** Pushes the History screen. */
+  readonly openHistory: () => void;
+  /**
+   * Pushes the Presets screen for the type in use and answers the preset chosen there
+   * to apply, or undefined when the user left it without one.
+   */
+  readonly choosePreset: (request: PresetsRequest) => Promise<Preset | undefined>;
 }
 
 interface HomeState {
   readonly tabIndex: number;
   readonly driverMode?: DriverMode;
+  /** What the pages of `driverMode` show and what was typed there; made with the type. */
+  readonly drafts?: FenloDriverDrafts;
   readonly isLoadingDriverMode: boolean;
+}
+
+/** A driver type put in use, with fresh drafts. */
+function typeInUse(driverMode: DriverMode | undefined): Pick<HomeState, 'driverMode' | 'drafts'> {
+  if (driverMode === undefined) return {};
+  const drafts = new FenloDriverDrafts(driverMode, {
+    readFirmwareVersion: () => FenloProductConfig.current.readFirmwareVersion,
+  });
+  return { driverMode, drafts };
 }
 
 function initialState(): HomeState {
   const modes = FenloProductConfig.current.driverModes;
   return modes.length < 2
-    ? { tabIndex: 0, driverMode: modes[0], isLoadingDriverMode: false }
+    ? { tabIndex: 0, ...typeInUse(modes[0]), isLoadingDriverMode: false }
     : { tabIndex: 0, isLoadingDriverMode: true };
 }
 
@@ -71,7 +92,12 @@ function initialState(): HomeState {
  * runs an operation (`isBusy`) is a value of its own: only the switch control draws it,
  * so that the page around the tabs does not render for it.
  */
-export function useHomePageState({ chooseDriverMode }: FenloHomePageProps) {
+export function useHomePageState({
+  chooseDriverMode,
+  openHistory,
+  choosePreset,
+}: FenloHomePageProps) {
+  const s = useS();
   const [initial] = useState(initialState);
   const [state, setState] = useState(initial);
   const [isBusy] = useState(() => new ObservableValue(false));
@@ -95,10 +121,21 @@ export function useHomePageState({ chooseDriverMode }: FenloHomePageProps) {
     if (!current.current.isLoadingDriverMode) return;
     void loadDriverMode(FenloProductConfig.current.driverModes, preferences, debugLog).then(
       (mode) => {
-        if (mounted.current) update({ driverMode: mode, isLoadingDriverMode: false });
+        if (mounted.current) update({ ...typeInUse(mode), isLoadingDriverMode: false });
       },
     );
   }, [update]);
+
+  // The drafts follow the store while their type is in use.
+  const { drafts } = state;
+  useLayoutEffect(() => {
+    if (drafts === undefined) return undefined;
+    const disconnect = drafts.connect();
+    return () => {
+      disconnect();
+      drafts.dispose();
+    };
+  }, [drafts]);
 
   // The system back action is refused while an operation runs.
   useEffect(() => addBackActionListener(() => isBusy.value), [isBusy]);
@@ -110,7 +147,7 @@ export function useHomePageState({ chooseDriverMode }: FenloHomePageProps) {
       if (!canSelectDriverMode(mode, driverMode, modes, isBusy.value)) return;
       Keyboard.dismiss();
       FenloDriverDataStore.instance.clear();
-      update({ driverMode: mode, tabIndex: 0 });
+      update({ ...typeInUse(mode), tabIndex: 0 });
       await saveDriverMode(mode, preferences, debugLog);
     },
     [update, isBusy],
@@ -124,6 +161,33 @@ export function useHomePageState({ chooseDriverMode }: FenloHomePageProps) {
     const chosen = await chooseDriverMode(modes, driverMode);
     if (mounted.current && chosen) await selectDriverMode(chosen);
   }, [chooseDriverMode, selectDriverMode, isBusy]);
+
+  /**
+   * The Presets screen; a preset chosen there fills the pages, of another driver type
+   * after switching to it as the switch control does. Not while an operation runs.
+   */
+  const openPresets = useCallback(async () => {
+    const { driverMode, drafts } = current.current;
+    if (isBusy.value || !driverMode || !drafts) return;
+    Keyboard.dismiss();
+    const preset = await choosePreset({ driverMode, drafts });
+    if (!mounted.current || !preset) return;
+    if (preset.driverMode !== current.current.driverMode) {
+      await selectDriverMode(preset.driverMode);
+    }
+    const target = current.current;
+    // The switch was refused (an operation started meanwhile): nothing is filled.
+    if (target.driverMode !== preset.driverMode || !target.drafts) return;
+    target.drafts.applyPreset(preset);
+    AppFeedback.show(s.preset_applied(preset.name));
+  }, [choosePreset, selectDriverMode, isBusy, s]);
+
+  // Not while an operation runs, like the driver-type switch.
+  const showHistory = useCallback(() => {
+    if (isBusy.value) return;
+    Keyboard.dismiss();
+    openHistory();
+  }, [openHistory, isBusy]);
 
   const onBusyChanged = useCallback(
     (busy: boolean) => {
@@ -139,20 +203,29 @@ export function useHomePageState({ chooseDriverMode }: FenloHomePageProps) {
     [update, isBusy],
   );
 
-  return { state, isBusy, selectDriverMode, openDriverModeSelection, onBusyChanged, onTabSelected };
+  return {
+    state,
+    isBusy,
+    selectDriverMode,
+    openDriverModeSelection,
+    showHistory,
+    openPresets,
+    onBusyChanged,
+    onTabSelected,
+  };
 }
 
 export function FenloHomePage(props: FenloHomePageProps) {
   const s = useS();
   useNfcPageShown();
   const home = useHomePageState(props);
-  const { driverMode, isLoadingDriverMode, tabIndex } = home.state;
+  const { driverMode, drafts, isLoadingDriverMode, tabIndex } = home.state;
   const config = FenloProductConfig.current;
 
   if (isLoadingDriverMode) {
     return <View style={styles.page} testID="home-loading" />;
   }
-  if (!driverMode) {
+  if (!driverMode || !drafts) {
     return (
       <DriverModeSelectionPage
         driverModes={config.driverModes}
@@ -164,7 +237,10 @@ export function FenloHomePage(props: FenloHomePageProps) {
   const tabs = tabsFor(driverMode);
   return (
     <View style={styles.page}>
-      <TitleBar title={appName(s)}>
+      <TitleBar
+        title={appName(s)}
+        trailing={<HistoryButton isBusy={home.isBusy} onPress={home.showHistory} />}
+      >
         {config.driverModes.length >= 2 ? (
           <SwitchDriverModeButton
             mode={driverMode}
@@ -175,9 +251,10 @@ export function FenloHomePage(props: FenloHomePageProps) {
       </TitleBar>
       <TabPages
         key={driverMode.storageKey}
-        driverMode={driverMode}
+        drafts={drafts}
         tabIndex={tabIndex}
         onBusyChanged={home.onBusyChanged}
+        onOpenPresets={home.openPresets}
       />
       <TextBottomTabBar
         labels={tabs.map((tab) => ({ label: s[tab], testID: `tab-${tab}` }))}
@@ -189,37 +266,33 @@ export function FenloHomePage(props: FenloHomePageProps) {
 }
 
 /**
- * The tab pages of one driver type, made with the type and its drafts and kept alive
- * while it is in use: only the page at `tabIndex` is on screen, the others are hidden
- * and do not render until they are shown again.
+ * The tab pages of one driver type, made with the type's drafts and kept alive while it
+ * is in use: only the page at `tabIndex` is on screen, the others are hidden and do not
+ * render until they are shown again.
  */
 const TabPages = memo(function TabPages({
-  driverMode,
+  drafts,
   tabIndex,
   onBusyChanged,
+  onOpenPresets,
 }: {
-  driverMode: DriverMode;
+  drafts: FenloDriverDrafts;
   tabIndex: number;
   onBusyChanged: (busy: boolean) => void;
+  onOpenPresets: () => void;
 }) {
-  const [drafts] = useState(
-    () =>
-      new FenloDriverDrafts(driverMode, {
-        readFirmwareVersion: () => FenloProductConfig.current.readFirmwareVersion,
-      }),
-  );
-  useLayoutEffect(() => {
-    const disconnect = drafts.connect();
-    return () => {
-      disconnect();
-      drafts.dispose();
-    };
-  }, [drafts]);
+  const { driverMode } = drafts;
 
   const page = (tab: TabName) => {
     switch (tab) {
       case 'program':
-        return <ProgramPage drafts={drafts} onBusyChanged={onBusyChanged} />;
+        return (
+          <ProgramPage
+            drafts={drafts}
+            onBusyChanged={onBusyChanged}
+            onOpenPresets={onOpenPresets}
+          />
+        );
       case 'timer':
         return <TimerPage />;
       case 'dmx':
@@ -248,6 +321,29 @@ function TabPage({ onScreen, children }: { onScreen: boolean; children: ReactNod
     >
       <OnScreenProvider value={onScreen}>{children}</OnScreenProvider>
     </View>
+  );
+}
+
+/** The title bar's way to the History screen: greyed out while an operation runs. */
+function HistoryButton({ isBusy, onPress }: { isBusy: Observable<boolean>; onPress: () => void }) {
+  const s = useS();
+  const disabled = useSelectedDeferred(isBusy, (busy) => busy);
+  return (
+    <Pressable
+      testID="history-button"
+      accessibilityRole="button"
+      accessibilityLabel={s.history}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.historyButton,
+        disabled && styles.disabled,
+        pressed && styles.pressed,
+      ]}
+    >
+      <HistoryIcon color={theme.titleBar.foreground} />
+    </Pressable>
   );
 }
 
@@ -301,6 +397,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   tabPage: { ...StyleSheet.absoluteFill },
   hidden: { display: 'none' },
+  historyButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   switchArea: { paddingHorizontal: 16, paddingBottom: 12 },
   switchButton: {
     flexDirection: 'row',

@@ -1,21 +1,26 @@
 // The Program tab: the driver's summary, Read, one set-current input per channel and
-// Write. Read publishes into the store; Write sends what the drafts hold (the typed
-// currents, the DMX address and the timer programme) and publishes the read-back record.
+// Write, the series controls and the way to the presets. Read publishes into the store;
+// Write sends what the drafts hold (the typed currents, the DMX address and the timer
+// programme) and publishes the read-back record; with Series on, to driver after driver.
 import { Fragment, memo, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useS } from '../../bindings/LocalizationProvider';
 import { useSelected, useSelectedDeferred, useTextValue } from '../../bindings/useSelected';
 import { DriverSummaryCard } from '../../components/DriverSummaryCard';
 import { IosStyleNumberInput } from '../../components/IosStyleNumberInput';
 import { NfcStatusMessage } from '../../components/NfcStatusMessage';
-import { NfcIcon, SaveIcon } from '../../components/icons';
+import { NfcIcon, PresetIcon, SaveIcon } from '../../components/icons';
 import { FenloProductConfig, driverImageAssetFor } from '../../edition';
+import { F } from '../../edition/flavor';
 import { theme } from '../../edition/theme';
 import { fontSizes } from '../../edition/typography';
 import { NfcUtils } from '../../nfc';
 import { debugLog } from '../../platform/debugLog';
+import { keepScreenOn } from '../../platform/keepAwake';
+import { appNfcSheet } from '../../platform/nfcPlatform';
 import { AppFeedback } from '../../services/feedback';
+import { operationHistory } from '../../services/operationHistory';
 import type { DriverDraftsView, FenloDriverDrafts } from '../../state/drafts';
 import { ObservableValue, type Observable } from '../../state/observable';
 import { FenloDriverDataStore } from '../../state/store';
@@ -26,6 +31,7 @@ import {
   FieldLabel,
   PageScroll,
   SectionHeading,
+  SmallButton,
   type ActionButtonProps,
 } from '../pageParts';
 import { useIsShown } from '../useIsShown';
@@ -37,11 +43,15 @@ import {
   writeDriver,
   type ProgramActionContext,
 } from './programPageLogic';
+import { SeriesPanel } from './SeriesPanel';
+import { SeriesProgramming } from './seriesProgramming';
 
 export interface ProgramPageProps {
   /** The drafts of the driver type in use: its type, the shown record, the typed currents. */
   readonly drafts: FenloDriverDrafts;
   readonly onBusyChanged: (busy: boolean) => void;
+  /** Pushes the Presets screen. */
+  readonly onOpenPresets: () => void;
 }
 
 // A typed point or comma stays, so that Write refuses 700.5 instead of writing 7005.
@@ -52,10 +62,22 @@ const currentFilters = [digitsAndDecimalSeparators] as const;
  * the card and the range line on a new record, an input on its text, the buttons and
  * the inputs when an operation starts or ends.
  */
-export const ProgramPage = memo(function ProgramPage({ drafts, onBusyChanged }: ProgramPageProps) {
+export const ProgramPage = memo(function ProgramPage({
+  drafts,
+  onBusyChanged,
+  onOpenPresets,
+}: ProgramPageProps) {
   const s = useS();
   const { driverMode, currents } = drafts;
   const [isBusy] = useState(() => new ObservableValue(false));
+  const [series] = useState(
+    () =>
+      new SeriesProgramming({
+        sheet: appNfcSheet(),
+        keepScreenOn,
+        pause: (milliseconds) => new Promise((resolve) => setTimeout(resolve, milliseconds)),
+      }),
+  );
   const isShown = useIsShown();
   const latestOnBusyChanged = useRef(onBusyChanged);
   useLayoutEffect(() => {
@@ -64,6 +86,7 @@ export const ProgramPage = memo(function ProgramPage({ drafts, onBusyChanged }: 
 
   // Taken when an action starts: the messages, the NFC service and the edition as they are now.
   const actionContext = (): ProgramActionContext => ({
+    edition: F.appFlavor,
     driverMode,
     messages: s,
     nfc: NfcUtils.instance,
@@ -71,6 +94,7 @@ export const ProgramPage = memo(function ProgramPage({ drafts, onBusyChanged }: 
     drafts,
     readFirmwareVersion: FenloProductConfig.current.readFirmwareVersion,
     feedback: AppFeedback,
+    history: operationHistory,
     log: debugLog,
     busy: {
       isBusy: () => isBusy.value,
@@ -114,14 +138,18 @@ export const ProgramPage = memo(function ProgramPage({ drafts, onBusyChanged }: 
           />
         </Fragment>
       ))}
+      <SeriesPanel series={series} isBusy={isBusy} />
       <OperationButton
         testID="write-button"
         layout="centred"
         caption={s.write}
         icon={(color) => <SaveIcon color={color} />}
         isBusy={isBusy}
-        onPress={() => void writeDriver(actionContext())}
+        onPress={() =>
+          void (series.enabled.value ? series.write(actionContext()) : writeDriver(actionContext()))
+        }
       />
+      <PresetsButton isBusy={isBusy} onPress={onOpenPresets} />
     </PageScroll>
   );
 });
@@ -158,6 +186,23 @@ function OperationButton({
 }: Omit<ActionButtonProps, 'enabled'> & { isBusy: Observable<boolean> }) {
   const busy = useSelectedDeferred(isBusy, (value) => value);
   return <ActionButton {...button} enabled={!busy} />;
+}
+
+/** The way to the saved configurations: disabled while an operation runs. */
+function PresetsButton({ isBusy, onPress }: { isBusy: Observable<boolean>; onPress: () => void }) {
+  const s = useS();
+  const busy = useSelectedDeferred(isBusy, (value) => value);
+  return (
+    <View style={styles.presets}>
+      <SmallButton
+        testID="presets-button"
+        label={s.presets}
+        icon={(color) => <PresetIcon size={20} color={color} />}
+        enabled={!busy}
+        onPress={onPress}
+      />
+    </View>
+  );
 }
 
 /** A set-current input: disabled while an operation runs. */
@@ -205,6 +250,7 @@ function CurrentRangeWarning({
 }
 
 const styles = StyleSheet.create({
+  presets: { alignItems: 'center' },
   rangeWarning: {
     marginTop: -8,
     color: theme.colors.error,

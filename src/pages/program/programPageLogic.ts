@@ -2,15 +2,18 @@
 // driver's range, Write's check of the typed currents and DMX address, the Read and
 // Write actions with their busy state, toasts and log lines, and the message of a
 // failure. What the page shows and what was typed there live in the drafts.
+import type { Flavor } from '../../edition/flavor';
+import type { OperationOutcome, WriteRequestValues } from '../../history/entryFromOperation';
 import {
-  BirchTimerMode,
   InvalidArgumentError,
   NfcDriverTypeMismatchException,
   NfcInvalidOutputLimitsException,
   NfcProtocolException,
   failureKind,
   failureText,
+  type BirchTimerSettings,
   type DriverMode,
+  type NfcBirchDriverData,
   type NfcDriverData,
   type NfcOutputLimits,
   type NfcUtils,
@@ -18,7 +21,14 @@ import {
 import type { S } from '../../l10n';
 import { SetCurrents } from '../../nfc/memoryLayout';
 import { debugLog } from '../../platform/debugLog';
-import { UNKNOWN_VALUE, type FenloDriverDrafts, type ProgramPageView } from '../../state/drafts';
+import { writeSendsAddress } from '../../series/series';
+import type { OperationRecorder } from '../../services/operationHistory';
+import {
+  UNKNOWN_VALUE,
+  type FenloDriverDrafts,
+  type ProgramPageView,
+  type WriteInputs,
+} from '../../state/drafts';
 import type { FenloDriverDataStore } from '../../state/store';
 
 /** A set current is typed as a whole number of mA that fits the 16-bit field, 0 excepted. */
@@ -192,6 +202,7 @@ type DriverOperations = Pick<
 
 /** Everything an action needs, taken when it starts. */
 export interface ProgramActionContext {
+  readonly edition: Flavor;
   readonly driverMode: DriverMode;
   /** The messages of the language shown when the action starts. */
   readonly messages: S;
@@ -202,6 +213,8 @@ export interface ProgramActionContext {
   readonly readFirmwareVersion: boolean;
   readonly feedback: Feedback;
   readonly busy: BusyState;
+  /** Where every operation that reached a tag is recorded. */
+  readonly history: OperationRecorder;
   readonly log: LogLine;
 }
 
@@ -210,13 +223,13 @@ function _showSuccess(context: ProgramActionContext, message: string): void {
   context.feedback.show(message);
 }
 
-function _showError(context: ProgramActionContext, message: string): void {
+export function _showError(context: ProgramActionContext, message: string): void {
   context.log(`[NFC] 设定页弹出错误：${message}`);
   context.feedback.show(message);
 }
 
 /** The toast of an earlier operation goes first; the busy state only while the page is shown. */
-function _beginOperation({ feedback, busy }: ProgramActionContext): void {
+export function _beginOperation({ feedback, busy }: ProgramActionContext): void {
   feedback.dismiss();
   if (!busy.isShown()) return;
   busy.setBusy(true);
@@ -224,10 +237,32 @@ function _beginOperation({ feedback, busy }: ProgramActionContext): void {
 }
 
 /** A page no longer shown keeps its busy flag and tells nobody. */
-function _finishOperation({ busy }: ProgramActionContext): void {
+export function _finishOperation({ busy }: ProgramActionContext): void {
   if (!busy.isShown()) return;
   busy.setBusy(false);
   busy.onBusyChanged(false);
+}
+
+/** The identifier of the tag an operation reached, heard through the request's `onTag`. */
+class TagOfOperation {
+  identifier: string | undefined;
+}
+
+function recordOperation(
+  context: ProgramActionContext,
+  operation: 'read' | 'write',
+  tag: TagOfOperation,
+  outcome: OperationOutcome,
+  request?: WriteRequestValues,
+): void {
+  void context.history.record({
+    edition: context.edition,
+    driverMode: context.driverMode,
+    operation,
+    ...(tag.identifier !== undefined ? { tagIdentifier: tag.identifier } : {}),
+    ...(request ? { request } : {}),
+    outcome,
+  });
 }
 
 /** The Read action: reads the driver and publishes the record into the store. */
@@ -236,27 +271,37 @@ export async function readDriver(context: ProgramActionContext): Promise<void> {
   if (context.busy.isBusy()) return;
   _beginOperation(context);
   let stage = '读取 NFC 标签';
+  const tag = new TagOfOperation();
   try {
     const request = {
       sessionHint: s.nfc_read_session_hint,
       failureMessage: s.nfc_operation_failed,
       readFirmwareVersion,
       successMessage: s.nfc_read_succeeded,
+      onTag: (identifier: string) => {
+        tag.identifier = identifier;
+      },
     };
+    let record: NfcDriverData | NfcBirchDriverData;
     if (driverMode.supportsTimer) {
       const data = await nfc.readBirchDriverTimerWithOutputLimits(request);
       stage = '同步单路和定时读取结果到全局数据';
       store.publishBirchDriver(data);
+      record = data;
     } else {
       const driver = await nfc.readDriverWithOutputLimits({ ...request, mode: driverMode });
       stage = '同步读取结果到全局数据';
       store.publishDriver(driver);
+      record = driver;
     }
     log(`[NFC] 设定页读取完成：阶段=${stage}`);
     _showSuccess(context, s.nfc_read_succeeded);
+    recordOperation(context, 'read', tag, { ok: true, record });
   } catch (failure) {
     _logOperationFailure('设定页读取', stage, failure, stackTraceOf(failure), log);
-    _showError(context, _messageForError(failure, s, false, log));
+    const message = _messageForError(failure, s, false, log);
+    _showError(context, message);
+    recordOperation(context, 'read', tag, { ok: false, failure, message });
   } finally {
     _finishOperation(context);
   }
@@ -283,68 +328,152 @@ export function writeSucceededMessage(
   return [messages.nfc_operation_succeeded, ...fitted].join('\n');
 }
 
+/** What a Write sends to every driver, checked: the currents as typed, and the programme. */
+export interface WriteValues {
+  /** CH1 first. */
+  readonly milliAmps: readonly number[];
+  /** The programme a single-channel write sends. */
+  readonly timer: BirchTimerSettings;
+  /** False for a single-channel driver in another timer mode, which keeps no address. */
+  readonly sendsAddress: boolean;
+}
+
+export type CheckedWriteInputs =
+  | { readonly ok: true; readonly values: WriteValues; readonly dmxAddress: number }
+  | { readonly ok: false; readonly message: string };
+
 /**
- * The Write action: checks the typed currents and, where it is sent, the DMX address
- * typed on the DMX page; then writes them (and, on a single-channel driver, the timer
- * programme), verifies them and publishes the read-back record, whose currents the
- * inputs then show.
+ * Write's check of what the drafts hold: the typed currents and, where it is sent, the
+ * DMX address typed on the DMX page. The message of the first refusal, or the values.
  */
-export async function writeDriver(context: ProgramActionContext): Promise<void> {
-  const { driverMode, messages: s, nfc, store, readFirmwareVersion, log } = context;
-  if (context.busy.isBusy()) return;
-  const { currentTexts, dmxAddress, dmxAddressTypedValid, timer } = context.drafts.writeInputs();
+export function checkWriteInputs(
+  { currentTexts, dmxAddress, dmxAddressTypedValid, timer }: WriteInputs,
+  driverMode: DriverMode,
+  s: S,
+): CheckedWriteInputs {
   const validation = validateCurrentInputs(currentTexts, driverMode, s);
-  if (!validation.valid) {
-    _showError(context, validation.message);
-    return;
-  }
+  if (!validation.valid) return { ok: false, message: validation.message };
   // A single-channel driver in another timer mode keeps its programme where the
   // address would be: no address is sent, so none is checked.
-  const sendsAddress = !driverMode.supportsTimer || timer.mode === BirchTimerMode.disabled;
+  const sendsAddress = writeSendsAddress(driverMode, timer);
   // The store stands in 1 for a text that is no address; that 1 is never written.
-  if (sendsAddress && !dmxAddressTypedValid) {
-    _showError(context, s.invalid_dmx_address);
-    return;
-  }
-  _beginOperation(context);
+  if (sendsAddress && !dmxAddressTypedValid) return { ok: false, message: s.invalid_dmx_address };
+  return { ok: true, values: { milliAmps: validation.milliAmps, timer, sendsAddress }, dmxAddress };
+}
+
+/** The values a write asked for, as the history keeps them. */
+function requestedValues(
+  { milliAmps, timer, sendsAddress }: WriteValues,
+  dmxAddress: number,
+  driverMode: DriverMode,
+): WriteRequestValues {
+  return {
+    milliAmps,
+    ...(sendsAddress ? { dmxAddress } : {}),
+    ...(driverMode.supportsTimer ? { timer } : {}),
+  };
+}
+
+export interface WriteSessionOptions {
+  readonly onTag?: (identifier: string) => void;
+  /** What the system's NFC sheet says; the write hint unless given. */
+  readonly sessionHint?: string;
+}
+
+/** One write session's outcome: the verified record, or the message shown for its failure. */
+export type WriteAttempt =
+  | { readonly ok: true; readonly verified: NfcDriverData }
+  | { readonly ok: false; readonly failure: unknown; readonly message: string };
+
+/**
+ * Writes `values` (with `dmxAddress` where the write sends one) in one tag session,
+ * verifies them and publishes the read-back record, whose currents the inputs then
+ * show; records the operation when it reached a tag. `onTag` hears of the tag before
+ * its first block command, and may refuse it by throwing. A failure is logged and
+ * answered with its message; nothing is shown.
+ */
+export async function writeValues(
+  context: ProgramActionContext,
+  values: WriteValues,
+  dmxAddress: number,
+  { onTag, sessionHint }: WriteSessionOptions = {},
+): Promise<WriteAttempt> {
+  const { driverMode, messages: s, nfc, store, readFirmwareVersion, log } = context;
   let stage = '写入 NFC 标签';
+  const tag = new TagOfOperation();
+  const requested = requestedValues(values, dmxAddress, driverMode);
   try {
     const request = {
-      sessionHint: s.nfc_write_session_hint,
+      sessionHint: sessionHint ?? s.nfc_write_session_hint,
       failureMessage: s.nfc_operation_failed,
       readFirmwareVersion,
       successMessage: s.nfc_operation_succeeded,
+      // A tag that `onTag` refuses gets nothing written and no entry: it was no write.
+      onTag: (identifier: string) => {
+        onTag?.(identifier);
+        tag.identifier = identifier;
+      },
     };
+    let record: NfcDriverData | NfcBirchDriverData;
     let verified: NfcDriverData;
     if (driverMode.supportsTimer) {
       const data = await nfc.writeBirchConfiguration({
         ...request,
-        ...(sendsAddress ? { dmxAddress } : {}),
-        milliAmps: validation.milliAmps[0] ?? 0,
-        timer,
+        ...(values.sendsAddress ? { dmxAddress } : {}),
+        milliAmps: values.milliAmps[0] ?? 0,
+        timer: values.timer,
       });
       stage = '同步单路和定时写后回读结果到全局数据';
       store.publishBirchDriver(data);
+      record = data;
       verified = data.driver;
     } else {
       verified = await nfc.writeMultiChannelConfiguration({
         ...request,
         dmxAddress,
-        milliAmps: validation.milliAmps,
+        milliAmps: values.milliAmps,
       });
       stage = '同步写后回读结果到全局数据';
       store.publishDriver(verified);
+      record = verified;
     }
-    _showSuccess(
-      context,
-      writeSucceededMessage(validation.milliAmps, verified.currentsMilliAmps, driverMode, s),
-    );
+    recordOperation(context, 'write', tag, { ok: true, record }, requested);
+    return { ok: true, verified };
   } catch (failure) {
+    let message: string;
     if (failure instanceof InvalidArgumentError) {
-      _showError(context, driverMode.supportsTimer ? s.invalid_timer_value : s.invalid_current);
+      message = driverMode.supportsTimer ? s.invalid_timer_value : s.invalid_current;
     } else {
       _logOperationFailure('设定页写入', stage, failure, stackTraceOf(failure), log);
-      _showError(context, _messageForError(failure, s, true, log));
+      message = _messageForError(failure, s, true, log);
+    }
+    recordOperation(context, 'write', tag, { ok: false, failure, message }, requested);
+    return { ok: false, failure, message };
+  }
+}
+
+/**
+ * The Write action: checks the typed currents and, where it is sent, the DMX address
+ * typed on the DMX page; then writes them (and, on a single-channel driver, the timer
+ * programme), verifies them and publishes the read-back record.
+ */
+export async function writeDriver(context: ProgramActionContext): Promise<void> {
+  const { driverMode, messages: s } = context;
+  if (context.busy.isBusy()) return;
+  const checked = checkWriteInputs(context.drafts.writeInputs(), driverMode, s);
+  if (!checked.ok) {
+    _showError(context, checked.message);
+    return;
+  }
+  _beginOperation(context);
+  try {
+    const attempt = await writeValues(context, checked.values, checked.dmxAddress);
+    if (attempt.ok) {
+      const { milliAmps } = checked.values;
+      const verified = attempt.verified.currentsMilliAmps;
+      _showSuccess(context, writeSucceededMessage(milliAmps, verified, driverMode, s));
+    } else {
+      _showError(context, attempt.message);
     }
   } finally {
     _finishOperation(context);

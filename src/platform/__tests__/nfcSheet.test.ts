@@ -38,6 +38,37 @@ describe('withAppSheet', () => {
     expect(seen).toEqual(['waiting', 'working', 'done', 'hidden']);
   });
 
+  it('stays up with its outcome while a note is set, and goes once the note is cleared', async () => {
+    const { platform } = fakePlatform();
+    const sheet = new NfcSheetController();
+    const wrapped = withAppSheet(platform, sheet, () => {});
+    const handlers = { onTagDiscovered: async () => {}, onSessionError: () => {} };
+    sheet.setNote('2 drivers written');
+    await wrapped.startSession('hint', handlers);
+    await wrapped.stopSession({ errorMessage: 'Driver A was written just now' });
+    jest.advanceTimersByTime(SHEET_OUTCOME_MILLISECONDS * 3);
+    expect(sheet.state).toEqual({
+      phase: 'done',
+      text: 'Driver A was written just now',
+      succeeded: false,
+    });
+    await wrapped.startSession('hint', handlers);
+    expect(sheet.state.phase).toBe('waiting');
+    await wrapped.stopSession({ alertMessage: 'Operation successful' });
+    jest.advanceTimersByTime(SHEET_OUTCOME_MILLISECONDS * 3);
+    sheet.setNote(undefined);
+    expect(sheet.state.phase).toBe('hidden');
+
+    // Cleared while the outcome is still due: it goes when its time is over.
+    sheet.setNote('1 driver written');
+    await wrapped.startSession('hint', handlers);
+    await wrapped.stopSession({ alertMessage: 'Operation successful' });
+    sheet.setNote(undefined);
+    expect(sheet.state.phase).toBe('done');
+    jest.advanceTimersByTime(SHEET_OUTCOME_MILLISECONDS);
+    expect(sheet.state.phase).toBe('hidden');
+  });
+
   it('turns Cancel into the platform cancel and closes at once on a session error', async () => {
     const { platform, handlers } = fakePlatform();
     const sheet = new NfcSheetController();

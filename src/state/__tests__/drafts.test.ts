@@ -310,3 +310,77 @@ describe('following the store', () => {
     });
   });
 });
+
+describe('applying a preset', () => {
+  const midnight = new BirchTimerSettings({
+    mode: BirchTimerMode.midnight,
+    levels: [100, 80, 60, 40, 60, 100],
+    durationsInSeconds: [3600, 7200, 10800, 3600, 1800],
+    fadeTimeInSeconds: 60,
+    operationHalfHours: 20,
+    midnightCode: 18,
+  });
+  const corridor = {
+    name: 'Corridor',
+    driverMode: singleChannel,
+    currentsMilliAmps: [350],
+    dmxAddress: 300,
+    timer: disabled.copyWith({ fadeTimeInSeconds: 90 }),
+  };
+  const ceiling = {
+    name: 'Ceiling',
+    driverMode: multiChannel,
+    currentsMilliAmps: [700, 710, 720, 730],
+    dmxAddress: 5,
+  };
+
+  it('fills the inputs and the programme, writes nothing, and Write sends it', () => {
+    const store = new FenloDriverDataStore();
+    const drafts = connected(singleChannel, store);
+    store.publishBirchDriver(new NfcBirchDriverData({ driver, timer: disabled }));
+    drafts.currents[0]!.text = '999';
+    store.updateDmxAddress('77');
+
+    drafts.applyPreset(corridor);
+
+    // The programme went first: its new snapshot forgot the typed 77, not the preset's 300.
+    expect(drafts.writeInputs()).toEqual({
+      currentTexts: ['350'],
+      dmxAddress: 300,
+      dmxAddressTypedValid: true,
+      timer: corridor.timer,
+    });
+    expect(drafts.dmxAddress.text).toBe('300');
+    expect(store.value.driver).toBe(driver);
+  });
+
+  it('of a multi-channel type leaves the programme alone', () => {
+    const store = new FenloDriverDataStore();
+    const drafts = connected(multiChannel, store);
+    store.updateTimer(midnight);
+    const before = store.value;
+    drafts.applyPreset(ceiling);
+    expect(store.value).toBe(before);
+    expect(drafts.writeInputs()).toMatchObject({
+      currentTexts: ['700', '710', '720', '730'],
+      dmxAddress: 5,
+    });
+  });
+
+  it('on drafts made for a type just switched to, before they follow the store', () => {
+    const store = new FenloDriverDataStore();
+    const drafts = new FenloDriverDrafts(singleChannel, { store, readFirmwareVersion: () => true });
+    drafts.applyPreset({ ...corridor, timer: midnight });
+    drafts.connect();
+    expect(drafts.writeInputs()).toMatchObject({ currentTexts: ['350'], timer: midnight });
+    expect(drafts.value.dmxAddressEditable).toBe(false);
+  });
+
+  it('refuses a preset of the other driver type and changes nothing', () => {
+    const store = new FenloDriverDataStore();
+    const drafts = connected(singleChannel, store);
+    expect(() => drafts.applyPreset(ceiling)).toThrow('driver type');
+    expect(store.value).toBe(FenloDriverDataSnapshot.empty);
+    expect(drafts.currents[0]!.text).toBe('1050');
+  });
+});

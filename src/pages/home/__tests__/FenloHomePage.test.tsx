@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppFeedback } from '../../../services/feedback';
-import { DriverMode } from '../../../nfc';
+import { BirchTimerMode, BirchTimerSettings, DriverMode, NfcDriverData } from '../../../nfc';
 import { addBackActionListener } from '../../../platform/backAction';
 import * as preferences from '../../../platform/preferences';
 import { FenloDriverDataStore } from '../../../state/store';
@@ -18,11 +18,26 @@ jest.mock('../../../platform/preferences', () => ({
 const getPreference = preferences.getPreference as jest.Mock;
 const setPreference = preferences.setPreference as jest.Mock;
 
+const reading = new NfcDriverData({
+  modelNumber: 'FLD-4CH-60W-NFC',
+  currentsMilliAmps: [700, 700, 700, 700],
+  dmxAddress: 33,
+});
+
 const tabTitles = () =>
   ['tab-program', 'tab-timer', 'tab-dmx', 'tab-help'].filter((id) => screen.queryByTestId(id));
 
+const openHistory = jest.fn();
+const choosePreset = jest.fn();
+
 function renderHome(chooseDriverMode = jest.fn()) {
-  renderWithApp(<FenloHomePage chooseDriverMode={chooseDriverMode} />);
+  renderWithApp(
+    <FenloHomePage
+      chooseDriverMode={chooseDriverMode}
+      openHistory={openHistory}
+      choosePreset={choosePreset}
+    />,
+  );
   return chooseDriverMode;
 }
 
@@ -30,6 +45,8 @@ afterEach(() => act(() => AppFeedback.dismiss()));
 
 beforeEach(() => {
   getPreference.mockReset().mockResolvedValue(undefined);
+  openHistory.mockReset();
+  choosePreset.mockReset();
   setPreference.mockReset().mockResolvedValue(true);
   useVirtualDriver('multi');
 });
@@ -91,7 +108,7 @@ describe('alder edition', () => {
     clear.mockRestore();
   });
 
-  it('while a tag operation runs, tab taps, the switch control and the back action are refused', async () => {
+  it('while a tag operation runs, tab taps, the switch control, the history and the back action are refused', async () => {
     getPreference.mockResolvedValue('multi_channel');
     const { platform } = useVirtualDriver('multi', { autoPresent: false });
     const choose = renderHome();
@@ -103,8 +120,10 @@ describe('alder edition', () => {
     await waitFor(() => expect(platform.waiting).toBe(true));
     fireEvent.press(screen.getByTestId('tab-help'));
     fireEvent.press(screen.getByTestId('switch-driver-mode'));
+    fireEvent.press(screen.getByTestId('history-button'));
     expect(screen.getByTestId('tab-program').props.accessibilityState).toEqual({ selected: true });
     expect(choose).not.toHaveBeenCalled();
+    expect(openHistory).not.toHaveBeenCalled();
     expect(backAction()).toBe(true);
 
     await act(() => platform.present());
@@ -113,6 +132,48 @@ describe('alder edition', () => {
     expect(backAction()).toBe(false);
     fireEvent.press(screen.getByTestId('tab-help'));
     expect(screen.getByTestId('tab-help').props.accessibilityState).toEqual({ selected: true });
+    await waitFor(() =>
+      expect(screen.getByTestId('history-button').props.accessibilityState).toEqual({
+        disabled: false,
+      }),
+    );
+    fireEvent.press(screen.getByTestId('history-button'));
+    expect(openHistory).toHaveBeenCalledTimes(1);
+  });
+
+  it('a preset of the other type switches the type, clearing the store, then fills its pages', async () => {
+    getPreference.mockResolvedValue('multi_channel');
+    renderHome();
+    await screen.findByTestId('switch-driver-mode');
+    act(() => FenloDriverDataStore.instance.publishDriver(reading));
+    const midnight = BirchTimerSettings.defaults.copyWith({
+      mode: BirchTimerMode.midnight,
+      levels: [100, 80, 60, 40, 60, 100],
+      durationsInSeconds: [3600, 3600, 3600, 3600, 3600],
+      operationHalfHours: 20,
+    });
+    const corridor = {
+      name: 'Corridor',
+      driverMode: DriverMode.singleChannel,
+      currentsMilliAmps: [350],
+      dmxAddress: 7,
+      timer: midnight,
+    };
+    choosePreset.mockResolvedValue(corridor);
+
+    await act(async () => fireEvent.press(screen.getByTestId('presets-button')));
+    expect(choosePreset).toHaveBeenCalledWith(
+      expect.objectContaining({ driverMode: DriverMode.multiChannel }),
+    );
+    expect(
+      await screen.findByText('“Corridor” applied. Press Write to write it to the driver'),
+    ).toBeTruthy();
+    act(() => AppFeedback.dismiss());
+    expect(tabTitles()).toContain('tab-timer');
+    expect(setPreference).toHaveBeenCalledWith('fenlo_driver_mode', 'single_channel');
+    expect(FenloDriverDataStore.instance.value.driver).toBeUndefined();
+    expect(FenloDriverDataStore.instance.value.timer).toBe(midnight);
+    expect(screen.getByTestId('current-input-1').props.value).toBe('350');
   });
 
   it('a failed save keeps the chosen type in use', async () => {

@@ -66,7 +66,9 @@ afterEach(() => act(() => AppFeedback.dismiss()));
 
 /** The home page, once the Help page has its package information. */
 async function renderHome() {
-  renderWithApp(<FenloHomePage chooseDriverMode={jest.fn()} />);
+  renderWithApp(
+    <FenloHomePage chooseDriverMode={jest.fn()} openHistory={jest.fn()} choosePreset={jest.fn()} />,
+  );
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 

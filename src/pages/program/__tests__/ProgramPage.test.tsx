@@ -7,6 +7,7 @@ import {
   NfcDriverTypeMismatchException,
   NfcUtils,
 } from '../../../nfc';
+import { VirtualDriverTag, buildDriverMemory, readyProfiles } from '../../../simulator';
 import { FenloDriverDataStore } from '../../../state/store';
 import {
   renderWithApp,
@@ -35,7 +36,7 @@ function renderProgram(
   const onBusyChanged = jest.fn();
   const view = renderWithApp(
     <>
-      <ProgramPage drafts={drafts} onBusyChanged={onBusyChanged} />
+      <ProgramPage drafts={drafts} onBusyChanged={onBusyChanged} onOpenPresets={jest.fn()} />
       {withDmxPage && <DmxPage drafts={drafts} />}
     </>,
   );
@@ -393,4 +394,51 @@ describe("failures in the installer's words", () => {
       expect(store.value.driver).toBeUndefined();
     },
   );
+});
+
+describe('a series without the app’s own sheet (iOS)', () => {
+  it('writes the first driver on Write and each further one on Next driver; the one just written is refused', async () => {
+    const { platform } = useVirtualDriver('multi');
+    const { onBusyChanged } = renderProgram(DriverMode.multiChannel);
+    expect(screen.queryByTestId('series-dmx-step')).toBeNull();
+    const toggle = screen.getByRole('switch', { name: 'Series' });
+    expect(toggle.props.accessibilityState).toMatchObject({ checked: false });
+    await press('series-toggle');
+    expect(screen.getByRole('switch', { name: 'Series' }).props.accessibilityState).toMatchObject({
+      checked: true,
+    });
+    fireEvent.changeText(screen.getByTestId('series-dmx-step'), '4');
+
+    await press('write-button');
+    await screen.findByRole('button', { name: 'Next driver' });
+    expect(screen.getByTestId('series-count')).toHaveTextContent('1 driver written');
+    expect(screen.getByTestId('series-next-address')).toHaveTextContent('next DMX address 5');
+    const first = screen.getByTestId('series-written-entry').props.children as string;
+    expect(first).toMatch(/^1\. E004[0-9A-F]{12}$/);
+    expect(screen.getByTestId('write-button')).toBeDisabled();
+
+    // The same driver still at the phone: nothing written, the series waits on.
+    await press('series-next');
+    await waitFor(() =>
+      expect(screen.getByTestId('series-status')).toHaveTextContent(/was written just now/),
+    );
+    expect(screen.getByTestId('series-count')).toHaveTextContent('1 driver written');
+
+    platform.tag = new VirtualDriverTag(buildDriverMemory(readyProfiles.multi), {
+      identifier: Uint8Array.from([1, 2, 3, 4, 5, 6, 7, 8]),
+    });
+    await press('series-next');
+    await waitFor(() =>
+      expect(screen.getByTestId('series-count')).toHaveTextContent('2 drivers written'),
+    );
+    expect(screen.getAllByTestId('series-written-entry')[1]).toHaveTextContent(
+      '2. 0807060504030201',
+    );
+    expect(screen.getByTestId('series-next-address')).toHaveTextContent('next DMX address 9');
+
+    await press('series-end');
+    expect(await toastText()).toBe('Series ended: 2 drivers written');
+    expect(onBusyChanged.mock.calls).toEqual([[true], [false]]);
+    expect(screen.getByTestId('write-button')).toBeEnabled();
+  });
 });

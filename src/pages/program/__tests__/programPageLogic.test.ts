@@ -1,3 +1,4 @@
+import { Flavor } from '../../../edition/flavor';
 import { S } from '../../../l10n';
 import {
   BirchTimerMode,
@@ -302,12 +303,14 @@ describe('the Read and Write actions', () => {
     };
     const drafts = new FenloDriverDrafts(driverMode, { store, readFirmwareVersion: () => true });
     const context: ProgramActionContext = {
+      edition: Flavor.alder,
       driverMode,
       messages: s,
       nfc,
       store,
       drafts,
       readFirmwareVersion: true,
+      history: { record: async () => {} },
       log: (line) => log.push(line),
       feedback: {
         show: (message) => events.push(`toast ${message}`),
@@ -356,6 +359,7 @@ describe('the Read and Write actions', () => {
       mode: DriverMode.multiChannel,
       readFirmwareVersion: true,
       successMessage: 'Read successful',
+      onTag: expect.any(Function),
     });
   });
 
@@ -463,6 +467,7 @@ describe('the Read and Write actions', () => {
       readFirmwareVersion: true,
       dmxAddress: 120,
       milliAmps: [700, 1050, 350, 1400],
+      onTag: expect.any(Function),
     });
     expect(store.value.driver).toBeDefined();
     expect(events).toEqual([

@@ -1,0 +1,89 @@
+// The operation history in the browser build: what a Read and a Write leave in it, the
+// details of an entry, the CSV download, the search and clearing it.
+import { readFileSync } from 'node:fs';
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser } from './support/browser';
+import { openApp, runTagOperation, typeInto } from './support/app';
+
+// The 'multi' virtual driver's tag ID.
+const TAG = 'E00401502A6C3194';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+test('alder: a Read, a Write and a failed Read are recorded; the CSV download holds them', async () => {
+  const app = await openApp(browser, 'alder', { driver: 'multi' });
+  const { page } = app;
+  await app.byId('driver-mode-card-multi_channel').click();
+  expect(await runTagOperation(app, 'read-button')).toBe('Read successful');
+  await typeInto(app, 'current-input-1', '1800');
+  expect(await runTagOperation(app, 'write-button')).toMatch(
+    /^Operation successful\nCH1 set to 1400 mA/,
+  );
+  expect(await runTagOperation(app, 'read-button', { pullAway: true })).toBe('Update unsuccessful');
+
+  await app.byId('history-button').click();
+  const rows = app.byId('history-entry');
+  await page.getByText('3 entries').waitFor();
+  const labels = await rows.evaluateAll((elements) =>
+    elements.map((element) => element.getAttribute('aria-label')),
+  );
+  expect(labels).toEqual([
+    expect.stringMatching(new RegExp(`^Read, Failed, --, ${TAG}, `)),
+    expect.stringMatching(new RegExp(`^Write, Verified, FLD-4CH-60W-NFC, ${TAG}, `)),
+    expect.stringMatching(new RegExp(`^Read, Succeeded, FLD-4CH-60W-NFC, ${TAG}, `)),
+  ]);
+  await app.shot('history');
+
+  // The write's details: what it asked for and what was read back.
+  await rows.nth(1).click();
+  const details = app.byId('history-details');
+  await details.waitFor();
+  const text = (await details.innerText()).replace(/\s+/g, ' ');
+  expect(text).toContain('Asked for CH1 Current 1800 mA CH2 Current 1050 mA');
+  expect(text).toContain('Read back and verified CH1 Current 1400 mA CH2 Current 1050 mA');
+  expect(text).toContain(`Tag ID ${TAG}`);
+  await app.shot('history-details');
+  await app.byId('title-bar-back').click();
+
+  // The CSV, oldest first.
+  const download = page.waitForEvent('download');
+  await app.byId('history-export').click();
+  const file = await download;
+  expect(file.suggestedFilename()).toMatch(/^fenlo-history-\d{4}-\d{2}-\d{2}\.csv$/);
+  const csv = readFileSync(await file.path(), 'utf8');
+  const [header, ...entries] = csv
+    .replace(/^\uFEFF/, '')
+    .trimEnd()
+    .split('\r\n');
+  expect(header!.split(',').slice(0, 9)).toEqual([
+    'id',
+    'time_utc',
+    'edition',
+    'driver_type',
+    'operation',
+    'outcome',
+    'failure_kind',
+    'failure_message',
+    'tag_id',
+  ]);
+  expect(entries.map((row) => row.split(',').slice(2, 10))).toEqual([
+    ['alder', 'multi_channel', 'read', 'succeeded', '', '', TAG, 'FLD-4CH-60W-NFC'],
+    ['alder', 'multi_channel', 'write', 'succeeded', '', '', TAG, 'FLD-4CH-60W-NFC'],
+    ['alder', 'multi_channel', 'read', 'failed', 'TagCommandError', 'Update unsuccessful', TAG, ''],
+  ]);
+
+  // The search; then clearing, after a confirmation.
+  await app.byId('history-search').fill('fld-4ch');
+  await page.getByText('2 entries').waitFor();
+  await app.byId('history-search').fill('');
+  await page.getByText('3 entries').waitFor();
+  await app.byId('history-clear').click();
+  await app.byId('history-clear-confirm').click();
+  await page.getByText('No operations recorded yet').waitFor();
+  await app.close();
+});

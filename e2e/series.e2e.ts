@@ -1,0 +1,122 @@
+// Series programming in the browser build: virtual drivers of one kind written one
+// after another with a DMX step, in both editions, each read back afterwards.
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser } from './support/browser';
+import { dismissToast, openApp, runTagOperation, summaryText, typeInto } from './support/app';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+test('alder: a series of three with DMX step 4 from 1 leaves 1, 5 and 9 on the drivers', async () => {
+  const app = await openApp(browser, 'alder', { driver: 'multi' });
+  const { page } = app;
+  await app.byId('driver-mode-card-multi_channel').click();
+  await app.byId('tab-dmx').click();
+  await typeInto(app, 'dmx-input', '1');
+  await app.byId('tab-program').click();
+  await typeInto(app, 'current-input-1', '700');
+
+  await app.byId('series-toggle').click();
+  await typeInto(app, 'series-dmx-step', '4');
+  expect(await app.byId('series-count').innerText()).toBe('0 drivers written');
+  await app.shot('series');
+
+  // The ready driver first (presented twice), then two more of its kind, each brought
+  // while the sheet waits for the next driver of the series.
+  await app.byId('write-button').click();
+  const note = app.byId('nfc-sheet-note');
+  for (const [index, written] of [
+    '1 driver written',
+    '2 drivers written',
+    '3 drivers written',
+  ].entries()) {
+    if (index > 0) await app.byId('nfc-sheet-next-driver').click();
+    await app.byId('nfc-sheet-present').click();
+    await note.filter({ hasText: written }).waitFor();
+    if (index === 0) {
+      // The same driver again: refused before its blocks, and the series waits on.
+      await app.byId('nfc-sheet-present').click();
+      await app.byId('nfc-sheet-outcome').filter({ hasText: 'was written just now' }).waitFor();
+      await note.filter({ hasText: 'is not written again' }).waitFor();
+      expect(await note.innerText()).toContain('1 driver written');
+    }
+  }
+  expect(await note.innerText()).toContain('Hold the phone to the next driver');
+  expect(await note.innerText()).toContain('next DMX address 13');
+  await app.shot('series-sheet');
+  await app.byId('nfc-sheet-cancel').click();
+  expect(await dismissToast(app)).toBe('Series ended: 3 drivers written');
+
+  expect(await app.byId('series-count').innerText()).toBe('3 drivers written');
+  const identifiers = (await app.byId('series-written-entry').allInnerTexts()).map((text) =>
+    text.replace(/^\d+\. /, ''),
+  );
+  expect(identifiers).toHaveLength(3);
+  expect(new Set(identifiers).size).toBe(3);
+
+  // Each driver read back on its own: the address the series gave it, and the current.
+  await app.byId('series-toggle').click();
+  for (const [driver, address, identifier] of [
+    ['multi', 1, identifiers[0]],
+    ['multi.2', 5, identifiers[1]],
+    ['multi.3', 9, identifiers[2]],
+  ] as const) {
+    await app.byId('write-button').waitFor();
+    expect(await runTagOperation(app, 'read-button', { driver })).toBe('Read successful');
+    expect(await summaryText(app)).toContain('CH1 Current 700 mA');
+    await app.byId('tab-dmx').click();
+    expect(await summaryText(app)).toContain(`DMX Address ${address}`);
+    await app.byId('tab-program').click();
+    await app.byId('history-button').click();
+    await expect(app.byId('history-entry').first().getAttribute('aria-label')).resolves.toMatch(
+      new RegExp(`^Read, Succeeded, FLD-4CH-60W-NFC, ${identifier}, `),
+    );
+    await app.byId('title-bar-back').click();
+  }
+
+  // Three verified writes and the three reads in the history.
+  await app.byId('history-button').click();
+  await page.getByText('6 entries').waitFor();
+  const labels = await app
+    .byId('history-entry')
+    .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')));
+  expect(labels.filter((label) => label?.startsWith('Write, Verified'))).toHaveLength(3);
+  await app.close();
+});
+
+test('birch, in German: a series of two with DMX step 10 leaves 1 and 11, each read back', async () => {
+  const app = await openApp(browser, 'birch', { driver: 'single', locale: 'de-DE' });
+  await app.byId('tab-dmx').click();
+  await typeInto(app, 'dmx-input', '1');
+  await app.byId('tab-program').click();
+  await app.byId('series-toggle').click();
+  await typeInto(app, 'series-dmx-step', '10');
+
+  await app.byId('write-button').click();
+  const note = app.byId('nfc-sheet-note');
+  await app.byId('nfc-sheet-present').click();
+  await note.filter({ hasText: '1 Treiber geschrieben · nächste DMX-Adresse 11' }).waitFor();
+  expect(await note.innerText()).toContain('Halten Sie das Telefon an den nächsten Treiber');
+  await app.byId('nfc-sheet-next-driver').click();
+  await app.byId('nfc-sheet-present').click();
+  await note.filter({ hasText: '2 Treiber geschrieben' }).waitFor();
+  await app.byId('nfc-sheet-cancel').click();
+  expect(await dismissToast(app)).toBe('Serie beendet: 2 Treiber geschrieben');
+  expect(await app.byId('series-count').innerText()).toBe('2 Treiber geschrieben');
+
+  await app.byId('series-toggle').click();
+  for (const [driver, address] of [
+    ['single', 1],
+    ['single.2', 11],
+  ] as const) {
+    expect(await runTagOperation(app, 'read-button', { driver })).toBe('Lesen erfolgreich');
+    await app.byId('tab-dmx').click();
+    expect(await summaryText(app)).toContain(`DMX-Adresse ${address}`);
+    await app.byId('tab-program').click();
+  }
+  await app.close();
+});

@@ -1,0 +1,137 @@
+// A modal dialog above the whole app: a title, an optional text and content, and its
+// buttons in a row. The system back action (and a tap beside the box) is its cancel.
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { fontSizes } from '../edition/typography';
+import { theme } from '../edition/theme';
+import { addBackActionListener } from '../platform/backAction';
+import { RootOverlayPortal } from '../services/RootOverlay';
+
+export interface DialogAction {
+  readonly label: string;
+  readonly testID: string;
+  readonly onPress: () => void;
+  /** The primary action is filled; a destructive one is drawn in the error colour. */
+  readonly kind?: 'primary' | 'destructive' | 'plain';
+  readonly enabled?: boolean;
+}
+
+export interface DialogProps {
+  readonly testID: string;
+  readonly title: string;
+  readonly message?: string;
+  readonly children?: ReactNode;
+  readonly actions: readonly DialogAction[];
+  /** The back action and a tap beside the box. */
+  readonly onCancel: () => void;
+}
+
+export function Dialog({ testID, title, message, children, actions, onCancel }: DialogProps) {
+  const latestCancel = useRef(onCancel);
+  useLayoutEffect(() => {
+    latestCancel.current = onCancel;
+  });
+  useEffect(
+    () =>
+      addBackActionListener(() => {
+        latestCancel.current();
+        return true;
+      }),
+    [],
+  );
+  return (
+    <RootOverlayPortal>
+      <View style={styles.scrim}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onCancel}
+          accessible={false}
+          testID={`${testID}-scrim`}
+        />
+        <View
+          testID={testID}
+          role="alertdialog"
+          aria-modal
+          aria-label={title}
+          accessibilityViewIsModal
+          style={styles.box}
+        >
+          <Text style={styles.title} accessibilityRole="header">
+            {title}
+          </Text>
+          {message !== undefined ? <Text style={styles.message}>{message}</Text> : null}
+          {children}
+          <View style={styles.actions}>
+            {actions.map(({ label, testID: actionId, onPress, kind = 'plain', enabled = true }) => (
+              <Pressable
+                key={actionId}
+                testID={actionId}
+                accessibilityRole="button"
+                accessibilityLabel={label}
+                accessibilityState={{ disabled: !enabled }}
+                disabled={!enabled}
+                onPress={onPress}
+                style={({ pressed }) => [
+                  styles.action,
+                  kind === 'primary' && styles.primary,
+                  kind === 'destructive' && styles.destructive,
+                  pressed && styles.pressed,
+                  !enabled && styles.disabled,
+                ]}
+              >
+                <Text
+                  style={[
+                    styles.actionText,
+                    kind === 'plain' && styles.plainText,
+                    kind === 'destructive' && styles.destructiveText,
+                  ]}
+                >
+                  {label}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </RootOverlayPortal>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: theme.colors.scrim,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  box: {
+    width: '100%',
+    maxWidth: 420,
+    gap: 14,
+    padding: 20,
+    borderRadius: 16,
+    backgroundColor: theme.colors.background,
+    borderWidth: 1,
+    borderColor: theme.divider.color,
+  },
+  title: { color: theme.colors.onBackground, fontSize: fontSizes.title + 2, fontWeight: '600' },
+  message: { color: theme.colors.mutedText, fontSize: fontSizes.bodyLarge, lineHeight: 22 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 },
+  action: {
+    minHeight: 44,
+    minWidth: 88,
+    paddingHorizontal: 16,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  primary: { backgroundColor: theme.colors.primary },
+  destructive: { backgroundColor: theme.colors.error },
+  pressed: { opacity: 0.8 },
+  disabled: { opacity: 0.4 },
+  actionText: { color: theme.colors.onPrimary, fontSize: fontSizes.bodyLarge, fontWeight: '600' },
+  plainText: { color: theme.colors.onBackground },
+  destructiveText: { color: theme.colors.onError },
+});

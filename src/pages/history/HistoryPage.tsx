@@ -1,0 +1,273 @@
+// The History screen: every recorded tag operation, newest first, in a list that loads
+// one page at a time as it scrolls; a search over model and tag ID; the CSV export and
+// clearing the history. A row opens the entry's details.
+import { memo, useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useS } from '../../bindings/LocalizationProvider';
+import { useSelected } from '../../bindings/useSelected';
+import { Dialog } from '../../components/Dialog';
+import { TextField } from '../../components/TextField';
+import { TitleBar } from '../../components/TitleBar';
+import { CheckIcon, DeleteIcon, ExportIcon, FailureIcon } from '../../components/icons';
+import { fontSizes } from '../../edition/typography';
+import { theme } from '../../edition/theme';
+import { HISTORY_CSV_MIME_TYPE, historyCsv, historyCsvFileName } from '../../history/csv';
+import type { HistoryEntry } from '../../history/historyEntry';
+import { failureText } from '../../nfc/errors';
+import { debugLog } from '../../platform/debugLog';
+import { shareTextFile } from '../../platform/textFiles';
+import { AppFeedback } from '../../services/feedback';
+import { operationHistory, type OperationHistory } from '../../services/operationHistory';
+import { UNKNOWN_VALUE } from '../../state/drafts';
+import { SmallButton } from '../pageParts';
+import { HistoryList } from './historyList';
+import {
+  historyRowLabel,
+  localTimeText,
+  operationText,
+  outcomeKind,
+  outcomeText,
+  type HistoryOutcomeKind,
+} from './historyTexts';
+
+/** Every row is this tall, so that the list places any of 10,000 rows without measuring. */
+export const HISTORY_ROW_HEIGHT = 68;
+
+/** How long typing may pause before the search runs. */
+const SEARCH_PAUSE_MILLISECONDS = 250;
+
+export interface HistoryPageProps {
+  readonly onBack: () => void;
+  readonly onOpenEntry: (id: number) => void;
+  /** The app's history unless a test gives another. */
+  readonly history?: OperationHistory;
+}
+
+export function HistoryPage({ onBack, onOpenEntry, history = operationHistory }: HistoryPageProps) {
+  const s = useS();
+  const [list] = useState(() => new HistoryList(() => history.store(), debugLog));
+  const view = useSelected(list, (shown) => shown);
+  const revision = useSelected(history.revision, (value) => value);
+  const [search, setSearch] = useState('');
+  const [confirmingClear, setConfirmingClear] = useState(false);
+
+  // Anew when the entries changed (cleared, or a new one recorded).
+  useEffect(() => {
+    void list.reload();
+  }, [list, revision]);
+  // Anew for another search, once typing pauses.
+  useEffect(() => {
+    if (search === list.value.search) return undefined;
+    const timer = setTimeout(() => void list.reload(search), SEARCH_PAUSE_MILLISECONDS);
+    return () => clearTimeout(timer);
+  }, [list, search]);
+
+  const exportCsv = async () => {
+    try {
+      const entries = await (await history.store()).all();
+      await shareTextFile({
+        fileName: historyCsvFileName(new Date()),
+        text: historyCsv(entries),
+        mimeType: HISTORY_CSV_MIME_TYPE,
+      });
+    } catch (failure) {
+      debugLog(`[记录库] 操作记录导出失败：${failureText(failure)}`);
+      AppFeedback.show(s.history_export_failed);
+    }
+  };
+  const clear = async () => {
+    setConfirmingClear(false);
+    try {
+      await (await history.store()).clear();
+    } catch (failure) {
+      debugLog(`[记录库] 操作记录清空失败：${failureText(failure)}`);
+      AppFeedback.show(s.history_clear_failed);
+    }
+    history.changed();
+  };
+
+  const empty = view.total === 0 && view.search.trim() === '';
+  return (
+    <View style={styles.page}>
+      <TitleBar title={s.history} onBack={onBack} backLabel={s.back} />
+      <View style={styles.tools}>
+        <TextField
+          testID="history-search"
+          label={s.history_search}
+          value={search}
+          onChangeText={setSearch}
+          returnKeyType="search"
+        />
+        <View style={styles.toolRow}>
+          <Text style={styles.count} testID="history-count" accessibilityLiveRegion="polite">
+            {view.total === undefined ? '' : s.history_count(view.total)}
+          </Text>
+          <SmallButton
+            testID="history-export"
+            label={s.history_export}
+            icon={(color) => <ExportIcon size={20} color={color} />}
+            enabled={!empty}
+            onPress={() => void exportCsv()}
+          />
+          <SmallButton
+            testID="history-clear"
+            label={s.history_clear}
+            icon={(color) => <DeleteIcon size={20} color={color} />}
+            enabled={!empty}
+            destructive
+            onPress={() => setConfirmingClear(true)}
+          />
+        </View>
+      </View>
+      <FlatList
+        testID="history-list"
+        style={styles.list}
+        data={view.entries}
+        keyExtractor={keyOf}
+        renderItem={({ item }) => <HistoryRow entry={item} onOpen={onOpenEntry} />}
+        getItemLayout={rowLayout}
+        initialNumToRender={14}
+        maxToRenderPerBatch={20}
+        windowSize={7}
+        onEndReachedThreshold={0.5}
+        onEndReached={() => void list.loadMore()}
+        keyboardShouldPersistTaps="handled"
+        ListEmptyComponent={
+          view.loading ? null : (
+            <Text style={styles.emptyText} testID="history-empty">
+              {view.failed ? s.history_load_failed : empty ? s.history_empty : s.history_no_match}
+            </Text>
+          )
+        }
+        ListFooterComponent={
+          view.loading ? (
+            <ActivityIndicator color={theme.colors.primary} style={styles.footer} />
+          ) : null
+        }
+      />
+      {confirmingClear ? (
+        <Dialog
+          testID="history-clear-dialog"
+          title={s.history_clear_question}
+          message={s.history_clear_note}
+          onCancel={() => setConfirmingClear(false)}
+          actions={[
+            {
+              testID: 'history-clear-cancel',
+              label: s.cancel,
+              onPress: () => setConfirmingClear(false),
+            },
+            {
+              testID: 'history-clear-confirm',
+              label: s.history_clear_confirm,
+              kind: 'destructive',
+              onPress: () => void clear(),
+            },
+          ]}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const keyOf = (entry: HistoryEntry) => String(entry.id);
+
+const rowLayout = (_: unknown, index: number) => ({
+  length: HISTORY_ROW_HEIGHT,
+  offset: HISTORY_ROW_HEIGHT * index,
+  index,
+});
+
+const outcomeColours: Record<HistoryOutcomeKind, string> = {
+  verified: theme.colors.primary,
+  succeeded: theme.colors.onBackground,
+  failed: theme.colors.error,
+};
+
+/** A verified write in a filled mark, a failure crossed out, a read checked. */
+function OutcomeIcon({ kind }: { kind: HistoryOutcomeKind }) {
+  if (kind === 'failed') return <FailureIcon size={28} color={outcomeColours.failed} />;
+  const color = kind === 'verified' ? theme.colors.onPrimary : outcomeColours.succeeded;
+  return <CheckIcon size={kind === 'verified' ? 24 : 28} color={color} />;
+}
+
+/** One entry at a glance: operation, outcome (colour, icon and word), time, model and tag ID. */
+const HistoryRow = memo(function HistoryRow({
+  entry,
+  onOpen,
+}: {
+  entry: HistoryEntry;
+  onOpen: (id: number) => void;
+}) {
+  const s = useS();
+  const kind = outcomeKind(entry);
+  return (
+    <Pressable
+      testID="history-entry"
+      accessibilityRole="button"
+      accessibilityLabel={historyRowLabel(entry, s)}
+      onPress={() => onOpen(entry.id)}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <View style={[styles.outcomeMark, kind === 'verified' && styles.verifiedMark]}>
+        <OutcomeIcon kind={kind} />
+      </View>
+      <View style={styles.rowText}>
+        <View style={styles.rowLine}>
+          <Text style={styles.operation} numberOfLines={1}>
+            {operationText(entry, s)}
+            <Text style={{ color: outcomeColours[kind] }}>{` · ${outcomeText(entry, s)}`}</Text>
+          </Text>
+          <Text style={styles.time}>{localTimeText(entry.timestampMs)}</Text>
+        </View>
+        <Text style={styles.detail} numberOfLines={1}>
+          {`${entry.model ?? UNKNOWN_VALUE} · ${entry.tagIdentifier || UNKNOWN_VALUE}`}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: theme.colors.pageBackground },
+  tools: { gap: 10, paddingHorizontal: 16, paddingTop: 8, paddingBottom: 12 },
+  toolRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  count: { flex: 1, color: theme.colors.mutedText, fontSize: fontSizes.body },
+  list: { flex: 1 },
+  row: {
+    height: HISTORY_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    borderBottomWidth: theme.divider.width,
+    borderBottomColor: theme.divider.color,
+  },
+  pressed: { backgroundColor: theme.colors.surface },
+  outcomeMark: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  verifiedMark: { backgroundColor: theme.colors.primary },
+  rowText: { flex: 1, gap: 4 },
+  rowLine: { flexDirection: 'row', alignItems: 'baseline', gap: 8 },
+  operation: {
+    flex: 1,
+    color: theme.colors.onBackground,
+    fontSize: fontSizes.bodyLarge,
+    fontWeight: '600',
+  },
+  time: { color: theme.colors.mutedText, fontSize: fontSizes.small + 1 },
+  detail: { color: theme.colors.mutedText, fontSize: fontSizes.body },
+  emptyText: {
+    padding: 32,
+    color: theme.colors.mutedText,
+    fontSize: fontSizes.bodyLarge,
+    textAlign: 'center',
+  },
+  footer: { padding: 16 },
+});

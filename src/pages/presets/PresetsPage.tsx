@@ -1,0 +1,501 @@
+// The Presets screen, pushed from the Program page: "Save as preset" keeps what the
+// pages hold now (driver type, currents, DMX address, timer programme) under a name;
+// the list applies, renames and deletes presets; all of them go out as one file and a
+// file comes in, checked field by field. Applying answers the preset to the home page,
+// which fills the pages with it (switching the type first when the user agreed).
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useS } from '../../bindings/LocalizationProvider';
+import { Dialog } from '../../components/Dialog';
+import { TextField } from '../../components/TextField';
+import { TitleBar } from '../../components/TitleBar';
+import {
+  DeleteIcon,
+  EditIcon,
+  ExportIcon,
+  ImportIcon,
+  PresetIcon,
+  SaveIcon,
+} from '../../components/icons';
+import { FenloProductConfig } from '../../edition/productConfig';
+import { fontSizes } from '../../edition/typography';
+import { theme } from '../../edition/theme';
+import type { S } from '../../l10n';
+import { failureText } from '../../nfc/errors';
+import { openAppStores } from '../../platform/appDatabase';
+import { debugLog } from '../../platform/debugLog';
+import { pickTextFile, shareTextFile } from '../../platform/textFiles';
+import { presetApplication } from '../../presets/applyPreset';
+import { PRESET_NAME_MAX_LENGTH, sameNamePresets, type Preset } from '../../presets/preset';
+import { presetFromPages } from '../../presets/presetChecks';
+import {
+  PRESET_FILE_MIME_TYPE,
+  presetFileName,
+  presetFileText,
+  readPresetFile,
+} from '../../presets/presetFile';
+import { PresetCheckError } from '../../presets/presetProblems';
+import { PresetNameTakenError, type PresetStore } from '../../presets/presetStore';
+import { AppFeedback } from '../../services/feedback';
+import { ActionButton, CentredHint, SectionHeading, SmallButton } from '../pageParts';
+import { checkWriteInputs } from '../program/programPageLogic';
+import type { PresetsRequest } from './presetsRequest';
+import { presetProblemText, presetSummary } from './presetTexts';
+
+export interface PresetsPageProps extends PresetsRequest {
+  /** The user chose a preset to apply (and agreed to a type switch where one is needed). */
+  readonly onApply: (preset: Preset) => void;
+  readonly onBack: () => void;
+  /** The app's presets unless a test gives others. */
+  readonly presets?: () => Promise<PresetStore>;
+}
+
+const appPresets = async () => (await openAppStores()).presets;
+
+/** The dialog open over the screen, if any. */
+type Question =
+  | { readonly kind: 'replace' | 'switch' | 'delete'; readonly preset: Preset }
+  | { readonly kind: 'rename'; readonly preset: Preset; readonly problem?: string }
+  | { readonly kind: 'importProblems'; readonly problems: readonly string[] }
+  | { readonly kind: 'importReplace'; readonly presets: readonly Preset[]; readonly names: string };
+
+function logFailure(what: string, failure: unknown): void {
+  debugLog(`[记录库] 预设${what}失败：${failureText(failure)}`);
+}
+
+/** The first problem of a preset the checks refused, in words. */
+function checkProblemText(failure: PresetCheckError, s: S): string {
+  const [first] = failure.problems;
+  return first ? presetProblemText(first, s) : s.preset_save_failed;
+}
+
+export function PresetsPage({
+  driverMode,
+  drafts,
+  onApply,
+  onBack,
+  presets: presetStore = appPresets,
+}: PresetsPageProps) {
+  const s = useS();
+  const offered = FenloProductConfig.current.driverModes;
+  const [list, setList] = useState<readonly Preset[] | 'failed' | undefined>(undefined);
+  const [name, setName] = useState('');
+  const [renameText, setRenameText] = useState('');
+  const [question, setQuestion] = useState<Question | undefined>(undefined);
+  const close = () => setQuestion(undefined);
+
+  // The list, loaded anew after every change.
+  const [revision, setRevision] = useState(0);
+  const reload = () => setRevision((count) => count + 1);
+  useEffect(() => {
+    let current = true;
+    presetStore()
+      .then((store) => store.list())
+      .then(
+        (presets) => current && setList(presets),
+        (failure: unknown) => {
+          logFailure('读取', failure);
+          if (current) setList('failed');
+        },
+      );
+    return () => {
+      current = false;
+    };
+  }, [presetStore, revision]);
+
+  /** Stores a preset; answers false when another of the same name is in the way. */
+  const store = async (preset: Preset, replace: boolean): Promise<boolean> => {
+    try {
+      await (await presetStore()).save(preset, { replace });
+    } catch (failure) {
+      if (failure instanceof PresetNameTakenError) return false;
+      logFailure('保存', failure);
+      AppFeedback.show(
+        failure instanceof PresetCheckError ? checkProblemText(failure, s) : s.preset_save_failed,
+      );
+      return true;
+    }
+    setName('');
+    AppFeedback.show(s.preset_saved(preset.name));
+    reload();
+    return true;
+  };
+
+  /** "Save as preset": what Write would send now, under the typed name. */
+  const save = async () => {
+    const inputs = drafts.writeInputs();
+    const checked = checkWriteInputs(inputs, driverMode, s);
+    if (!checked.ok) {
+      AppFeedback.show(checked.message);
+      return;
+    }
+    const result = presetFromPages(
+      {
+        name: name.trim(),
+        driverMode,
+        currentsMilliAmps: checked.values.milliAmps,
+        dmxAddress: checked.dmxAddress,
+        timer: inputs.timer,
+      },
+      { driverModes: offered },
+    );
+    if (!result.ok) {
+      AppFeedback.show(checkProblemText(new PresetCheckError(result.problems), s));
+      return;
+    }
+    if (!(await store(result.value, false))) setQuestion({ kind: 'replace', preset: result.value });
+  };
+
+  const apply = (preset: Preset) => {
+    const application = presetApplication(preset, driverMode, offered);
+    if (application.kind === 'apply') onApply(preset);
+    else if (application.kind === 'switchDriverType') setQuestion({ kind: 'switch', preset });
+    else AppFeedback.show(s.preset_type_not_offered(preset.driverMode.label(s)));
+  };
+
+  const rename = async (preset: Preset) => {
+    try {
+      await (await presetStore()).rename(preset.name, renameText.trim());
+    } catch (failure) {
+      const problem =
+        failure instanceof PresetNameTakenError
+          ? s.preset_name_taken(failure.presetName)
+          : failure instanceof PresetCheckError
+            ? checkProblemText(failure, s)
+            : s.preset_save_failed;
+      if (!(failure instanceof PresetNameTakenError || failure instanceof PresetCheckError)) {
+        logFailure('重命名', failure);
+      }
+      setQuestion({ kind: 'rename', preset, problem });
+      return;
+    }
+    close();
+    reload();
+  };
+
+  const remove = async (preset: Preset) => {
+    close();
+    try {
+      await (await presetStore()).delete(preset.name);
+    } catch (failure) {
+      logFailure('删除', failure);
+      AppFeedback.show(s.preset_save_failed);
+    }
+    reload();
+  };
+
+  const exportAll = async () => {
+    try {
+      const now = new Date();
+      const all = await (await presetStore()).list();
+      await shareTextFile({
+        fileName: presetFileName(now),
+        text: presetFileText(all, now),
+        mimeType: PRESET_FILE_MIME_TYPE,
+      });
+    } catch (failure) {
+      logFailure('导出', failure);
+      AppFeedback.show(s.preset_export_failed);
+    }
+  };
+
+  const saveAll = async (imported: readonly Preset[]) => {
+    close();
+    try {
+      await (await presetStore()).saveAll(imported);
+      AppFeedback.show(s.preset_imported(imported.length));
+    } catch (failure) {
+      logFailure('导入', failure);
+      AppFeedback.show(s.preset_save_failed);
+    }
+    reload();
+  };
+
+  /** A file comes in only whole: any problem, or a refused replacement, changes nothing. */
+  const importFile = async () => {
+    let imported: Preset[];
+    let existing: readonly Preset[];
+    try {
+      const picked = await pickTextFile([PRESET_FILE_MIME_TYPE]);
+      if (picked === undefined) return;
+      const result = readPresetFile(picked.text, { driverModes: offered });
+      if (!result.ok) {
+        const problems = result.problems.map((problem) => presetProblemText(problem, s));
+        setQuestion({ kind: 'importProblems', problems });
+        return;
+      }
+      imported = result.value;
+      existing = await (await presetStore()).list();
+    } catch (failure) {
+      logFailure('导入', failure);
+      AppFeedback.show(s.preset_import_failed);
+      return;
+    }
+    const clashes = sameNamePresets(existing, imported);
+    if (clashes.length === 0) {
+      await saveAll(imported);
+    } else {
+      const names = clashes.map((preset) => `“${preset.name}”`).join(', ');
+      setQuestion({ kind: 'importReplace', presets: imported, names });
+    }
+  };
+
+  return (
+    <View style={styles.page}>
+      <TitleBar title={s.presets} onBack={onBack} backLabel={s.back} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <SectionHeading>{s.preset_save_heading}</SectionHeading>
+        <CentredHint>{s.preset_save_hint}</CentredHint>
+        <TextField
+          testID="preset-name"
+          label={s.preset_name}
+          value={name}
+          onChangeText={setName}
+          maxLength={PRESET_NAME_MAX_LENGTH}
+          returnKeyType="done"
+          onSubmitEditing={() => void save()}
+        />
+        <ActionButton
+          testID="preset-save"
+          layout="centred"
+          caption={s.preset_save}
+          icon={(color) => <SaveIcon color={color} />}
+          enabled={name.trim() !== ''}
+          onPress={() => void save()}
+        />
+        <SectionHeading>{s.presets}</SectionHeading>
+        <View style={styles.toolRow}>
+          <SmallButton
+            testID="preset-export"
+            label={s.preset_export}
+            icon={(color) => <ExportIcon size={20} color={color} />}
+            enabled={Array.isArray(list) && list.length > 0}
+            onPress={() => void exportAll()}
+          />
+          <SmallButton
+            testID="preset-import"
+            label={s.preset_import}
+            icon={(color) => <ImportIcon size={20} color={color} />}
+            onPress={() => void importFile()}
+          />
+        </View>
+        <View testID="preset-list" accessibilityRole="list" style={styles.list}>
+          {list === 'failed' ? (
+            <Text style={styles.emptyText}>{s.preset_load_failed}</Text>
+          ) : list?.length === 0 ? (
+            <Text style={styles.emptyText}>{s.preset_list_empty}</Text>
+          ) : (
+            list?.map((preset) => (
+              <PresetRow
+                key={preset.name}
+                preset={preset}
+                onApply={() => apply(preset)}
+                onRename={() => {
+                  setRenameText(preset.name);
+                  setQuestion({ kind: 'rename', preset });
+                }}
+                onDelete={() => setQuestion({ kind: 'delete', preset })}
+              />
+            ))
+          )}
+        </View>
+      </ScrollView>
+      {question?.kind === 'replace' ? (
+        <Dialog
+          testID="preset-replace-dialog"
+          title={s.preset_exists_question(question.preset.name)}
+          onCancel={close}
+          actions={[
+            { testID: 'preset-replace-cancel', label: s.cancel, onPress: close },
+            {
+              testID: 'preset-replace-confirm',
+              label: s.preset_replace,
+              kind: 'primary',
+              onPress: () => {
+                close();
+                void store(question.preset, true);
+              },
+            },
+          ]}
+        />
+      ) : null}
+      {question?.kind === 'switch' ? (
+        <Dialog
+          testID="preset-switch-dialog"
+          title={question.preset.name}
+          message={s.preset_switch_question(question.preset.driverMode.label(s))}
+          onCancel={close}
+          actions={[
+            { testID: 'preset-switch-cancel', label: s.cancel, onPress: close },
+            {
+              testID: 'preset-switch-confirm',
+              label: s.preset_switch,
+              kind: 'primary',
+              onPress: () => {
+                close();
+                onApply(question.preset);
+              },
+            },
+          ]}
+        />
+      ) : null}
+      {question?.kind === 'delete' ? (
+        <Dialog
+          testID="preset-delete-dialog"
+          title={s.preset_delete_question(question.preset.name)}
+          onCancel={close}
+          actions={[
+            { testID: 'preset-delete-cancel', label: s.cancel, onPress: close },
+            {
+              testID: 'preset-delete-confirm',
+              label: s.preset_delete,
+              kind: 'destructive',
+              onPress: () => void remove(question.preset),
+            },
+          ]}
+        />
+      ) : null}
+      {question?.kind === 'rename' ? (
+        <Dialog
+          testID="preset-rename-dialog"
+          title={s.preset_rename}
+          {...(question.problem !== undefined ? { message: question.problem } : {})}
+          onCancel={close}
+          actions={[
+            { testID: 'preset-rename-cancel', label: s.cancel, onPress: close },
+            {
+              testID: 'preset-rename-confirm',
+              label: s.preset_rename,
+              kind: 'primary',
+              enabled: renameText.trim() !== '',
+              onPress: () => void rename(question.preset),
+            },
+          ]}
+        >
+          <TextField
+            testID="preset-rename-name"
+            label={s.preset_name}
+            value={renameText}
+            onChangeText={setRenameText}
+            maxLength={PRESET_NAME_MAX_LENGTH}
+            autoFocus
+          />
+        </Dialog>
+      ) : null}
+      {question?.kind === 'importProblems' ? (
+        <Dialog
+          testID="preset-import-problems"
+          title={s.preset_import_refused}
+          message={s.preset_import_refused_note}
+          onCancel={close}
+          actions={[{ testID: 'preset-import-close', label: s.close, onPress: close }]}
+        >
+          <ScrollView style={styles.problems}>
+            {question.problems.map((problem, index) => (
+              <Text key={index} style={styles.problem}>
+                {`• ${problem}`}
+              </Text>
+            ))}
+          </ScrollView>
+        </Dialog>
+      ) : null}
+      {question?.kind === 'importReplace' ? (
+        <Dialog
+          testID="preset-import-replace-dialog"
+          title={s.preset_import}
+          message={s.preset_import_replace_question(question.names)}
+          onCancel={close}
+          actions={[
+            { testID: 'preset-import-replace-cancel', label: s.cancel, onPress: close },
+            {
+              testID: 'preset-import-replace-confirm',
+              label: s.preset_replace,
+              kind: 'primary',
+              onPress: () => void saveAll(question.presets),
+            },
+          ]}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** A preset with its values at a glance, and what can be done with it. */
+function PresetRow({
+  preset,
+  onApply,
+  onRename,
+  onDelete,
+}: {
+  preset: Preset;
+  onApply: () => void;
+  onRename: () => void;
+  onDelete: () => void;
+}) {
+  const s = useS();
+  return (
+    <View testID="preset-entry" style={styles.row} accessibilityLabel={preset.name}>
+      <View style={styles.rowTitle}>
+        <PresetIcon size={20} color={theme.colors.primary} />
+        <Text style={styles.name} numberOfLines={2}>
+          {preset.name}
+        </Text>
+      </View>
+      <Text style={styles.summary}>{presetSummary(preset, s)}</Text>
+      <View style={styles.rowActions}>
+        <SmallButton testID="preset-apply" label={s.preset_apply} onPress={onApply} />
+        <SmallButton
+          testID="preset-rename"
+          label={s.preset_rename}
+          icon={(color) => <EditIcon size={18} color={color} />}
+          onPress={onRename}
+        />
+        <SmallButton
+          testID="preset-delete"
+          label={s.preset_delete}
+          icon={(color) => <DeleteIcon size={18} color={color} />}
+          destructive
+          onPress={onDelete}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: theme.colors.pageBackground },
+  content: { padding: 20, paddingBottom: 40, gap: 16 },
+  toolRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  list: { gap: 12 },
+  emptyText: {
+    padding: 16,
+    color: theme.colors.mutedText,
+    fontSize: fontSizes.bodyLarge,
+    textAlign: 'center',
+  },
+  row: {
+    gap: 8,
+    padding: 14,
+    borderRadius: 12,
+    backgroundColor: theme.colors.background,
+    borderWidth: 1,
+    borderColor: theme.divider.color,
+  },
+  rowTitle: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  name: {
+    flex: 1,
+    color: theme.colors.onBackground,
+    fontSize: fontSizes.title,
+    fontWeight: '600',
+  },
+  summary: { color: theme.colors.mutedText, fontSize: fontSizes.body + 1 },
+  rowActions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  problems: { maxHeight: 260 },
+  problem: {
+    color: theme.colors.onBackground,
+    fontSize: fontSizes.body + 1,
+    lineHeight: 21,
+    marginBottom: 4,
+  },
+});

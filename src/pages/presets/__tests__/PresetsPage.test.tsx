@@ -1,0 +1,213 @@
+// The Presets screen over a real preset store (SQLite on sql.js): saving what the pages
+// hold, applying, renaming, deleting, and a file that comes in whole or not at all.
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { sqlDatabase } from '../../../history/__tests__/fixtures';
+import { DriverMode } from '../../../nfc/driverMode';
+import { NfcDriverData } from '../../../nfc/records';
+import { pickTextFile, shareTextFile } from '../../../platform/textFiles';
+import { ceiling, ceilingJson, corridor, corridorJson } from '../../../presets/__tests__/fixtures';
+import type { Preset } from '../../../presets/preset';
+import type { PresetStore } from '../../../presets/presetStore';
+import { SqlPresetStore } from '../../../presets/sqlPresetStore';
+import { AppFeedback } from '../../../services/feedback';
+import { FenloDriverDataStore } from '../../../state/store';
+import { draftsFor, renderWithApp, useEdition } from '../../../testing/renderWithApp';
+import { PresetsPage } from '../PresetsPage';
+
+jest.mock('../../../platform/textFiles', () => ({
+  shareTextFile: jest.fn(async () => {}),
+  pickTextFile: jest.fn(),
+}));
+
+const store = FenloDriverDataStore.instance;
+const file = (presets: unknown[]) =>
+  JSON.stringify({ format: 'fenlo-presets', version: 1, presets });
+
+async function renderPresets(driverMode: DriverMode, saved: readonly Preset[] = []) {
+  const presets: PresetStore = new SqlPresetStore(await sqlDatabase());
+  for (const preset of saved) await presets.save(preset);
+  const drafts = draftsFor(driverMode);
+  const onApply = jest.fn();
+  renderWithApp(
+    <PresetsPage
+      driverMode={driverMode}
+      drafts={drafts}
+      onApply={onApply}
+      onBack={jest.fn()}
+      presets={async () => presets}
+    />,
+  );
+  await waitFor(() => expect(screen.queryByTestId('preset-list')).toBeTruthy());
+  await act(async () => {});
+  return { presets, drafts, onApply };
+}
+
+const rows = () => screen.queryAllByTestId('preset-entry');
+const row = (name: string) => within(screen.getByLabelText(name));
+
+async function toastText(): Promise<string> {
+  const toast = await screen.findByTestId('toast');
+  const text = within(toast).getByText(/./).props.children as string;
+  act(() => AppFeedback.dismiss());
+  return text;
+}
+
+async function press(testID: string, inside?: ReturnType<typeof within>) {
+  await act(async () => fireEvent.press((inside ?? screen).getByTestId(testID)));
+}
+
+beforeEach(() => {
+  useEdition('alder');
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => act(() => AppFeedback.dismiss()));
+
+describe('Save as preset', () => {
+  it('keeps what Write would send now under the typed name', async () => {
+    const { presets, drafts } = await renderPresets(DriverMode.multiChannel);
+    act(() => {
+      store.publishDriver(
+        new NfcDriverData({ modelNumber: 'M', currentsMilliAmps: [1, 2, 3, 4], dmxAddress: 9 }),
+      );
+      drafts.currents.forEach((controller) => (controller.text = '700'));
+      store.updateDmxAddress('41');
+    });
+    fireEvent.changeText(screen.getByTestId('preset-name'), ' Ceiling 700 ');
+    await press('preset-save');
+    expect(await toastText()).toBe('Preset “Ceiling 700” saved');
+    expect(await presets.list()).toEqual([{ ...ceiling, dmxAddress: 41 }]);
+    expect(
+      row('Ceiling 700').getByText('Multi Channel · 700 / 700 / 700 / 700 mA · DMX 41'),
+    ).toBeTruthy();
+    expect(screen.getByTestId('preset-name').props.value).toBe('');
+  });
+
+  it.each([
+    [
+      'a current Write refuses',
+      ['700', '', '700', '700'],
+      '1',
+      'Invalid CH2 current. Enter a whole number from 1 to 65535',
+    ],
+    [
+      'a DMX address Write refuses',
+      ['700', '700', '700', '700'],
+      '513',
+      'Invalid DMX address value',
+    ],
+  ])('refuses %s, and stores nothing', async (_, currents, address, message) => {
+    const { presets, drafts } = await renderPresets(DriverMode.multiChannel);
+    act(() => {
+      drafts.currents.forEach((controller, i) => (controller.text = currents[i]!));
+      store.updateDmxAddress(address);
+    });
+    fireEvent.changeText(screen.getByTestId('preset-name'), 'X');
+    await press('preset-save');
+    expect(await toastText()).toBe(message);
+    expect(await presets.list()).toEqual([]);
+  });
+
+  it('asks before replacing a preset of the same name', async () => {
+    const { presets } = await renderPresets(DriverMode.multiChannel, [ceiling]);
+    fireEvent.changeText(screen.getByTestId('preset-name'), 'CEILING 700');
+    await press('preset-save');
+    expect(
+      screen.getByText('A preset named “CEILING 700” exists already. Replace it?'),
+    ).toBeTruthy();
+    await press('preset-replace-cancel');
+    expect(await presets.list()).toEqual([ceiling]);
+
+    await press('preset-save');
+    await press('preset-replace-confirm');
+    expect(await toastText()).toBe('Preset “CEILING 700” saved');
+    expect((await presets.list()).map((preset) => [preset.name, preset.currentsMilliAmps])).toEqual(
+      [['CEILING 700', [1050, 1050, 1050, 1050]]],
+    );
+  });
+});
+
+describe('the list', () => {
+  it('applies a preset of the type in use at once, and one of the other type once agreed', async () => {
+    const { onApply } = await renderPresets(DriverMode.multiChannel, [ceiling, corridor]);
+    expect(rows()).toHaveLength(2);
+    await press('preset-apply', row('Ceiling 700'));
+    expect(onApply).toHaveBeenLastCalledWith(ceiling);
+
+    await press('preset-apply', row(corridor.name));
+    expect(screen.getByTestId('preset-switch-dialog')).toBeTruthy();
+    expect(onApply).toHaveBeenCalledTimes(1);
+    await press('preset-switch-confirm');
+    expect(onApply).toHaveBeenLastCalledWith(corridor);
+  });
+
+  it('renames, not onto another preset’s name, and deletes once asked', async () => {
+    const { presets } = await renderPresets(DriverMode.multiChannel, [ceiling, corridor]);
+    await press('preset-rename', row('Ceiling 700'));
+    fireEvent.changeText(screen.getByTestId('preset-rename-name'), corridor.name.toUpperCase());
+    await press('preset-rename-confirm');
+    expect(screen.getByText(`A preset named “${corridor.name}” exists already`)).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('preset-rename-name'), 'Hall');
+    await press('preset-rename-confirm');
+    await waitFor(() => expect(screen.getByLabelText('Hall')).toBeTruthy());
+
+    await press('preset-delete', row('Hall'));
+    await press('preset-delete-confirm');
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    expect((await presets.list()).map((preset) => preset.name)).toEqual([corridor.name]);
+  });
+});
+
+describe('the preset file', () => {
+  it('goes out whole, under a dated name', async () => {
+    await renderPresets(DriverMode.multiChannel, [ceiling, corridor]);
+    await press('preset-export');
+    const [shared] = (shareTextFile as jest.Mock).mock.calls[0]!;
+    expect(shared.fileName).toMatch(/^fenlo-presets-\d{4}-\d{2}-\d{2}\.json$/);
+    expect(JSON.parse(shared.text).presets).toEqual([ceilingJson, corridorJson]);
+  });
+
+  it('with any problem changes nothing and says what is wrong', async () => {
+    const { presets } = await renderPresets(DriverMode.multiChannel, [corridor]);
+    const bad = { ...ceilingJson, name: 'B', currentsMilliAmps: [700, 700, 70000, 700] };
+    (pickTextFile as jest.Mock).mockResolvedValueOnce({
+      name: 'p.json',
+      text: file([ceilingJson, bad]),
+    });
+    await press('preset-import');
+    const dialog = within(await screen.findByTestId('preset-import-problems'));
+    expect(dialog.getByText('• Preset 2, CH3 Current: 70000 is above 65535')).toBeTruthy();
+    await press('preset-import-close');
+    expect(await presets.list()).toEqual([corridor]);
+  });
+
+  it('asks before replacing presets of the same names; refused, it changes nothing', async () => {
+    const { presets } = await renderPresets(DriverMode.multiChannel, [corridor]);
+    const text = file([ceilingJson, { ...corridorJson, dmxAddress: 200 }]);
+    (pickTextFile as jest.Mock).mockResolvedValue({ name: 'p.json', text });
+    await press('preset-import');
+    expect(
+      screen.getByText(`Presets with these names exist already: “${corridor.name}”. Replace them?`),
+    ).toBeTruthy();
+    await press('preset-import-replace-cancel');
+    expect(await presets.list()).toEqual([corridor]);
+
+    await press('preset-import');
+    await press('preset-import-replace-confirm');
+    expect(await toastText()).toBe('2 presets imported');
+    expect(await presets.list()).toEqual([ceiling, { ...corridor, dmxAddress: 200 }]);
+  });
+
+  it('in the birch edition refuses a multi-channel preset', async () => {
+    useEdition('birch');
+    await renderPresets(DriverMode.singleChannel);
+    (pickTextFile as jest.Mock).mockResolvedValueOnce({
+      name: 'p.json',
+      text: file([ceilingJson]),
+    });
+    await press('preset-import');
+    expect(
+      screen.getByText('• Preset 1, Driver type: this app does not serve Multi Channel drivers'),
+    ).toBeTruthy();
+  });
+});

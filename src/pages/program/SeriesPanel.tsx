@@ -1,0 +1,145 @@
+// The Program page's series controls: the Series switch and, while it is on, the DMX
+// step, the counter with the next address, what the series did last, the tag IDs of
+// the drivers written, and on iOS Next driver and End series between two drivers.
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useS } from '../../bindings/LocalizationProvider';
+import { useSelected, useSelectedDeferred } from '../../bindings/useSelected';
+import { IosStyleNumberInput } from '../../components/IosStyleNumberInput';
+import { theme } from '../../edition/theme';
+import { fontSizes } from '../../edition/typography';
+import type { Observable } from '../../state/observable';
+import { digitsOnly } from '../../state/textController';
+import { FieldLabel, SmallButton } from '../pageParts';
+import type { SeriesProgramming, SeriesView } from './seriesProgramming';
+
+const stepFilters = [digitsOnly] as const;
+
+export function SeriesPanel({
+  series,
+  isBusy,
+}: {
+  series: SeriesProgramming;
+  isBusy: Observable<boolean>;
+}) {
+  const s = useS();
+  const on = useSelected(series.enabled, (value) => value);
+  const busy = useSelectedDeferred(isBusy, (value) => value);
+  return (
+    <View style={styles.panel}>
+      <Pressable
+        testID="series-toggle"
+        accessibilityRole="switch"
+        accessibilityLabel={s.series}
+        accessibilityHint={s.series_hint}
+        accessibilityState={{ checked: on, disabled: busy }}
+        disabled={busy}
+        onPress={() => series.enabled.set(!on)}
+        style={({ pressed }) => [styles.toggleRow, pressed && styles.pressed, busy && styles.dim]}
+      >
+        <View style={styles.toggleText}>
+          <Text style={styles.toggleLabel}>{s.series}</Text>
+          <Text style={styles.muted}>{s.series_hint}</Text>
+        </View>
+        <View style={[styles.track, on && styles.trackOn]}>
+          <View style={[styles.thumb, on && styles.thumbOn]} />
+        </View>
+      </Pressable>
+      {on ? <SeriesDetails series={series} busy={busy} /> : null}
+    </View>
+  );
+}
+
+function SeriesDetails({ series, busy }: { series: SeriesProgramming; busy: boolean }) {
+  const s = useS();
+  const view = useSelected(series.view, (value: SeriesView) => value);
+  return (
+    <>
+      <FieldLabel>{s.series_dmx_step}</FieldLabel>
+      <IosStyleNumberInput
+        testID="series-dmx-step"
+        accessibilityLabel={s.series_dmx_step}
+        controller={series.stepText}
+        enabled={!busy}
+        inputFilters={stepFilters}
+      />
+      <Text style={styles.muted}>{s.series_dmx_step_hint}</Text>
+      <View style={styles.counter} accessibilityLiveRegion="polite">
+        <Text testID="series-count" style={styles.count}>
+          {s.series_count(view.written.length)}
+        </Text>
+        {view.nextAddress !== undefined ? (
+          <Text testID="series-next-address" style={styles.muted}>
+            {s.series_next_address(view.nextAddress)}
+          </Text>
+        ) : null}
+      </View>
+      {view.status !== undefined ? (
+        <Text testID="series-status" style={styles.status}>
+          {view.status}
+        </Text>
+      ) : null}
+      {view.awaitingNext ? (
+        <View style={styles.buttons}>
+          <SmallButton testID="series-next" label={s.series_next} onPress={() => series.next()} />
+          <SmallButton testID="series-end" label={s.series_end} onPress={() => series.end()} />
+        </View>
+      ) : null}
+      {view.written.length > 0 ? (
+        <View
+          testID="series-written"
+          accessibilityRole="list"
+          accessibilityLabel={s.series_written_heading}
+        >
+          <Text style={styles.muted}>{s.series_written_heading}</Text>
+          {view.written.map((identifier, index) => (
+            <Text key={index} testID="series-written-entry" style={styles.identifier}>
+              {`${index + 1}. ${identifier}`}
+            </Text>
+          ))}
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    gap: 10,
+    padding: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: theme.divider.color,
+  },
+  toggleRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48, gap: 12 },
+  toggleText: { flex: 1, gap: 2 },
+  toggleLabel: {
+    color: theme.colors.onBackground,
+    fontSize: fontSizes.bodyLarge,
+    fontWeight: '600',
+  },
+  muted: { color: theme.colors.mutedText, fontSize: fontSizes.small + 1, lineHeight: 18 },
+  track: {
+    width: 52,
+    height: 32,
+    borderRadius: 16,
+    padding: 3,
+    backgroundColor: theme.colors.surface,
+    borderWidth: 1,
+    borderColor: theme.colors.mutedText,
+  },
+  trackOn: { backgroundColor: theme.colors.primary, borderColor: theme.colors.primary },
+  thumb: { width: 24, height: 24, borderRadius: 12, backgroundColor: theme.colors.mutedText },
+  thumbOn: { backgroundColor: theme.colors.onPrimary, transform: [{ translateX: 20 }] },
+  counter: { gap: 2 },
+  count: { color: theme.colors.onBackground, fontSize: fontSizes.bodyLarge, fontWeight: '600' },
+  status: { color: theme.colors.onBackground, fontSize: fontSizes.small + 1, lineHeight: 18 },
+  buttons: { flexDirection: 'row', gap: 12, justifyContent: 'center' },
+  identifier: {
+    color: theme.colors.onBackground,
+    fontSize: fontSizes.small + 1,
+    fontVariant: ['tabular-nums'],
+  },
+  pressed: { opacity: 0.8 },
+  dim: { opacity: 0.5 },
+});

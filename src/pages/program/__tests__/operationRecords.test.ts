@@ -1,0 +1,192 @@
+// What the Read and Write actions leave in the history, with the real NFC service on
+// the virtual driver: an entry for every operation that reached a tag, none for one
+// that found no tag, and an outcome that a failing database does not change.
+import { Flavor } from '../../../edition/flavor';
+import type { HistoryEntry, HistoryEntryFields } from '../../../history/historyEntry';
+import type { HistoryStore } from '../../../history/historyStore';
+import { S } from '../../../l10n';
+import { DriverMode, NfcUtils } from '../../../nfc';
+import { OperationHistory } from '../../../services/operationHistory';
+import {
+  SimulatedNfcPlatform,
+  VirtualDriverTag,
+  buildDriverMemory,
+  readyProfiles,
+  type ReadyProfileName,
+} from '../../../simulator';
+import { FenloDriverDrafts } from '../../../state/drafts';
+import { FenloDriverDataStore } from '../../../state/store';
+import { readDriver, writeDriver, type ProgramActionContext } from '../programPageLogic';
+
+let s: S;
+beforeEach(() => {
+  s = S.load({ languageCode: 'en' });
+});
+const AT = Date.UTC(2026, 11, 20, 9, 30);
+const TAG = 'E00401502A6C318F';
+
+/** A history store that keeps its entries in a list, or fails every addition. */
+function listStore(fails = false) {
+  const added: HistoryEntryFields[] = [];
+  const store = {
+    add: async (fields: HistoryEntryFields): Promise<HistoryEntry> => {
+      if (fails) throw new Error('disk full');
+      added.push(fields);
+      return { ...fields, id: added.length };
+    },
+  } as Partial<HistoryStore> as HistoryStore;
+  return { added, store };
+}
+
+function rig(
+  profile: ReadyProfileName,
+  driverMode: DriverMode,
+  { storeFails = false, autoPresent = true } = {},
+) {
+  const tag = new VirtualDriverTag(buildDriverMemory(readyProfiles[profile]));
+  const platform = new SimulatedNfcPlatform({ tag, autoPresent });
+  const nfc = new NfcUtils({ platform, log: () => {} });
+  const { added, store: historyStore } = listStore(storeFails);
+  const log: string[] = [];
+  const history = new OperationHistory({
+    store: async () => historyStore,
+    log: (line) => log.push(line),
+    now: () => AT,
+  });
+  const store = new FenloDriverDataStore(() => {});
+  const drafts = new FenloDriverDrafts(driverMode, { store, readFirmwareVersion: () => true });
+  drafts.connect();
+  const toasts: string[] = [];
+  let busy = false;
+  const context: ProgramActionContext = {
+    edition: Flavor.alder,
+    driverMode,
+    messages: s,
+    nfc,
+    store,
+    drafts,
+    readFirmwareVersion: true,
+    feedback: { show: (message) => toasts.push(message), dismiss: () => {} },
+    busy: {
+      isBusy: () => busy,
+      isShown: () => true,
+      setBusy: (value) => (busy = value),
+      onBusyChanged: () => {},
+    },
+    history,
+    log: () => {},
+  };
+  /** Waits until the recorder has stored (or logged) what the action handed it. */
+  const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+  return { tag, platform, context, drafts, added, log, toasts, settled };
+}
+
+const common = { timestampMs: AT, edition: 'alder', tagIdentifier: TAG } as const;
+
+describe('the history of the Read and Write actions', () => {
+  it('a read: the driver and the values read', async () => {
+    const r = rig('multi', DriverMode.multiChannel);
+    await readDriver(r.context);
+    await r.settled();
+    expect(r.added).toEqual([
+      {
+        ...common,
+        driverType: 'multi_channel',
+        operation: 'read',
+        outcome: 'succeeded',
+        model: 'FLD-4CH-60W-NFC',
+        firmwareVersion: 'V2.3',
+        result: {
+          currentsMilliAmps: [700, 1050, 350, 1400],
+          dmxAddress: 33,
+          limits: { minMilliAmps: 350, maxMilliAmps: 1400 },
+        },
+      },
+    ]);
+  });
+
+  it('a verified write: what was asked for and what was read back', async () => {
+    const r = rig('single', DriverMode.singleChannel);
+    r.drafts.currents[0]!.text = '1800';
+    await writeDriver(r.context);
+    await r.settled();
+    expect(r.toasts[0]).toMatch(/^Operation successful/);
+    expect(r.added).toEqual([
+      expect.objectContaining({
+        ...common,
+        driverType: 'single_channel',
+        operation: 'write',
+        outcome: 'succeeded',
+        model: 'FLD-40W-1050-NFC',
+        requested: { currentsMilliAmps: [1800], dmxAddress: 1, timer: { mode: 'disabled' } },
+        result: expect.objectContaining({ currentsMilliAmps: [1400], dmxAddress: 1 }),
+      }),
+    ]);
+  });
+
+  it('a write that failed on the tag: its kind and the message shown, no values read', async () => {
+    const r = rig('multi', DriverMode.multiChannel);
+    r.tag.faults = { tagLost: { atCommand: 3 } };
+    await writeDriver(r.context);
+    await r.settled();
+    expect(r.toasts).toEqual(['Update unsuccessful']);
+    expect(r.added).toHaveLength(1);
+    const [entry] = r.added;
+    expect(entry).toMatchObject({
+      ...common,
+      operation: 'write',
+      outcome: 'failed',
+      failureKind: 'TagCommandError',
+      failureMessage: 'Update unsuccessful',
+      requested: { currentsMilliAmps: [1050, 1050, 1050, 1050], dmxAddress: 1 },
+    });
+    expect(entry).not.toHaveProperty('result');
+    expect(entry).not.toHaveProperty('model');
+  });
+
+  it('a failed read: the message as the page showed it', async () => {
+    const r = rig('single-midnight', DriverMode.multiChannel);
+    await readDriver(r.context);
+    await r.settled();
+    expect(r.toasts).toEqual([s.driver_type_mismatch_timer]);
+    expect(r.added).toEqual([
+      {
+        ...common,
+        driverType: 'multi_channel',
+        operation: 'read',
+        outcome: 'failed',
+        failureKind: 'NfcDriverTypeMismatchException',
+        failureMessage: s.driver_type_mismatch_timer,
+      },
+    ]);
+  });
+
+  it('nothing for sessions cancelled before a tag came, or with NFC switched off', async () => {
+    const r = rig('multi', DriverMode.multiChannel, { autoPresent: false });
+    const cancelled = async (action: Promise<void>) => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      r.platform.cancel();
+      await action;
+    };
+    await cancelled(readDriver(r.context));
+    await cancelled(writeDriver(r.context));
+    r.platform.available = false;
+    await readDriver(r.context);
+    await writeDriver(r.context);
+    await r.settled();
+    expect(r.toasts).toEqual(Array(4).fill('Update unsuccessful'));
+    expect(r.added).toEqual([]);
+  });
+
+  it('a database that fails is logged and changes no outcome', async () => {
+    const r = rig('multi', DriverMode.multiChannel, { storeFails: true });
+    await readDriver(r.context);
+    await r.settled();
+    expect(r.toasts).toEqual(['Read successful']);
+    expect(r.context.store).toHaveProperty('value.driver.modelNumber', 'FLD-4CH-60W-NFC');
+    expect(r.log[0]).toBe(
+      '[记录库] 操作记录未保存，操作结果不受影响：异常类型=Error，异常=Error: disk full',
+    );
+    expect(r.log[1]).toBe('[记录库] 失败堆栈');
+  });
+});

@@ -1,0 +1,320 @@
+// The series loop of the Program page over a scripted NFC service: which driver got
+// which address, what the counter, the history and the toasts say, and where the loop
+// stops; with the app's own sheet (the next session at once) and on iOS (a tap each).
+import { Flavor } from '../../../edition/flavor';
+import type { HistoryEntry, HistoryEntryFields } from '../../../history/historyEntry';
+import type { HistoryStore } from '../../../history/historyStore';
+import { S } from '../../../l10n';
+import {
+  BirchTimerMode,
+  BirchTimerSettings,
+  DriverMode,
+  NfcBirchDriverData,
+  NfcDriverData,
+  NfcProtocolException,
+  NfcSessionException,
+  NfcUnavailableException,
+  type NfcOperationRequest,
+  type WriteBirchRequest,
+  type WriteMultiChannelRequest,
+} from '../../../nfc';
+import { OperationHistory } from '../../../services/operationHistory';
+import { FenloDriverDrafts } from '../../../state/drafts';
+import { FenloDriverDataStore } from '../../../state/store';
+import type { ProgramActionContext } from '../programPageLogic';
+import { SeriesProgramming, parseStepText } from '../seriesProgramming';
+
+let s: S;
+beforeEach(() => {
+  s = S.load({ languageCode: 'en' });
+});
+
+/**
+ * One session each, in order: a tag ID writes and verifies, "ID!" fails on the tag after
+ * its `onTag`, "cancel" ends the session before any tag, "off" finds NFC switched off.
+ */
+type Presentation = string;
+
+/** The two writes of a fake NFC service that plays `script`, one entry per session. */
+function scriptedNfc(script: readonly Presentation[]) {
+  const queue = [...script];
+  /** "ID@address" ("ID" without one) for every write that reached its blocks; "ID refused". */
+  const writes: string[] = [];
+  const hints: string[] = [];
+  const play = (
+    request: NfcOperationRequest,
+    milliAmps: readonly number[],
+    dmxAddress?: number,
+  ) => {
+    hints.push(request.sessionHint);
+    const next = queue.shift();
+    if (next === undefined) throw new Error('The test presented no more drivers.');
+    if (next === 'cancel') throw new NfcSessionException('Session cancelled by user');
+    if (next === 'off') throw NfcUnavailableException.instance;
+    const identifier = next.replace('!', '');
+    try {
+      request.onTag?.(identifier);
+    } catch (refusal) {
+      writes.push(`${identifier} refused`);
+      throw refusal;
+    }
+    writes.push(dmxAddress === undefined ? identifier : `${identifier}@${dmxAddress}`);
+    if (next.endsWith('!')) throw new NfcProtocolException('Verification failed: CH1 differs.');
+    return new NfcDriverData({
+      modelNumber: 'FLD-4CH-60W-NFC',
+      currentsMilliAmps: milliAmps,
+      dmxAddress: dmxAddress ?? 1,
+    });
+  };
+  const nfc = {
+    writeMultiChannelConfiguration: async (request: WriteMultiChannelRequest) =>
+      play(request, request.milliAmps, request.dmxAddress),
+    writeBirchConfiguration: async (request: WriteBirchRequest) =>
+      new NfcBirchDriverData({
+        driver: play(request, [request.milliAmps], request.dmxAddress ?? undefined),
+        timer: request.timer,
+      }),
+  };
+  return { nfc, writes, hints, left: () => queue.length };
+}
+
+function rig(
+  script: readonly Presentation[],
+  { withSheet = true, firstAddress = '1', driverMode = DriverMode.multiChannel } = {},
+) {
+  const fake = scriptedNfc(script);
+  const added: HistoryEntryFields[] = [];
+  const historyStore = {
+    add: async (fields: HistoryEntryFields): Promise<HistoryEntry> => {
+      added.push(fields);
+      return { ...fields, id: added.length };
+    },
+  } as Partial<HistoryStore> as HistoryStore;
+  const store = new FenloDriverDataStore(() => {});
+  const drafts = new FenloDriverDrafts(driverMode, {
+    store,
+    readFirmwareVersion: () => false,
+  });
+  drafts.connect();
+  store.updateDmxAddress(firstAddress);
+  const toasts: string[] = [];
+  const busyCalls: boolean[] = [];
+  let busy = false;
+  const context: ProgramActionContext = {
+    edition: Flavor.alder,
+    driverMode,
+    messages: s,
+    nfc: fake.nfc as unknown as ProgramActionContext['nfc'],
+    store,
+    drafts,
+    readFirmwareVersion: false,
+    feedback: { show: (message) => toasts.push(message), dismiss: () => {} },
+    busy: {
+      isBusy: () => busy,
+      isShown: () => true,
+      setBusy: (value) => (busy = value),
+      onBusyChanged: (value) => busyCalls.push(value),
+    },
+    history: new OperationHistory({ store: async () => historyStore, log: () => {} }),
+    log: () => {},
+  };
+  const notes: (string | undefined)[] = [];
+  const screen = { held: 0, released: 0 };
+  const series = new SeriesProgramming({
+    sheet: withSheet ? { setNote: (note: string | undefined) => notes.push(note) } : undefined,
+    keepScreenOn: () => {
+      screen.held++;
+      return () => screen.released++;
+    },
+    pause: async () => {},
+  });
+  series.enabled.set(true);
+  const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+  return { ...fake, series, context, store, added, toasts, busyCalls, notes, screen, settled };
+}
+
+describe('a series with the app’s own sheet: each session follows the last at once', () => {
+  it.each([
+    {
+      case: 'step 4 from 1, ended by Cancel',
+      step: '4',
+      script: ['AA', 'BB', 'CC', 'cancel'],
+      writes: ['AA@1', 'BB@5', 'CC@9'],
+      written: ['AA', 'BB', 'CC'],
+      nextAddress: 13,
+      toast: 'Series ended: 3 drivers written',
+      entries: ['AA succeeded', 'BB succeeded', 'CC succeeded'],
+      left: 0,
+    },
+    {
+      case: 'step 0 keeps the address',
+      step: '0',
+      script: ['AA', 'BB', 'cancel'],
+      writes: ['AA@1', 'BB@1'],
+      written: ['AA', 'BB'],
+      nextAddress: 1,
+      toast: 'Series ended: 2 drivers written',
+      entries: ['AA succeeded', 'BB succeeded'],
+      left: 0,
+    },
+    {
+      case: 'the same driver twice in a row is refused before its blocks; the series goes on',
+      step: '4',
+      script: ['AA', 'AA', 'BB', 'AA', 'cancel'],
+      writes: ['AA@1', 'AA refused', 'BB@5', 'AA@9'],
+      written: ['AA', 'BB', 'AA'],
+      nextAddress: 13,
+      toast: 'Series ended: 3 drivers written',
+      entries: ['AA succeeded', 'BB succeeded', 'AA succeeded'],
+      left: 0,
+    },
+    {
+      case: 'a failed write stops the series there, names the driver, keeps the counter',
+      step: '4',
+      script: ['AA', 'BB!', 'CC'],
+      writes: ['AA@1', 'BB@5'],
+      written: ['AA'],
+      nextAddress: 5,
+      toast: 'The write to driver BB failed: Update unsuccessful\nSeries ended: 1 driver written',
+      entries: ['AA succeeded', 'BB failed'],
+      left: 1,
+    },
+    {
+      case: 'NFC switched off ends the series with its message',
+      step: '4',
+      script: ['AA', 'off'],
+      writes: ['AA@1'],
+      written: ['AA'],
+      nextAddress: 5,
+      toast: 'Update unsuccessful\nSeries ended: 1 driver written',
+      entries: ['AA succeeded'],
+      left: 0,
+    },
+  ])('$case', async ({ step, script, writes, written, nextAddress, toast, entries, left }) => {
+    const r = rig(script);
+    r.series.stepText.text = step;
+    await r.series.write(r.context);
+    await r.settled();
+    expect(r.writes).toEqual(writes);
+    expect(r.series.view.value).toMatchObject({ running: false, written, nextAddress });
+    expect(r.toasts).toEqual([toast]);
+    expect(r.left()).toBe(left);
+    // One entry per driver whose blocks were reached; none for a refusal or a cancel.
+    expect(r.added.map((entry) => `${entry.tagIdentifier} ${entry.outcome}`)).toEqual(entries);
+    expect(r.busyCalls).toEqual([true, false]);
+    expect(r.screen).toEqual({ held: 1, released: 1 });
+  });
+
+  it('stops before writing once the next address is past 512', async () => {
+    const r = rig(['AA', 'BB', 'CC'], { firstAddress: '505' });
+    r.series.stepText.text = '4';
+    await r.series.write(r.context);
+    expect(r.writes).toEqual(['AA@505', 'BB@509']);
+    expect(r.left()).toBe(1);
+    expect(r.series.view.value.written).toEqual(['AA', 'BB']);
+    expect(r.toasts).toEqual([
+      'The next DMX address, 513, is past 512: nothing more is written\n' +
+        'Series ended: 2 drivers written',
+    ]);
+  });
+
+  it('the sheet says where the series stands between drivers, and forgets it at the end', async () => {
+    const r = rig(['AA', 'AA', 'BB', 'cancel']);
+    r.series.stepText.text = '4';
+    await r.series.write(r.context);
+    expect(r.notes).toEqual([
+      'Driver AA written and verified\nHold the phone to the next driver\n' +
+        '1 driver written · next DMX address 5\nCancel ends the series',
+      'Driver AA was written just now and is not written again\n' +
+        'Hold the phone to the next driver\n1 driver written · next DMX address 5\n' +
+        'Cancel ends the series',
+      'Driver BB written and verified\nHold the phone to the next driver\n' +
+        '2 drivers written · next DMX address 9\nCancel ends the series',
+      undefined,
+    ]);
+    expect(r.hints[0]).toBe(s.nfc_write_session_hint);
+    expect(r.hints[1]).toBe(
+      'Hold the phone to the next driver\n1 driver written · next DMX address 5',
+    );
+  });
+
+  it.each([
+    ['600', 'Enter a DMX address step from 0 to 511'],
+    ['', 'Enter a DMX address step from 0 to 511'],
+    ['4.5', 'Enter a DMX address step from 0 to 511'],
+  ])('a step of "%s" is refused before any session', async (text, toast) => {
+    const r = rig(['AA']);
+    r.series.stepText.text = text;
+    await r.series.write(r.context);
+    expect(r.writes).toEqual([]);
+    expect(r.toasts).toEqual([toast]);
+    expect(r.busyCalls).toEqual([]);
+  });
+});
+
+describe('a series of single-channel drivers', () => {
+  it('steps the address while the timer is disabled', async () => {
+    const r = rig(['AA', 'BB', 'cancel'], { driverMode: DriverMode.singleChannel });
+    r.series.stepText.text = '10';
+    await r.series.write(r.context);
+    expect(r.writes).toEqual(['AA@1', 'BB@11']);
+    expect(r.series.view.value.nextAddress).toBe(21);
+  });
+
+  it('sends no address under a timer programme: the step is not asked and shows no next address', async () => {
+    const r = rig(['AA', 'BB', 'cancel'], { driverMode: DriverMode.singleChannel });
+    r.store.updateTimer(BirchTimerSettings.defaults.copyWith({ mode: BirchTimerMode.standard }));
+    r.series.stepText.text = '';
+    await r.series.write(r.context);
+    expect(r.writes).toEqual(['AA', 'BB']);
+    expect(r.series.view.value).toMatchObject({ written: ['AA', 'BB'] });
+    expect(r.series.view.value.nextAddress).toBeUndefined();
+    expect(r.toasts).toEqual(['Series ended: 2 drivers written']);
+  });
+});
+
+describe('a series on iOS: the next session starts with a tap', () => {
+  it('waits for Next driver after each driver, and End series ends it there', async () => {
+    const ios = rig(['AA', 'BB', 'CC'], { withSheet: false });
+    ios.series.stepText.text = '4';
+    const running = ios.series.write(ios.context);
+    await ios.settled();
+    expect(ios.writes).toEqual(['AA@1']);
+    expect(ios.series.view.value).toMatchObject({ awaitingNext: true, written: ['AA'] });
+    await ios.settled();
+    expect(ios.writes).toEqual(['AA@1']);
+
+    ios.series.next();
+    await ios.settled();
+    expect(ios.writes).toEqual(['AA@1', 'BB@5']);
+    expect(ios.hints[1]).toBe(
+      'Hold the phone to the next driver\n1 driver written · next DMX address 5',
+    );
+    ios.series.end();
+    await running;
+    expect(ios.writes).toEqual(['AA@1', 'BB@5']);
+    expect(ios.series.view.value).toMatchObject({
+      running: false,
+      awaitingNext: false,
+      written: ['AA', 'BB'],
+      nextAddress: 9,
+    });
+    expect(ios.toasts).toEqual(['Series ended: 2 drivers written']);
+    expect(ios.busyCalls).toEqual([true, false]);
+  });
+});
+
+describe('parseStepText', () => {
+  it.each([
+    ['0', 0],
+    ['4', 4],
+    ['511', 511],
+    ['0004', 4],
+    ['512', undefined],
+    ['-1', undefined],
+    ['', undefined],
+    ['1e2', undefined],
+  ])('"%s" → %s', (text, step) => {
+    expect(parseStepText(text)).toBe(step);
+  });
+});
