@@ -29,5 +29,11 @@ export interface NfcPlatform {
   isAvailable(): Promise<boolean>;
   /** Starts polling for ISO 15693 tags only, with alertMessage in the system NFC sheet. */
   startSession(alertMessage: string, handlers: NfcSessionHandlers): Promise<void>;
-  stopSession(outcome: { alertMessage: string } | { errorMessage: string }): Promise<void>;
+  /**
+   * Ends the session with the outcome's text. `refused` marks a tag turned away before
+   * any block command: nothing happened to it, so the phone does not signal a failure.
+   */
+  stopSession(
+    outcome: { alertMessage: string } | { errorMessage: string; refused?: true },
+  ): Promise<void>;
 }

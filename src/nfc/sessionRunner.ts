@@ -149,10 +149,14 @@ export class NfcSessionRunner {
 
     // Ends the platform session at most once per run, never after the platform ended it.
     // A failure ends it with the failure text, a refused tag with the refusal's own.
-    const stopSession = (succeeded: boolean, errorMessage = failureMessage): Promise<void> => {
+    const stopSession = (succeeded: boolean, refusal?: NfcTagRefusedException): Promise<void> => {
       if (platformEnded) return Promise.resolve();
       if (stopRequest) return stopRequest;
-      const outcome = succeeded ? { alertMessage: successMessage } : { errorMessage };
+      const outcome = succeeded
+        ? { alertMessage: successMessage }
+        : refusal
+          ? { errorMessage: refusal.sheetMessage, refused: true as const }
+          : { errorMessage: failureMessage };
       let request: Promise<void>;
       try {
         request = platform.stopSession(outcome);
@@ -196,10 +200,7 @@ export class NfcSessionRunner {
         log(`[NFC][操作#${trace.operationId}] 失败堆栈`);
         log(failureStack(failure));
         try {
-          await stopSession(
-            false,
-            failure instanceof NfcTagRefusedException ? failure.sheetMessage : failureMessage,
-          );
+          await stopSession(false, failure instanceof NfcTagRefusedException ? failure : undefined);
         } catch (stopFailure) {
           trace.log(`结束系统会话失败：${failureText(stopFailure)}`);
         }

@@ -4,7 +4,7 @@
 import type { NfcPlatform, NfcSessionHandlers, NfcTagHandle } from '../nfc/platform';
 import { TAG_LOST_MESSAGES, TagCommandError, type VirtualDriverTag } from './virtualDriverTag';
 
-export type StopOutcome = { alertMessage: string } | { errorMessage: string };
+export type StopOutcome = { alertMessage: string } | { errorMessage: string; refused?: true };
 
 /** A call of the app to the platform, with its arguments. */
 export type PlatformCall =

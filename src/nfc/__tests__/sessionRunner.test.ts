@@ -612,7 +612,7 @@ describe('the tag an operation runs on', () => {
     expect(r.commands()).toEqual([]);
     expect(r.platform.calls.at(-1)).toEqual({
       method: 'stopSession',
-      outcome: { errorMessage: 'Driver A was written just now' },
+      outcome: { errorMessage: 'Driver A was written just now', refused: true },
     });
   });
 });

@@ -261,6 +261,12 @@ describe('iOS NFC platform', () => {
     expect(jest.mocked(playOutcomeHaptic).mock.calls).toEqual([[haptic]]);
   });
 
+  it('plays no haptic for a refused tag, which nothing was done to', async () => {
+    const { platform } = await connected();
+    await platform.stopSession({ errorMessage: 'Driver A was written just now', refused: true });
+    expect(playOutcomeHaptic).not.toHaveBeenCalled();
+  });
+
   it('plays no haptic when the system ended the session', async () => {
     const { fake, platform } = await connected();
     fake.endSession('NFCError:201');

@@ -16,7 +16,7 @@ export interface TagSession {
 }
 
 /** How a session was stopped by the app: with the success text or with the failure text. */
-export type StopOutcome = { alertMessage: string } | { errorMessage: string };
+export type StopOutcome = { alertMessage: string } | { errorMessage: string; refused?: true };
 
 /**
  * Runs native session requests one after another: a new request starts only once
@@ -68,8 +68,11 @@ export async function handOverTag(
 
 /**
  * The haptic of a session that the app stops: the success text follows a verified
- * operation, the failure text a failed one.
+ * operation, the failure text a failed one. A refused tag (in a series, the driver
+ * just written, still under the phone) plays none: nothing was done to it, and the
+ * last thing the installer felt, its verified write, still holds.
  */
 export function playStopHaptic(outcome: StopOutcome): void {
+  if ('refused' in outcome && outcome.refused) return;
   playOutcomeHaptic('alertMessage' in outcome ? 'succeeded' : 'failed');
 }
