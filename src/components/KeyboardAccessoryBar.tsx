@@ -16,8 +16,10 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { theme } from '../edition';
+import { accentCaption } from '../edition/typography';
 import { inputTapRegionProps } from '../services/inputTapRegion';
 import { useRootOverlayHeight } from '../services/RootOverlay';
+import { MIN_TOUCH_TARGET } from './touchTarget';
 
 export interface KeyboardAccessoryBarProps {
   cancelText: string;
@@ -159,7 +161,7 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.pageBackground,
   },
   button: {
-    minHeight: 44,
+    minHeight: MIN_TOUCH_TARGET,
     minWidth: 96,
     paddingHorizontal: 20,
     borderRadius: 8,
@@ -169,5 +171,5 @@ const styles = StyleSheet.create({
   cancel: { backgroundColor: theme.colors.surface },
   confirm: { backgroundColor: theme.colors.primary },
   pressed: { opacity: 0.7 },
-  buttonText: { color: theme.colors.onPrimary, fontSize: 17, fontWeight: '600' },
+  buttonText: { color: theme.colors.onPrimary, ...accentCaption },
 });

@@ -27,6 +27,7 @@ import {
 import { KeyboardAccessoryBar } from './KeyboardAccessoryBar';
 import { RootOverlayPortal } from '../services/RootOverlay';
 import { TimerParameterLabel } from './TimerParameterLabel';
+import { MIN_TOUCH_TARGET } from './touchTarget';
 import { fontSizes } from '../edition/typography';
 
 /** The on-screen keyboard of a field: whole numbers, or unsigned decimal numbers. */
@@ -206,6 +207,7 @@ export function NumericStepperField({
       >
         <StepButton
           kind="minus"
+          label={s.decrease_value(label)}
           color={color}
           onPress={onDecrement}
           testID={testID && `${testID}-minus`}
@@ -213,7 +215,8 @@ export function NumericStepperField({
         <TextInput
           ref={input}
           testID={testID}
-          accessibilityLabel={label}
+          // The range names the unit too.
+          accessibilityLabel={`${label}, ${rangeText}`}
           value={text}
           onChangeText={(edited) =>
             controller.applyEdit({
@@ -243,6 +246,7 @@ export function NumericStepperField({
         />
         <StepButton
           kind="plus"
+          label={s.increase_value(label)}
           color={color}
           onPress={onIncrement}
           testID={testID && `${testID}-plus`}
@@ -268,13 +272,16 @@ const webInputStyle =
     ? ({ outlineStyle: 'none', caretColor: stepperAccentColor } as unknown as TextStyle)
     : undefined;
 
+/** − or +: drawn as bars; a screen reader names it after the field, "Decrease Level 1". */
 function StepButton({
   kind,
+  label,
   color,
   onPress,
   testID,
 }: {
   kind: 'minus' | 'plus';
+  label: string;
   color: string;
   onPress: () => void;
   testID: string | undefined;
@@ -283,7 +290,7 @@ function StepButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={kind === 'minus' ? '-' : '+'}
+      accessibilityLabel={label}
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
@@ -318,7 +325,7 @@ export const stepperFieldStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   ...stepperFieldStyles,
   button: {
-    width: 46,
+    width: MIN_TOUCH_TARGET,
     alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useS } from '../bindings/LocalizationProvider';
 import { theme } from '../edition/theme';
 import { BackIcon } from './icons';
 
@@ -11,20 +12,24 @@ interface TitleBarProps {
   readonly title: string;
   /** Shows the back control; called when it is pressed. */
   readonly onBack?: () => void;
-  readonly backLabel?: string;
   readonly children?: ReactNode;
 }
 
-export function TitleBar({ title, onBack, backLabel, children }: TitleBarProps) {
+/** Room on either side of the title for the back control, so that the title stays centred. */
+const BACK_CONTROL_WIDTH = 56;
+
+export function TitleBar({ title, onBack, children }: TitleBarProps) {
+  const s = useS();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]}>
-      <View style={styles.row}>
+    <View style={[styles.bar, { paddingTop: insets.top }]} role="banner">
+      {/* A large text size wraps the title instead of cutting it; the bar grows with it. */}
+      <View style={[styles.row, onBack && styles.rowWithBack]}>
         {onBack ? (
           <Pressable
             onPress={onBack}
             accessibilityRole="button"
-            accessibilityLabel={backLabel}
+            accessibilityLabel={s.back}
             hitSlop={8}
             style={styles.back}
             testID="title-bar-back"
@@ -32,7 +37,7 @@ export function TitleBar({ title, onBack, backLabel, children }: TitleBarProps) 
             <BackIcon color={theme.titleBar.foreground} />
           </Pressable>
         ) : null}
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header">
           {title}
         </Text>
       </View>
@@ -43,7 +48,8 @@ export function TitleBar({ title, onBack, backLabel, children }: TitleBarProps) 
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: theme.titleBar.background },
-  row: { height: 56, justifyContent: 'center', paddingHorizontal: 56 },
+  row: { minHeight: 56, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+  rowWithBack: { paddingHorizontal: BACK_CONTROL_WIDTH },
   back: {
     position: 'absolute',
     left: 4,

@@ -9,7 +9,12 @@ export function VirtualDriverMarker() {
   const s = useS();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.strip, { paddingTop: insets.top }]} testID="virtual-driver-marker">
+    // A landmark of its own beside the pages, so that screen readers find it apart from them.
+    <View
+      style={[styles.strip, { paddingTop: insets.top }]}
+      testID="virtual-driver-marker"
+      role="complementary"
+    >
       <Text style={styles.text} numberOfLines={1}>
         {s.virtual_driver_marker}
       </Text>
@@ -20,7 +25,7 @@ export function VirtualDriverMarker() {
 const styles = StyleSheet.create({
   strip: { backgroundColor: theme.colors.primary, alignItems: 'center', justifyContent: 'center' },
   text: {
-    color: theme.colors.onPrimary,
+    color: theme.colors.onPrimarySmallText,
     fontSize: 12,
     fontWeight: '600',
     paddingVertical: 3,

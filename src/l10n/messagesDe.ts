@@ -37,6 +37,14 @@ export class MessageLookup {
     return `CH${channel} auf ${milliAmps} mA eingestellt, den nächsten vom Treiber zulässigen Wert`;
   }
 
+  static m8(label: string): string {
+    return `${label} verringern`;
+  }
+
+  static m9(label: string): string {
+    return `${label} erhöhen`;
+  }
+
   readonly messages = MessageLookup._notInlinedMessages();
 
   static _notInlinedMessages() {
@@ -175,6 +183,10 @@ export class MessageLookup {
       nfc_not_a_driver_tag: simpleMessage(
         'Das ist kein Treiber. Halten Sie die Oberkante Ihres iPhones an das NFC-Fenster des Treibers',
       ),
+      // For screen readers: the back control and the stepper fields' − and + buttons.
+      back: simpleMessage('Zurück'),
+      decrease_value: MessageLookup.m8,
+      increase_value: MessageLookup.m9,
     } as const satisfies MessageTable;
   }
 }

@@ -40,6 +40,14 @@ export class MessageLookup {
     return `CH${channel} set to ${milliAmps} mA, the nearest value the driver allows`;
   }
 
+  static m8(label: string): string {
+    return `Decrease ${label}`;
+  }
+
+  static m9(label: string): string {
+    return `Increase ${label}`;
+  }
+
   readonly messages = MessageLookup._notInlinedMessages();
 
   static _notInlinedMessages() {
@@ -174,6 +182,10 @@ export class MessageLookup {
       nfc_not_a_driver_tag: simpleMessage(
         "This is not a driver. Hold the top of your iPhone near the driver's NFC window",
       ),
+      // For screen readers: the back control and the stepper fields' − and + buttons.
+      back: simpleMessage('Back'),
+      decrease_value: MessageLookup.m8,
+      increase_value: MessageLookup.m9,
     } as const;
   }
 }

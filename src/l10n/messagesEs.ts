@@ -37,6 +37,14 @@ export class MessageLookup {
     return `Corriente CH${channel} ajustada a ${milliAmps} mA, el valor más cercano que permite el controlador`;
   }
 
+  static m8(label: string): string {
+    return `Reducir ${label}`;
+  }
+
+  static m9(label: string): string {
+    return `Aumentar ${label}`;
+  }
+
   readonly messages = MessageLookup._notInlinedMessages();
 
   static _notInlinedMessages() {
@@ -175,6 +183,10 @@ export class MessageLookup {
       nfc_not_a_driver_tag: simpleMessage(
         'Esto no es un controlador. Acerque la parte superior del iPhone a la ventana NFC del controlador',
       ),
+      // For screen readers: the back control and the stepper fields' − and + buttons.
+      back: simpleMessage('Atrás'),
+      decrease_value: MessageLookup.m8,
+      increase_value: MessageLookup.m9,
     } as const satisfies MessageTable;
   }
 }

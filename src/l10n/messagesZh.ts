@@ -37,6 +37,14 @@ export class MessageLookup {
     return `CH${channel} 电流已设为 ${milliAmps} mA（电源允许的最接近值）`;
   }
 
+  static m8(label: string): string {
+    return `减小${label}`;
+  }
+
+  static m9(label: string): string {
+    return `增大${label}`;
+  }
+
   readonly messages = MessageLookup._notInlinedMessages();
 
   static _notInlinedMessages() {
@@ -147,6 +155,10 @@ export class MessageLookup {
       driver_settings_incomplete: simpleMessage('电源参数不完整（上次写入被中断），请重新写入'),
       // The iOS system sheet when a card other than a driver lies near the phone.
       nfc_not_a_driver_tag: simpleMessage('这不是电源。请将 iPhone 顶部靠近电源的 NFC 感应窗口'),
+      // For screen readers: the back control and the stepper fields' − and + buttons.
+      back: simpleMessage('返回'),
+      decrease_value: MessageLookup.m8,
+      increase_value: MessageLookup.m9,
     } as const satisfies MessageTable;
   }
 }

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { fontSizes } from '../edition/typography';
+import { accentCaption, fontSizes } from '../edition/typography';
 import { theme } from '../edition/theme';
 
 /** The whole page scrolls vertically on the black page background. */
@@ -112,9 +112,5 @@ const styles = StyleSheet.create({
   centredButton: { alignSelf: 'center', minWidth: 200 },
   pressedButton: { opacity: 0.8 },
   disabledButton: { opacity: 0.4 },
-  buttonCaption: {
-    color: theme.colors.onPrimary,
-    fontSize: fontSizes.title,
-    fontWeight: '600',
-  },
+  buttonCaption: { color: theme.colors.onPrimary, ...accentCaption },
 });
