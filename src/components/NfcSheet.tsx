@@ -1,27 +1,39 @@
 // The app's own NFC sheet, shown while a tag session runs on a platform without a
 // system sheet: the positioning hint, Cancel (not while blocks are written), and at
 // the end the outcome text. In the browser it also holds the virtual driver's controls.
-import { useMemo, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+// It is a modal dialog: the page behind it (`BehindNfcSheet`) is out of reach meanwhile.
+import { useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSelectedDeferred } from '../bindings/useSelected';
 import { theme } from '../edition/theme';
+import { accentCaption } from '../edition/typography';
 import { useS } from '../bindings/LocalizationProvider';
 import type { S } from '../l10n';
-import type { NfcSheetController } from '../platform/nfcSheet';
+import { behindModalProps, useModalFocus } from '../platform/modalFocus';
+import type { NfcSheetController, NfcSheetState } from '../platform/nfcSheet';
 import type { VirtualDriverControls } from '../platform/virtualDriver';
 import type { ReadyProfileName } from '../simulator';
 import { CheckIcon, ExpandMoreIcon, FailureIcon, TapToScanIcon } from './icons';
+import { MIN_TOUCH_TARGET } from './touchTarget';
 
 interface NfcSheetProps {
   readonly sheet: NfcSheetController;
   readonly virtualDriver?: VirtualDriverControls;
 }
 
-export function NfcSheet({ sheet, virtualDriver }: NfcSheetProps) {
-  const s = useS();
-  const insets = useSafeAreaInsets();
+/** The sheet's state, drawn after the pages: the values of a read are painted before it closes. */
+function useSheetState(sheet: NfcSheetController): NfcSheetState {
   const source = useMemo(
     () => ({
       get value() {
@@ -31,61 +43,121 @@ export function NfcSheet({ sheet, virtualDriver }: NfcSheetProps) {
     }),
     [sheet],
   );
-  // Drawn after the pages: the values of a read are painted before the sheet closes.
-  const state = useSelectedDeferred(source, (current) => current);
+  return useSelectedDeferred(source, (current) => current);
+}
+
+export function NfcSheet({ sheet, virtualDriver }: NfcSheetProps) {
+  const state = useSheetState(sheet);
   if (state.phase === 'hidden') return null;
+  return <SheetDialog sheet={sheet} state={state} virtualDriver={virtualDriver} />;
+}
+
+/** The page behind the sheet: out of the screen reader's and the keyboard's reach while it shows. */
+export function BehindNfcSheet({
+  sheet,
+  children,
+}: {
+  readonly sheet: NfcSheetController;
+  readonly children: ReactNode;
+}) {
+  const covered = useSheetState(sheet).phase !== 'hidden';
+  return (
+    <View style={styles.fill} {...behindModalProps(covered)}>
+      {children}
+    </View>
+  );
+}
+
+/**
+ * The sheet as a modal dialog, from the bottom of the screen up to the top at most; its
+ * content scrolls when the screen is too low for it. The focus moves into it when it
+ * opens and back to Read or Write when it closes; Escape is its Cancel, and so does
+ * nothing while blocks are written.
+ */
+function SheetDialog({
+  sheet,
+  state,
+  virtualDriver,
+}: NfcSheetProps & { readonly state: Exclude<NfcSheetState, { phase: 'hidden' }> }) {
+  const s = useS();
+  const insets = useSafeAreaInsets();
+  const dialog = useRef<View>(null);
+  const cancel = () => sheet.cancel();
+  useModalFocus(dialog, cancel);
 
   return (
-    <View style={styles.scrim}>
+    <View style={[styles.scrim, { paddingTop: insets.top }]}>
       <View
-        style={[styles.panel, { paddingBottom: 24 + insets.bottom }]}
+        ref={dialog}
+        style={[styles.panel, webDialogStyle]}
         testID="nfc-sheet"
+        role="dialog"
+        aria-modal
+        aria-label={s.nfc_sheet_title}
+        tabIndex={-1}
         accessibilityViewIsModal
+        onAccessibilityEscape={cancel}
       >
-        {state.phase === 'done' ? (
-          <View style={styles.outcome} accessibilityLiveRegion="polite">
-            {state.succeeded ? (
-              <CheckIcon size={56} color={theme.colors.primary} />
-            ) : (
-              <FailureIcon size={56} color={theme.colors.error} />
-            )}
-            <Text style={styles.outcomeText} testID="nfc-sheet-outcome">
-              {state.text}
-            </Text>
-          </View>
-        ) : (
-          <>
-            <Text style={styles.title}>{s.nfc_sheet_title}</Text>
-            {state.phase !== 'waiting' ? (
-              <ActivityIndicator size="large" color={theme.colors.primary} style={styles.picture} />
-            ) : (
-              <View style={styles.picture}>
-                <TapToScanIcon color={theme.colors.primary} />
-              </View>
-            )}
-            <Text style={styles.hint}>{s.positioning_hint}</Text>
-            {virtualDriver && state.phase === 'waiting' ? (
-              <VirtualDriverPanel controls={virtualDriver} />
-            ) : null}
-            {state.phase === 'writing' ? (
-              // No Cancel while blocks are written; its place stays, so nothing moves.
-              <View style={[styles.button, styles.cancelPlace]} testID="nfc-sheet-writing" />
-            ) : (
-              <Pressable
-                testID="nfc-sheet-cancel"
-                accessibilityRole="button"
-                onPress={() => sheet.cancel()}
-                style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
-              >
-                <Text style={styles.buttonText}>{s.cancel}</Text>
-              </Pressable>
-            )}
-          </>
-        )}
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}
+          testID="nfc-sheet-scroll"
+        >
+          {state.phase === 'done' ? (
+            <View style={styles.outcome} accessibilityLiveRegion="polite">
+              {state.succeeded ? (
+                <CheckIcon size={56} color={theme.colors.primary} />
+              ) : (
+                <FailureIcon size={56} color={theme.colors.error} />
+              )}
+              <Text style={styles.outcomeText} testID="nfc-sheet-outcome">
+                {state.text}
+              </Text>
+            </View>
+          ) : (
+            <>
+              <Text style={styles.title} accessibilityRole="header">
+                {s.nfc_sheet_title}
+              </Text>
+              {state.phase !== 'waiting' ? (
+                <ActivityIndicator
+                  size="large"
+                  color={theme.colors.primary}
+                  style={styles.picture}
+                />
+              ) : (
+                <View style={styles.picture}>
+                  <TapToScanIcon color={theme.colors.primary} />
+                </View>
+              )}
+              <Text style={styles.hint}>{s.positioning_hint}</Text>
+              {virtualDriver && state.phase === 'waiting' ? (
+                <VirtualDriverPanel controls={virtualDriver} />
+              ) : null}
+              {state.phase === 'writing' ? (
+                // No Cancel while blocks are written; its place stays, so nothing moves.
+                <View style={[styles.button, styles.cancelPlace]} testID="nfc-sheet-writing" />
+              ) : (
+                <Pressable
+                  testID="nfc-sheet-cancel"
+                  accessibilityRole="button"
+                  onPress={cancel}
+                  style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
+                >
+                  <Text style={styles.buttonText}>{s.cancel}</Text>
+                </Pressable>
+              )}
+            </>
+          )}
+        </ScrollView>
       </View>
     </View>
   );
 }
+
+// The dialog takes the focus itself only to hold it for its controls: no focus ring.
+const webDialogStyle =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as ViewStyle) : undefined;
 
 function profileLabel(name: ReadyProfileName, s: S): string {
   const labels: Record<ReadyProfileName, string> = {
@@ -102,10 +174,15 @@ function profileLabel(name: ReadyProfileName, s: S): string {
   return labels[name];
 }
 
-/** Which virtual driver is near, and holding the phone to it. */
+/**
+ * Which virtual driver is near, and holding the phone to it. The choice of driver is a
+ * button that opens the list of drivers below it as radio buttons; a choice closes the
+ * list and gives the focus back to the button.
+ */
 function VirtualDriverPanel({ controls }: { controls: VirtualDriverControls }) {
   const s = useS();
   const [open, setOpen] = useState(false);
+  const select = useRef<View>(null);
   const profile = useSyncExternalStore(
     (listener) => controls.subscribe(listener),
     () => controls.profile,
@@ -114,28 +191,33 @@ function VirtualDriverPanel({ controls }: { controls: VirtualDriverControls }) {
     <View style={styles.virtual}>
       <Text style={styles.label}>{s.virtual_driver_near}</Text>
       <Pressable
+        ref={select}
         testID="nfc-sheet-driver"
-        accessibilityRole="combobox"
-        accessibilityState={{ expanded: open }}
+        accessibilityRole="button"
+        accessibilityLabel={`${s.virtual_driver_near}, ${profileLabel(profile, s)}`}
+        aria-expanded={open}
         onPress={() => setOpen(!open)}
         style={({ pressed }) => [styles.select, pressed && styles.pressed]}
       >
-        <Text style={styles.selectText} numberOfLines={1}>
-          {profileLabel(profile, s)}
-        </Text>
+        <Text style={styles.selectText}>{profileLabel(profile, s)}</Text>
         <ExpandMoreIcon color={theme.colors.onSurface} />
       </Pressable>
       {open ? (
-        <View style={styles.options} accessibilityRole="list">
+        <View
+          style={styles.options}
+          accessibilityRole="radiogroup"
+          accessibilityLabel={s.virtual_driver_near}
+        >
           {controls.profileNames.map((name) => (
             <Pressable
               key={name}
               testID={`nfc-sheet-driver-${name}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected: name === profile }}
+              accessibilityRole="radio"
+              aria-checked={name === profile}
               onPress={() => {
                 controls.select(name);
                 setOpen(false);
+                select.current?.focus?.();
               }}
               style={({ pressed }) => [
                 styles.option,
@@ -169,6 +251,7 @@ function VirtualDriverPanel({ controls }: { controls: VirtualDriverControls }) {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   scrim: {
     ...StyleSheet.absoluteFill,
     backgroundColor: theme.colors.scrim,
@@ -178,13 +261,14 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     width: '100%',
     maxWidth: 600,
+    maxHeight: '100%',
     backgroundColor: theme.colors.background,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
-    paddingHorizontal: 24,
-    paddingTop: 24,
-    gap: 12,
+    overflow: 'hidden',
   },
+  scroll: { flexGrow: 0 },
+  content: { paddingHorizontal: 24, paddingTop: 24, gap: 12 },
   title: {
     color: theme.colors.onBackground,
     fontSize: 22,
@@ -218,13 +302,18 @@ const styles = StyleSheet.create({
     borderColor: theme.textField.borderColor,
     backgroundColor: theme.textField.fill,
   },
-  selectText: { flex: 1, color: theme.colors.onSurface, fontSize: 16 },
+  selectText: { flex: 1, paddingVertical: 8, color: theme.colors.onSurface, fontSize: 16 },
   options: {
     borderRadius: theme.textField.borderRadius,
     backgroundColor: theme.colors.surface,
     overflow: 'hidden',
   },
-  option: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },
+  option: {
+    minHeight: MIN_TOUCH_TARGET,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
   selectedOption: { backgroundColor: theme.colors.primaryTint },
   optionText: { color: theme.colors.onSurface, fontSize: 15 },
   button: {
@@ -238,6 +327,6 @@ const styles = StyleSheet.create({
   secondary: { borderWidth: 1, borderColor: theme.colors.primary },
   cancel: { backgroundColor: theme.colors.surface, marginTop: 4 },
   cancelPlace: { marginTop: 4 },
-  buttonText: { color: theme.colors.onPrimary, fontSize: 17, fontWeight: '600' },
+  buttonText: { color: theme.colors.onPrimary, ...accentCaption },
   pressed: { opacity: 0.8 },
 });
