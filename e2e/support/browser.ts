@@ -37,11 +37,23 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
+export interface Viewport {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The window of the phone most tests run on. */
+export const PHONE_VIEWPORT: Viewport = { width: 390, height: 844 };
+
 /** A phone-sized browser context in the given language. */
-export function phoneContext(browser: Browser, locale = 'en-US'): Promise<BrowserContext> {
+export function phoneContext(
+  browser: Browser,
+  locale = 'en-US',
+  viewport: Viewport = PHONE_VIEWPORT,
+): Promise<BrowserContext> {
   return browser.newContext({
     locale,
-    viewport: { width: 390, height: 844 },
+    viewport,
     deviceScaleFactor: 2,
     hasTouch: false,
   });
