@@ -15,6 +15,8 @@ export interface TourStop {
   readonly close?: (app: AppPage) => Promise<void>;
   /** The toast shows: its mask takes every touch, so nothing can be tapped meanwhile. */
   readonly blocksTouches?: true;
+  /** Test ids of bars that stand over the page on purpose while this screen shows. */
+  readonly overlays?: readonly string[];
 }
 
 /** Time for the tab bar's and the popups' transitions. */
@@ -82,6 +84,10 @@ export const TOUR: readonly TourStop[] = [
   },
   {
     name: 'Timer with a value being typed',
+    // The bar of Cancel and Confirm stands over the page's bottom and the tab bar, where
+    // the phone's keyboard is: what lies beneath it waits until the value is confirmed
+    // or given up.
+    overlays: ['timer-bar'],
     open: async (app) => {
       await app.byId('timer-field-fade').click();
       await app.byId('timer-bar-confirm').waitFor();

@@ -100,8 +100,10 @@ const ProductImage = memo(function ProductImage({ asset }: { asset: string }) {
 });
 
 const styles = StyleSheet.create({
+  // Too narrow for the details beside the picture, the card puts them under it.
   card: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 16,
     padding: 16,
@@ -109,7 +111,7 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.surface,
   },
   image: { width: PRODUCT_IMAGE_SIZE, height: PRODUCT_IMAGE_SIZE, flexShrink: 0 },
-  details: { flex: 1, minWidth: 0 },
+  details: { flexGrow: 1, flexShrink: 1, flexBasis: 120 },
   title: { color: theme.colors.onSurface, fontSize: fontSizes.title, fontWeight: '600' },
   subtitle: { marginTop: 2, color: theme.colors.mutedText, fontSize: fontSizes.body },
   gap: { height: 12 },

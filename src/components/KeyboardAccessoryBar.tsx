@@ -121,6 +121,7 @@ export function KeyboardAccessoryBar({
   return (
     <Animated.View
       {...inputTapRegionProps}
+      testID="timer-bar"
       style={[styles.strip, { paddingBottom: 8 + bottomInset, transform: [{ translateY: lift }] }]}
     >
       <Pressable
@@ -129,9 +130,7 @@ export function KeyboardAccessoryBar({
         onPress={onCancel}
         style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
       >
-        <Text style={styles.buttonText} numberOfLines={1}>
-          {cancelText}
-        </Text>
+        <Text style={styles.buttonText}>{cancelText}</Text>
       </Pressable>
       <Pressable
         testID="timer-bar-confirm"
@@ -139,9 +138,7 @@ export function KeyboardAccessoryBar({
         onPress={onConfirm}
         style={({ pressed }) => [styles.button, styles.confirm, pressed && styles.pressed]}
       >
-        <Text style={styles.buttonText} numberOfLines={1}>
-          {confirmText}
-        </Text>
+        <Text style={styles.buttonText}>{confirmText}</Text>
       </Pressable>
     </Animated.View>
   );
@@ -154,6 +151,8 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     flexDirection: 'row',
+    // Too narrow for both buttons (a large text size), Confirm goes under Cancel.
+    flexWrap: 'wrap',
     justifyContent: 'flex-end',
     gap: 12,
     paddingTop: 8,
@@ -163,6 +162,7 @@ const styles = StyleSheet.create({
   button: {
     minHeight: MIN_TOUCH_TARGET,
     minWidth: 96,
+    maxWidth: '100%',
     paddingHorizontal: 20,
     borderRadius: 8,
     alignItems: 'center',

@@ -300,17 +300,28 @@ function StepButton({
   );
 }
 
-/** The row and the value box, shared with other rows drawn like a stepper field. */
+/** The least width of a stepper row's label beside its box: its width on a 320 pt screen. */
+const STEPPER_LABEL_MIN_WIDTH = 96;
+
+/**
+ * The row and the value box, shared with other rows drawn like a stepper field. A row too
+ * narrow for the label beside the box (a small screen at a large text size) puts the box
+ * under the label, at the right end; the box is never wider than the row.
+ */
 export const stepperFieldStyles = StyleSheet.create({
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
+    justifyContent: 'flex-end',
+    rowGap: 6,
     minHeight: 60,
     paddingVertical: 6,
   },
-  label: { flex: 1, minWidth: 0, marginRight: 12 },
+  label: { flexGrow: 1, flexShrink: 1, flexBasis: STEPPER_LABEL_MIN_WIDTH, marginRight: 12 },
   box: {
     width: 172,
+    maxWidth: '100%',
     height: 48,
     flexDirection: 'row',
     alignItems: 'center',

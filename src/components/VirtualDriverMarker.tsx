@@ -15,9 +15,7 @@ export function VirtualDriverMarker() {
       testID="virtual-driver-marker"
       role="complementary"
     >
-      <Text style={styles.text} numberOfLines={1}>
-        {s.virtual_driver_marker}
-      </Text>
+      <Text style={styles.text}>{s.virtual_driver_marker}</Text>
     </View>
   );
 }
@@ -30,5 +28,6 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     paddingVertical: 3,
     paddingHorizontal: 12,
+    textAlign: 'center',
   },
 });
