@@ -27,9 +27,10 @@ export async function openApp(
     locale = 'en-US',
     driver,
     viewport,
-  }: { locale?: string; driver?: string; viewport?: Viewport } = {},
+    scale,
+  }: { locale?: string; driver?: string; viewport?: Viewport; scale?: number } = {},
 ): Promise<AppPage> {
-  const context = await phoneContext(browser, locale, viewport);
+  const context = await phoneContext(browser, locale, viewport, scale);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));

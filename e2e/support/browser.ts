@@ -45,16 +45,17 @@ export interface Viewport {
 /** The window of the phone most tests run on. */
 export const PHONE_VIEWPORT: Viewport = { width: 390, height: 844 };
 
-/** A phone-sized browser context in the given language. */
+/** A phone-sized browser context in the given language, at `scale` device pixels a pixel. */
 export function phoneContext(
   browser: Browser,
   locale = 'en-US',
   viewport: Viewport = PHONE_VIEWPORT,
+  scale = 2,
 ): Promise<BrowserContext> {
   return browser.newContext({
     locale,
     viewport,
-    deviceScaleFactor: 2,
+    deviceScaleFactor: scale,
     hasTouch: false,
   });
 }
