@@ -219,6 +219,10 @@ export async function textLayoutProblems(
           box: overlay.getBoundingClientRect(),
         })),
       );
+      const overlaps = (a: DOMRect, b: DOMRect) => {
+        const both = intersect(a, b);
+        return both.width > 1 && both.height > 1;
+      };
       const boxes: { element: Element; rect: DOMRect }[] = [];
       leaves: for (const element of leaves) {
         const style = getComputedStyle(element);
@@ -237,10 +241,11 @@ export async function textLayoutProblems(
         let rect = element.matches('input, textarea')
           ? element.getBoundingClientRect()
           : range.getBoundingClientRect();
-        if (
-          element.scrollWidth > element.clientWidth ||
-          element.scrollHeight > element.clientHeight
-        ) {
+        const clipsItself =
+          style.overflow !== 'visible' &&
+          (element.scrollWidth > element.clientWidth ||
+            element.scrollHeight > element.clientHeight);
+        if (clipsItself) {
           rect = intersect(rect, element.getBoundingClientRect());
         }
         if (rect.width <= 0 || rect.height <= 0) continue;
@@ -262,10 +267,7 @@ export async function textLayoutProblems(
           if (rect.width <= 1 || rect.height <= 1) continue leaves; // scrolled out of view
         }
         const beneath = overlayBoxes.some(
-          ({ overlay, box }) =>
-            !overlay.contains(element) &&
-            intersect(rect, box).width > 1 &&
-            intersect(rect, box).height > 1,
+          ({ overlay, box }) => !overlay.contains(element) && overlaps(rect, box),
         );
         if (beneath) continue;
         if (rect.left < -1 || rect.right > window.innerWidth + 1) {
@@ -278,8 +280,7 @@ export async function textLayoutProblems(
           const a = boxes[i]!;
           const b = boxes[j]!;
           if (a.element.contains(b.element) || b.element.contains(a.element)) continue;
-          const both = intersect(a.rect, b.rect);
-          if (both.width > 1 && both.height > 1) {
+          if (overlaps(a.rect, b.rect)) {
             problems.push(`overlap: "${label(a.element)}" and "${label(b.element)}"`);
           }
         }
