@@ -134,4 +134,23 @@ describe('NfcSheet', () => {
     fireEvent.press(screen.getByTestId('nfc-sheet-cancel'));
     expect(cancel).toHaveBeenCalledTimes(1);
   });
+
+  it("the screen reader's escape gesture is Cancel, and does nothing while a block is written", async () => {
+    const { cancel, send, answer } = await sheetWithTag();
+    const escape = () => fireEvent(screen.getByTestId('nfc-sheet'), 'accessibilityEscape');
+    let written: Promise<Uint8Array> | undefined;
+    act(() => {
+      written = send(writeSingleBlockFrame(9, Uint8Array.of(1, 2, 3, 4)));
+    });
+    escape();
+    expect(cancel).not.toHaveBeenCalled();
+    await answer();
+    await written;
+
+    act(() => {
+      void send(Uint8Array.of(0x02, 0x23, 8, 7));
+    });
+    escape();
+    expect(cancel).toHaveBeenCalledTimes(1);
+  });
 });
