@@ -132,6 +132,8 @@ export default function appConfig({ config }: ConfigContext): ExpoConfig {
       bundler: 'metro',
       output: 'single',
       name: build.name,
+      // The browser tab's icon (favicon.ico, written by the export), the edition's own.
+      favicon: build.icon,
       backgroundColor: black,
     },
     plugins: [

@@ -4,7 +4,7 @@ import { expect } from '@jest/globals';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { VIRTUAL_DRIVER_KEY_PREFIX } from '../../src/platform/virtualDriver';
-import { appUrl, phoneContext, saveScreenshot, type Edition } from './browser';
+import { appUrl, phoneContext, saveScreenshot, type Edition, type Viewport } from './browser';
 
 export { saveScreenshot };
 
@@ -23,9 +23,14 @@ export interface AppPage {
 export async function openApp(
   browser: Browser,
   edition: Edition,
-  { locale = 'en-US', driver }: { locale?: string; driver?: string } = {},
+  {
+    locale = 'en-US',
+    driver,
+    viewport,
+    scale,
+  }: { locale?: string; driver?: string; viewport?: Viewport; scale?: number } = {},
 ): Promise<AppPage> {
-  const context = await phoneContext(browser, locale);
+  const context = await phoneContext(browser, locale, viewport, scale);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));

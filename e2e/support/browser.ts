@@ -37,12 +37,25 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A phone-sized browser context in the given language. */
-export function phoneContext(browser: Browser, locale = 'en-US'): Promise<BrowserContext> {
+export interface Viewport {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The window of the phone most tests run on. */
+export const PHONE_VIEWPORT: Viewport = { width: 390, height: 844 };
+
+/** A phone-sized browser context in the given language, at `scale` device pixels a pixel. */
+export function phoneContext(
+  browser: Browser,
+  locale = 'en-US',
+  viewport: Viewport = PHONE_VIEWPORT,
+  scale = 2,
+): Promise<BrowserContext> {
   return browser.newContext({
     locale,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
+    viewport,
+    deviceScaleFactor: scale,
     hasTouch: false,
   });
 }

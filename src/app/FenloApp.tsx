@@ -18,7 +18,7 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 
 import { ToastHost } from '../services/ToastHost';
 import { stepperFieldHasFocus } from '../services/inputTapRegion';
-import { NfcSheet } from '../components/NfcSheet';
+import { BehindNfcSheet, NfcSheet } from '../components/NfcSheet';
 import { RootOverlayHost } from '../services/RootOverlay';
 import { VirtualDriverMarker } from '../components/VirtualDriverMarker';
 import { theme } from '../edition/theme';
@@ -168,32 +168,38 @@ export function FenloApp({ nfc }: { nfc?: AppNfc }) {
     });
   }, []);
 
+  const pages = (
+    <>
+      {nfc?.virtualDriver ? <VirtualDriverMarker /> : null}
+      <View style={styles.fill}>
+        <NavigationContainer
+          ref={navigation}
+          theme={navigationTheme}
+          documentTitle={{ enabled: false }}
+        >
+          <Stack.Navigator
+            screenOptions={{
+              headerShown: false,
+              contentStyle: { backgroundColor: theme.colors.pageBackground },
+            }}
+          >
+            <Stack.Screen name="Home" component={HomeScreen} />
+            <Stack.Screen name="SelectDriverType" component={SelectDriverTypeScreen} />
+            <Stack.Screen name="History" component={HistoryScreen} />
+            <Stack.Screen name="HistoryEntry" component={HistoryEntryScreen} />
+            <Stack.Screen name="Presets" component={PresetsScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </View>
+    </>
+  );
+
   return (
     <SafeAreaProvider style={styles.root} initialMetrics={initialWindowMetrics}>
       <LocalizationProvider locales={locales}>
         <StatusBar style="light" />
         <TapCatcher>
-          {nfc?.virtualDriver ? <VirtualDriverMarker /> : null}
-          <View style={styles.fill}>
-            <NavigationContainer
-              ref={navigation}
-              theme={navigationTheme}
-              documentTitle={{ enabled: false }}
-            >
-              <Stack.Navigator
-                screenOptions={{
-                  headerShown: false,
-                  contentStyle: { backgroundColor: theme.colors.pageBackground },
-                }}
-              >
-                <Stack.Screen name="Home" component={HomeScreen} />
-                <Stack.Screen name="SelectDriverType" component={SelectDriverTypeScreen} />
-                <Stack.Screen name="History" component={HistoryScreen} />
-                <Stack.Screen name="HistoryEntry" component={HistoryEntryScreen} />
-                <Stack.Screen name="Presets" component={PresetsScreen} />
-              </Stack.Navigator>
-            </NavigationContainer>
-          </View>
+          {nfc?.sheet ? <BehindNfcSheet sheet={nfc.sheet}>{pages}</BehindNfcSheet> : pages}
           {nfc?.sheet ? <NfcSheet sheet={nfc.sheet} virtualDriver={nfc.virtualDriver} /> : null}
         </TapCatcher>
         <RootOverlayHost />

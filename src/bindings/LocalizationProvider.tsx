@@ -1,6 +1,13 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
-import { AppLocalizationDelegate, resolveDeviceLocales, type DeviceLocale, type S } from '../l10n';
+import {
+  AppLocalizationDelegate,
+  resolveDeviceLocales,
+  writtenLanguageTag,
+  type DeviceLocale,
+  type S,
+} from '../l10n';
+import { useDocumentLanguage } from '../platform/documentLanguage';
 
 // The `S` of the last load, for every component below the provider.
 const SContext = createContext<S | undefined>(undefined);
@@ -8,7 +15,8 @@ const SContext = createContext<S | undefined>(undefined);
 /**
  * Follows the device language: resolves the device's preferred locales (`locales`, in the
  * user's order) to a supported one, loads its table before the first frame and re-renders the
- * tree with a new `S` whenever the resolved language changes.
+ * tree with a new `S` whenever the resolved language changes. The browser page's language
+ * follows it.
  */
 export function LocalizationProvider({
   locales,
@@ -20,6 +28,7 @@ export function LocalizationProvider({
   const languageCode = resolveDeviceLocales(locales).languageCode;
   // Loading completes at once, so the first frame is already in the right language.
   const s = useMemo(() => AppLocalizationDelegate.load({ languageCode }), [languageCode]);
+  useDocumentLanguage(writtenLanguageTag(languageCode));
   return <SContext.Provider value={s}>{children}</SContext.Provider>;
 }
 

@@ -22,6 +22,27 @@ export interface DriverSummaryCardProps {
   testID?: string;
 }
 
+/**
+ * What a screen reader reads of the card, as one item: the model, the firmware, then the
+ * single value or every channel's row, each with its label and unit.
+ */
+export function summaryCardLabel({
+  title,
+  subtitle,
+  valueLabel,
+  value,
+  unit,
+  channelValues,
+}: Omit<DriverSummaryCardProps, 'imageAsset' | 'testID'>): string {
+  const values =
+    channelValues.length === 0
+      ? [`${valueLabel} ${value} ${unit}`]
+      : channelValues.map((row) => `${row.label} ${row.value} ${unit}`);
+  return [title, ...(subtitle !== undefined ? [subtitle] : []), ...values]
+    .map((part) => part.trim())
+    .join(', ');
+}
+
 /** The card at the top of the Program and DMX pages: product image, model, firmware, values. */
 export function DriverSummaryCard({
   imageAsset,
@@ -34,7 +55,20 @@ export function DriverSummaryCard({
   testID,
 }: DriverSummaryCardProps) {
   return (
-    <View testID={testID} style={styles.card}>
+    <View
+      testID={testID}
+      style={styles.card}
+      accessible
+      accessibilityRole="summary"
+      accessibilityLabel={summaryCardLabel({
+        title,
+        subtitle,
+        valueLabel,
+        value,
+        unit,
+        channelValues,
+      })}
+    >
       <ProductImage asset={imageAsset} />
       <View style={styles.details}>
         <Text numberOfLines={2} ellipsizeMode="tail" style={styles.title}>
@@ -66,8 +100,10 @@ const ProductImage = memo(function ProductImage({ asset }: { asset: string }) {
 });
 
 const styles = StyleSheet.create({
+  // Too narrow for the details beside the picture, the card puts them under it.
   card: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 16,
     padding: 16,
@@ -75,7 +111,7 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.surface,
   },
   image: { width: PRODUCT_IMAGE_SIZE, height: PRODUCT_IMAGE_SIZE, flexShrink: 0 },
-  details: { flex: 1, minWidth: 0 },
+  details: { flexGrow: 1, flexShrink: 1, flexBasis: 120 },
   title: { color: theme.colors.onSurface, fontSize: fontSizes.title, fontWeight: '600' },
   subtitle: { marginTop: 2, color: theme.colors.mutedText, fontSize: fontSizes.body },
   gap: { height: 12 },

@@ -15,6 +15,7 @@ export interface IosStyleNumberInputProps {
   /** Called with the kept text after every edit of the user that changed it. */
   onChanged?: (text: string) => void;
   testID?: string;
+  /** What the input is for; a screen reader reads it with the unit. */
   accessibilityLabel?: string;
 }
 
@@ -47,9 +48,11 @@ export function IosStyleNumberInput({
       : theme.textField.borderColor;
 
   return (
-    // A tap on the unit or the padding focuses the field as well.
+    // A tap on the unit or the padding focuses the field as well. The box itself is no
+    // stop of the keyboard's Tab key: the text field is.
     <Pressable
       accessible={false}
+      tabIndex={-1}
       disabled={!enabled}
       onPress={() => inputRef.current?.focus()}
       style={[styles.box, { borderColor }]}
@@ -62,9 +65,17 @@ export function IosStyleNumberInput({
         enabled={enabled}
         onFocusChange={setFocused}
         testID={testID}
-        accessibilityLabel={accessibilityLabel}
+        accessibilityLabel={
+          accessibilityLabel !== undefined && suffixText !== undefined
+            ? `${accessibilityLabel}, ${suffixText}`
+            : accessibilityLabel
+        }
       />
-      {suffixText !== undefined && <Text style={styles.suffix}>{suffixText}</Text>}
+      {suffixText !== undefined && (
+        <Text style={styles.suffix} aria-hidden>
+          {suffixText}
+        </Text>
+      )}
     </Pressable>
   );
 }

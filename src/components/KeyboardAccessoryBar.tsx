@@ -16,8 +16,10 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { theme } from '../edition';
+import { accentCaption } from '../edition/typography';
 import { inputTapRegionProps } from '../services/inputTapRegion';
 import { useRootOverlayHeight } from '../services/RootOverlay';
+import { MIN_TOUCH_TARGET } from './touchTarget';
 
 export interface KeyboardAccessoryBarProps {
   cancelText: string;
@@ -119,6 +121,7 @@ export function KeyboardAccessoryBar({
   return (
     <Animated.View
       {...inputTapRegionProps}
+      testID="timer-bar"
       style={[styles.strip, { paddingBottom: 8 + bottomInset, transform: [{ translateY: lift }] }]}
     >
       <Pressable
@@ -127,9 +130,7 @@ export function KeyboardAccessoryBar({
         onPress={onCancel}
         style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
       >
-        <Text style={styles.buttonText} numberOfLines={1}>
-          {cancelText}
-        </Text>
+        <Text style={styles.buttonText}>{cancelText}</Text>
       </Pressable>
       <Pressable
         testID="timer-bar-confirm"
@@ -137,9 +138,7 @@ export function KeyboardAccessoryBar({
         onPress={onConfirm}
         style={({ pressed }) => [styles.button, styles.confirm, pressed && styles.pressed]}
       >
-        <Text style={styles.buttonText} numberOfLines={1}>
-          {confirmText}
-        </Text>
+        <Text style={styles.buttonText}>{confirmText}</Text>
       </Pressable>
     </Animated.View>
   );
@@ -152,6 +151,8 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     flexDirection: 'row',
+    // Too narrow for both buttons (a large text size), Confirm goes under Cancel.
+    flexWrap: 'wrap',
     justifyContent: 'flex-end',
     gap: 12,
     paddingTop: 8,
@@ -159,8 +160,9 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.pageBackground,
   },
   button: {
-    minHeight: 44,
+    minHeight: MIN_TOUCH_TARGET,
     minWidth: 96,
+    maxWidth: '100%',
     paddingHorizontal: 20,
     borderRadius: 8,
     alignItems: 'center',
@@ -169,5 +171,5 @@ const styles = StyleSheet.create({
   cancel: { backgroundColor: theme.colors.surface },
   confirm: { backgroundColor: theme.colors.primary },
   pressed: { opacity: 0.7 },
-  buttonText: { color: theme.colors.onPrimary, fontSize: 17, fontWeight: '600' },
+  buttonText: { color: theme.colors.onPrimary, ...accentCaption },
 });

@@ -2,27 +2,39 @@
 // system sheet: the positioning hint, Cancel (not while blocks are written), and at
 // the end the outcome text; during a series, where the series stands. In the browser it
 // also holds the virtual driver's controls.
-import { useMemo, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+// It is a modal dialog: the page behind it (`BehindNfcSheet`) is out of reach meanwhile.
+import { useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSelectedDeferred } from '../bindings/useSelected';
 import { theme } from '../edition/theme';
+import { accentCaption } from '../edition/typography';
 import { useS } from '../bindings/LocalizationProvider';
 import type { S } from '../l10n';
-import type { NfcSheetController } from '../platform/nfcSheet';
+import { behindModalProps, useModalFocus } from '../platform/modalFocus';
+import type { NfcSheetController, NfcSheetState } from '../platform/nfcSheet';
 import type { VirtualDriver, VirtualDriverControls } from '../platform/virtualDriver';
 import type { ReadyProfileName } from '../simulator';
 import { CheckIcon, ExpandMoreIcon, FailureIcon, TapToScanIcon } from './icons';
+import { MIN_TOUCH_TARGET } from './touchTarget';
 
 interface NfcSheetProps {
   readonly sheet: NfcSheetController;
   readonly virtualDriver?: VirtualDriverControls;
 }
 
-export function NfcSheet({ sheet, virtualDriver }: NfcSheetProps) {
-  const s = useS();
-  const insets = useSafeAreaInsets();
+/** The sheet's state, drawn after the pages: the values of a read are painted before it closes. */
+function useSheetState(sheet: NfcSheetController): NfcSheetState {
   const source = useMemo(
     () => ({
       get value() {
@@ -32,71 +44,131 @@ export function NfcSheet({ sheet, virtualDriver }: NfcSheetProps) {
     }),
     [sheet],
   );
-  // Drawn after the pages: the values of a read are painted before the sheet closes.
-  const state = useSelectedDeferred(source, (current) => current);
+  return useSelectedDeferred(source, (current) => current);
+}
+
+export function NfcSheet({ sheet, virtualDriver }: NfcSheetProps) {
+  const state = useSheetState(sheet);
+  if (state.phase === 'hidden') return null;
+  return <SheetDialog sheet={sheet} state={state} virtualDriver={virtualDriver} />;
+}
+
+/** The page behind the sheet: out of the screen reader's and the keyboard's reach while it shows. */
+export function BehindNfcSheet({
+  sheet,
+  children,
+}: {
+  readonly sheet: NfcSheetController;
+  readonly children: ReactNode;
+}) {
+  const covered = useSheetState(sheet).phase !== 'hidden';
+  return (
+    <View style={styles.fill} {...behindModalProps(covered)}>
+      {children}
+    </View>
+  );
+}
+
+/**
+ * The sheet as a modal dialog, from the bottom of the screen up to the top at most; its
+ * content scrolls when the screen is too low for it. The focus moves into it when it
+ * opens and back to Read or Write when it closes; Escape is its Cancel, and so does
+ * nothing while blocks are written.
+ */
+function SheetDialog({
+  sheet,
+  state,
+  virtualDriver,
+}: NfcSheetProps & { readonly state: Exclude<NfcSheetState, { phase: 'hidden' }> }) {
+  const s = useS();
+  const insets = useSafeAreaInsets();
+  const dialog = useRef<View>(null);
+  const cancel = () => sheet.cancel();
+  useModalFocus(dialog, cancel);
   // Where a series stands: the same text from one session to the next.
   const note = useSyncExternalStore(
     (listener) => sheet.subscribe(listener),
     () => sheet.note,
   );
-  if (state.phase === 'hidden') return null;
 
   return (
-    <View style={styles.scrim}>
+    <View style={[styles.scrim, { paddingTop: insets.top }]}>
       <View
-        style={[styles.panel, { paddingBottom: 24 + insets.bottom }]}
+        ref={dialog}
+        style={[styles.panel, webDialogStyle]}
         testID="nfc-sheet"
+        role="dialog"
+        aria-modal
+        aria-label={s.nfc_sheet_title}
+        tabIndex={-1}
         accessibilityViewIsModal
+        onAccessibilityEscape={cancel}
       >
-        {state.phase === 'done' ? (
-          <View style={styles.outcome} accessibilityLiveRegion="polite">
-            {state.succeeded ? (
-              <CheckIcon size={56} color={theme.colors.primary} />
-            ) : (
-              <FailureIcon size={56} color={theme.colors.error} />
-            )}
-            <Text style={styles.outcomeText} testID="nfc-sheet-outcome">
-              {state.text}
-            </Text>
-          </View>
-        ) : (
-          <>
-            <Text style={styles.title}>{s.nfc_sheet_title}</Text>
-            {note !== undefined ? (
-              <Text testID="nfc-sheet-note" accessibilityLiveRegion="polite" style={styles.note}>
-                {note}
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}
+          testID="nfc-sheet-scroll"
+        >
+          {state.phase === 'done' ? (
+            <View style={styles.outcome} accessibilityLiveRegion="polite">
+              {state.succeeded ? (
+                <CheckIcon size={56} color={theme.colors.primary} />
+              ) : (
+                <FailureIcon size={56} color={theme.colors.error} />
+              )}
+              <Text style={styles.outcomeText} testID="nfc-sheet-outcome">
+                {state.text}
               </Text>
-            ) : null}
-            {state.phase !== 'waiting' ? (
-              <ActivityIndicator size="large" color={theme.colors.primary} style={styles.picture} />
-            ) : (
-              <View style={styles.picture}>
-                <TapToScanIcon color={theme.colors.primary} />
-              </View>
-            )}
-            <Text style={styles.hint}>{s.positioning_hint}</Text>
-            {virtualDriver && state.phase === 'waiting' ? (
-              <VirtualDriverPanel controls={virtualDriver} />
-            ) : null}
-            {state.phase === 'writing' ? (
-              // No Cancel while blocks are written; its place stays, so nothing moves.
-              <View style={[styles.button, styles.cancelPlace]} testID="nfc-sheet-writing" />
-            ) : (
-              <Pressable
-                testID="nfc-sheet-cancel"
-                accessibilityRole="button"
-                onPress={() => sheet.cancel()}
-                style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
-              >
-                <Text style={styles.buttonText}>{s.cancel}</Text>
-              </Pressable>
-            )}
-          </>
-        )}
+            </View>
+          ) : (
+            <>
+              <Text style={styles.title} accessibilityRole="header">
+                {s.nfc_sheet_title}
+              </Text>
+              {note !== undefined ? (
+                <Text testID="nfc-sheet-note" accessibilityLiveRegion="polite" style={styles.note}>
+                  {note}
+                </Text>
+              ) : null}
+              {state.phase !== 'waiting' ? (
+                <ActivityIndicator
+                  size="large"
+                  color={theme.colors.primary}
+                  style={styles.picture}
+                />
+              ) : (
+                <View style={styles.picture}>
+                  <TapToScanIcon color={theme.colors.primary} />
+                </View>
+              )}
+              <Text style={styles.hint}>{s.positioning_hint}</Text>
+              {virtualDriver && state.phase === 'waiting' ? (
+                <VirtualDriverPanel controls={virtualDriver} />
+              ) : null}
+              {state.phase === 'writing' ? (
+                // No Cancel while blocks are written; its place stays, so nothing moves.
+                <View style={[styles.button, styles.cancelPlace]} testID="nfc-sheet-writing" />
+              ) : (
+                <Pressable
+                  testID="nfc-sheet-cancel"
+                  accessibilityRole="button"
+                  onPress={cancel}
+                  style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
+                >
+                  <Text style={styles.buttonText}>{s.cancel}</Text>
+                </Pressable>
+              )}
+            </>
+          )}
+        </ScrollView>
       </View>
     </View>
   );
 }
+
+// The dialog takes the focus itself only to hold it for its controls: no focus ring.
+const webDialogStyle =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as ViewStyle) : undefined;
 
 function profileLabel(name: ReadyProfileName, s: S): string {
   const labels: Record<ReadyProfileName, string> = {
@@ -113,10 +185,16 @@ function profileLabel(name: ReadyProfileName, s: S): string {
   return labels[name];
 }
 
-/** Which virtual driver is near (with its tag ID), another of its kind, and holding the phone to it. */
+/**
+ * Which virtual driver is near (with its tag ID), another of its kind, and holding the
+ * phone to it. The choice of driver is a
+ * button that opens the list of drivers below it as radio buttons; a choice closes the
+ * list and gives the focus back to the button.
+ */
 function VirtualDriverPanel({ controls }: { controls: VirtualDriverControls }) {
   const s = useS();
   const [open, setOpen] = useState(false);
+  const select = useRef<View>(null);
   const selected = useSyncExternalStore(
     (listener) => controls.subscribe(listener),
     () => controls.selected,
@@ -125,9 +203,11 @@ function VirtualDriverPanel({ controls }: { controls: VirtualDriverControls }) {
     <View style={styles.virtual}>
       <Text style={styles.label}>{s.virtual_driver_near}</Text>
       <Pressable
+        ref={select}
         testID="nfc-sheet-driver"
-        accessibilityRole="combobox"
-        accessibilityState={{ expanded: open }}
+        accessibilityRole="button"
+        accessibilityLabel={`${s.virtual_driver_near}, ${profileLabel(selected.profile, s)}, ${selected.identifier}`}
+        aria-expanded={open}
         onPress={() => setOpen(!open)}
         style={({ pressed }) => [styles.select, pressed && styles.pressed]}
       >
@@ -135,16 +215,22 @@ function VirtualDriverPanel({ controls }: { controls: VirtualDriverControls }) {
         <ExpandMoreIcon color={theme.colors.onSurface} />
       </Pressable>
       {open ? (
-        <ScrollView style={styles.options} accessibilityRole="list">
+        <View
+          style={styles.options}
+          accessibilityRole="radiogroup"
+          accessibilityLabel={s.virtual_driver_near}
+        >
           {controls.drivers.map((driver) => (
             <Pressable
               key={driver.key}
               testID={`nfc-sheet-driver-${driver.key}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected: driver === selected }}
+              accessibilityRole="radio"
+              accessibilityLabel={`${profileLabel(driver.profile, s)}, ${driver.identifier}`}
+              aria-checked={driver === selected}
               onPress={() => {
                 controls.select(driver.key);
                 setOpen(false);
+                select.current?.focus?.();
               }}
               style={({ pressed }) => [
                 styles.option,
@@ -155,8 +241,16 @@ function VirtualDriverPanel({ controls }: { controls: VirtualDriverControls }) {
               <DriverLabel driver={driver} />
             </Pressable>
           ))}
-        </ScrollView>
+        </View>
       ) : null}
+      <Pressable
+        testID="nfc-sheet-present"
+        accessibilityRole="button"
+        onPress={() => void controls.present().catch(() => undefined)}
+        style={({ pressed }) => [styles.button, styles.present, pressed && styles.pressed]}
+      >
+        <Text style={styles.buttonText}>{s.virtual_driver_present}</Text>
+      </Pressable>
       <Pressable
         testID="nfc-sheet-next-driver"
         accessibilityRole="button"
@@ -167,14 +261,6 @@ function VirtualDriverPanel({ controls }: { controls: VirtualDriverControls }) {
         style={({ pressed }) => [styles.button, styles.secondary, pressed && styles.pressed]}
       >
         <Text style={styles.buttonText}>{s.virtual_driver_next}</Text>
-      </Pressable>
-      <Pressable
-        testID="nfc-sheet-present"
-        accessibilityRole="button"
-        onPress={() => void controls.present().catch(() => undefined)}
-        style={({ pressed }) => [styles.button, styles.present, pressed && styles.pressed]}
-      >
-        <Text style={styles.buttonText}>{s.virtual_driver_present}</Text>
       </Pressable>
       <Pressable
         testID="nfc-sheet-pull-away"
@@ -193,15 +279,14 @@ function DriverLabel({ driver }: { driver: VirtualDriver }) {
   const s = useS();
   return (
     <View style={styles.driverLabel}>
-      <Text style={styles.selectText} numberOfLines={1}>
-        {profileLabel(driver.profile, s)}
-      </Text>
+      <Text style={styles.selectText}>{profileLabel(driver.profile, s)}</Text>
       <Text style={styles.identifier}>{driver.identifier}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   scrim: {
     ...StyleSheet.absoluteFill,
     backgroundColor: theme.colors.scrim,
@@ -211,13 +296,14 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     width: '100%',
     maxWidth: 600,
+    maxHeight: '100%',
     backgroundColor: theme.colors.background,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
-    paddingHorizontal: 24,
-    paddingTop: 24,
-    gap: 12,
+    overflow: 'hidden',
   },
+  scroll: { flexGrow: 0 },
+  content: { paddingHorizontal: 24, paddingTop: 24, gap: 12 },
   title: {
     color: theme.colors.onBackground,
     fontSize: 22,
@@ -258,18 +344,21 @@ const styles = StyleSheet.create({
     borderColor: theme.textField.borderColor,
     backgroundColor: theme.textField.fill,
   },
-  driverLabel: { flex: 1, paddingVertical: 4 },
+  driverLabel: { flex: 1, paddingVertical: 6 },
   selectText: { color: theme.colors.onSurface, fontSize: 16 },
   identifier: { color: theme.colors.mutedText, fontSize: 12, fontVariant: ['tabular-nums'] },
   options: {
-    maxHeight: 220,
     borderRadius: theme.textField.borderRadius,
     backgroundColor: theme.colors.surface,
     overflow: 'hidden',
   },
-  option: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 12 },
+  option: {
+    minHeight: MIN_TOUCH_TARGET,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
   selectedOption: { backgroundColor: theme.colors.primaryTint },
-  optionText: { color: theme.colors.onSurface, fontSize: 15 },
   button: {
     minHeight: 52,
     borderRadius: 12,
@@ -281,6 +370,6 @@ const styles = StyleSheet.create({
   secondary: { borderWidth: 1, borderColor: theme.colors.primary },
   cancel: { backgroundColor: theme.colors.surface, marginTop: 4 },
   cancelPlace: { marginTop: 4 },
-  buttonText: { color: theme.colors.onPrimary, fontSize: 17, fontWeight: '600' },
+  buttonText: { color: theme.colors.onPrimary, ...accentCaption },
   pressed: { opacity: 0.8 },
 });

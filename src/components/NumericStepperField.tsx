@@ -27,6 +27,7 @@ import {
 import { KeyboardAccessoryBar } from './KeyboardAccessoryBar';
 import { RootOverlayPortal } from '../services/RootOverlay';
 import { TimerParameterLabel } from './TimerParameterLabel';
+import { MIN_TOUCH_TARGET } from './touchTarget';
 import { fontSizes } from '../edition/typography';
 
 /** The on-screen keyboard of a field: whole numbers, or unsigned decimal numbers. */
@@ -206,6 +207,7 @@ export function NumericStepperField({
       >
         <StepButton
           kind="minus"
+          label={s.decrease_value(label)}
           color={color}
           onPress={onDecrement}
           testID={testID && `${testID}-minus`}
@@ -213,7 +215,8 @@ export function NumericStepperField({
         <TextInput
           ref={input}
           testID={testID}
-          accessibilityLabel={label}
+          // The range names the unit too.
+          accessibilityLabel={`${label}, ${rangeText}`}
           value={text}
           onChangeText={(edited) =>
             controller.applyEdit({
@@ -243,6 +246,7 @@ export function NumericStepperField({
         />
         <StepButton
           kind="plus"
+          label={s.increase_value(label)}
           color={color}
           onPress={onIncrement}
           testID={testID && `${testID}-plus`}
@@ -268,13 +272,16 @@ const webInputStyle =
     ? ({ outlineStyle: 'none', caretColor: stepperAccentColor } as unknown as TextStyle)
     : undefined;
 
+/** − or +: drawn as bars; a screen reader names it after the field, "Decrease Level 1". */
 function StepButton({
   kind,
+  label,
   color,
   onPress,
   testID,
 }: {
   kind: 'minus' | 'plus';
+  label: string;
   color: string;
   onPress: () => void;
   testID: string | undefined;
@@ -283,7 +290,7 @@ function StepButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={kind === 'minus' ? '-' : '+'}
+      accessibilityLabel={label}
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
@@ -293,17 +300,28 @@ function StepButton({
   );
 }
 
-/** The row and the value box, shared with other rows drawn like a stepper field. */
+/** The least width of a stepper row's label beside its box: its width on a 320 pt screen. */
+const STEPPER_LABEL_MIN_WIDTH = 96;
+
+/**
+ * The row and the value box, shared with other rows drawn like a stepper field. A row too
+ * narrow for the label beside the box (a small screen at a large text size) puts the box
+ * under the label, at the right end; the box is never wider than the row.
+ */
 export const stepperFieldStyles = StyleSheet.create({
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
+    justifyContent: 'flex-end',
+    rowGap: 6,
     minHeight: 60,
     paddingVertical: 6,
   },
-  label: { flex: 1, minWidth: 0, marginRight: 12 },
+  label: { flexGrow: 1, flexShrink: 1, flexBasis: STEPPER_LABEL_MIN_WIDTH, marginRight: 12 },
   box: {
     width: 172,
+    maxWidth: '100%',
     height: 48,
     flexDirection: 'row',
     alignItems: 'center',
@@ -318,7 +336,7 @@ export const stepperFieldStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   ...stepperFieldStyles,
   button: {
-    width: 46,
+    width: MIN_TOUCH_TARGET,
     alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',

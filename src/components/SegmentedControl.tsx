@@ -15,6 +15,7 @@ import {
 
 import { theme } from '../edition/theme';
 import { fontSizes } from '../edition/typography';
+import { MIN_TOUCH_TARGET } from './touchTarget';
 
 export interface Segment {
   readonly label: string;
@@ -108,7 +109,7 @@ const styles = StyleSheet.create({
   segment: {
     flex: 1,
     minWidth: 0,
-    minHeight: 44,
+    minHeight: MIN_TOUCH_TARGET,
     paddingHorizontal: 4,
     alignItems: 'center',
     justifyContent: 'center',

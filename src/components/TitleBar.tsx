@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useS } from '../bindings/LocalizationProvider';
 import { theme } from '../edition/theme';
 import { BackIcon } from './icons';
 
@@ -12,22 +13,31 @@ interface TitleBarProps {
   readonly title: string;
   /** Shows the back control; called when it is pressed. */
   readonly onBack?: () => void;
-  readonly backLabel?: string;
   /** At the right end of the title row, at most 48 wide. */
   readonly trailing?: ReactNode;
   readonly children?: ReactNode;
 }
 
-export function TitleBar({ title, onBack, backLabel, trailing, children }: TitleBarProps) {
+/** Room on either side of the title for a side control, so that the title stays centred. */
+const SIDE_CONTROL_WIDTH = 56;
+
+export function TitleBar({ title, onBack, trailing, children }: TitleBarProps) {
+  const s = useS();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]}>
-      <View style={styles.row}>
+    <View style={[styles.bar, { paddingTop: insets.top }]} role="banner">
+      {/* A large text size wraps the title instead of cutting it; the bar grows with it. */}
+      <View
+        style={[
+          styles.row,
+          (onBack !== undefined || trailing !== undefined) && styles.rowWithSideControl,
+        ]}
+      >
         {onBack ? (
           <Pressable
             onPress={onBack}
             accessibilityRole="button"
-            accessibilityLabel={backLabel}
+            accessibilityLabel={s.back}
             hitSlop={8}
             style={styles.back}
             testID="title-bar-back"
@@ -35,7 +45,7 @@ export function TitleBar({ title, onBack, backLabel, trailing, children }: Title
             <BackIcon color={theme.titleBar.foreground} />
           </Pressable>
         ) : null}
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header">
           {title}
         </Text>
         {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
@@ -45,27 +55,21 @@ export function TitleBar({ title, onBack, backLabel, trailing, children }: Title
   );
 }
 
+const side = {
+  position: 'absolute',
+  top: 0,
+  bottom: 0,
+  width: 48,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
 const styles = StyleSheet.create({
   bar: { backgroundColor: theme.titleBar.background },
-  row: { height: 56, justifyContent: 'center', paddingHorizontal: 56 },
-  back: {
-    position: 'absolute',
-    left: 4,
-    top: 0,
-    bottom: 0,
-    width: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  trailing: {
-    position: 'absolute',
-    right: 4,
-    top: 0,
-    bottom: 0,
-    width: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  row: { minHeight: 56, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+  rowWithSideControl: { paddingHorizontal: SIDE_CONTROL_WIDTH },
+  back: { ...side, left: 4 },
+  trailing: { ...side, right: 4 },
   title: {
     color: theme.titleBar.foreground,
     fontSize: 20,

@@ -9,10 +9,13 @@ export function VirtualDriverMarker() {
   const s = useS();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.strip, { paddingTop: insets.top }]} testID="virtual-driver-marker">
-      <Text style={styles.text} numberOfLines={1}>
-        {s.virtual_driver_marker}
-      </Text>
+    // A landmark of its own beside the pages, so that screen readers find it apart from them.
+    <View
+      style={[styles.strip, { paddingTop: insets.top }]}
+      testID="virtual-driver-marker"
+      role="complementary"
+    >
+      <Text style={styles.text}>{s.virtual_driver_marker}</Text>
     </View>
   );
 }
@@ -20,10 +23,11 @@ export function VirtualDriverMarker() {
 const styles = StyleSheet.create({
   strip: { backgroundColor: theme.colors.primary, alignItems: 'center', justifyContent: 'center' },
   text: {
-    color: theme.colors.onPrimary,
+    color: theme.colors.onPrimarySmallText,
     fontSize: 12,
     fontWeight: '600',
     paddingVertical: 3,
     paddingHorizontal: 12,
+    textAlign: 'center',
   },
 });

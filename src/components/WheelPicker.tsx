@@ -18,14 +18,17 @@ import {
 
 import { theme } from '../edition/theme';
 import { fontSizes } from '../edition/typography';
+import { MIN_TOUCH_TARGET } from './touchTarget';
 
-const ROW_HEIGHT = 44;
+const ROW_HEIGHT = MIN_TOUCH_TARGET;
 const VISIBLE_ROWS = 5;
 /** Room above the first and below the last row, so that either can sit in the middle. */
 const END_SPACE = ((VISIBLE_ROWS - 1) / 2) * ROW_HEIGHT;
 
 export interface WheelPickerProps {
   labels: readonly string[];
+  /** What is chosen on the wheel, for screen readers. */
+  accessibilityLabel: string;
   /** The row in the middle at first. */
   initialIndex: number;
   /** Whenever another row comes into the middle. */
@@ -33,7 +36,13 @@ export interface WheelPickerProps {
   testID?: string;
 }
 
-export function WheelPicker({ labels, initialIndex, onIndexChange, testID }: WheelPickerProps) {
+export function WheelPicker({
+  labels,
+  accessibilityLabel,
+  initialIndex,
+  onIndexChange,
+  testID,
+}: WheelPickerProps) {
   const scroll = useRef<ScrollView>(null);
   const [middle, setMiddle] = useState(initialIndex);
   const middleRef = useRef(initialIndex);
@@ -58,6 +67,12 @@ export function WheelPicker({ labels, initialIndex, onIndexChange, testID }: Whe
     offsetRef.current = event.nativeEvent.contentOffset.y;
     report(Math.round(offsetRef.current / ROW_HEIGHT));
   };
+  const onKeyDown = (event: { key: string; preventDefault(): void }) => {
+    const step = WHEEL_KEYS[event.key];
+    if (step === undefined) return;
+    event.preventDefault();
+    select(step(middleRef.current, last));
+  };
   const drag = useMouseDragScroll({
     offset: () => offsetRef.current,
     scrollTo: (y) => scroll.current?.scrollTo({ x: 0, y, animated: false }),
@@ -70,11 +85,16 @@ export function WheelPicker({ labels, initialIndex, onIndexChange, testID }: Whe
       style={styles.wheel}
       accessible
       accessibilityRole="adjustable"
-      accessibilityValue={{ text: labels[middle] ?? '' }}
+      accessibilityLabel={accessibilityLabel}
+      aria-valuemin={0}
+      aria-valuemax={last}
+      aria-valuenow={middle}
+      aria-valuetext={labels[middle] ?? ''}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(event) =>
         select(middleRef.current + (event.nativeEvent.actionName === 'increment' ? 1 : -1))
       }
+      {...(Platform.OS === 'web' ? { tabIndex: 0, onKeyDown } : {})}
     >
       <View style={styles.band} pointerEvents="none" />
       <ScrollView
@@ -97,6 +117,8 @@ export function WheelPicker({ labels, initialIndex, onIndexChange, testID }: Whe
             key={index}
             testID={testID && `${testID}-row-${index}`}
             accessible={false}
+            // The wheel is one stop of the Tab key; its rows are turned with the arrow keys.
+            tabIndex={-1}
             onPress={() => {
               if (!drag.justDragged()) select(index);
             }}
@@ -110,6 +132,18 @@ export function WheelPicker({ labels, initialIndex, onIndexChange, testID }: Whe
     </View>
   );
 }
+
+/** The keys that turn the wheel in the browser, as on a slider: the row each one goes to. */
+const WHEEL_KEYS: Readonly<Record<string, (index: number, last: number) => number>> = {
+  ArrowDown: (index) => index + 1,
+  ArrowRight: (index) => index + 1,
+  ArrowUp: (index) => index - 1,
+  ArrowLeft: (index) => index - 1,
+  PageDown: (index) => index + VISIBLE_ROWS,
+  PageUp: (index) => index - VISIBLE_ROWS,
+  Home: () => 0,
+  End: (_index, last) => last,
+};
 
 // In the browser the rows snap by CSS scroll snapping, switched off while dragging.
 const webSnapScroll = Platform.OS === 'web' ? ({ scrollSnapType: 'y mandatory' } as ViewStyle) : {};

@@ -8,6 +8,11 @@ export interface FenloTheme {
     /** The accent: selected tabs and segments, Confirm, cursors. */
     readonly primary: string;
     readonly onPrimary: string;
+    /**
+     * Small text on the accent: white there has a contrast of 4.1:1, too little below the
+     * large sizes (`accentCaption`); black has 5.1:1.
+     */
+    readonly onPrimarySmallText: string;
     /** The accent mixed into the surface colour: the fill of selected cards and options. */
     readonly primaryTint: string;
     readonly secondary: string;
@@ -70,6 +75,7 @@ export const theme: FenloTheme = Object.freeze({
     pageBackground: black,
     primary,
     onPrimary: white,
+    onPrimarySmallText: black,
     primaryTint: '#51544E',
     secondary: white,
     onSecondary: black,

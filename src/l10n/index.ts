@@ -9,6 +9,7 @@ export {
   localeName,
   resolveLocale,
   resolveDeviceLocales,
+  writtenLanguageTag,
   parseLanguageTag,
   fromDeviceLocale,
 } from './locale';

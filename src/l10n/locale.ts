@@ -126,6 +126,15 @@ export function fromDeviceLocale(device: DeviceLocale): Locale | undefined {
   };
 }
 
+/**
+ * The BCP 47 tag of the language a table is written in, for the platform (a browser page's
+ * `lang`, which screen readers and fonts follow): the language code, with the script for
+ * Chinese, whose one table is in simplified characters.
+ */
+export function writtenLanguageTag(languageCode: string): string {
+  return languageCode === 'zh' ? 'zh-Hans' : languageCode;
+}
+
 /** The supported locale for the device's preferred locales (see `resolveLocale`). */
 export function resolveDeviceLocales(devices: readonly DeviceLocale[]): Locale {
   return resolveLocale(devices.flatMap((device) => fromDeviceLocale(device) ?? []));

@@ -169,6 +169,14 @@ export class MessageLookup {
     return `Geben Sie eine Schrittweite von 0 bis ${maximum} ein`;
   }
 
+  static m41(label: string): string {
+    return `${label} verringern`;
+  }
+
+  static m42(label: string): string {
+    return `${label} erhöhen`;
+  }
+
   readonly messages = MessageLookup._notInlinedMessages();
 
   static _notInlinedMessages() {
@@ -433,6 +441,9 @@ export class MessageLookup {
       series_write_failed: MessageLookup.m38,
       series_ended: MessageLookup.m39,
       series_invalid_step: MessageLookup.m40,
+      // For screen readers: the stepper fields' − and + buttons.
+      decrease_value: MessageLookup.m41,
+      increase_value: MessageLookup.m42,
     } as const satisfies MessageTable;
   }
 }

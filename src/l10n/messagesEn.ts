@@ -172,6 +172,14 @@ export class MessageLookup {
     return `Enter a DMX address step from 0 to ${maximum}`;
   }
 
+  static m41(label: string): string {
+    return `Decrease ${label}`;
+  }
+
+  static m42(label: string): string {
+    return `Increase ${label}`;
+  }
+
   readonly messages = MessageLookup._notInlinedMessages();
 
   static _notInlinedMessages() {
@@ -430,6 +438,9 @@ export class MessageLookup {
       series_write_failed: MessageLookup.m38,
       series_ended: MessageLookup.m39,
       series_invalid_step: MessageLookup.m40,
+      // For screen readers: the stepper fields' − and + buttons.
+      decrease_value: MessageLookup.m41,
+      increase_value: MessageLookup.m42,
     } as const;
   }
 }

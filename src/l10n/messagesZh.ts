@@ -169,6 +169,14 @@ export class MessageLookup {
     return `请输入 0 到 ${maximum} 之间的步长`;
   }
 
+  static m41(label: string): string {
+    return `减小${label}`;
+  }
+
+  static m42(label: string): string {
+    return `增大${label}`;
+  }
+
   readonly messages = MessageLookup._notInlinedMessages();
 
   static _notInlinedMessages() {
@@ -395,6 +403,9 @@ export class MessageLookup {
       series_write_failed: MessageLookup.m38,
       series_ended: MessageLookup.m39,
       series_invalid_step: MessageLookup.m40,
+      // For screen readers: the stepper fields' − and + buttons.
+      decrease_value: MessageLookup.m41,
+      increase_value: MessageLookup.m42,
     } as const satisfies MessageTable;
   }
 }

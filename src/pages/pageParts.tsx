@@ -3,8 +3,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { fontSizes } from '../edition/typography';
+import { accentCaption, fontSizes } from '../edition/typography';
 import { theme } from '../edition/theme';
+import { MIN_TOUCH_TARGET } from '../components/touchTarget';
 
 /** The whole page scrolls vertically on the black page background. */
 export function PageScroll({ children }: { children: ReactNode }) {
@@ -156,8 +157,8 @@ const styles = StyleSheet.create({
   pressedButton: { opacity: 0.8 },
   disabledButton: { opacity: 0.4 },
   smallButton: {
-    minHeight: 44,
-    minWidth: 44,
+    minHeight: MIN_TOUCH_TARGET,
+    minWidth: MIN_TOUCH_TARGET,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -169,9 +170,5 @@ const styles = StyleSheet.create({
   },
   destructiveButton: { borderColor: theme.colors.error },
   smallButtonCaption: { fontSize: fontSizes.body + 1, fontWeight: '600', flexShrink: 1 },
-  buttonCaption: {
-    color: theme.colors.onPrimary,
-    fontSize: fontSizes.title,
-    fontWeight: '600',
-  },
+  buttonCaption: { color: theme.colors.onPrimary, ...accentCaption },
 });

@@ -1,5 +1,6 @@
 // The toast's drawing: the message of the app's one toast (./feedback) above the whole app.
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useSelectedDeferred } from '../bindings/useSelected';
 import { fontSizes } from '../edition/typography';
@@ -17,11 +18,18 @@ const toastSource: Observable<ToastModel> = {
  * Draws the toast. Mounted once, as the last child of the app's root view. While a toast is
  * shown it fills the root with a transparent mask that takes every touch, so the page beneath
  * takes none, and shows the message in a box in the middle; otherwise it renders nothing.
+ * Screen readers announce every toast: Android and the browser from the box, a live region
+ * that is new for every toast; iOS, which has no live regions, when told.
  */
 export function ToastHost() {
   // Drawn after the pages: the values of a read are painted with the toast or before it.
   const toast = useSelectedDeferred(toastSource, (model) => model.current);
   const style = useSelectedDeferred(toastSource, (model) => model.style);
+  useEffect(() => {
+    if (toast !== undefined && Platform.OS === 'ios') {
+      AccessibilityInfo.announceForAccessibility(toast.message);
+    }
+  }, [toast]);
   if (toast === undefined) return null;
   return (
     <View
@@ -29,7 +37,9 @@ export function ToastHost() {
       style={styles.mask}
       onStartShouldSetResponder={() => true}
       onResponderTerminationRequest={() => false}
-      aria-modal
+      // On iOS the page beneath is hidden from VoiceOver meanwhile (the mask is no dialog,
+      // so the browser gets no aria-modal).
+      accessibilityViewIsModal
     >
       <View
         key={toast.id}

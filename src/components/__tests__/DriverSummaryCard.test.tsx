@@ -57,6 +57,24 @@ describe('DriverSummaryCard', () => {
     ]);
   });
 
+  it.each<[string, Partial<DriverSummaryCardProps>, string]>([
+    ['the single value', { subtitle: 'V2.3' }, 'FD-40, V2.3, DMX Address 12'],
+    [
+      'every channel, each with its unit',
+      {
+        unit: 'mA',
+        channelValues: [
+          { label: 'CH1 Current', value: '700' },
+          { label: 'CH2 Current', value: '--' },
+        ],
+      },
+      'FD-40, CH1 Current 700 mA, CH2 Current -- mA',
+    ],
+  ])('is one item for a screen reader: the model, then %s', (_, props, label) => {
+    render(<DriverSummaryCard {...base} {...props} />);
+    expect(screen.getByRole('summary', { name: label })).toBe(screen.getByTestId('summary-card'));
+  });
+
   it('cuts a long model after two lines while the image keeps its square', () => {
     render(<DriverSummaryCard {...base} title={'Model '.repeat(40)} />);
     const title = screen.getByText(/^Model/);

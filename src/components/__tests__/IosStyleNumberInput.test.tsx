@@ -46,16 +46,18 @@ describe('IosStyleNumberInput', () => {
     expect(input.props.placeholder).toBeUndefined();
   });
 
-  it('is a number-pad field with a Done key, its unit and its accessibility label', () => {
+  it('is a number-pad field with a Done key and its unit, named with the unit', () => {
     const { input } = renderInput(true);
     expect(input.props).toMatchObject({
       keyboardType: 'number-pad',
       returnKeyType: 'done',
       editable: true,
-      accessibilityLabel: 'CH1 Current',
     });
     expect(input.props.maxLength).toBeUndefined();
-    expect(screen.getByText('mA')).toBeVisible();
+    expect(screen.getByLabelText('CH1 Current, mA')).toBe(input);
+    // The unit is shown; a screen reader has it with the field's name, not once more.
+    expect(screen.getByText('mA', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('mA')).toBeNull();
   });
 
   it('while disabled takes no edits but shows the text its owner sets', () => {

@@ -1,10 +1,29 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
 
 import { writeSingleBlockFrame } from '../../nfc/blockTransport';
 import type { NfcPlatform, NfcSessionHandlers, NfcVTag } from '../../nfc/platform';
 import { NfcSheetController, withAppSheet } from '../../platform/nfcSheet';
+import { VirtualDriverControls } from '../../platform/virtualDriver';
 import { renderWithApp } from '../../testing/renderWithApp';
-import { NfcSheet } from '../NfcSheet';
+import { BehindNfcSheet, NfcSheet } from '../NfcSheet';
+
+/** A sheet whose sessions wait for a tag until Cancel ends them with a session error. */
+function waitingSheet() {
+  const sheet = new NfcSheetController();
+  const platform: NfcPlatform = {
+    isAvailable: async () => true,
+    startSession: async () => {},
+    stopSession: async () => {},
+  };
+  const onSessionError = jest.fn();
+  const wrapped = withAppSheet(platform, sheet, (handlers) =>
+    handlers.onSessionError({ message: 'Session invalidated by user' }),
+  );
+  const start = () =>
+    act(() => wrapped.startSession('hint', { onTagDiscovered: async () => {}, onSessionError }));
+  return { sheet, start, onSessionError };
+}
 
 /** The app's sheet over a platform whose tag answers each command when the test says so. */
 async function sheetWithTag() {
@@ -44,6 +63,63 @@ async function sheetWithTag() {
 }
 
 describe('NfcSheet', () => {
+  it('is modal: while it shows, the page behind it is hidden from screen readers', async () => {
+    const { sheet, start, onSessionError } = waitingSheet();
+    renderWithApp(
+      <>
+        <BehindNfcSheet sheet={sheet}>
+          <Pressable accessibilityRole="button">
+            <Text>Read</Text>
+          </Pressable>
+        </BehindNfcSheet>
+        <NfcSheet sheet={sheet} />
+      </>,
+    );
+    expect(screen.getByRole('button', { name: 'Read' })).toBeTruthy();
+    await start();
+    expect(screen.queryByRole('button', { name: 'Read' })).toBeNull();
+    expect(screen.getByRole('header', { name: 'Ready to scan' })).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(onSessionError).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Read' })).toBeTruthy();
+  });
+
+  it('offers the virtual drivers as radio buttons under a named button, which gets the choice', async () => {
+    const { sheet, start } = waitingSheet();
+    const controls = new VirtualDriverControls(undefined, '?driver=single');
+    renderWithApp(<NfcSheet sheet={sheet} virtualDriver={controls} />);
+    await start();
+    const driverOf = (profile: string) =>
+      controls.drivers.find((each) => each.profile === profile)!;
+    const single = driverOf('single');
+    const multi = driverOf('multi');
+    const picker = screen.getByRole('button', {
+      name: `Driver near the phone, Single channel, timer off, ${single.identifier}`,
+      expanded: false,
+    });
+    expect(screen.queryAllByRole('radio')).toHaveLength(0);
+
+    fireEvent.press(picker);
+    expect(screen.getByRole('button', { expanded: true })).toBe(picker);
+    expect(screen.getAllByRole('radio')).toHaveLength(controls.drivers.length);
+    expect(screen.getAllByRole('radio', { checked: true })).toEqual([
+      screen.getByRole('radio', { name: `Single channel, timer off, ${single.identifier}` }),
+    ]);
+
+    fireEvent.press(
+      screen.getByRole('radio', { name: `Multi channel CH1–CH4, ${multi.identifier}` }),
+    );
+    expect(controls.selected).toBe(multi);
+    expect(screen.queryAllByRole('radio')).toHaveLength(0);
+    expect(
+      screen.getByRole('button', {
+        name: `Driver near the phone, Multi channel CH1–CH4, ${multi.identifier}`,
+        expanded: false,
+      }),
+    ).toBeTruthy();
+  });
+
   it('hides Cancel, keeping its place, while a block is being written', async () => {
     const { cancel, send, answer } = await sheetWithTag();
     expect(screen.getByTestId('nfc-sheet-cancel')).toBeTruthy();
@@ -64,6 +140,25 @@ describe('NfcSheet', () => {
       void send(Uint8Array.of(0x02, 0x23, 8, 7));
     });
     fireEvent.press(screen.getByTestId('nfc-sheet-cancel'));
+    expect(cancel).toHaveBeenCalledTimes(1);
+  });
+
+  it("the screen reader's escape gesture is Cancel, and does nothing while a block is written", async () => {
+    const { cancel, send, answer } = await sheetWithTag();
+    const escape = () => fireEvent(screen.getByTestId('nfc-sheet'), 'accessibilityEscape');
+    let written: Promise<Uint8Array> | undefined;
+    act(() => {
+      written = send(writeSingleBlockFrame(9, Uint8Array.of(1, 2, 3, 4)));
+    });
+    escape();
+    expect(cancel).not.toHaveBeenCalled();
+    await answer();
+    await written;
+
+    act(() => {
+      void send(Uint8Array.of(0x02, 0x23, 8, 7));
+    });
+    escape();
     expect(cancel).toHaveBeenCalledTimes(1);
   });
 });

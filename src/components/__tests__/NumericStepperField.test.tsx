@@ -80,6 +80,16 @@ afterEach(() => {
 });
 
 describe('NumericStepperField', () => {
+  it('is read out with its range, and its − and + buttons after the field', () => {
+    const props = field('a');
+    renderFields(props);
+    expect(screen.getByLabelText('Field a, 1-9')).toBe(screen.getByTestId('a'));
+    fireEvent.press(screen.getByRole('button', { name: 'Decrease Field a' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Increase Field a' }));
+    expect(props.onDecrement).toHaveBeenCalledTimes(1);
+    expect(props.onIncrement).toHaveBeenCalledTimes(1);
+  });
+
   it('shows the bar while focused; a rejected Confirm keeps the focus, an accepted one drops it', () => {
     const onConfirm = jest.fn().mockReturnValueOnce(false).mockReturnValueOnce(true);
     const props = field('a', { onConfirm });

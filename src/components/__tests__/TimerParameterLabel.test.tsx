@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { TimerParameterLabel, fittedFontSize } from '../TimerParameterLabel';
+import { fittedFontSize } from '../FittedOneLine';
+import { TimerParameterLabel } from '../TimerParameterLabel';
 
 describe('fittedFontSize', () => {
   it.each([
@@ -13,7 +14,7 @@ describe('fittedFontSize', () => {
     ['too wide: rounded down', 12, 130, 100, 9.2],
     ['far too wide: the floor', 12, 400, 100, 6],
   ])('%s', (_, base, natural, available, size) => {
-    expect(fittedFontSize(base, natural, available)).toBe(size);
+    expect(fittedFontSize(base, natural, available, 0.5)).toBe(size);
   });
 });
 

@@ -55,6 +55,7 @@ describe('app.config', () => {
     const flavor = chooseEdition(process.env[bundleVariable]);
     expect(flavor.name).toBe(edition);
     expect(config.icon).toBe(`./res/images/icon/${edition}_icon.png`);
+    expect(config.web?.favicon).toBe(config.icon);
     expect(FenloProductConfig.of(flavor).logoAsset).toBe(
       `res/images/logo/${edition}_icon_logo.png`,
     );

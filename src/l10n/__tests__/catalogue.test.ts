@@ -92,6 +92,8 @@ describe('the tables', () => {
       'series_write_failed',
       'series_ended',
       'series_invalid_step',
+      'decrease_value',
+      'increase_value',
     ];
     for (const key of Object.keys(tableOf('en'))) {
       expect(typeof s[key]).toBe(methods.includes(key) ? 'function' : 'string');
@@ -271,6 +273,11 @@ describe('parameterised messages', () => {
       'Corriente CH2 ajustada a 350 mA, el valor más cercano que permite el controlador',
     ],
     ['zh', 'current_fitted_channel', [2, 350], 'CH2 电流已设为 350 mA（电源允许的最接近值）'],
+    // The names a screen reader gives the − and + buttons of a stepper field.
+    ['en', 'decrease_value', ['Level 1'], 'Decrease Level 1'],
+    ['de', 'increase_value', ['Dimmstufe 1'], 'Dimmstufe 1 erhöhen'],
+    ['es', 'decrease_value', ['Nivel 1'], 'Reducir Nivel 1'],
+    ['zh', 'increase_value', ['亮度 1'], '增大亮度 1'],
   ])('%s %s(%j) gives %s', (language, key, args, expected) => {
     expect(messageOf(S.load({ languageCode: language }), key, args)).toBe(expected);
   });

@@ -5,7 +5,9 @@ import {
   parseLanguageTag,
   resolveDeviceLocales,
   resolveLocale,
+  supportedLocales,
   verifiedLocale,
+  writtenLanguageTag,
   type DeviceLocale,
 } from '..';
 
@@ -56,6 +58,15 @@ describe('language tags', () => {
     ['1234', undefined],
   ])('%j parses to %j', (tag, expected) => {
     expect(parseLanguageTag(tag)).toEqual(expected);
+  });
+
+  it('names the language each table is written in, Chinese with its simplified script', () => {
+    expect(supportedLocales.map((locale) => writtenLanguageTag(locale.languageCode))).toEqual([
+      'en',
+      'de',
+      'es',
+      'zh-Hans',
+    ]);
   });
 });
 

@@ -41,7 +41,6 @@ export const HelpPage = memo(function HelpPage() {
         <Pressable
           testID="website-row"
           accessibilityRole="link"
-          accessibilityLabel={`${s.website} ${websiteHost}`}
           onPress={openWebsite}
           style={({ pressed }) => [styles.row, pressed && styles.pressedRow]}
         >

@@ -47,7 +47,7 @@ export function HistoryEntryPage({
 
   return (
     <View style={styles.page}>
-      <TitleBar title={s.history_details} onBack={onBack} backLabel={s.back} />
+      <TitleBar title={s.history_details} onBack={onBack} />
       {'state' in loaded ? (
         loaded.state === 'loading' ? (
           <ActivityIndicator color={theme.colors.primary} style={styles.loading} />

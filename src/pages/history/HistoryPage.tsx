@@ -90,7 +90,7 @@ export function HistoryPage({ onBack, onOpenEntry, history = operationHistory }:
   const empty = view.total === 0 && view.search.trim() === '';
   return (
     <View style={styles.page}>
-      <TitleBar title={s.history} onBack={onBack} backLabel={s.back} />
+      <TitleBar title={s.history} onBack={onBack} />
       <View style={styles.tools}>
         <TextField
           testID="history-search"

@@ -35,35 +35,41 @@ function description(mode: DriverMode, s: S): string {
 function DriverModeOptions({ driverModes, currentMode, onSelected }: DriverModeSelectionPageProps) {
   const s = useS();
   return (
-    <ScrollView contentContainerStyle={styles.scroll}>
+    <ScrollView contentContainerStyle={styles.scroll} role="main">
       <View style={styles.content}>
         <Text style={styles.hint}>{s.select_driver_mode_hint}</Text>
-        {driverModes.map((mode) => {
-          const selected = mode === currentMode;
-          return (
-            <Pressable
-              key={mode.storageKey}
-              testID={`driver-mode-card-${mode.storageKey}`}
-              accessibilityRole="radio"
-              accessibilityState={{ selected, checked: selected }}
-              aria-checked={selected}
-              onPress={() => onSelected(mode)}
-              style={({ pressed }) => [
-                styles.card,
-                selected && styles.selectedCard,
-                pressed && styles.pressed,
-              ]}
-            >
-              <View style={styles.cardText}>
-                <Text style={styles.cardTitle}>{mode.label(s)}</Text>
-                <Text style={styles.cardDescription}>{description(mode, s)}</Text>
-              </View>
-              <View style={[styles.circle, selected && styles.selectedCircle]}>
-                {selected ? <CheckIcon size={18} color={theme.colors.onPrimary} /> : null}
-              </View>
-            </Pressable>
-          );
-        })}
+        <View
+          style={styles.cards}
+          accessibilityRole="radiogroup"
+          accessibilityLabel={s.select_driver_mode}
+        >
+          {driverModes.map((mode) => {
+            const selected = mode === currentMode;
+            return (
+              <Pressable
+                key={mode.storageKey}
+                testID={`driver-mode-card-${mode.storageKey}`}
+                accessibilityRole="radio"
+                accessibilityState={{ selected, checked: selected }}
+                aria-checked={selected}
+                onPress={() => onSelected(mode)}
+                style={({ pressed }) => [
+                  styles.card,
+                  selected && styles.selectedCard,
+                  pressed && styles.pressed,
+                ]}
+              >
+                <View style={styles.cardText}>
+                  <Text style={styles.cardTitle}>{mode.label(s)}</Text>
+                  <Text style={styles.cardDescription}>{description(mode, s)}</Text>
+                </View>
+                <View style={[styles.circle, selected && styles.selectedCircle]}>
+                  {selected ? <CheckIcon size={18} color={theme.colors.onPrimary} /> : null}
+                </View>
+              </Pressable>
+            );
+          })}
+        </View>
         {currentMode ? <Text style={styles.note}>{s.switch_driver_mode_note}</Text> : null}
       </View>
     </ScrollView>
@@ -74,6 +80,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.colors.pageBackground },
   scroll: { flexGrow: 1, alignItems: 'center', padding: 20 },
   content: { width: '100%', maxWidth: 600, gap: 16 },
+  cards: { gap: 16 },
   hint: { color: theme.colors.onBackground, fontSize: 16, textAlign: 'center', marginBottom: 8 },
   card: {
     flexDirection: 'row',

@@ -302,7 +302,7 @@ const TabPages = memo(function TabPages({
     }
   };
   return (
-    <View style={styles.body}>
+    <View style={styles.body} role="main">
       {tabsFor(driverMode).map((tab, index) => (
         <TabPage key={tab} onScreen={index === tabIndex}>
           {page(tab)}
@@ -365,7 +365,6 @@ function SwitchDriverModeButton({
         testID="switch-driver-mode"
         accessibilityRole="button"
         accessibilityState={{ disabled }}
-        accessibilityLabel={`${s.switch_driver_mode}, ${mode.label(s)}`}
         disabled={disabled}
         onPress={onPress}
         style={({ pressed }) => [
@@ -382,9 +381,7 @@ function SwitchDriverModeButton({
         />
         <View style={styles.switchText}>
           <Text style={styles.switchCaption}>{s.switch_driver_mode}</Text>
-          <Text style={styles.switchMode} numberOfLines={1}>
-            {mode.label(s)}
-          </Text>
+          <Text style={styles.switchMode}>{mode.label(s)}</Text>
         </View>
         <ExpandMoreIcon color={theme.colors.onSurface} />
       </Pressable>

@@ -1,9 +1,11 @@
 // The home page's bottom tab bar: titles only, equal widths, a short accent bar above
-// the selected title. Selection changes animate over 160 ms.
+// the selected title. Selection changes animate over 160 ms. A title too long for its
+// tab shrinks to fit before it is cut.
 import { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FittedOneLine } from '../../components/FittedOneLine';
 import { theme } from '../../edition/theme';
 
 export interface TabItem {
@@ -18,19 +20,24 @@ interface TextBottomTabBarProps {
 }
 
 const ANIMATION_MILLISECONDS = 160;
+const TITLE_SIZE = 15;
+/** A title shrinks to this share of its size at most before it is cut with an ellipsis. */
+const TITLE_MINIMUM_SCALE = 0.6;
 
 export function TextBottomTabBar({ labels, selectedIndex, onTabSelected }: TextBottomTabBarProps) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
-      {labels.map((item, index) => (
-        <Tab
-          key={`${index}:${item.label}`}
-          item={item}
-          selected={index === selectedIndex}
-          onPress={() => onTabSelected(index)}
-        />
-      ))}
+    <View style={[styles.bar, { paddingBottom: insets.bottom }]} role="navigation">
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {labels.map((item, index) => (
+          <Tab
+            key={`${index}:${item.label}`}
+            item={item}
+            selected={index === selectedIndex}
+            onPress={() => onTabSelected(index)}
+          />
+        ))}
+      </View>
     </View>
   );
 }
@@ -63,27 +70,30 @@ function Tab({
       testID={item.testID}
     >
       <Animated.View style={[styles.indicator, { opacity: progress }]} />
-      <Animated.Text
-        numberOfLines={1}
+      <Animated.View
         style={[
-          styles.title,
-          selected && styles.selectedTitle,
+          styles.titleLine,
           { opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [0.6, 1] }) },
         ]}
       >
-        {item.label}
-      </Animated.Text>
+        <FittedOneLine
+          text={item.label}
+          fontSize={TITLE_SIZE}
+          minimumScale={TITLE_MINIMUM_SCALE}
+          style={[styles.title, selected && styles.selectedTitle]}
+        />
+      </Animated.View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   bar: {
-    flexDirection: 'row',
     backgroundColor: theme.colors.pageBackground,
     borderTopWidth: theme.divider.width,
     borderTopColor: theme.divider.color,
   },
+  tabs: { flexDirection: 'row' },
   tab: {
     flex: 1,
     minHeight: 56,
@@ -99,6 +109,7 @@ const styles = StyleSheet.create({
     borderRadius: 2,
     backgroundColor: theme.colors.primary,
   },
-  title: { color: theme.colors.onBackground, fontSize: 15, fontWeight: '400' },
+  titleLine: { alignSelf: 'stretch' },
+  title: { color: theme.colors.onBackground, fontWeight: '400', textAlign: 'center' },
   selectedTitle: { fontWeight: '600' },
 });

@@ -243,7 +243,7 @@ export function PresetsPage({
 
   return (
     <View style={styles.page}>
-      <TitleBar title={s.presets} onBack={onBack} backLabel={s.back} />
+      <TitleBar title={s.presets} onBack={onBack} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <SectionHeading>{s.preset_save_heading}</SectionHeading>
         <CentredHint>{s.preset_save_hint}</CentredHint>

@@ -3,14 +3,17 @@ import { useContext, useRef, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { fontSizes } from '../../edition/typography';
+import { accentCaption } from '../../edition/typography';
 import { WheelPicker } from '../../components/WheelPicker';
+import { MIN_TOUCH_TARGET } from '../../components/touchTarget';
 import { theme } from '../../edition/theme';
 import { _midnightCodes, _midnightLabel } from '../../timer/timerRules';
 
 export interface MidnightStartPickerProps {
   /** The midnight code shown; the pending choice starts with it. */
   code: number;
+  /** What is chosen: the dialog's name for screen readers. */
+  title: string;
   confirmText: string;
   /** Confirm: the pending choice. */
   onConfirm: (code: number) => void;
@@ -26,6 +29,7 @@ export interface MidnightStartPickerProps {
  */
 export function MidnightStartPicker({
   code,
+  title,
   confirmText,
   onConfirm,
   onDismiss,
@@ -34,17 +38,19 @@ export function MidnightStartPicker({
   const [initialIndex] = useState(() => Math.max(0, _midnightCodes.indexOf(code)));
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onDismiss}>
+    <Modal visible transparent animationType="slide" onRequestClose={onDismiss} aria-label={title}>
       <View style={styles.screen}>
         <Pressable
           testID="midnight-picker-backdrop"
           style={styles.backdrop}
           accessible={false}
+          tabIndex={-1}
           onPress={onDismiss}
         />
         <PickerSheet bottomInset={bottomInset} onEscape={onDismiss}>
           <WheelPicker
             testID="midnight-picker-wheel"
+            accessibilityLabel={title}
             labels={_midnightCodes.map(_midnightLabel)}
             initialIndex={initialIndex}
             onIndexChange={(index) => {
@@ -102,7 +108,7 @@ const styles = StyleSheet.create({
   divider: { height: theme.divider.width, backgroundColor: theme.divider.color },
   confirmStrip: { alignItems: 'center', paddingVertical: 8 },
   confirm: {
-    minHeight: 44,
+    minHeight: MIN_TOUCH_TARGET,
     minWidth: 140,
     paddingHorizontal: 24,
     alignItems: 'center',
@@ -111,5 +117,5 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.primary,
   },
   pressed: { opacity: 0.6 },
-  confirmText: { color: theme.colors.onPrimary, fontSize: fontSizes.title, fontWeight: '600' },
+  confirmText: { color: theme.colors.onPrimary, ...accentCaption },
 });

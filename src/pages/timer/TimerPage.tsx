@@ -122,6 +122,7 @@ export const TimerPage = memo(function TimerPage() {
         <MidnightStartPicker
           key={pickerOpening}
           code={midnightCode}
+          title={s.midnight_start}
           confirmText={s.confirm}
           onConfirm={(code) => {
             page.setMidnightCode(code);
@@ -157,7 +158,8 @@ function MidnightStartRow({ code, onPress }: { code: number; onPress: () => void
       <Pressable
         testID="midnight-start"
         accessibilityRole="button"
-        accessibilityLabel={_midnightLabel(code)}
+        // What it chooses, then the time: the label beside it is not read with it.
+        accessibilityLabel={`${s.midnight_start}, ${_midnightLabel(code)}`}
         onPress={onPress}
         style={({ pressed }) => [
           stepperFieldStyles.box,

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '../../edition/theme';
 import { AppFeedback } from '../../services/feedback';
@@ -40,13 +40,20 @@ describe('AppFeedback', () => {
     expect(screen.queryByTestId('toast')).toBeNull();
   });
 
-  it('shows the same text again as a new toast', () => {
+  it('shows the same text again as a new toast, announced again on iOS', () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    announce.mockClear();
     render(<PageWithToast onPress={() => {}} />);
     act(() => AppFeedback.show('Read successful'));
     const first = screen.getByTestId('toast');
     act(() => AppFeedback.show('Read successful'));
     // A new box, so that screen readers announce it again.
     expect(screen.getByTestId('toast')).not.toBe(first);
+    // VoiceOver has no live regions: it is told each toast.
+    expect(announce.mock.calls).toEqual([['Read successful'], ['Read successful']]);
+    act(() => AppFeedback.dismiss());
+    expect(announce).toHaveBeenCalledTimes(2);
+    announce.mockRestore();
   });
 
   it('while a toast shows, a mask above the page takes every touch', () => {

@@ -292,6 +292,17 @@ describe('TimerPage', () => {
       expect(lastSettings()?.midnightCode).toBe(24);
     });
 
+    it('names the selector and the wheel for screen readers, which turn the wheel row by row', () => {
+      const { lastSettings } = renderTimerPage(midnight);
+      fireEvent.press(screen.getByRole('button', { name: 'Midnight start, 00:00' }));
+      const wheel = screen.getByRole('adjustable', { name: 'Midnight start' });
+      expect(wheel).toHaveAccessibilityValue({ min: 0, max: 12, now: 6, text: '00:00' });
+      fireEvent(wheel, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+      expect(wheel).toHaveAccessibilityValue({ now: 7, text: '00:30' });
+      press('midnight-picker-confirm');
+      expect(lastSettings()?.midnightCode).toBe(19);
+    });
+
     it('a code off the list shows as a bare number; Confirm without turning the wheel keeps it', () => {
       const { lastSettings } = renderTimerPage(midnight.copyWith({ midnightCode: 30 }));
       const selector = screen.getByTestId('midnight-start');

@@ -1,0 +1,131 @@
+// A walk over every screen of the app as a new user takes it, for checks that hold on
+// every screen: from the first start over a read to each tab, the NFC sheet and the
+// popups. A new screen joins the walk here, and with it every check that takes the walk.
+import type { AppPage } from './app';
+import { dismissToast } from './app';
+
+export interface TourStop {
+  /** The screen as the checks name it. */
+  readonly name: string;
+  /** Only in this edition; both when absent. */
+  readonly edition?: 'alder' | 'birch';
+  /** Brings the app from the stop before to this screen. */
+  readonly open: (app: AppPage) => Promise<void>;
+  /** Leaves the screen for the next stop, where it is a popup. */
+  readonly close?: (app: AppPage) => Promise<void>;
+  /** The toast shows: its mask takes every touch, so nothing can be tapped meanwhile. */
+  readonly blocksTouches?: true;
+  /** Test ids of bars that stand over the page on purpose while this screen shows. */
+  readonly overlays?: readonly string[];
+}
+
+/** Time for the tab bar's and the popups' transitions. */
+const settle = (app: AppPage, milliseconds = 300) => app.page.waitForTimeout(milliseconds);
+
+async function openTab(app: AppPage, tab: string): Promise<void> {
+  await app.byId(`tab-${tab}`).click();
+  await settle(app);
+}
+
+/**
+ * The stops of the walk, to be taken in order on a single-channel driver with a Midnight
+ * programme (`?driver=single-midnight`), from a first start.
+ */
+export const TOUR: readonly TourStop[] = [
+  {
+    name: 'driver type selection',
+    edition: 'alder',
+    open: (app) => app.byId('driver-mode-card-single_channel').waitFor(),
+  },
+  {
+    name: 'Program',
+    open: async (app) => {
+      if (app.edition === 'alder') await app.byId('driver-mode-card-single_channel').click();
+      await app.byId('read-button').waitFor();
+      await settle(app);
+    },
+  },
+  {
+    name: 'NFC sheet',
+    open: async (app) => {
+      await app.byId('read-button').click();
+      await app.byId('nfc-sheet').waitFor();
+    },
+  },
+  {
+    name: 'NFC sheet with the list of drivers',
+    open: (app) => app.byId('nfc-sheet-driver').click(),
+    close: (app) => app.byId('nfc-sheet-driver').click(),
+  },
+  {
+    name: 'Program with the toast of a read',
+    blocksTouches: true,
+    open: async (app) => {
+      await app.byId('nfc-sheet-present').click();
+      await app.page.getByTestId('toast').waitFor();
+    },
+    close: async (app) => {
+      await dismissToast(app);
+    },
+  },
+  { name: 'Program after a read', open: (app) => settle(app) },
+  { name: 'Timer', open: (app) => openTab(app, 'timer') },
+  {
+    name: 'midnight start picker',
+    open: async (app) => {
+      await app.byId('midnight-start').click();
+      await app.byId('midnight-picker-confirm').waitFor();
+      await settle(app, 500);
+    },
+    close: async (app) => {
+      await app.page.keyboard.press('Escape');
+      await app.page.getByTestId('midnight-picker-confirm').waitFor({ state: 'detached' });
+    },
+  },
+  {
+    name: 'Timer with a value being typed',
+    // The bar of Cancel and Confirm stands over the page's bottom and the tab bar, where
+    // the phone's keyboard is: what lies beneath it waits until the value is confirmed
+    // or given up.
+    overlays: ['timer-bar'],
+    open: async (app) => {
+      await app.byId('timer-field-fade').click();
+      await app.byId('timer-bar-confirm').waitFor();
+    },
+    close: async (app) => {
+      await app.byId('timer-bar-cancel').click();
+      await app.page.getByTestId('timer-bar-cancel').waitFor({ state: 'detached' });
+    },
+  },
+  { name: 'DMX', open: (app) => openTab(app, 'dmx') },
+  { name: 'Help', open: (app) => openTab(app, 'help') },
+  {
+    name: 'driver type switch',
+    edition: 'alder',
+    open: async (app) => {
+      await app.byId('switch-driver-mode').click();
+      await app.byId('title-bar-back').waitFor();
+      await settle(app, 500);
+    },
+    close: async (app) => {
+      await app.byId('title-bar-back').click();
+      await app.byId('switch-driver-mode').waitFor();
+    },
+  },
+  // The History screen (the title bar's `history-button`) joins the walk here once it
+  // exists, with its axe check and its screenshot:
+  // { name: 'History', open: (app) => app.byId('history-button').click(), close: … },
+];
+
+/** Takes the walk in the app's edition, calling `check` on every screen. */
+export async function takeTour(
+  app: AppPage,
+  check: (stop: TourStop) => Promise<void>,
+): Promise<void> {
+  for (const stop of TOUR) {
+    if (stop.edition !== undefined && stop.edition !== app.edition) continue;
+    await stop.open(app);
+    await check(stop);
+    await stop.close?.(app);
+  }
+}
