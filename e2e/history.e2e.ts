@@ -29,13 +29,11 @@ test('alder: a Read, a Write and a failed Read are recorded; the CSV download ho
   await app.byId('history-button').click();
   const rows = app.byId('history-entry');
   await page.getByText('3 entries').waitFor();
-  const labels = await rows.evaluateAll((elements) =>
-    elements.map((element) => element.getAttribute('aria-label')),
-  );
-  expect(labels).toEqual([
-    expect.stringMatching(new RegExp(`^Read, Failed, --, ${TAG}, `)),
-    expect.stringMatching(new RegExp(`^Write, Verified, FLD-4CH-60W-NFC, ${TAG}, `)),
-    expect.stringMatching(new RegExp(`^Read, Succeeded, FLD-4CH-60W-NFC, ${TAG}, `)),
+  // Each row: operation · outcome and the time, then model · tag ID.
+  expect(await rows.allInnerTexts()).toEqual([
+    expect.stringMatching(new RegExp(`^Read · Failed\\s[\\s\\S]*-- · ${TAG}$`)),
+    expect.stringMatching(new RegExp(`^Write · Verified\\s[\\s\\S]*FLD-4CH-60W-NFC · ${TAG}$`)),
+    expect.stringMatching(new RegExp(`^Read · Succeeded\\s[\\s\\S]*FLD-4CH-60W-NFC · ${TAG}$`)),
   ]);
   await app.shot('history');
 

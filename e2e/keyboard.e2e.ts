@@ -31,10 +31,13 @@ async function press(app: AppPage, key: string, times: number): Promise<unknown[
 test('Tab goes over the Program page control by control, the unit box of the current no stop', async () => {
   const app = await openApp(browser, 'birch', { driver: 'single' });
   await app.byId('read-button').waitFor();
-  expect(await press(app, 'Tab', 7)).toEqual([
+  expect(await press(app, 'Tab', 10)).toEqual([
+    'history-button',
     'read-button',
     'current-input-1',
+    'series-toggle',
     'write-button',
+    'presets-button',
     'tab-program',
     'tab-timer',
     'tab-dmx',
@@ -54,18 +57,25 @@ test('the NFC sheet holds the focus, Escape cancels it, and the focus goes back 
     await app.page.getByTestId('read-button').evaluate((button) => button.closest('[inert]')),
   ).not.toBeNull();
 
-  const controls = ['nfc-sheet-driver', 'nfc-sheet-present', 'nfc-sheet-pull-away'];
-  expect(await press(app, 'Tab', 5)).toEqual([...controls, 'nfc-sheet-cancel', controls[0]]);
-  expect(await press(app, 'Shift+Tab', 2)).toEqual(['nfc-sheet-cancel', controls[2]]);
+  const controls = [
+    'nfc-sheet-driver',
+    'nfc-sheet-present',
+    'nfc-sheet-next-driver',
+    'nfc-sheet-pull-away',
+  ];
+  expect(await press(app, 'Tab', 6)).toEqual([...controls, 'nfc-sheet-cancel', controls[0]]);
+  expect(await press(app, 'Shift+Tab', 2)).toEqual(['nfc-sheet-cancel', controls[3]]);
 
   // The list of drivers opens in place; a choice gives the focus back to its button.
-  await press(app, 'Shift+Tab', 2);
+  await press(app, 'Shift+Tab', 3);
   await app.page.keyboard.press('Enter');
   expect(await press(app, 'Tab', 1)).toEqual(['nfc-sheet-driver-single']);
   await app.page.keyboard.press('Tab');
   await app.page.keyboard.press('Enter');
   expect(await focused(app)).toBe('nfc-sheet-driver');
-  expect(await app.byId('nfc-sheet-driver').innerText()).toBe('Single channel, Standard timer');
+  expect(await app.byId('nfc-sheet-driver').innerText()).toContain(
+    'Single channel, Standard timer',
+  );
 
   await app.page.keyboard.press('Escape');
   expect(await dismissToast(app)).toBe('Update unsuccessful');

@@ -52,5 +52,17 @@ test('the Timer page with its chart, after a read of a Midnight programme', asyn
   await app.close();
 });
 
-// The History screen (the title bar's `history-button`) gets its screenshot here once it
-// exists, as docs/history.png, with its place in the README.
+test('the History screen after a read and a write of two drivers', async () => {
+  const app = await open('multi');
+  await app.byId('driver-mode-card-multi_channel').click();
+  expect(await runTagOperation(app, 'read-button')).toBe('Read successful');
+  expect(await runTagOperation(app, 'write-button')).toBe('Operation successful');
+  await app.byId('read-button').click();
+  await app.byId('nfc-sheet-next-driver').click();
+  await app.byId('nfc-sheet-present').click();
+  expect(await dismissToast(app)).toBe('Read successful');
+  await app.byId('history-button').click();
+  await app.byId('history-entry').nth(2).waitFor();
+  await shoot(app, 'history');
+  await app.close();
+});

@@ -72,8 +72,8 @@ test('alder: a series of three with DMX step 4 from 1 leaves 1, 5 and 9 on the d
     expect(await summaryText(app)).toContain(`DMX Address ${address}`);
     await app.byId('tab-program').click();
     await app.byId('history-button').click();
-    await expect(app.byId('history-entry').first().getAttribute('aria-label')).resolves.toMatch(
-      new RegExp(`^Read, Succeeded, FLD-4CH-60W-NFC, ${identifier}, `),
+    await expect(app.byId('history-entry').first().innerText()).resolves.toMatch(
+      new RegExp(`^Read · Succeeded\\s[\\s\\S]*FLD-4CH-60W-NFC · ${identifier}$`),
     );
     await app.byId('title-bar-back').click();
   }
@@ -81,10 +81,8 @@ test('alder: a series of three with DMX step 4 from 1 leaves 1, 5 and 9 on the d
   // Three verified writes and the three reads in the history.
   await app.byId('history-button').click();
   await page.getByText('6 entries').waitFor();
-  const labels = await app
-    .byId('history-entry')
-    .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')));
-  expect(labels.filter((label) => label?.startsWith('Write, Verified'))).toHaveLength(3);
+  const rows = await app.byId('history-entry').allInnerTexts();
+  expect(rows.filter((row) => row.startsWith('Write · Verified'))).toHaveLength(3);
   await app.close();
 });
 

@@ -58,7 +58,7 @@ test('at 320 × 568 the NFC sheet scrolls to its title and to every virtual driv
 
   await wheelTo(app, app.byId('nfc-sheet-driver-multi'), sheet);
   await app.byId('nfc-sheet-driver-multi').click();
-  expect(await app.byId('nfc-sheet-driver').innerText()).toBe('Multi channel CH1–CH4');
+  expect(await app.byId('nfc-sheet-driver').innerText()).toContain('Multi channel CH1–CH4');
   await app.close();
 });
 
@@ -101,6 +101,8 @@ const ELLIPSIS_ALLOWED = [
   'timer-mode-percentage',
   // The model on the summary card: at most two lines.
   'summary-card',
+  // A history row shows its entry at a glance, a line each; the entry's details show all.
+  'history-entry',
 ];
 
 test.each([

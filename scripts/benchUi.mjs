@@ -137,6 +137,12 @@ async function oneRun(driverMode, profile) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
   const byId = (id) => page.getByTestId(id).filter({ visible: true });
+  // A press at the control's centre, as a finger gives it: Playwright's own click checks
+  // what is under the pointer in the page as the events arrive, which is its cost, not the app's.
+  const press = async (id) => {
+    const box = await byId(id).boundingBox();
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  };
 
   await page.goto(`${url}?driver=${profile}`);
   await byId('read-button').waitFor();
@@ -146,7 +152,7 @@ async function oneRun(driverMode, profile) {
   });
 
   await armMeasure(page, visibleById('nfc-sheet'));
-  await byId('read-button').click();
+  await press('read-button');
   const sheet = (await measured(page, 'Read → sheet')).fromEvent;
 
   const cardBefore = await byId('summary-card').innerText();
@@ -154,7 +160,9 @@ async function oneRun(driverMode, profile) {
     page,
     `() => { const card = [...document.querySelectorAll('[data-testid="summary-card"]')].find((el) => el.offsetParent !== null); return card !== undefined && card.innerText !== ${JSON.stringify(cardBefore)}; }`,
   );
-  await byId('nfc-sheet-present').click();
+  await byId('nfc-sheet-present').waitFor();
+  await page.waitForTimeout(300); // the sheet settled where the press lands
+  await press('nfc-sheet-present');
   const { fromEvent: painted, fromHandler: paintedFromHandler } = await measured(
     page,
     'values painted',
@@ -166,7 +174,7 @@ async function oneRun(driverMode, profile) {
     page,
     `() => [...document.querySelectorAll('[data-testid="summary-card"]')].some((el) => el.offsetParent !== null && el.innerText.includes('DMX'))`,
   );
-  await byId('tab-dmx').click();
+  await press('tab-dmx');
   const tab = (await measured(page, 'tab switch')).fromEvent;
 
   await context.close();

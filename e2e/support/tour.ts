@@ -112,9 +112,75 @@ export const TOUR: readonly TourStop[] = [
       await app.byId('switch-driver-mode').waitFor();
     },
   },
-  // The History screen (the title bar's `history-button`) joins the walk here once it
-  // exists, with its axe check and its screenshot:
-  // { name: 'History', open: (app) => app.byId('history-button').click(), close: … },
+  {
+    name: 'Program with the series switch on',
+    open: async (app) => {
+      await openTab(app, 'program');
+      await app.byId('series-toggle').click();
+      await app.byId('series-dmx-step').waitFor();
+    },
+    close: async (app) => {
+      await app.byId('series-toggle').click();
+      await app.page.getByTestId('series-dmx-step').waitFor({ state: 'detached' });
+    },
+  },
+  {
+    name: 'Presets with a saved preset',
+    open: async (app) => {
+      await app.byId('presets-button').click();
+      await app.byId('preset-name').fill('Ceiling');
+      await app.byId('preset-save').click();
+      await dismissToast(app);
+      await app.byId('preset-entry').waitFor();
+      await settle(app);
+    },
+  },
+  {
+    name: 'preset delete question',
+    open: async (app) => {
+      await app.byId('preset-delete').click();
+      await app.byId('preset-delete-dialog').waitFor();
+    },
+    close: async (app) => {
+      await app.page.keyboard.press('Escape');
+      await app.page.getByTestId('preset-delete-dialog').waitFor({ state: 'detached' });
+      await app.byId('title-bar-back').click();
+      await app.byId('presets-button').waitFor();
+    },
+  },
+  {
+    name: 'History',
+    open: async (app) => {
+      await app.byId('history-button').click();
+      await app.byId('history-entry').first().waitFor();
+      await settle(app, 500);
+    },
+  },
+  {
+    name: 'History clear question',
+    open: async (app) => {
+      await app.byId('history-clear').click();
+      await app.byId('history-clear-dialog').waitFor();
+    },
+    close: async (app) => {
+      await app.page.keyboard.press('Escape');
+      await app.page.getByTestId('history-clear-dialog').waitFor({ state: 'detached' });
+    },
+  },
+  {
+    name: 'History entry',
+    open: async (app) => {
+      await app.byId('history-entry').first().click();
+      await app.byId('history-details').waitFor();
+      await settle(app, 500);
+    },
+    close: async (app) => {
+      await app.byId('title-bar-back').click();
+      await app.byId('history-list').waitFor();
+      await app.byId('title-bar-back').click();
+      await app.byId('history-button').waitFor();
+    },
+  },
 ];
 
 /** Takes the walk in the app's edition, calling `check` on every screen. */

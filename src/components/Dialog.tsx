@@ -1,12 +1,15 @@
 // A modal dialog above the whole app: a title, an optional text and content, and its
-// buttons in a row. The system back action (and a tap beside the box) is its cancel.
+// buttons in a row. The system back action, Escape and a tap beside the box are its
+// cancel; the keyboard's focus stays inside while it is open.
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fontSizes } from '../edition/typography';
 import { theme } from '../edition/theme';
 import { addBackActionListener } from '../platform/backAction';
+import { useModalFocus } from '../platform/modalFocus';
 import { RootOverlayPortal } from '../services/RootOverlay';
+import { MIN_TOUCH_TARGET } from './touchTarget';
 
 export interface DialogAction {
   readonly label: string;
@@ -27,7 +30,17 @@ export interface DialogProps {
   readonly onCancel: () => void;
 }
 
-export function Dialog({ testID, title, message, children, actions, onCancel }: DialogProps) {
+export function Dialog(props: DialogProps) {
+  // Drawn by the overlay host: the box exists only once the host has drawn it.
+  return (
+    <RootOverlayPortal>
+      <DialogBox {...props} />
+    </RootOverlayPortal>
+  );
+}
+
+function DialogBox({ testID, title, message, children, actions, onCancel }: DialogProps) {
+  const box = useRef<View>(null);
   const latestCancel = useRef(onCancel);
   useLayoutEffect(() => {
     latestCancel.current = onCancel;
@@ -40,61 +53,65 @@ export function Dialog({ testID, title, message, children, actions, onCancel }: 
       }),
     [],
   );
+  useModalFocus(box, () => latestCancel.current());
   return (
-    <RootOverlayPortal>
-      <View style={styles.scrim}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onCancel}
-          accessible={false}
-          testID={`${testID}-scrim`}
-        />
-        <View
-          testID={testID}
-          role="alertdialog"
-          aria-modal
-          aria-label={title}
-          accessibilityViewIsModal
-          style={styles.box}
-        >
+    <View style={styles.scrim}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onCancel}
+        accessible={false}
+        testID={`${testID}-scrim`}
+      />
+      <View
+        ref={box}
+        testID={testID}
+        tabIndex={-1}
+        role="alertdialog"
+        aria-modal
+        aria-label={title}
+        accessibilityViewIsModal
+        style={styles.box}
+      >
+        {/* On a low screen or in large text the texts scroll; the buttons stay in view. */}
+        <ScrollView style={styles.texts} contentContainerStyle={styles.textsContent}>
           <Text style={styles.title} accessibilityRole="header">
             {title}
           </Text>
           {message !== undefined ? <Text style={styles.message}>{message}</Text> : null}
           {children}
-          <View style={styles.actions}>
-            {actions.map(({ label, testID: actionId, onPress, kind = 'plain', enabled = true }) => (
-              <Pressable
-                key={actionId}
-                testID={actionId}
-                accessibilityRole="button"
-                accessibilityLabel={label}
-                accessibilityState={{ disabled: !enabled }}
-                disabled={!enabled}
-                onPress={onPress}
-                style={({ pressed }) => [
-                  styles.action,
-                  kind === 'primary' && styles.primary,
-                  kind === 'destructive' && styles.destructive,
-                  pressed && styles.pressed,
-                  !enabled && styles.disabled,
+        </ScrollView>
+        <View style={styles.actions}>
+          {actions.map(({ label, testID: actionId, onPress, kind = 'plain', enabled = true }) => (
+            <Pressable
+              key={actionId}
+              testID={actionId}
+              accessibilityRole="button"
+              accessibilityLabel={label}
+              accessibilityState={{ disabled: !enabled }}
+              disabled={!enabled}
+              onPress={onPress}
+              style={({ pressed }) => [
+                styles.action,
+                kind === 'primary' && styles.primary,
+                kind === 'destructive' && styles.destructive,
+                pressed && styles.pressed,
+                !enabled && styles.disabled,
+              ]}
+            >
+              <Text
+                style={[
+                  styles.actionText,
+                  kind === 'plain' && styles.plainText,
+                  kind === 'destructive' && styles.destructiveText,
                 ]}
               >
-                <Text
-                  style={[
-                    styles.actionText,
-                    kind === 'plain' && styles.plainText,
-                    kind === 'destructive' && styles.destructiveText,
-                  ]}
-                >
-                  {label}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
+                {label}
+              </Text>
+            </Pressable>
+          ))}
         </View>
       </View>
-    </RootOverlayPortal>
+    </View>
   );
 }
 
@@ -109,6 +126,7 @@ const styles = StyleSheet.create({
   box: {
     width: '100%',
     maxWidth: 420,
+    maxHeight: '100%',
     gap: 14,
     padding: 20,
     borderRadius: 16,
@@ -116,11 +134,13 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: theme.divider.color,
   },
+  texts: { flexShrink: 1, flexGrow: 0 },
+  textsContent: { gap: 14 },
   title: { color: theme.colors.onBackground, fontSize: fontSizes.title + 2, fontWeight: '600' },
   message: { color: theme.colors.mutedText, fontSize: fontSizes.bodyLarge, lineHeight: 22 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 },
   action: {
-    minHeight: 44,
+    minHeight: MIN_TOUCH_TARGET,
     minWidth: 88,
     paddingHorizontal: 16,
     borderRadius: 10,

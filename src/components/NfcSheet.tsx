@@ -278,10 +278,12 @@ function VirtualDriverPanel({ controls }: { controls: VirtualDriverControls }) {
 function DriverLabel({ driver }: { driver: VirtualDriver }) {
   const s = useS();
   return (
-    <View style={styles.driverLabel}>
+    // One text of two lines, so that what it shows reads as one name.
+    <Text style={styles.driverLabel}>
       <Text style={styles.selectText}>{profileLabel(driver.profile, s)}</Text>
+      {'\n'}
       <Text style={styles.identifier}>{driver.identifier}</Text>
-    </View>
+    </Text>
   );
 }
 

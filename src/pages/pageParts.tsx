@@ -112,9 +112,7 @@ export function SmallButton({
       ]}
     >
       {icon?.(color)}
-      <Text style={[styles.smallButtonCaption, { color }]} numberOfLines={1}>
-        {label}
-      </Text>
+      <Text style={[styles.smallButtonCaption, { color }]}>{label}</Text>
     </Pressable>
   );
 }

@@ -67,7 +67,8 @@ export class ModalFocus {
       });
       this._observer.observe(this._dialog, { childList: true, subtree: true, attributes: true });
     }
-    this._dialog.focus();
+    // A control of the dialog may have taken the focus as it appeared (a name field).
+    if (!this._contains(this._document.activeElement)) this._dialog.focus();
   }
 
   close(): void {

@@ -55,7 +55,13 @@ export function HistoryEntryPage({
           <Text style={styles.missing}>{s.history_load_failed}</Text>
         )
       ) : (
-        <ScrollView contentContainerStyle={styles.content} testID="history-details">
+        <ScrollView
+          contentContainerStyle={styles.content}
+          testID="history-details"
+          // A region that scrolls takes the keyboard's focus, so that the arrow keys scroll it.
+          focusable
+          aria-label={s.history_details}
+        >
           {historyEntryDetails(loaded, s).map((section, index) => (
             <View key={index} style={styles.section}>
               {section.title !== undefined ? (
@@ -105,15 +111,19 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.title,
     fontWeight: '600',
   },
+  // The value goes under its label when the two do not fit side by side.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'space-between',
-    gap: 16,
+    columnGap: 16,
+    rowGap: 2,
     paddingVertical: 8,
   },
   divided: { borderTopWidth: theme.divider.width, borderTopColor: theme.divider.color },
   label: { flexShrink: 1, color: theme.colors.mutedText, fontSize: fontSizes.body + 1 },
   value: {
+    flexGrow: 1,
     flexShrink: 1,
     color: theme.colors.onBackground,
     fontSize: fontSizes.body + 1,

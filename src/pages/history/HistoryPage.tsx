@@ -23,7 +23,6 @@ import { UNKNOWN_VALUE } from '../../state/drafts';
 import { SmallButton } from '../pageParts';
 import { HistoryList } from './historyList';
 import {
-  historyRowLabel,
   localTimeText,
   operationText,
   outcomeKind,
@@ -206,7 +205,6 @@ const HistoryRow = memo(function HistoryRow({
     <Pressable
       testID="history-entry"
       accessibilityRole="button"
-      accessibilityLabel={historyRowLabel(entry, s)}
       onPress={() => onOpen(entry.id)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
@@ -232,8 +230,9 @@ const HistoryRow = memo(function HistoryRow({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.colors.pageBackground },
   tools: { gap: 10, paddingHorizontal: 16, paddingTop: 8, paddingBottom: 12 },
-  toolRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  count: { flex: 1, color: theme.colors.mutedText, fontSize: fontSizes.body },
+  // The buttons go to a line of their own when the row is too narrow for them.
+  toolRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  count: { flexGrow: 1, color: theme.colors.mutedText, fontSize: fontSizes.body },
   list: { flex: 1 },
   row: {
     height: HISTORY_ROW_HEIGHT,

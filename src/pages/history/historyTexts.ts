@@ -45,17 +45,6 @@ export function operationText(entry: Pick<HistoryEntry, 'operation'>, s: S): str
   return entry.operation === 'write' ? s.write : s.read;
 }
 
-/** What a row says to a screen reader: everything it shows, in the order shown. */
-export function historyRowLabel(entry: HistoryEntry, s: S): string {
-  return [
-    operationText(entry, s),
-    outcomeText(entry, s),
-    entry.model ?? UNKNOWN_VALUE,
-    entry.tagIdentifier || UNKNOWN_VALUE,
-    localTimeText(entry.timestampMs),
-  ].join(', ');
-}
-
 export interface DetailRow {
   readonly label: string;
   readonly value: string;

@@ -280,25 +280,26 @@ export function PresetsPage({
             onPress={() => void importFile()}
           />
         </View>
+        {list === 'failed' ? (
+          <Text style={styles.emptyText}>{s.preset_load_failed}</Text>
+        ) : list?.length === 0 ? (
+          <Text style={styles.emptyText}>{s.preset_list_empty}</Text>
+        ) : null}
         <View testID="preset-list" accessibilityRole="list" style={styles.list}>
-          {list === 'failed' ? (
-            <Text style={styles.emptyText}>{s.preset_load_failed}</Text>
-          ) : list?.length === 0 ? (
-            <Text style={styles.emptyText}>{s.preset_list_empty}</Text>
-          ) : (
-            list?.map((preset) => (
-              <PresetRow
-                key={preset.name}
-                preset={preset}
-                onApply={() => apply(preset)}
-                onRename={() => {
-                  setRenameText(preset.name);
-                  setQuestion({ kind: 'rename', preset });
-                }}
-                onDelete={() => setQuestion({ kind: 'delete', preset })}
-              />
-            ))
-          )}
+          {list === 'failed' || list === undefined
+            ? null
+            : list.map((preset) => (
+                <PresetRow
+                  key={preset.name}
+                  preset={preset}
+                  onApply={() => apply(preset)}
+                  onRename={() => {
+                    setRenameText(preset.name);
+                    setQuestion({ kind: 'rename', preset });
+                  }}
+                  onDelete={() => setQuestion({ kind: 'delete', preset })}
+                />
+              ))}
         </View>
       </ScrollView>
       {question?.kind === 'replace' ? (
@@ -435,7 +436,7 @@ function PresetRow({
 }) {
   const s = useS();
   return (
-    <View testID="preset-entry" style={styles.row} accessibilityLabel={preset.name}>
+    <View testID="preset-entry" style={styles.row} role="listitem" accessibilityLabel={preset.name}>
       <View style={styles.rowTitle}>
         <PresetIcon size={20} color={theme.colors.primary} />
         <Text style={styles.name} numberOfLines={2}>

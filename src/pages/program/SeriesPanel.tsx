@@ -33,18 +33,18 @@ export function SeriesPanel({
         accessibilityLabel={s.series}
         accessibilityHint={s.series_hint}
         accessibilityState={{ checked: on, disabled: busy }}
+        aria-checked={on}
         disabled={busy}
         onPress={() => series.enabled.set(!on)}
         style={({ pressed }) => [styles.toggleRow, pressed && styles.pressed, busy && styles.dim]}
       >
-        <View style={styles.toggleText}>
-          <Text style={styles.toggleLabel}>{s.series}</Text>
-          <Text style={styles.muted}>{s.series_hint}</Text>
-        </View>
+        <Text style={[styles.toggleText, styles.toggleLabel]}>{s.series}</Text>
         <View style={[styles.track, on && styles.trackOn]}>
           <View style={[styles.thumb, on && styles.thumbOn]} />
         </View>
       </Pressable>
+      {/* Beside the switch, not in it: the switch's name is what it shows. */}
+      <Text style={styles.muted}>{s.series_hint}</Text>
       {on ? <SeriesDetails series={series} busy={busy} /> : null}
     </View>
   );
@@ -86,18 +86,25 @@ function SeriesDetails({ series, busy }: { series: SeriesProgramming; busy: bool
         </View>
       ) : null}
       {view.written.length > 0 ? (
-        <View
-          testID="series-written"
-          accessibilityRole="list"
-          accessibilityLabel={s.series_written_heading}
-        >
+        <>
           <Text style={styles.muted}>{s.series_written_heading}</Text>
-          {view.written.map((identifier, index) => (
-            <Text key={index} testID="series-written-entry" style={styles.identifier}>
-              {`${index + 1}. ${identifier}`}
-            </Text>
-          ))}
-        </View>
+          <View
+            testID="series-written"
+            accessibilityRole="list"
+            accessibilityLabel={s.series_written_heading}
+          >
+            {view.written.map((identifier, index) => (
+              <Text
+                key={index}
+                testID="series-written-entry"
+                role="listitem"
+                style={styles.identifier}
+              >
+                {`${index + 1}. ${identifier}`}
+              </Text>
+            ))}
+          </View>
+        </>
       ) : null}
     </>
   );

@@ -81,11 +81,11 @@ test('10,000 entries: one page is asked for, a few rows are drawn, newest first'
   expect(rows().length).toBeGreaterThan(0);
   expect(rows().length).toBeLessThan(HISTORY_PAGE_SIZE);
   // The newest failed; the one before it is a verified write: word and icon differ.
-  expect(rows()[0]!.props.accessibilityLabel).toMatch(/^Read, Failed, --, E00401500000270F, /);
+  expect(within(rows()[0]!).getByText('Read · Failed')).toBeTruthy();
+  expect(within(rows()[0]!).getByText('-- · E00401500000270F')).toBeTruthy();
+  expect(within(rows()[1]!).getByText('Write · Verified')).toBeTruthy();
   expect(within(rows()[1]!).getByText('FLD-9998 · E00401500000270E')).toBeTruthy();
-  expect(rows()[1]!.props.accessibilityLabel).toMatch(
-    /^Write, Verified, FLD-9998, E00401500000270E, 2026-01-0[67] /,
-  );
+  expect(within(rows()[1]!).getByText(/^2026-01-0[67] /)).toBeTruthy();
 
   // The end of the list brings the next page, after the last entry loaded.
   await act(async () => fireEvent(screen.getByTestId('history-list'), 'onEndReached'));
