@@ -167,6 +167,8 @@ async function oneRun(driverMode, profile) {
     page,
     'values painted',
   );
+  // The toast comes a frame after the values and takes every touch while it shows.
+  await page.getByTestId('toast').waitFor();
   await page.getByTestId('toast').waitFor({ state: 'detached' });
 
   // The DMX page's card (its input is absent while a timer programme runs).

@@ -17,6 +17,7 @@ import { Keyboard, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { ToastHost } from '../services/ToastHost';
+import { operationHistory } from '../services/operationHistory';
 import { stepperFieldHasFocus } from '../services/inputTapRegion';
 import { BehindNfcSheet, NfcSheet } from '../components/NfcSheet';
 import { RootOverlayHost } from '../services/RootOverlay';
@@ -42,6 +43,9 @@ type RootStack = {
   HistoryEntry: { id: number };
   Presets: { requestId: number };
 };
+
+/** How long after the start the app database is opened: once the first screen is up. */
+const OPEN_DATABASE_AFTER_MILLISECONDS = 1000;
 
 const Stack = createNativeStackNavigator<RootStack>();
 const navigation = createNavigationContainerRef<RootStack>();
@@ -158,6 +162,12 @@ function TapCatcher({ children }: { children: ReactNode }) {
 
 export function FenloApp({ nfc }: { nfc?: AppNfc }) {
   const locales = useDeviceLocales();
+  // The database is opened while the app waits for the installer, not as the first
+  // operation's values are drawn.
+  useEffect(() => {
+    const opening = setTimeout(() => operationHistory.prepare(), OPEN_DATABASE_AFTER_MILLISECONDS);
+    return () => clearTimeout(opening);
+  }, []);
   // In the browser, Back leaves a pushed screen; on phones the stack does so itself.
   useEffect(() => {
     if (Platform.OS !== 'web') return undefined;

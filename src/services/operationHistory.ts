@@ -26,18 +26,32 @@ export interface OperationHistoryOptions {
   readonly log?: (line: string) => void;
   /** Milliseconds since 1970 (UTC): when an operation ended. */
   readonly now?: () => number;
+  /**
+   * Waits until the values of the operation are on the screen: storing its entry comes
+   * after them. By default a task of its own.
+   */
+  readonly afterUpdate?: () => Promise<void>;
 }
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 export class OperationHistory implements OperationRecorder {
   private readonly _store: () => Promise<HistoryStore>;
   private readonly _log: (line: string) => void;
   private readonly _now: () => number;
+  private readonly _afterUpdate: () => Promise<void>;
   private readonly _revision = new ObservableValue(0);
 
-  constructor({ store, log = debugLog, now = Date.now }: OperationHistoryOptions) {
+  constructor({
+    store,
+    log = debugLog,
+    now = Date.now,
+    afterUpdate = nextTask,
+  }: OperationHistoryOptions) {
     this._store = store;
     this._log = log;
     this._now = now;
+    this._afterUpdate = afterUpdate;
   }
 
   /** Counts up whenever the stored entries change: the History screen loads them again. */
@@ -49,9 +63,16 @@ export class OperationHistory implements OperationRecorder {
     return this._store();
   }
 
+  /** Opens the store ahead of the first entry; a failure shows at the first entry instead. */
+  prepare(): void {
+    this._store().catch(() => {});
+  }
+
   async record(operation: OperationToRecord): Promise<void> {
+    const timestampMs = this._now();
     try {
-      const entry = historyEntryForOperation({ ...operation, timestampMs: this._now() });
+      await this._afterUpdate();
+      const entry = historyEntryForOperation({ ...operation, timestampMs });
       if (entry === undefined) return;
       await (await this._store()).add(entry);
       this.changed();
