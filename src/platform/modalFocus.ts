@@ -41,6 +41,7 @@ export class ModalFocus {
   private readonly _document: Document;
   private _opener: HTMLElement | null = null;
   private _observer: MutationObserver | undefined;
+  private _refocus: number | undefined;
 
   constructor(
     private readonly _dialog: HTMLElement,
@@ -63,7 +64,13 @@ export class ModalFocus {
     const View = this._document.defaultView;
     if (View?.MutationObserver) {
       this._observer = new View.MutationObserver(() => {
-        if (!this._contains(this._document.activeElement)) this._dialog.focus();
+        if (this._refocus !== undefined || this._contains(this._document.activeElement)) return;
+        // Taken back once the dialog's changes are all in, before the frame is drawn: a
+        // focus forces the layout, which the frame then needs to do only once.
+        this._refocus = View.requestAnimationFrame(() => {
+          this._refocus = undefined;
+          if (!this._contains(this._document.activeElement)) this._dialog.focus();
+        });
       });
       this._observer.observe(this._dialog, { childList: true, subtree: true, attributes: true });
     }
@@ -76,6 +83,9 @@ export class ModalFocus {
     this._document.removeEventListener('keydown', this._onKeyDown, true);
     this._document.removeEventListener('focusin', this._onFocusIn, true);
     this._observer?.disconnect();
+    if (this._refocus !== undefined)
+      this._document.defaultView?.cancelAnimationFrame(this._refocus);
+    this._refocus = undefined;
     const opener = this._opener;
     this._opener = null;
     if (opener) returnFocus(opener, this._dialog);

@@ -79,8 +79,9 @@ describe('ModalFocus', () => {
 
     byId('present').focus();
     byId('present').remove();
-    // The dialog changed its content: it holds the focus for its controls.
+    // The dialog changed its content: it holds the focus for its controls, from the next frame.
     await Promise.resolve();
+    await new Promise((resolve) => requestAnimationFrame(resolve));
     expect(focused()).toBe('dialog');
   });
 
