@@ -392,13 +392,14 @@ export function PresetsPage({
           onCancel={close}
           actions={[{ testID: 'preset-import-close', label: s.close, onPress: close }]}
         >
-          <ScrollView style={styles.problems}>
+          {/* A long list scrolls with the dialog's texts; the buttons stay in view. */}
+          <View>
             {question.problems.map((problem, index) => (
               <Text key={index} style={styles.problem}>
                 {`• ${problem}`}
               </Text>
             ))}
-          </ScrollView>
+          </View>
         </Dialog>
       ) : null}
       {question?.kind === 'importReplace' ? (
@@ -492,7 +493,6 @@ const styles = StyleSheet.create({
   },
   summary: { color: theme.colors.mutedText, fontSize: fontSizes.body + 1 },
   rowActions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  problems: { maxHeight: 260 },
   problem: {
     color: theme.colors.onBackground,
     fontSize: fontSizes.body + 1,
