@@ -3,10 +3,31 @@
 // "Save as preset" all take their values from here, so each refuses what the others do.
 import type { S } from '../l10n';
 import type { DriverMode } from '../nfc/driverMode';
-import { SetCurrents } from '../nfc/memoryLayout';
+import { SetCurrents, isDmxAddress } from '../nfc/memoryLayout';
 import type { BirchTimerSettings } from '../nfc/timerSettings';
 import { writeSendsAddress } from '../series/series';
-import type { WriteInputs } from './drafts';
+
+/** What a Write sends, taken from the drafts and the store when Write is pressed. */
+export interface WriteInputs {
+  /** The texts of the set-current inputs, CH1 first. */
+  readonly currentTexts: readonly string[];
+  /** The address typed, or 1 for a text that is no address. */
+  readonly dmxAddress: number;
+  /** False while the DMX field holds a text that is no address: Write refuses it. */
+  readonly dmxAddressTypedValid: boolean;
+  /** The timer programme a single-channel Write sends. */
+  readonly timer: BirchTimerSettings;
+}
+
+/**
+ * The DMX address that a text of the address field names: a run of decimal digits
+ * (leading zeros allowed) from 1 to 512; undefined for anything else.
+ */
+export function parseDmxAddressText(text: string): number | undefined {
+  if (!/^[0-9]+$/.test(text)) return undefined;
+  const value = Number(text);
+  return isDmxAddress(value) ? value : undefined;
+}
 
 /** A set current typed by the user: a run of decimal digits from 1 to 65535, else undefined. */
 export function parseCurrentText(text: string): number | undefined {

@@ -1,6 +1,6 @@
 import { S } from '../../l10n';
 import { DriverMode } from '../../nfc/driverMode';
-import { parseCurrentText, validateCurrentInputs } from '../writeInputs';
+import { parseCurrentText, parseDmxAddressText, validateCurrentInputs } from '../writeInputs';
 
 const s = S.load({ languageCode: 'en' });
 
@@ -53,5 +53,38 @@ describe('Write validation of the set currents', () => {
     expect(
       validateCurrentInputs(['700', '1050', '350', '01400'], DriverMode.multiChannel, s),
     ).toEqual({ valid: true, milliAmps: [700, 1050, 350, 1400] });
+  });
+});
+
+describe('the DMX address typed', () => {
+  it.each([
+    ['1', 1],
+    ['40', 40],
+    ['007', 7],
+    ['512', 512],
+    ['0512', 512],
+  ])('%j is address %i', (text, address) => {
+    expect(parseDmxAddressText(text)).toBe(address);
+  });
+
+  it.each([
+    '',
+    '0',
+    '513',
+    '9'.repeat(20),
+    '1'.repeat(100),
+    'abc',
+    '4a',
+    '-5',
+    '+7',
+    ' 7',
+    '7 ',
+    '1e2',
+    '0x10',
+    '12.0',
+    '12,5',
+    '٣',
+  ])('%j is no address', (text) => {
+    expect(parseDmxAddressText(text)).toBeUndefined();
   });
 });

@@ -57,6 +57,7 @@ describe('the Read and Write actions', () => {
       ),
     };
     const drafts = new FenloDriverDrafts(driverMode, { store, readFirmwareVersion: () => true });
+    drafts.connect();
     const context: ProgramActionContext = {
       edition: Flavor.alder,
       driverMode,
@@ -86,7 +87,7 @@ describe('the Read and Write actions', () => {
       drafts.currents.forEach((controller, i) => (controller.text = currentTexts[i]!));
       return writeDriver(context);
     };
-    return { context, events, log, store, nfc, write };
+    return { context, events, log, store, drafts, nfc, write };
   }
 
   const fourCurrents = ['700', '1050', '350', '1400'];
@@ -172,7 +173,7 @@ describe('the Read and Write actions', () => {
     expect(nfc.writeMultiChannelConfiguration).not.toHaveBeenCalled();
   });
 
-  // The store's substitute 1 for a text that is no address is never written.
+  // The substitute 1 for a text that is no address is never written.
   it.each<[string, DriverMode, BirchTimerMode, string[]]>([
     ['multi-channel', DriverMode.multiChannel, BirchTimerMode.disabled, fourCurrents],
     ['single-channel, timer disabled', DriverMode.singleChannel, BirchTimerMode.disabled, ['700']],
@@ -180,10 +181,10 @@ describe('the Read and Write actions', () => {
     'a %s Write refuses an invalid typed DMX address before the busy state and the tag',
     async (_name, mode, timerMode, currentTexts) => {
       for (const text of ['', '0', '513', '9'.repeat(20), '12.5']) {
-        const { events, log, store, nfc, write } = harness(mode);
+        const { events, log, store, nfc, write, drafts } = harness(mode);
         // The programme is edited before the address: a timer edit resets the address field.
         store.updateTimer(BirchTimerSettings.defaults.copyWith({ mode: timerMode }));
-        store.updateDmxAddress(text);
+        drafts.dmxAddress.text = text;
         await write(currentTexts);
         expect(events).toEqual(['toast Invalid DMX address value']);
         expect(log).toEqual(['[NFC] 设定页弹出错误：Invalid DMX address value']);
@@ -194,16 +195,16 @@ describe('the Read and Write actions', () => {
   );
 
   it('checks the currents before the DMX address', async () => {
-    const { events, store, write } = harness(DriverMode.multiChannel);
-    store.updateDmxAddress('513');
+    const { events, write, drafts } = harness(DriverMode.multiChannel);
+    drafts.dmxAddress.text = '513';
     await write(['700', '1050.5', '350', '1400']);
     expect(events).toEqual(['toast Invalid CH2 current. Enter a whole number from 1 to 65535']);
   });
 
   it('a single-channel Write under a timer programme sends no address and so checks none', async () => {
-    const { events, store, nfc, write } = harness(DriverMode.singleChannel);
+    const { events, store, nfc, write, drafts } = harness(DriverMode.singleChannel);
     store.updateTimer(BirchTimerSettings.defaults.copyWith({ mode: BirchTimerMode.standard }));
-    store.updateDmxAddress('513');
+    drafts.dmxAddress.text = '513';
     await write(['700']);
     expect('dmxAddress' in nfc.writeBirchConfiguration.mock.calls[0]![0]).toBe(false);
     expect(events).toContain(
@@ -211,9 +212,9 @@ describe('the Read and Write actions', () => {
     );
   });
 
-  it('a multi-channel Write sends the four currents with the pending DMX address', async () => {
-    const { events, log, store, nfc, write } = harness(DriverMode.multiChannel);
-    store.updateDmxAddress('120');
+  it('a multi-channel Write sends the four currents with the typed DMX address', async () => {
+    const { events, log, store, nfc, write, drafts } = harness(DriverMode.multiChannel);
+    drafts.dmxAddress.text = '120';
     await write();
     expect(nfc.writeMultiChannelConfiguration).toHaveBeenCalledWith({
       sessionHint: s.nfc_write_session_hint,
