@@ -118,7 +118,7 @@ describe('_messageForError', () => {
     ],
     [
       'NfcDriverTypeMismatchException',
-      NfcDriverTypeMismatchException.singleChannelTimerDriver,
+      NfcDriverTypeMismatchException.singleChannelTimerDriver(),
       'This is a single-channel timer driver. Tap Switch Type and choose Single Channel',
     ],
     [
