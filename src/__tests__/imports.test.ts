@@ -11,6 +11,7 @@ const LAYERS: readonly (readonly string[])[] = [
   ['simulator', 'edition', 'timer'],
   ['history', 'series'],
   ['presets'],
+  ['plan'],
   ['platform'],
   ['state'],
   ['bindings'],

@@ -114,7 +114,8 @@ describe('historyCsv', () => {
 
   it('has the columns README.md documents, in its order', () => {
     const readme = readFileSync(join(__dirname, '../../../README.md'), 'utf8');
-    const section = readme.slice(readme.indexOf('### History CSV columns'));
+    const start = readme.indexOf('### History CSV columns');
+    const section = readme.slice(start, readme.indexOf('\n### ', start + 1));
     const documented = [...section.matchAll(/^\| `([a-z0-9_]+)` *\|/gm)].map((m) => m[1]);
     expect(documented).toEqual(HEADER.split(','));
   });
