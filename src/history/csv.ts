@@ -76,6 +76,7 @@ export const HISTORY_CSV_COLUMNS: readonly Column[] = Object.freeze([
   ['firmware', (entry) => entry.firmwareVersion],
   ...valueColumns('requested', (entry) => entry.requested, false),
   ...valueColumns('result', (entry) => entry.result, true),
+  ['fixture_label', (entry) => entry.fixtureLabel],
 ] satisfies Column[]);
 
 function csvRow(cells: readonly Cell[]): string {
