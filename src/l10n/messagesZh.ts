@@ -201,6 +201,10 @@ export class MessageLookup {
     return `“${name}”是${driverType}电源的预设`;
   }
 
+  static m65(character: string): string {
+    return `含有 ${character}，这是名称中不允许的不可见字符或控制字符`;
+  }
+
   readonly messages = MessageLookup._notInlinedMessages();
 
   static _notInlinedMessages() {
@@ -405,6 +409,7 @@ export class MessageLookup {
       preset_problem_driver_type_not_offered: MessageLookup.m27,
       preset_problem_unknown_timer_mode: MessageLookup.m28,
       preset_problem_invalid_timer_value: MessageLookup.m29,
+      preset_problem_invisible_character: MessageLookup.m65,
       // A problem of a preset: where it is, and what is wrong there.
       preset_problem_field_of: MessageLookup.m30,
       preset_problem_line: MessageLookup.m31,

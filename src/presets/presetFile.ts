@@ -6,6 +6,7 @@
 //     "presets": [ { "name": …, "driverType": …, "currentsMilliAmps": […],
 //                    "dmxAddress": …, "timer": {…} }, … ] }
 import { localDateText } from '../history/csv';
+import { parseJsonKeepingNumbers } from './jsonNumbers';
 import { presetNameKey, type Preset } from './preset';
 import {
   FieldChecker,
@@ -43,7 +44,7 @@ export function readPresetFile(text: string, options: PresetCheckOptions): Check
   let parsed: unknown;
   try {
     // Editors may save a byte-order mark first.
-    parsed = JSON.parse(text.replace(/^\uFEFF/, ''));
+    parsed = parseJsonKeepingNumbers(text.replace(/^\uFEFF/, ''));
   } catch {
     check.problem('', Reason.notJson);
     return check.result(() => []);

@@ -21,6 +21,8 @@ export const PresetProblemReason = Object.freeze({
   /** A list without `expected.count` entries (one current per channel, six levels…). */
   wrongCount: 'wrong_count',
   emptyName: 'empty_name',
+  /** A name with a control, zero-width or text-reordering character (`INVISIBLE_NAME_CHARACTER`). */
+  invisibleCharacter: 'invisible_character',
   /** Longer than `expected.max` characters. */
   nameTooLong: 'name_too_long',
   /** A second preset of the same name in one file. */

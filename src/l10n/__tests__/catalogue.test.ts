@@ -85,6 +85,7 @@ describe('the tables', () => {
       'preset_problem_driver_type_not_offered',
       'preset_problem_unknown_timer_mode',
       'preset_problem_invalid_timer_value',
+      'preset_problem_invisible_character',
       'series_count',
       'series_next_address',
       'series_driver_written',
