@@ -9,8 +9,10 @@ const src = resolve(__dirname, '..');
 const LAYERS: readonly (readonly string[])[] = [
   ['nfc', 'l10n'],
   ['simulator', 'edition', 'timer'],
+  ['storage'],
   ['history', 'series'],
   ['presets'],
+  ['plan'],
   ['platform'],
   ['state'],
   ['bindings'],

@@ -18,13 +18,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSelectedDeferred } from '../bindings/useSelected';
 import { theme } from '../edition/theme';
-import { accentCaption } from '../edition/typography';
 import { useS } from '../bindings/LocalizationProvider';
 import type { S } from '../l10n';
 import { behindModalProps, useModalFocus } from '../platform/modalFocus';
 import type { NfcSheetController, NfcSheetState } from '../platform/nfcSheet';
 import type { VirtualDriver, VirtualDriverControls } from '../platform/virtualDriver';
 import type { ReadyProfileName } from '../simulator';
+import { Button, ButtonPlace } from './Button';
 import { CheckIcon, ExpandMoreIcon, FailureIcon, TapToScanIcon } from './icons';
 import { MIN_TOUCH_TARGET } from './touchTarget';
 
@@ -147,16 +147,16 @@ function SheetDialog({
               ) : null}
               {state.phase === 'writing' ? (
                 // No Cancel while blocks are written; its place stays, so nothing moves.
-                <View style={[styles.button, styles.cancelPlace]} testID="nfc-sheet-writing" />
+                <ButtonPlace size="medium" style={styles.cancel} testID="nfc-sheet-writing" />
               ) : (
-                <Pressable
+                <Button
                   testID="nfc-sheet-cancel"
-                  accessibilityRole="button"
+                  label={s.cancel}
                   onPress={cancel}
-                  style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
-                >
-                  <Text style={styles.buttonText}>{s.cancel}</Text>
-                </Pressable>
+                  kind="surface"
+                  size="medium"
+                  style={styles.cancel}
+                />
               )}
             </>
           )}
@@ -243,33 +243,30 @@ function VirtualDriverPanel({ controls }: { controls: VirtualDriverControls }) {
           ))}
         </View>
       ) : null}
-      <Pressable
+      <Button
         testID="nfc-sheet-present"
-        accessibilityRole="button"
+        label={s.virtual_driver_present}
         onPress={() => void controls.present().catch(() => undefined)}
-        style={({ pressed }) => [styles.button, styles.present, pressed && styles.pressed]}
-      >
-        <Text style={styles.buttonText}>{s.virtual_driver_present}</Text>
-      </Pressable>
-      <Pressable
+        kind="primary"
+        size="medium"
+      />
+      <Button
         testID="nfc-sheet-next-driver"
-        accessibilityRole="button"
+        label={s.virtual_driver_next}
         onPress={() => {
           controls.bringNextOfThisKind();
           setOpen(false);
         }}
-        style={({ pressed }) => [styles.button, styles.secondary, pressed && styles.pressed]}
-      >
-        <Text style={styles.buttonText}>{s.virtual_driver_next}</Text>
-      </Pressable>
-      <Pressable
+        kind="outlined"
+        size="medium"
+      />
+      <Button
         testID="nfc-sheet-pull-away"
-        accessibilityRole="button"
+        label={s.virtual_driver_pull_away}
         onPress={() => void controls.presentAndPullAway().catch(() => undefined)}
-        style={({ pressed }) => [styles.button, styles.secondary, pressed && styles.pressed]}
-      >
-        <Text style={styles.buttonText}>{s.virtual_driver_pull_away}</Text>
-      </Pressable>
+        kind="outlined"
+        size="medium"
+      />
     </View>
   );
 }
@@ -368,17 +365,6 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.primaryTint,
     borderColor: theme.selectedOptionBorder,
   },
-  button: {
-    minHeight: 52,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-  },
-  present: { backgroundColor: theme.colors.primary },
-  secondary: { borderWidth: 1, borderColor: theme.colors.primary },
-  cancel: { backgroundColor: theme.colors.surface, marginTop: 4 },
-  cancelPlace: { marginTop: 4 },
-  buttonText: { color: theme.colors.onPrimary, ...accentCaption },
+  cancel: { marginTop: 4 },
   pressed: { opacity: 0.8 },
 });

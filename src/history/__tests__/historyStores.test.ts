@@ -2,17 +2,11 @@
 // engine, sql.js) and by the IndexedDB store (on fake-indexeddb) alike.
 import type { HistoryEntry } from '../historyEntry';
 import type { HistoryStore } from '../historyStore';
-import type { SqlValue } from '../sql';
 import { IndexedDbHistoryStore } from '../indexedDbHistoryStore';
 import { SqlHistoryStore } from '../sqlHistoryStore';
-import {
-  entryFields,
-  failedRead,
-  indexedDatabase,
-  isDeepFrozen,
-  midnightRead,
-  sqlDatabase,
-} from './fixtures';
+import type { SqlValue } from '../../storage/sql';
+import { indexedDatabase, sqlDatabase } from '../../storage/__tests__/databases';
+import { entryFields, failedRead, isDeepFrozen, midnightRead } from './fixtures';
 
 const stores: [string, () => Promise<HistoryStore>][] = [
   ['SQLite', async () => new SqlHistoryStore(await sqlDatabase())],
@@ -62,6 +56,7 @@ describe.each(stores)('%s history store', (_name, open) => {
     ['a verified write', entryFields()],
     ['a failed read', failedRead],
     ['a read with a programme and Chinese model text', midnightRead],
+    ['a write of an address plan, with its fixture label', entryFields({ fixtureLabel: '走廊 1' })],
   ])('gives back %s exactly as added, frozen, with an id', async (_case, fields) => {
     const added = await store.add(fields);
     expect(added).toEqual({ ...fields, id: expect.any(Number) });

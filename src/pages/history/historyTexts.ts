@@ -1,13 +1,10 @@
 // How the History screens put an entry into words: the row's time, operation and
 // outcome, and every recorded value of the details, in the language shown.
-import type {
-  DriverValues,
-  HistoryEntry,
-  HistoryTimer,
-  TimerProgrammeJson,
-} from '../../history/historyEntry';
+import type { DriverValues, HistoryEntry, HistoryTimer } from '../../history/historyEntry';
 import type { S } from '../../l10n';
+import type { TimerProgrammeJson } from '../../nfc/timerProgrammeJson';
 import { BirchTimerMode } from '../../nfc/timerSettings';
+import type { HistoryNotSaved } from '../../services/operationHistory';
 import { UNKNOWN_VALUE } from '../../state/drafts';
 import { _formatDuration, _formatMidnightCode, _formatOperationTime } from '../../timer/timerRules';
 
@@ -121,6 +118,7 @@ export function historyEntryDetails(entry: HistoryEntry, s: S): DetailSection[] 
     row(s.history_time, localTimeText(entry.timestampMs)),
     row(s.history_operation, operationText(entry, s)),
     row(s.history_outcome, outcomeText(entry, s)),
+    ...(entry.fixtureLabel !== undefined ? [row(s.plan_label, entry.fixtureLabel)] : []),
     ...(entry.failureMessage !== undefined ? [row(s.history_message, entry.failureMessage)] : []),
     ...(entry.failureKind !== undefined ? [row(s.history_failure_kind, entry.failureKind)] : []),
     row(s.history_tag_id, entry.tagIdentifier || UNKNOWN_VALUE),
@@ -140,4 +138,14 @@ export function historyEntryDetails(entry: HistoryEntry, s: S): DetailSection[] 
     sections.push({ title, rows: valueRows(entry.result, s) });
   }
   return sections;
+}
+
+/** "History is not being saved: …", with the reason in the language shown. */
+export function historyNotSavedText(notSaved: HistoryNotSaved, s: S): string {
+  const reasons: Record<HistoryNotSaved['reason'], string> = {
+    storageFull: s.history_not_saved_storage_full,
+    databaseGone: s.history_not_saved_database_gone,
+    failed: notSaved.message,
+  };
+  return s.history_not_saved(reasons[notSaved.reason]);
 }
