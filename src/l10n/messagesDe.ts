@@ -205,6 +205,14 @@ export class MessageLookup {
     return `enthält ${character}, ein unsichtbares oder Steuerzeichen, das Namen nicht enthalten dürfen`;
   }
 
+  static m66(count: number, maximum: number): string {
+    return `enthält ${count} Voreinstellungen; eine Datei darf höchstens ${maximum} enthalten`;
+  }
+
+  static m67(count: number): string {
+    return `… und ${count} ${count === 1 ? 'weiteres Problem' : 'weitere Probleme'}`;
+  }
+
   readonly messages = MessageLookup._notInlinedMessages();
 
   static _notInlinedMessages() {
@@ -448,6 +456,8 @@ export class MessageLookup {
       preset_problem_unknown_timer_mode: MessageLookup.m28,
       preset_problem_invalid_timer_value: MessageLookup.m29,
       preset_problem_invisible_character: MessageLookup.m65,
+      preset_problem_too_many: MessageLookup.m66,
+      preset_import_more_problems: MessageLookup.m67,
       // A problem of a preset: where it is, and what is wrong there.
       preset_problem_field_of: MessageLookup.m30,
       preset_problem_line: MessageLookup.m31,

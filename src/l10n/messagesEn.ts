@@ -208,6 +208,14 @@ export class MessageLookup {
     return `holds ${character}, an invisible or control character that names may not hold`;
   }
 
+  static m66(count: number, maximum: number): string {
+    return `holds ${count} presets; a file may hold at most ${maximum}`;
+  }
+
+  static m67(count: number): string {
+    return `… and ${count} more ${count === 1 ? 'problem' : 'problems'}`;
+  }
+
   readonly messages = MessageLookup._notInlinedMessages();
 
   static _notInlinedMessages() {
@@ -443,6 +451,8 @@ export class MessageLookup {
       preset_problem_unknown_timer_mode: MessageLookup.m28,
       preset_problem_invalid_timer_value: MessageLookup.m29,
       preset_problem_invisible_character: MessageLookup.m65,
+      preset_problem_too_many: MessageLookup.m66,
+      preset_import_more_problems: MessageLookup.m67,
       // A problem of a preset: where it is, and what is wrong there.
       preset_problem_field_of: MessageLookup.m30,
       preset_problem_line: MessageLookup.m31,

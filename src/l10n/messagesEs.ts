@@ -205,6 +205,14 @@ export class MessageLookup {
     return `contiene ${character}, un carácter invisible o de control que los nombres no pueden contener`;
   }
 
+  static m66(count: number, maximum: number): string {
+    return `contiene ${count} preajustes; un archivo puede contener como máximo ${maximum}`;
+  }
+
+  static m67(count: number): string {
+    return `… y ${count} ${count === 1 ? 'problema más' : 'problemas más'}`;
+  }
+
   readonly messages = MessageLookup._notInlinedMessages();
 
   static _notInlinedMessages() {
@@ -446,6 +454,8 @@ export class MessageLookup {
       preset_problem_unknown_timer_mode: MessageLookup.m28,
       preset_problem_invalid_timer_value: MessageLookup.m29,
       preset_problem_invisible_character: MessageLookup.m65,
+      preset_problem_too_many: MessageLookup.m66,
+      preset_import_more_problems: MessageLookup.m67,
       // A problem of a preset: where it is, and what is wrong there.
       preset_problem_field_of: MessageLookup.m30,
       preset_problem_line: MessageLookup.m31,

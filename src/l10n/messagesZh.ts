@@ -205,6 +205,14 @@ export class MessageLookup {
     return `含有 ${character}，这是名称中不允许的不可见字符或控制字符`;
   }
 
+  static m66(count: number, maximum: number): string {
+    return `含有 ${count} 个预设；一个文件最多只能含有 ${maximum} 个`;
+  }
+
+  static m67(count: number): string {
+    return `……另有 ${count} 个问题`;
+  }
+
   readonly messages = MessageLookup._notInlinedMessages();
 
   static _notInlinedMessages() {
@@ -410,6 +418,8 @@ export class MessageLookup {
       preset_problem_unknown_timer_mode: MessageLookup.m28,
       preset_problem_invalid_timer_value: MessageLookup.m29,
       preset_problem_invisible_character: MessageLookup.m65,
+      preset_problem_too_many: MessageLookup.m66,
+      preset_import_more_problems: MessageLookup.m67,
       // A problem of a preset: where it is, and what is wrong there.
       preset_problem_field_of: MessageLookup.m30,
       preset_problem_line: MessageLookup.m31,

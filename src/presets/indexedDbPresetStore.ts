@@ -9,6 +9,7 @@ import {
   type PresetRow,
   type PresetStore,
 } from './presetStore';
+import { mapInSlices } from './slices';
 
 export class IndexedDbPresetStore implements PresetStore {
   constructor(private readonly _db: IDBDatabase) {}
@@ -39,7 +40,7 @@ export class IndexedDbPresetStore implements PresetStore {
 
   async list(): Promise<readonly Preset[]> {
     const rows = await this._run('readonly', (store) => requestResult(store.getAll()));
-    return (rows as PresetRow[]).map(presetFromRow);
+    return mapInSlices(rows as PresetRow[], presetFromRow);
   }
 
   async get(name: string): Promise<Preset | undefined> {
@@ -59,7 +60,8 @@ export class IndexedDbPresetStore implements PresetStore {
   }
 
   async saveAll(presets: readonly Preset[]): Promise<void> {
-    const rows = presets.map(presetRow);
+    // Before the transaction, which ends when it waits for anything but its own requests.
+    const rows = await mapInSlices(presets, presetRow);
     await this._run('readwrite', async (store) => {
       for (const row of rows) await requestResult(store.put(row));
     });

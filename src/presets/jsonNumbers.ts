@@ -20,7 +20,10 @@ export class NumberText {
   }
 }
 
-const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
+/** A string (skipped whole, escaped quotes and all) or a number of JSON text. */
+const TOKEN = /"(?:[^"\\]|\\.)*"|-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/g;
+/** Up to 15 digits without fraction or exponent: always exact. */
+const SHORT_INTEGER = /^-?\d{1,15}$/;
 const PARTS = /^-?(\d+)(?:\.(\d+))?(?:[eE]([+-]?\d+))?$/;
 /** Stands in a string for the n-th kept number while the text is parsed. */
 const MARK = '\u0000number\u0000';
@@ -44,29 +47,16 @@ export function parseJsonKeepingNumbers(text: string): unknown {
   const kept: NumberText[] = [];
   let marked = '';
   let copied = 0;
-  for (let i = 0; i < text.length;) {
-    const char = text[i]!;
-    if (char === '"') {
-      // Past the string, its escaped quotes included.
-      for (i++; i < text.length && text[i] !== '"'; i += text[i] === '\\' ? 2 : 1);
-      i++;
-      continue;
-    }
-    NUMBER.lastIndex = i;
-    const literal = char === '-' || (char >= '0' && char <= '9') ? NUMBER.exec(text)?.[0] : '';
-    if (!literal) {
-      i++;
-      continue;
-    }
+  for (const { 0: literal, index: at } of text.matchAll(TOKEN)) {
+    if (literal.startsWith('"') || SHORT_INTEGER.test(literal)) continue;
     const value = Number(literal);
     const { whole, exact } = exactness(literal, value);
-    if (!exact) {
-      marked += text.slice(copied, i) + JSON.stringify(MARK + kept.length);
-      kept.push(new NumberText(literal, value, whole));
-      copied = i + literal.length;
-    }
-    i += literal.length;
+    if (exact) continue;
+    marked += text.slice(copied, at) + JSON.stringify(MARK + kept.length);
+    kept.push(new NumberText(literal, value, whole));
+    copied = at + literal.length;
   }
+  if (kept.length === 0) return JSON.parse(text);
   marked += text.slice(copied);
   return JSON.parse(marked, (_key, value: unknown) => {
     if (typeof value !== 'string' || !value.startsWith(MARK)) return value;

@@ -11,6 +11,8 @@ export const PresetProblemReason = Object.freeze({
   unsupportedVersion: 'unsupported_version',
   /** The file holds no preset. */
   noPresets: 'no_presets',
+  /** The file holds more than `expected.max` presets (`value` of them). */
+  tooManyPresets: 'too_many_presets',
   missing: 'missing',
   unknownField: 'unknown_field',
   /** Of the wrong JSON type: a text where a number belongs, a number where a list does. */

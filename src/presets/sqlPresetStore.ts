@@ -9,6 +9,7 @@ import {
   type PresetRow,
   type PresetStore,
 } from './presetStore';
+import { mapInSlices } from './slices';
 
 const SELECT =
   'SELECT name_key AS nameKey, name, driver_type AS driverType, values_json AS valuesJson FROM presets';
@@ -29,7 +30,7 @@ export class SqlPresetStore implements PresetStore {
 
   async list(): Promise<readonly Preset[]> {
     const rows = await this._db.all<PresetRow>(`${SELECT} ORDER BY name_key`);
-    return rows.map(presetFromRow);
+    return mapInSlices(rows, presetFromRow);
   }
 
   async get(name: string): Promise<Preset | undefined> {
@@ -47,7 +48,7 @@ export class SqlPresetStore implements PresetStore {
   }
 
   async saveAll(presets: readonly Preset[]): Promise<void> {
-    const rows = presets.map(presetRow);
+    const rows = await mapInSlices(presets, presetRow);
     await this._db.transaction(async (tx) => {
       for (const row of rows) await put(tx, row);
     });

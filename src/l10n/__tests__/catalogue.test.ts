@@ -86,6 +86,8 @@ describe('the tables', () => {
       'preset_problem_unknown_timer_mode',
       'preset_problem_invalid_timer_value',
       'preset_problem_invisible_character',
+      'preset_problem_too_many',
+      'preset_import_more_problems',
       'series_count',
       'series_next_address',
       'series_driver_written',

@@ -139,6 +139,8 @@ function whatText(problem: PresetProblem, s: S): string {
       return s.preset_problem_unsupported_version(shown);
     case R.noPresets:
       return s.preset_problem_no_presets;
+    case R.tooManyPresets:
+      return s.preset_problem_too_many(Number(value), expected?.max ?? 0);
     case R.missing:
       return s.preset_problem_missing;
     case R.unknownField:
