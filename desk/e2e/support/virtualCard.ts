@@ -1,7 +1,7 @@
 // A contactless card in a virtual reader: it speaks the socket protocol of pcscd's
 // virtual reader driver (vpcd) and answers as a PC/SC reader with an ISO 15693 tag on it,
-// in front of the virtual driver's memory. The card connects to the driver's port when
-// laid on the reader and closes the connection when taken away.
+// in front of the virtual driver's memory. The card connects to the driver when laid on
+// the reader and closes the connection when taken away.
 //
 // The socket carries messages of a 2-byte big-endian length and the payload. A payload of
 // one byte is a control message (0 power off, 1 power on, 2 reset, 4 send the ATR);
@@ -64,8 +64,8 @@ export class VirtualCard {
     return this.socket !== undefined;
   }
 
-  /** Lays the card on the reader whose driver listens on `port`. */
-  layOn(port: number, host = '127.0.0.1'): Promise<void> {
+  /** Lays the card on the reader slot whose driver is reached through the socket at `path`. */
+  layOn(path: string): Promise<void> {
     if (this.socket) throw new Error('The card is on a reader already.');
     this.writes = 0;
     this.session = false;
@@ -80,7 +80,7 @@ export class VirtualCard {
       socket.once('close', () => {
         if (this.socket === socket) this.socket = undefined;
       });
-      socket.connect(port, host, () => {
+      socket.connect(path, () => {
         socket.removeListener('error', reject);
         socket.on('error', () => undefined);
         resolve();
@@ -150,17 +150,13 @@ export class VirtualCard {
         return Uint8Array.from(answer[0] === 0 ? SW_OK : SW_MEMORY_FAILURE);
       }
       case 0xc2:
-        return this.transparentCommand(p1! << 8 || p2!, p2!, data);
+        return p1 === 0x00 ? this.transparentCommand(p2!, data) : Uint8Array.from(SW_NOT_SUPPORTED);
       default:
         return Uint8Array.from(SW_UNKNOWN_INSTRUCTION);
     }
   }
 
-  private async transparentCommand(
-    _p: number,
-    p2: number,
-    data: Uint8Array,
-  ): Promise<Uint8Array | undefined> {
+  private async transparentCommand(p2: number, data: Uint8Array): Promise<Uint8Array | undefined> {
     if (this.options.transparent === false) return Uint8Array.from(SW_NOT_SUPPORTED);
     const objects = dataObjects(data);
     if (p2 === 0x00) {
