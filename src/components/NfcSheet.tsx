@@ -3,7 +3,7 @@
 // the end the outcome text; during a series, where the series stands. In the browser it
 // also holds the virtual driver's controls.
 // It is a modal dialog: the page behind it (`BehindNfcSheet`) is out of reach meanwhile.
-import { useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -16,12 +16,12 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useSelectedDeferred } from '../bindings/useSelected';
+import { useSelected, useSelectedDeferred } from '../bindings/useSelected';
 import { theme } from '../edition/theme';
 import { useS } from '../bindings/LocalizationProvider';
 import type { S } from '../l10n';
 import { behindModalProps, useModalFocus } from '../platform/modalFocus';
-import type { NfcSheetController, NfcSheetState } from '../platform/nfcSheet';
+import type { NfcSheetController, NfcSheetState, NfcSheetView } from '../platform/nfcSheet';
 import type { VirtualDriver, VirtualDriverControls } from '../platform/virtualDriver';
 import type { ReadyProfileName } from '../simulator';
 import { Button, ButtonPlace } from './Button';
@@ -35,17 +35,12 @@ interface NfcSheetProps {
 
 /** The sheet's state, drawn after the pages: the values of a read are painted before it closes. */
 function useSheetState(sheet: NfcSheetController): NfcSheetState {
-  const source = useMemo(
-    () => ({
-      get value() {
-        return sheet.state;
-      },
-      subscribe: (listener: () => void) => sheet.subscribe(listener),
-    }),
-    [sheet],
-  );
-  return useSelectedDeferred(source, (current) => current);
+  return useSelectedDeferred(sheet, sheetState);
 }
+
+const sheetState = (view: NfcSheetView) => view.state;
+const sheetNote = (view: NfcSheetView) => view.note;
+const whole = <T,>(value: T) => value;
 
 export function NfcSheet({ sheet, virtualDriver }: NfcSheetProps) {
   const state = useSheetState(sheet);
@@ -86,10 +81,7 @@ function SheetDialog({
   const cancel = () => sheet.cancel();
   useModalFocus(dialog, cancel);
   // Where a series stands: the same text from one session to the next.
-  const note = useSyncExternalStore(
-    (listener) => sheet.subscribe(listener),
-    () => sheet.note,
-  );
+  const note = useSelected(sheet, sheetNote);
 
   return (
     <View style={[styles.scrim, { paddingTop: insets.top }]}>
@@ -195,10 +187,7 @@ function VirtualDriverPanel({ controls }: { controls: VirtualDriverControls }) {
   const s = useS();
   const [open, setOpen] = useState(false);
   const select = useRef<View>(null);
-  const selected = useSyncExternalStore(
-    (listener) => controls.subscribe(listener),
-    () => controls.selected,
-  );
+  const { drivers, selected } = useSelected(controls, whole);
   return (
     <View style={styles.virtual}>
       <Text style={styles.label}>{s.virtual_driver_near}</Text>
@@ -220,7 +209,7 @@ function VirtualDriverPanel({ controls }: { controls: VirtualDriverControls }) {
           accessibilityRole="radiogroup"
           accessibilityLabel={s.virtual_driver_near}
         >
-          {controls.drivers.map((driver) => (
+          {drivers.map((driver) => (
             <Pressable
               key={driver.key}
               testID={`nfc-sheet-driver-${driver.key}`}

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { NfcDriverData } from '../../nfc/records';
 import { BirchTimerMode, BirchTimerSettings } from '../../nfc/timerSettings';
 import { FenloDriverDataStore, type FenloDriverDataSnapshot } from '../../state/store';
-import { ObservableValue } from '../../state/observable';
+import { ObservableValue } from '../../observable/observable';
 import { OnScreenProvider, useSelected, useSelectedDeferred } from '../useSelected';
 
 function driver(dmxAddress: number): NfcDriverData {

@@ -28,7 +28,7 @@ import type { Preset } from '../../presets/preset';
 import { AppFeedback } from '../../services/feedback';
 import * as preferences from '../../platform/preferences';
 import { OnScreenProvider, useSelectedDeferred } from '../../bindings/useSelected';
-import { ObservableValue, type Observable } from '../../state/observable';
+import { ObservableValue, type Observable } from '../../observable/observable';
 import { FenloDriverDrafts } from '../../state/drafts';
 import { FenloDriverDataStore } from '../../state/store';
 import { DmxPage } from '../dmx/DmxPage';

@@ -8,7 +8,7 @@ import { useSelected, useSelectedDeferred } from '../../bindings/useSelected';
 import { IosStyleNumberInput } from '../../components/IosStyleNumberInput';
 import { theme } from '../../edition/theme';
 import { fontSizes } from '../../edition/typography';
-import type { Observable } from '../../state/observable';
+import type { Observable } from '../../observable/observable';
 import { digitsOnly } from '../../state/textController';
 import { FieldLabel, SmallButton } from '../pageParts';
 import type { SeriesProgramming, SeriesView } from './seriesProgramming';

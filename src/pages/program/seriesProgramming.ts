@@ -19,7 +19,7 @@ import {
   type SeriesStop,
 } from '../../series';
 import type { S } from '../../l10n';
-import { ObservableValue, type Observable } from '../../state/observable';
+import { ObservableValue, type Observable } from '../../observable/observable';
 import { TextController } from '../../state/textController';
 import {
   _beginOperation,
