@@ -14,6 +14,7 @@ const CORE_DIRS = [
   'history',
   'presets',
   'series',
+  'storage',
 ];
 const coreTests = CORE_DIRS.map((dir) => `<rootDir>/src/${dir}/**/__tests__/**/*.test.ts`);
 const ignored = ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/build/'];

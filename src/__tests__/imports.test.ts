@@ -10,6 +10,7 @@ const LAYERS: readonly (readonly string[])[] = [
   ['observable'],
   ['nfc', 'l10n'],
   ['simulator', 'edition', 'timer'],
+  ['storage'],
   ['history', 'series'],
   ['presets'],
   ['platform'],

@@ -3,12 +3,8 @@
 // in UTF-8 behind a byte-order mark so that spreadsheet programs read German and
 // Chinese text right. The columns are fixed and listed once, here; README.md
 // documents them.
-import {
-  type DriverValues,
-  type HistoryEntry,
-  type HistoryTimer,
-  type TimerProgrammeJson,
-} from './historyEntry';
+import type { TimerProgrammeJson } from '../nfc/timerProgrammeJson';
+import type { DriverValues, HistoryEntry, HistoryTimer } from './historyEntry';
 
 const BYTE_ORDER_MARK = '\uFEFF';
 const LINE_END = '\r\n';

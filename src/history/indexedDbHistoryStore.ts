@@ -8,7 +8,7 @@ import {
   requestResult,
   transactionDone,
   walkCursor,
-} from './indexedDb';
+} from '../storage/indexedDb';
 import {
   checkPageLimit,
   cursorOf,

@@ -10,7 +10,7 @@ import {
   type HistoryStore,
   type HistorySearch,
 } from './historyStore';
-import type { SqlExecutor, SqlValue } from './sql';
+import type { SqlExecutor, SqlValue } from '../storage/sql';
 
 const COLUMNS = `id, time_ms AS timestampMs, edition, driver_type AS driverType, operation,
   outcome, failure_kind AS failureKind, failure_message AS failureMessage,

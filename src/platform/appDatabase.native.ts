@@ -2,8 +2,8 @@
 // expo-sqlite's asynchronous calls, behind the app's own small SQL interface.
 import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 
-import { migrateDatabase } from '../history/schema';
-import { serialExecutor, type SqlConnection, type SqlValue } from '../history/sql';
+import { migrateDatabase } from '../storage/schema';
+import { serialExecutor, type SqlConnection, type SqlValue } from '../storage/sql';
 import { SqlHistoryStore } from '../history/sqlHistoryStore';
 import { SqlPresetStore } from '../presets/sqlPresetStore';
 import type { AppStores } from './appDatabase';

@@ -1,6 +1,6 @@
 // The app's database of operation history and presets. Browser binding: IndexedDB.
 import type { HistoryStore } from '../history/historyStore';
-import { openIndexedDb } from '../history/indexedDb';
+import { openIndexedDb } from '../storage/indexedDb';
 import { IndexedDbHistoryStore } from '../history/indexedDbHistoryStore';
 import { IndexedDbPresetStore } from '../presets/indexedDbPresetStore';
 import type { PresetStore } from '../presets/presetStore';

@@ -1,5 +1,5 @@
 // The presets in the browser's IndexedDB, keyed by the name's key.
-import { PRESETS_OBJECT_STORE, requestResult, transactionDone } from '../history/indexedDb';
+import { PRESETS_OBJECT_STORE, requestResult, transactionDone } from '../storage/indexedDb';
 import { presetNameKey, type Preset } from './preset';
 import {
   PresetNameTakenError,

@@ -12,7 +12,7 @@ import {
   BirchTimerSettings,
   type BirchTimerSettingsFields,
 } from '../nfc/timerSettings';
-import { timerProgrammeJson } from '../history/historyEntry';
+import { timerProgrammeJson } from '../nfc/timerProgrammeJson';
 import {
   _isValidDuration,
   _isValidFadeTime,

@@ -2,17 +2,11 @@
 // engine, sql.js) and by the IndexedDB store (on fake-indexeddb) alike.
 import type { HistoryEntry } from '../historyEntry';
 import type { HistoryStore } from '../historyStore';
-import type { SqlValue } from '../sql';
 import { IndexedDbHistoryStore } from '../indexedDbHistoryStore';
 import { SqlHistoryStore } from '../sqlHistoryStore';
-import {
-  entryFields,
-  failedRead,
-  indexedDatabase,
-  isDeepFrozen,
-  midnightRead,
-  sqlDatabase,
-} from './fixtures';
+import type { SqlValue } from '../../storage/sql';
+import { indexedDatabase, sqlDatabase } from '../../storage/__tests__/databases';
+import { entryFields, failedRead, isDeepFrozen, midnightRead } from './fixtures';
 
 const stores: [string, () => Promise<HistoryStore>][] = [
   ['SQLite', async () => new SqlHistoryStore(await sqlDatabase())],

@@ -1,12 +1,8 @@
 // How the History screens put an entry into words: the row's time, operation and
 // outcome, and every recorded value of the details, in the language shown.
-import type {
-  DriverValues,
-  HistoryEntry,
-  HistoryTimer,
-  TimerProgrammeJson,
-} from '../../history/historyEntry';
+import type { DriverValues, HistoryEntry, HistoryTimer } from '../../history/historyEntry';
 import type { S } from '../../l10n';
+import type { TimerProgrammeJson } from '../../nfc/timerProgrammeJson';
 import { BirchTimerMode } from '../../nfc/timerSettings';
 import { UNKNOWN_VALUE } from '../../state/drafts';
 import { _formatDuration, _formatMidnightCode, _formatOperationTime } from '../../timer/timerRules';

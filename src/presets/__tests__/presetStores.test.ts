@@ -1,6 +1,6 @@
 // The one contract of the preset store, held by the SQLite store (sql.js) and the
 // IndexedDB store (fake-indexeddb) alike.
-import { indexedDatabase, sqlDatabase } from '../../history/__tests__/fixtures';
+import { indexedDatabase, sqlDatabase } from '../../storage/__tests__/databases';
 import { DriverMode } from '../../nfc/driverMode';
 import { IndexedDbPresetStore } from '../indexedDbPresetStore';
 import { sameNamePresets, type Preset } from '../preset';

@@ -2,7 +2,7 @@
 // hold, applying, renaming, deleting, and a file that comes in whole or not at all.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { sqlDatabase } from '../../../history/__tests__/fixtures';
+import { sqlDatabase } from '../../../storage/__tests__/databases';
 import { DriverMode } from '../../../nfc/driverMode';
 import { NfcDriverData } from '../../../nfc/records';
 import { pickTextFile, shareTextFile } from '../../../platform/textFiles';

@@ -3,11 +3,12 @@
 import { DriverMode } from '../../nfc/driverMode';
 import { IndexedDbPresetStore } from '../../presets/indexedDbPresetStore';
 import { SqlPresetStore } from '../../presets/sqlPresetStore';
-import { IndexedDbHistoryStore } from '../indexedDbHistoryStore';
+import { entryFields, failedRead } from '../../history/__tests__/fixtures';
+import { IndexedDbHistoryStore } from '../../history/indexedDbHistoryStore';
+import { SqlHistoryStore } from '../../history/sqlHistoryStore';
 import { INDEXED_DB_VERSION, openIndexedDb } from '../indexedDb';
 import { DatabaseVersionError, SCHEMA_VERSION, databaseVersion, migrateDatabase } from '../schema';
-import { SqlHistoryStore } from '../sqlHistoryStore';
-import { emptySqlDatabase, entryFields, failedRead } from './fixtures';
+import { emptySqlDatabase } from './databases';
 import { IDBFactory } from 'fake-indexeddb';
 
 const preset = Object.freeze({
