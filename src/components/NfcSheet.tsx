@@ -18,6 +18,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSelected, useSelectedDeferred } from '../bindings/useSelected';
 import { theme } from '../edition/theme';
+import { fontSizes } from '../edition/typography';
 import { useS } from '../bindings/LocalizationProvider';
 import type { S } from '../l10n';
 import { behindModalProps, useModalFocus } from '../platform/modalFocus';
@@ -294,23 +295,28 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 24, paddingTop: 24, gap: 12 },
   title: {
     color: theme.colors.onBackground,
-    fontSize: 22,
+    fontSize: fontSizes.largeTitle,
     fontWeight: '600',
     textAlign: 'center',
   },
   note: {
     color: theme.colors.onBackground,
-    fontSize: 17,
+    fontSize: fontSizes.subtitle,
     fontWeight: '600',
     lineHeight: 23,
     textAlign: 'center',
   },
   picture: { alignItems: 'center', justifyContent: 'center', height: 72 },
-  hint: { color: theme.colors.mutedText, fontSize: 15, lineHeight: 21, textAlign: 'center' },
+  hint: {
+    color: theme.colors.mutedText,
+    fontSize: fontSizes.bodyMedium,
+    lineHeight: 21,
+    textAlign: 'center',
+  },
   outcome: { alignItems: 'center', gap: 16, paddingVertical: 24 },
   outcomeText: {
     color: theme.colors.onBackground,
-    fontSize: 20,
+    fontSize: fontSizes.heading,
     fontWeight: '600',
     textAlign: 'center',
   },
@@ -321,7 +327,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: theme.divider.color,
   },
-  label: { color: theme.colors.mutedText, fontSize: 13 },
+  label: { color: theme.colors.mutedText, fontSize: fontSizes.caption },
   select: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -333,8 +339,12 @@ const styles = StyleSheet.create({
     backgroundColor: theme.textField.fill,
   },
   driverLabel: { flex: 1, paddingVertical: 6 },
-  selectText: { color: theme.colors.onSurface, fontSize: 16 },
-  identifier: { color: theme.colors.mutedText, fontSize: 12, fontVariant: ['tabular-nums'] },
+  selectText: { color: theme.colors.onSurface, fontSize: fontSizes.bodyLarge },
+  identifier: {
+    color: theme.colors.mutedText,
+    fontSize: fontSizes.small,
+    fontVariant: ['tabular-nums'],
+  },
   options: {
     borderRadius: theme.textField.borderRadius,
     backgroundColor: theme.colors.surface,

@@ -250,7 +250,7 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.bodyLarge,
     fontWeight: '600',
   },
-  time: { color: theme.colors.mutedText, fontSize: fontSizes.small + 1 },
+  time: { color: theme.colors.mutedText, fontSize: fontSizes.caption },
   detail: { color: theme.colors.mutedText, fontSize: fontSizes.body },
   emptyText: {
     padding: 32,

@@ -19,6 +19,7 @@ import { TitleBar } from '../../components/TitleBar';
 import { imageSource } from '../../components/images';
 import { FenloProductConfig, appName } from '../../edition/productConfig';
 import { theme } from '../../edition/theme';
+import { fontSizes } from '../../edition/typography';
 import { useS } from '../../bindings/LocalizationProvider';
 import type { DriverMode } from '../../nfc/driverMode';
 import { addBackActionListener } from '../../platform/backAction';
@@ -410,8 +411,8 @@ const styles = StyleSheet.create({
   },
   switchLogo: { width: 36, height: 36, borderRadius: 8 },
   switchText: { flex: 1 },
-  switchCaption: { color: theme.colors.mutedText, fontSize: 12 },
-  switchMode: { color: theme.colors.onSurface, fontSize: 17, fontWeight: '600' },
+  switchCaption: { color: theme.colors.mutedText, fontSize: fontSizes.small },
+  switchMode: { color: theme.colors.onSurface, fontSize: fontSizes.subtitle, fontWeight: '600' },
   disabled: { opacity: 0.4 },
   pressed: { opacity: 0.8 },
 });

@@ -458,11 +458,11 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.title,
     fontWeight: '600',
   },
-  summary: { color: theme.colors.mutedText, fontSize: fontSizes.body + 1 },
+  summary: { color: theme.colors.mutedText, fontSize: fontSizes.bodyMedium },
   rowActions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   problem: {
     color: theme.colors.onBackground,
-    fontSize: fontSizes.body + 1,
+    fontSize: fontSizes.bodyMedium,
     lineHeight: 21,
     marginBottom: 4,
   },

@@ -254,7 +254,7 @@ const styles = StyleSheet.create({
   rangeWarning: {
     marginTop: -8,
     color: theme.colors.error,
-    fontSize: fontSizes.small + 1,
+    fontSize: fontSizes.caption,
     lineHeight: 18,
     textAlign: 'center',
   },
