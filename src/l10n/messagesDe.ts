@@ -177,6 +177,10 @@ export class MessageLookup {
     return `${label} erhöhen`;
   }
 
+  static m43(reason: string): string {
+    return `Der Verlauf wird nicht gespeichert: ${reason}`;
+  }
+
   readonly messages = MessageLookup._notInlinedMessages();
 
   static _notInlinedMessages() {
@@ -330,6 +334,11 @@ export class MessageLookup {
       ),
       history_clear_confirm: simpleMessage('Löschen'),
       history_clear_failed: simpleMessage('Der Verlauf konnte nicht gelöscht werden'),
+      history_not_saved: MessageLookup.m43,
+      history_not_saved_storage_full: simpleMessage('der Speicher ist voll'),
+      history_not_saved_database_gone: simpleMessage(
+        'die Datenbank wurde geschlossen oder gelöscht',
+      ),
       history_outcome_verified: simpleMessage('Verifiziert'),
       history_outcome_succeeded: simpleMessage('Erfolgreich'),
       history_outcome_failed: simpleMessage('Fehlgeschlagen'),

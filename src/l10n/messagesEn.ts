@@ -180,6 +180,10 @@ export class MessageLookup {
     return `Increase ${label}`;
   }
 
+  static m43(reason: string): string {
+    return `History is not being saved: ${reason}`;
+  }
+
   readonly messages = MessageLookup._notInlinedMessages();
 
   static _notInlinedMessages() {
@@ -327,6 +331,9 @@ export class MessageLookup {
       history_clear_note: simpleMessage('Every entry is deleted. This cannot be undone.'),
       history_clear_confirm: simpleMessage('Clear'),
       history_clear_failed: simpleMessage('The history could not be cleared'),
+      history_not_saved: MessageLookup.m43,
+      history_not_saved_storage_full: simpleMessage('the storage is full'),
+      history_not_saved_database_gone: simpleMessage('the database was closed or deleted'),
       history_outcome_verified: simpleMessage('Verified'),
       history_outcome_succeeded: simpleMessage('Succeeded'),
       history_outcome_failed: simpleMessage('Failed'),

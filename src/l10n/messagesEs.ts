@@ -177,6 +177,10 @@ export class MessageLookup {
     return `Aumentar ${label}`;
   }
 
+  static m43(reason: string): string {
+    return `El historial no se está guardando: ${reason}`;
+  }
+
   readonly messages = MessageLookup._notInlinedMessages();
 
   static _notInlinedMessages() {
@@ -328,6 +332,9 @@ export class MessageLookup {
       history_clear_note: simpleMessage('Se eliminan todas las entradas. No se puede deshacer.'),
       history_clear_confirm: simpleMessage('Borrar'),
       history_clear_failed: simpleMessage('No se pudo borrar el historial'),
+      history_not_saved: MessageLookup.m43,
+      history_not_saved_storage_full: simpleMessage('el almacenamiento está lleno'),
+      history_not_saved_database_gone: simpleMessage('la base de datos se cerró o se borró'),
       history_outcome_verified: simpleMessage('Verificado'),
       history_outcome_succeeded: simpleMessage('Correcto'),
       history_outcome_failed: simpleMessage('Fallido'),

@@ -177,6 +177,10 @@ export class MessageLookup {
     return `增大${label}`;
   }
 
+  static m43(reason: string): string {
+    return `操作记录未保存：${reason}`;
+  }
+
   readonly messages = MessageLookup._notInlinedMessages();
 
   static _notInlinedMessages() {
@@ -300,6 +304,9 @@ export class MessageLookup {
       history_clear_note: simpleMessage('所有记录都将被删除，且无法恢复。'),
       history_clear_confirm: simpleMessage('清空'),
       history_clear_failed: simpleMessage('无法清空操作记录'),
+      history_not_saved: MessageLookup.m43,
+      history_not_saved_storage_full: simpleMessage('存储空间已满'),
+      history_not_saved_database_gone: simpleMessage('数据库已关闭或被删除'),
       history_outcome_verified: simpleMessage('已校验'),
       history_outcome_succeeded: simpleMessage('成功'),
       history_outcome_failed: simpleMessage('失败'),

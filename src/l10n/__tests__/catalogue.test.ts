@@ -60,6 +60,7 @@ describe('the tables', () => {
       'current_fitted',
       'current_fitted_channel',
       'history_count',
+      'history_not_saved',
       'preset_name_taken',
       'preset_problem_field_of',
       'preset_problem_line',

@@ -23,6 +23,7 @@ import { UNKNOWN_VALUE } from '../../state/drafts';
 import { SmallButton } from '../pageParts';
 import { HistoryList } from './historyList';
 import {
+  historyNotSavedText,
   localTimeText,
   operationText,
   outcomeKind,
@@ -48,6 +49,7 @@ export function HistoryPage({ onBack, onOpenEntry, history = operationHistory }:
   const [list] = useState(() => new HistoryList(() => history.store(), debugLog));
   const view = useSelected(list, (shown) => shown);
   const revision = useSelected(history.revision, (value) => value);
+  const notSaved = useSelected(history.notSaved, (reason) => reason);
   const [search, setSearch] = useState('');
   const [confirmingClear, setConfirmingClear] = useState(false);
 
@@ -90,6 +92,11 @@ export function HistoryPage({ onBack, onOpenEntry, history = operationHistory }:
   return (
     <View style={styles.page}>
       <TitleBar title={s.history} onBack={onBack} />
+      {notSaved === undefined ? null : (
+        <Text testID="history-not-saved" role="alert" style={styles.notSaved}>
+          {historyNotSavedText(notSaved, s)}
+        </Text>
+      )}
       <View style={styles.tools}>
         <TextField
           testID="history-search"
@@ -219,6 +226,13 @@ const HistoryRow = memo(function HistoryRow({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.colors.pageBackground },
+  notSaved: {
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    color: theme.colors.onError,
+    backgroundColor: theme.colors.error,
+    fontSize: fontSizes.body,
+  },
   tools: { gap: 10, paddingHorizontal: 16, paddingTop: 8, paddingBottom: 12 },
   // The buttons go to a line of their own when the row is too narrow for them.
   toolRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },

@@ -4,6 +4,7 @@ import type { DriverValues, HistoryEntry, HistoryTimer } from '../../history/his
 import type { S } from '../../l10n';
 import type { TimerProgrammeJson } from '../../nfc/timerProgrammeJson';
 import { BirchTimerMode } from '../../nfc/timerSettings';
+import type { HistoryNotSaved } from '../../services/operationHistory';
 import { UNKNOWN_VALUE } from '../../state/drafts';
 import { _formatDuration, _formatMidnightCode, _formatOperationTime } from '../../timer/timerRules';
 
@@ -136,4 +137,14 @@ export function historyEntryDetails(entry: HistoryEntry, s: S): DetailSection[] 
     sections.push({ title, rows: valueRows(entry.result, s) });
   }
   return sections;
+}
+
+/** "History is not being saved: …", with the reason in the language shown. */
+export function historyNotSavedText(notSaved: HistoryNotSaved, s: S): string {
+  const reasons: Record<HistoryNotSaved['reason'], string> = {
+    storageFull: s.history_not_saved_storage_full,
+    databaseGone: s.history_not_saved_database_gone,
+    failed: notSaved.message,
+  };
+  return s.history_not_saved(reasons[notSaved.reason]);
 }

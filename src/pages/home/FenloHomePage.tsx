@@ -27,14 +27,16 @@ import { debugLog } from '../../platform/debugLog';
 import { useNfcPageShown } from '../../platform/nfcPlatform';
 import type { Preset } from '../../presets/preset';
 import { AppFeedback } from '../../services/feedback';
+import { operationHistory } from '../../services/operationHistory';
 import * as preferences from '../../platform/preferences';
-import { OnScreenProvider, useSelectedDeferred } from '../../bindings/useSelected';
+import { OnScreenProvider, useSelected, useSelectedDeferred } from '../../bindings/useSelected';
 import { ObservableValue, type Observable } from '../../observable/observable';
 import { FenloDriverDrafts } from '../../state/drafts';
 import { FenloDriverDataStore } from '../../state/store';
 import { DmxPage } from '../dmx/DmxPage';
 import { DriverModeSelectionPage } from './DriverModeSelectionPage';
 import { HelpPage } from '../help/HelpPage';
+import { historyNotSavedText } from '../history/historyTexts';
 import type { PresetsRequest } from '../presets/presetsRequest';
 import {
   canSelectDriverMode,
@@ -325,15 +327,20 @@ function TabPage({ onScreen, children }: { onScreen: boolean; children: ReactNod
   );
 }
 
-/** The title bar's way to the History screen: greyed out while an operation runs. */
+/**
+ * The title bar's way to the History screen: greyed out while an operation runs, with a
+ * warning mark while the history is not being saved.
+ */
 function HistoryButton({ isBusy, onPress }: { isBusy: Observable<boolean>; onPress: () => void }) {
   const s = useS();
   const disabled = useSelectedDeferred(isBusy, (busy) => busy);
+  const notSaved = useSelected(operationHistory.notSaved, (reason) => reason);
+  const notice = notSaved === undefined ? undefined : historyNotSavedText(notSaved, s);
   return (
     <Pressable
       testID="history-button"
       accessibilityRole="button"
-      accessibilityLabel={s.history}
+      accessibilityLabel={notice === undefined ? s.history : `${s.history}. ${notice}`}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
@@ -344,6 +351,11 @@ function HistoryButton({ isBusy, onPress }: { isBusy: Observable<boolean>; onPre
       ]}
     >
       <HistoryIcon color={theme.titleBar.foreground} />
+      {notice === undefined ? null : (
+        <View testID="history-not-saved" style={styles.notSavedMark} accessible={false}>
+          <Text style={styles.notSavedMarkText}>!</Text>
+        </View>
+      )}
     </Pressable>
   );
 }
@@ -396,6 +408,18 @@ const styles = StyleSheet.create({
   tabPage: { ...StyleSheet.absoluteFill },
   hidden: { display: 'none' },
   historyButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  notSavedMark: {
+    position: 'absolute',
+    top: 6,
+    right: 6,
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.colors.error,
+  },
+  notSavedMarkText: { color: theme.colors.onError, fontSize: fontSizes.small, fontWeight: '700' },
   switchArea: { paddingHorizontal: 16, paddingBottom: 12 },
   switchButton: {
     flexDirection: 'row',

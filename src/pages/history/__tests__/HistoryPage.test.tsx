@@ -2,10 +2,12 @@
 // the export and clearing with a confirmation.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { Flavor } from '../../../edition/flavor';
 import { entryFields, failedRead } from '../../../history/__tests__/fixtures';
 import type { HistoryEntry } from '../../../history/historyEntry';
 import type { HistoryPageRequest, HistoryStore } from '../../../history/historyStore';
 import { historySearch, matchesHistorySearch } from '../../../history/historyStore';
+import { DriverMode } from '../../../nfc/driverMode';
 import { shareTextFile } from '../../../platform/textFiles';
 import { OperationHistory } from '../../../services/operationHistory';
 import { renderWithApp, useEdition } from '../../../testing/renderWithApp';
@@ -150,4 +152,38 @@ test('clearing asks first; Cancel keeps every entry', async () => {
   expect(screen.getByTestId('history-export').props.accessibilityState).toEqual({
     disabled: true,
   });
+});
+
+test('while entries are not being saved the screen says why, until they are stored', async () => {
+  const { store, history } = storeOf(1);
+  const added: unknown[] = [];
+  let closed = true;
+  Object.assign(store, {
+    add: jest.fn(async (fields: HistoryEntry) => {
+      if (closed)
+        throw new DOMException('The database connection is closing.', 'InvalidStateError');
+      added.push(fields.tagIdentifier);
+      return fields;
+    }),
+  });
+  const read = (tagIdentifier: string) =>
+    history.record({
+      edition: Flavor.alder,
+      driverMode: DriverMode.multiChannel,
+      operation: 'read',
+      tagIdentifier,
+      outcome: { ok: false, failure: new Error('tag lost'), message: 'Update unsuccessful' },
+    });
+  renderWithApp(<HistoryPage onBack={jest.fn()} onOpenEntry={jest.fn()} history={history} />);
+  await screen.findByText('1 entry');
+  expect(screen.queryByTestId('history-not-saved')).toBeNull();
+
+  await act(() => read('E004015000000001'));
+  expect(screen.getByTestId('history-not-saved')).toHaveTextContent(
+    'History is not being saved: the database was closed or deleted',
+  );
+  closed = false;
+  await act(() => read('E004015000000002'));
+  expect(screen.queryByTestId('history-not-saved')).toBeNull();
+  expect(added).toEqual(['E004015000000001', 'E004015000000002']);
 });
