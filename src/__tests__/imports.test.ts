@@ -13,6 +13,7 @@ const LAYERS: readonly (readonly string[])[] = [
   ['storage'],
   ['history', 'series'],
   ['presets'],
+  ['plan'],
   ['platform'],
   ['state'],
   ['bindings'],

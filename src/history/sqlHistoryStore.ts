@@ -14,11 +14,12 @@ import type { SqlExecutor, SqlValue } from '../storage/sql';
 
 const COLUMNS = `id, time_ms AS timestampMs, edition, driver_type AS driverType, operation,
   outcome, failure_kind AS failureKind, failure_message AS failureMessage,
-  tag_id AS tagIdentifier, model, firmware AS firmwareVersion, values_json AS valuesJson`;
+  tag_id AS tagIdentifier, model, firmware AS firmwareVersion, values_json AS valuesJson,
+  fixture_label AS fixtureLabel`;
 
 const INSERT = `INSERT INTO history (time_ms, edition, driver_type, operation, outcome,
-  failure_kind, failure_message, tag_id, model, firmware, values_json)
-  VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`;
+  failure_kind, failure_message, tag_id, model, firmware, values_json, fixture_label)
+  VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`;
 
 const NEWEST_FIRST = 'ORDER BY time_ms DESC, id DESC';
 const BEFORE_CURSOR = '(time_ms, id) < (?, ?)';
@@ -66,6 +67,7 @@ export class SqlHistoryStore implements HistoryStore {
       row.model,
       row.firmwareVersion,
       row.valuesJson,
+      row.fixtureLabel ?? null,
     ]);
     return historyEntryFromRow({ ...row, id: lastInsertRowId });
   }

@@ -12,7 +12,7 @@ const HEADER =
   'model,firmware,requested_ch1_ma,requested_ch2_ma,requested_ch3_ma,requested_ch4_ma,' +
   'requested_dmx_address,requested_timer_mode,requested_timer,result_ch1_ma,result_ch2_ma,' +
   'result_ch3_ma,result_ch4_ma,result_dmx_address,result_limit_min_ma,result_limit_max_ma,' +
-  'result_timer_mode,result_timer';
+  'result_timer_mode,result_timer,fixture_label';
 
 const entry = (id: number, fields = entryFields()): HistoryEntry => ({ ...fields, id });
 
@@ -80,7 +80,7 @@ describe('historyCsv', () => {
     expect(historyCsv([entry(7)])).toBe(
       `\uFEFF${HEADER}\r\n` +
         '7,2025-03-01T08:15:30.123Z,alder,multi_channel,write,succeeded,,,E004015012345678,' +
-        'FLD-4X-700,V2.3,1800,700,700,700,17,,,1400,700,700,700,17,350,1400,,\r\n',
+        'FLD-4X-700,V2.3,1800,700,700,700,17,,,1400,700,700,700,17,350,1400,,,\r\n',
     );
   });
 
@@ -92,7 +92,7 @@ describe('historyCsv', () => {
     const message = 'Fehler: "Grenzwerte", bitte\r\nerneut versuchen';
     const text = historyCsv([
       entry(1, midnightRead),
-      entry(2, { ...failedRead, failureMessage: message }),
+      entry(2, { ...failedRead, failureMessage: message, fixtureLabel: 'Hall, north 1' }),
     ]);
     const [header, midnight, failed] = readCsv(text.slice(1));
     const cell = (row: string[] | undefined, column: string) => row?.[header!.indexOf(column)];
@@ -108,13 +108,16 @@ describe('historyCsv', () => {
       midnightCode: 18,
     });
     expect(cell(failed, 'failure_message')).toBe(message);
+    expect(cell(failed, 'fixture_label')).toBe('Hall, north 1');
+    expect(cell(midnight, 'fixture_label')).toBe('');
     expect(cell(failed, 'result_ch1_ma')).toBe('');
     expect(failed).toHaveLength(HISTORY_CSV_COLUMNS.length);
   });
 
   it('has the columns README.md documents, in its order', () => {
     const readme = readFileSync(join(__dirname, '../../../README.md'), 'utf8');
-    const section = readme.slice(readme.indexOf('### History CSV columns'));
+    const start = readme.indexOf('### History CSV columns');
+    const section = readme.slice(start, readme.indexOf('\n### ', start + 1));
     const documented = [...section.matchAll(/^\| `([a-z0-9_]+)` *\|/gm)].map((m) => m[1]);
     expect(documented).toEqual(HEADER.split(','));
   });

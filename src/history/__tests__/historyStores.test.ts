@@ -56,6 +56,7 @@ describe.each(stores)('%s history store', (_name, open) => {
     ['a verified write', entryFields()],
     ['a failed read', failedRead],
     ['a read with a programme and Chinese model text', midnightRead],
+    ['a write of an address plan, with its fixture label', entryFields({ fixtureLabel: '走廊 1' })],
   ])('gives back %s exactly as added, frozen, with an id', async (_case, fields) => {
     const added = await store.add(fields);
     expect(added).toEqual({ ...fields, id: expect.any(Number) });

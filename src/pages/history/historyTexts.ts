@@ -118,6 +118,7 @@ export function historyEntryDetails(entry: HistoryEntry, s: S): DetailSection[] 
     row(s.history_time, localTimeText(entry.timestampMs)),
     row(s.history_operation, operationText(entry, s)),
     row(s.history_outcome, outcomeText(entry, s)),
+    ...(entry.fixtureLabel !== undefined ? [row(s.plan_label, entry.fixtureLabel)] : []),
     ...(entry.failureMessage !== undefined ? [row(s.history_message, entry.failureMessage)] : []),
     ...(entry.failureKind !== undefined ? [row(s.history_failure_kind, entry.failureKind)] : []),
     row(s.history_tag_id, entry.tagIdentifier || UNKNOWN_VALUE),

@@ -54,6 +54,14 @@ test('a verified multi-channel write: what it asked for and what was read back',
   ]);
 });
 
+test('a write of an address plan names its fixture', () => {
+  expect(lines(entry(entryFields({ fixtureLabel: 'Hall, north 1' }))).slice(1, 4)).toEqual([
+    'Operation: Write',
+    'Outcome: Verified',
+    'Fixture label: Hall, north 1',
+  ]);
+});
+
 test('a read with a midnight programme: every value of it, readable', () => {
   expect(lines(entry(midnightRead)).slice(7)).toEqual([
     '# Values read',
