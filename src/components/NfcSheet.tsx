@@ -180,9 +180,8 @@ function profileLabel(name: ReadyProfileName, s: S): string {
 
 /**
  * Which virtual driver is near (with its tag ID), another of its kind, and holding the
- * phone to it. The choice of driver is a
- * button that opens the list of drivers below it as radio buttons; a choice closes the
- * list and gives the focus back to the button.
+ * phone to it. The choice of driver is a button that opens the list of drivers below it
+ * as radio buttons; a choice closes the list and gives the focus back to the button.
  */
 function VirtualDriverPanel({ controls }: { controls: VirtualDriverControls }) {
   const s = useS();

@@ -50,7 +50,7 @@ import { TimerPage } from '../timer/TimerPage';
 
 export interface FenloHomePageProps {
   /**
-   * Pushes the selection page as a screen of its own and answers the type tapped
+   * Pushes the selection page as a screen of its own and returns the type tapped
    * there, or undefined when the user left it with the back control.
    */
   readonly chooseDriverMode: (
@@ -60,7 +60,7 @@ export interface FenloHomePageProps {
   /** Pushes the History screen. */
   readonly openHistory: () => void;
   /**
-   * Pushes the Presets screen for the type in use and answers the preset chosen there
+   * Pushes the Presets screen for the type in use and returns the preset chosen there
    * to apply, or undefined when the user left it without one.
    */
   readonly choosePreset: (request: PresetsRequest) => Promise<Preset | undefined>;

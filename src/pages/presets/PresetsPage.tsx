@@ -1,7 +1,7 @@
 // The Presets screen, pushed from the Program page: "Save as preset" keeps what the
 // pages hold now (driver type, currents, DMX address, timer programme) under a name;
 // the list applies, renames and deletes presets; all of them go out as one file and a
-// file comes in, checked field by field. Applying answers the preset to the home page,
+// file comes in, checked field by field. Applying returns the preset to the home page,
 // which fills the pages with it (switching the type first when the user agreed).
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -105,7 +105,7 @@ export function PresetsPage({
     };
   }, [presetStore, revision]);
 
-  /** Stores a preset; answers false when another of the same name is in the way. */
+  /** Stores a preset; returns false when another of the same name is in the way. */
   const store = async (preset: Preset, replace: boolean): Promise<boolean> => {
     try {
       await (await presetStore()).save(preset, { replace });
