@@ -1,6 +1,6 @@
 // The one way a value tells its listeners that it was replaced: the drafts, a text
-// controller, the NFC sheet, the toast, the root overlay. A component binds any of them with
-// `useSelected` (bindings/useSelected.ts).
+// controller, the NFC sheet, the toast, the root overlay. A component binds any of them
+// with `useSelected` (bindings/useSelected.ts).
 
 /** A value that tells its listeners when it is replaced. */
 export interface Observable<T> {
