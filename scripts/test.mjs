@@ -19,7 +19,7 @@ import {
 const failures = [];
 const totals = { passed: 0, failed: 0 };
 
-/** Runs Jest, adds its results to the totals and answers whether it passed. */
+/** Runs Jest, adds its results to the totals and returns whether it passed. */
 async function jestSuite(title, args, options = {}) {
   const dir = mkdtempSync(join(tmpdir(), 'fenlo-jest-'));
   const report = join(dir, 'report.json');

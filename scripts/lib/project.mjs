@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const bin = (name) => join(root, 'node_modules', '.bin', name);
 
-/** Runs a command in the project root with inherited output; answers whether it succeeded. */
+/** Runs a command in the project root with inherited output; returns whether it succeeded. */
 export function run(title, command, args, options = {}) {
   if (title) console.log(`\n=== ${title}`);
   const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', ...options });
@@ -47,7 +47,7 @@ export function editionFromEnvironment(env = process.env) {
   return EDITIONS.includes(env.APP_EDITION) ? env.APP_EDITION : 'alder';
 }
 
-/** Exports the browser build of one edition into outputDir; answers whether it succeeded. */
+/** Exports the browser build of one edition into outputDir; returns whether it succeeded. */
 export function exportWeb(edition, outputDir, { quiet = false } = {}) {
   return run(
     quiet ? '' : `Building the ${edition} edition for the browser`,
@@ -81,7 +81,7 @@ export function findChromium() {
 
 /**
  * Finds Chromium, installing Debian's package when it is missing and we run as root.
- * Answers its path, or undefined after printing what the user has to do.
+ * Returns its path, or undefined after printing what the user has to do.
  */
 export function ensureChromium() {
   const found = findChromium();
