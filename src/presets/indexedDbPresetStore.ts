@@ -11,6 +11,9 @@ import {
 } from './presetStore';
 import { mapInSlices } from './slices';
 
+/** Requests of a batch save issued together. */
+const PUT_BATCH = 250;
+
 export class IndexedDbPresetStore implements PresetStore {
   constructor(private readonly _db: IDBDatabase) {}
 
@@ -63,7 +66,12 @@ export class IndexedDbPresetStore implements PresetStore {
     // Before the transaction, which ends when it waits for anything but its own requests.
     const rows = await mapInSlices(presets, presetRow);
     await this._run('readwrite', async (store) => {
-      for (const row of rows) await requestResult(store.put(row));
+      // A batch of requests at a time, waiting for the last of each: few round trips, and
+      // short stretches of the page's time.
+      for (let start = 0; start < rows.length; start += PUT_BATCH) {
+        const batch = rows.slice(start, start + PUT_BATCH).map((row) => store.put(row));
+        await requestResult(batch[batch.length - 1]!);
+      }
     });
   }
 
