@@ -9,7 +9,7 @@ import {
   type PresetRow,
   type PresetStore,
 } from './presetStore';
-import { mapInSlices } from './slices';
+import { mapInSlices, slices } from './slices';
 
 const SELECT =
   'SELECT name_key AS nameKey, name, driver_type AS driverType, values_json AS valuesJson FROM presets';
@@ -50,7 +50,12 @@ export class SqlPresetStore implements PresetStore {
   async saveAll(presets: readonly Preset[]): Promise<void> {
     const rows = await mapInSlices(presets, presetRow);
     await this._db.transaction(async (tx) => {
-      for (const row of rows) await put(tx, row);
+      // An engine that runs statements on the page's own thread leaves it its turns too.
+      const pause = slices();
+      for (const row of rows) {
+        await pause();
+        await put(tx, row);
+      }
     });
   }
 
