@@ -402,6 +402,8 @@ export async function writeValues(
   let stage = '写入 NFC 标签';
   const tag = new TagOfOperation();
   const requested = requestedValues(values, dmxAddress, driverMode);
+  // Set once the first block write begins: a failure after it may leave part of the values.
+  let blocksWritten = false;
   try {
     const request = {
       sessionHint: sessionHint ?? s.nfc_write_session_hint,
@@ -412,6 +414,9 @@ export async function writeValues(
       onTag: (identifier: string) => {
         onTag?.(identifier);
         tag.identifier = identifier;
+      },
+      onWritePhase: (writing: boolean) => {
+        if (writing) blocksWritten = true;
       },
     };
     let record: NfcDriverData | NfcBirchDriverData;
@@ -446,8 +451,11 @@ export async function writeValues(
     } else {
       _logOperationFailure('设定页写入', stage, failure, stackTraceOf(failure), log);
       message = _messageForError(failure, s, true, log);
+      // Said plainly, whatever the failure: the driver may hold part of the new values.
+      if (blocksWritten) message = s.nfc_write_interrupted;
     }
-    recordOperation(context, 'write', tag, { ok: false, failure, message }, requested);
+    const outcome = { ok: false, failure, message, interrupted: blocksWritten } as const;
+    recordOperation(context, 'write', tag, outcome, requested);
     return { ok: false, failure, message };
   }
 }

@@ -19,6 +19,11 @@ test.each([
   ['a read', entryFields({ operation: 'read', requested: undefined }), 'Succeeded'],
   ['a failed read', failedRead, 'Failed'],
   ['a failed write', entryFields({ outcome: 'failed', result: undefined }), 'Failed'],
+  [
+    'an interrupted write',
+    entryFields({ outcome: 'interrupted', result: undefined }),
+    'Interrupted',
+  ],
 ])('the outcome of %s is %s', (_, fields, text) => {
   expect(outcomeText(fields, s)).toBe(text);
 });
