@@ -50,6 +50,10 @@ describe.each([
       expect(features).toContainEqual({ name: 'android.hardware.nfc', required: 'true' });
     });
 
+    it('may vibrate: the outcome patterns', () => {
+      expect(project.permissions).toContain('android.permission.VIBRATE');
+    });
+
     it('asks for none of the template’s permissions that the app does not use', () => {
       for (const permission of UNUSED_TEMPLATE_PERMISSIONS) {
         expect(project.permissions).not.toContain(permission);
