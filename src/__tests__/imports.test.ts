@@ -12,6 +12,7 @@ const LAYERS: readonly (readonly string[])[] = [
   ['storage'],
   ['history', 'series'],
   ['presets'],
+  ['plan'],
   ['platform'],
   ['state'],
   ['bindings'],

@@ -44,7 +44,7 @@ export function useSelected<T, U>(
   const getSnapshot = useCallback(() => {
     if (shown || held.current === undefined) {
       const value = source.value;
-      if (held.current?.value !== value) held.current = { value };
+      if (held.current === undefined || held.current.value !== value) held.current = { value };
     }
     return held.current.value;
   }, [source, shown]);

@@ -177,6 +177,30 @@ export class MessageLookup {
     return `${label} erhöhen`;
   }
 
+  static m43(reason: string): string {
+    return `Der Verlauf wird nicht gespeichert: ${reason}`;
+  }
+
+  static m60(row: number): string {
+    return `Zeile ${row}`;
+  }
+
+  static m61(found: number, expected: number): string {
+    return `${found} ${found === 1 ? 'Feld' : 'Felder'}, die Kopfzeile hat ${expected}`;
+  }
+
+  static m62(label: string, row: number): string {
+    return `„${label}“ ist schon die Bezeichnung von Zeile ${row}`;
+  }
+
+  static m63(name: string): string {
+    return `keine Voreinstellung namens „${name}“ gespeichert`;
+  }
+
+  static m64(name: string, driverType: string): string {
+    return `„${name}“ ist eine Voreinstellung für ${driverType}-Treiber`;
+  }
+
   readonly messages = MessageLookup._notInlinedMessages();
 
   static _notInlinedMessages() {
@@ -333,6 +357,11 @@ export class MessageLookup {
       ),
       history_clear_confirm: simpleMessage('Löschen'),
       history_clear_failed: simpleMessage('Der Verlauf konnte nicht gelöscht werden'),
+      history_not_saved: MessageLookup.m43,
+      history_not_saved_storage_full: simpleMessage('der Speicher ist voll'),
+      history_not_saved_database_gone: simpleMessage(
+        'die Datenbank wurde geschlossen oder gelöscht',
+      ),
       history_outcome_verified: simpleMessage('Verifiziert'),
       history_outcome_succeeded: simpleMessage('Erfolgreich'),
       history_outcome_failed: simpleMessage('Fehlgeschlagen'),
@@ -448,6 +477,26 @@ export class MessageLookup {
       // For screen readers: the stepper fields' − and + buttons.
       decrease_value: MessageLookup.m41,
       increase_value: MessageLookup.m42,
+      // Address plans: the plan file and its problems.
+      plan_label: simpleMessage('Leuchtenbezeichnung'),
+      plan_problem_unclosed_quote: simpleMessage(
+        'ein Feld in Anführungszeichen ist nicht geschlossen',
+      ),
+      plan_problem_stray_quote: simpleMessage(
+        'ein Anführungszeichen mitten im Feld: das ganze Feld in Anführungszeichen setzen und das Zeichen verdoppeln',
+      ),
+      plan_problem_no_rows: simpleMessage('enthält keine Leuchte'),
+      plan_problem_unknown_column: simpleMessage('keine Spalte eines Plans'),
+      plan_problem_duplicate_column: simpleMessage('die Spalte steht mehrmals da'),
+      plan_problem_missing_column: simpleMessage('die Spalte fehlt'),
+      plan_problem_mixed_currents: simpleMessage(
+        'current_ma (einkanalig) und ch1_ma bis ch4_ma (mehrkanalig) können nicht in einem Plan stehen',
+      ),
+      plan_problem_row: MessageLookup.m60,
+      plan_problem_field_count: MessageLookup.m61,
+      plan_problem_duplicate_label: MessageLookup.m62,
+      plan_problem_unknown_preset: MessageLookup.m63,
+      plan_problem_preset_type: MessageLookup.m64,
     } as const satisfies MessageTable;
   }
 }

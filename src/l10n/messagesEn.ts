@@ -180,6 +180,30 @@ export class MessageLookup {
     return `Increase ${label}`;
   }
 
+  static m43(reason: string): string {
+    return `History is not being saved: ${reason}`;
+  }
+
+  static m60(row: number): string {
+    return `Row ${row}`;
+  }
+
+  static m61(found: number, expected: number): string {
+    return `${found} ${found === 1 ? 'field' : 'fields'} where the header has ${expected}`;
+  }
+
+  static m62(label: string, row: number): string {
+    return `“${label}” is the label of row ${row} already`;
+  }
+
+  static m63(name: string): string {
+    return `no preset named “${name}” is saved`;
+  }
+
+  static m64(name: string, driverType: string): string {
+    return `“${name}” is a preset for ${driverType} drivers`;
+  }
+
   readonly messages = MessageLookup._notInlinedMessages();
 
   static _notInlinedMessages() {
@@ -330,6 +354,9 @@ export class MessageLookup {
       history_clear_note: simpleMessage('Every entry is deleted. This cannot be undone.'),
       history_clear_confirm: simpleMessage('Clear'),
       history_clear_failed: simpleMessage('The history could not be cleared'),
+      history_not_saved: MessageLookup.m43,
+      history_not_saved_storage_full: simpleMessage('the storage is full'),
+      history_not_saved_database_gone: simpleMessage('the database was closed or deleted'),
       history_outcome_verified: simpleMessage('Verified'),
       history_outcome_succeeded: simpleMessage('Succeeded'),
       history_outcome_failed: simpleMessage('Failed'),
@@ -445,6 +472,24 @@ export class MessageLookup {
       // For screen readers: the stepper fields' − and + buttons.
       decrease_value: MessageLookup.m41,
       increase_value: MessageLookup.m42,
+      // Address plans: the plan file and its problems.
+      plan_label: simpleMessage('Fixture label'),
+      plan_problem_unclosed_quote: simpleMessage('a field in double quotes is not closed'),
+      plan_problem_stray_quote: simpleMessage(
+        'a double quote inside a field: put the whole field in double quotes and double the quote',
+      ),
+      plan_problem_no_rows: simpleMessage('holds no fixture'),
+      plan_problem_unknown_column: simpleMessage('not a column of a plan'),
+      plan_problem_duplicate_column: simpleMessage('the column is there more than once'),
+      plan_problem_missing_column: simpleMessage('the column is missing'),
+      plan_problem_mixed_currents: simpleMessage(
+        'current_ma (single channel) and ch1_ma to ch4_ma (multi channel) cannot both be in one plan',
+      ),
+      plan_problem_row: MessageLookup.m60,
+      plan_problem_field_count: MessageLookup.m61,
+      plan_problem_duplicate_label: MessageLookup.m62,
+      plan_problem_unknown_preset: MessageLookup.m63,
+      plan_problem_preset_type: MessageLookup.m64,
     } as const;
   }
 }

@@ -177,6 +177,30 @@ export class MessageLookup {
     return `Aumentar ${label}`;
   }
 
+  static m43(reason: string): string {
+    return `El historial no se está guardando: ${reason}`;
+  }
+
+  static m60(row: number): string {
+    return `Fila ${row}`;
+  }
+
+  static m61(found: number, expected: number): string {
+    return `${found} ${found === 1 ? 'campo' : 'campos'} y el encabezado tiene ${expected}`;
+  }
+
+  static m62(label: string, row: number): string {
+    return `«${label}» ya es la etiqueta de la fila ${row}`;
+  }
+
+  static m63(name: string): string {
+    return `no hay ningún preajuste guardado con el nombre «${name}»`;
+  }
+
+  static m64(name: string, driverType: string): string {
+    return `«${name}» es un preajuste para controladores de tipo ${driverType}`;
+  }
+
   readonly messages = MessageLookup._notInlinedMessages();
 
   static _notInlinedMessages() {
@@ -331,6 +355,9 @@ export class MessageLookup {
       history_clear_note: simpleMessage('Se eliminan todas las entradas. No se puede deshacer.'),
       history_clear_confirm: simpleMessage('Borrar'),
       history_clear_failed: simpleMessage('No se pudo borrar el historial'),
+      history_not_saved: MessageLookup.m43,
+      history_not_saved_storage_full: simpleMessage('el almacenamiento está lleno'),
+      history_not_saved_database_gone: simpleMessage('la base de datos se cerró o se borró'),
       history_outcome_verified: simpleMessage('Verificado'),
       history_outcome_succeeded: simpleMessage('Correcto'),
       history_outcome_failed: simpleMessage('Fallido'),
@@ -448,6 +475,24 @@ export class MessageLookup {
       // For screen readers: the stepper fields' − and + buttons.
       decrease_value: MessageLookup.m41,
       increase_value: MessageLookup.m42,
+      // Address plans: the plan file and its problems.
+      plan_label: simpleMessage('Etiqueta de la luminaria'),
+      plan_problem_unclosed_quote: simpleMessage('un campo entre comillas dobles no está cerrado'),
+      plan_problem_stray_quote: simpleMessage(
+        'comillas dobles dentro de un campo: ponga todo el campo entre comillas dobles y duplique las comillas',
+      ),
+      plan_problem_no_rows: simpleMessage('no contiene ninguna luminaria'),
+      plan_problem_unknown_column: simpleMessage('no es una columna de un plan'),
+      plan_problem_duplicate_column: simpleMessage('la columna aparece más de una vez'),
+      plan_problem_missing_column: simpleMessage('falta la columna'),
+      plan_problem_mixed_currents: simpleMessage(
+        'current_ma (un canal) y ch1_ma a ch4_ma (varios canales) no pueden estar en el mismo plan',
+      ),
+      plan_problem_row: MessageLookup.m60,
+      plan_problem_field_count: MessageLookup.m61,
+      plan_problem_duplicate_label: MessageLookup.m62,
+      plan_problem_unknown_preset: MessageLookup.m63,
+      plan_problem_preset_type: MessageLookup.m64,
     } as const satisfies MessageTable;
   }
 }

@@ -177,6 +177,30 @@ export class MessageLookup {
     return `增大${label}`;
   }
 
+  static m43(reason: string): string {
+    return `操作记录未保存：${reason}`;
+  }
+
+  static m60(row: number): string {
+    return `第 ${row} 行`;
+  }
+
+  static m61(found: number, expected: number): string {
+    return `有 ${found} 个字段，表头有 ${expected} 个`;
+  }
+
+  static m62(label: string, row: number): string {
+    return `“${label}”已是第 ${row} 行的标签`;
+  }
+
+  static m63(name: string): string {
+    return `没有名为“${name}”的已保存预设`;
+  }
+
+  static m64(name: string, driverType: string): string {
+    return `“${name}”是${driverType}电源的预设`;
+  }
+
   readonly messages = MessageLookup._notInlinedMessages();
 
   static _notInlinedMessages() {
@@ -301,6 +325,9 @@ export class MessageLookup {
       history_clear_note: simpleMessage('所有记录都将被删除，且无法恢复。'),
       history_clear_confirm: simpleMessage('清空'),
       history_clear_failed: simpleMessage('无法清空操作记录'),
+      history_not_saved: MessageLookup.m43,
+      history_not_saved_storage_full: simpleMessage('存储空间已满'),
+      history_not_saved_database_gone: simpleMessage('数据库已关闭或被删除'),
       history_outcome_verified: simpleMessage('已校验'),
       history_outcome_succeeded: simpleMessage('成功'),
       history_outcome_failed: simpleMessage('失败'),
@@ -408,6 +435,24 @@ export class MessageLookup {
       // For screen readers: the stepper fields' − and + buttons.
       decrease_value: MessageLookup.m41,
       increase_value: MessageLookup.m42,
+      // Address plans: the plan file and its problems.
+      plan_label: simpleMessage('灯具标签'),
+      plan_problem_unclosed_quote: simpleMessage('双引号中的字段没有闭合'),
+      plan_problem_stray_quote: simpleMessage(
+        '字段中有双引号：请将整个字段放在双引号中，并将其中的双引号写两次',
+      ),
+      plan_problem_no_rows: simpleMessage('不含任何灯具'),
+      plan_problem_unknown_column: simpleMessage('不是计划的列'),
+      plan_problem_duplicate_column: simpleMessage('该列出现了多次'),
+      plan_problem_missing_column: simpleMessage('缺少该列'),
+      plan_problem_mixed_currents: simpleMessage(
+        'current_ma（单通道）与 ch1_ma 至 ch4_ma（多通道）不能同时出现在一个计划中',
+      ),
+      plan_problem_row: MessageLookup.m60,
+      plan_problem_field_count: MessageLookup.m61,
+      plan_problem_duplicate_label: MessageLookup.m62,
+      plan_problem_unknown_preset: MessageLookup.m63,
+      plan_problem_preset_type: MessageLookup.m64,
     } as const satisfies MessageTable;
   }
 }

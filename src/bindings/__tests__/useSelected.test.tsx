@@ -43,9 +43,7 @@ describe('useSelected', () => {
     expect(screen.getByText('DMX 40')).toBeTruthy();
     expect(onRender).toHaveBeenCalledTimes(2);
 
-    // A typed address is no change; a first programme is, the same programme again is not.
-    act(() => store.updateDmxAddress('7'));
-    expect(onRender).toHaveBeenCalledTimes(2);
+    // A first programme is a change, the same programme again is not.
     act(() => store.updateTimer(BirchTimerSettings.defaults));
     act(() => store.updateTimer(BirchTimerSettings.defaults.copyWith({})));
     expect(onRender).toHaveBeenCalledTimes(3);

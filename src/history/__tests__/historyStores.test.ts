@@ -60,6 +60,7 @@ describe.each(stores)('%s history store', (_name, open) => {
       entryFields({ outcome: 'interrupted', failureKind: 'TagCommandError', result: undefined }),
     ],
     ['a read with a programme and Chinese model text', midnightRead],
+    ['a write of an address plan, with its fixture label', entryFields({ fixtureLabel: '走廊 1' })],
   ])('gives back %s exactly as added, frozen, with an id', async (_case, fields) => {
     const added = await store.add(fields);
     expect(added).toEqual({ ...fields, id: expect.any(Number) });
@@ -120,6 +121,21 @@ describe.each(stores)('%s history store', (_name, open) => {
     expect((await store.page({ limit: 10, search: '路灯' })).entries).toEqual([
       expect.objectContaining({ model: '路灯驱动-40W' }),
     ]);
+  });
+
+  it('finds the entries of the kinds a search names, beside those its text finds', async () => {
+    await store.add(entryFields({ model: 'FAILSAFE-1' }));
+    await store.add(failedRead);
+    await store.add(entryFields({ outcome: 'failed', result: undefined, model: 'FLD-2' }));
+    await store.add(midnightRead);
+    const kinds = [{ operation: 'read', outcome: 'failed' }] as const;
+    const found = await store.page({ limit: 10, search: 'fail', kinds });
+    expect(found.entries.map((entry) => [entry.operation, entry.outcome, entry.model])).toEqual([
+      ['read', 'failed', undefined],
+      ['write', 'succeeded', 'FAILSAFE-1'],
+    ]);
+    expect(await store.count('fail', kinds)).toBe(2);
+    expect(await store.count('', kinds)).toBe(4);
   });
 
   it('pages through a search', async () => {

@@ -60,6 +60,7 @@ describe('the tables', () => {
       'current_fitted',
       'current_fitted_channel',
       'history_count',
+      'history_not_saved',
       'preset_name_taken',
       'preset_problem_field_of',
       'preset_problem_line',
@@ -94,6 +95,11 @@ describe('the tables', () => {
       'series_invalid_step',
       'decrease_value',
       'increase_value',
+      'plan_problem_row',
+      'plan_problem_field_count',
+      'plan_problem_duplicate_label',
+      'plan_problem_unknown_preset',
+      'plan_problem_preset_type',
     ];
     for (const key of Object.keys(tableOf('en'))) {
       expect(typeof s[key]).toBe(methods.includes(key) ? 'function' : 'string');

@@ -23,6 +23,8 @@ import { UNKNOWN_VALUE } from '../../state/drafts';
 import { SmallButton } from '../pageParts';
 import { HistoryList } from './historyList';
 import {
+  historyKindsNamed,
+  historyNotSavedText,
   localTimeText,
   operationText,
   outcomeKind,
@@ -48,6 +50,7 @@ export function HistoryPage({ onBack, onOpenEntry, history = operationHistory }:
   const [list] = useState(() => new HistoryList(() => history.store(), debugLog));
   const view = useSelected(list, (shown) => shown);
   const revision = useSelected(history.revision, (value) => value);
+  const notSaved = useSelected(history.notSaved, (reason) => reason);
   const [search, setSearch] = useState('');
   const [confirmingClear, setConfirmingClear] = useState(false);
 
@@ -58,9 +61,12 @@ export function HistoryPage({ onBack, onOpenEntry, history = operationHistory }:
   // Anew for another search, once typing pauses.
   useEffect(() => {
     if (search === list.value.search) return undefined;
-    const timer = setTimeout(() => void list.reload(search), SEARCH_PAUSE_MILLISECONDS);
+    const timer = setTimeout(
+      () => void list.reload(search, historyKindsNamed(search, s)),
+      SEARCH_PAUSE_MILLISECONDS,
+    );
     return () => clearTimeout(timer);
-  }, [list, search]);
+  }, [list, search, s]);
 
   const exportCsv = async () => {
     try {
@@ -90,6 +96,11 @@ export function HistoryPage({ onBack, onOpenEntry, history = operationHistory }:
   return (
     <View style={styles.page}>
       <TitleBar title={s.history} onBack={onBack} />
+      {notSaved === undefined ? null : (
+        <Text testID="history-not-saved" role="alert" style={styles.notSaved}>
+          {historyNotSavedText(notSaved, s)}
+        </Text>
+      )}
       <View style={styles.tools}>
         <TextField
           testID="history-search"
@@ -232,6 +243,13 @@ const HistoryRow = memo(function HistoryRow({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.colors.pageBackground },
+  notSaved: {
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    color: theme.colors.onError,
+    backgroundColor: theme.colors.error,
+    fontSize: fontSizes.body,
+  },
   tools: { gap: 10, paddingHorizontal: 16, paddingTop: 8, paddingBottom: 12 },
   // The buttons go to a line of their own when the row is too narrow for them.
   toolRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },

@@ -39,7 +39,7 @@ import { PresetCheckError } from '../../presets/presetProblems';
 import { PresetNameTakenError, type PresetStore } from '../../presets/presetStore';
 import { AppFeedback } from '../../services/feedback';
 import { ActionButton, CentredHint, SectionHeading, SmallButton } from '../pageParts';
-import { checkWriteInputs } from '../program/programPageLogic';
+import { checkWriteInputs } from '../../state/writeInputs';
 import type { PresetsRequest } from './presetsRequest';
 import { presetProblemText, presetSummary } from './presetTexts';
 

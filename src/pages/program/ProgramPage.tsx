@@ -35,14 +35,12 @@ import {
   type ActionButtonProps,
 } from '../pageParts';
 import { useIsShown } from '../useIsShown';
+import { readDriver, writeDriver, type ProgramActionContext } from './programPageLogic';
 import {
   _currentLimitText,
   currentOutsideRangeText,
   programSummaryCardFields,
-  readDriver,
-  writeDriver,
-  type ProgramActionContext,
-} from './programPageLogic';
+} from './programTexts';
 import { SeriesPanel } from './SeriesPanel';
 import { SeriesProgramming } from './seriesProgramming';
 

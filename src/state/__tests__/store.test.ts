@@ -18,104 +18,16 @@ function observedStore() {
 }
 
 describe('a fresh store', () => {
-  it('holds the empty snapshot and writes DMX address 1', () => {
+  it('holds the empty snapshot', () => {
     const store = new FenloDriverDataStore();
     expect(store.value).toBe(FenloDriverDataSnapshot.empty);
     expect(store.value.driver).toBeUndefined();
     expect(store.value.timer).toBeUndefined();
-    expect(store.dmxAddressForWrite).toBe(1);
   });
 
   it('is one store for the whole app', () => {
     expect(FenloDriverDataStore.instance).toBe(FenloDriverDataStore.instance);
     expect(FenloDriverDataStore.instance).not.toBe(new FenloDriverDataStore());
-  });
-});
-
-describe('updateDmxAddress', () => {
-  // The pending address, and whether the text typed was that address.
-  it.each([
-    ['', 1, false],
-    ['0', 1, false],
-    ['1', 1, true],
-    ['40', 40, true],
-    ['007', 7, true],
-    ['512', 512, true],
-    ['513', 1, false],
-    ['0512', 512, true],
-    ['9'.repeat(20), 1, false],
-    ['1'.repeat(100), 1, false],
-    ['abc', 1, false],
-    ['4a', 1, false],
-    ['-5', 1, false],
-    ['+7', 1, false],
-    [' 7', 1, false],
-    ['7 ', 1, false],
-    ['1e2', 1, false],
-    ['0x10', 1, false],
-    ['12.0', 1, false],
-    ['12,5', 1, false],
-    ['٣', 1, false],
-  ])(
-    'keeps %j as pending address %i (typed valid: %p) without notifying',
-    (text, expected, valid) => {
-      const { store, listener } = observedStore();
-      store.publishDriver(driver(300));
-      listener.mockClear();
-      const snapshot = store.value;
-
-      store.updateDmxAddress(text);
-
-      expect(store.dmxAddressForWrite).toBe(expected);
-      expect(store.dmxAddressTypedValid).toBe(valid);
-      expect(store.value).toBe(snapshot);
-      expect(listener).not.toHaveBeenCalled();
-    },
-  );
-
-  it('a valid text after an invalid one clears the mark', () => {
-    const store = new FenloDriverDataStore();
-    expect(store.dmxAddressTypedValid).toBe(true);
-    store.updateDmxAddress('513');
-    store.updateDmxAddress('51');
-    expect(store.dmxAddressTypedValid).toBe(true);
-    expect(store.dmxAddressForWrite).toBe(51);
-  });
-
-  it.each<[string, (store: FenloDriverDataStore) => void]>([
-    ['publishDriver', (store) => store.publishDriver(driver(12))],
-    [
-      'publishBirchDriver',
-      (store) =>
-        store.publishBirchDriver(
-          new NfcBirchDriverData({ driver: driver(12), timer: BirchTimerSettings.defaults }),
-        ),
-    ],
-    ['updateTimer', (store) => store.updateTimer(standardTimer)],
-    ['clear', (store) => store.clear()],
-  ])('%s forgets an invalid typed address with the pending address', (_name, replace) => {
-    const store = new FenloDriverDataStore();
-    store.updateDmxAddress('0');
-    expect(store.dmxAddressTypedValid).toBe(false);
-    replace(store);
-    expect(store.dmxAddressTypedValid).toBe(true);
-  });
-
-  it('wins over the record until the next snapshot replaces it', () => {
-    const store = new FenloDriverDataStore();
-    store.publishDriver(driver(300));
-    store.updateDmxAddress('40');
-    expect(store.dmxAddressForWrite).toBe(40);
-
-    store.publishDriver(driver(12));
-    expect(store.dmxAddressForWrite).toBe(12);
-  });
-
-  it('falls back to 1 without a driver record', () => {
-    const store = new FenloDriverDataStore();
-    store.updateDmxAddress('40');
-    store.clear();
-    expect(store.dmxAddressForWrite).toBe(1);
   });
 });
 
@@ -170,10 +82,9 @@ describe('publishing', () => {
 });
 
 describe('updateTimer', () => {
-  it('does nothing for settings equal by value, and keeps the pending address', () => {
+  it('does nothing for settings equal by value', () => {
     const { store, listener } = observedStore();
     store.publishBirchDriver(new NfcBirchDriverData({ driver: driver(), timer: standardTimer }));
-    store.updateDmxAddress('40');
     listener.mockClear();
     const snapshot = store.value;
 
@@ -181,14 +92,12 @@ describe('updateTimer', () => {
 
     expect(store.value).toBe(snapshot);
     expect(listener).not.toHaveBeenCalled();
-    expect(store.dmxAddressForWrite).toBe(40);
   });
 
-  it('takes different settings, keeps the record, drops the pending address', () => {
+  it('takes different settings and keeps the record', () => {
     const { store, listener } = observedStore();
     const record = driver(300);
     store.publishBirchDriver(new NfcBirchDriverData({ driver: record, timer: standardTimer }));
-    store.updateDmxAddress('40');
     listener.mockClear();
 
     const edited = standardTimer.copyWith({ fadeTimeInSeconds: 120 });
@@ -197,7 +106,6 @@ describe('updateTimer', () => {
     expect(listener).toHaveBeenCalledTimes(1);
     expect(store.value.driver).toBe(record);
     expect(store.value.timer).toBe(edited);
-    expect(store.dmxAddressForWrite).toBe(300);
   });
 
   it('on the empty snapshot gives settings without a driver record', () => {
@@ -222,14 +130,10 @@ describe('clear', () => {
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
-  it('on the empty constant notifies nobody but still forgets the pending address', () => {
+  it('on the empty constant notifies nobody', () => {
     const { store, listener } = observedStore();
-    store.updateDmxAddress('40');
-
     store.clear();
-
     expect(listener).not.toHaveBeenCalled();
-    expect(store.dmxAddressForWrite).toBe(1);
   });
 });
 

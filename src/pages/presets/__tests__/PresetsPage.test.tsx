@@ -71,7 +71,7 @@ describe('Save as preset', () => {
         new NfcDriverData({ modelNumber: 'M', currentsMilliAmps: [1, 2, 3, 4], dmxAddress: 9 }),
       );
       drafts.currents.forEach((controller) => (controller.text = '700'));
-      store.updateDmxAddress('41');
+      drafts.dmxAddress.text = '41';
     });
     fireEvent.changeText(screen.getByTestId('preset-name'), ' Ceiling 700 ');
     await press('preset-save');
@@ -100,7 +100,7 @@ describe('Save as preset', () => {
     const { presets, drafts } = await renderPresets(DriverMode.multiChannel);
     act(() => {
       drafts.currents.forEach((controller, i) => (controller.text = currents[i]!));
-      store.updateDmxAddress(address);
+      drafts.dmxAddress.text = address;
     });
     fireEvent.changeText(screen.getByTestId('preset-name'), 'X');
     await press('preset-save');
