@@ -203,7 +203,7 @@ export class AndroidNfcPlatform implements NfcPlatform {
 
   /**
    * Marks the session ended, cancels its technology request and gives up its hold of
-   * reader mode; answers the cancellation, or undefined when it had ended already.
+   * reader mode; returns the cancellation, or undefined when it had ended already.
    */
   private close(session: AndroidSession): Promise<void> | undefined {
     if (session.closed) return undefined;
