@@ -9,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useS } from '../bindings/LocalizationProvider';
 import { appName } from '../edition';
 import { theme } from '../edition/theme';
+import { fontSizes } from '../edition/typography';
 import { screenShown } from '../platform/screenTitle';
 import { BackIcon } from './icons';
 
@@ -91,7 +92,7 @@ const styles = StyleSheet.create({
   trailing: { ...side, right: 4 },
   title: {
     color: theme.titleBar.foreground,
-    fontSize: 20,
+    fontSize: fontSizes.heading,
     fontWeight: '600',
     textAlign: 'center',
   },

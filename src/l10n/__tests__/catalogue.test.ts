@@ -100,6 +100,23 @@ describe('the tables', () => {
       'plan_problem_duplicate_label',
       'plan_problem_unknown_preset',
       'plan_problem_preset_type',
+      'desk_virtual_driver',
+      'desk_unknown_reader',
+      'desk_no_tag_in_time',
+      'desk_preset_not_found',
+      'desk_history_exported',
+      'desk_presets_imported',
+      'desk_presets_exported',
+      'desk_preset_exists',
+      'desk_batch_written_before',
+      'desk_plan_row',
+      'desk_plan_progress',
+      'desk_plan_report',
+      'desk_plan_tag_done',
+      'desk_unknown_profile',
+      'desk_invalid_option',
+      'desk_cannot_read_file',
+      'desk_store_unavailable',
     ];
     for (const key of Object.keys(tableOf('en'))) {
       expect(typeof s[key]).toBe(methods.includes(key) ? 'function' : 'string');

@@ -9,6 +9,7 @@ import { choiceKeyProps } from '../../components/choiceKeys';
 import { FittedOneLine } from '../../components/FittedOneLine';
 import { motionDuration, useReduceMotion } from '../../components/reduceMotion';
 import { theme } from '../../edition/theme';
+import { fontSizes } from '../../edition/typography';
 
 export interface TabItem {
   readonly label: string;
@@ -27,7 +28,7 @@ interface TextBottomTabBarProps {
 }
 
 const ANIMATION_MILLISECONDS = 160;
-const TITLE_SIZE = 15;
+const TITLE_SIZE = fontSizes.bodyMedium;
 /** A title shrinks to this share of its size at most before it is cut with an ellipsis. */
 const TITLE_MINIMUM_SCALE = 0.6;
 
