@@ -6,13 +6,13 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { runEndToEnd } from './lib/e2e.mjs';
-import { bin, ensureDependencies, run, runAsync } from './lib/project.mjs';
+import { buildForEndToEnd, runEndToEnd } from './lib/e2e.mjs';
+import { bin, ensureDependencies, runAsync } from './lib/project.mjs';
 
 const failures = [];
 const totals = { passed: 0, failed: 0 };
 
-/** Runs Jest, adds its results to the totals and answers whether it passed. */
+/** Runs Jest, adds its results to the totals and resolves with whether it passed. */
 async function jestSuite(title, args, options = {}) {
   const dir = mkdtempSync(join(tmpdir(), 'fenlo-jest-'));
   const report = join(dir, 'report.json');
@@ -44,20 +44,31 @@ if (!ensureDependencies()) {
   process.exit(1);
 }
 
-if (!run('Type-check', bin('tsc'), ['--noEmit', '-p', '.'])) failures.push('type-check');
-if (!run('Lint', bin('eslint'), ['--max-warnings=0', '.'])) failures.push('lint');
-if (!run('Formatting', bin('prettier'), ['--check', '--log-level=warn', '.']))
-  failures.push('formatting');
-await jestSuite('Unit and component tests', ['--ci']);
-if (
-  !(await runEndToEnd(['--ci'], jestSuite)) &&
-  !failures.includes('End-to-end tests (Chromium)')
-) {
-  failures.push('end-to-end set-up');
-  totals.failed += 1;
-}
-// Both editions prebuilt offline and the Hermes bundles exported (about half a minute).
-await jestSuite('Native builds', ['-c', 'native/jest.config.js', '--ci']);
+// The checks and the two browser builds run at once; the end-to-end tests start when both
+// builds are there, the phone builds beside them. Each stage's output is printed in one
+// piece when it ends, except the end-to-end tests', which come as they run.
+const check = async (title, name, args, failure) => {
+  if (!(await runAsync(title, bin(name), args, { buffered: true }))) failures.push(failure);
+};
+const builds = buildForEndToEnd();
+const checks = Promise.all([
+  check('Type-check', 'tsc', ['--noEmit', '-p', '.'], 'type-check'),
+  check('Lint', 'eslint', ['--max-warnings=0', '.'], 'lint'),
+  check('Formatting', 'prettier', ['--check', '--log-level=warn', '.'], 'formatting'),
+  jestSuite('Unit and component tests', ['--ci'], { buffered: true }),
+]);
+const endToEnd = runEndToEnd(['--ci'], jestSuite, builds).then((ok) => {
+  if (!ok && !failures.includes('End-to-end tests (Chromium)')) {
+    failures.push('end-to-end set-up');
+    totals.failed += 1;
+  }
+});
+// Both editions prebuilt offline and the Hermes bundles exported (about half a minute),
+// once the browser builds no longer need the cores.
+const native = builds.then(() =>
+  jestSuite('Native builds', ['-c', 'native/jest.config.js', '--ci'], { buffered: true }),
+);
+await Promise.all([checks, endToEnd, native]);
 
 console.log(failures.length ? `\nFailed: ${failures.join(', ')}` : '\nAll checks passed.');
 console.log(`${totals.passed} passed, ${totals.failed} failed`);
