@@ -12,4 +12,6 @@ module.exports = {
   // Each worker drives a Chromium of its own, whose page, compositor and browser
   // processes want about two cores between them.
   maxWorkers: Math.max(2, Math.floor(availableParallelism() / 2)),
+  // The long files run their tests side by side, two at a time.
+  maxConcurrency: 2,
 };

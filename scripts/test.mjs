@@ -3,7 +3,7 @@
 // than the lockfile), type-check, lint, formatting and all test suites. Exits
 // non-zero when anything fails; the last line is the test totals.
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { buildForEndToEnd, runEndToEnd } from './lib/e2e.mjs';
@@ -44,18 +44,21 @@ if (!ensureDependencies()) {
   process.exit(1);
 }
 
-// The checks and the two browser builds run at once; the end-to-end tests start when both
-// builds are there, the phone builds beside them. Each stage's output is printed in one
-// piece when it ends, except the end-to-end tests', which come as they run.
+// In three steps, each using the machine's cores without crowding them: the checks beside
+// both browser builds; then the end-to-end tests, with the unit and component tests beside
+// them on a quarter of the cores; then, still beside the end-to-end tests, the phone
+// builds. Each stage's output is printed in one piece when it ends, except the
+// end-to-end tests', which come as they run.
+const quarterOfCores = String(Math.max(1, Math.floor(availableParallelism() / 4)));
 const check = async (title, name, args, failure) => {
   if (!(await runAsync(title, bin(name), args, { buffered: true }))) failures.push(failure);
 };
 const builds = buildForEndToEnd();
-const checks = Promise.all([
+await Promise.all([
+  builds,
   check('Type-check', 'tsc', ['--noEmit', '-p', '.'], 'type-check'),
   check('Lint', 'eslint', ['--max-warnings=0', '.'], 'lint'),
   check('Formatting', 'prettier', ['--check', '--log-level=warn', '.'], 'formatting'),
-  jestSuite('Unit and component tests', ['--ci'], { buffered: true }),
 ]);
 const endToEnd = runEndToEnd(['--ci'], jestSuite, builds).then((ok) => {
   if (!ok && !failures.includes('End-to-end tests (Chromium)')) {
@@ -63,12 +66,12 @@ const endToEnd = runEndToEnd(['--ci'], jestSuite, builds).then((ok) => {
     totals.failed += 1;
   }
 });
-// Both editions prebuilt offline and the Hermes bundles exported (about half a minute),
-// once the browser builds no longer need the cores.
-const native = builds.then(() =>
-  jestSuite('Native builds', ['-c', 'native/jest.config.js', '--ci'], { buffered: true }),
-);
-await Promise.all([checks, endToEnd, native]);
+await jestSuite('Unit and component tests', ['--ci', `--maxWorkers=${quarterOfCores}`], {
+  buffered: true,
+});
+// Both editions prebuilt offline and the Hermes bundles exported (about half a minute).
+await jestSuite('Native builds', ['-c', 'native/jest.config.js', '--ci'], { buffered: true });
+await endToEnd;
 
 console.log(failures.length ? `\nFailed: ${failures.join(', ')}` : '\nAll checks passed.');
 console.log(`${totals.passed} passed, ${totals.failed} failed`);

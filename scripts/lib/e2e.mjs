@@ -1,5 +1,6 @@
 // The end-to-end run: Chromium, both browser editions (built at once, each with a
 // Metro cache of its own), a loopback server for each, and the Playwright tests under e2e/.
+import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 
 import { EDITIONS, bin, ensureChromium, exportWeb, root, runAsync } from './project.mjs';
@@ -7,13 +8,17 @@ import staticServer from './staticServer.cjs';
 
 const runJest = (title, args, options) => runAsync(title, bin('jest'), args, options);
 
-/** Both browser editions built into dist/e2e-<edition>; undefined when a build failed. */
+/**
+ * Both browser editions built at once into dist/e2e-<edition>, each on a share of the
+ * cores; undefined when a build failed.
+ */
 export async function buildForEndToEnd() {
+  const maxWorkers = Math.max(1, Math.floor(availableParallelism() / EDITIONS.length) - 1);
   const dirs = Object.fromEntries(
     EDITIONS.map((edition) => [edition, join(root, 'dist', `e2e-${edition}`)]),
   );
   const built = await Promise.all(
-    EDITIONS.map((edition) => exportWeb(edition, dirs[edition], { buffered: true })),
+    EDITIONS.map((edition) => exportWeb(edition, dirs[edition], { buffered: true, maxWorkers })),
   );
   return built.every(Boolean) ? dirs : undefined;
 }

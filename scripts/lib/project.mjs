@@ -69,13 +69,19 @@ export function editionFromEnvironment(env = process.env) {
 
 /**
  * Exports the browser build of one edition into outputDir; resolves with whether it
- * succeeded. Each edition has a Metro cache of its own, so that both can build at once.
+ * succeeded. Each edition has a Metro cache of its own, so that both can build at once;
+ * `maxWorkers` bounds the transform workers (Metro's default: all cores).
  */
-export function exportWeb(edition, outputDir, { quiet = false, buffered = false } = {}) {
+export function exportWeb(
+  edition,
+  outputDir,
+  { quiet = false, buffered = false, maxWorkers } = {},
+) {
+  const workers = maxWorkers ? ['--max-workers', String(maxWorkers)] : [];
   return runAsync(
     quiet ? '' : `Building the ${edition} edition for the browser`,
     bin('expo'),
-    ['export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+    ['export', '--platform', 'web', '--output-dir', outputDir, '--clear', ...workers],
     {
       env: {
         ...process.env,
