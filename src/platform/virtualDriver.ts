@@ -15,6 +15,7 @@ import {
   readyProfiles,
   type ReadyProfileName,
 } from '../simulator';
+import { afterNextFrame } from './afterNextFrame';
 
 export const VIRTUAL_DRIVER_KEY_PREFIX = 'fenlo.virtualDriver.';
 const SELECTED_KEY = `${VIRTUAL_DRIVER_KEY_PREFIX}selected`;
@@ -55,6 +56,9 @@ export class VirtualDriverControls {
   private _selected: VirtualDriver;
   private readonly _listeners = new Set<Listener>();
 
+  /** The drivers whose memory a session changed and that are not stored yet, by key. */
+  private readonly _unsaved = new Map<string, VirtualDriverTag>();
+
   constructor(
     private readonly _storage: DriverStorage | undefined,
     pageQuery = '',
@@ -68,12 +72,18 @@ export class VirtualDriverControls {
     const selectedKey = isReadyProfileName(requested) ? requested : this._read(SELECTED_KEY);
     this._selected = this._driver(selectedKey) ?? this._driver(DEFAULT_PROFILE)!;
     this.platform = new SimulatedNfcPlatform({ tag: this._tagFor(this._selected) });
-    // Whatever a session did to the driver, it is kept for the next visit.
+    // Whatever a session did to the driver, it is kept for the next visit, once the
+    // page has drawn the session's outcome (at once when the page goes away before).
     this.platform.onStateChange((state) => {
       if (state.phase !== 'ended') return;
-      this._save();
-      this.platform.tag?.clearLog();
+      const { tag } = this.platform;
+      if (!tag) return;
+      tag.clearLog();
+      this._unsaved.set(this._selected.key, tag);
+      void afterNextFrame().then(() => this._saveUnsaved());
     });
+    if (typeof addEventListener === 'function')
+      addEventListener('pagehide', () => this._saveUnsaved());
   }
 
   /** Every driver that can be brought near the phone: the ready ones first. */
@@ -181,6 +191,11 @@ export class VirtualDriverControls {
   private _save(): void {
     const tag = this.platform.tag;
     if (tag) this._write(memoryKey(this._selected.key), memoryToHex(tag.memory));
+  }
+
+  private _saveUnsaved(): void {
+    for (const [key, tag] of this._unsaved) this._write(memoryKey(key), memoryToHex(tag.memory));
+    this._unsaved.clear();
   }
 
   private _read(key: string): string | null {

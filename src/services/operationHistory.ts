@@ -6,6 +6,7 @@ import { historyEntryForOperation, type FinishedOperation } from '../history/ent
 import type { HistoryStore } from '../history/historyStore';
 import { failureKind, failureStack, failureText } from '../nfc/errors';
 import { openAppStores } from '../platform/appDatabase';
+import { afterNextFrame } from '../platform/afterNextFrame';
 import { debugLog } from '../platform/debugLog';
 import { ObservableValue, type Observable } from '../state/observable';
 
@@ -95,4 +96,5 @@ export class OperationHistory implements OperationRecorder {
 /** The app's history, in the app's database. */
 export const operationHistory = new OperationHistory({
   store: async () => (await openAppStores()).history,
+  afterUpdate: afterNextFrame,
 });
