@@ -4,6 +4,7 @@
 // - ios: components and platform bindings under the iOS preset;
 // - android: `*.test.android.ts(x)` under the Android preset.
 const CORE_DIRS = [
+  'observable',
   'nfc',
   'simulator',
   'state',
@@ -13,6 +14,7 @@ const CORE_DIRS = [
   'history',
   'presets',
   'series',
+  'storage',
 ];
 const coreTests = CORE_DIRS.map((dir) => `<rootDir>/src/${dir}/**/__tests__/**/*.test.ts`);
 // .tmp/ is the private temp folder of test runs, where the phone builds copy the project.

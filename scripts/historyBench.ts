@@ -5,10 +5,10 @@ import initSqlJs from 'sql.js';
 
 import { historyCsv } from '../src/history/csv';
 import type { HistoryEntryFields } from '../src/history/historyEntry';
-import { migrateDatabase } from '../src/history/schema';
-import { serialExecutor } from '../src/history/sql';
+import { migrateDatabase } from '../src/storage/schema';
+import { serialExecutor } from '../src/storage/sql';
 import { SqlHistoryStore } from '../src/history/sqlHistoryStore';
-import { sqlJsConnection } from '../src/history/sqlJsConnection';
+import { sqlJsConnection } from '../src/storage/sqlJsConnection';
 
 const ENTRIES = 10_000;
 const SCREEN = 30;

@@ -7,7 +7,14 @@ import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { buildForEndToEnd, runEndToEnd } from './lib/e2e.mjs';
-import { bin, ensureDependencies, runAsync } from './lib/project.mjs';
+import {
+  bin,
+  deskPcscModuleLoads,
+  ensureDependencies,
+  ensureDeskPackages,
+  run,
+  runAsync,
+} from './lib/project.mjs';
 
 const failures = [];
 const totals = { passed: 0, failed: 0 };
@@ -38,17 +45,48 @@ async function jestSuite(title, args, options = {}) {
   return ok;
 }
 
+// Before the dependencies: the desk tool's PC/SC module builds against libpcsclite-dev.
+const deskPackagesMissing = ensureDeskPackages();
 if (!ensureDependencies()) {
   console.error('Installing dependencies failed.');
   console.log('0 passed, 1 failed');
   process.exit(1);
 }
+// Installed before libpcsclite-dev was there, the optional PC/SC module was left out.
+if (!deskPackagesMissing.length && !deskPcscModuleLoads()) {
+  run('Building the PC/SC module of the desk tool', 'npm', ['install', '--no-audit', '--no-fund']);
+}
+
+/**
+ * The desk tool through a private pcscd (in network and mount namespaces of its own, which
+ * need root). What it lacks is named and counted as one failure; nothing waits for it.
+ */
+async function deskSuite() {
+  const title = 'Desk tool through pcscd';
+  const lacking = [
+    ...(deskPackagesMissing.length
+      ? [`the Debian packages ${deskPackagesMissing.join(', ')} (run as root to install them)`]
+      : []),
+    ...(process.getuid?.() !== 0 ? ['root, for the namespaces of its private pcscd'] : []),
+    ...(!deskPackagesMissing.length && !deskPcscModuleLoads()
+      ? ['the PC/SC module (@pokusew/pcsclite) did not build']
+      : []),
+  ];
+  if (lacking.length) {
+    console.log(`\n=== ${title}`);
+    console.error(`Not run: it needs ${lacking.join('; ')}.`);
+    failures.push(title);
+    totals.failed += 1;
+    return;
+  }
+  await jestSuite(title, ['-c', 'desk/e2e/jest.config.js', '--ci'], { buffered: true });
+}
 
 // In three steps, each using the machine's cores without crowding them: the checks beside
 // both browser builds; then the end-to-end tests, with the unit and component tests beside
 // them on a quarter of the cores; then, still beside the end-to-end tests, the phone
-// builds. Each stage's output is printed in one piece when it ends, except the
-// end-to-end tests', which come as they run.
+// builds and the desk tool's suite. Each stage's output is printed in one piece when it
+// ends, except the end-to-end tests', which come as they run.
 const quarterOfCores = String(Math.max(1, Math.floor(availableParallelism() / 4)));
 const check = async (title, name, args, failure) => {
   if (!(await runAsync(title, bin(name), args, { buffered: true }))) failures.push(failure);
@@ -71,6 +109,7 @@ await jestSuite('Unit and component tests', ['--ci', `--maxWorkers=${quarterOfCo
 });
 // Both editions prebuilt offline and the Hermes bundles exported (about half a minute).
 await jestSuite('Native builds', ['-c', 'native/jest.config.js', '--ci'], { buffered: true });
+await deskSuite();
 await endToEnd;
 
 console.log(failures.length ? `\nFailed: ${failures.join(', ')}` : '\nAll checks passed.');

@@ -9,14 +9,14 @@ import { theme } from '../edition/theme';
 import { addBackActionListener } from '../platform/backAction';
 import { useModalFocus } from '../platform/modalFocus';
 import { RootOverlayPortal } from '../services/RootOverlay';
-import { MIN_TOUCH_TARGET } from './touchTarget';
+import { Button, type ButtonKind } from './Button';
 
 export interface DialogAction {
   readonly label: string;
   readonly testID: string;
   readonly onPress: () => void;
   /** The primary action is filled; a destructive one is drawn in the error colour. */
-  readonly kind?: 'primary' | 'destructive' | 'plain';
+  readonly kind?: Extract<ButtonKind, 'primary' | 'destructive' | 'plain'>;
   readonly enabled?: boolean;
 }
 
@@ -82,32 +82,16 @@ function DialogBox({ testID, title, message, children, actions, onCancel }: Dial
         </ScrollView>
         <View style={styles.actions}>
           {actions.map(({ label, testID: actionId, onPress, kind = 'plain', enabled = true }) => (
-            <Pressable
+            <Button
               key={actionId}
               testID={actionId}
-              accessibilityRole="button"
-              accessibilityLabel={label}
-              accessibilityState={{ disabled: !enabled }}
-              disabled={!enabled}
+              label={label}
               onPress={onPress}
-              style={({ pressed }) => [
-                styles.action,
-                kind === 'primary' && styles.primary,
-                kind === 'destructive' && styles.destructive,
-                pressed && styles.pressed,
-                !enabled && styles.disabled,
-              ]}
-            >
-              <Text
-                style={[
-                  styles.actionText,
-                  kind === 'plain' && styles.plainText,
-                  kind === 'destructive' && styles.destructiveText,
-                ]}
-              >
-                {label}
-              </Text>
-            </Pressable>
+              enabled={enabled}
+              kind={kind}
+              size="small"
+              style={styles.action}
+            />
           ))}
         </View>
       </View>
@@ -136,22 +120,8 @@ const styles = StyleSheet.create({
   },
   texts: { flexShrink: 1, flexGrow: 0 },
   textsContent: { gap: 14 },
-  title: { color: theme.colors.onBackground, fontSize: fontSizes.title + 2, fontWeight: '600' },
+  title: { color: theme.colors.onBackground, fontSize: fontSizes.heading, fontWeight: '600' },
   message: { color: theme.colors.mutedText, fontSize: fontSizes.bodyLarge, lineHeight: 22 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 },
-  action: {
-    minHeight: MIN_TOUCH_TARGET,
-    minWidth: 88,
-    paddingHorizontal: 16,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  primary: { backgroundColor: theme.colors.primary },
-  destructive: { backgroundColor: theme.colors.error },
-  pressed: { opacity: 0.8 },
-  disabled: { opacity: 0.4 },
-  actionText: { color: theme.colors.onPrimary, fontSize: fontSizes.bodyLarge, fontWeight: '600' },
-  plainText: { color: theme.colors.onBackground },
-  destructiveText: { color: theme.colors.onError },
+  action: { minWidth: 88 },
 });

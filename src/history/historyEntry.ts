@@ -3,6 +3,11 @@
 // groups (what a write asked for, what was read or verified) are stored as one
 // versioned JSON text, so that their shape can grow without new columns.
 import type { DriverMode } from '../nfc/driverMode';
+import {
+  timerProgrammeJson,
+  type TimerModeName,
+  type TimerProgrammeJson,
+} from '../nfc/timerProgrammeJson';
 import { BirchTimerMode, type BirchTimerSettings } from '../nfc/timerSettings';
 import type { Flavor } from '../edition/flavor';
 
@@ -10,18 +15,6 @@ export type HistoryOperation = 'read' | 'write';
 
 /** A write succeeds only when its values were read back unchanged. */
 export type HistoryOutcome = 'succeeded' | 'failed';
-
-export type TimerModeName = BirchTimerMode['name'];
-
-/** A timer programme as plain data, every field of `BirchTimerSettings`. */
-export interface TimerProgrammeJson {
-  readonly mode: TimerModeName;
-  readonly levels: readonly number[];
-  readonly durationsInSeconds: readonly number[];
-  readonly fadeTimeInSeconds: number;
-  readonly operationHalfHours: number;
-  readonly midnightCode: number;
-}
 
 /**
  * The timer of an entry: a disabled timer has no programme on the driver (a read
@@ -68,6 +61,8 @@ export interface HistoryEntryFields {
   readonly requested?: DriverValues;
   /** The values read; after a write, the values verified by the read-back. Absent after a failure. */
   readonly result?: DriverValues;
+  /** The label of the address plan's fixture the write was for; absent outside a plan. */
+  readonly fixtureLabel?: string;
 }
 
 /** A stored entry. */
@@ -91,17 +86,6 @@ export function deepFreeze<T>(value: T): T {
     Object.freeze(value);
   }
   return value;
-}
-
-export function timerProgrammeJson(settings: BirchTimerSettings): TimerProgrammeJson {
-  return {
-    mode: settings.mode.name,
-    levels: [...settings.levels],
-    durationsInSeconds: [...settings.durationsInSeconds],
-    fadeTimeInSeconds: settings.fadeTimeInSeconds,
-    operationHalfHours: settings.operationHalfHours,
-    midnightCode: settings.midnightCode,
-  };
 }
 
 export function historyTimer(settings: BirchTimerSettings): HistoryTimer {

@@ -21,7 +21,6 @@ export {
   type HistoryOutcome,
   type HistoryTimer,
   type OutputLimitValues,
-  type TimerProgrammeJson,
 } from './historyEntry';
 export {
   HISTORY_PAGE_LIMIT_MAX,
@@ -31,14 +30,5 @@ export {
   type HistoryStore,
 } from './historyStore';
 export { IndexedDbHistoryStore } from './indexedDbHistoryStore';
-export { openIndexedDb, type OpenIndexedDbOptions } from './indexedDb';
-export { DatabaseVersionError, SCHEMA_VERSION, migrateDatabase } from './schema';
-export {
-  serialExecutor,
-  type SqlConnection,
-  type SqlExecutor,
-  type SqlRunResult,
-  type SqlValue,
-} from './sql';
 export { SqlHistoryStore } from './sqlHistoryStore';
 export { isCanonicalTagIdentifier } from './tagIdentifier';

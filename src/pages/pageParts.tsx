@@ -1,11 +1,11 @@
 // Building blocks of the configuration pages: the scrolling page, headings, centred
 // hints and the large action buttons.
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { accentCaption, fontSizes } from '../edition/typography';
+import { fontSizes } from '../edition/typography';
 import { theme } from '../edition/theme';
-import { MIN_TOUCH_TARGET } from '../components/touchTarget';
+import { Button } from '../components/Button';
 
 /** The whole page scrolls vertically on the black page background. */
 export function PageScroll({ children }: { children: ReactNode }) {
@@ -48,31 +48,15 @@ export interface ActionButtonProps {
 }
 
 /** A button in the accent colour with a symbol before its caption. */
-export function ActionButton({
-  caption,
-  icon,
-  enabled,
-  onPress,
-  testID,
-  layout,
-}: ActionButtonProps) {
+export function ActionButton({ caption, layout, ...button }: ActionButtonProps) {
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={caption}
-      disabled={!enabled}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.button,
-        layout === 'centred' && styles.centredButton,
-        pressed && styles.pressedButton,
-        !enabled && styles.disabledButton,
-      ]}
-    >
-      {icon(theme.colors.onPrimary)}
-      <Text style={styles.buttonCaption}>{caption}</Text>
-    </Pressable>
+    <Button
+      {...button}
+      label={caption}
+      kind="primary"
+      size="large"
+      style={layout === 'centred' && styles.centredButton}
+    />
   );
 }
 
@@ -87,33 +71,9 @@ export interface SmallButtonProps {
 }
 
 /** A bordered button of a screen's tool row, at least 44 by 44. */
-export function SmallButton({
-  label,
-  icon,
-  onPress,
-  testID,
-  enabled = true,
-  destructive = false,
-}: SmallButtonProps) {
-  const color = destructive ? theme.colors.error : theme.colors.onBackground;
+export function SmallButton({ destructive = false, ...button }: SmallButtonProps) {
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled }}
-      disabled={!enabled}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.smallButton,
-        destructive && styles.destructiveButton,
-        pressed && styles.pressedButton,
-        !enabled && styles.disabledButton,
-      ]}
-    >
-      {icon?.(color)}
-      <Text style={[styles.smallButtonCaption, { color }]}>{label}</Text>
-    </Pressable>
+    <Button {...button} kind={destructive ? 'outlinedDestructive' : 'outlined'} size="small" />
   );
 }
 
@@ -126,7 +86,7 @@ const styles = StyleSheet.create({
   heading: {
     marginTop: 8,
     color: theme.colors.onBackground,
-    fontSize: fontSizes.title + 2,
+    fontSize: fontSizes.heading,
     fontWeight: '600',
   },
   hint: {
@@ -141,32 +101,5 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.bodyLarge,
     fontWeight: '500',
   },
-  button: {
-    minHeight: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 10,
-    paddingHorizontal: 28,
-    borderRadius: 12,
-    backgroundColor: theme.colors.primary,
-  },
   centredButton: { alignSelf: 'center', minWidth: 200 },
-  pressedButton: { opacity: 0.8 },
-  disabledButton: { opacity: 0.4 },
-  smallButton: {
-    minHeight: MIN_TOUCH_TARGET,
-    minWidth: MIN_TOUCH_TARGET,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    paddingHorizontal: 12,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: theme.colors.primary,
-  },
-  destructiveButton: { borderColor: theme.colors.error },
-  smallButtonCaption: { fontSize: fontSizes.body + 1, fontWeight: '600', flexShrink: 1 },
-  buttonCaption: { color: theme.colors.onPrimary, ...accentCaption },
 });

@@ -2,7 +2,7 @@
 // applied to the pages again, or shared with a colleague as a file.
 import type { DriverMode } from '../nfc/driverMode';
 import type { BirchTimerSettings } from '../nfc/timerSettings';
-import type { TimerProgrammeJson } from '../history/historyEntry';
+import type { TimerProgrammeJson } from '../nfc/timerProgrammeJson';
 
 export interface Preset {
   readonly name: string;

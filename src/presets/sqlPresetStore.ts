@@ -1,5 +1,5 @@
 // The presets in SQLite, in the same database as the history (since schema version 2).
-import type { SqlConnection, SqlExecutor } from '../history/sql';
+import type { SqlConnection, SqlExecutor } from '../storage/sql';
 import { presetNameKey, type Preset } from './preset';
 import {
   PresetNameTakenError,

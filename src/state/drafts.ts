@@ -1,11 +1,11 @@
 // Beside the store: what the Program and DMX pages show of the driver, and what the
 // user has typed there and not yet written, for the driver type in use. The store holds
-// the record, the timer programme being edited and the pending DMX address; the drafts
-// hold the set-current inputs, the DMX address input and the shown values that have a
-// memory of their own. One drafts object lives as long as the pages of one driver type
-// (the home page makes a new one with a new type). It follows the store inside the
-// store operation that replaced the snapshot, so the rules below hold whether a page is
-// on screen or not:
+// the record and the timer programme being edited; the drafts hold the set-current
+// inputs, the DMX address input (the one home of a typed address) and the shown values
+// that have a memory of their own. One drafts object lives as long as the pages of one
+// driver type (the home page makes a new one with a new type). It follows the store
+// inside the store operation that replaced the snapshot, so the rules below hold
+// whether a page is on screen or not:
 // - a newly published record replaces the typed currents and the DMX field's text;
 // - every other replacement that brings a record (a timer edit) resets the DMX field;
 // - a reset of the store changes nothing;
@@ -20,9 +20,12 @@ import type { DriverMode } from '../nfc/driverMode';
 import type { NfcDriverData, NfcOutputLimits } from '../nfc/records';
 import { BirchTimerMode, type BirchTimerSettings } from '../nfc/timerSettings';
 import type { Preset } from '../presets/preset';
-import { ObservableValue, type Observable } from './observable';
+import { ObservableValue, type Observable } from '../observable/observable';
 import { FenloDriverDataStore, type FenloDriverDataSnapshot } from './store';
 import { TextController } from './textController';
+import { parseDmxAddressText, type WriteInputs } from './writeInputs';
+
+export type { WriteInputs } from './writeInputs';
 
 /** A value not yet known. */
 export const UNKNOWN_VALUE = '--';
@@ -163,15 +166,12 @@ export interface DriverDraftsView {
   readonly dmxAddressEditable: boolean;
 }
 
-/** What a Write sends, taken from the drafts and the store when Write is pressed. */
-export interface WriteInputs {
-  /** The texts of the set-current inputs, CH1 first. */
-  readonly currentTexts: readonly string[];
-  readonly dmxAddress: number;
-  /** False while the DMX field holds a text that is no address (see the store). */
-  readonly dmxAddressTypedValid: boolean;
-  /** The timer programme a single-channel Write sends. */
-  readonly timer: BirchTimerSettings;
+/** Values to put into the pages; what is absent stays as it is. */
+export interface TypedValues {
+  readonly timer?: BirchTimerSettings;
+  /** CH1 first. */
+  readonly currentTexts?: readonly string[];
+  readonly dmxAddressText?: string;
 }
 
 interface FenloDriverDraftsOptions {
@@ -188,7 +188,7 @@ const sameDmxView = (a: DmxPageView, b: DmxPageView) =>
 export class FenloDriverDrafts implements Observable<DriverDraftsView> {
   /** One set-current input per channel, CH1 first. */
   readonly currents: readonly TextController[];
-  /** The DMX page's address input. Its edits reach the store's `updateDmxAddress`. */
+  /** The DMX page's address input: what it holds is the address the next Write sends. */
   readonly dmxAddress = new TextController(INITIAL_ADDRESS_TEXT);
   private readonly _store: FenloDriverDataStore;
   private readonly _readFirmwareVersion: () => boolean;
@@ -229,20 +229,23 @@ export class FenloDriverDrafts implements Observable<DriverDraftsView> {
 
   /** What Write sends: the typed currents, the DMX address and the timer programme. */
   writeInputs(): WriteInputs {
+    const dmxAddress = parseDmxAddressText(this.dmxAddress.text);
     return {
       currentTexts: this.currents.map((controller) => controller.text),
-      dmxAddress: this._store.dmxAddressForWrite,
-      dmxAddressTypedValid: this._store.dmxAddressTypedValid,
+      dmxAddress: dmxAddress ?? DmxAddresses.first,
+      dmxAddressTypedValid: dmxAddress !== undefined,
       timer: this._store.timerForWrite,
     };
   }
 
+  /** The address the next Write sends: the one the DMX field holds, else 1. */
+  get dmxAddressForWrite(): number {
+    return this.writeInputs().dmxAddress;
+  }
+
   /**
    * Fills the pages with a preset of this driver type and writes nothing: the next Write
-   * sends it. The programme goes to the store first, since a new programme resets the
-   * DMX field and forgets a typed address; then the set-current inputs and the DMX
-   * field take the preset's values, and the field's text reaches the store as a typed
-   * address does.
+   * sends it.
    */
   applyPreset(preset: Preset): void {
     if (preset.driverMode !== this.driverMode) {
@@ -252,14 +255,27 @@ export class FenloDriverDrafts implements Observable<DriverDraftsView> {
         preset.name,
       );
     }
-    if (preset.timer) this._store.updateTimer(preset.timer);
+    this.fill({
+      ...(preset.timer ? { timer: preset.timer } : {}),
+      currentTexts: preset.currentsMilliAmps.map(String),
+      dmxAddressText: String(preset.dmxAddress),
+    });
+  }
+
+  /**
+   * Puts values into the pages as though they had been typed there. The programme is a
+   * store change, which resets the fields as every store change does: it goes first,
+   * and the texts then take their place over it.
+   */
+  fill({ timer, currentTexts, dmxAddressText }: TypedValues): void {
+    if (timer) this._store.updateTimer(timer);
     // Whether the drafts follow the store yet or not (pages just made for a new type).
     this._takeOver();
-    this.currents.forEach((controller, index) => {
-      controller.text = String(preset.currentsMilliAmps[index]);
+    currentTexts?.forEach((text, index) => {
+      const controller = this.currents[index];
+      if (controller) controller.text = text;
     });
-    this.dmxAddress.text = String(preset.dmxAddress);
-    this._store.updateDmxAddress(this.dmxAddress.text);
+    if (dmxAddressText !== undefined) this.dmxAddress.text = dmxAddressText;
   }
 
   /** Lets go of the inputs' listeners. */
@@ -267,10 +283,7 @@ export class FenloDriverDrafts implements Observable<DriverDraftsView> {
     [...this.currents, this.dmxAddress].forEach((controller) => controller.dispose());
   }
 
-  /**
-   * Applies the rules to a snapshot not taken over yet. Setting an input's text here is
-   * not an edit of the user: it leaves the store's pending DMX address alone.
-   */
+  /** Applies the rules to a snapshot not taken over yet. */
   private readonly _takeOver = (): void => {
     const snapshot = this._store.value;
     if (snapshot === this._snapshot) return;

@@ -1,9 +1,8 @@
 // The one place where the app keeps what it last learned from a driver: the record
-// of the last successful read or write, its timer programme, and a DMX address typed
-// on the DMX page but not yet written. It lives as long as the process; nothing of
-// it is stored on disk.
+// of the last successful read or write and its timer programme. What was typed on the
+// pages and not yet written (the currents, the DMX address) lives in the drafts beside
+// it. It lives as long as the process; nothing of it is stored on disk.
 import { failureKind, failureStack, failureText } from '../nfc/errors';
-import { DmxAddresses, isDmxAddress } from '../nfc/memoryLayout';
 import type { NfcBirchDriverData, NfcDriverData } from '../nfc/records';
 import { BirchTimerMode, BirchTimerSettings } from '../nfc/timerSettings';
 import { debugLog } from '../platform/debugLog';
@@ -48,23 +47,6 @@ interface Registration {
 }
 
 /**
- * The DMX address that a text of the address field names: a run of decimal digits
- * (leading zeros allowed) from 1 to 512; undefined for anything else.
- */
-function dmxAddressOf(text: string): number | undefined {
-  if (!/^[0-9]+$/.test(text)) return undefined;
-  const value = Number(text);
-  return isDmxAddress(value) ? value : undefined;
-}
-
-/** What the DMX page last typed: the address it stands for, and whether the text was one. */
-interface PendingDmxAddress {
-  /** Within 1 to 512: the typed address, or 1 for a text that is no address. */
-  readonly address: number;
-  readonly typedValid: boolean;
-}
-
-/**
  * An observable holder of a `FenloDriverDataSnapshot`. Listeners run synchronously,
  * inside the operation that put a different snapshot object in place; a listener
  * added during a notification is first called by the next one, a listener removed
@@ -80,8 +62,6 @@ export class FenloDriverDataStore {
   }
 
   private _value: FenloDriverDataSnapshot = FenloDriverDataSnapshot.empty;
-  /** The address last typed on the DMX page; never notified. */
-  private _pendingDmxAddress: PendingDmxAddress | undefined;
   private _registrations: readonly Registration[] = [];
 
   /** Lines about failing listeners go to `_log`: the app's debug log unless a test gives another. */
@@ -129,26 +109,10 @@ export class FenloDriverDataStore {
     this._replace(new FenloDriverDataSnapshot({ driver: data.driver, timer }));
   }
 
-  /**
-   * An edit of the timer programme. Settings equal by value to the current ones
-   * change nothing at all: no notification, and the pending address stays.
-   */
+  /** An edit of the timer programme. Settings equal by value to the current ones change nothing. */
   updateTimer(settings: BirchTimerSettings): void {
     if (this._value.timer?.equals(settings) === true) return;
     this._replace(new FenloDriverDataSnapshot({ driver: this._value.driver, timer: settings }));
-  }
-
-  /**
-   * Every edit of the DMX address field. A text that is no address from 1 to 512
-   * (empty, 0, 513, a decimal point) is kept as 1 and marked as not typed valid.
-   * Notifies nobody; the snapshot stays.
-   */
-  updateDmxAddress(text: string): void {
-    const address = dmxAddressOf(text);
-    this._pendingDmxAddress = {
-      address: address ?? DmxAddresses.first,
-      typedValid: address !== undefined,
-    };
   }
 
   /** The timer programme to write: the edited or read one, else the default programme. */
@@ -156,29 +120,12 @@ export class FenloDriverDataStore {
     return programmeOf(this._value);
   }
 
-  /** The address to write: the typed one, else the driver record's, else 1. */
-  get dmxAddressForWrite(): number {
-    return this._pendingDmxAddress?.address ?? this._value.driver?.dmxAddress ?? DmxAddresses.first;
-  }
-
-  /**
-   * False while the text last typed in the DMX address field is no address from 1 to
-   * 512, so that `dmxAddressForWrite` gives a substitute the user never typed; a Write
-   * that sends the address refuses it then. True when nothing was typed since the
-   * snapshot was last replaced.
-   */
-  get dmxAddressTypedValid(): boolean {
-    return this._pendingDmxAddress?.typedValid ?? true;
-  }
-
   /** Back to the empty snapshot; notifies unless the store held it already. */
   clear(): void {
     this._replace(FenloDriverDataSnapshot.empty);
   }
 
-  /** Every replacement forgets the pending address, even one by the same snapshot. */
   private _replace(next: FenloDriverDataSnapshot): void {
-    this._pendingDmxAddress = undefined;
     if (next === this._value) return;
     this._value = next;
     this._notifyListeners();

@@ -1,35 +1,5 @@
-// Databases and entries for the history and preset tests: a fresh SQLite database
-// (sql.js) or IndexedDB (fake-indexeddb) per test, and entries of every shape.
-import 'fake-indexeddb/auto';
-import { IDBFactory } from 'fake-indexeddb';
-import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
-
+// History entries of every shape for the history tests and the pages that show them.
 import { deepFreeze, type HistoryEntryFields } from '../historyEntry';
-import { openIndexedDb, type OpenIndexedDbOptions } from '../indexedDb';
-import { migrateDatabase } from '../schema';
-import { serialExecutor, type SqlExecutor } from '../sql';
-import { sqlJsConnection } from '../sqlJsConnection';
-
-let engine: Promise<SqlJsStatic> | undefined;
-
-/** An empty in-memory SQLite database and an executor over it. */
-export async function emptySqlDatabase(): Promise<{ db: Database; executor: SqlExecutor }> {
-  const SQL = await (engine ??= initSqlJs());
-  const db = new SQL.Database();
-  return { db, executor: serialExecutor(sqlJsConnection(db)) };
-}
-
-/** A database brought to the latest schema. */
-export async function sqlDatabase(): Promise<SqlExecutor> {
-  const { executor } = await emptySqlDatabase();
-  await migrateDatabase(executor);
-  return executor;
-}
-
-/** A fresh IndexedDB (its own factory, so nothing is shared between tests). */
-export function indexedDatabase(options?: OpenIndexedDbOptions): Promise<IDBDatabase> {
-  return openIndexedDb(new IDBFactory(), options);
-}
 
 /** A verified multi-channel write; `changes` replaces fields. */
 export function entryFields(changes: Partial<HistoryEntryFields> = {}): HistoryEntryFields {

@@ -130,6 +130,26 @@ describe('writeMultiChannelConfiguration', () => {
     expect(r.commands().at(-1)).toBe('read 32-39');
   });
 
+  // Each of these decodes to DMX address 1 (0 and anything above 512 read as 1), so only
+  // a comparison of the bytes themselves sees that the driver kept something else.
+  it.each([
+    ['00 00', 0x00, 0x00],
+    ['FF FF', 0xff, 0xff],
+    ['02 01', 0x02, 0x01],
+  ])('fails when the driver keeps DMX bytes %s after being told 1', async (_bytes, high, low) => {
+    const r = rig({ ...driver });
+    r.tag.faults = {
+      firmwareRewrites: [
+        { offset: SETTINGS + 4, value: high },
+        { offset: SETTINGS + 5, value: low },
+      ],
+    };
+    await expect(write(r, [700, 700, 700, 700], 1)).rejects.toThrow(
+      'Driver did not retain the multi-channel configuration.',
+    );
+    expect(r.areaAt(32).subarray(4, 6)).toEqual(Uint8Array.of(high, low));
+  });
+
   it.each([
     ['an invalid range', 'min-above-max', NfcInvalidOutputLimitsException.instance.message],
     ['a wrong limits CRC', 'bad-limits-crc', 'Invalid output limits checksum.'],
@@ -187,7 +207,7 @@ describe('writeMultiChannelConfiguration', () => {
     async (profile) => {
       const r = rig(profile);
       const before = Uint8Array.from(r.tag.memory);
-      await expect(write(r)).rejects.toBe(NfcDriverTypeMismatchException.singleChannelTimerDriver);
+      await expect(write(r)).rejects.toBeInstanceOf(NfcDriverTypeMismatchException);
       expect(r.tag.memory).toEqual(before);
       expect(r.commands()).toEqual(['read 16-23', 'read 32-39']);
       expect(r.lines.filter((line) => line.includes('电源类型不符'))).toEqual([

@@ -1,5 +1,5 @@
 // The DMX tab: the driver's address and the input for a new one. Every edit of the
-// input reaches the store as the pending address, which the Program page's Write sends.
+// input stays in the drafts' address input, which the Program page's Write sends.
 import { memo } from 'react';
 
 import { useS } from '../../bindings/LocalizationProvider';
@@ -9,7 +9,6 @@ import { IosStyleNumberInput } from '../../components/IosStyleNumberInput';
 import { NfcStatusMessage } from '../../components/NfcStatusMessage';
 import { FenloProductConfig, driverImageAssetFor } from '../../edition';
 import { dmxCardValue, type FenloDriverDrafts } from '../../state/drafts';
-import { FenloDriverDataStore } from '../../state/store';
 import { digitsAndDecimalSeparators } from '../../state/textController';
 import { CentredHint, PageScroll, SectionHeading } from '../pageParts';
 
@@ -20,8 +19,6 @@ export interface DmxPageProps {
 
 // A typed point or comma stays, so that Write refuses 12.5 instead of writing 125.
 const addressFilters = [digitsAndDecimalSeparators] as const;
-
-const updateDmxAddress = (text: string) => FenloDriverDataStore.instance.updateDmxAddress(text);
 
 export const DmxPage = memo(function DmxPage({ drafts }: DmxPageProps) {
   const s = useS();
@@ -53,7 +50,6 @@ export const DmxPage = memo(function DmxPage({ drafts }: DmxPageProps) {
             controller={drafts.dmxAddress}
             enabled
             inputFilters={addressFilters}
-            onChanged={updateDmxAddress}
           />
           <CentredHint>{s.dmx_save_note}</CentredHint>
         </>

@@ -16,20 +16,18 @@ import {
   beforeWrite,
   startSeries,
   type SeriesState,
-  type SeriesStop,
 } from '../../series';
-import type { S } from '../../l10n';
-import { ObservableValue, type Observable } from '../../state/observable';
+import { ObservableValue, type Observable } from '../../observable/observable';
 import { TextController } from '../../state/textController';
+import { checkWriteInputs, type WriteValues } from '../../state/writeInputs';
 import {
   _beginOperation,
   _finishOperation,
   _showError,
-  checkWriteInputs,
   writeValues,
   type ProgramActionContext,
-  type WriteValues,
 } from './programPageLogic';
+import { seriesCountLine, seriesStopText } from './programTexts';
 
 /** The step field's text when the page opens: every driver gets the same address. */
 export const INITIAL_STEP_TEXT = '0';
@@ -87,24 +85,9 @@ export function parseStepText(text: string): number | undefined {
   return step <= SERIES_STEP_MAX ? step : undefined;
 }
 
-/** The line of the counter and, while the writes send one, the next address. */
-function seriesCountLine(view: SeriesView, s: S): string {
-  const count = s.series_count(view.written.length);
-  return view.nextAddress === undefined
-    ? count
-    : `${count} · ${s.series_next_address(view.nextAddress)}`;
-}
-
 /** The address of the next write, while the writes send one. */
 function nextAddressOf(state: SeriesState<unknown>): number | undefined {
   return state.sendsAddress ? state.nextAddress : undefined;
-}
-
-/** Why the series stopped; a failed write with the message its failure showed. */
-function stopText(stop: SeriesStop, failureMessage: string | undefined, s: S): string {
-  return stop.reason === 'addressPastEnd'
-    ? s.series_address_past_end(stop.address)
-    : s.series_write_failed(stop.tagIdentifier, failureMessage ?? s.nfc_operation_failed);
 }
 
 export class SeriesProgramming {
@@ -175,7 +158,7 @@ export class SeriesProgramming {
     }
   }
 
-  /** Driver after driver until the series ends; answers the text of its end. */
+  /** Driver after driver until the series ends; returns the text of its end. */
   private async _run(
     context: ProgramActionContext,
     start: SeriesState<WriteValues>,
@@ -192,12 +175,12 @@ export class SeriesProgramming {
       status: undefined,
     });
     for (;;) {
-      if (state.stopped) return `${stopText(state.stopped, undefined, s)}\n${ended()}`;
+      if (state.stopped) return `${seriesStopText(state.stopped, undefined, s)}\n${ended()}`;
       // The first driver's session is the one Write starts; each later one follows at
       // once where the app's sheet stays up, or after a tap on iOS.
       const first = state.written.length === 0;
       if (!first && sheet === undefined && !(await this._nextTap())) return ended();
-      const waitingFor = `${s.series_next_driver}\n${seriesCountLine(this._view.value, s)}`;
+      const waitingFor = `${s.series_next_driver}\n${seriesCountLine(this._view.value.written.length, this._view.value.nextAddress, s)}`;
       if (!first) {
         sheet?.setNote(`${this._view.value.status}\n${waitingFor}\n${s.series_cancel_ends}`);
       }
@@ -234,12 +217,12 @@ export class SeriesProgramming {
         return cancelled ? ended() : `${attempt.message}\n${ended()}`;
       } else {
         state = afterFailedWrite(state, presented);
-        return `${stopText(state.stopped!, attempt.message, s)}\n${ended()}`;
+        return `${seriesStopText(state.stopped!, attempt.message, s)}\n${ended()}`;
       }
     }
   }
 
-  /** iOS: shows Next driver and End series, and answers whether the series goes on. */
+  /** iOS: shows Next driver and End series, and returns whether the series goes on. */
   private _nextTap(): Promise<boolean> {
     this._show({ awaitingNext: true });
     return new Promise((resolve) => {

@@ -17,7 +17,7 @@ function memoryStorage(): DriverStorage & { readonly items: Map<string, string> 
 
 /**
  * Writes a DMX address to the driver near the phone and lets the page draw a frame, after
- * which the driver keeps what was written; answers the tag ID the service named.
+ * which the driver keeps what was written; returns the tag ID the service named.
  */
 async function writeAddress(controls: VirtualDriverControls, dmxAddress: number): Promise<string> {
   const nfc = new NfcUtils({ platform: controls.platform, log: () => {} });

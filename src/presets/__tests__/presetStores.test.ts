@@ -1,6 +1,6 @@
 // The one contract of the preset store, held by the SQLite store (sql.js) and the
 // IndexedDB store (fake-indexeddb) alike.
-import { indexedDatabase, sqlDatabase } from '../../history/__tests__/fixtures';
+import { indexedDatabase, sqlDatabase } from '../../storage/__tests__/databases';
 import { DriverMode } from '../../nfc/driverMode';
 import { IndexedDbPresetStore } from '../indexedDbPresetStore';
 import { sameNamePresets, type Preset } from '../preset';
@@ -88,7 +88,7 @@ describe.each(stores)('%s preset store', (_name, open) => {
     expect(await store.list()).toEqual([ceiling, corridor]);
   });
 
-  it('deletes, answering whether there was such a preset', async () => {
+  it('deletes, returning whether there was such a preset', async () => {
     await store.save(ceiling);
     expect(await store.delete('CEILING 700')).toBe(true);
     expect(await store.delete('Ceiling 700')).toBe(false);

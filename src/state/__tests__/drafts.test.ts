@@ -5,7 +5,6 @@ import {
   DriverMode,
   NfcBirchDriverData,
   NfcDriverData,
-  NfcOutputLimits,
 } from '../../nfc';
 import {
   FenloDriverDrafts,
@@ -16,6 +15,7 @@ import {
   type DmxPageView,
 } from '../drafts';
 import { FenloDriverDataSnapshot, FenloDriverDataStore } from '../store';
+import { record } from './fixtures';
 
 const { singleChannel, multiChannel } = DriverMode;
 
@@ -24,21 +24,6 @@ function connected(driverMode: DriverMode, store: FenloDriverDataStore): FenloDr
   const drafts = new FenloDriverDrafts(driverMode, { store, readFirmwareVersion: () => true });
   drafts.connect();
   return drafts;
-}
-
-function limits(minMilliAmps: number, maxMilliAmps: number): NfcOutputLimits {
-  return new NfcOutputLimits({ minMilliAmps, maxMilliAmps, rawBlocks: new Uint8Array(32) });
-}
-
-function record(fields: Partial<ConstructorParameters<typeof NfcDriverData>[0]> = {}) {
-  return new NfcDriverData({
-    modelNumber: 'FLD-4CH-60W-NFC',
-    firmwareVersion: 'V2.3',
-    currentsMilliAmps: [700, 1050, 350, 1400],
-    dmxAddress: 33,
-    outputLimits: limits(350, 1400),
-    ...fields,
-  });
 }
 
 const standard = BirchTimerSettings.defaults.copyWith({ mode: BirchTimerMode.standard });
@@ -160,7 +145,7 @@ describe('dmxCardValue', () => {
 });
 
 describe('what the DMX page shows and its address input', () => {
-  it('follows every notification and never touches the pending address', () => {
+  it('follows every notification; what the field holds is what Write sends', () => {
     const store = new FenloDriverDataStore();
     const drafts = connected(DriverMode.singleChannel, store);
     const controller = drafts.dmxAddress;
@@ -170,22 +155,33 @@ describe('what the DMX page shows and its address input', () => {
     store.publishBirchDriver(new NfcBirchDriverData({ driver, timer: disabled }));
     expect(controller.text).toBe('37');
     controller.applyEdit({ text: '120', selection: { start: 3, end: 3 } });
-    store.updateDmxAddress('120');
-    expect(store.dmxAddressForWrite).toBe(120);
+    expect(drafts.dmxAddressForWrite).toBe(120);
 
     // A timer edit with the mode still disabled: a new snapshot with the same record.
     store.updateTimer(disabled.copyWith({ fadeTimeInSeconds: 120 }));
     expect(controller.text).toBe('37');
-    expect(store.dmxAddressForWrite).toBe(37);
+    expect(drafts.dmxAddressForWrite).toBe(37);
 
     store.updateTimer(standard);
     expect(drafts.value.dmx.currentDmxAddress).toBe(0);
     expect(drafts.value.dmxAddressEditable).toBe(false);
     expect(controller.text).toBe('1');
-    store.updateDmxAddress('99');
+    controller.applyEdit({ text: '99', selection: { start: 2, end: 2 } });
     store.updateTimer(disabled);
     expect(controller.text).toBe('37');
-    expect(store.dmxAddressForWrite).toBe(37);
+    expect(drafts.dmxAddressForWrite).toBe(37);
+  });
+
+  // Without a record a timer edit leaves the field alone, and so the address typed stays
+  // the one Write sends (it once fell back to 1 behind the field's back).
+  it('keeps an address typed before any read through a timer edit and a reset', () => {
+    const store = new FenloDriverDataStore();
+    const drafts = connected(DriverMode.singleChannel, store);
+    drafts.dmxAddress.applyEdit({ text: '120', selection: { start: 3, end: 3 } });
+    store.updateTimer(disabled.copyWith({ fadeTimeInSeconds: 120 }));
+    store.clear();
+    expect(drafts.dmxAddress.text).toBe('120');
+    expect(drafts.dmxAddressForWrite).toBe(120);
   });
 });
 
@@ -242,7 +238,7 @@ describe('what the Program page shows and the typed currents', () => {
     const view = drafts.value.program;
 
     store.updateTimer(BirchTimerSettings.defaults.copyWith({ mode: BirchTimerMode.standard }));
-    store.updateDmxAddress('120');
+    drafts.dmxAddress.applyEdit({ text: '120', selection: { start: 3, end: 3 } });
     store.clear();
     expect(drafts.value.program).toBe(view);
     expect(texts()).toEqual(['900']);
@@ -296,12 +292,12 @@ describe('following the store', () => {
     expect(listener).toHaveBeenCalledTimes(2);
   });
 
-  it('gives Write the typed currents, the pending DMX address and the timer programme', () => {
+  it('gives Write the typed currents, the typed DMX address and the timer programme', () => {
     const store = new FenloDriverDataStore();
     const drafts = connected(multiChannel, store);
     store.publishDriver(record());
     drafts.currents[2]!.text = '0900';
-    store.updateDmxAddress('513');
+    drafts.dmxAddress.text = '513';
     expect(drafts.writeInputs()).toEqual({
       currentTexts: ['700', '1050', '0900', '1400'],
       dmxAddress: 1,
@@ -339,11 +335,11 @@ describe('applying a preset', () => {
     const drafts = connected(singleChannel, store);
     store.publishBirchDriver(new NfcBirchDriverData({ driver, timer: disabled }));
     drafts.currents[0]!.text = '999';
-    store.updateDmxAddress('77');
+    drafts.dmxAddress.text = '77';
 
     drafts.applyPreset(corridor);
 
-    // The programme went first: its new snapshot forgot the typed 77, not the preset's 300.
+    // The programme went first: its new snapshot reset the typed 77, not the preset's 300.
     expect(drafts.writeInputs()).toEqual({
       currentTexts: ['350'],
       dmxAddress: 300,

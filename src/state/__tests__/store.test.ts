@@ -1,11 +1,8 @@
-import { NfcBirchDriverData, NfcDriverData } from '../../nfc/records';
+import { NfcBirchDriverData } from '../../nfc/records';
 import { BirchTimerMode, BirchTimerSettings } from '../../nfc/timerSettings';
 import { onDebugLog } from '../../platform/debugLog';
 import { FenloDriverDataSnapshot, FenloDriverDataStore } from '../store';
-
-function driver(dmxAddress = 100, currentsMilliAmps = [700]): NfcDriverData {
-  return new NfcDriverData({ modelNumber: 'FD-40', currentsMilliAmps, dmxAddress });
-}
+import { bareRecord } from './fixtures';
 
 const standardTimer = BirchTimerSettings.defaults.copyWith({ mode: BirchTimerMode.standard });
 
@@ -18,12 +15,11 @@ function observedStore() {
 }
 
 describe('a fresh store', () => {
-  it('holds the empty snapshot and writes DMX address 1', () => {
+  it('holds the empty snapshot', () => {
     const store = new FenloDriverDataStore();
     expect(store.value).toBe(FenloDriverDataSnapshot.empty);
     expect(store.value.driver).toBeUndefined();
     expect(store.value.timer).toBeUndefined();
-    expect(store.dmxAddressForWrite).toBe(1);
   });
 
   it('is one store for the whole app', () => {
@@ -32,100 +28,15 @@ describe('a fresh store', () => {
   });
 });
 
-describe('updateDmxAddress', () => {
-  // The pending address, and whether the text typed was that address.
-  it.each([
-    ['', 1, false],
-    ['0', 1, false],
-    ['1', 1, true],
-    ['40', 40, true],
-    ['007', 7, true],
-    ['512', 512, true],
-    ['513', 1, false],
-    ['0512', 512, true],
-    ['9'.repeat(20), 1, false],
-    ['1'.repeat(100), 1, false],
-    ['abc', 1, false],
-    ['4a', 1, false],
-    ['-5', 1, false],
-    ['+7', 1, false],
-    [' 7', 1, false],
-    ['7 ', 1, false],
-    ['1e2', 1, false],
-    ['0x10', 1, false],
-    ['12.0', 1, false],
-    ['12,5', 1, false],
-    ['٣', 1, false],
-  ])(
-    'keeps %j as pending address %i (typed valid: %p) without notifying',
-    (text, expected, valid) => {
-      const { store, listener } = observedStore();
-      store.publishDriver(driver(300));
-      listener.mockClear();
-      const snapshot = store.value;
-
-      store.updateDmxAddress(text);
-
-      expect(store.dmxAddressForWrite).toBe(expected);
-      expect(store.dmxAddressTypedValid).toBe(valid);
-      expect(store.value).toBe(snapshot);
-      expect(listener).not.toHaveBeenCalled();
-    },
-  );
-
-  it('a valid text after an invalid one clears the mark', () => {
-    const store = new FenloDriverDataStore();
-    expect(store.dmxAddressTypedValid).toBe(true);
-    store.updateDmxAddress('513');
-    store.updateDmxAddress('51');
-    expect(store.dmxAddressTypedValid).toBe(true);
-    expect(store.dmxAddressForWrite).toBe(51);
-  });
-
-  it.each<[string, (store: FenloDriverDataStore) => void]>([
-    ['publishDriver', (store) => store.publishDriver(driver(12))],
-    [
-      'publishBirchDriver',
-      (store) =>
-        store.publishBirchDriver(
-          new NfcBirchDriverData({ driver: driver(12), timer: BirchTimerSettings.defaults }),
-        ),
-    ],
-    ['updateTimer', (store) => store.updateTimer(standardTimer)],
-    ['clear', (store) => store.clear()],
-  ])('%s forgets an invalid typed address with the pending address', (_name, replace) => {
-    const store = new FenloDriverDataStore();
-    store.updateDmxAddress('0');
-    expect(store.dmxAddressTypedValid).toBe(false);
-    replace(store);
-    expect(store.dmxAddressTypedValid).toBe(true);
-  });
-
-  it('wins over the record until the next snapshot replaces it', () => {
-    const store = new FenloDriverDataStore();
-    store.publishDriver(driver(300));
-    store.updateDmxAddress('40');
-    expect(store.dmxAddressForWrite).toBe(40);
-
-    store.publishDriver(driver(12));
-    expect(store.dmxAddressForWrite).toBe(12);
-  });
-
-  it('falls back to 1 without a driver record', () => {
-    const store = new FenloDriverDataStore();
-    store.updateDmxAddress('40');
-    store.clear();
-    expect(store.dmxAddressForWrite).toBe(1);
-  });
-});
-
 describe('publishing', () => {
   it('publishDriver notifies once with a snapshot without timer settings', () => {
     const { store, listener } = observedStore();
-    store.publishBirchDriver(new NfcBirchDriverData({ driver: driver(), timer: standardTimer }));
+    store.publishBirchDriver(
+      new NfcBirchDriverData({ driver: bareRecord(), timer: standardTimer }),
+    );
     listener.mockClear();
 
-    const record = driver(5, [100, 200, 300, 400]);
+    const record = bareRecord(5, [100, 200, 300, 400]);
     store.publishDriver(record);
 
     expect(listener).toHaveBeenCalledTimes(1);
@@ -135,7 +46,7 @@ describe('publishing', () => {
 
   it('publishing the same record again is a new snapshot and notifies again', () => {
     const { store, listener } = observedStore();
-    const record = driver();
+    const record = bareRecord();
     store.publishDriver(record);
     const first = store.value;
     store.publishDriver(record);
@@ -146,7 +57,7 @@ describe('publishing', () => {
 
   it('publishBirchDriver keeps an active programme as read', () => {
     const store = new FenloDriverDataStore();
-    const record = driver();
+    const record = bareRecord();
     store.publishBirchDriver(new NfcBirchDriverData({ driver: record, timer: standardTimer }));
     expect(store.value.driver).toBe(record);
     expect(store.value.timer).toBe(standardTimer);
@@ -163,17 +74,18 @@ describe('publishing', () => {
       midnightCode: 12,
     });
     store.publishBirchDriver(
-      new NfcBirchDriverData({ driver: driver(), timer: disabledWithOtherValues }),
+      new NfcBirchDriverData({ driver: bareRecord(), timer: disabledWithOtherValues }),
     );
     expect(store.value.timer).toBe(BirchTimerSettings.defaults);
   });
 });
 
 describe('updateTimer', () => {
-  it('does nothing for settings equal by value, and keeps the pending address', () => {
+  it('does nothing for settings equal by value', () => {
     const { store, listener } = observedStore();
-    store.publishBirchDriver(new NfcBirchDriverData({ driver: driver(), timer: standardTimer }));
-    store.updateDmxAddress('40');
+    store.publishBirchDriver(
+      new NfcBirchDriverData({ driver: bareRecord(), timer: standardTimer }),
+    );
     listener.mockClear();
     const snapshot = store.value;
 
@@ -181,14 +93,12 @@ describe('updateTimer', () => {
 
     expect(store.value).toBe(snapshot);
     expect(listener).not.toHaveBeenCalled();
-    expect(store.dmxAddressForWrite).toBe(40);
   });
 
-  it('takes different settings, keeps the record, drops the pending address', () => {
+  it('takes different settings and keeps the record', () => {
     const { store, listener } = observedStore();
-    const record = driver(300);
+    const record = bareRecord(300);
     store.publishBirchDriver(new NfcBirchDriverData({ driver: record, timer: standardTimer }));
-    store.updateDmxAddress('40');
     listener.mockClear();
 
     const edited = standardTimer.copyWith({ fadeTimeInSeconds: 120 });
@@ -197,7 +107,6 @@ describe('updateTimer', () => {
     expect(listener).toHaveBeenCalledTimes(1);
     expect(store.value.driver).toBe(record);
     expect(store.value.timer).toBe(edited);
-    expect(store.dmxAddressForWrite).toBe(300);
   });
 
   it('on the empty snapshot gives settings without a driver record', () => {
@@ -213,7 +122,7 @@ describe('updateTimer', () => {
 describe('clear', () => {
   it('puts the empty constant in place and notifies', () => {
     const { store, listener } = observedStore();
-    store.publishDriver(driver());
+    store.publishDriver(bareRecord());
     listener.mockClear();
 
     store.clear();
@@ -222,14 +131,10 @@ describe('clear', () => {
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
-  it('on the empty constant notifies nobody but still forgets the pending address', () => {
+  it('on the empty constant notifies nobody', () => {
     const { store, listener } = observedStore();
-    store.updateDmxAddress('40');
-
     store.clear();
-
     expect(listener).not.toHaveBeenCalled();
-    expect(store.dmxAddressForWrite).toBe(1);
   });
 });
 
@@ -240,7 +145,7 @@ describe('listeners', () => {
     store.addListener(() => seen.push(`first ${store.value.driver?.dmxAddress}`));
     store.addListener(() => seen.push(`second ${store.value.driver?.dmxAddress}`));
 
-    store.publishDriver(driver(9));
+    store.publishDriver(bareRecord(9));
 
     expect(seen).toEqual(['first 9', 'second 9']);
   });
@@ -255,7 +160,7 @@ describe('listeners', () => {
     store.removeListener(removed);
     store.removeListener(jest.fn());
 
-    store.publishDriver(driver());
+    store.publishDriver(bareRecord());
 
     expect(twice).toHaveBeenCalledTimes(2);
     expect(removed).not.toHaveBeenCalled();
@@ -276,11 +181,11 @@ describe('listeners', () => {
     };
     for (const listener of [first, second, third, fourth]) store.addListener(listener);
 
-    store.publishDriver(driver());
+    store.publishDriver(bareRecord());
     expect(calls).toEqual(['first', 'second', 'fourth']);
 
     calls.length = 0;
-    store.publishDriver(driver());
+    store.publishDriver(bareRecord());
     expect(calls).toEqual(['second', 'fourth']);
   });
 
@@ -289,10 +194,10 @@ describe('listeners', () => {
     const late = jest.fn();
     store.addListener(() => store.addListener(late));
 
-    store.publishDriver(driver());
+    store.publishDriver(bareRecord());
     expect(late).not.toHaveBeenCalled();
 
-    store.publishDriver(driver());
+    store.publishDriver(bareRecord());
     expect(late).toHaveBeenCalledTimes(1);
   });
 
@@ -304,7 +209,7 @@ describe('listeners', () => {
 
     unsubscribe();
     unsubscribe();
-    store.publishDriver(driver());
+    store.publishDriver(bareRecord());
 
     expect(listener).toHaveBeenCalledTimes(1);
   });
@@ -318,7 +223,7 @@ describe('listeners', () => {
       throw failure;
     });
     store.addListener(after);
-    const record = driver();
+    const record = bareRecord();
 
     expect(() => store.publishDriver(record)).not.toThrow();
     expect(after).toHaveBeenCalledTimes(1);
@@ -338,7 +243,7 @@ describe('listeners', () => {
       throw new TypeError('no screen');
     });
     try {
-      store.publishDriver(driver());
+      store.publishDriver(bareRecord());
     } finally {
       stop();
     }

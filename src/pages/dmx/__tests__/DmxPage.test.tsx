@@ -39,35 +39,37 @@ function publishSingle(timer: BirchTimerSettings) {
 beforeEach(() => useEdition('alder'));
 
 it('a new page shows "--" and an input holding 1', () => {
-  renderWithApp(<DmxPage drafts={draftsFor(DriverMode.singleChannel)} />);
+  const drafts = draftsFor(DriverMode.singleChannel);
+  renderWithApp(<DmxPage drafts={drafts} />);
   // Model, firmware and the address (with its empty unit).
   expect(card().getAllByText('--')).toHaveLength(3);
   expect(card().getByText('DMX Address')).toBeTruthy();
   expect(input().props.value).toBe('1');
   expect(editorParts()).toBe(5);
-  expect(store.dmxAddressForWrite).toBe(1);
+  expect(drafts.dmxAddressForWrite).toBe(1);
 });
 
 it('shows the read address; typing 120 makes Write send 120 while the card keeps 37', () => {
-  renderWithApp(<DmxPage drafts={draftsFor(DriverMode.singleChannel)} />);
+  const drafts = draftsFor(DriverMode.singleChannel);
+  renderWithApp(<DmxPage drafts={drafts} />);
   publishSingle(disabled);
   expect(card().getByText('FLD-40W-1050-NFC')).toBeTruthy();
   expect(card().getByText('37 ')).toBeTruthy();
   expect(input().props.value).toBe('37');
 
   fireEvent.changeText(input(), '120');
-  expect(store.dmxAddressForWrite).toBe(120);
+  expect(drafts.dmxAddressForWrite).toBe(120);
   expect(card().getByText('37 ')).toBeTruthy();
   expect(input().props.value).toBe('120');
 
   fireEvent.changeText(input(), '513');
-  expect(store.dmxAddressForWrite).toBe(1);
+  expect(drafts.dmxAddressForWrite).toBe(1);
   expect(input().props.value).toBe('513');
 
   // A timer edit with the mode still disabled puts the record's address back.
   act(() => store.updateTimer(disabled.copyWith({ fadeTimeInSeconds: 120 })));
   expect(input().props.value).toBe('37');
-  expect(store.dmxAddressForWrite).toBe(37);
+  expect(drafts.dmxAddressForWrite).toBe(37);
 });
 
 it('an active timer programme hides the input and shows "---"; disabling it brings them back', () => {

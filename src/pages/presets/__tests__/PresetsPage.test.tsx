@@ -2,7 +2,7 @@
 // hold, applying, renaming, deleting, and a file that comes in whole or not at all.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { sqlDatabase } from '../../../history/__tests__/fixtures';
+import { sqlDatabase } from '../../../storage/__tests__/databases';
 import { DriverMode } from '../../../nfc/driverMode';
 import { NfcDriverData } from '../../../nfc/records';
 import { pickTextFile, shareTextFile } from '../../../platform/textFiles';
@@ -71,7 +71,7 @@ describe('Save as preset', () => {
         new NfcDriverData({ modelNumber: 'M', currentsMilliAmps: [1, 2, 3, 4], dmxAddress: 9 }),
       );
       drafts.currents.forEach((controller) => (controller.text = '700'));
-      store.updateDmxAddress('41');
+      drafts.dmxAddress.text = '41';
     });
     fireEvent.changeText(screen.getByTestId('preset-name'), ' Ceiling 700 ');
     await press('preset-save');
@@ -100,7 +100,7 @@ describe('Save as preset', () => {
     const { presets, drafts } = await renderPresets(DriverMode.multiChannel);
     act(() => {
       drafts.currents.forEach((controller, i) => (controller.text = currents[i]!));
-      store.updateDmxAddress(address);
+      drafts.dmxAddress.text = address;
     });
     fireEvent.changeText(screen.getByTestId('preset-name'), 'X');
     await press('preset-save');

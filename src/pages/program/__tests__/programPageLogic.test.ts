@@ -6,276 +6,15 @@ import {
   DriverMode,
   InvalidArgumentError,
   NfcBirchDriverData,
-  NfcDriverData,
-  NfcDriverTypeMismatchException,
   NfcInvalidOutputLimitsException,
-  NfcOutputLimits,
-  NfcProtocolException,
-  NfcSessionBusyException,
-  NfcSessionException,
-  NfcUnavailableException,
-  NfcUnsupportedTagException,
   type WriteBirchRequest,
 } from '../../../nfc';
-import { FenloDriverDrafts, initialProgramPageView } from '../../../state/drafts';
+import { FenloDriverDrafts } from '../../../state/drafts';
 import { FenloDriverDataStore } from '../../../state/store';
-import {
-  _currentLimitText,
-  _logOperationFailure,
-  _messageForError,
-  currentOutsideRangeText,
-  parseCurrentText,
-  programSummaryCardFields,
-  readDriver,
-  validateCurrentInputs,
-  writeDriver,
-  writeSucceededMessage,
-  type ProgramActionContext,
-} from '../programPageLogic';
+import { record } from '../../../state/__tests__/fixtures';
+import { readDriver, writeDriver, type ProgramActionContext } from '../programPageLogic';
 
 const s = S.load({ languageCode: 'en' });
-
-function limits(minMilliAmps: number, maxMilliAmps: number): NfcOutputLimits {
-  return new NfcOutputLimits({ minMilliAmps, maxMilliAmps, rawBlocks: new Uint8Array(32) });
-}
-
-function record(fields: Partial<ConstructorParameters<typeof NfcDriverData>[0]> = {}) {
-  return new NfcDriverData({
-    modelNumber: 'FLD-4CH-60W-NFC',
-    firmwareVersion: 'V2.3',
-    currentsMilliAmps: [700, 1050, 350, 1400],
-    dmxAddress: 33,
-    outputLimits: limits(350, 1400),
-    ...fields,
-  });
-}
-
-describe('Write validation of the set currents', () => {
-  it.each([
-    ['1', 1],
-    ['65535', 65535],
-    ['00050', 50],
-    ['1050', 1050],
-  ])('accepts %p as %p', (text, milliAmps) => {
-    expect(parseCurrentText(text)).toBe(milliAmps);
-    expect(validateCurrentInputs([text], DriverMode.singleChannel, s)).toEqual({
-      valid: true,
-      milliAmps: [milliAmps],
-    });
-  });
-
-  it.each([
-    '',
-    '0',
-    '00000',
-    '65536',
-    '9'.repeat(20),
-    '1'.repeat(100),
-    '12a',
-    ' 5',
-    '-5',
-    '1.5',
-    '1e3',
-  ])('rejects %p', (text) => {
-    expect(parseCurrentText(text)).toBeUndefined();
-    expect(validateCurrentInputs([text], DriverMode.singleChannel, s)).toEqual({
-      valid: false,
-      message: 'Invalid set current value',
-    });
-  });
-
-  it.each([
-    [['700', '1050', '', '1400'], 3],
-    [['', '1050', '0', '1400'], 1],
-    [['700', '1050', '350', '65536'], 4],
-  ])('names the first bad channel of %p', (texts, channel) => {
-    expect(validateCurrentInputs(texts, DriverMode.multiChannel, s)).toEqual({
-      valid: false,
-      message: `Invalid CH${channel} current. Enter a whole number from 1 to 65535`,
-    });
-  });
-
-  it('gives the four currents in channel order', () => {
-    expect(
-      validateCurrentInputs(['700', '1050', '350', '01400'], DriverMode.multiChannel, s),
-    ).toEqual({ valid: true, milliAmps: [700, 1050, 350, 1400] });
-  });
-});
-
-describe('_messageForError', () => {
-  const invalidLimits = NfcInvalidOutputLimitsException.instance;
-  it.each([
-    ['NfcInvalidOutputLimitsException', invalidLimits, s.invalid_output_limits],
-    [
-      'NfcProtocolException',
-      new NfcProtocolException('Invalid output limits checksum.'),
-      'Could not read the current limits. Writing is unavailable until the tag is read again',
-    ],
-    [
-      'NfcProtocolException',
-      new NfcProtocolException('Invalid driver settings checksum.'),
-      "The driver's settings are incomplete because an earlier write was interrupted. Write them again",
-    ],
-    [
-      'NfcDriverTypeMismatchException',
-      NfcDriverTypeMismatchException.singleChannelTimerDriver,
-      'This is a single-channel timer driver. Tap Switch Type and choose Single Channel',
-    ],
-    [
-      'NfcProtocolException',
-      new NfcProtocolException('Invalid model data checksum.'),
-      'Update unsuccessful',
-    ],
-    [
-      'NfcProtocolException',
-      new NfcProtocolException('Driver did not retain the multi-channel configuration.'),
-      'Update unsuccessful',
-    ],
-    ['NfcSessionBusyException', NfcSessionBusyException.instance, 'Update unsuccessful'],
-    ['NfcUnavailableException', NfcUnavailableException.instance, 'Update unsuccessful'],
-    ['NfcUnsupportedTagException', NfcUnsupportedTagException.instance, 'Update unsuccessful'],
-    ['NfcSessionException', new NfcSessionException('Tag was lost.'), 'Update unsuccessful'],
-    [
-      'InvalidArgumentError',
-      new InvalidArgumentError('Must fit in 16 bits.'),
-      'Update unsuccessful',
-    ],
-    ['TypeError', new TypeError('x is undefined'), 'Update unsuccessful'],
-    ['string', 'a thrown text', 'Update unsuccessful'],
-  ])('maps a %s to its message and logs the kind', (kind, failure, message) => {
-    const lines: string[] = [];
-    expect(_messageForError(failure, s, true, (line) => lines.push(line))).toBe(message);
-    expect(lines).toEqual([`[NFC] 设定页 NFC 会话未完成：异常类型=${kind}，写入=true`]);
-  });
-
-  it('checks the limits exception before the "output limits" text it also carries', () => {
-    expect(invalidLimits.message).toContain('output limits');
-    expect(_messageForError(invalidLimits, s, false, () => {})).toBe(
-      'The tag minimum current is greater than its maximum current. Writing is unavailable',
-    );
-  });
-
-  it('answers in the language of the messages given', () => {
-    const zh = S.load({ languageCode: 'zh' });
-    const message = _messageForError(NfcSessionBusyException.instance, zh, false, () => {});
-    S.load({ languageCode: 'en' });
-    expect(message).not.toBe('Update unsuccessful');
-  });
-});
-
-describe('_logOperationFailure', () => {
-  it('writes the failure line, the heading and the stack trace', () => {
-    const lines: string[] = [];
-    const failure = new NfcProtocolException('Invalid driver settings checksum.');
-    _logOperationFailure('设定页读取', '读取 NFC 标签', failure, 'the stack', (line) =>
-      lines.push(line),
-    );
-    expect(lines).toEqual([
-      '[NFC] 设定页读取失败：阶段=读取 NFC 标签，异常类型=NfcProtocolException，异常=NfcOperationException: Invalid driver settings checksum.',
-      '[NFC] 设定页读取失败堆栈',
-      'the stack',
-    ]);
-  });
-});
-
-describe('currentOutsideRangeText', () => {
-  const outside = (range: string) =>
-    `Outside the allowed range of ${range} mA. Write sets the nearest allowed value`;
-  it.each<[string, NfcOutputLimits | undefined, string | undefined]>([
-    ['1800', limits(350, 1400), outside('350 - 1400')],
-    ['100', limits(350, 1400), outside('350 - 1400')],
-    ['1401', limits(350, 1400), outside('350 - 1400')],
-    ['349', limits(350, 1400), outside('350 - 1400')],
-    ['350', limits(350, 1400), undefined],
-    ['1400', limits(350, 1400), undefined],
-    ['01400', limits(350, 1400), undefined],
-    // A bound of 0 does not limit.
-    ['100', limits(0, 1400), undefined],
-    ['1500', limits(0, 1400), outside('-- - 1400')],
-    ['65535', limits(350, 0), undefined],
-    ['100', limits(350, 0), outside('350 - --')],
-    ['65535', limits(0, 0), undefined],
-    // Nothing to fit: no limits read, a text Write refuses, limits Write refuses.
-    ['1800', undefined, undefined],
-    ['700.5', limits(350, 1400), undefined],
-    ['0', limits(350, 1400), undefined],
-    ['', limits(350, 1400), undefined],
-    ['100', limits(1050, 700), undefined],
-  ])('%p within %j gives %p', (text, outputLimits, expected) => {
-    expect(currentOutsideRangeText(text, outputLimits, s)).toBe(expected);
-  });
-});
-
-describe('writeSucceededMessage', () => {
-  const fitted = 'the nearest value the driver allows';
-  it.each<[DriverMode, number[], number[], string]>([
-    [DriverMode.singleChannel, [1050], [1050], 'Operation successful'],
-    [
-      DriverMode.singleChannel,
-      [2000],
-      [1400],
-      `Operation successful\nCurrent set to 1400 mA, ${fitted}`,
-    ],
-    [
-      DriverMode.multiChannel,
-      [700, 1050, 350, 1400],
-      [700, 1050, 350, 1400],
-      'Operation successful',
-    ],
-    [
-      DriverMode.multiChannel,
-      [1800, 100, 700, 1500],
-      [1400, 350, 700, 1400],
-      `Operation successful\nCH1 set to 1400 mA, ${fitted}\nCH2 set to 350 mA, ${fitted}\nCH4 set to 1400 mA, ${fitted}`,
-    ],
-  ])('%s, typed %j, verified %j', (mode, typed, verified, message) => {
-    expect(writeSucceededMessage(typed, verified, mode, s)).toBe(message);
-  });
-});
-
-describe('_currentLimitText', () => {
-  it.each([
-    [350, 1400, 'Allowed current range: 350 - 1400 mA'],
-    [0, 1400, 'Allowed current range: -- - 1400 mA'],
-    [350, 0, 'Allowed current range: 350 - -- mA'],
-    [0, 0, 'Allowed current range: -- - -- mA'],
-    [1050, 700, 'Allowed current range: 1050 - 700 mA'],
-  ])('minimum %p, maximum %p', (min, max, text) => {
-    expect(_currentLimitText(limits(min, max), s)).toBe(text);
-  });
-});
-
-describe('programSummaryCardFields', () => {
-  it('shows one value for one channel, firmware only when the edition reads it', () => {
-    const view = initialProgramPageView;
-    expect(programSummaryCardFields(view, DriverMode.singleChannel, s, true)).toEqual({
-      title: '--',
-      subtitle: '--',
-      value: '--',
-      channelValues: [],
-    });
-    expect(programSummaryCardFields(view, DriverMode.singleChannel, s, false)).toEqual({
-      title: '--',
-      value: '--',
-      channelValues: [],
-    });
-  });
-
-  it('shows a row per channel for four channels', () => {
-    const store = new FenloDriverDataStore();
-    const drafts = new FenloDriverDrafts(DriverMode.multiChannel, {
-      store,
-      readFirmwareVersion: () => true,
-    });
-    drafts.connect();
-    const rows = () =>
-      programSummaryCardFields(drafts.value.program, DriverMode.multiChannel, s, true)
-        .channelValues;
-    expect(rows()).toEqual([1, 2, 3, 4].map((n) => ({ label: `CH${n} Current`, value: '--' })));
-    store.publishDriver(record());
-    expect(rows().map((row) => row.value)).toEqual(['700', '1050', '350', '1400']);
-  });
-});
 
 describe('the Read and Write actions', () => {
   function harness(driverMode: DriverMode, options: { shown?: boolean } = {}) {
@@ -302,6 +41,7 @@ describe('the Read and Write actions', () => {
       ),
     };
     const drafts = new FenloDriverDrafts(driverMode, { store, readFirmwareVersion: () => true });
+    drafts.connect();
     const context: ProgramActionContext = {
       edition: Flavor.alder,
       driverMode,
@@ -331,7 +71,7 @@ describe('the Read and Write actions', () => {
       drafts.currents.forEach((controller, i) => (controller.text = currentTexts[i]!));
       return writeDriver(context);
     };
-    return { context, events, log, store, nfc, write };
+    return { context, events, log, store, drafts, nfc, write };
   }
 
   const fourCurrents = ['700', '1050', '350', '1400'];
@@ -417,7 +157,7 @@ describe('the Read and Write actions', () => {
     expect(nfc.writeMultiChannelConfiguration).not.toHaveBeenCalled();
   });
 
-  // The store's substitute 1 for a text that is no address is never written.
+  // The substitute 1 for a text that is no address is never written.
   it.each<[string, DriverMode, BirchTimerMode, string[]]>([
     ['multi-channel', DriverMode.multiChannel, BirchTimerMode.disabled, fourCurrents],
     ['single-channel, timer disabled', DriverMode.singleChannel, BirchTimerMode.disabled, ['700']],
@@ -425,10 +165,10 @@ describe('the Read and Write actions', () => {
     'a %s Write refuses an invalid typed DMX address before the busy state and the tag',
     async (_name, mode, timerMode, currentTexts) => {
       for (const text of ['', '0', '513', '9'.repeat(20), '12.5']) {
-        const { events, log, store, nfc, write } = harness(mode);
+        const { events, log, store, nfc, write, drafts } = harness(mode);
         // The programme is edited before the address: a timer edit resets the address field.
         store.updateTimer(BirchTimerSettings.defaults.copyWith({ mode: timerMode }));
-        store.updateDmxAddress(text);
+        drafts.dmxAddress.text = text;
         await write(currentTexts);
         expect(events).toEqual(['toast Invalid DMX address value']);
         expect(log).toEqual(['[NFC] 设定页弹出错误：Invalid DMX address value']);
@@ -439,16 +179,16 @@ describe('the Read and Write actions', () => {
   );
 
   it('checks the currents before the DMX address', async () => {
-    const { events, store, write } = harness(DriverMode.multiChannel);
-    store.updateDmxAddress('513');
+    const { events, write, drafts } = harness(DriverMode.multiChannel);
+    drafts.dmxAddress.text = '513';
     await write(['700', '1050.5', '350', '1400']);
     expect(events).toEqual(['toast Invalid CH2 current. Enter a whole number from 1 to 65535']);
   });
 
   it('a single-channel Write under a timer programme sends no address and so checks none', async () => {
-    const { events, store, nfc, write } = harness(DriverMode.singleChannel);
+    const { events, store, nfc, write, drafts } = harness(DriverMode.singleChannel);
     store.updateTimer(BirchTimerSettings.defaults.copyWith({ mode: BirchTimerMode.standard }));
-    store.updateDmxAddress('513');
+    drafts.dmxAddress.text = '513';
     await write(['700']);
     expect('dmxAddress' in nfc.writeBirchConfiguration.mock.calls[0]![0]).toBe(false);
     expect(events).toContain(
@@ -456,9 +196,9 @@ describe('the Read and Write actions', () => {
     );
   });
 
-  it('a multi-channel Write sends the four currents with the pending DMX address', async () => {
-    const { events, log, store, nfc, write } = harness(DriverMode.multiChannel);
-    store.updateDmxAddress('120');
+  it('a multi-channel Write sends the four currents with the typed DMX address', async () => {
+    const { events, log, store, nfc, write, drafts } = harness(DriverMode.multiChannel);
+    drafts.dmxAddress.text = '120';
     await write();
     expect(nfc.writeMultiChannelConfiguration).toHaveBeenCalledWith({
       sessionHint: s.nfc_write_session_hint,

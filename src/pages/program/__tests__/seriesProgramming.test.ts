@@ -96,7 +96,7 @@ function rig(
     readFirmwareVersion: () => false,
   });
   drafts.connect();
-  store.updateDmxAddress(firstAddress);
+  drafts.dmxAddress.text = firstAddress;
   const toasts: string[] = [];
   const busyCalls: boolean[] = [];
   let busy = false;

@@ -1,0 +1,122 @@
+// How the Program page puts things into words: the range line and the mark of a current
+// outside it, the summary card, the success message of a Write, and the series panel's
+// counter and ends, in the language shown.
+import type { S } from '../../l10n';
+import type { DriverMode, NfcOutputLimits } from '../../nfc';
+import type { SeriesStop } from '../../series';
+import { UNKNOWN_VALUE, type ProgramPageView } from '../../state/drafts';
+import { parseCurrentText } from '../../state/writeInputs';
+
+/** A bound of the output limits as the page shows it: "--" for 0, which does not limit. */
+function limitBoundText(milliAmps: number): string {
+  return milliAmps === 0 ? UNKNOWN_VALUE : String(milliAmps);
+}
+
+/** The range line. */
+export function _currentLimitText(limits: NfcOutputLimits, messages: S): string {
+  return messages.current_limit_range(
+    limitBoundText(limits.minMilliAmps),
+    limitBoundText(limits.maxMilliAmps),
+  );
+}
+
+/**
+ * The mark under a set-current input whose text is a current outside the limits of
+ * the last copied record, which Write will fit into them; undefined when there is
+ * nothing to mark: no limits, a text that is no current (Write refuses it), a current
+ * within the limits, or limits whose minimum exceeds their maximum (Write refuses
+ * those with their own message).
+ */
+export function currentOutsideRangeText(
+  text: string,
+  limits: NfcOutputLimits | undefined,
+  messages: S,
+): string | undefined {
+  const milliAmps = parseCurrentText(text);
+  if (limits === undefined || milliAmps === undefined) return undefined;
+  if (limits.minExceedsMax) return undefined;
+  const { minMilliAmps: min, maxMilliAmps: max } = limits;
+  const outside = (max !== 0 && milliAmps > max) || (min !== 0 && milliAmps < min);
+  return outside
+    ? messages.current_outside_range(limitBoundText(min), limitBoundText(max))
+    : undefined;
+}
+
+export interface SummaryCardFields {
+  readonly title: string;
+  readonly subtitle?: string;
+  readonly value: string;
+  readonly channelValues: readonly { label: string; value: string }[];
+}
+
+/** The summary card's texts: one value for one channel, a row per channel otherwise. */
+export function programSummaryCardFields(
+  view: ProgramPageView,
+  driverMode: DriverMode,
+  messages: S,
+  showFirmwareVersion: boolean,
+): SummaryCardFields {
+  const currentText = (index: number) => {
+    const milliAmps = view.currentsMilliAmps[index];
+    return milliAmps === undefined ? UNKNOWN_VALUE : String(milliAmps);
+  };
+  return {
+    title: view.modelNumber,
+    ...(showFirmwareVersion ? { subtitle: view.firmwareVersion } : {}),
+    value: currentText(0),
+    channelValues:
+      driverMode.channelOffsets.length > 1
+        ? driverMode.channelOffsets.map((_, index) => ({
+            label: messages.channel_current(index + 1),
+            value: currentText(index),
+          }))
+        : [],
+  };
+}
+
+/**
+ * The success message of a Write: "Operation successful", then a line for every
+ * current that the driver's limits fitted (the verified current differs from the
+ * one typed), naming the channel on a multi-channel driver.
+ */
+export function writeSucceededMessage(
+  typedMilliAmps: readonly number[],
+  verifiedMilliAmps: readonly number[],
+  driverMode: DriverMode,
+  messages: S,
+): string {
+  const fitted = typedMilliAmps.flatMap((typed, index) => {
+    const verified = verifiedMilliAmps[index];
+    if (verified === undefined || verified === typed) return [];
+    return driverMode.channelOffsets.length > 1
+      ? [messages.current_fitted_channel(index + 1, verified)]
+      : [messages.current_fitted(verified)];
+  });
+  return [messages.nfc_operation_succeeded, ...fitted].join('\n');
+}
+
+/** The series panel's counter and, while the writes send one, the next address. */
+export function seriesCountLine(
+  written: number,
+  nextAddress: number | undefined,
+  messages: S,
+): string {
+  const count = messages.series_count(written);
+  return nextAddress === undefined
+    ? count
+    : `${count} · ${messages.series_next_address(nextAddress)}`;
+}
+
+/** Why a series stopped; a failed write with the message its failure showed. */
+export function seriesStopText(
+  stop: SeriesStop,
+  failureMessage: string | undefined,
+  messages: S,
+): string {
+  return stop.reason === 'addressPastEnd'
+    ? messages.series_address_past_end(stop.address)
+    : messages.series_write_failed(
+        stop.tagIdentifier,
+        failureMessage ?? messages.nfc_operation_failed,
+      );
+}

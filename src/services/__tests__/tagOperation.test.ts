@@ -1,0 +1,90 @@
+import { S } from '../../l10n';
+import {
+  InvalidArgumentError,
+  NfcDriverTypeMismatchException,
+  NfcInvalidOutputLimitsException,
+  NfcProtocolException,
+  NfcSessionBusyException,
+  NfcSessionException,
+  NfcUnavailableException,
+  NfcUnsupportedTagException,
+} from '../../nfc';
+import { logOperationFailure, messageForFailure } from '../tagOperation';
+
+const s = S.load({ languageCode: 'en' });
+
+describe('messageForFailure', () => {
+  const invalidLimits = NfcInvalidOutputLimitsException.instance;
+  it.each([
+    ['NfcInvalidOutputLimitsException', invalidLimits, s.invalid_output_limits],
+    [
+      'NfcProtocolException',
+      new NfcProtocolException('Invalid output limits checksum.'),
+      'Could not read the current limits. Writing is unavailable until the tag is read again',
+    ],
+    [
+      'NfcProtocolException',
+      new NfcProtocolException('Invalid driver settings checksum.'),
+      "The driver's settings are incomplete because an earlier write was interrupted. Write them again",
+    ],
+    [
+      'NfcDriverTypeMismatchException',
+      NfcDriverTypeMismatchException.singleChannelTimerDriver(),
+      'This is a single-channel timer driver. Tap Switch Type and choose Single Channel',
+    ],
+    [
+      'NfcProtocolException',
+      new NfcProtocolException('Invalid model data checksum.'),
+      'Update unsuccessful',
+    ],
+    [
+      'NfcProtocolException',
+      new NfcProtocolException('Driver did not retain the multi-channel configuration.'),
+      'Update unsuccessful',
+    ],
+    ['NfcSessionBusyException', NfcSessionBusyException.instance, 'Update unsuccessful'],
+    ['NfcUnavailableException', NfcUnavailableException.instance, 'Update unsuccessful'],
+    ['NfcUnsupportedTagException', NfcUnsupportedTagException.instance, 'Update unsuccessful'],
+    ['NfcSessionException', new NfcSessionException('Tag was lost.'), 'Update unsuccessful'],
+    [
+      'InvalidArgumentError',
+      new InvalidArgumentError('Must fit in 16 bits.'),
+      'Update unsuccessful',
+    ],
+    ['TypeError', new TypeError('x is undefined'), 'Update unsuccessful'],
+    ['string', 'a thrown text', 'Update unsuccessful'],
+  ])('maps a %s to its message and logs the kind', (kind, failure, message) => {
+    const lines: string[] = [];
+    expect(messageForFailure(failure, s, true, (line) => lines.push(line))).toBe(message);
+    expect(lines).toEqual([`[NFC] 设定页 NFC 会话未完成：异常类型=${kind}，写入=true`]);
+  });
+
+  it('checks the limits exception before the "output limits" text it also carries', () => {
+    expect(invalidLimits.message).toContain('output limits');
+    expect(messageForFailure(invalidLimits, s, false, () => {})).toBe(
+      'The tag minimum current is greater than its maximum current. Writing is unavailable',
+    );
+  });
+
+  it('returns the message in the language of the messages given', () => {
+    const zh = S.load({ languageCode: 'zh' });
+    const message = messageForFailure(NfcSessionBusyException.instance, zh, false, () => {});
+    S.load({ languageCode: 'en' });
+    expect(message).not.toBe('Update unsuccessful');
+  });
+});
+
+describe('logOperationFailure', () => {
+  it('writes the failure line, the heading and the stack trace', () => {
+    const lines: string[] = [];
+    const failure = new NfcProtocolException('Invalid driver settings checksum.');
+    logOperationFailure('设定页读取', '读取 NFC 标签', failure, 'the stack', (line) =>
+      lines.push(line),
+    );
+    expect(lines).toEqual([
+      '[NFC] 设定页读取失败：阶段=读取 NFC 标签，异常类型=NfcProtocolException，异常=NfcOperationException: Invalid driver settings checksum.',
+      '[NFC] 设定页读取失败堆栈',
+      'the stack',
+    ]);
+  });
+});

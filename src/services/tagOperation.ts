@@ -1,0 +1,326 @@
+// One tag operation, whichever page or flow starts it (Read, Write, each driver of a
+// series): the toast of an earlier operation goes, the page goes busy, the tag session
+// runs and publishes its record into the store, an operation that reached a tag is
+// recorded in the history, a failure is logged and turned into the installer's words,
+// the outcome is shown, and the page goes idle again.
+//
+//   runOperation:   begin ─► body ─► finish (whatever the body did)
+//   runTagSession:  session(onTag) ─► publish ─► record ─► ok | failure with its message
+import type { Flavor } from '../edition/flavor';
+import type { OperationOutcome, WriteRequestValues } from '../history/entryFromOperation';
+import type { S } from '../l10n';
+import {
+  InvalidArgumentError,
+  NfcDriverTypeMismatchException,
+  NfcInvalidOutputLimitsException,
+  NfcProtocolException,
+  failureKind,
+  failureText,
+  type DriverMode,
+  type NfcBirchDriverData,
+  type NfcDriverData,
+  type NfcUtils,
+} from '../nfc';
+import type { FenloDriverDataStore } from '../state/store';
+import type { WriteValues } from '../state/writeInputs';
+import type { OperationRecorder } from './operationHistory';
+
+export type LogLine = (line: string) => void;
+
+/** The toast facility as an operation uses it. */
+export interface Feedback {
+  show(message: string): void;
+  dismiss(): void;
+}
+
+/** The busy state of the page that runs the operation, owned by its component. */
+export interface BusyState {
+  /** True while an operation of this page runs. */
+  isBusy(): boolean;
+  /** True while the page is mounted. */
+  isShown(): boolean;
+  setBusy(busy: boolean): void;
+  /** The home page's callback. */
+  onBusyChanged(busy: boolean): void;
+}
+
+export type DriverOperations = Pick<
+  NfcUtils,
+  | 'readBirchDriverTimerWithOutputLimits'
+  | 'readDriverWithOutputLimits'
+  | 'writeBirchConfiguration'
+  | 'writeMultiChannelConfiguration'
+>;
+
+/** Everything an operation needs, taken when it starts. */
+export interface OperationContext {
+  readonly edition: Flavor;
+  readonly driverMode: DriverMode;
+  /** The messages of the language shown when the operation starts. */
+  readonly messages: S;
+  readonly nfc: DriverOperations;
+  readonly store: Pick<FenloDriverDataStore, 'publishBirchDriver' | 'publishDriver'>;
+  readonly readFirmwareVersion: boolean;
+  readonly feedback: Feedback;
+  readonly busy: BusyState;
+  /** Where every operation that reached a tag is recorded. */
+  readonly history: OperationRecorder;
+  readonly log: LogLine;
+}
+
+export function showSuccess({ log, feedback }: OperationContext, message: string): void {
+  log(`[NFC] 设定页操作成功：${message}`);
+  feedback.show(message);
+}
+
+export function showError({ log, feedback }: OperationContext, message: string): void {
+  log(`[NFC] 设定页弹出错误：${message}`);
+  feedback.show(message);
+}
+
+/** The toast of an earlier operation goes first; the busy state only while the page is shown. */
+export function beginOperation({ feedback, busy }: OperationContext): void {
+  feedback.dismiss();
+  if (!busy.isShown()) return;
+  busy.setBusy(true);
+  busy.onBusyChanged(true);
+}
+
+/** A page no longer shown keeps its busy flag and tells nobody. */
+export function finishOperation({ busy }: OperationContext): void {
+  if (!busy.isShown()) return;
+  busy.setBusy(false);
+  busy.onBusyChanged(false);
+}
+
+/**
+ * Runs `body` between the begin and the finish of an operation; nothing at all while
+ * an operation of the page runs already.
+ */
+export async function runOperation(
+  context: OperationContext,
+  body: () => Promise<void>,
+): Promise<void> {
+  if (context.busy.isBusy()) return;
+  beginOperation(context);
+  try {
+    await body();
+  } finally {
+    finishOperation(context);
+  }
+}
+
+/** The localized message of a failed operation; logs that the session did not complete. */
+export function messageForFailure(
+  failure: unknown,
+  messages: S,
+  isWrite: boolean,
+  log: LogLine,
+): string {
+  log(`[NFC] 设定页 NFC 会话未完成：异常类型=${failureKind(failure)}，写入=${isWrite}`);
+  // The two kinds of their own are protocol failures too: they are told apart first.
+  if (failure instanceof NfcInvalidOutputLimitsException) return messages.invalid_output_limits;
+  if (failure instanceof NfcDriverTypeMismatchException) return messages.driver_type_mismatch_timer;
+  if (failure instanceof NfcProtocolException) {
+    if (failure.message.includes('output limits')) return messages.output_limits_unavailable;
+    // A settings area with a wrong checksum: a write was cut off between its blocks.
+    if (failure.message.includes('driver settings checksum')) {
+      return messages.driver_settings_incomplete;
+    }
+  }
+  return messages.nfc_operation_failed;
+}
+
+/** The stack trace of a failure, or its text form when it has none. */
+export function stackTraceOf(failure: unknown): string {
+  return failure instanceof Error && failure.stack ? failure.stack : failureText(failure);
+}
+
+/** The failure line, then the stack trace under its heading line. */
+export function logOperationFailure(
+  operation: string,
+  stage: string,
+  failure: unknown,
+  stackTrace: string,
+  log: LogLine,
+): void {
+  log(
+    `[NFC] ${operation}失败：阶段=${stage}，异常类型=${failureKind(failure)}，异常=${failureText(failure)}`,
+  );
+  log(`[NFC] ${operation}失败堆栈`);
+  log(stackTrace);
+}
+
+/** One tag session's outcome: its value, or the failure with the message shown for it. */
+export type TagAttempt<T> =
+  | { readonly ok: true; readonly value: T }
+  | { readonly ok: false; readonly failure: unknown; readonly message: string };
+
+/** Where a session stands, for the failure line: moved on by the session as it goes. */
+export interface SessionStage {
+  text: string;
+}
+
+/** What one tag session does, and how the history and the log name it. */
+export interface TagSession<T> {
+  readonly operation: 'read' | 'write';
+  /** The operation in the failure line: "设定页读取". */
+  readonly label: string;
+  /** What a write asked for, as the history keeps it. */
+  readonly request?: WriteRequestValues;
+  /** The stage before the session reaches a tag. */
+  readonly stage: string;
+  /**
+   * Runs the session, hands `onTag` to the NFC service and publishes what it got;
+   * returns its value and the record the history keeps.
+   */
+  run(
+    onTag: (identifier: string) => void,
+    stage: SessionStage,
+  ): Promise<{ readonly value: T; readonly record: NfcDriverData | NfcBirchDriverData }>;
+  /** The message of a failure that is a refusal of a value, not a failure to log. */
+  refusalMessage?(failure: unknown): string | undefined;
+}
+
+/**
+ * Runs one tag session and records it when it reached a tag. `onTag` hears of the tag
+ * before its first block command, and may refuse it by throwing: a tag refused so gets
+ * nothing written and no entry. A failure is logged and returned with its message;
+ * nothing is shown.
+ */
+export async function runTagSession<T>(
+  context: OperationContext,
+  session: TagSession<T>,
+  onTag?: (identifier: string) => void,
+): Promise<TagAttempt<T>> {
+  const { messages: s, log } = context;
+  const stage: SessionStage = { text: session.stage };
+  let tagIdentifier: string | undefined;
+  const record = (outcome: OperationOutcome) =>
+    void context.history.record({
+      edition: context.edition,
+      driverMode: context.driverMode,
+      operation: session.operation,
+      ...(tagIdentifier !== undefined ? { tagIdentifier } : {}),
+      ...(session.request ? { request: session.request } : {}),
+      outcome,
+    });
+  try {
+    const done = await session.run((identifier) => {
+      onTag?.(identifier);
+      tagIdentifier = identifier;
+    }, stage);
+    record({ ok: true, record: done.record });
+    return { ok: true, value: done.value };
+  } catch (failure) {
+    let message = session.refusalMessage?.(failure);
+    if (message === undefined) {
+      logOperationFailure(session.label, stage.text, failure, stackTraceOf(failure), log);
+      message = messageForFailure(failure, s, session.operation === 'write', log);
+    }
+    record({ ok: false, failure, message });
+    return { ok: false, failure, message };
+  }
+}
+
+/** The Read of the driver type in use; publishes the record into the store. */
+export function driverReadSession(
+  context: OperationContext,
+): TagSession<NfcDriverData | NfcBirchDriverData> {
+  const { driverMode, messages: s, nfc, store, readFirmwareVersion, log } = context;
+  return {
+    operation: 'read',
+    label: '设定页读取',
+    stage: '读取 NFC 标签',
+    run: async (onTag, stage) => {
+      const request = {
+        sessionHint: s.nfc_read_session_hint,
+        failureMessage: s.nfc_operation_failed,
+        readFirmwareVersion,
+        successMessage: s.nfc_read_succeeded,
+        onTag,
+      };
+      let record: NfcDriverData | NfcBirchDriverData;
+      if (driverMode.supportsTimer) {
+        record = await nfc.readBirchDriverTimerWithOutputLimits(request);
+        stage.text = '同步单路和定时读取结果到全局数据';
+        store.publishBirchDriver(record);
+      } else {
+        record = await nfc.readDriverWithOutputLimits({ ...request, mode: driverMode });
+        stage.text = '同步读取结果到全局数据';
+        store.publishDriver(record);
+      }
+      log(`[NFC] 设定页读取完成：阶段=${stage.text}`);
+      return { value: record, record };
+    },
+  };
+}
+
+/** The values a write asked for, as the history keeps them. */
+function requestedValues(
+  { milliAmps, timer, sendsAddress }: WriteValues,
+  dmxAddress: number,
+  driverMode: DriverMode,
+): WriteRequestValues {
+  return {
+    milliAmps,
+    ...(sendsAddress ? { dmxAddress } : {}),
+    ...(driverMode.supportsTimer ? { timer } : {}),
+  };
+}
+
+/**
+ * The Write of `values` (with `dmxAddress` where the write sends one) in one tag
+ * session, verified; publishes the read-back record, whose currents the inputs then
+ * show. Its value is the verified record. `sessionHint` is what the system's NFC sheet
+ * says; the write hint unless given.
+ */
+export function driverWriteSession(
+  context: OperationContext,
+  values: WriteValues,
+  dmxAddress: number,
+  sessionHint?: string,
+): TagSession<NfcDriverData> {
+  const { driverMode, messages: s, nfc, store, readFirmwareVersion } = context;
+  return {
+    operation: 'write',
+    label: '设定页写入',
+    stage: '写入 NFC 标签',
+    request: requestedValues(values, dmxAddress, driverMode),
+    run: async (onTag, stage) => {
+      const request = {
+        sessionHint: sessionHint ?? s.nfc_write_session_hint,
+        failureMessage: s.nfc_operation_failed,
+        readFirmwareVersion,
+        successMessage: s.nfc_operation_succeeded,
+        onTag,
+      };
+      if (driverMode.supportsTimer) {
+        const data = await nfc.writeBirchConfiguration({
+          ...request,
+          ...(values.sendsAddress ? { dmxAddress } : {}),
+          milliAmps: values.milliAmps[0] ?? 0,
+          timer: values.timer,
+        });
+        stage.text = '同步单路和定时写后回读结果到全局数据';
+        store.publishBirchDriver(data);
+        return { value: data.driver, record: data };
+      }
+      const verified = await nfc.writeMultiChannelConfiguration({
+        ...request,
+        dmxAddress,
+        milliAmps: values.milliAmps,
+      });
+      stage.text = '同步写后回读结果到全局数据';
+      store.publishDriver(verified);
+      return { value: verified, record: verified };
+    },
+    // A value the NFC service refused before any session: no failure to log.
+    refusalMessage: (failure) =>
+      failure instanceof InvalidArgumentError
+        ? driverMode.supportsTimer
+          ? s.invalid_timer_value
+          : s.invalid_current
+        : undefined,
+  };
+}

@@ -1,0 +1,16 @@
+// The app's database, below the history and the presets: the SQL connection and its
+// executor, IndexedDB in the browser, and the schema with its migrations.
+export {
+  INDEXED_DB_NAME,
+  INDEXED_DB_VERSION,
+  openIndexedDb,
+  type OpenIndexedDbOptions,
+} from './indexedDb';
+export { DatabaseVersionError, SCHEMA_VERSION, migrateDatabase } from './schema';
+export {
+  serialExecutor,
+  type SqlConnection,
+  type SqlExecutor,
+  type SqlRunResult,
+  type SqlValue,
+} from './sql';
