@@ -14,7 +14,7 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-test.each([
+test.concurrent.each([
   ['alder', 'en-US'],
   ['alder', 'zh-CN'],
   ['birch', 'en-US'],

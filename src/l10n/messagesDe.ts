@@ -461,6 +461,7 @@ export class MessageLookup {
       preset_name: simpleMessage('Name der Voreinstellung'),
       preset_save: simpleMessage('Speichern'),
       preset_replace: simpleMessage('Ersetzen'),
+      preset_list_heading: simpleMessage('Gespeicherte Voreinstellungen'),
       preset_list_empty: simpleMessage('Noch keine Voreinstellungen gespeichert'),
       preset_apply: simpleMessage('Übernehmen'),
       preset_rename: simpleMessage('Umbenennen'),

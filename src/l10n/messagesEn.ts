@@ -456,6 +456,7 @@ export class MessageLookup {
       preset_name: simpleMessage('Preset name'),
       preset_save: simpleMessage('Save'),
       preset_replace: simpleMessage('Replace'),
+      preset_list_heading: simpleMessage('Saved presets'),
       preset_list_empty: simpleMessage('No presets saved yet'),
       preset_apply: simpleMessage('Apply'),
       preset_rename: simpleMessage('Rename'),

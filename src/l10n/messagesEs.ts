@@ -457,6 +457,7 @@ export class MessageLookup {
       preset_name: simpleMessage('Nombre del preajuste'),
       preset_save: simpleMessage('Guardar'),
       preset_replace: simpleMessage('Reemplazar'),
+      preset_list_heading: simpleMessage('Preajustes guardados'),
       preset_list_empty: simpleMessage('Todavía no hay preajustes guardados'),
       preset_apply: simpleMessage('Aplicar'),
       preset_rename: simpleMessage('Cambiar nombre'),

@@ -425,6 +425,7 @@ export class MessageLookup {
       preset_name: simpleMessage('预设名称'),
       preset_save: simpleMessage('保存'),
       preset_replace: simpleMessage('替换'),
+      preset_list_heading: simpleMessage('已保存的预设'),
       preset_list_empty: simpleMessage('暂无已保存的预设'),
       preset_apply: simpleMessage('应用'),
       preset_rename: simpleMessage('重命名'),
