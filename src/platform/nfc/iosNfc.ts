@@ -29,7 +29,7 @@ const REQUESTED_TAGS = [NfcTech.Iso15693IOS];
 
 /**
  * The pause before polling again after another card: the sheet's text can be read, and
- * a card that stays next to the phone does not use up the restarts at once.
+ * a card that stays next to the phone is not found again and again without a break.
  */
 export const FOREIGN_TAG_PAUSE_MILLISECONDS = 1000;
 
