@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useS } from '../bindings/LocalizationProvider';
 import { appName } from '../edition';
+import type { S } from '../l10n';
 import { theme } from '../edition/theme';
 import { fontSizes } from '../edition/typography';
 import { screenShown } from '../platform/screenTitle';
@@ -28,7 +29,7 @@ const SIDE_CONTROL_WIDTH = 56;
 export function TitleBar({ title, onBack, trailing, children }: TitleBarProps) {
   const s = useS();
   const insets = useSafeAreaInsets();
-  const heading = useScreenShown(title, appName(s));
+  const heading = useScreenShown(title, s);
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]} role="banner">
       {/* A large text size wraps the title instead of cutting it; the bar grows with it. */}
@@ -64,14 +65,14 @@ export function TitleBar({ title, onBack, trailing, children }: TitleBarProps) {
  * Tells the platform of the screen whenever it comes up: when the title bar appears (a
  * page in place of another) and when its screen of the navigation stack is shown again.
  */
-function useScreenShown(title: string, app: string) {
+function useScreenShown(title: string, s: S) {
   const heading = useRef<Text>(null);
   const navigation = useContext(NavigationContext);
   useEffect(() => {
-    const shown = () => screenShown(title, app, heading.current);
+    const shown = () => screenShown(title, () => appName(s), heading.current);
     if (navigation?.isFocused() !== false) shown();
     return navigation?.addListener('focus', shown);
-  }, [navigation, title, app]);
+  }, [navigation, title, s]);
   return heading;
 }
 

@@ -6,11 +6,12 @@
 let firstScreenShown = false;
 
 /**
- * The screen titled `title` (the app's name on the home screen) has come up; `heading`
- * is its heading's element.
+ * The screen titled `title` (the app's name, `appName()`, on the home screen) has come
+ * up; `heading` is its heading's element.
  */
-export function screenShown(title: string, app: string, heading: unknown): void {
+export function screenShown(title: string, appName: () => string, heading: unknown): void {
   if (typeof document === 'undefined') return;
+  const app = appName();
   document.title = title === app ? app : `${title} · ${app}`;
   const first = !firstScreenShown;
   firstScreenShown = true;
