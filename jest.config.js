@@ -17,7 +17,14 @@ const CORE_DIRS = [
   'storage',
 ];
 const coreTests = CORE_DIRS.map((dir) => `<rootDir>/src/${dir}/**/__tests__/**/*.test.ts`);
-const ignored = ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/build/'];
+// .tmp/ is the private temp folder of test runs, where the phone builds copy the project.
+const ignored = [
+  '/node_modules/',
+  '<rootDir>/e2e/',
+  '<rootDir>/dist/',
+  '<rootDir>/build/',
+  '<rootDir>/.tmp/',
+];
 
 module.exports = {
   projects: [
@@ -26,6 +33,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: coreTests,
       testPathIgnorePatterns: [...ignored, '\\.android\\.'],
+      modulePathIgnorePatterns: ['<rootDir>/.tmp/'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
     },
     {
@@ -39,6 +47,7 @@ module.exports = {
         ...CORE_DIRS.map((dir) => `<rootDir>/src/${dir}/.*\\.test\\.ts$`),
       ],
       setupFiles: ['<rootDir>/jest.setup.js'],
+      modulePathIgnorePatterns: ['<rootDir>/.tmp/'],
     },
     {
       displayName: 'android',
@@ -46,6 +55,7 @@ module.exports = {
       testMatch: ['<rootDir>/**/__tests__/**/*.test.android.{ts,tsx}'],
       testPathIgnorePatterns: ignored,
       setupFiles: ['<rootDir>/jest.setup.js'],
+      modulePathIgnorePatterns: ['<rootDir>/.tmp/'],
     },
   ],
 };

@@ -121,12 +121,22 @@ const boxes = StyleSheet.create<Record<ButtonSize, ViewStyle>>({
   },
 });
 
+/**
+ * A filled box has a border of its fill's colour: unseen, until forced colours drop the
+ * fill and draw the border in the system's text colour, the button's outline there.
+ */
+const filled = (color: string): ViewStyle => ({
+  backgroundColor: color,
+  borderWidth: 1,
+  borderColor: color,
+});
+
 const kinds = StyleSheet.create<Record<ButtonKind, ViewStyle>>({
-  primary: { backgroundColor: theme.colors.primary },
-  destructive: { backgroundColor: theme.colors.error },
+  primary: filled(theme.colors.primary),
+  destructive: filled(theme.colors.error),
   outlined: { borderWidth: 1, borderColor: theme.colors.primary },
   outlinedDestructive: { borderWidth: 1, borderColor: theme.colors.error },
-  surface: { backgroundColor: theme.colors.surface },
+  surface: filled(theme.colors.surface),
   plain: {},
 });
 

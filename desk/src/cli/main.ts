@@ -70,10 +70,7 @@ async function readCommand(options: DriverOptions): Promise<ExitCode> {
     const access = await run.access();
     const stores = await run.stores();
     run.term.info(run.s.desk_lay_driver);
-    const outcome = await readDriver(
-      run.context(access, driverMode, stores),
-      run.s.desk_lay_driver,
-    );
+    const outcome = await readDriver(run.context(access, driverMode, stores));
     return report(run, outcome, 'read');
   } finally {
     run.close();

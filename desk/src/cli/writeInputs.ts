@@ -6,10 +6,7 @@ import { isDmxAddress } from '../../../src/nfc/memoryLayout';
 import { BirchTimerSettings } from '../../../src/nfc/timerSettings';
 import { timerProgrammeJson } from '../../../src/nfc/timerProgrammeJson';
 import { presetProblemText } from '../../../src/pages/presets/presetTexts';
-import {
-  validateCurrentInputs,
-  type WriteValues,
-} from '../../../src/pages/program/programPageLogic';
+import { validateCurrentInputs, type WriteValues } from '../../../src/state/writeInputs';
 import { checkPreset, type Preset } from '../../../src/presets';
 import { writeSendsAddress } from '../../../src/series/series';
 

@@ -318,7 +318,7 @@ export function PresetsPage({
               enabled={name.trim() !== ''}
               onPress={() => void save()}
             />
-            <SectionHeading>{s.presets}</SectionHeading>
+            <SectionHeading>{s.preset_list_heading}</SectionHeading>
             <View style={styles.toolRow}>
               <SmallButton
                 testID="preset-export"
