@@ -15,7 +15,11 @@ const CORE_DIRS = [
   'series',
   'storage',
 ];
-const coreTests = CORE_DIRS.map((dir) => `<rootDir>/src/${dir}/**/__tests__/**/*.test.ts`);
+const coreTests = [
+  ...CORE_DIRS.map((dir) => `<rootDir>/src/${dir}/**/__tests__/**/*.test.ts`),
+  // The desk tool runs in plain Node.
+  '<rootDir>/desk/src/**/__tests__/**/*.test.ts',
+];
 const ignored = ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/build/'];
 
 module.exports = {
@@ -36,6 +40,7 @@ module.exports = {
         '\\.android\\.test\\.',
         '\\.test\\.android\\.',
         ...CORE_DIRS.map((dir) => `<rootDir>/src/${dir}/.*\\.test\\.ts$`),
+        '<rootDir>/desk/',
       ],
       setupFiles: ['<rootDir>/jest.setup.js'],
     },

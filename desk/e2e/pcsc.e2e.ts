@@ -287,6 +287,7 @@ test('a plan of 12 rows stopped after 5 goes on at row 6; the report and the his
   expect(history.map((row) => row.result_dmx_address)).toEqual(
     lines.map((line) => line.verified_dmx_address),
   );
+  expect(history.map((row) => row.fixture_label)).toEqual(lines.map((line) => line.label));
 });
 
 describe('without readers', () => {

@@ -122,6 +122,7 @@ export async function runPlan(planFile: string, options: PlanOptions): Promise<E
           timer,
           sendsAddress: writeSendsAddress(driverMode, timer),
         };
+        context.history.fixtureLabel = row.label;
         const outcome = await writeDriver(context, values, row.dmxAddress, {
           hint: s.desk_lay_driver,
           onTag: (identifier) => {
