@@ -1,6 +1,7 @@
 import { DriverMode } from '../../../src/nfc/driverMode';
 import { BirchTimerMode } from '../../../src/nfc/timerSettings';
 import { languageTag, messagesFromEnvironment } from '../cli/language';
+import { colourWanted } from '../cli/terminal';
 import { checkWrite } from '../cli/writeInputs';
 import { ReaderChoiceError, chooseReader } from '../driverAccess';
 
@@ -143,5 +144,18 @@ describe('what a write asks for, checked before any session', () => {
       values: { milliAmps: [700, 600, 500, 400] },
     });
     expect(checkWrite({ dmx: '5' }, multi, preset, s)).toMatchObject({ ok: true, dmxAddress: 5 });
+  });
+});
+
+describe('colour on stderr', () => {
+  test.each([
+    ['a terminal', { isTTY: true }, {}, true],
+    ['a pipe or a file', { isTTY: false }, {}, false],
+    ['a terminal with NO_COLOR', { isTTY: true }, { NO_COLOR: '1' }, false],
+    ['a dumb terminal', { isTTY: true }, { TERM: 'dumb' }, false],
+    ['a pipe with FORCE_COLOR', { isTTY: false }, { FORCE_COLOR: '1' }, true],
+    ['FORCE_COLOR with NO_COLOR', { isTTY: true }, { FORCE_COLOR: '1', NO_COLOR: '1' }, false],
+  ])('%s', (_case, stream, env, wanted) => {
+    expect(colourWanted(stream, env)).toBe(wanted);
   });
 });
