@@ -27,7 +27,7 @@ export function dataFolder(
 }
 
 export class StoreUnavailableError extends Error {
-  constructor(detail: string) {
+  constructor(readonly detail: string) {
     super(`The history database cannot be opened: ${detail}`);
     this.name = 'StoreUnavailableError';
   }
