@@ -4,6 +4,7 @@
 // - ios: components and platform bindings under the iOS preset;
 // - android: `*.test.android.ts(x)` under the Android preset.
 const CORE_DIRS = [
+  'observable',
   'nfc',
   'simulator',
   'state',
@@ -20,7 +21,14 @@ const coreTests = [
   // The desk tool runs in plain Node.
   '<rootDir>/desk/src/**/__tests__/**/*.test.ts',
 ];
-const ignored = ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/build/'];
+// .tmp/ is the private temp folder of test runs, where the phone builds copy the project.
+const ignored = [
+  '/node_modules/',
+  '<rootDir>/e2e/',
+  '<rootDir>/dist/',
+  '<rootDir>/build/',
+  '<rootDir>/.tmp/',
+];
 
 module.exports = {
   projects: [
@@ -29,6 +37,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: coreTests,
       testPathIgnorePatterns: [...ignored, '\\.android\\.'],
+      modulePathIgnorePatterns: ['<rootDir>/.tmp/'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
     },
     {
@@ -43,6 +52,7 @@ module.exports = {
         '<rootDir>/desk/',
       ],
       setupFiles: ['<rootDir>/jest.setup.js'],
+      modulePathIgnorePatterns: ['<rootDir>/.tmp/'],
     },
     {
       displayName: 'android',
@@ -50,6 +60,7 @@ module.exports = {
       testMatch: ['<rootDir>/**/__tests__/**/*.test.android.{ts,tsx}'],
       testPathIgnorePatterns: ignored,
       setupFiles: ['<rootDir>/jest.setup.js'],
+      modulePathIgnorePatterns: ['<rootDir>/.tmp/'],
     },
   ],
 };

@@ -45,7 +45,8 @@ test('a page load of either edition asks for nothing that fails, its own icon am
     const icon = await favicon(page);
     expect(icon.type).toBe('image/x-icon');
     icons.push(icon.bytes);
-    expect(await page.title()).toBe(APP_NAMES[edition]);
+    // The title names the first screen, then the app.
+    expect(await page.title()).toMatch(new RegExp(`^\\S.* · ${APP_NAMES[edition]}$`));
     await context.close();
   }
   // Each edition its own: the second build did not keep the first one's icon.

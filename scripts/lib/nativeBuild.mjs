@@ -145,9 +145,13 @@ export async function readAndroidProject(projectDir) {
     applicationId: /^\s*applicationId\s+['"]([^'"]+)['"]/m.exec(gradle)?.[1],
     namespace: /^\s*namespace\s+['"]([^'"]+)['"]/m.exec(gradle)?.[1],
     appName: (await readValues(join(res, 'values', 'strings.xml'), 'string')).app_name,
-    permissions: (manifest.manifest['uses-permission'] ?? []).map(
-      (permission) => permission.$['android:name'],
-    ),
+    // Granted permissions, and those the manifest removes (also from the libraries' own).
+    permissions: (manifest.manifest['uses-permission'] ?? [])
+      .filter((permission) => permission.$['tools:node'] !== 'remove')
+      .map((permission) => permission.$['android:name']),
+    removedPermissions: (manifest.manifest['uses-permission'] ?? [])
+      .filter((permission) => permission.$['tools:node'] === 'remove')
+      .map((permission) => permission.$['android:name']),
     features: (manifest.manifest['uses-feature'] ?? []).map((feature) => ({
       name: feature.$['android:name'],
       required: feature.$['android:required'],
@@ -273,7 +277,7 @@ export function readBundles(exportDir) {
 
 /**
  * Prebuilds both editions and exports the bundles of `bundleEdition`, all at once, into
- * one temporary folder. Answers the folders and `remove()`, which deletes them.
+ * one temporary folder. Returns the folders and `remove()`, which deletes them.
  */
 export async function makeNativeBuilds({ bundleEdition = 'alder' } = {}) {
   const dir = mkdtempSync(join(tmpdir(), 'fenlo-native-'));

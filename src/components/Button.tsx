@@ -121,19 +121,29 @@ const boxes = StyleSheet.create<Record<ButtonSize, ViewStyle>>({
   },
 });
 
+/**
+ * A filled box has a border of its fill's colour: unseen, until forced colours drop the
+ * fill and draw the border in the system's text colour, the button's outline there.
+ */
+const filled = (color: string): ViewStyle => ({
+  backgroundColor: color,
+  borderWidth: 1,
+  borderColor: color,
+});
+
 const kinds = StyleSheet.create<Record<ButtonKind, ViewStyle>>({
-  primary: { backgroundColor: theme.colors.primary },
-  destructive: { backgroundColor: theme.colors.error },
+  primary: filled(theme.colors.primary),
+  destructive: filled(theme.colors.error),
   outlined: { borderWidth: 1, borderColor: theme.colors.primary },
   outlinedDestructive: { borderWidth: 1, borderColor: theme.colors.error },
-  surface: { backgroundColor: theme.colors.surface },
+  surface: filled(theme.colors.surface),
   plain: {},
 });
 
 const captions = StyleSheet.create<Record<ButtonSize, TextStyle>>({
   large: { ...accentCaption, flexShrink: 1 },
   medium: { ...accentCaption, flexShrink: 1 },
-  small: { fontSize: fontSizes.body + 1, fontWeight: '600', flexShrink: 1 },
+  small: { fontSize: fontSizes.bodyMedium, fontWeight: '600', flexShrink: 1 },
 });
 
 const styles = StyleSheet.create({

@@ -119,7 +119,7 @@ class StepperFieldFocus implements StepperFocusHandle {
   /**
    * The Tab key in the text field, in the browser: forward, while the bar shows, it goes
    * to the bar's Cancel, then Confirm; any other Tab moves on and lets the focus go.
-   * Answers whether the focus went to the bar.
+   * Returns whether the focus went to the bar.
    */
   tabPressed(backwards: boolean): boolean {
     const cancel = this._barButtons[0]?.current;
@@ -345,11 +345,9 @@ export function NumericStepperField({
   );
 }
 
-// The browser draws no focus ring around the frameless input and colours its caret.
+// The browser colours the caret; its focus ring shows the keyboard's focus, as on every control.
 const webInputStyle =
-  Platform.OS === 'web'
-    ? ({ outlineStyle: 'none', caretColor: stepperAccentColor } as unknown as TextStyle)
-    : undefined;
+  Platform.OS === 'web' ? ({ caretColor: stepperAccentColor } as unknown as TextStyle) : undefined;
 
 /** − or +: drawn as bars; a screen reader names it after the field, "Decrease Level 1". */
 function StepButton({

@@ -27,7 +27,13 @@ export interface WriteRequestValues {
 
 export type OperationOutcome =
   | { readonly ok: true; readonly record: NfcDriverData | NfcBirchDriverData }
-  | { readonly ok: false; readonly failure: unknown; readonly message: string };
+  | {
+      readonly ok: false;
+      readonly failure: unknown;
+      readonly message: string;
+      /** A write that failed after its first block write: the driver may hold part of it. */
+      readonly interrupted?: boolean;
+    };
 
 export interface FinishedOperation {
   readonly timestampMs: number;
@@ -96,7 +102,7 @@ export function historyEntryForOperation(
     edition: operation.edition.name,
     driverType: operation.driverMode.storageKey,
     operation: operation.operation,
-    outcome: outcome.ok ? 'succeeded' : 'failed',
+    outcome: outcome.ok ? 'succeeded' : outcome.interrupted ? 'interrupted' : 'failed',
     ...(outcome.ok
       ? {}
       : { failureKind: failureKind(outcome.failure), failureMessage: outcome.message }),

@@ -403,6 +403,9 @@ export class MessageLookup {
       driver_settings_incomplete: simpleMessage(
         'Die Einstellungen des Treibers sind unvollständig, weil ein früherer Schreibvorgang unterbrochen wurde. Schreiben Sie sie erneut',
       ),
+      nfc_write_interrupted: simpleMessage(
+        'Der Schreibvorgang wurde unterbrochen. Der Treiber enthält möglicherweise nur einen Teil der neuen Werte: Schreiben Sie ihn erneut',
+      ),
       // The iOS system sheet when a card other than a driver lies near the phone.
       nfc_not_a_driver_tag: simpleMessage(
         'Das ist kein Treiber. Halten Sie die Oberkante Ihres iPhones an das NFC-Fenster des Treibers',
@@ -430,6 +433,7 @@ export class MessageLookup {
       history_outcome_verified: simpleMessage('Verifiziert'),
       history_outcome_succeeded: simpleMessage('Erfolgreich'),
       history_outcome_failed: simpleMessage('Fehlgeschlagen'),
+      history_outcome_interrupted: simpleMessage('Unterbrochen'),
       history_details: simpleMessage('Vorgangsdetails'),
       history_time: simpleMessage('Zeit'),
       history_operation: simpleMessage('Vorgang'),
@@ -457,6 +461,7 @@ export class MessageLookup {
       preset_name: simpleMessage('Name der Voreinstellung'),
       preset_save: simpleMessage('Speichern'),
       preset_replace: simpleMessage('Ersetzen'),
+      preset_list_heading: simpleMessage('Gespeicherte Voreinstellungen'),
       preset_list_empty: simpleMessage('Noch keine Voreinstellungen gespeichert'),
       preset_apply: simpleMessage('Übernehmen'),
       preset_rename: simpleMessage('Umbenennen'),

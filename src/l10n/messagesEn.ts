@@ -402,6 +402,9 @@ export class MessageLookup {
       driver_settings_incomplete: simpleMessage(
         "The driver's settings are incomplete because an earlier write was interrupted. Write them again",
       ),
+      nfc_write_interrupted: simpleMessage(
+        'The write was interrupted. The driver may hold part of the new values: write it again',
+      ),
       // The iOS system sheet when a card other than a driver lies near the phone.
       nfc_not_a_driver_tag: simpleMessage(
         "This is not a driver. Hold the top of your iPhone near the driver's NFC window",
@@ -425,6 +428,7 @@ export class MessageLookup {
       history_outcome_verified: simpleMessage('Verified'),
       history_outcome_succeeded: simpleMessage('Succeeded'),
       history_outcome_failed: simpleMessage('Failed'),
+      history_outcome_interrupted: simpleMessage('Interrupted'),
       history_details: simpleMessage('Operation details'),
       history_time: simpleMessage('Time'),
       history_operation: simpleMessage('Operation'),
@@ -452,6 +456,7 @@ export class MessageLookup {
       preset_name: simpleMessage('Preset name'),
       preset_save: simpleMessage('Save'),
       preset_replace: simpleMessage('Replace'),
+      preset_list_heading: simpleMessage('Saved presets'),
       preset_list_empty: simpleMessage('No presets saved yet'),
       preset_apply: simpleMessage('Apply'),
       preset_rename: simpleMessage('Rename'),

@@ -403,6 +403,9 @@ export class MessageLookup {
       driver_settings_incomplete: simpleMessage(
         'Los ajustes del controlador están incompletos porque se interrumpió una escritura anterior. Vuelva a escribirlos',
       ),
+      nfc_write_interrupted: simpleMessage(
+        'La escritura se interrumpió. Es posible que el controlador tenga solo parte de los valores nuevos: vuelva a escribirlo',
+      ),
       // The iOS system sheet when a card other than a driver lies near the phone.
       nfc_not_a_driver_tag: simpleMessage(
         'Esto no es un controlador. Acerque la parte superior del iPhone a la ventana NFC del controlador',
@@ -426,6 +429,7 @@ export class MessageLookup {
       history_outcome_verified: simpleMessage('Verificado'),
       history_outcome_succeeded: simpleMessage('Correcto'),
       history_outcome_failed: simpleMessage('Fallido'),
+      history_outcome_interrupted: simpleMessage('Interrumpido'),
       history_details: simpleMessage('Detalles de la operación'),
       history_time: simpleMessage('Hora'),
       history_operation: simpleMessage('Operación'),
@@ -453,6 +457,7 @@ export class MessageLookup {
       preset_name: simpleMessage('Nombre del preajuste'),
       preset_save: simpleMessage('Guardar'),
       preset_replace: simpleMessage('Reemplazar'),
+      preset_list_heading: simpleMessage('Preajustes guardados'),
       preset_list_empty: simpleMessage('Todavía no hay preajustes guardados'),
       preset_apply: simpleMessage('Aplicar'),
       preset_rename: simpleMessage('Cambiar nombre'),

@@ -377,6 +377,7 @@ export class MessageLookup {
         '这是带定时功能的单通道电源，请点击“切换类型”并选择“单通道”',
       ),
       driver_settings_incomplete: simpleMessage('电源参数不完整（上次写入被中断），请重新写入'),
+      nfc_write_interrupted: simpleMessage('写入被中断，电源可能只保存了部分新参数，请重新写入'),
       // The iOS system sheet when a card other than a driver lies near the phone.
       nfc_not_a_driver_tag: simpleMessage('这不是电源。请将 iPhone 顶部靠近电源的 NFC 感应窗口'),
       // The operation history: its screen, the details of an entry, the export and clearing it.
@@ -398,6 +399,7 @@ export class MessageLookup {
       history_outcome_verified: simpleMessage('已校验'),
       history_outcome_succeeded: simpleMessage('成功'),
       history_outcome_failed: simpleMessage('失败'),
+      history_outcome_interrupted: simpleMessage('已中断'),
       history_details: simpleMessage('操作详情'),
       history_time: simpleMessage('时间'),
       history_operation: simpleMessage('操作'),
@@ -423,6 +425,7 @@ export class MessageLookup {
       preset_name: simpleMessage('预设名称'),
       preset_save: simpleMessage('保存'),
       preset_replace: simpleMessage('替换'),
+      preset_list_heading: simpleMessage('已保存的预设'),
       preset_list_empty: simpleMessage('暂无已保存的预设'),
       preset_apply: simpleMessage('应用'),
       preset_rename: simpleMessage('重命名'),

@@ -1,6 +1,6 @@
 // Series programming: the same values written to one driver after another, with a DMX
 // address that moves on by a fixed step after each verified write. A plain state
-// machine; every transition answers a new, frozen state.
+// machine; every transition returns a new, frozen state.
 //
 //   startSeries ──► beforeWrite(tag) ─ write ──► afterVerifiedWrite(tag) ──► beforeWrite …
 //                        │ sameDriver: nothing written, wait for the next driver

@@ -9,8 +9,9 @@ import type { HistoryEntryFields } from '../history/historyEntry';
 import type { HistoryStore } from '../history/historyStore';
 import { failureKind, failureStack, failureText } from '../nfc/errors';
 import { openAppStores } from '../platform/appDatabase';
+import { afterNextFrame } from '../platform/afterNextFrame';
 import { debugLog } from '../platform/debugLog';
-import { ObservableValue, type Observable } from '../state/observable';
+import { ObservableValue, type Observable } from '../observable/observable';
 
 /** A finished operation as the Program page knows it; the time is the recorder's. */
 export type OperationToRecord = Omit<FinishedOperation, 'timestampMs'>;
@@ -195,4 +196,5 @@ export class OperationHistory implements OperationRecorder {
 export const operationHistory = new OperationHistory({
   store: async () => (await openAppStores()).history,
   reopen: () => openAppStores.reopen(),
+  afterUpdate: afterNextFrame,
 });

@@ -171,12 +171,13 @@ export interface TagSession<T> {
   /** The stage before the session reaches a tag. */
   readonly stage: string;
   /**
-   * Runs the session, hands `onTag` to the NFC service and publishes what it got;
-   * returns its value and the record the history keeps.
+   * Runs the session, hands `onTag` and `onWritePhase` to the NFC service and publishes
+   * what it got; returns its value and the record the history keeps.
    */
   run(
     onTag: (identifier: string) => void,
     stage: SessionStage,
+    onWritePhase: (writing: boolean) => void,
   ): Promise<{ readonly value: T; readonly record: NfcDriverData | NfcBirchDriverData }>;
   /** The message of a failure that is a refusal of a value, not a failure to log. */
   refusalMessage?(failure: unknown): string | undefined;
@@ -196,6 +197,8 @@ export async function runTagSession<T>(
   const { messages: s, log } = context;
   const stage: SessionStage = { text: session.stage };
   let tagIdentifier: string | undefined;
+  // Set once the first block write begins: a failure after it may leave part of the values.
+  let blocksWritten = false;
   const record = (outcome: OperationOutcome) =>
     void context.history.record({
       edition: context.edition,
@@ -206,10 +209,16 @@ export async function runTagSession<T>(
       outcome,
     });
   try {
-    const done = await session.run((identifier) => {
-      onTag?.(identifier);
-      tagIdentifier = identifier;
-    }, stage);
+    const done = await session.run(
+      (identifier) => {
+        onTag?.(identifier);
+        tagIdentifier = identifier;
+      },
+      stage,
+      (writing) => {
+        if (writing) blocksWritten = true;
+      },
+    );
     record({ ok: true, record: done.record });
     return { ok: true, value: done.value };
   } catch (failure) {
@@ -217,8 +226,10 @@ export async function runTagSession<T>(
     if (message === undefined) {
       logOperationFailure(session.label, stage.text, failure, stackTraceOf(failure), log);
       message = messageForFailure(failure, s, session.operation === 'write', log);
+      // Said plainly, whatever the failure: the driver may hold part of the new values.
+      if (blocksWritten) message = s.nfc_write_interrupted;
     }
-    record({ ok: false, failure, message });
+    record({ ok: false, failure, message, interrupted: blocksWritten });
     return { ok: false, failure, message };
   }
 }
@@ -287,13 +298,14 @@ export function driverWriteSession(
     label: '设定页写入',
     stage: '写入 NFC 标签',
     request: requestedValues(values, dmxAddress, driverMode),
-    run: async (onTag, stage) => {
+    run: async (onTag, stage, onWritePhase) => {
       const request = {
         sessionHint: sessionHint ?? s.nfc_write_session_hint,
         failureMessage: s.nfc_operation_failed,
         readFirmwareVersion,
         successMessage: s.nfc_operation_succeeded,
         onTag,
+        onWritePhase,
       };
       if (driverMode.supportsTimer) {
         const data = await nfc.writeBirchConfiguration({

@@ -22,7 +22,7 @@ import { appNfcSheet } from '../../platform/nfcPlatform';
 import { AppFeedback } from '../../services/feedback';
 import { operationHistory } from '../../services/operationHistory';
 import type { DriverDraftsView, FenloDriverDrafts } from '../../state/drafts';
-import { ObservableValue, type Observable } from '../../state/observable';
+import { ObservableValue, type Observable } from '../../observable/observable';
 import { FenloDriverDataStore } from '../../state/store';
 import { digitsAndDecimalSeparators, type TextController } from '../../state/textController';
 import {
@@ -252,7 +252,7 @@ const styles = StyleSheet.create({
   rangeWarning: {
     marginTop: -8,
     color: theme.colors.error,
-    fontSize: fontSizes.small + 1,
+    fontSize: fontSizes.caption,
     lineHeight: 18,
     textAlign: 'center',
   },

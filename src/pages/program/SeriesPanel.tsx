@@ -9,7 +9,7 @@ import { spaceKeyProps } from '../../components/choiceKeys';
 import { IosStyleNumberInput } from '../../components/IosStyleNumberInput';
 import { theme } from '../../edition/theme';
 import { fontSizes } from '../../edition/typography';
-import type { Observable } from '../../state/observable';
+import type { Observable } from '../../observable/observable';
 import { digitsOnly } from '../../state/textController';
 import { FieldLabel, SmallButton } from '../pageParts';
 import type { SeriesProgramming, SeriesView } from './seriesProgramming';
@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.bodyLarge,
     fontWeight: '600',
   },
-  muted: { color: theme.colors.mutedText, fontSize: fontSizes.small + 1, lineHeight: 18 },
+  muted: { color: theme.colors.mutedText, fontSize: fontSizes.caption, lineHeight: 18 },
   track: {
     width: 52,
     height: 32,
@@ -151,11 +151,11 @@ const styles = StyleSheet.create({
   thumbOn: { borderColor: theme.colors.onPrimary, transform: [{ translateX: 20 }] },
   counter: { gap: 2 },
   count: { color: theme.colors.onBackground, fontSize: fontSizes.bodyLarge, fontWeight: '600' },
-  status: { color: theme.colors.onBackground, fontSize: fontSizes.small + 1, lineHeight: 18 },
+  status: { color: theme.colors.onBackground, fontSize: fontSizes.caption, lineHeight: 18 },
   buttons: { flexDirection: 'row', gap: 12, justifyContent: 'center' },
   identifier: {
     color: theme.colors.onBackground,
-    fontSize: fontSizes.small + 1,
+    fontSize: fontSizes.caption,
     fontVariant: ['tabular-nums'],
   },
   pressed: { opacity: 0.8 },

@@ -17,7 +17,7 @@ import {
   startSeries,
   type SeriesState,
 } from '../../series';
-import { ObservableValue, type Observable } from '../../state/observable';
+import { ObservableValue, type Observable } from '../../observable/observable';
 import { TextController } from '../../state/textController';
 import { checkWriteInputs, type WriteValues } from '../../state/writeInputs';
 import {
@@ -158,7 +158,7 @@ export class SeriesProgramming {
     }
   }
 
-  /** Driver after driver until the series ends; answers the text of its end. */
+  /** Driver after driver until the series ends; returns the text of its end. */
   private async _run(
     context: ProgramActionContext,
     start: SeriesState<WriteValues>,
@@ -222,7 +222,7 @@ export class SeriesProgramming {
     }
   }
 
-  /** iOS: shows Next driver and End series, and answers whether the series goes on. */
+  /** iOS: shows Next driver and End series, and returns whether the series goes on. */
   private _nextTap(): Promise<boolean> {
     this._show({ awaitingNext: true });
     return new Promise((resolve) => {

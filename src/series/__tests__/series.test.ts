@@ -1,5 +1,5 @@
 // The series rules as tables: each run presents drivers one after another and
-// answers, per driver, what the series said before the write and how the write ended.
+// returns, per driver, what the series said before the write and how the write ended.
 import { DriverMode } from '../../nfc/driverMode';
 import { InvalidArgumentError } from '../../nfc/errors';
 import { BirchTimerMode, BirchTimerSettings } from '../../nfc/timerSettings';
@@ -17,7 +17,7 @@ const values = Object.freeze({ currentsMilliAmps: [700, 700, 700, 700] });
 
 /**
  * Presents the drivers in order: "A" writes and verifies, "A!" fails its write.
- * Answers one line per driver: the address written ("A@5"), "A same", "A failed@9",
+ * Returns one line per driver: the address written ("A@5"), "A same", "A failed@9",
  * or the stop of a stopped series; and the state at the end.
  */
 function run(start: SeriesStart, drivers: readonly string[]) {
