@@ -148,7 +148,8 @@ test('a card taken away in the middle of a write is no success, and the next rea
   }
   const history = csvRows((await fenlo(['history'], env)).stdout);
   expect(history.map((row) => [row.operation, row.outcome, row.tag_id])).toEqual([
-    ['write', 'failed', testTagId(2)],
+    // Blocks were written before the card went: the entry says the write was cut off.
+    ['write', 'interrupted', testTagId(2)],
     ['read', 'failed', testTagId(2)],
   ]);
 });
