@@ -123,6 +123,28 @@ describe.each([
   });
 });
 
+test('a reader that opens the session but will not switch it to ISO 15693: closed again, then the fallback', async () => {
+  const card = testCard('multi', 5, { transparent: 'noIso15693' });
+  await card.layOn(slotA);
+  try {
+    const write = await fenlo(
+      ['write', '--reader', readerA, '--current', '500', '--dmx', '7'],
+      env,
+    );
+    expect(write.code).toBe(0);
+    expect(
+      ((await memoryValues(card.tag, DRIVER_MODE_OF.multi)) as { dmxAddress: number }).dmxAddress,
+    ).toBe(7);
+    // Start, the refused switch, the end of the half-open session; then update binary only.
+    const session = card.log.filter((e) => e.apdu[1] === INS.transparent).map((e) => e.apdu[5]);
+    expect(session).toEqual([0x81, 0x8f, 0x82]);
+    expect(transparentExchanges(card)).toBe(0);
+    expect(instructions(card)).toContain(INS.updateBinary);
+  } finally {
+    await card.takeAway();
+  }
+});
+
 test('a card taken away in the middle of a write is no success, and the next read says what it found', async () => {
   const card = testCard('multi', 2, { removeAfterWrites: 2 });
   await card.layOn(slotA);

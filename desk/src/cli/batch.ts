@@ -52,6 +52,8 @@ export function progressBar(
   return {
     update: (done, failed, next) => bar.update(done, { failed, next }),
     stop: () => {
+      // The bar writes the messages above it when it draws: the last ones before it stops.
+      bars.update();
       bars.stop();
       term.divert(undefined);
     },
