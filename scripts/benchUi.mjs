@@ -319,8 +319,13 @@ async function appRun(driverMode, profile) {
       ready: visibleById('read-button'),
     });
   });
+  const scripts = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'script') scripts.push(response.body());
+  });
   await page.goto(`${appUrl}?driver=${profile}`);
   const { splash, ready } = await page.evaluate(() => window.__frames);
+  const startScripts = (await Promise.all(scripts)).reduce((sum, body) => sum + body.length, 0);
   const atReady = await busy();
 
   await armMeasure(page, visibleById('nfc-sheet'));
@@ -353,6 +358,7 @@ async function appRun(driverMode, profile) {
     splash,
     ready,
     handOver: ready - splash - SPLASH_MILLISECONDS,
+    startScripts,
     busyTask: atReady.task,
     busyScript: atReady.script,
     sheet,
@@ -429,11 +435,10 @@ function scriptBytes(dir) {
 
 const bareJs = scriptBytes(bare.plain);
 const bareLibrariesJs = scriptBytes(bare.libraries);
+const startScripts = rows[0].pick('startScripts');
 console.log("\nWeb bundle per edition (images: the app's own, then those of libraries):");
-console.log(
-  '| edition | JS raw | JS gzip | / bare app with its libraries (raw) | app images | library images |',
-);
-console.log('|---|---|---|---|---|---|');
+console.log('| edition | JS raw | JS gzip | app images | library images |');
+console.log('|---|---|---|---|---|');
 for (const edition of EDITIONS) {
   const files = filesUnder(builds[edition]);
   const js = scriptBytes(builds[edition]);
@@ -445,11 +450,15 @@ for (const edition of EDITIONS) {
     .join(', ');
   const library = images.length - own.length;
   console.log(
-    `| ${edition} | ${kib(js.raw)} | ${kib(js.gzip)} | ${ratio(js.raw, bareLibrariesJs.raw)} | ${kib(bytes(own))}: ${ownList} | ${library} files, ${kib(bytes(images) - bytes(own))} |`,
+    `| ${edition} | ${kib(js.raw)} | ${kib(js.gzip)} | ${kib(bytes(own))}: ${ownList} | ${library} files, ${kib(bytes(images) - bytes(own))} |`,
   );
 }
+console.log(`| bare Expo app | ${kib(bareJs.raw)} | ${kib(bareJs.gzip)} | | |`);
 console.log(
-  `| bare Expo app | ${kib(bareJs.raw)} | ${kib(bareJs.gzip)} | | | |\n| bare Expo app with the app's libraries | ${kib(bareLibrariesJs.raw)} | ${kib(bareLibrariesJs.gzip)} | 1.00× | | |`,
+  `| bare Expo app with the app's libraries | ${kib(bareLibrariesJs.raw)} | ${kib(bareLibrariesJs.gzip)} | | |`,
+);
+console.log(
+  `\nJavaScript a start of the alder edition in English loads: ${kib(startScripts)}, ${ratio(startScripts, bareLibrariesJs.raw)} the bare app with the app's libraries`,
 );
 console.log(`(the app's libraries: ${libraries.join(', ')})`);
 rmSync(scratch, { recursive: true, force: true });
