@@ -90,6 +90,10 @@ function SheetDialog({
     (listener) => sheet.subscribe(listener),
     () => sheet.note,
   );
+  const action = useSyncExternalStore(
+    (listener) => sheet.subscribe(listener),
+    () => sheet.action,
+  );
 
   return (
     <View style={[styles.scrim, { paddingTop: insets.top }]}>
@@ -129,6 +133,16 @@ function SheetDialog({
                 <Text testID="nfc-sheet-note" accessibilityLiveRegion="polite" style={styles.note}>
                   {note}
                 </Text>
+              ) : null}
+              {action !== undefined && state.phase === 'waiting' ? (
+                <Button
+                  testID={action.testID}
+                  label={action.label}
+                  onPress={action.onPress}
+                  kind="surface"
+                  size="medium"
+                  style={styles.cancel}
+                />
               ) : null}
               {state.phase !== 'waiting' ? (
                 <ActivityIndicator

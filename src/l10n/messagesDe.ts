@@ -149,8 +149,8 @@ export class MessageLookup {
     return `Treiber ${tagId} geschrieben und geprüft`;
   }
 
-  static m36(tagId: string): string {
-    return `Treiber ${tagId} wurde gerade geschrieben und wird nicht noch einmal geschrieben`;
+  static m36(address: number): string {
+    return `In dieser Serie schon geschrieben als DMX ${address}`;
   }
 
   static m37(address: number): string {
@@ -175,6 +175,10 @@ export class MessageLookup {
 
   static m42(label: string): string {
     return `${label} erhöhen`;
+  }
+
+  static m43(tagId: string): string {
+    return `Treiber ${tagId} wird noch einmal geschrieben, wenn Sie das Telefon an ihn halten`;
   }
 
   readonly messages = MessageLookup._notInlinedMessages();
@@ -436,7 +440,7 @@ export class MessageLookup {
       series_count: MessageLookup.m33,
       series_next_address: MessageLookup.m34,
       series_driver_written: MessageLookup.m35,
-      series_same_driver: MessageLookup.m36,
+      series_already_written: MessageLookup.m36,
       series_address_past_end: MessageLookup.m37,
       series_write_failed: MessageLookup.m38,
       series_ended: MessageLookup.m39,
@@ -444,6 +448,20 @@ export class MessageLookup {
       // For screen readers: the stepper fields' − and + buttons.
       decrease_value: MessageLookup.m41,
       increase_value: MessageLookup.m42,
+      // A series that goes on after a restart, and what ends one.
+      series_write_again_armed: MessageLookup.m43,
+      series_already_written_no_address: simpleMessage('In dieser Serie schon geschrieben'),
+      series_write_again: simpleMessage('Noch einmal schreiben'),
+      series_interrupted: simpleMessage('Beim Schließen der App lief noch eine Serie'),
+      series_continue: simpleMessage('Serie fortsetzen'),
+      series_ended_nfc_off: simpleMessage('NFC ist ausgeschaltet'),
+      series_ended_background: simpleMessage('Die App ging in den Hintergrund'),
+      series_ended_session: simpleMessage('Die NFC-Sitzung endete unerwartet'),
+      write_unread_title: simpleMessage('An einen Treiber schreiben, der nicht gelesen wurde?'),
+      write_unread_message: simpleMessage(
+        'Seit dem Start der App wurde nichts gelesen, aus einer Vorlage übernommen oder wiederhergestellt. Schreiben sendet die Werte, die die Seiten jetzt zeigen, und ersetzt, was der Treiber hält, auch sein Zeitprogramm.',
+      ),
+      write_unread_confirm: simpleMessage('Trotzdem schreiben'),
     } as const satisfies MessageTable;
   }
 }

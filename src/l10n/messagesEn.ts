@@ -152,8 +152,8 @@ export class MessageLookup {
     return `Driver ${tagId} written and verified`;
   }
 
-  static m36(tagId: string): string {
-    return `Driver ${tagId} was written just now and is not written again`;
+  static m36(address: number): string {
+    return `Already written in this series as DMX ${address}`;
   }
 
   static m37(address: number): string {
@@ -178,6 +178,10 @@ export class MessageLookup {
 
   static m42(label: string): string {
     return `Increase ${label}`;
+  }
+
+  static m43(tagId: string): string {
+    return `Driver ${tagId} is written again when you hold the phone to it`;
   }
 
   readonly messages = MessageLookup._notInlinedMessages();
@@ -433,7 +437,7 @@ export class MessageLookup {
       series_count: MessageLookup.m33,
       series_next_address: MessageLookup.m34,
       series_driver_written: MessageLookup.m35,
-      series_same_driver: MessageLookup.m36,
+      series_already_written: MessageLookup.m36,
       series_address_past_end: MessageLookup.m37,
       series_write_failed: MessageLookup.m38,
       series_ended: MessageLookup.m39,
@@ -441,6 +445,20 @@ export class MessageLookup {
       // For screen readers: the stepper fields' − and + buttons.
       decrease_value: MessageLookup.m41,
       increase_value: MessageLookup.m42,
+      // A series that goes on after a restart, and what ends one.
+      series_write_again_armed: MessageLookup.m43,
+      series_already_written_no_address: simpleMessage('Already written in this series'),
+      series_write_again: simpleMessage('Write it again'),
+      series_interrupted: simpleMessage('A series was still running when the app closed'),
+      series_continue: simpleMessage('Continue series'),
+      series_ended_nfc_off: simpleMessage('NFC is switched off'),
+      series_ended_background: simpleMessage('The app went to the background'),
+      series_ended_session: simpleMessage('The NFC session ended unexpectedly'),
+      write_unread_title: simpleMessage('Write to a driver that was not read?'),
+      write_unread_message: simpleMessage(
+        'Nothing was read, applied from a preset or restored since the app started. Write sends the values the pages show now and replaces what the driver holds, its timer programme too.',
+      ),
+      write_unread_confirm: simpleMessage('Write anyway'),
     } as const;
   }
 }

@@ -149,8 +149,8 @@ export class MessageLookup {
     return `Controlador ${tagId} escrito y verificado`;
   }
 
-  static m36(tagId: string): string {
-    return `El controlador ${tagId} se acaba de escribir y no se vuelve a escribir`;
+  static m36(address: number): string {
+    return `Ya escrito en esta serie como DMX ${address}`;
   }
 
   static m37(address: number): string {
@@ -175,6 +175,10 @@ export class MessageLookup {
 
   static m42(label: string): string {
     return `Aumentar ${label}`;
+  }
+
+  static m43(tagId: string): string {
+    return `El driver ${tagId} se escribe de nuevo cuando acerque el teléfono`;
   }
 
   readonly messages = MessageLookup._notInlinedMessages();
@@ -436,7 +440,7 @@ export class MessageLookup {
       series_count: MessageLookup.m33,
       series_next_address: MessageLookup.m34,
       series_driver_written: MessageLookup.m35,
-      series_same_driver: MessageLookup.m36,
+      series_already_written: MessageLookup.m36,
       series_address_past_end: MessageLookup.m37,
       series_write_failed: MessageLookup.m38,
       series_ended: MessageLookup.m39,
@@ -444,6 +448,20 @@ export class MessageLookup {
       // For screen readers: the stepper fields' − and + buttons.
       decrease_value: MessageLookup.m41,
       increase_value: MessageLookup.m42,
+      // A series that goes on after a restart, and what ends one.
+      series_write_again_armed: MessageLookup.m43,
+      series_already_written_no_address: simpleMessage('Ya escrito en esta serie'),
+      series_write_again: simpleMessage('Escribirlo de nuevo'),
+      series_interrupted: simpleMessage('Una serie seguía en curso cuando se cerró la aplicación'),
+      series_continue: simpleMessage('Continuar la serie'),
+      series_ended_nfc_off: simpleMessage('El NFC está desactivado'),
+      series_ended_background: simpleMessage('La aplicación pasó a segundo plano'),
+      series_ended_session: simpleMessage('La sesión NFC terminó inesperadamente'),
+      write_unread_title: simpleMessage('¿Escribir en un driver que no se ha leído?'),
+      write_unread_message: simpleMessage(
+        'Desde que se inició la aplicación no se ha leído, aplicado desde una configuración guardada ni restaurado nada. Escribir envía los valores que muestran ahora las páginas y sustituye lo que guarda el driver, también su programa de temporizador.',
+      ),
+      write_unread_confirm: simpleMessage('Escribir de todos modos'),
     } as const satisfies MessageTable;
   }
 }

@@ -149,8 +149,8 @@ export class MessageLookup {
     return `电源 ${tagId} 已写入并校验`;
   }
 
-  static m36(tagId: string): string {
-    return `电源 ${tagId} 刚刚已写入，不会重复写入`;
+  static m36(address: number): string {
+    return `已在本次批量写入中写入，DMX 地址 ${address}`;
   }
 
   static m37(address: number): string {
@@ -175,6 +175,10 @@ export class MessageLookup {
 
   static m42(label: string): string {
     return `增大${label}`;
+  }
+
+  static m43(tagId: string): string {
+    return `将手机靠近电源 ${tagId} 时会再次写入`;
   }
 
   readonly messages = MessageLookup._notInlinedMessages();
@@ -398,7 +402,7 @@ export class MessageLookup {
       series_count: MessageLookup.m33,
       series_next_address: MessageLookup.m34,
       series_driver_written: MessageLookup.m35,
-      series_same_driver: MessageLookup.m36,
+      series_already_written: MessageLookup.m36,
       series_address_past_end: MessageLookup.m37,
       series_write_failed: MessageLookup.m38,
       series_ended: MessageLookup.m39,
@@ -406,6 +410,20 @@ export class MessageLookup {
       // For screen readers: the stepper fields' − and + buttons.
       decrease_value: MessageLookup.m41,
       increase_value: MessageLookup.m42,
+      // A series that goes on after a restart, and what ends one.
+      series_write_again_armed: MessageLookup.m43,
+      series_already_written_no_address: simpleMessage('已在本次批量写入中写入'),
+      series_write_again: simpleMessage('再次写入'),
+      series_interrupted: simpleMessage('应用关闭时批量写入仍在进行'),
+      series_continue: simpleMessage('继续批量写入'),
+      series_ended_nfc_off: simpleMessage('NFC 已关闭'),
+      series_ended_background: simpleMessage('应用已转入后台'),
+      series_ended_session: simpleMessage('NFC 会话意外结束'),
+      write_unread_title: simpleMessage('写入未读取的电源？'),
+      write_unread_message: simpleMessage(
+        '自应用启动以来，尚未读取、应用预设或恢复任何数值。写入将发送页面当前显示的数值，并替换电源中保存的内容，包括其定时程序。',
+      ),
+      write_unread_confirm: simpleMessage('仍然写入'),
     } as const satisfies MessageTable;
   }
 }

@@ -21,12 +21,20 @@ export type NfcSheetState =
 
 type Listener = () => void;
 
+/** A button of the app's own beside the note, such as a series' "Write it again". */
+export interface NfcSheetAction {
+  readonly label: string;
+  readonly testID: string;
+  readonly onPress: () => void;
+}
+
 /** How long the outcome text stays up after the session stopped. */
 export const SHEET_OUTCOME_MILLISECONDS = 1000;
 
 export class NfcSheetController {
   private _state: NfcSheetState = { phase: 'hidden' };
   private _note: string | undefined;
+  private _action: NfcSheetAction | undefined;
   private readonly _listeners = new Set<Listener>();
   private _hideTimer: ReturnType<typeof setTimeout> | undefined;
   private _cancel: (() => void) | undefined;
@@ -57,6 +65,17 @@ export class NfcSheetController {
     } else {
       this._notify();
     }
+  }
+
+  /** A button of the app's own under the note, while it is set and a tag is awaited. */
+  get action(): NfcSheetAction | undefined {
+    return this._action;
+  }
+
+  setAction(action: NfcSheetAction | undefined): void {
+    if (action === this._action) return;
+    this._action = action;
+    this._notify();
   }
 
   /** The user's Cancel: ends the waiting or running session with a session error. */

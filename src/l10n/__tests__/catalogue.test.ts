@@ -87,13 +87,14 @@ describe('the tables', () => {
       'series_count',
       'series_next_address',
       'series_driver_written',
-      'series_same_driver',
+      'series_already_written',
       'series_address_past_end',
       'series_write_failed',
       'series_ended',
       'series_invalid_step',
       'decrease_value',
       'increase_value',
+      'series_write_again_armed',
     ];
     for (const key of Object.keys(tableOf('en'))) {
       expect(typeof s[key]).toBe(methods.includes(key) ? 'function' : 'string');
