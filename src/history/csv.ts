@@ -1,7 +1,8 @@
 // The history export: CSV as RFC 4180 (a header row, one row per entry, CRLF line
 // ends, fields with a comma, a quote, CR or LF in quotes with their quotes doubled),
 // in UTF-8 behind a byte-order mark so that spreadsheet programs read German and
-// Chinese text right. The columns are fixed and listed once, here; README.md
+// Chinese text right. A text that a spreadsheet would take for a formula is written
+// behind an apostrophe. The columns are fixed and listed once, here; README.md
 // documents them.
 import type { TimerProgrammeJson } from '../nfc/timerProgrammeJson';
 import type { DriverValues, HistoryEntry, HistoryTimer } from './historyEntry';
@@ -11,22 +12,34 @@ const LINE_END = '\r\n';
 
 export const HISTORY_CSV_MIME_TYPE = 'text/csv';
 
-type Cell = string | number | undefined;
+export type Cell = string | number | undefined;
 
-/** One field: quoted when it holds a comma, a quote, CR or LF; absent is empty. */
+/**
+ * A text from a tag or from the user that begins like a formula (=, +, -, @, a tab or a
+ * carriage return), which a spreadsheet would run when the file is opened.
+ */
+const FORMULA_START = /^[=+\-@\t\r]/;
+
+/**
+ * One field: quoted when it holds a comma, a quote, CR or LF; absent is empty. A text
+ * that begins like a formula gets a leading apostrophe, so that a spreadsheet shows it
+ * as text; a number stays a plain number.
+ */
 export function csvField(value: Cell): string {
-  const text = value === undefined ? '' : String(value);
+  if (value === undefined) return '';
+  const text = typeof value === 'number' ? String(value) : value.replace(FORMULA_START, "'$&");
   return /[",\r\n]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
 }
 
 /** The programme without its mode (which has a column of its own), as JSON. */
-function programmeText(timer: HistoryTimer | undefined): string | undefined {
+export function programmeText(timer: HistoryTimer | undefined): string | undefined {
   if (timer === undefined || !('levels' in timer)) return undefined;
   const { mode: _mode, ...programme }: TimerProgrammeJson = timer;
   return JSON.stringify(programme);
 }
 
-type Column = readonly [header: string, cell: (entry: HistoryEntry) => Cell];
+/** A column of a file: its header and how an item gives its cell. */
+export type Column<Item = HistoryEntry> = readonly [header: string, cell: (item: Item) => Cell];
 
 const CHANNELS = [1, 2, 3, 4] as const;
 
@@ -75,16 +88,22 @@ export const HISTORY_CSV_COLUMNS: readonly Column[] = Object.freeze([
   ['firmware', (entry) => entry.firmwareVersion],
   ...valueColumns('requested', (entry) => entry.requested, false),
   ...valueColumns('result', (entry) => entry.result, true),
+  ['fixture_label', (entry) => entry.fixtureLabel],
 ] satisfies Column[]);
 
 function csvRow(cells: readonly Cell[]): string {
   return cells.map(csvField).join(',') + LINE_END;
 }
 
-/** The whole file's text: byte-order mark, header row, one row per entry in the given order. */
+/** A whole file's text: byte-order mark, header row, one row per item in the given order. */
+export function csvText<Item>(columns: readonly Column<Item>[], items: readonly Item[]): string {
+  const rows = items.map((item) => csvRow(columns.map(([, cell]) => cell(item))));
+  return BYTE_ORDER_MARK + csvRow(columns.map(([header]) => header)) + rows.join('');
+}
+
+/** The history file: one row per entry in the given order. */
 export function historyCsv(entries: readonly HistoryEntry[]): string {
-  const rows = entries.map((entry) => csvRow(HISTORY_CSV_COLUMNS.map(([, cell]) => cell(entry))));
-  return BYTE_ORDER_MARK + csvRow(HISTORY_CSV_COLUMNS.map(([header]) => header)) + rows.join('');
+  return csvText(HISTORY_CSV_COLUMNS, entries);
 }
 
 /** The local calendar day as YYYY-MM-DD. */

@@ -43,6 +43,8 @@ export interface FinishedOperation {
   /** Required for a write. */
   readonly request?: WriteRequestValues;
   readonly outcome: OperationOutcome;
+  /** A write of an address plan: the label of the plan's fixture. */
+  readonly fixtureLabel?: string;
 }
 
 const driverOf = (record: NfcDriverData | NfcBirchDriverData): NfcDriverData =>
@@ -103,5 +105,6 @@ export function historyEntryForOperation(
     ...(driver?.firmwareVersion !== undefined ? { firmwareVersion: driver.firmwareVersion } : {}),
     ...(operation.operation === 'write' && request ? { requested: requestValues(request) } : {}),
     ...(outcome.ok ? { result: recordValues(outcome.record) } : {}),
+    ...(operation.fixtureLabel === undefined ? {} : { fixtureLabel: operation.fixtureLabel }),
   });
 }

@@ -61,6 +61,8 @@ export interface HistoryEntryFields {
   readonly requested?: DriverValues;
   /** The values read; after a write, the values verified by the read-back. Absent after a failure. */
   readonly result?: DriverValues;
+  /** The label of the address plan's fixture the write was for; absent outside a plan. */
+  readonly fixtureLabel?: string;
 }
 
 /** A stored entry. */

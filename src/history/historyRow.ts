@@ -23,6 +23,8 @@ export interface HistoryRow {
   readonly model: string | null;
   readonly firmwareVersion: string | null;
   readonly valuesJson: string;
+  /** Absent in records stored before plans had labels. */
+  readonly fixtureLabel?: string | null;
 }
 
 export interface StoredHistoryRow extends HistoryRow {
@@ -42,6 +44,7 @@ export function historyRow(fields: HistoryEntryFields): HistoryRow {
     model: fields.model ?? null,
     firmwareVersion: fields.firmwareVersion ?? null,
     valuesJson: encodeHistoryValues(fields),
+    fixtureLabel: fields.fixtureLabel ?? null,
   };
 }
 
@@ -76,5 +79,6 @@ export function historyEntryFromRow(row: StoredHistoryRow): HistoryEntry {
     ...present('model', row.model),
     ...present('firmwareVersion', row.firmwareVersion),
     ...decodeHistoryValues(row.valuesJson),
+    ...present('fixtureLabel', row.fixtureLabel ?? null),
   });
 }

@@ -149,8 +149,8 @@ export class MessageLookup {
     return `Treiber ${tagId} geschrieben und geprüft`;
   }
 
-  static m36(address: number): string {
-    return `In dieser Serie schon geschrieben als DMX ${address}`;
+  static m36(tagId: string): string {
+    return `Treiber ${tagId} wurde gerade geschrieben und wird nicht noch einmal geschrieben`;
   }
 
   static m37(address: number): string {
@@ -177,8 +177,104 @@ export class MessageLookup {
     return `${label} erhöhen`;
   }
 
-  static m43(tagId: string): string {
+  static m50(tagId: string): string {
     return `Treiber ${tagId} wird noch einmal geschrieben, wenn Sie das Telefon an ihn halten`;
+  }
+
+  static m51(address: number): string {
+    return `In dieser Serie schon geschrieben als DMX ${address}`;
+  }
+
+  static m43(reason: string): string {
+    return `Der Verlauf wird nicht gespeichert: ${reason}`;
+  }
+
+  static m60(row: number): string {
+    return `Zeile ${row}`;
+  }
+
+  static m61(found: number, expected: number): string {
+    return `${found} ${found === 1 ? 'Feld' : 'Felder'}, die Kopfzeile hat ${expected}`;
+  }
+
+  static m62(label: string, row: number): string {
+    return `„${label}“ ist schon die Bezeichnung von Zeile ${row}`;
+  }
+
+  static m63(name: string): string {
+    return `keine Voreinstellung namens „${name}“ gespeichert`;
+  }
+
+  static m64(name: string, driverType: string): string {
+    return `„${name}“ ist eine Voreinstellung für ${driverType}-Treiber`;
+  }
+
+  static m80(profile: string): string {
+    return `Virtueller Treiber „${profile}“ statt eines Lesegeräts`;
+  }
+
+  static m81(name: string): string {
+    return `Kein Lesegerät namens „${name}“`;
+  }
+
+  static m82(seconds: number): string {
+    return `Innerhalb von ${seconds} s wurde kein Treiber aufgelegt`;
+  }
+
+  static m83(name: string): string {
+    return `Keine Vorlage namens „${name}“`;
+  }
+
+  static m84(count: number, file: string): string {
+    return `${count} ${count === 1 ? 'Eintrag' : 'Einträge'} in ${file} geschrieben`;
+  }
+
+  static m85(count: number): string {
+    return `${count} ${count === 1 ? 'Vorlage' : 'Vorlagen'} importiert`;
+  }
+
+  static m86(count: number, file: string): string {
+    return `${count} ${count === 1 ? 'Vorlage' : 'Vorlagen'} in ${file} geschrieben`;
+  }
+
+  static m87(name: string): string {
+    return `Eine Vorlage namens „${name}“ gibt es schon: mit --replace wird sie ersetzt`;
+  }
+
+  static m88(tagId: string): string {
+    return `Treiber ${tagId} wurde in diesem Durchgang schon beschrieben und wird nicht noch einmal beschrieben`;
+  }
+
+  static m89(row: number, label: string): string {
+    return `Zeile ${row}, ${label}`;
+  }
+
+  static m90(done: number, total: number): string {
+    return `${done} von ${total} Zeilen erledigt`;
+  }
+
+  static m91(file: string): string {
+    return `Inbetriebnahmebericht in ${file} geschrieben`;
+  }
+
+  static m92(tagId: string, label: string): string {
+    return `Treiber ${tagId} wurde schon für ${label} beschrieben und bekommt keine zweite Zeile`;
+  }
+
+  static m93(name: string, names: string): string {
+    return `Kein virtueller Treiber „${name}“; zur Wahl: ${names}`;
+  }
+
+  static m94(option: string, value: string): string {
+    return `Ungültiger Wert für ${option}: ${value}`;
+  }
+
+  static m95(file: string): string {
+    return `${file} kann nicht gelesen werden`;
+  }
+
+  static m96(detail: string): string {
+    return `Der Verlauf kann auf diesem Rechner nicht gespeichert werden: ${detail}`;
   }
 
   readonly messages = MessageLookup._notInlinedMessages();
@@ -334,6 +430,11 @@ export class MessageLookup {
       ),
       history_clear_confirm: simpleMessage('Löschen'),
       history_clear_failed: simpleMessage('Der Verlauf konnte nicht gelöscht werden'),
+      history_not_saved: MessageLookup.m43,
+      history_not_saved_storage_full: simpleMessage('der Speicher ist voll'),
+      history_not_saved_database_gone: simpleMessage(
+        'die Datenbank wurde geschlossen oder gelöscht',
+      ),
       history_outcome_verified: simpleMessage('Verifiziert'),
       history_outcome_succeeded: simpleMessage('Erfolgreich'),
       history_outcome_failed: simpleMessage('Fehlgeschlagen'),
@@ -440,7 +541,7 @@ export class MessageLookup {
       series_count: MessageLookup.m33,
       series_next_address: MessageLookup.m34,
       series_driver_written: MessageLookup.m35,
-      series_already_written: MessageLookup.m36,
+      series_same_driver: MessageLookup.m36,
       series_address_past_end: MessageLookup.m37,
       series_write_failed: MessageLookup.m38,
       series_ended: MessageLookup.m39,
@@ -448,8 +549,65 @@ export class MessageLookup {
       // For screen readers: the stepper fields' − and + buttons.
       decrease_value: MessageLookup.m41,
       increase_value: MessageLookup.m42,
+      // Address plans: the plan file and its problems.
+      plan_label: simpleMessage('Leuchtenbezeichnung'),
+      plan_problem_unclosed_quote: simpleMessage(
+        'ein Feld in Anführungszeichen ist nicht geschlossen',
+      ),
+      plan_problem_stray_quote: simpleMessage(
+        'ein Anführungszeichen mitten im Feld: das ganze Feld in Anführungszeichen setzen und das Zeichen verdoppeln',
+      ),
+      plan_problem_no_rows: simpleMessage('enthält keine Leuchte'),
+      plan_problem_unknown_column: simpleMessage('keine Spalte eines Plans'),
+      plan_problem_duplicate_column: simpleMessage('die Spalte steht mehrmals da'),
+      plan_problem_missing_column: simpleMessage('die Spalte fehlt'),
+      plan_problem_mixed_currents: simpleMessage(
+        'current_ma (einkanalig) und ch1_ma bis ch4_ma (mehrkanalig) können nicht in einem Plan stehen',
+      ),
+      plan_problem_row: MessageLookup.m60,
+      plan_problem_field_count: MessageLookup.m61,
+      plan_problem_duplicate_label: MessageLookup.m62,
+      plan_problem_unknown_preset: MessageLookup.m63,
+      plan_problem_preset_type: MessageLookup.m64,
+      // The desk tool: readers, batches, plans, and the history and presets of the machine.
+      desk_no_pcsc: simpleMessage('Kein PC/SC-Dienst: pcscd installieren und starten'),
+      desk_no_reader: simpleMessage('Kein Lesegerät gefunden: ein PC/SC-Lesegerät anschließen'),
+      desk_choose_reader: simpleMessage('Mehrere Lesegeräte: eines mit --reader wählen'),
+      desk_reader_holds_tag: simpleMessage('Tag liegt auf'),
+      desk_reader_empty: simpleMessage('kein Tag'),
+      desk_lay_driver: simpleMessage('Den Treiber auf das Lesegerät legen'),
+      desk_next_driver: simpleMessage('Den Treiber vom Lesegerät nehmen und den nächsten auflegen'),
+      desk_storage_card_path: simpleMessage(
+        'Das Lesegerät bietet keine transparente Sitzung: es wird über seine Speicherkarten-Befehle angesprochen',
+      ),
+      desk_plan_all_done: simpleMessage('Alle Zeilen des Plans sind erledigt'),
+      desk_current_count: simpleMessage('Einen Strom angeben oder einen je Kanal'),
+      desk_timer_single_only: simpleMessage(
+        'Ein Timerprogramm wird nur in einkanalige Treiber geschrieben',
+      ),
+      desk_bar_done: simpleMessage('erledigt'),
+      desk_bar_failed: simpleMessage('fehlgeschlagen'),
+      desk_tag_id: simpleMessage('Tag-ID'),
+      desk_virtual_driver: MessageLookup.m80,
+      desk_unknown_reader: MessageLookup.m81,
+      desk_no_tag_in_time: MessageLookup.m82,
+      desk_preset_not_found: MessageLookup.m83,
+      desk_history_exported: MessageLookup.m84,
+      desk_presets_imported: MessageLookup.m85,
+      desk_presets_exported: MessageLookup.m86,
+      desk_preset_exists: MessageLookup.m87,
+      desk_batch_written_before: MessageLookup.m88,
+      desk_plan_row: MessageLookup.m89,
+      desk_plan_progress: MessageLookup.m90,
+      desk_plan_report: MessageLookup.m91,
+      desk_plan_tag_done: MessageLookup.m92,
+      desk_unknown_profile: MessageLookup.m93,
+      desk_invalid_option: MessageLookup.m94,
+      desk_cannot_read_file: MessageLookup.m95,
+      desk_store_unavailable: MessageLookup.m96,
       // A series that goes on after a restart, and what ends one.
-      series_write_again_armed: MessageLookup.m43,
+      series_write_again_armed: MessageLookup.m50,
+      series_already_written: MessageLookup.m51,
       series_already_written_no_address: simpleMessage('In dieser Serie schon geschrieben'),
       series_write_again: simpleMessage('Noch einmal schreiben'),
       series_interrupted: simpleMessage('Beim Schließen der App lief noch eine Serie'),

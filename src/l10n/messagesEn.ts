@@ -152,8 +152,8 @@ export class MessageLookup {
     return `Driver ${tagId} written and verified`;
   }
 
-  static m36(address: number): string {
-    return `Already written in this series as DMX ${address}`;
+  static m36(tagId: string): string {
+    return `Driver ${tagId} was written just now and is not written again`;
   }
 
   static m37(address: number): string {
@@ -180,8 +180,104 @@ export class MessageLookup {
     return `Increase ${label}`;
   }
 
-  static m43(tagId: string): string {
+  static m50(tagId: string): string {
     return `Driver ${tagId} is written again when you hold the phone to it`;
+  }
+
+  static m51(address: number): string {
+    return `Already written in this series as DMX ${address}`;
+  }
+
+  static m43(reason: string): string {
+    return `History is not being saved: ${reason}`;
+  }
+
+  static m60(row: number): string {
+    return `Row ${row}`;
+  }
+
+  static m61(found: number, expected: number): string {
+    return `${found} ${found === 1 ? 'field' : 'fields'} where the header has ${expected}`;
+  }
+
+  static m62(label: string, row: number): string {
+    return `“${label}” is the label of row ${row} already`;
+  }
+
+  static m63(name: string): string {
+    return `no preset named “${name}” is saved`;
+  }
+
+  static m64(name: string, driverType: string): string {
+    return `“${name}” is a preset for ${driverType} drivers`;
+  }
+
+  static m80(profile: string): string {
+    return `Virtual driver "${profile}" in place of a reader`;
+  }
+
+  static m81(name: string): string {
+    return `No reader named "${name}"`;
+  }
+
+  static m82(seconds: number): string {
+    return `No driver was laid on the reader within ${seconds} s`;
+  }
+
+  static m83(name: string): string {
+    return `No preset named "${name}"`;
+  }
+
+  static m84(count: number, file: string): string {
+    return `${count} ${count === 1 ? 'entry' : 'entries'} written to ${file}`;
+  }
+
+  static m85(count: number): string {
+    return `${count} ${count === 1 ? 'preset' : 'presets'} imported`;
+  }
+
+  static m86(count: number, file: string): string {
+    return `${count} ${count === 1 ? 'preset' : 'presets'} written to ${file}`;
+  }
+
+  static m87(name: string): string {
+    return `A preset named "${name}" exists: add --replace to replace it`;
+  }
+
+  static m88(tagId: string): string {
+    return `Driver ${tagId} was written earlier in this batch and is not written again`;
+  }
+
+  static m89(row: number, label: string): string {
+    return `Row ${row}, ${label}`;
+  }
+
+  static m90(done: number, total: number): string {
+    return `${done} of ${total} rows done`;
+  }
+
+  static m91(file: string): string {
+    return `Commissioning report written to ${file}`;
+  }
+
+  static m92(tagId: string, label: string): string {
+    return `Driver ${tagId} was written for ${label} already and gets no second row`;
+  }
+
+  static m93(name: string, names: string): string {
+    return `No virtual driver "${name}"; choose one of: ${names}`;
+  }
+
+  static m94(option: string, value: string): string {
+    return `Invalid value for ${option}: ${value}`;
+  }
+
+  static m95(file: string): string {
+    return `Cannot read ${file}`;
+  }
+
+  static m96(detail: string): string {
+    return `The history cannot be stored on this machine: ${detail}`;
   }
 
   readonly messages = MessageLookup._notInlinedMessages();
@@ -331,6 +427,9 @@ export class MessageLookup {
       history_clear_note: simpleMessage('Every entry is deleted. This cannot be undone.'),
       history_clear_confirm: simpleMessage('Clear'),
       history_clear_failed: simpleMessage('The history could not be cleared'),
+      history_not_saved: MessageLookup.m43,
+      history_not_saved_storage_full: simpleMessage('the storage is full'),
+      history_not_saved_database_gone: simpleMessage('the database was closed or deleted'),
       history_outcome_verified: simpleMessage('Verified'),
       history_outcome_succeeded: simpleMessage('Succeeded'),
       history_outcome_failed: simpleMessage('Failed'),
@@ -437,7 +536,7 @@ export class MessageLookup {
       series_count: MessageLookup.m33,
       series_next_address: MessageLookup.m34,
       series_driver_written: MessageLookup.m35,
-      series_already_written: MessageLookup.m36,
+      series_same_driver: MessageLookup.m36,
       series_address_past_end: MessageLookup.m37,
       series_write_failed: MessageLookup.m38,
       series_ended: MessageLookup.m39,
@@ -445,8 +544,63 @@ export class MessageLookup {
       // For screen readers: the stepper fields' − and + buttons.
       decrease_value: MessageLookup.m41,
       increase_value: MessageLookup.m42,
+      // Address plans: the plan file and its problems.
+      plan_label: simpleMessage('Fixture label'),
+      plan_problem_unclosed_quote: simpleMessage('a field in double quotes is not closed'),
+      plan_problem_stray_quote: simpleMessage(
+        'a double quote inside a field: put the whole field in double quotes and double the quote',
+      ),
+      plan_problem_no_rows: simpleMessage('holds no fixture'),
+      plan_problem_unknown_column: simpleMessage('not a column of a plan'),
+      plan_problem_duplicate_column: simpleMessage('the column is there more than once'),
+      plan_problem_missing_column: simpleMessage('the column is missing'),
+      plan_problem_mixed_currents: simpleMessage(
+        'current_ma (single channel) and ch1_ma to ch4_ma (multi channel) cannot both be in one plan',
+      ),
+      plan_problem_row: MessageLookup.m60,
+      plan_problem_field_count: MessageLookup.m61,
+      plan_problem_duplicate_label: MessageLookup.m62,
+      plan_problem_unknown_preset: MessageLookup.m63,
+      plan_problem_preset_type: MessageLookup.m64,
+      // The desk tool: readers, batches, plans, and the history and presets of the machine.
+      desk_no_pcsc: simpleMessage('No PC/SC service: install pcscd and start it'),
+      desk_no_reader: simpleMessage('No reader found: connect a PC/SC reader'),
+      desk_choose_reader: simpleMessage('Several readers: choose one with --reader'),
+      desk_reader_holds_tag: simpleMessage('holds a tag'),
+      desk_reader_empty: simpleMessage('no tag'),
+      desk_lay_driver: simpleMessage('Lay the driver on the reader'),
+      desk_next_driver: simpleMessage('Take the driver off the reader and lay the next one on it'),
+      desk_storage_card_path: simpleMessage(
+        'The reader offers no transparent session: it is used through its storage-card commands',
+      ),
+      desk_plan_all_done: simpleMessage('Every row of the plan is done'),
+      desk_current_count: simpleMessage('Give one current, or one per channel'),
+      desk_timer_single_only: simpleMessage(
+        'A timer programme is written to single-channel drivers only',
+      ),
+      desk_bar_done: simpleMessage('done'),
+      desk_bar_failed: simpleMessage('failed'),
+      desk_tag_id: simpleMessage('Tag ID'),
+      desk_virtual_driver: MessageLookup.m80,
+      desk_unknown_reader: MessageLookup.m81,
+      desk_no_tag_in_time: MessageLookup.m82,
+      desk_preset_not_found: MessageLookup.m83,
+      desk_history_exported: MessageLookup.m84,
+      desk_presets_imported: MessageLookup.m85,
+      desk_presets_exported: MessageLookup.m86,
+      desk_preset_exists: MessageLookup.m87,
+      desk_batch_written_before: MessageLookup.m88,
+      desk_plan_row: MessageLookup.m89,
+      desk_plan_progress: MessageLookup.m90,
+      desk_plan_report: MessageLookup.m91,
+      desk_plan_tag_done: MessageLookup.m92,
+      desk_unknown_profile: MessageLookup.m93,
+      desk_invalid_option: MessageLookup.m94,
+      desk_cannot_read_file: MessageLookup.m95,
+      desk_store_unavailable: MessageLookup.m96,
       // A series that goes on after a restart, and what ends one.
-      series_write_again_armed: MessageLookup.m43,
+      series_write_again_armed: MessageLookup.m50,
+      series_already_written: MessageLookup.m51,
       series_already_written_no_address: simpleMessage('Already written in this series'),
       series_write_again: simpleMessage('Write it again'),
       series_interrupted: simpleMessage('A series was still running when the app closed'),

@@ -149,8 +149,8 @@ export class MessageLookup {
     return `Controlador ${tagId} escrito y verificado`;
   }
 
-  static m36(address: number): string {
-    return `Ya escrito en esta serie como DMX ${address}`;
+  static m36(tagId: string): string {
+    return `El controlador ${tagId} se acaba de escribir y no se vuelve a escribir`;
   }
 
   static m37(address: number): string {
@@ -177,8 +177,104 @@ export class MessageLookup {
     return `Aumentar ${label}`;
   }
 
-  static m43(tagId: string): string {
+  static m50(tagId: string): string {
     return `El driver ${tagId} se escribe de nuevo cuando acerque el teléfono`;
+  }
+
+  static m51(address: number): string {
+    return `Ya escrito en esta serie como DMX ${address}`;
+  }
+
+  static m43(reason: string): string {
+    return `El historial no se está guardando: ${reason}`;
+  }
+
+  static m60(row: number): string {
+    return `Fila ${row}`;
+  }
+
+  static m61(found: number, expected: number): string {
+    return `${found} ${found === 1 ? 'campo' : 'campos'} y el encabezado tiene ${expected}`;
+  }
+
+  static m62(label: string, row: number): string {
+    return `«${label}» ya es la etiqueta de la fila ${row}`;
+  }
+
+  static m63(name: string): string {
+    return `no hay ningún preajuste guardado con el nombre «${name}»`;
+  }
+
+  static m64(name: string, driverType: string): string {
+    return `«${name}» es un preajuste para controladores de tipo ${driverType}`;
+  }
+
+  static m80(profile: string): string {
+    return `Driver virtual «${profile}» en lugar de un lector`;
+  }
+
+  static m81(name: string): string {
+    return `No hay ningún lector llamado «${name}»`;
+  }
+
+  static m82(seconds: number): string {
+    return `No se colocó ningún driver sobre el lector en ${seconds} s`;
+  }
+
+  static m83(name: string): string {
+    return `No hay ningún preajuste llamado «${name}»`;
+  }
+
+  static m84(count: number, file: string): string {
+    return `${count} ${count === 1 ? 'entrada escrita' : 'entradas escritas'} en ${file}`;
+  }
+
+  static m85(count: number): string {
+    return `${count} ${count === 1 ? 'preajuste importado' : 'preajustes importados'}`;
+  }
+
+  static m86(count: number, file: string): string {
+    return `${count} ${count === 1 ? 'preajuste escrito' : 'preajustes escritos'} en ${file}`;
+  }
+
+  static m87(name: string): string {
+    return `Ya existe un preajuste llamado «${name}»: añada --replace para sustituirlo`;
+  }
+
+  static m88(tagId: string): string {
+    return `El driver ${tagId} ya se escribió en este lote y no se vuelve a escribir`;
+  }
+
+  static m89(row: number, label: string): string {
+    return `Fila ${row}, ${label}`;
+  }
+
+  static m90(done: number, total: number): string {
+    return `${done} de ${total} filas hechas`;
+  }
+
+  static m91(file: string): string {
+    return `Informe de puesta en marcha escrito en ${file}`;
+  }
+
+  static m92(tagId: string, label: string): string {
+    return `El driver ${tagId} ya se escribió para ${label} y no recibe otra fila`;
+  }
+
+  static m93(name: string, names: string): string {
+    return `No hay driver virtual «${name}»; elija uno de: ${names}`;
+  }
+
+  static m94(option: string, value: string): string {
+    return `Valor no válido para ${option}: ${value}`;
+  }
+
+  static m95(file: string): string {
+    return `No se puede leer ${file}`;
+  }
+
+  static m96(detail: string): string {
+    return `El historial no se puede guardar en este equipo: ${detail}`;
   }
 
   readonly messages = MessageLookup._notInlinedMessages();
@@ -332,6 +428,9 @@ export class MessageLookup {
       history_clear_note: simpleMessage('Se eliminan todas las entradas. No se puede deshacer.'),
       history_clear_confirm: simpleMessage('Borrar'),
       history_clear_failed: simpleMessage('No se pudo borrar el historial'),
+      history_not_saved: MessageLookup.m43,
+      history_not_saved_storage_full: simpleMessage('el almacenamiento está lleno'),
+      history_not_saved_database_gone: simpleMessage('la base de datos se cerró o se borró'),
       history_outcome_verified: simpleMessage('Verificado'),
       history_outcome_succeeded: simpleMessage('Correcto'),
       history_outcome_failed: simpleMessage('Fallido'),
@@ -440,7 +539,7 @@ export class MessageLookup {
       series_count: MessageLookup.m33,
       series_next_address: MessageLookup.m34,
       series_driver_written: MessageLookup.m35,
-      series_already_written: MessageLookup.m36,
+      series_same_driver: MessageLookup.m36,
       series_address_past_end: MessageLookup.m37,
       series_write_failed: MessageLookup.m38,
       series_ended: MessageLookup.m39,
@@ -448,8 +547,63 @@ export class MessageLookup {
       // For screen readers: the stepper fields' − and + buttons.
       decrease_value: MessageLookup.m41,
       increase_value: MessageLookup.m42,
+      // Address plans: the plan file and its problems.
+      plan_label: simpleMessage('Etiqueta de la luminaria'),
+      plan_problem_unclosed_quote: simpleMessage('un campo entre comillas dobles no está cerrado'),
+      plan_problem_stray_quote: simpleMessage(
+        'comillas dobles dentro de un campo: ponga todo el campo entre comillas dobles y duplique las comillas',
+      ),
+      plan_problem_no_rows: simpleMessage('no contiene ninguna luminaria'),
+      plan_problem_unknown_column: simpleMessage('no es una columna de un plan'),
+      plan_problem_duplicate_column: simpleMessage('la columna aparece más de una vez'),
+      plan_problem_missing_column: simpleMessage('falta la columna'),
+      plan_problem_mixed_currents: simpleMessage(
+        'current_ma (un canal) y ch1_ma a ch4_ma (varios canales) no pueden estar en el mismo plan',
+      ),
+      plan_problem_row: MessageLookup.m60,
+      plan_problem_field_count: MessageLookup.m61,
+      plan_problem_duplicate_label: MessageLookup.m62,
+      plan_problem_unknown_preset: MessageLookup.m63,
+      plan_problem_preset_type: MessageLookup.m64,
+      // The desk tool: readers, batches, plans, and the history and presets of the machine.
+      desk_no_pcsc: simpleMessage('No hay servicio PC/SC: instale pcscd e inícielo'),
+      desk_no_reader: simpleMessage('No se encontró ningún lector: conecte un lector PC/SC'),
+      desk_choose_reader: simpleMessage('Varios lectores: elija uno con --reader'),
+      desk_reader_holds_tag: simpleMessage('tiene una etiqueta'),
+      desk_reader_empty: simpleMessage('sin etiqueta'),
+      desk_lay_driver: simpleMessage('Coloque el driver sobre el lector'),
+      desk_next_driver: simpleMessage('Retire el driver del lector y coloque el siguiente'),
+      desk_storage_card_path: simpleMessage(
+        'El lector no ofrece sesión transparente: se usa con sus comandos de tarjeta de memoria',
+      ),
+      desk_plan_all_done: simpleMessage('Todas las filas del plan están hechas'),
+      desk_current_count: simpleMessage('Indique una corriente, o una por canal'),
+      desk_timer_single_only: simpleMessage(
+        'Un programa de temporizador solo se escribe en drivers de un canal',
+      ),
+      desk_bar_done: simpleMessage('hechos'),
+      desk_bar_failed: simpleMessage('fallidos'),
+      desk_tag_id: simpleMessage('ID de etiqueta'),
+      desk_virtual_driver: MessageLookup.m80,
+      desk_unknown_reader: MessageLookup.m81,
+      desk_no_tag_in_time: MessageLookup.m82,
+      desk_preset_not_found: MessageLookup.m83,
+      desk_history_exported: MessageLookup.m84,
+      desk_presets_imported: MessageLookup.m85,
+      desk_presets_exported: MessageLookup.m86,
+      desk_preset_exists: MessageLookup.m87,
+      desk_batch_written_before: MessageLookup.m88,
+      desk_plan_row: MessageLookup.m89,
+      desk_plan_progress: MessageLookup.m90,
+      desk_plan_report: MessageLookup.m91,
+      desk_plan_tag_done: MessageLookup.m92,
+      desk_unknown_profile: MessageLookup.m93,
+      desk_invalid_option: MessageLookup.m94,
+      desk_cannot_read_file: MessageLookup.m95,
+      desk_store_unavailable: MessageLookup.m96,
       // A series that goes on after a restart, and what ends one.
-      series_write_again_armed: MessageLookup.m43,
+      series_write_again_armed: MessageLookup.m50,
+      series_already_written: MessageLookup.m51,
       series_already_written_no_address: simpleMessage('Ya escrito en esta serie'),
       series_write_again: simpleMessage('Escribirlo de nuevo'),
       series_interrupted: simpleMessage('Una serie seguía en curso cuando se cerró la aplicación'),

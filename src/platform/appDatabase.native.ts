@@ -8,7 +8,7 @@ import { SqlHistoryStore } from '../history/sqlHistoryStore';
 import { SqlPresetStore } from '../presets/sqlPresetStore';
 import type { AppStores } from './appDatabase';
 import { debugLog } from './debugLog';
-import { openOnce } from './openOnce';
+import { openOnce, type OpenOnce } from './openOnce';
 
 export type { AppStores } from './appDatabase';
 
@@ -27,13 +27,19 @@ function expoConnection(db: SQLiteDatabase): SqlConnection {
 
 /**
  * The app's stores, over one database that is opened, and brought to the latest
- * version, on first use. A failed opening is tried again on the next call.
+ * version, on first use. A failed opening is tried again on the next call; after
+ * `reopen` (a store failed) the next call closes the database and opens it anew.
  */
-export const openAppStores: () => Promise<AppStores> = openOnce(open);
+export const openAppStores: OpenOnce<AppStores> = openOnce(open, (stores) => stores.close());
 
 async function open(): Promise<AppStores> {
+  const file = await openDatabaseAsync(DATABASE_NAME);
   // One connection, all its statements in one queue: a transaction runs alone.
-  const db = serialExecutor(expoConnection(await openDatabaseAsync(DATABASE_NAME)));
+  const db = serialExecutor(expoConnection(file));
   await migrateDatabase(db, { log: debugLog });
-  return { history: new SqlHistoryStore(db), presets: new SqlPresetStore(db) };
+  return {
+    history: new SqlHistoryStore(db),
+    presets: new SqlPresetStore(db),
+    close: () => file.closeAsync(),
+  };
 }

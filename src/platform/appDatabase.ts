@@ -5,22 +5,29 @@ import { IndexedDbHistoryStore } from '../history/indexedDbHistoryStore';
 import { IndexedDbPresetStore } from '../presets/indexedDbPresetStore';
 import type { PresetStore } from '../presets/presetStore';
 import { debugLog } from './debugLog';
-import { openOnce } from './openOnce';
+import { openOnce, type OpenOnce } from './openOnce';
 
 export interface AppStores {
   readonly history: HistoryStore;
   readonly presets: PresetStore;
+  /** Closes the database under both stores. */
+  close(): Promise<void>;
 }
 
 /**
  * The app's stores, over one database that is opened, and brought to the latest
- * version, on first use. A failed opening is tried again on the next call.
+ * version, on first use. A failed opening is tried again on the next call; after
+ * `reopen` (a store failed) the next call closes the database and opens it anew.
  */
-export const openAppStores: () => Promise<AppStores> = openOnce(open);
+export const openAppStores: OpenOnce<AppStores> = openOnce(open, (stores) => stores.close());
 
 async function open(): Promise<AppStores> {
   const factory = globalThis.indexedDB;
   if (factory === undefined) throw new Error('This browser offers no IndexedDB.');
   const db = await openIndexedDb(factory, { log: debugLog });
-  return { history: new IndexedDbHistoryStore(db), presets: new IndexedDbPresetStore(db) };
+  return {
+    history: new IndexedDbHistoryStore(db),
+    presets: new IndexedDbPresetStore(db),
+    close: async () => db.close(),
+  };
 }

@@ -5,10 +5,11 @@
 // sheet; the session itself is never held back by it.
 //
 // Cancel is not offered while blocks are being written: a write stopped between two
-// blocks leaves the driver with half of its new settings. It returns with the next
-// command that writes nothing (the read-back), or the session's end.
-import { ISO15693_COMMAND_WRITE_SINGLE_BLOCK } from '../nfc/blockTransport';
-import type { NfcPlatform, NfcSessionHandlers, NfcTagHandle } from '../nfc/platform';
+// blocks leaves the driver with half of its new settings. The protocol core says when
+// its write phase begins and ends (the tag handle's `onWritePhase`); Cancel returns
+// when it ends, before the read-back.
+import type { NfcPlatform, NfcSessionHandlers } from '../nfc/platform';
+import { ObservableState } from '../observable/observable';
 
 /**
  * `waiting` for the tag, `working` on it, `writing` its blocks (no Cancel), `done`
@@ -19,7 +20,14 @@ export type NfcSheetState =
   | { readonly phase: 'waiting' | 'working' | 'writing' }
   | { readonly phase: 'done'; readonly text: string; readonly succeeded: boolean };
 
-type Listener = () => void;
+/** What the sheet shows: its state, and the app's own note above the hint. */
+export interface NfcSheetView {
+  readonly state: NfcSheetState;
+  /** A text of the app's own above the hint, while it is set: where a series stands. */
+  readonly note: string | undefined;
+  /** A button of the app's own under the note, shown while a tag is awaited. */
+  readonly action: NfcSheetAction | undefined;
+}
 
 /** A button of the app's own beside the note, such as a series' "Write it again". */
 export interface NfcSheetAction {
@@ -31,26 +39,24 @@ export interface NfcSheetAction {
 /** How long the outcome text stays up after the session stopped. */
 export const SHEET_OUTCOME_MILLISECONDS = 1000;
 
-export class NfcSheetController {
-  private _state: NfcSheetState = { phase: 'hidden' };
-  private _note: string | undefined;
-  private _action: NfcSheetAction | undefined;
-  private readonly _listeners = new Set<Listener>();
+export class NfcSheetController extends ObservableState<NfcSheetView> {
   private _hideTimer: ReturnType<typeof setTimeout> | undefined;
   private _cancel: (() => void) | undefined;
 
+  constructor() {
+    super({ state: { phase: 'hidden' }, note: undefined, action: undefined });
+  }
+
   get state(): NfcSheetState {
-    return this._state;
+    return this.value.state;
   }
 
-  subscribe(listener: Listener): () => void {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
-  }
-
-  /** A text of the app's own above the hint, while it is set: where a series stands. */
   get note(): string | undefined {
-    return this._note;
+    return this.value.note;
+  }
+
+  get action(): NfcSheetAction | undefined {
+    return this.value.action;
   }
 
   /**
@@ -58,24 +64,14 @@ export class NfcSheetController {
    * once it is cleared, an outcome whose time is over goes at once.
    */
   setNote(note: string | undefined): void {
-    if (note === this._note) return;
-    this._note = note;
-    if (note === undefined && this._state.phase === 'done' && this._hideTimer === undefined) {
-      this._set({ phase: 'hidden' });
-    } else {
-      this._notify();
-    }
-  }
-
-  /** A button of the app's own under the note, while it is set and a tag is awaited. */
-  get action(): NfcSheetAction | undefined {
-    return this._action;
+    if (note === this.note) return;
+    const over = note === undefined && this.state.phase === 'done' && this._hideTimer === undefined;
+    this._replace({ ...this.value, state: over ? { phase: 'hidden' } : this.state, note });
   }
 
   setAction(action: NfcSheetAction | undefined): void {
-    if (action === this._action) return;
-    this._action = action;
-    this._notify();
+    if (action === this.action) return;
+    this._replace({ ...this.value, action });
   }
 
   /** The user's Cancel: ends the waiting or running session with a session error. */
@@ -88,48 +84,14 @@ export class NfcSheetController {
     if (this._hideTimer !== undefined) clearTimeout(this._hideTimer);
     this._hideTimer = undefined;
     this._cancel = cancel;
-    this._state = state;
     if (state.phase === 'done') {
       this._hideTimer = setTimeout(() => {
         this._hideTimer = undefined;
-        if (this._note === undefined) this._set({ phase: 'hidden' });
+        if (this.note === undefined) this._set({ phase: 'hidden' });
       }, SHEET_OUTCOME_MILLISECONDS);
     }
-    this._notify();
+    this._replace({ ...this.value, state });
   }
-
-  private _notify(): void {
-    for (const listener of [...this._listeners]) listener();
-  }
-}
-
-/** `tag` with every block command reported to `onCommand` (true for a block write) first. */
-function watchedTag(tag: NfcTagHandle, onCommand: (writes: boolean) => void): NfcTagHandle {
-  const { nfcV, iso15693 } = tag;
-  return {
-    ...(nfcV && {
-      nfcV: {
-        identifier: nfcV.identifier,
-        transceive(frame) {
-          onCommand(frame[1] === ISO15693_COMMAND_WRITE_SINGLE_BLOCK);
-          return nfcV.transceive(frame);
-        },
-      },
-    }),
-    ...(iso15693 && {
-      iso15693: {
-        identifier: iso15693.identifier,
-        readMultipleBlocks(flags, firstBlock, blockCount) {
-          onCommand(false);
-          return iso15693.readMultipleBlocks(flags, firstBlock, blockCount);
-        },
-        writeSingleBlock(flags, block, data) {
-          onCommand(true);
-          return iso15693.writeSingleBlock(flags, block, data);
-        },
-      },
-    }),
-  };
 }
 
 /**
@@ -151,15 +113,16 @@ export function withAppSheet(
       const wrapped: NfcSessionHandlers = {
         onTagDiscovered(tag) {
           if (open()) sheet._set({ phase: 'working' }, userCancel);
-          const onCommand = (writes: boolean) => {
+          const onWritePhase = (writing: boolean) => {
+            tag.onWritePhase?.(writing);
             const shown = sheet.state.phase;
-            const phase = writes ? 'writing' : 'working';
-            if (current !== session || shown === phase) return;
-            if (shown === 'working' || shown === 'writing') {
-              sheet._set({ phase }, writes ? undefined : userCancel);
-            }
+            if (current !== session || (shown !== 'working' && shown !== 'writing')) return;
+            sheet._set(
+              { phase: writing ? 'writing' : 'working' },
+              writing ? undefined : userCancel,
+            );
           };
-          return handlers.onTagDiscovered(watchedTag(tag, onCommand));
+          return handlers.onTagDiscovered({ ...tag, onWritePhase });
         },
         onSessionError(error) {
           // The platform ended the session (Cancel, NFC off, time-out): the sheet goes at

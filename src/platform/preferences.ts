@@ -5,7 +5,7 @@ export async function getPreference(key: string): Promise<string | undefined> {
   return globalThis.localStorage?.getItem(key) ?? undefined;
 }
 
-/** Stores text under key; answers whether it was saved (storage full or blocked: false). */
+/** Stores text under key; returns whether it was saved (storage full or blocked: false). */
 export async function setPreference(key: string, value: string): Promise<boolean> {
   const storage = globalThis.localStorage;
   if (!storage) return false;

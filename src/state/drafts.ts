@@ -20,7 +20,7 @@ import type { DriverMode } from '../nfc/driverMode';
 import type { NfcDriverData, NfcOutputLimits } from '../nfc/records';
 import { BirchTimerMode, type BirchTimerSettings } from '../nfc/timerSettings';
 import type { Preset } from '../presets/preset';
-import { ObservableValue, type Observable } from './observable';
+import { ObservableValue, type Observable } from '../observable/observable';
 import { FenloDriverDataStore, type FenloDriverDataSnapshot } from './store';
 import { TextController } from './textController';
 import { parseDmxAddressText, type WriteInputs } from './writeInputs';

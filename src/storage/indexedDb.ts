@@ -1,5 +1,6 @@
 // The browser's database (history and presets) in IndexedDB, with the same versions
-// as the SQLite schema: version 1 holds the history, version 2 adds the presets.
+// as the SQLite schema: version 1 holds the history, version 2 adds the presets,
+// version 3 the fixture label of a history entry.
 
 export const INDEXED_DB_NAME = 'fenlo';
 
@@ -20,6 +21,8 @@ const UPGRADES: readonly ((db: IDBDatabase) => void)[] = [
   (db) => {
     db.createObjectStore(PRESETS_OBJECT_STORE, { keyPath: 'nameKey' });
   },
+  // A history record's `fixtureLabel`: a property without an index, absent in older records.
+  () => {},
 ];
 
 export const INDEXED_DB_VERSION = UPGRADES.length;
@@ -74,7 +77,7 @@ export function transactionDone(tx: IDBTransaction): Promise<void> {
   return done;
 }
 
-/** Walks a cursor; `visit` answers whether to go on. */
+/** Walks a cursor; `visit` returns whether to go on. */
 export function walkCursor(
   request: IDBRequest<IDBCursorWithValue | null>,
   visit: (value: unknown) => boolean,

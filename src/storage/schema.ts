@@ -43,6 +43,11 @@ export const MIGRATIONS: readonly Migration[] = Object.freeze([
       'PRAGMA user_version = 2',
     ],
   },
+  {
+    // A write of an address plan names the plan's fixture; earlier entries have none.
+    version: 3,
+    statements: ['ALTER TABLE history ADD COLUMN fixture_label TEXT', 'PRAGMA user_version = 3'],
+  },
 ]);
 
 export const SCHEMA_VERSION = MIGRATIONS[MIGRATIONS.length - 1]!.version;
@@ -62,7 +67,7 @@ export async function databaseVersion(db: SqlExecutor): Promise<number> {
 
 /**
  * Brings the database to `target` (the latest version unless given; tests stop
- * earlier) and answers the version it had before.
+ * earlier) and returns the version it had before.
  */
 export async function migrateDatabase(
   db: SqlExecutor,

@@ -12,7 +12,7 @@ const HEADER =
   'model,firmware,requested_ch1_ma,requested_ch2_ma,requested_ch3_ma,requested_ch4_ma,' +
   'requested_dmx_address,requested_timer_mode,requested_timer,result_ch1_ma,result_ch2_ma,' +
   'result_ch3_ma,result_ch4_ma,result_dmx_address,result_limit_min_ma,result_limit_max_ma,' +
-  'result_timer_mode,result_timer';
+  'result_timer_mode,result_timer,fixture_label';
 
 const entry = (id: number, fields = entryFields()): HistoryEntry => ({ ...fields, id });
 
@@ -65,13 +65,24 @@ describe('csvField', () => {
     ['cr\ronly', '"cr\ronly"'],
     ['Größe 路灯', 'Größe 路灯'],
     ['', ''],
+    // Texts that a spreadsheet would run as formulas go behind an apostrophe, quoted as usual.
+    ['=1+1', "'=1+1"],
+    ['=HYPERLINK("http://x","y")', '"\'=HYPERLINK(""http://x"",""y"")"'],
+    ['+SUM(1;2)', "'+SUM(1;2)"],
+    ['-2+3', "'-2+3"],
+    ['@SUM(1)', "'@SUM(1)"],
+    ['\t=1', "'\t=1"],
+    ['\r=1', '"\'\r=1"'],
+    ['a=1', 'a=1'],
+    ["'quoted", "'quoted"],
   ])('writes %j as %j', (value, expected) => {
     expect(csvField(value)).toBe(expected);
   });
 
-  it('writes an absent value as an empty field and a number as its digits', () => {
+  it('writes an absent value as an empty field and a number as its digits, a negative one too', () => {
     expect(csvField(undefined)).toBe('');
     expect(csvField(1400)).toBe('1400');
+    expect(csvField(-5)).toBe('-5');
   });
 });
 
@@ -80,7 +91,7 @@ describe('historyCsv', () => {
     expect(historyCsv([entry(7)])).toBe(
       `\uFEFF${HEADER}\r\n` +
         '7,2025-03-01T08:15:30.123Z,alder,multi_channel,write,succeeded,,,E004015012345678,' +
-        'FLD-4X-700,V2.3,1800,700,700,700,17,,,1400,700,700,700,17,350,1400,,\r\n',
+        'FLD-4X-700,V2.3,1800,700,700,700,17,,,1400,700,700,700,17,350,1400,,,\r\n',
     );
   });
 
@@ -92,7 +103,7 @@ describe('historyCsv', () => {
     const message = 'Fehler: "Grenzwerte", bitte\r\nerneut versuchen';
     const text = historyCsv([
       entry(1, midnightRead),
-      entry(2, { ...failedRead, failureMessage: message }),
+      entry(2, { ...failedRead, failureMessage: message, fixtureLabel: 'Hall, north 1' }),
     ]);
     const [header, midnight, failed] = readCsv(text.slice(1));
     const cell = (row: string[] | undefined, column: string) => row?.[header!.indexOf(column)];
@@ -108,13 +119,31 @@ describe('historyCsv', () => {
       midnightCode: 18,
     });
     expect(cell(failed, 'failure_message')).toBe(message);
+    expect(cell(failed, 'fixture_label')).toBe('Hall, north 1');
+    expect(cell(midnight, 'fixture_label')).toBe('');
     expect(cell(failed, 'result_ch1_ma')).toBe('');
     expect(failed).toHaveLength(HISTORY_CSV_COLUMNS.length);
   });
 
+  it('writes texts from a tag that look like formulas behind an apostrophe, and numbers plain', () => {
+    const text = historyCsv([
+      entry(3, entryFields({ model: '=1+1', firmwareVersion: '@SUM(1)', tagIdentifier: '' })),
+    ]);
+    const [header, row] = readCsv(text.slice(1));
+    const cell = (column: string) => row?.[header!.indexOf(column)];
+    expect(cell('model')).toBe("'=1+1");
+    expect(cell('firmware')).toBe("'@SUM(1)");
+    expect([cell('id'), cell('requested_ch1_ma'), cell('result_limit_min_ma')]).toEqual([
+      '3',
+      '1800',
+      '350',
+    ]);
+  });
+
   it('has the columns README.md documents, in its order', () => {
     const readme = readFileSync(join(__dirname, '../../../README.md'), 'utf8');
-    const section = readme.slice(readme.indexOf('### History CSV columns'));
+    const start = readme.indexOf('### History CSV columns');
+    const section = readme.slice(start, readme.indexOf('\n### ', start + 1));
     const documented = [...section.matchAll(/^\| `([a-z0-9_]+)` *\|/gm)].map((m) => m[1]);
     expect(documented).toEqual(HEADER.split(','));
   });

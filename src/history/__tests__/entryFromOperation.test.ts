@@ -144,7 +144,7 @@ describe('historyEntryForOperation', () => {
     });
   });
 
-  it('records a failure with its kind and the message shown, and no values read', async () => {
+  it('records a failure with its kind, the message shown and the plan fixture, and no values read', async () => {
     const { nfc } = rig('bad-limits-crc');
     const request = { milliAmps: [700, 700, 700, 700], dmxAddress: 5 };
     const failure = await nfc
@@ -155,6 +155,7 @@ describe('historyEntryForOperation', () => {
         driverMode: DriverMode.multiChannel,
         request,
         outcome: { ok: false, failure, message: '输出电流限制区不可用' },
+        fixtureLabel: 'Hall, north 1',
       }),
     );
     expect(entry).toEqual({
@@ -165,11 +166,12 @@ describe('historyEntryForOperation', () => {
       failureKind: 'NfcProtocolException',
       failureMessage: '输出电流限制区不可用',
       requested: { currentsMilliAmps: [700, 700, 700, 700], dmxAddress: 5 },
+      fixtureLabel: 'Hall, north 1',
     });
   });
 
   it('adds nothing for a session that found no tag', () => {
-    const outcome = { ok: false, failure: NfcSessionException.ended, message: 'x' } as const;
+    const outcome = { ok: false, failure: NfcSessionException.ended(), message: 'x' } as const;
     expect(historyEntryForOperation(operation({ tagIdentifier: undefined, outcome }))).toBe(
       undefined,
     );

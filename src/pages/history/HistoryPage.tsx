@@ -6,7 +6,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 
 import { useS } from '../../bindings/LocalizationProvider';
 import { useSelected } from '../../bindings/useSelected';
-import { Dialog } from '../../components/Dialog';
+import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { TextField } from '../../components/TextField';
 import { TitleBar } from '../../components/TitleBar';
 import { CheckIcon, DeleteIcon, ExportIcon, FailureIcon } from '../../components/icons';
@@ -23,6 +23,8 @@ import { UNKNOWN_VALUE } from '../../state/drafts';
 import { SmallButton } from '../pageParts';
 import { HistoryList } from './historyList';
 import {
+  historyKindsNamed,
+  historyNotSavedText,
   localTimeText,
   operationText,
   outcomeKind,
@@ -48,6 +50,7 @@ export function HistoryPage({ onBack, onOpenEntry, history = operationHistory }:
   const [list] = useState(() => new HistoryList(() => history.store(), debugLog));
   const view = useSelected(list, (shown) => shown);
   const revision = useSelected(history.revision, (value) => value);
+  const notSaved = useSelected(history.notSaved, (reason) => reason);
   const [search, setSearch] = useState('');
   const [confirmingClear, setConfirmingClear] = useState(false);
 
@@ -58,9 +61,12 @@ export function HistoryPage({ onBack, onOpenEntry, history = operationHistory }:
   // Anew for another search, once typing pauses.
   useEffect(() => {
     if (search === list.value.search) return undefined;
-    const timer = setTimeout(() => void list.reload(search), SEARCH_PAUSE_MILLISECONDS);
+    const timer = setTimeout(
+      () => void list.reload(search, historyKindsNamed(search, s)),
+      SEARCH_PAUSE_MILLISECONDS,
+    );
     return () => clearTimeout(timer);
-  }, [list, search]);
+  }, [list, search, s]);
 
   const exportCsv = async () => {
     try {
@@ -90,6 +96,11 @@ export function HistoryPage({ onBack, onOpenEntry, history = operationHistory }:
   return (
     <View style={styles.page}>
       <TitleBar title={s.history} onBack={onBack} />
+      {notSaved === undefined ? null : (
+        <Text testID="history-not-saved" role="alert" style={styles.notSaved}>
+          {historyNotSavedText(notSaved, s)}
+        </Text>
+      )}
       <View style={styles.tools}>
         <TextField
           testID="history-search"
@@ -146,24 +157,14 @@ export function HistoryPage({ onBack, onOpenEntry, history = operationHistory }:
         }
       />
       {confirmingClear ? (
-        <Dialog
-          testID="history-clear-dialog"
+        <ConfirmDialog
+          name="history-clear"
           title={s.history_clear_question}
           message={s.history_clear_note}
+          confirmLabel={s.history_clear_confirm}
+          destructive
+          onConfirm={() => void clear()}
           onCancel={() => setConfirmingClear(false)}
-          actions={[
-            {
-              testID: 'history-clear-cancel',
-              label: s.cancel,
-              onPress: () => setConfirmingClear(false),
-            },
-            {
-              testID: 'history-clear-confirm',
-              label: s.history_clear_confirm,
-              kind: 'destructive',
-              onPress: () => void clear(),
-            },
-          ]}
         />
       ) : null}
     </View>
@@ -229,6 +230,13 @@ const HistoryRow = memo(function HistoryRow({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.colors.pageBackground },
+  notSaved: {
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    color: theme.colors.onError,
+    backgroundColor: theme.colors.error,
+    fontSize: fontSizes.body,
+  },
   tools: { gap: 10, paddingHorizontal: 16, paddingTop: 8, paddingBottom: 12 },
   // The buttons go to a line of their own when the row is too narrow for them.
   toolRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
@@ -260,7 +268,7 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.bodyLarge,
     fontWeight: '600',
   },
-  time: { color: theme.colors.mutedText, fontSize: fontSizes.small + 1 },
+  time: { color: theme.colors.mutedText, fontSize: fontSizes.caption },
   detail: { color: theme.colors.mutedText, fontSize: fontSizes.body },
   emptyText: {
     padding: 32,

@@ -1,9 +1,11 @@
 // How the History screens put an entry into words: the row's time, operation and
 // outcome, and every recorded value of the details, in the language shown.
 import type { DriverValues, HistoryEntry, HistoryTimer } from '../../history/historyEntry';
+import type { HistoryKind } from '../../history/historyStore';
 import type { S } from '../../l10n';
 import type { TimerProgrammeJson } from '../../nfc/timerProgrammeJson';
 import { BirchTimerMode } from '../../nfc/timerSettings';
+import type { HistoryNotSaved } from '../../services/operationHistory';
 import { UNKNOWN_VALUE } from '../../state/drafts';
 import { _formatDuration, _formatMidnightCode, _formatOperationTime } from '../../timer/timerRules';
 
@@ -39,6 +41,34 @@ export function outcomeText(entry: Pick<HistoryEntry, 'operation' | 'outcome'>, 
 
 export function operationText(entry: Pick<HistoryEntry, 'operation'>, s: S): string {
   return entry.operation === 'write' ? s.write : s.read;
+}
+
+const HISTORY_KINDS: readonly HistoryKind[] = [
+  { operation: 'read', outcome: 'succeeded' },
+  { operation: 'read', outcome: 'failed' },
+  { operation: 'write', outcome: 'succeeded' },
+  { operation: 'write', outcome: 'failed' },
+];
+
+const searchWords = (text: string) =>
+  text
+    .toLocaleLowerCase()
+    .split(/[\s·]+/)
+    .filter((word) => word !== '');
+
+/**
+ * The kinds of entry that a search names in the language shown: every word typed begins
+ * the operation or the outcome word of the kind as a row shows it ("fail", "write
+ * verified"; "Write · Failed"), or the two run together ("写入失败").
+ */
+export function historyKindsNamed(search: string, s: S): HistoryKind[] {
+  const typed = searchWords(search);
+  if (typed.length === 0) return [];
+  return HISTORY_KINDS.filter((kind) => {
+    const words = searchWords(`${operationText(kind, s)} ${outcomeText(kind, s)}`);
+    const own = [...words, words.join('')];
+    return typed.every((word) => own.some((ownWord) => ownWord.startsWith(word)));
+  });
 }
 
 export interface DetailRow {
@@ -117,6 +147,7 @@ export function historyEntryDetails(entry: HistoryEntry, s: S): DetailSection[] 
     row(s.history_time, localTimeText(entry.timestampMs)),
     row(s.history_operation, operationText(entry, s)),
     row(s.history_outcome, outcomeText(entry, s)),
+    ...(entry.fixtureLabel !== undefined ? [row(s.plan_label, entry.fixtureLabel)] : []),
     ...(entry.failureMessage !== undefined ? [row(s.history_message, entry.failureMessage)] : []),
     ...(entry.failureKind !== undefined ? [row(s.history_failure_kind, entry.failureKind)] : []),
     row(s.history_tag_id, entry.tagIdentifier || UNKNOWN_VALUE),
@@ -136,4 +167,14 @@ export function historyEntryDetails(entry: HistoryEntry, s: S): DetailSection[] 
     sections.push({ title, rows: valueRows(entry.result, s) });
   }
   return sections;
+}
+
+/** "History is not being saved: …", with the reason in the language shown. */
+export function historyNotSavedText(notSaved: HistoryNotSaved, s: S): string {
+  const reasons: Record<HistoryNotSaved['reason'], string> = {
+    storageFull: s.history_not_saved_storage_full,
+    databaseGone: s.history_not_saved_database_gone,
+    failed: notSaved.message,
+  };
+  return s.history_not_saved(reasons[notSaved.reason]);
 }

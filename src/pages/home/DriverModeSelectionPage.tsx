@@ -2,9 +2,11 @@
 // home page, without a back control) and from the switch control (pushed, with one).
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { choiceKeyProps } from '../../components/choiceKeys';
 import { CheckIcon } from '../../components/icons';
 import { TitleBar } from '../../components/TitleBar';
 import { theme } from '../../edition/theme';
+import { fontSizes } from '../../edition/typography';
 import { useS } from '../../bindings/LocalizationProvider';
 import type { S } from '../../l10n';
 import type { DriverMode } from '../../nfc/driverMode';
@@ -43,11 +45,20 @@ function DriverModeOptions({ driverModes, currentMode, onSelected }: DriverModeS
           accessibilityRole="radiogroup"
           accessibilityLabel={s.select_driver_mode}
         >
-          {driverModes.map((mode) => {
+          {driverModes.map((mode, index) => {
             const selected = mode === currentMode;
             return (
               <Pressable
                 key={mode.storageKey}
+                {...choiceKeyProps({
+                  index,
+                  count: driverModes.length,
+                  // The chosen type; at the first start, when none is, the first.
+                  tabStop: currentMode === undefined ? index === 0 : selected,
+                  role: 'radio',
+                  choose: (chosen) => onSelected(driverModes[chosen]!),
+                  chooseOnMove: false,
+                })}
                 testID={`driver-mode-card-${mode.storageKey}`}
                 accessibilityRole="radio"
                 accessibilityState={{ selected, checked: selected }}
@@ -81,22 +92,30 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1, alignItems: 'center', padding: 20 },
   content: { width: '100%', maxWidth: 600, gap: 16 },
   cards: { gap: 16 },
-  hint: { color: theme.colors.onBackground, fontSize: 16, textAlign: 'center', marginBottom: 8 },
+  hint: {
+    color: theme.colors.onBackground,
+    fontSize: fontSizes.bodyLarge,
+    textAlign: 'center',
+    marginBottom: 8,
+  },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 16,
     padding: 20,
     borderRadius: 12,
-    borderWidth: 1,
+    borderWidth: 2,
     borderColor: theme.divider.color,
     backgroundColor: theme.colors.surface,
   },
-  selectedCard: { borderColor: theme.colors.primary, backgroundColor: theme.colors.primaryTint },
+  selectedCard: {
+    borderColor: theme.selectedOptionBorder,
+    backgroundColor: theme.colors.primaryTint,
+  },
   pressed: { opacity: 0.8 },
   cardText: { flex: 1, gap: 6 },
-  cardTitle: { color: theme.colors.onSurface, fontSize: 18, fontWeight: '600' },
-  cardDescription: { color: theme.colors.mutedText, fontSize: 14, lineHeight: 20 },
+  cardTitle: { color: theme.colors.onSurface, fontSize: fontSizes.title, fontWeight: '600' },
+  cardDescription: { color: theme.colors.mutedText, fontSize: fontSizes.body, lineHeight: 20 },
   circle: {
     width: 28,
     height: 28,
@@ -107,5 +126,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   selectedCircle: { borderColor: theme.colors.primary, backgroundColor: theme.colors.primary },
-  note: { color: theme.colors.mutedText, fontSize: 13, textAlign: 'center', marginTop: 8 },
+  note: {
+    color: theme.colors.mutedText,
+    fontSize: fontSizes.caption,
+    textAlign: 'center',
+    marginTop: 8,
+  },
 });

@@ -14,11 +14,12 @@ import {
 import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ExpandMoreIcon, HistoryIcon } from '../../components/icons';
-import { TextBottomTabBar } from './TextBottomTabBar';
+import { TextBottomTabBar, tabIdOf } from './TextBottomTabBar';
 import { TitleBar } from '../../components/TitleBar';
 import { imageSource } from '../../components/images';
 import { FenloProductConfig, appName } from '../../edition/productConfig';
 import { theme } from '../../edition/theme';
+import { fontSizes } from '../../edition/typography';
 import { useS } from '../../bindings/LocalizationProvider';
 import type { DriverMode } from '../../nfc/driverMode';
 import { addBackActionListener } from '../../platform/backAction';
@@ -26,14 +27,16 @@ import { debugLog } from '../../platform/debugLog';
 import { useNfcPageShown } from '../../platform/nfcPlatform';
 import type { Preset } from '../../presets/preset';
 import { AppFeedback } from '../../services/feedback';
+import { operationHistory } from '../../services/operationHistory';
 import * as preferences from '../../platform/preferences';
-import { OnScreenProvider, useSelectedDeferred } from '../../bindings/useSelected';
-import { ObservableValue, type Observable } from '../../state/observable';
+import { OnScreenProvider, useSelected, useSelectedDeferred } from '../../bindings/useSelected';
+import { ObservableValue, type Observable } from '../../observable/observable';
 import { FenloDriverDrafts } from '../../state/drafts';
 import { FenloDriverDataStore } from '../../state/store';
 import { DmxPage } from '../dmx/DmxPage';
 import { DriverModeSelectionPage } from './DriverModeSelectionPage';
 import { HelpPage } from '../help/HelpPage';
+import { historyNotSavedText } from '../history/historyTexts';
 import type { PresetsRequest } from '../presets/presetsRequest';
 import {
   canSelectDriverMode,
@@ -47,7 +50,7 @@ import { TimerPage } from '../timer/TimerPage';
 
 export interface FenloHomePageProps {
   /**
-   * Pushes the selection page as a screen of its own and answers the type tapped
+   * Pushes the selection page as a screen of its own and returns the type tapped
    * there, or undefined when the user left it with the back control.
    */
   readonly chooseDriverMode: (
@@ -57,7 +60,7 @@ export interface FenloHomePageProps {
   /** Pushes the History screen. */
   readonly openHistory: () => void;
   /**
-   * Pushes the Presets screen for the type in use and answers the preset chosen there
+   * Pushes the Presets screen for the type in use and returns the preset chosen there
    * to apply, or undefined when the user left it without one.
    */
   readonly choosePreset: (request: PresetsRequest) => Promise<Preset | undefined>;
@@ -257,7 +260,11 @@ export function FenloHomePage(props: FenloHomePageProps) {
         onOpenPresets={home.openPresets}
       />
       <TextBottomTabBar
-        labels={tabs.map((tab) => ({ label: s[tab], testID: `tab-${tab}` }))}
+        labels={tabs.map((tab) => ({
+          label: s[tab],
+          testID: `tab-${tab}`,
+          panelID: tabPanelId(tab),
+        }))}
         selectedIndex={tabIndex}
         onTabSelected={home.onTabSelected}
       />
@@ -304,7 +311,7 @@ const TabPages = memo(function TabPages({
   return (
     <View style={styles.body} role="main">
       {tabsFor(driverMode).map((tab, index) => (
-        <TabPage key={tab} onScreen={index === tabIndex}>
+        <TabPage key={tab} panelID={tabPanelId(tab)} onScreen={index === tabIndex}>
           {page(tab)}
         </TabPage>
       ))}
@@ -312,9 +319,23 @@ const TabPages = memo(function TabPages({
   );
 });
 
-function TabPage({ onScreen, children }: { onScreen: boolean; children: ReactNode }) {
+/** The native id of a tab's page, the panel that its tab in the tab bar controls. */
+const tabPanelId = (tab: TabName) => `tab-panel-${tab}`;
+
+function TabPage({
+  panelID,
+  onScreen,
+  children,
+}: {
+  panelID: string;
+  onScreen: boolean;
+  children: ReactNode;
+}) {
   return (
     <View
+      nativeID={panelID}
+      role="tabpanel"
+      aria-labelledby={tabIdOf(panelID)}
       style={[styles.tabPage, !onScreen && styles.hidden]}
       accessibilityElementsHidden={!onScreen}
       importantForAccessibility={onScreen ? 'auto' : 'no-hide-descendants'}
@@ -324,15 +345,20 @@ function TabPage({ onScreen, children }: { onScreen: boolean; children: ReactNod
   );
 }
 
-/** The title bar's way to the History screen: greyed out while an operation runs. */
+/**
+ * The title bar's way to the History screen: greyed out while an operation runs, with a
+ * warning mark while the history is not being saved.
+ */
 function HistoryButton({ isBusy, onPress }: { isBusy: Observable<boolean>; onPress: () => void }) {
   const s = useS();
   const disabled = useSelectedDeferred(isBusy, (busy) => busy);
+  const notSaved = useSelected(operationHistory.notSaved, (reason) => reason);
+  const notice = notSaved === undefined ? undefined : historyNotSavedText(notSaved, s);
   return (
     <Pressable
       testID="history-button"
       accessibilityRole="button"
-      accessibilityLabel={s.history}
+      accessibilityLabel={notice === undefined ? s.history : `${s.history}. ${notice}`}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
@@ -343,6 +369,11 @@ function HistoryButton({ isBusy, onPress }: { isBusy: Observable<boolean>; onPre
       ]}
     >
       <HistoryIcon color={theme.titleBar.foreground} />
+      {notice === undefined ? null : (
+        <View testID="history-not-saved" style={styles.notSavedMark} accessible={false}>
+          <Text style={styles.notSavedMarkText}>!</Text>
+        </View>
+      )}
     </Pressable>
   );
 }
@@ -395,6 +426,18 @@ const styles = StyleSheet.create({
   tabPage: { ...StyleSheet.absoluteFill },
   hidden: { display: 'none' },
   historyButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  notSavedMark: {
+    position: 'absolute',
+    top: 6,
+    right: 6,
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.colors.error,
+  },
+  notSavedMarkText: { color: theme.colors.onError, fontSize: fontSizes.small, fontWeight: '700' },
   switchArea: { paddingHorizontal: 16, paddingBottom: 12 },
   switchButton: {
     flexDirection: 'row',
@@ -410,8 +453,8 @@ const styles = StyleSheet.create({
   },
   switchLogo: { width: 36, height: 36, borderRadius: 8 },
   switchText: { flex: 1 },
-  switchCaption: { color: theme.colors.mutedText, fontSize: 12 },
-  switchMode: { color: theme.colors.onSurface, fontSize: 17, fontWeight: '600' },
+  switchCaption: { color: theme.colors.mutedText, fontSize: fontSizes.small },
+  switchMode: { color: theme.colors.onSurface, fontSize: fontSizes.subtitle, fontWeight: '600' },
   disabled: { opacity: 0.4 },
   pressed: { opacity: 0.8 },
 });

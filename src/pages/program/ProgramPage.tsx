@@ -24,7 +24,7 @@ import { getPreference, removePreference, setPreference } from '../../platform/p
 import { AppFeedback } from '../../services/feedback';
 import { operationHistory } from '../../services/operationHistory';
 import type { DriverDraftsView, FenloDriverDrafts } from '../../state/drafts';
-import { ObservableValue, type Observable } from '../../state/observable';
+import { ObservableValue, type Observable } from '../../observable/observable';
 import { SAVED_SERIES_KEY, type SeriesKeeping } from '../../state/savedSeries';
 import { FenloDriverDataStore } from '../../state/store';
 import { digitsAndDecimalSeparators, type TextController } from '../../state/textController';
@@ -303,7 +303,7 @@ const styles = StyleSheet.create({
   rangeWarning: {
     marginTop: -8,
     color: theme.colors.error,
-    fontSize: fontSizes.small + 1,
+    fontSize: fontSizes.caption,
     lineHeight: 18,
     textAlign: 'center',
   },

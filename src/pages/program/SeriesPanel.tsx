@@ -7,11 +7,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useS } from '../../bindings/LocalizationProvider';
 import { useSelected, useSelectedDeferred } from '../../bindings/useSelected';
+import { spaceKeyProps } from '../../components/choiceKeys';
 import { IosStyleNumberInput } from '../../components/IosStyleNumberInput';
 import { theme } from '../../edition/theme';
 import { fontSizes } from '../../edition/typography';
 import type { FenloDriverDrafts } from '../../state/drafts';
-import type { Observable } from '../../state/observable';
+import type { Observable } from '../../observable/observable';
 import { digitsOnly } from '../../state/textController';
 import { FieldLabel, SmallButton } from '../pageParts';
 import type { SeriesProgramming, SeriesView } from './seriesProgramming';
@@ -46,6 +47,9 @@ export function SeriesPanel({ series, drafts, isBusy, onContinue, onDiscard }: S
         aria-checked={on}
         disabled={busy}
         onPress={() => series.enabled.set(!on)}
+        {...spaceKeyProps(() => {
+          if (!busy) series.enabled.set(!on);
+        })}
         style={({ pressed }) => [styles.toggleRow, pressed && styles.pressed, busy && styles.dim]}
       >
         <Text style={[styles.toggleText, styles.toggleLabel]}>{s.series}</Text>
@@ -174,7 +178,7 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.bodyLarge,
     fontWeight: '600',
   },
-  muted: { color: theme.colors.mutedText, fontSize: fontSizes.small + 1, lineHeight: 18 },
+  muted: { color: theme.colors.mutedText, fontSize: fontSizes.caption, lineHeight: 18 },
   track: {
     width: 52,
     height: 32,
@@ -185,15 +189,22 @@ const styles = StyleSheet.create({
     borderColor: theme.colors.mutedText,
   },
   trackOn: { backgroundColor: theme.colors.primary, borderColor: theme.colors.primary },
-  thumb: { width: 24, height: 24, borderRadius: 12, backgroundColor: theme.colors.mutedText },
-  thumbOn: { backgroundColor: theme.colors.onPrimary, transform: [{ translateX: 20 }] },
+  // The thumb is drawn as its border, which forced colours keep (they drop fills).
+  thumb: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    borderWidth: 12,
+    borderColor: theme.colors.mutedText,
+  },
+  thumbOn: { borderColor: theme.colors.onPrimary, transform: [{ translateX: 20 }] },
   counter: { gap: 2 },
   count: { color: theme.colors.onBackground, fontSize: fontSizes.bodyLarge, fontWeight: '600' },
-  status: { color: theme.colors.onBackground, fontSize: fontSizes.small + 1, lineHeight: 18 },
+  status: { color: theme.colors.onBackground, fontSize: fontSizes.caption, lineHeight: 18 },
   buttons: { flexDirection: 'row', gap: 12, justifyContent: 'center' },
   identifier: {
     color: theme.colors.onBackground,
-    fontSize: fontSizes.small + 1,
+    fontSize: fontSizes.caption,
     fontVariant: ['tabular-nums'],
   },
   pressed: { opacity: 0.8 },

@@ -29,7 +29,7 @@ import {
   type WrittenDriver,
 } from '../../series';
 import type { DriverMode } from '../../nfc';
-import { ObservableValue, type Observable } from '../../state/observable';
+import { ObservableValue, type Observable } from '../../observable/observable';
 import {
   readSavedSeries,
   savedSeriesText,

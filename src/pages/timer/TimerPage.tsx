@@ -75,6 +75,7 @@ export const TimerPage = memo(function TimerPage() {
           {s.timer_mode}
         </Text>
         <SegmentedControl
+          label={s.timer_mode}
           segments={BirchTimerMode.values.map((m) => ({
             label: _modeLabel(m, s),
             testID: `timer-mode-${m.name}`,
@@ -184,7 +185,7 @@ const styles = StyleSheet.create({
   title: {
     marginTop: 8,
     color: theme.colors.onBackground,
-    fontSize: fontSizes.title + 2,
+    fontSize: fontSizes.heading,
     fontWeight: '600',
   },
   warning: {
@@ -215,7 +216,7 @@ const styles = StyleSheet.create({
   note: {
     marginTop: 12,
     color: theme.colors.mutedText,
-    fontSize: fontSizes.small + 1,
+    fontSize: fontSizes.caption,
     lineHeight: 18,
     textAlign: 'center',
   },

@@ -1,5 +1,5 @@
 // The series rules as tables: each run presents drivers one after another and
-// answers, per driver, what the series said before the write and how the write ended.
+// returns, per driver, what the series said before the write and how the write ended.
 import { DriverMode } from '../../nfc/driverMode';
 import { InvalidArgumentError } from '../../nfc/errors';
 import { BirchTimerMode, BirchTimerSettings } from '../../nfc/timerSettings';

@@ -29,7 +29,7 @@ describe('messageForFailure', () => {
     ],
     [
       'NfcDriverTypeMismatchException',
-      NfcDriverTypeMismatchException.singleChannelTimerDriver,
+      NfcDriverTypeMismatchException.singleChannelTimerDriver(),
       'This is a single-channel timer driver. Tap Switch Type and choose Single Channel',
     ],
     [
@@ -66,7 +66,7 @@ describe('messageForFailure', () => {
     );
   });
 
-  it('answers in the language of the messages given', () => {
+  it('returns the message in the language of the messages given', () => {
     const zh = S.load({ languageCode: 'zh' });
     const message = messageForFailure(NfcSessionBusyException.instance, zh, false, () => {});
     S.load({ languageCode: 'en' });

@@ -4,6 +4,8 @@ import { DriverMode } from '../../nfc/driverMode';
 import { IndexedDbPresetStore } from '../../presets/indexedDbPresetStore';
 import { SqlPresetStore } from '../../presets/sqlPresetStore';
 import { entryFields, failedRead } from '../../history/__tests__/fixtures';
+import type { HistoryEntry, HistoryEntryFields } from '../../history/historyEntry';
+import { historyRow } from '../../history/historyRow';
 import { IndexedDbHistoryStore } from '../../history/indexedDbHistoryStore';
 import { SqlHistoryStore } from '../../history/sqlHistoryStore';
 import { INDEXED_DB_VERSION, openIndexedDb } from '../indexedDb';
@@ -25,27 +27,61 @@ async function tableNames(db: Awaited<ReturnType<typeof emptySqlDatabase>>['exec
   return rows.map((row) => row.name);
 }
 
+/** An entry as version 1 of the schema stored it, without the columns added since. */
+async function addVersion1(
+  db: Awaited<ReturnType<typeof emptySqlDatabase>>['executor'],
+  fields: HistoryEntryFields,
+): Promise<HistoryEntry> {
+  const { fixtureLabel: _label, ...row } = historyRow(fields);
+  const { lastInsertRowId } = await db.run(
+    `INSERT INTO history (time_ms, edition, driver_type, operation, outcome, failure_kind,
+      failure_message, tag_id, model, firmware, values_json) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    [
+      row.timestampMs,
+      row.edition,
+      row.driverType,
+      row.operation,
+      row.outcome,
+      row.failureKind,
+      row.failureMessage,
+      row.tagIdentifier,
+      row.model,
+      row.firmwareVersion,
+      row.valuesJson,
+    ],
+  );
+  return { ...fields, id: lastInsertRowId };
+}
+
 describe('SQLite schema', () => {
   it('brings a new database to the latest version, logging the step', async () => {
     const { executor } = await emptySqlDatabase();
     const lines: string[] = [];
     expect(await migrateDatabase(executor, { log: (line) => lines.push(line) })).toBe(0);
     expect(await databaseVersion(executor)).toBe(SCHEMA_VERSION);
-    expect(SCHEMA_VERSION).toBe(2);
+    expect(SCHEMA_VERSION).toBe(3);
     expect(await tableNames(executor)).toEqual(['history', 'history_time', 'presets']);
-    expect(lines).toEqual(['[记录库] 数据库升级：原版本：0，新版本：2']);
+    expect(lines).toEqual(['[记录库] 数据库升级：原版本：0，新版本：3']);
   });
 
-  it('migrates a version-1 database with entries, keeping them', async () => {
+  it('migrates a version-1 database with entries, keeping them; new entries keep a fixture label', async () => {
     const { executor } = await emptySqlDatabase();
     await migrateDatabase(executor, { target: 1 });
     expect(await tableNames(executor)).toEqual(['history', 'history_time']);
-    const history = new SqlHistoryStore(executor);
-    const before = [await history.add(entryFields()), await history.add(failedRead)];
+    const before = [
+      await addVersion1(executor, entryFields()),
+      await addVersion1(executor, failedRead),
+    ];
 
     expect(await migrateDatabase(executor)).toBe(1);
-    expect(await databaseVersion(executor)).toBe(2);
+    expect(await databaseVersion(executor)).toBe(SCHEMA_VERSION);
+    const history = new SqlHistoryStore(executor);
     expect(await history.all()).toEqual(before);
+    const labelled = await history.add(entryFields({ fixtureLabel: 'Hall, north 1' }));
+    expect(await history.get(labelled.id)).toEqual({
+      ...entryFields({ fixtureLabel: 'Hall, north 1' }),
+      id: labelled.id,
+    });
     const presets = new SqlPresetStore(executor);
     await presets.save(preset);
     expect(await presets.list()).toEqual([preset]);
@@ -55,7 +91,9 @@ describe('SQLite schema', () => {
     const { executor } = await emptySqlDatabase();
     await migrateDatabase(executor);
     const lines: string[] = [];
-    expect(await migrateDatabase(executor, { log: (line) => lines.push(line) })).toBe(2);
+    expect(await migrateDatabase(executor, { log: (line) => lines.push(line) })).toBe(
+      SCHEMA_VERSION,
+    );
     expect(lines).toEqual([]);
   });
 
@@ -72,7 +110,7 @@ describe('SQLite schema', () => {
 
   it('refuses a database of a newer app', async () => {
     const { executor } = await emptySqlDatabase();
-    await executor.run('PRAGMA user_version = 3');
+    await executor.run(`PRAGMA user_version = ${SCHEMA_VERSION + 1}`);
     await expect(migrateDatabase(executor)).rejects.toThrow(DatabaseVersionError);
   });
 });
@@ -126,7 +164,7 @@ describe('SQL executor', () => {
 });
 
 describe('IndexedDB versions', () => {
-  it('upgrades a version-1 database with entries to version 2, keeping them', async () => {
+  it('upgrades a version-1 database with entries to the latest version, keeping them', async () => {
     const factory = new IDBFactory();
     const v1 = await openIndexedDb(factory, { version: 1 });
     expect([...v1.objectStoreNames]).toEqual(['history']);
@@ -143,6 +181,10 @@ describe('IndexedDB versions', () => {
     expect(await new IndexedDbHistoryStore(v2).all()).toEqual(before);
     await new IndexedDbPresetStore(v2).save(preset);
     expect(await new IndexedDbPresetStore(v2).list()).toEqual([preset]);
-    expect(lines).toEqual(['[记录库] 浏览器数据库升级：原版本：1，新版本：2']);
+    expect(lines).toEqual([`[记录库] 浏览器数据库升级：原版本：1，新版本：${INDEXED_DB_VERSION}`]);
+    const labelled = await new IndexedDbHistoryStore(v2).add(
+      entryFields({ fixtureLabel: 'Hall, north 1' }),
+    );
+    expect(await new IndexedDbHistoryStore(v2).get(labelled.id)).toEqual(labelled);
   });
 });

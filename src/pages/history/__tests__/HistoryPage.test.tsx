@@ -2,10 +2,12 @@
 // the export and clearing with a confirmation.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { Flavor } from '../../../edition/flavor';
 import { entryFields, failedRead } from '../../../history/__tests__/fixtures';
 import type { HistoryEntry } from '../../../history/historyEntry';
-import type { HistoryPageRequest, HistoryStore } from '../../../history/historyStore';
+import type { HistoryKind, HistoryPageRequest, HistoryStore } from '../../../history/historyStore';
 import { historySearch, matchesHistorySearch } from '../../../history/historyStore';
+import { DriverMode } from '../../../nfc/driverMode';
 import { shareTextFile } from '../../../platform/textFiles';
 import { OperationHistory } from '../../../services/operationHistory';
 import { renderWithApp, useEdition } from '../../../testing/renderWithApp';
@@ -29,16 +31,16 @@ function entryNumber(i: number): HistoryEntry {
   };
 }
 
-/** A store of `count` entries answering pages as the real stores do, newest first. */
+/** A store of `count` entries returning pages as the real stores do, newest first. */
 function storeOf(count: number) {
   let entries = Array.from({ length: count }, (_, i) => entryNumber(count - 1 - i));
-  const found = (search?: string) => {
-    const query = historySearch(search);
+  const found = (search?: string, kinds?: readonly HistoryKind[]) => {
+    const query = historySearch(search, kinds);
     return query ? entries.filter((entry) => matchesHistorySearch(entry, query)) : entries;
   };
   const store = {
-    page: jest.fn(async ({ limit, after, search }: HistoryPageRequest) => {
-      const all = found(search);
+    page: jest.fn(async ({ limit, after, search, kinds }: HistoryPageRequest) => {
+      const all = found(search, kinds);
       const start = after ? all.findIndex((entry) => entry.id === after.id) + 1 : 0;
       const page = all.slice(start, start + limit);
       const last = page[page.length - 1];
@@ -46,7 +48,9 @@ function storeOf(count: number) {
         ? { entries: page, next: { timestampMs: last.timestampMs, id: last.id } }
         : { entries: page };
     }),
-    count: jest.fn(async (search?: string) => found(search).length),
+    count: jest.fn(
+      async (search?: string, kinds?: readonly HistoryKind[]) => found(search, kinds).length,
+    ),
     all: jest.fn(async () => [...entries].reverse()),
     clear: jest.fn(async () => {
       entries = [];
@@ -113,6 +117,21 @@ test('the search finds by model or tag ID once typing pauses', async () => {
   }
 });
 
+test('the search also finds the operation and outcome words of the rows', async () => {
+  jest.useFakeTimers();
+  try {
+    renderHistory(30);
+    await screen.findByText('30 entries');
+    fireEvent.changeText(screen.getByTestId('history-search'), 'read fail');
+    await act(async () => jest.advanceTimersByTime(300));
+    await screen.findByText('3 entries');
+    expect(rows()).toHaveLength(3);
+    for (const row of rows()) expect(within(row).getByText('Read · Failed')).toBeTruthy();
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
 test('a row opens its details', async () => {
   const { onOpenEntry } = renderHistory(3);
   await screen.findByText('3 entries');
@@ -150,4 +169,38 @@ test('clearing asks first; Cancel keeps every entry', async () => {
   expect(screen.getByTestId('history-export').props.accessibilityState).toEqual({
     disabled: true,
   });
+});
+
+test('while entries are not being saved the screen says why, until they are stored', async () => {
+  const { store, history } = storeOf(1);
+  const added: unknown[] = [];
+  let closed = true;
+  Object.assign(store, {
+    add: jest.fn(async (fields: HistoryEntry) => {
+      if (closed)
+        throw new DOMException('The database connection is closing.', 'InvalidStateError');
+      added.push(fields.tagIdentifier);
+      return fields;
+    }),
+  });
+  const read = (tagIdentifier: string) =>
+    history.record({
+      edition: Flavor.alder,
+      driverMode: DriverMode.multiChannel,
+      operation: 'read',
+      tagIdentifier,
+      outcome: { ok: false, failure: new Error('tag lost'), message: 'Update unsuccessful' },
+    });
+  renderWithApp(<HistoryPage onBack={jest.fn()} onOpenEntry={jest.fn()} history={history} />);
+  await screen.findByText('1 entry');
+  expect(screen.queryByTestId('history-not-saved')).toBeNull();
+
+  await act(() => read('E004015000000001'));
+  expect(screen.getByTestId('history-not-saved')).toHaveTextContent(
+    'History is not being saved: the database was closed or deleted',
+  );
+  closed = false;
+  await act(() => read('E004015000000002'));
+  expect(screen.queryByTestId('history-not-saved')).toBeNull();
+  expect(added).toEqual(['E004015000000001', 'E004015000000002']);
 });

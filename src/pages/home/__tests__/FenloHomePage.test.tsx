@@ -16,6 +16,19 @@ jest.mock('../../../platform/preferences', () => ({
   setPreference: jest.fn(),
   removePreference: jest.fn(async () => {}),
 }));
+// The app's database refuses every entry for lack of space.
+jest.mock('../../../platform/appDatabase', () => ({
+  openAppStores: Object.assign(
+    async () => ({
+      history: {
+        add: async () => {
+          throw new Error('database or disk is full');
+        },
+      },
+    }),
+    { reopen: () => {} },
+  ),
+}));
 const getPreference = preferences.getPreference as jest.Mock;
 const setPreference = preferences.setPreference as jest.Mock;
 
@@ -147,6 +160,24 @@ describe('alder edition', () => {
     );
     fireEvent.press(screen.getByTestId('history-button'));
     expect(openHistory).toHaveBeenCalledTimes(1);
+  });
+
+  it('a history that is not being saved marks the History button once, not with a toast per operation', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    getPreference.mockResolvedValue('multi_channel');
+    renderHome();
+    await screen.findByTestId('switch-driver-mode');
+
+    for (let read = 0; read < 2; read++) {
+      fireEvent.press(screen.getByTestId('read-button'));
+      await screen.findByText('Read successful');
+      act(() => AppFeedback.dismiss());
+    }
+    await screen.findByTestId('history-not-saved');
+    expect(screen.getByTestId('history-button').props.accessibilityLabel).toBe(
+      'History. History is not being saved: the storage is full',
+    );
+    expect(screen.getAllByTestId('history-not-saved')).toHaveLength(1);
   });
 
   it('a preset of the other type switches the type, clearing the store, then fills its pages', async () => {

@@ -393,7 +393,7 @@ describe("failures in the installer's words", () => {
       useVirtualDriver('multi');
       jest
         .spyOn(NfcUtils.instance, operation)
-        .mockRejectedValueOnce(NfcDriverTypeMismatchException.singleChannelTimerDriver);
+        .mockRejectedValueOnce(NfcDriverTypeMismatchException.singleChannelTimerDriver());
       renderProgram(DriverMode.multiChannel);
       await (button === 'write-button' ? writeUnread() : press(button));
       expect(await toastText()).toBe(

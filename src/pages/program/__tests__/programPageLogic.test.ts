@@ -6,31 +6,15 @@ import {
   DriverMode,
   InvalidArgumentError,
   NfcBirchDriverData,
-  NfcDriverData,
   NfcInvalidOutputLimitsException,
-  NfcOutputLimits,
   type WriteBirchRequest,
 } from '../../../nfc';
 import { FenloDriverDrafts } from '../../../state/drafts';
 import { FenloDriverDataStore } from '../../../state/store';
+import { record } from '../../../state/__tests__/fixtures';
 import { readDriver, writeDriver, type ProgramActionContext } from '../programPageLogic';
 
 const s = S.load({ languageCode: 'en' });
-
-function limits(minMilliAmps: number, maxMilliAmps: number): NfcOutputLimits {
-  return new NfcOutputLimits({ minMilliAmps, maxMilliAmps, rawBlocks: new Uint8Array(32) });
-}
-
-function record(fields: Partial<ConstructorParameters<typeof NfcDriverData>[0]> = {}) {
-  return new NfcDriverData({
-    modelNumber: 'FLD-4CH-60W-NFC',
-    firmwareVersion: 'V2.3',
-    currentsMilliAmps: [700, 1050, 350, 1400],
-    dmxAddress: 33,
-    outputLimits: limits(350, 1400),
-    ...fields,
-  });
-}
 
 describe('the Read and Write actions', () => {
   function harness(

@@ -1,0 +1,63 @@
+// The commissioning report: one row per fixture in the plan's order, by the history
+// export's conventions, and with the columns README.md documents.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { readCsvRecords } from '../csvRecords';
+import { recordPlanAttempt, startPlan } from '../planProgress';
+import { PLAN_REPORT_COLUMNS, planReportCsv, planReportFileName } from '../planReport';
+import { planOf } from './fixtures';
+
+const plan = planOf(
+  'label,dmx_address,current_ma,preset\r\n"Hall, north",1,350,Flur Nacht 夜间\r\n=cmd,2,500,\r\nC3,3,500,',
+);
+
+it('gives each row its outcome, driver and verified values, byte by byte', () => {
+  let progress = recordPlanAttempt(startPlan(plan), 0, {
+    tagIdentifier: 'E004015012345678',
+    timestampMs: Date.UTC(2026, 11, 21, 8, 15, 30, 123),
+    outcome: 'succeeded',
+    verified: {
+      currentsMilliAmps: [350],
+      timer: {
+        mode: 'midnight',
+        levels: [100, 80, 60, 40, 60, 100],
+        durationsInSeconds: [3600, 7200, 10800, 3600, 1800],
+        fadeTimeInSeconds: 60,
+        operationHalfHours: 20,
+        midnightCode: 18,
+      },
+    },
+  });
+  progress = recordPlanAttempt(progress, 1, {
+    tagIdentifier: 'E004015012345679',
+    timestampMs: Date.UTC(2026, 11, 21, 8, 16, 0),
+    outcome: 'failed',
+    failureMessage: 'Update unsuccessful, "again"',
+  });
+  const text = planReportCsv(progress);
+  expect(text.split('\r\n')).toEqual([
+    '\uFEFFrow,label,outcome,tag_id,time_utc,planned_dmx_address,verified_ch1_ma,verified_ch2_ma,' +
+      'verified_ch3_ma,verified_ch4_ma,verified_dmx_address,verified_timer_mode,verified_timer,failure_message',
+    '2,"Hall, north",done,E004015012345678,2026-12-21T08:15:30.123Z,1,350,,,,,midnight,' +
+      '"{""levels"":[100,80,60,40,60,100],""durationsInSeconds"":[3600,7200,10800,3600,1800],' +
+      '""fadeTimeInSeconds"":60,""operationHalfHours"":20,""midnightCode"":18}",',
+    expect.stringMatching(
+      /^3,.*cmd,failed,E004015012345679,2026-12-21T08:16:00.000Z,2,,,,,,,,"Update unsuccessful, ""again"""$/,
+    ),
+    '4,C3,open,,,3,,,,,,,,',
+    '',
+  ]);
+  const read = readCsvRecords(text);
+  expect(read.ok && read.records.map((record) => record.fields.length)).toEqual([14, 14, 14, 14]);
+});
+
+it('has the columns README.md documents, and a dated file name', () => {
+  const readme = readFileSync(join(__dirname, '../../../README.md'), 'utf8');
+  const section = readme.slice(readme.indexOf('### Commissioning report columns')).split('\n#')[0]!;
+  const documented = [...section.matchAll(/^\| `([a-z0-9_]+)` *\|/gm)].map((m) => m[1]);
+  expect(documented).toEqual(PLAN_REPORT_COLUMNS.map(([header]) => header));
+  expect(planReportFileName(new Date(2026, 11, 21, 23, 30))).toBe(
+    'fenlo-commissioning-2026-12-21.csv',
+  );
+});

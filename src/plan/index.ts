@@ -1,0 +1,40 @@
+// Address plans: the plan file, its checks, how far a plan has come and the
+// commissioning report. Shared by the app and the desk tool.
+export { readCsvRecords, type CsvRecord, type CsvResult } from './csvRecords';
+export {
+  PLAN_FILE_MIME_TYPES,
+  PLAN_LABEL_MAX_LENGTH,
+  PlanColumn,
+  readPlanFile,
+  type Plan,
+  type PlanCheckOptions,
+  type PlanResult,
+  type PlanRow,
+} from './planFile';
+export { PlanProblemReason, type PlanProblem } from './planProblems';
+export {
+  PLAN_PROGRESS_VERSION,
+  PlanStateError,
+  nextPlanRow,
+  nextPlanRowIndex,
+  planCounts,
+  planProgressJson,
+  planRowOfTag,
+  planRowStatus,
+  readPlanProgress,
+  recordPlanAttempt,
+  skipPlanRow,
+  startPlan,
+  type PlanAttempt,
+  type PlanCounts,
+  type PlanProgress,
+  type PlanProgressJson,
+  type PlanRowStatus,
+} from './planProgress';
+export {
+  PLAN_REPORT_COLUMNS,
+  PLAN_REPORT_MIME_TYPE,
+  planReportCsv,
+  planReportFileName,
+} from './planReport';
+export { planProblemText } from './planTexts';

@@ -1,0 +1,90 @@
+// The app's history when its store fails: on the browser's own database binding
+// (fake-indexeddb) with the database deleted while the app runs, and on the real SQLite
+// engine (sql.js) refusing writes. Entries wait in memory, none is dropped, the failure
+// is told once, and the next operation opens the store anew.
+import 'fake-indexeddb/auto';
+
+import { Flavor } from '../../edition/flavor';
+import { SqlHistoryStore } from '../../history/sqlHistoryStore';
+import { DriverMode } from '../../nfc/driverMode';
+import { sqlDatabase } from '../../storage/__tests__/databases';
+import {
+  OperationHistory,
+  operationHistory,
+  type HistoryNotSaved,
+  type OperationToRecord,
+} from '../operationHistory';
+
+// The browser binding itself: under the phone preset, the import would be the phone's.
+jest.mock('../../platform/appDatabase', () => jest.requireActual('../../platform/appDatabase.ts'));
+
+/** A read that reached the tag `E0040150000000<nn>` and failed there. */
+function failedRead(nn: string): OperationToRecord {
+  return {
+    edition: Flavor.alder,
+    driverMode: DriverMode.multiChannel,
+    operation: 'read',
+    tagIdentifier: `E0040150000000${nn}`,
+    outcome: { ok: false, failure: new Error('tag lost'), message: 'Update unsuccessful' },
+  };
+}
+
+async function storedTags(history: OperationHistory): Promise<string[]> {
+  const entries = await (await history.store()).all();
+  return entries.map((entry) => entry.tagIdentifier.slice(-2));
+}
+
+/** Every value `notSaved` takes, in order. */
+function notices(history: OperationHistory): (HistoryNotSaved | undefined)[] {
+  const seen: (HistoryNotSaved | undefined)[] = [];
+  history.notSaved.subscribe(() => seen.push(history.notSaved.value));
+  return seen;
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+it("the browser's database deleted while the app runs: told once, then opened anew with every entry", async () => {
+  await operationHistory.record(failedRead('01'));
+  expect(await storedTags(operationHistory)).toEqual(['01']);
+  const seen = notices(operationHistory);
+
+  await new Promise((resolve, reject) => {
+    const request = indexedDB.deleteDatabase('fenlo');
+    request.onsuccess = resolve;
+    request.onerror = reject;
+  });
+  await operationHistory.record(failedRead('02'));
+  expect(seen).toEqual([expect.objectContaining({ reason: 'databaseGone' })]);
+
+  // The next operation opens a new database and stores what waited, in order.
+  await operationHistory.record(failedRead('03'));
+  expect(seen).toEqual([expect.any(Object), undefined]);
+  expect(await storedTags(operationHistory)).toEqual(['02', '03']);
+});
+
+it('SQLite refusing writes: entries wait in memory, the failure is told once, none is dropped', async () => {
+  const db = await sqlDatabase();
+  const log: string[] = [];
+  const reopen = jest.fn();
+  const history = new OperationHistory({
+    store: async () => new SqlHistoryStore(db),
+    reopen,
+    log: (line) => log.push(line),
+  });
+  const seen = notices(history);
+
+  await history.record(failedRead('01'));
+  await db.run('PRAGMA query_only = ON');
+  for (const nn of ['02', '03', '04']) await history.record(failedRead(nn));
+  expect(seen).toEqual([{ reason: 'failed', message: 'attempt to write a readonly database' }]);
+  expect(log.filter((line) => line.startsWith('[记录库] 操作记录未保存'))).toHaveLength(3);
+  // Every operation after a failure opens the store anew.
+  expect(reopen).toHaveBeenCalledTimes(2);
+
+  await db.run('PRAGMA query_only = OFF');
+  await history.record(failedRead('05'));
+  expect(seen).toEqual([expect.any(Object), undefined]);
+  expect(await storedTags(history)).toEqual(['01', '02', '03', '04', '05']);
+});
