@@ -177,6 +177,14 @@ export class MessageLookup {
     return `${label} erhöhen`;
   }
 
+  static m50(tagId: string): string {
+    return `Treiber ${tagId} wird noch einmal geschrieben, wenn Sie das Telefon an ihn halten`;
+  }
+
+  static m51(address: number): string {
+    return `In dieser Serie schon geschrieben als DMX ${address}`;
+  }
+
   static m43(reason: string): string {
     return `Der Verlauf wird nicht gespeichert: ${reason}`;
   }
@@ -617,6 +625,21 @@ export class MessageLookup {
       desk_invalid_option: MessageLookup.m94,
       desk_cannot_read_file: MessageLookup.m95,
       desk_store_unavailable: MessageLookup.m96,
+      // A series that goes on after a restart, and what ends one.
+      series_write_again_armed: MessageLookup.m50,
+      series_already_written: MessageLookup.m51,
+      series_already_written_no_address: simpleMessage('In dieser Serie schon geschrieben'),
+      series_write_again: simpleMessage('Noch einmal schreiben'),
+      series_interrupted: simpleMessage('Beim Schließen der App lief noch eine Serie'),
+      series_continue: simpleMessage('Serie fortsetzen'),
+      series_ended_nfc_off: simpleMessage('NFC ist ausgeschaltet'),
+      series_ended_background: simpleMessage('Die App ging in den Hintergrund'),
+      series_ended_session: simpleMessage('Die NFC-Sitzung endete unerwartet'),
+      write_unread_title: simpleMessage('An einen Treiber schreiben, der nicht gelesen wurde?'),
+      write_unread_message: simpleMessage(
+        'Seit dem Start der App wurde nichts gelesen, aus einer Vorlage übernommen oder wiederhergestellt. Schreiben sendet die Werte, die die Seiten jetzt zeigen, und ersetzt, was der Treiber hält, auch sein Zeitprogramm.',
+      ),
+      write_unread_confirm: simpleMessage('Trotzdem schreiben'),
     } as const satisfies MessageTable;
   }
 }

@@ -180,6 +180,14 @@ export class MessageLookup {
     return `Increase ${label}`;
   }
 
+  static m50(tagId: string): string {
+    return `Driver ${tagId} is written again when you hold the phone to it`;
+  }
+
+  static m51(address: number): string {
+    return `Already written in this series as DMX ${address}`;
+  }
+
   static m43(reason: string): string {
     return `History is not being saved: ${reason}`;
   }
@@ -610,6 +618,21 @@ export class MessageLookup {
       desk_invalid_option: MessageLookup.m94,
       desk_cannot_read_file: MessageLookup.m95,
       desk_store_unavailable: MessageLookup.m96,
+      // A series that goes on after a restart, and what ends one.
+      series_write_again_armed: MessageLookup.m50,
+      series_already_written: MessageLookup.m51,
+      series_already_written_no_address: simpleMessage('Already written in this series'),
+      series_write_again: simpleMessage('Write it again'),
+      series_interrupted: simpleMessage('A series was still running when the app closed'),
+      series_continue: simpleMessage('Continue series'),
+      series_ended_nfc_off: simpleMessage('NFC is switched off'),
+      series_ended_background: simpleMessage('The app went to the background'),
+      series_ended_session: simpleMessage('The NFC session ended unexpectedly'),
+      write_unread_title: simpleMessage('Write to a driver that was not read?'),
+      write_unread_message: simpleMessage(
+        'Nothing was read, applied from a preset or restored since the app started. Write sends the values the pages show now and replaces what the driver holds, its timer programme too.',
+      ),
+      write_unread_confirm: simpleMessage('Write anyway'),
     } as const;
   }
 }

@@ -177,6 +177,14 @@ export class MessageLookup {
     return `Aumentar ${label}`;
   }
 
+  static m50(tagId: string): string {
+    return `El driver ${tagId} se escribe de nuevo cuando acerque el teléfono`;
+  }
+
+  static m51(address: number): string {
+    return `Ya escrito en esta serie como DMX ${address}`;
+  }
+
   static m43(reason: string): string {
     return `El historial no se está guardando: ${reason}`;
   }
@@ -613,6 +621,21 @@ export class MessageLookup {
       desk_invalid_option: MessageLookup.m94,
       desk_cannot_read_file: MessageLookup.m95,
       desk_store_unavailable: MessageLookup.m96,
+      // A series that goes on after a restart, and what ends one.
+      series_write_again_armed: MessageLookup.m50,
+      series_already_written: MessageLookup.m51,
+      series_already_written_no_address: simpleMessage('Ya escrito en esta serie'),
+      series_write_again: simpleMessage('Escribirlo de nuevo'),
+      series_interrupted: simpleMessage('Una serie seguía en curso cuando se cerró la aplicación'),
+      series_continue: simpleMessage('Continuar la serie'),
+      series_ended_nfc_off: simpleMessage('El NFC está desactivado'),
+      series_ended_background: simpleMessage('La aplicación pasó a segundo plano'),
+      series_ended_session: simpleMessage('La sesión NFC terminó inesperadamente'),
+      write_unread_title: simpleMessage('¿Escribir en un driver que no se ha leído?'),
+      write_unread_message: simpleMessage(
+        'Desde que se inició la aplicación no se ha leído, aplicado desde una configuración guardada ni restaurado nada. Escribir envía los valores que muestran ahora las páginas y sustituye lo que guarda el driver, también su programa de temporizador.',
+      ),
+      write_unread_confirm: simpleMessage('Escribir de todos modos'),
     } as const satisfies MessageTable;
   }
 }

@@ -177,6 +177,14 @@ export class MessageLookup {
     return `增大${label}`;
   }
 
+  static m50(tagId: string): string {
+    return `将手机靠近电源 ${tagId} 时会再次写入`;
+  }
+
+  static m51(address: number): string {
+    return `已在本次批量写入中写入，DMX 地址 ${address}`;
+  }
+
   static m43(reason: string): string {
     return `操作记录未保存：${reason}`;
   }
@@ -569,6 +577,21 @@ export class MessageLookup {
       desk_invalid_option: MessageLookup.m94,
       desk_cannot_read_file: MessageLookup.m95,
       desk_store_unavailable: MessageLookup.m96,
+      // A series that goes on after a restart, and what ends one.
+      series_write_again_armed: MessageLookup.m50,
+      series_already_written: MessageLookup.m51,
+      series_already_written_no_address: simpleMessage('已在本次批量写入中写入'),
+      series_write_again: simpleMessage('再次写入'),
+      series_interrupted: simpleMessage('应用关闭时批量写入仍在进行'),
+      series_continue: simpleMessage('继续批量写入'),
+      series_ended_nfc_off: simpleMessage('NFC 已关闭'),
+      series_ended_background: simpleMessage('应用已转入后台'),
+      series_ended_session: simpleMessage('NFC 会话意外结束'),
+      write_unread_title: simpleMessage('写入未读取的电源？'),
+      write_unread_message: simpleMessage(
+        '自应用启动以来，尚未读取、应用预设或恢复任何数值。写入将发送页面当前显示的数值，并替换电源中保存的内容，包括其定时程序。',
+      ),
+      write_unread_confirm: simpleMessage('仍然写入'),
     } as const satisfies MessageTable;
   }
 }

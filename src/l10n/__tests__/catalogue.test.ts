@@ -120,6 +120,8 @@ describe('the tables', () => {
       'desk_invalid_option',
       'desk_cannot_read_file',
       'desk_store_unavailable',
+      'series_write_again_armed',
+      'series_already_written',
     ];
     for (const key of Object.keys(tableOf('en'))) {
       expect(typeof s[key]).toBe(methods.includes(key) ? 'function' : 'string');
