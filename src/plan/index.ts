@@ -37,4 +37,5 @@ export {
   planReportCsv,
   planReportFileName,
 } from './planReport';
+export { nextPlanWrite, type PlanWrite } from './planSeries';
 export { planProblemText } from './planTexts';

@@ -100,6 +100,14 @@ describe('the tables', () => {
       'plan_problem_duplicate_label',
       'plan_problem_unknown_preset',
       'plan_problem_preset_type',
+      'plan_imported',
+      'plan_counts',
+      'plan_next_fixture',
+      'plan_next_fixture_no_address',
+      'plan_written_as',
+      'plan_type_mismatch',
+      'plan_close_note',
+      'plan_fixture_written',
     ];
     for (const key of Object.keys(tableOf('en'))) {
       expect(typeof s[key]).toBe(methods.includes(key) ? 'function' : 'string');

@@ -2,7 +2,7 @@
 // Write, the series controls and the way to the presets. Read publishes into the store;
 // Write sends what the drafts hold (the typed currents, the DMX address and the timer
 // programme) and publishes the read-back record; with Series on, to driver after driver.
-import { Fragment, memo, useLayoutEffect, useRef, useState } from 'react';
+import { Fragment, memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useS } from '../../bindings/LocalizationProvider';
@@ -41,6 +41,8 @@ import {
   currentOutsideRangeText,
   programSummaryCardFields,
 } from './programTexts';
+import { PlanPanel } from './PlanPanel';
+import { appPlan } from './planProgramming';
 import { SeriesPanel } from './SeriesPanel';
 import { SeriesProgramming } from './seriesProgramming';
 
@@ -74,8 +76,11 @@ export const ProgramPage = memo(function ProgramPage({
         sheet: appNfcSheet(),
         keepScreenOn,
         pause: (milliseconds) => new Promise((resolve) => setTimeout(resolve, milliseconds)),
+        plan: appPlan,
       }),
   );
+  // The plan kept from the last run comes back with the first Program page.
+  useEffect(() => void appPlan.restore(), []);
   const isShown = useIsShown();
   const latestOnBusyChanged = useRef(onBusyChanged);
   useLayoutEffect(() => {
@@ -147,6 +152,7 @@ export const ProgramPage = memo(function ProgramPage({
           void (series.enabled.value ? series.write(actionContext()) : writeDriver(actionContext()))
         }
       />
+      <PlanPanel plan={appPlan} driverMode={driverMode} isBusy={isBusy} />
       <PresetsButton isBusy={isBusy} onPress={onOpenPresets} />
     </PageScroll>
   );

@@ -27,6 +27,8 @@ import {
   writeValues,
   type ProgramActionContext,
 } from './programPageLogic';
+import { planFixtureText } from './planPanelTexts';
+import type { PlanFollowing, PlanProgramming } from './planProgramming';
 import { seriesCountLine, seriesStopText } from './programTexts';
 
 /** The step field's text when the page opens: every driver gets the same address. */
@@ -61,6 +63,8 @@ export interface SeriesPlatform {
   /** Keeps the screen on until the returned function is called. */
   readonly keepScreenOn: () => () => void;
   readonly pause: (milliseconds: number) => Promise<void>;
+  /** The address plan; a series of the plan's driver type follows it. */
+  readonly plan?: PlanProgramming;
 }
 
 export interface SeriesView {
@@ -116,11 +120,30 @@ export class SeriesProgramming {
 
   /**
    * Write with the Series switch on: checks the inputs and the step as Write does,
-   * then writes driver after driver until the series ends; toasts only its end.
+   * then writes driver after driver until the series ends; toasts only its end. With
+   * an address plan of the page's driver type open, each driver gets the values of the
+   * plan's next row instead, until every row is done.
    */
   async write(context: ProgramActionContext): Promise<void> {
     const { driverMode, messages: s, log } = context;
     if (context.busy.isBusy() || this._view.value.running) return;
+    const plan = this._platform.plan?.following(driverMode);
+    if (plan) {
+      const first = plan.next();
+      if (first === undefined) {
+        _showError(context, s.plan_all_done);
+        return;
+      }
+      log(`[NFC] 设定页按地址计划连续写入开始：下一行=${first.row.row}，标签=${first.row.label}`);
+      const { values, dmxAddress: firstAddress } = first;
+      const { sendsAddress } = values;
+      await this._series(
+        context,
+        startSeries(values, { firstAddress, step: 0, sendsAddress }),
+        plan,
+      );
+      return;
+    }
     const checked = checkWriteInputs(context.drafts.writeInputs(), driverMode, s);
     if (!checked.ok) {
       _showError(context, checked.message);
@@ -142,10 +165,20 @@ export class SeriesProgramming {
       `[NFC] 设定页连续写入开始：起始地址=${sendsAddress ? checked.dmxAddress : '无'}，` +
         `步长=${step}，自动续接=${this._platform.sheet !== undefined}`,
     );
+    await this._series(context, series);
+  }
+
+  /** Runs the series between the begin and the finish of one operation; toasts its end. */
+  private async _series(
+    context: ProgramActionContext,
+    series: SeriesState<WriteValues>,
+    plan?: PlanFollowing,
+  ): Promise<void> {
+    const { log } = context;
     _beginOperation(context);
     const releaseScreen = this._platform.keepScreenOn();
     try {
-      const ending = await this._run(context, series);
+      const ending = await this._run(context, series, plan);
       this._show({ status: ending });
       log(`[NFC] 设定页连续写入结束：已写入=${this._view.value.written.length}，提示=${ending}`);
       context.feedback.show(ending);
@@ -158,10 +191,15 @@ export class SeriesProgramming {
     }
   }
 
-  /** Driver after driver until the series ends; answers the text of its end. */
+  /**
+   * Driver after driver until the series ends; answers the text of its end. Following
+   * a plan, each driver gets the next row's values and address, and the series ends
+   * when every row is done.
+   */
   private async _run(
     context: ProgramActionContext,
     start: SeriesState<WriteValues>,
+    plan?: PlanFollowing,
   ): Promise<string> {
     const { messages: s, log } = context;
     const { sheet } = this._platform;
@@ -179,17 +217,34 @@ export class SeriesProgramming {
       // The first driver's session is the one Write starts; each later one follows at
       // once where the app's sheet stays up, or after a tap on iOS.
       const first = state.written.length === 0;
+      const row = plan?.next();
+      if (plan && row === undefined) return `${s.plan_all_done}\n${ended()}`;
+      if (row) this._show({ nextAddress: row.values.sendsAddress ? row.dmxAddress : undefined });
       if (!first && sheet === undefined && !(await this._nextTap())) return ended();
-      const waitingFor = `${s.series_next_driver}\n${seriesCountLine(this._view.value.written.length, this._view.value.nextAddress, s)}`;
-      if (!first) {
-        sheet?.setNote(`${this._view.value.status}\n${waitingFor}\n${s.series_cancel_ends}`);
+      // Following a plan, the fixture's line names the address.
+      const { written, nextAddress } = this._view.value;
+      const waitingFor = row
+        ? `${s.series_next_driver}\n${planFixtureText(row, s)}\n${s.series_count(written.length)}`
+        : `${s.series_next_driver}\n${seriesCountLine(written.length, nextAddress, s)}`;
+      if (!first || row) {
+        const last = this._view.value.status;
+        sheet?.setNote(
+          `${last === undefined ? '' : `${last}\n`}${waitingFor}\n${s.series_cancel_ends}`,
+        );
       }
       let presented: string | undefined;
       const current = state;
-      const attempt = await writeValues(context, state.values, state.nextAddress, {
-        ...(first ? {} : { sessionHint: waitingFor }),
+      const values = row?.values ?? state.values;
+      const address = row?.dmxAddress ?? state.nextAddress;
+      const attempt = await writeValues(context, values, address, {
+        ...(first && !row ? {} : { sessionHint: waitingFor }),
+        ...(row ? { fixtureLabel: row.row.label } : {}),
         onTag: (identifier) => {
           presented = identifier;
+          const writtenAs = plan?.writtenAs(identifier);
+          if (writtenAs !== undefined) {
+            throw new SameDriverRefused(identifier, s.plan_written_as(identifier, writtenAs));
+          }
           if (beforeWrite(current, identifier).kind === 'sameDriver') {
             throw new SameDriverRefused(identifier, s.series_same_driver(identifier));
           }
@@ -202,10 +257,14 @@ export class SeriesProgramming {
           `[NFC] 设定页连续写入：第 ${state.written.length} 台已校验，标签=${identifier}，` +
             `下一地址=${nextAddressOf(state) ?? '无'}`,
         );
+        const saved = row ? await plan!.verified(row, identifier, attempt.record) : true;
+        const written = row
+          ? s.plan_fixture_written(row.row.label)
+          : s.series_driver_written(identifier);
         this._show({
           written: state.written,
           nextAddress: nextAddressOf(state),
-          status: s.series_driver_written(identifier),
+          status: saved ? written : `${written}\n${s.plan_save_failed}`,
         });
       } else if (attempt.failure instanceof SameDriverRefused) {
         log(`[NFC] 设定页连续写入：同一电源再次靠近，未写入：标签=${presented}`);
@@ -217,6 +276,7 @@ export class SeriesProgramming {
         return cancelled ? ended() : `${attempt.message}\n${ended()}`;
       } else {
         state = afterFailedWrite(state, presented);
+        if (row) await plan!.failed(row, presented, attempt.message);
         return `${seriesStopText(state.stopped!, attempt.message, s)}\n${ended()}`;
       }
     }
