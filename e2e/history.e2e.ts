@@ -3,7 +3,9 @@
 import { readFileSync } from 'node:fs';
 import type { Browser } from 'playwright-core';
 
-import { launchBrowser } from './support/browser';
+import { buildDriverMemory, memoryToHex, readyProfiles } from '../src/simulator';
+import { VIRTUAL_DRIVER_KEY_PREFIX } from '../src/platform/virtualDriver';
+import { appUrl, launchBrowser } from './support/browser';
 import { openApp, runTagOperation, typeInto } from './support/app';
 
 // The 'multi' virtual driver's tag ID.
@@ -83,5 +85,64 @@ test('alder: a Read, a Write and a failed Read are recorded; the CSV download ho
   await app.byId('history-clear').click();
   await app.byId('history-clear-confirm').click();
   await page.getByText('No operations recorded yet').waitFor();
+  await app.close();
+});
+
+test('alder: the history database deleted mid-day: the notice shows, and the next Read stores both', async () => {
+  const app = await openApp(browser, 'alder', { driver: 'multi' });
+  const { page } = app;
+  await app.byId('driver-mode-card-multi_channel').click();
+  expect(await runTagOperation(app, 'read-button')).toBe('Read successful');
+  expect(await page.getByTestId('history-not-saved').count()).toBe(0);
+
+  // As storage cleared by the browser while the app runs.
+  await page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const request = indexedDB.deleteDatabase('fenlo');
+        request.onsuccess = resolve;
+        request.onerror = () => reject(request.error);
+      }),
+  );
+  expect(await runTagOperation(app, 'read-button')).toBe('Read successful');
+  await app.byId('history-not-saved').waitFor();
+  const notice = 'History is not being saved: the database was closed or deleted';
+  expect(await app.byId('history-button').getAttribute('aria-label')).toBe(`History. ${notice}`);
+  await app.byId('history-button').click();
+  expect(await app.byId('history-not-saved').innerText()).toBe(notice);
+  await app.byId('title-bar-back').click();
+
+  // The next operation opens a new database and stores the entry that waited, too.
+  expect(await runTagOperation(app, 'read-button')).toBe('Read successful');
+  await app.byId('history-not-saved').waitFor({ state: 'detached' });
+  await app.byId('history-button').click();
+  await page.getByText('2 entries').waitFor();
+  expect(await page.getByTestId('history-not-saved').count()).toBe(0);
+  await app.close();
+});
+
+test('alder: a model that reads like a formula is exported as text', async () => {
+  const app = await openApp(browser, 'alder', { driver: 'multi' });
+  const { page } = app;
+  await app.byId('driver-mode-card-multi_channel').click();
+  // The multi driver as a tag whose model text is "=1+1", kept for the next visit.
+  const memory = memoryToHex(buildDriverMemory({ ...readyProfiles.multi, modelNumber: '=1+1' }));
+  await page.evaluate((stored) => localStorage.setItem(stored.key, stored.hex), {
+    key: `${VIRTUAL_DRIVER_KEY_PREFIX}memory.multi`,
+    hex: memory,
+  });
+  await page.goto(appUrl('alder'));
+  await page.getByTestId('splash').waitFor({ state: 'detached' });
+  expect(await runTagOperation(app, 'read-button')).toBe('Read successful');
+
+  await app.byId('history-button').click();
+  await page.getByText('1 entry').waitFor();
+  const download = page.waitForEvent('download');
+  await app.byId('history-export').click();
+  const csv = readFileSync(await (await download).path(), 'utf8');
+  const [header, row] = csv.replace(/^\uFEFF/, '').split('\r\n');
+  const cell = (column: string) => row!.split(',')[header!.split(',').indexOf(column)];
+  expect(cell('model')).toBe("'=1+1");
+  expect(cell('result_ch1_ma')).toBe('700');
   await app.close();
 });

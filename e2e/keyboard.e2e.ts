@@ -31,7 +31,8 @@ async function press(app: AppPage, key: string, times: number): Promise<unknown[
 test('Tab goes over the Program page control by control, the unit box of the current no stop', async () => {
   const app = await openApp(browser, 'birch', { driver: 'single' });
   await app.byId('read-button').waitFor();
-  expect(await press(app, 'Tab', 10)).toEqual([
+  // The tab bar is one stop, its selected tab; the arrow keys go on from there.
+  expect(await press(app, 'Tab', 8)).toEqual([
     'history-button',
     'read-button',
     'current-input-1',
@@ -39,10 +40,46 @@ test('Tab goes over the Program page control by control, the unit box of the cur
     'write-button',
     'presets-button',
     'tab-program',
+    'BODY',
+  ]);
+  await app.close();
+});
+
+test('the arrow keys go over the tabs and choose them, Space chooses, the Tab key stops on the selected one', async () => {
+  const app = await openApp(browser, 'birch', { driver: 'single' });
+  await app.byId('tab-program').focus();
+  expect(await press(app, 'ArrowRight', 4)).toEqual([
     'tab-timer',
     'tab-dmx',
     'tab-help',
+    'tab-program',
   ]);
+  expect(await press(app, 'ArrowLeft', 1)).toEqual(['tab-help']);
+  expect(await app.byId('tab-help').getAttribute('aria-selected')).toBe('true');
+  // Each tab controls the page it shows, a tab panel named by the tab.
+  const panel = await app.byId('tab-help').getAttribute('aria-controls');
+  expect(await app.page.locator(`#${panel}`).getAttribute('role')).toBe('tabpanel');
+  await app.page.keyboard.press('Shift+Tab');
+  await app.page.keyboard.press('Tab');
+  expect(await focused(app)).toBe('tab-help');
+
+  // The timer modes: the arrows move, Space chooses.
+  await app.page.keyboard.press('Home');
+  await app.page.keyboard.press('ArrowRight');
+  expect(await focused(app)).toBe('tab-timer');
+  await app.byId('timer-mode-standard').focus();
+  await press(app, 'ArrowRight', 2);
+  expect(await focused(app)).toBe('timer-mode-percentage');
+  expect(await app.byId('timer-mode-percentage').getAttribute('aria-checked')).toBe('false');
+  await app.page.keyboard.press(' ');
+  expect(await app.byId('timer-mode-percentage').getAttribute('aria-checked')).toBe('true');
+
+  // The series switch takes Space too.
+  await app.byId('tab-timer').focus();
+  await app.page.keyboard.press('Home');
+  await app.byId('series-toggle').focus();
+  await app.page.keyboard.press(' ');
+  expect(await app.byId('series-toggle').getAttribute('aria-checked')).toBe('true');
   await app.close();
 });
 

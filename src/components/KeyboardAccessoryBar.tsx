@@ -12,6 +12,7 @@ import {
   StyleSheet,
   Text,
   type KeyboardEventName,
+  type PressableProps,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -26,6 +27,8 @@ export interface KeyboardAccessoryBarProps {
   confirmText: string;
   onCancel: () => void;
   onConfirm: () => void;
+  /** More props of Cancel and Confirm, in this order: the keyboard's way over the bar. */
+  buttonProps?: readonly PressableProps[];
 }
 
 interface KeyboardFrame {
@@ -107,6 +110,7 @@ export function KeyboardAccessoryBar({
   confirmText,
   onCancel,
   onConfirm,
+  buttonProps = [],
 }: KeyboardAccessoryBarProps) {
   const overlap = useKeyboardOverlap(useRootOverlayHeight());
   // Without a keyboard the strip reaches down over the home indicator and keeps its
@@ -125,6 +129,7 @@ export function KeyboardAccessoryBar({
       style={[styles.strip, { paddingBottom: 8 + bottomInset, transform: [{ translateY: lift }] }]}
     >
       <Pressable
+        {...buttonProps[0]}
         testID="timer-bar-cancel"
         accessibilityRole="button"
         onPress={onCancel}
@@ -133,6 +138,7 @@ export function KeyboardAccessoryBar({
         <Text style={styles.buttonText}>{cancelText}</Text>
       </Pressable>
       <Pressable
+        {...buttonProps[1]}
         testID="timer-bar-confirm"
         accessibilityRole="button"
         onPress={onConfirm}

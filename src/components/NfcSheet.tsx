@@ -354,10 +354,17 @@ const styles = StyleSheet.create({
   option: {
     minHeight: MIN_TOUCH_TARGET,
     justifyContent: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderWidth: 2,
+    borderRadius: theme.textField.borderRadius,
+    // The selected option's border shows the choice, also in forced colours.
+    borderColor: 'transparent',
   },
-  selectedOption: { backgroundColor: theme.colors.primaryTint },
+  selectedOption: {
+    backgroundColor: theme.colors.primaryTint,
+    borderColor: theme.selectedOptionBorder,
+  },
   cancel: { marginTop: 4 },
   pressed: { opacity: 0.8 },
 });

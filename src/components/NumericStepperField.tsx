@@ -5,6 +5,7 @@
 // owner's callbacks decide what −, +, Confirm, Cancel and a focus given up without
 // either do.
 import {
+  createRef,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -72,9 +73,30 @@ class StepperFieldFocus implements StepperFocusHandle {
   private _tabbingAway = false;
   /** True while Confirm accepted or Cancel lets the focus go: the owner settled the text. */
   private _settling = false;
+  /** The keyboard's focus is on the bar's Cancel or Confirm: the field is still editing. */
+  private _inBar = false;
   private _onAbandon: () => void = () => {};
 
+  /** The bar's Cancel and Confirm, in this order. */
+  private readonly _barButtons = [createRef<View>(), createRef<View>()] as const;
+  /** The control after the text field in the page's order: its + button. */
+  readonly after = createRef<View>();
+
   constructor(private readonly _input: RefObject<TextInput | null>) {}
+
+  /** What the bar's Cancel (`index` 0) and Confirm need for the keyboard's way over it. */
+  barButtonProps(index: 0 | 1, cancel: () => void) {
+    return {
+      ref: this._barButtons[index],
+      onBlur: (event: { nativeEvent: unknown }) =>
+        this.barFocusLost((event.nativeEvent as FocusEvent).relatedTarget),
+      onKeyDown: (event: { key: string; shiftKey: boolean; preventDefault(): void }) => {
+        if (event.key === 'Escape') cancel();
+        else if (event.key === 'Tab' && this.barTabPressed(event.shiftKey, index === 0))
+          event.preventDefault();
+      },
+    };
+  }
 
   setOnAbandon(onAbandon: () => void): void {
     this._onAbandon = onAbandon;
@@ -90,11 +112,51 @@ class StepperFieldFocus implements StepperFocusHandle {
 
   focusGained(): void {
     this._tabbingAway = false;
+    this._inBar = false;
     if (this._mounted) stepperFocusGroup.activate(this);
   }
 
-  tabPressed(): void {
+  /**
+   * The Tab key in the text field, in the browser: forward, while the bar shows, it goes
+   * to the bar's Cancel, then Confirm; any other Tab moves on and lets the focus go.
+   * Answers whether the focus went to the bar.
+   */
+  tabPressed(backwards: boolean): boolean {
+    const cancel = this._barButtons[0]?.current;
+    if (!backwards && this.editing && cancel) {
+      this._inBar = true;
+      cancel.focus();
+      return true;
+    }
     this._tabbingAway = true;
+    return false;
+  }
+
+  /**
+   * The keyboard's Tab key on the bar's buttons: back from Cancel to the text field, and
+   * on from Confirm to the control after the field, which lets the focus go.
+   */
+  barTabPressed(backwards: boolean, onFirst: boolean): boolean {
+    if (backwards && onFirst) {
+      this._input.current?.focus();
+      return true;
+    }
+    if (!backwards && !onFirst) {
+      this.after.current?.focus();
+      return true;
+    }
+    return false;
+  }
+
+  /** A bar button lost the focus: to the field or the other button, the editing goes on. */
+  barFocusLost(to: unknown): void {
+    if (!this.editing) return;
+    const own = [this._input, ...this._barButtons].map((ref) => ref.current as unknown);
+    if (to !== null && own.includes(to)) return;
+    this._inBar = false;
+    // A click beside the controls gives the focus to nothing: the field takes it back.
+    if (to === null) this.retainFocus();
+    else stepperFocusGroup.deactivate(this);
   }
 
   focusLost(): void {
@@ -102,6 +164,8 @@ class StepperFieldFocus implements StepperFocusHandle {
     this._tabbingAway = false;
     // A focus let go on purpose, or taken by another field, has already been handled.
     if (!this.editing) return;
+    // The keyboard took the focus to the bar.
+    if (this._inBar) return;
     if (Platform.OS === 'web' && !tabbedAway) {
       // A click elsewhere in the browser blurs the input natively: take the focus back.
       this.retainFocus();
@@ -130,18 +194,22 @@ class StepperFieldFocus implements StepperFocusHandle {
   }
 
   release(): void {
+    this._inBar = false;
     stepperFocusGroup.deactivate(this);
     this._input.current?.blur();
   }
 
   /** Lets the focus go after Confirm accepted or Cancel, which settled the text. */
   settle(): void {
+    const fromBar = this._inBar;
     this._settling = true;
     try {
       this.release();
     } finally {
       this._settling = false;
     }
+    // The bar goes with its buttons: the keyboard's focus goes on from the field.
+    if (fromBar) this.after.current?.focus();
   }
 
   editingEnded(): void {
@@ -228,10 +296,19 @@ export function NumericStepperField({
           onBlur={() => focus.focusLost()}
           // The Done key submits nothing and keeps the keyboard open.
           onSubmitEditing={() => focus.retainFocus()}
-          // Hardware keys in the browser: Escape cancels, Tab moves on to the next control.
-          onKeyPress={({ nativeEvent }) => {
-            if (nativeEvent.key === 'Escape') cancel();
-            else if (nativeEvent.key === 'Tab') focus.tabPressed();
+          // Hardware keys in the browser: Enter confirms, Escape cancels, Tab goes to the
+          // bar's Cancel and Confirm, or on to the next control.
+          onKeyPress={(event) => {
+            const { key, shiftKey } = event.nativeEvent as typeof event.nativeEvent & {
+              shiftKey?: boolean;
+            };
+            if (key === 'Escape') cancel();
+            else if (key === 'Enter' && Platform.OS === 'web') {
+              event.preventDefault();
+              confirm();
+            } else if (key === 'Tab' && focus.tabPressed(shiftKey === true)) {
+              event.preventDefault();
+            }
           }}
           submitBehavior="submit"
           blurOnSubmit={false}
@@ -250,6 +327,7 @@ export function NumericStepperField({
           color={color}
           onPress={onIncrement}
           testID={testID && `${testID}-plus`}
+          buttonRef={focus.after}
         />
       </View>
       {editing && (
@@ -259,6 +337,7 @@ export function NumericStepperField({
             confirmText={s.confirm}
             onCancel={cancel}
             onConfirm={confirm}
+            buttonProps={[focus.barButtonProps(0, cancel), focus.barButtonProps(1, cancel)]}
           />
         </RootOverlayPortal>
       )}
@@ -279,23 +358,26 @@ function StepButton({
   color,
   onPress,
   testID,
+  buttonRef,
 }: {
   kind: 'minus' | 'plus';
   label: string;
   color: string;
   onPress: () => void;
   testID: string | undefined;
+  buttonRef?: RefObject<View | null>;
 }) {
   return (
     <Pressable
+      ref={buttonRef}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <View style={[styles.bar, { backgroundColor: color }]} />
-      {kind === 'plus' && <View style={[styles.bar, styles.upright, { backgroundColor: color }]} />}
+      <View style={[styles.bar, { borderColor: color }]} />
+      {kind === 'plus' && <View style={[styles.bar, styles.upright, { borderColor: color }]} />}
     </Pressable>
   );
 }
@@ -342,7 +424,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.5 },
-  bar: { position: 'absolute', width: 16, height: 2.5, borderRadius: 1 },
+  // Drawn as a border, which forced colours keep in the system's text colour (a fill goes).
+  bar: { position: 'absolute', width: 16, height: 0, borderTopWidth: 2.5 },
   upright: { transform: [{ rotate: '90deg' }] },
   text: {
     ...stepperFieldStyles.value,

@@ -1,6 +1,8 @@
 // A sliding segmented control: equal segments on a dark track, the selected one under
 // an accent thumb that slides to the segment chosen. Drawn alike on both phones and in
-// the browser.
+// the browser. Too narrow for all the labels in one row, it lays the segments out in two
+// rows of two, or one under another; a label is never cut. A screen reader and the
+// keyboard take it as a radio group.
 import { useEffect, useState } from 'react';
 import {
   Animated,
@@ -15,6 +17,8 @@ import {
 
 import { theme } from '../edition/theme';
 import { fontSizes } from '../edition/typography';
+import { choiceKeyProps } from './choiceKeys';
+import { motionDuration, useReduceMotion } from './reduceMotion';
 import { MIN_TOUCH_TARGET } from './touchTarget';
 
 export interface Segment {
@@ -23,6 +27,8 @@ export interface Segment {
 }
 
 export interface SegmentedControlProps {
+  /** The name of the group, for screen readers. */
+  label: string;
   segments: readonly Segment[];
   selectedIndex: number;
   /** Called when the user chooses another segment than the selected one. */
@@ -30,34 +36,94 @@ export interface SegmentedControlProps {
 }
 
 const TRACK_PADDING = 3;
+const SEGMENT_PADDING = 6;
 
-export function SegmentedControl({ segments, selectedIndex, onSelect }: SegmentedControlProps) {
+/** The most columns (of 4, 2, 1) in which the widest label fits its segment. */
+export function segmentColumns(count: number, trackWidth: number, widestLabel: number): number {
+  for (const columns of [count, 2]) {
+    if (columns <= count && trackWidth / columns >= widestLabel + 2 * SEGMENT_PADDING) {
+      return columns;
+    }
+  }
+  return 1;
+}
+
+export function SegmentedControl({
+  label,
+  segments,
+  selectedIndex,
+  onSelect,
+}: SegmentedControlProps) {
   const [trackWidth, setTrackWidth] = useState(0);
-  const segmentWidth = segments.length > 0 ? trackWidth / segments.length : 0;
-  const [position] = useState(() => new Animated.Value(selectedIndex));
+  const [labelWidths, setLabelWidths] = useState<readonly number[]>([]);
+  const [rowHeight, setRowHeight] = useState(MIN_TOUCH_TARGET);
+  const columns = segmentColumns(segments.length, trackWidth, Math.max(0, ...labelWidths));
+  const segmentWidth = trackWidth / columns;
+  const [column] = useState(() => new Animated.Value(selectedIndex % columns));
+  const [row] = useState(() => new Animated.Value(Math.floor(selectedIndex / columns)));
+  const reduceMotion = useReduceMotion();
 
   useEffect(() => {
-    Animated.timing(position, {
-      toValue: selectedIndex,
-      duration: 220,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: Platform.OS !== 'web',
-    }).start();
-  }, [position, selectedIndex]);
+    const targets = [
+      [column, selectedIndex % columns],
+      [row, Math.floor(selectedIndex / columns)],
+    ] as const;
+    Animated.parallel(
+      targets.map(([value, toValue]) =>
+        Animated.timing(value, {
+          toValue,
+          duration: motionDuration(220, reduceMotion),
+          easing: Easing.out(Easing.cubic),
+          useNativeDriver: Platform.OS !== 'web',
+        }),
+      ),
+    ).start();
+  }, [column, row, selectedIndex, columns, reduceMotion]);
 
   const onLayout = (event: LayoutChangeEvent) =>
     setTrackWidth(event.nativeEvent.layout.width - 2 * TRACK_PADDING);
+  const onLabelMeasured = (index: number, width: number) =>
+    setLabelWidths((widths) => {
+      if (widths[index] === width) return widths;
+      const next = [...widths];
+      next[index] = width;
+      return next;
+    });
+  const choose = (index: number) => {
+    if (index !== selectedIndex) onSelect(index);
+  };
 
   return (
-    <View style={styles.track} onLayout={onLayout} accessibilityRole="tablist">
-      {segmentWidth > 0 && (
+    <View
+      style={[styles.track, columns < segments.length && styles.wrapped]}
+      onLayout={onLayout}
+      accessibilityRole="radiogroup"
+      accessibilityLabel={label}
+    >
+      {/* The labels' own widths on one line, unseen: they decide the columns. */}
+      <View style={styles.measure} aria-hidden pointerEvents="none">
+        {segments.map((segment, index) => (
+          <Text
+            key={index}
+            style={[styles.label, styles.selectedLabel]}
+            onLayout={(event) => onLabelMeasured(index, event.nativeEvent.layout.width)}
+          >
+            {segment.label}
+          </Text>
+        ))}
+      </View>
+      {trackWidth > 0 && (
         <Animated.View
           pointerEvents="none"
           style={[
             styles.thumb,
             {
               width: segmentWidth,
-              transform: [{ translateX: Animated.multiply(position, segmentWidth) }],
+              height: rowHeight,
+              transform: [
+                { translateX: Animated.multiply(column, segmentWidth) },
+                { translateY: Animated.multiply(row, rowHeight) },
+              ],
             },
           ]}
         />
@@ -67,23 +133,30 @@ export function SegmentedControl({ segments, selectedIndex, onSelect }: Segmente
         return (
           <Pressable
             key={index}
+            {...choiceKeyProps({
+              index,
+              count: segments.length,
+              tabStop: selected,
+              role: 'radio',
+              choose,
+              chooseOnMove: false,
+            })}
             testID={segment.testID}
-            accessibilityRole="tab"
+            accessibilityRole="radio"
             accessibilityLabel={segment.label}
-            accessibilityState={{ selected }}
-            aria-selected={selected}
-            onPress={() => {
-              if (!selected) onSelect(index);
-            }}
-            style={styles.segment}
+            accessibilityState={{ checked: selected }}
+            aria-checked={selected}
+            onPress={() => choose(index)}
+            onLayout={
+              index === 0 ? (event) => setRowHeight(event.nativeEvent.layout.height) : undefined
+            }
+            style={[
+              styles.segment,
+              { width: trackWidth > 0 ? segmentWidth : `${100 / columns}%` },
+              selected && styles.selectedSegment,
+            ]}
           >
-            <Text
-              numberOfLines={1}
-              ellipsizeMode="tail"
-              style={[styles.label, selected && styles.selectedLabel]}
-            >
-              {segment.label}
-            </Text>
+            <Text style={[styles.label, selected && styles.selectedLabel]}>{segment.label}</Text>
           </Pressable>
         );
       })}
@@ -94,26 +167,50 @@ export function SegmentedControl({ segments, selectedIndex, onSelect }: Segmente
 const styles = StyleSheet.create({
   track: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     padding: TRACK_PADDING,
     borderRadius: 10,
-    backgroundColor: theme.colors.surface,
+    borderWidth: 1,
+    borderColor: theme.segmentedControl.trackBorder,
+    backgroundColor: theme.segmentedControl.track,
+  },
+  wrapped: { alignItems: 'stretch' },
+  measure: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    flexDirection: 'row',
+    opacity: 0,
+    // Wider than any track, so that no label wraps while it is measured.
+    width: 10000,
+    alignItems: 'flex-start',
   },
   thumb: {
     position: 'absolute',
     top: TRACK_PADDING,
-    bottom: TRACK_PADDING,
     left: TRACK_PADDING,
     borderRadius: 8,
     backgroundColor: theme.colors.primary,
   },
   segment: {
-    flex: 1,
     minWidth: 0,
     minHeight: MIN_TOUCH_TARGET,
-    paddingHorizontal: 4,
+    paddingHorizontal: SEGMENT_PADDING,
+    paddingVertical: 4,
+    borderRadius: 8,
+    borderWidth: 2,
+    // Only the selected segment's border shows; in forced colours it is drawn in the
+    // system's highlight colour, where the thumb's fill is not drawn at all.
+    borderColor: 'transparent',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { color: theme.colors.onPrimary, fontSize: fontSizes.body, fontWeight: '500' },
+  selectedSegment: { borderColor: theme.segmentedControl.selectedBorder },
+  label: {
+    color: theme.colors.onPrimary,
+    fontSize: fontSizes.body,
+    fontWeight: '500',
+    textAlign: 'center',
+  },
   selectedLabel: { fontWeight: '700' },
 });

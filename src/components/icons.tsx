@@ -7,20 +7,21 @@ interface IconProps {
   readonly color: string;
 }
 
-const stroke = (color: string) =>
-  ({
-    stroke: color,
-    strokeWidth: 2,
-    strokeLinecap: 'round',
-    strokeLinejoin: 'round',
-    fill: 'none',
-  }) as const;
+// In the icon's colour (the Svg's), which the browser's forced colours replace with the
+// text colour of the system, as they do for text.
+const lines = {
+  stroke: 'currentColor',
+  strokeWidth: 2,
+  strokeLinecap: 'round',
+  strokeLinejoin: 'round',
+  fill: 'none',
+} as const;
 
 /** A downward expand arrow. */
 export function ExpandMoreIcon({ size = 24, color }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false}>
-      <Path d="M6 9l6 6 6-6" {...stroke(color)} />
+    <Svg width={size} height={size} viewBox="0 0 24 24" color={color} accessible={false}>
+      <Path d="M6 9l6 6 6-6" {...lines} />
     </Svg>
   );
 }
@@ -28,8 +29,8 @@ export function ExpandMoreIcon({ size = 24, color }: IconProps) {
 /** A check mark. */
 export function CheckIcon({ size = 24, color }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false}>
-      <Path d="M5 12.5l4.5 4.5L19 7.5" {...stroke(color)} strokeWidth={2.5} />
+    <Svg width={size} height={size} viewBox="0 0 24 24" color={color} accessible={false}>
+      <Path d="M5 12.5l4.5 4.5L19 7.5" {...lines} strokeWidth={2.5} />
     </Svg>
   );
 }
@@ -37,8 +38,8 @@ export function CheckIcon({ size = 24, color }: IconProps) {
 /** A back arrow for title bars. */
 export function BackIcon({ size = 24, color }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false}>
-      <Path d="M15 5l-7 7 7 7" {...stroke(color)} />
+    <Svg width={size} height={size} viewBox="0 0 24 24" color={color} accessible={false}>
+      <Path d="M15 5l-7 7 7 7" {...lines} />
     </Svg>
   );
 }
@@ -46,11 +47,11 @@ export function BackIcon({ size = 24, color }: IconProps) {
 /** A phone touching a tag: the NFC sheet's picture. */
 export function TapToScanIcon({ size = 64, color }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 64 64" accessible={false}>
-      <Rect x={18} y={6} width={24} height={42} rx={4} {...stroke(color)} />
-      <Path d="M27 42h6" {...stroke(color)} />
-      <Path d="M46 20a10 10 0 0 1 0 14M51 15a17 17 0 0 1 0 24" {...stroke(color)} />
-      <Rect x={10} y={50} width={44} height={8} rx={2} {...stroke(color)} />
+    <Svg width={size} height={size} viewBox="0 0 64 64" color={color} accessible={false}>
+      <Rect x={18} y={6} width={24} height={42} rx={4} {...lines} />
+      <Path d="M27 42h6" {...lines} />
+      <Path d="M46 20a10 10 0 0 1 0 14M51 15a17 17 0 0 1 0 24" {...lines} />
+      <Rect x={10} y={50} width={44} height={8} rx={2} {...lines} />
     </Svg>
   );
 }
@@ -58,8 +59,8 @@ export function TapToScanIcon({ size = 64, color }: IconProps) {
 /** A warning triangle. */
 export function WarningIcon({ size = 24, color }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false}>
-      <Path d="M12 3L22 20H2L12 3z M12 9v5 M12 16.5v.5" {...stroke(color)} />
+    <Svg width={size} height={size} viewBox="0 0 24 24" color={color} accessible={false}>
+      <Path d="M12 3L22 20H2L12 3z M12 9v5 M12 16.5v.5" {...lines} />
     </Svg>
   );
 }
@@ -67,9 +68,9 @@ export function WarningIcon({ size = 24, color }: IconProps) {
 /** A filled circle with a cross: a failed operation. */
 export function FailureIcon({ size = 24, color }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false}>
-      <Circle cx={12} cy={12} r={10} {...stroke(color)} />
-      <Path d="M8.5 8.5l7 7M15.5 8.5l-7 7" {...stroke(color)} />
+    <Svg width={size} height={size} viewBox="0 0 24 24" color={color} accessible={false}>
+      <Circle cx={12} cy={12} r={10} {...lines} />
+      <Path d="M8.5 8.5l7 7M15.5 8.5l-7 7" {...lines} />
     </Svg>
   );
 }
@@ -77,9 +78,9 @@ export function FailureIcon({ size = 24, color }: IconProps) {
 /** The NFC mark: a rounded square with the N-shaped wave. */
 export function NfcIcon({ size = 24, color }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false}>
-      <Rect x={3} y={3} width={18} height={18} rx={3} {...stroke(color)} />
-      <Path d="M8 17V9.5a1.5 1.5 0 0 1 2.6-1l2.8 6.9a1.5 1.5 0 0 0 2.6-1V7" {...stroke(color)} />
+    <Svg width={size} height={size} viewBox="0 0 24 24" color={color} accessible={false}>
+      <Rect x={3} y={3} width={18} height={18} rx={3} {...lines} />
+      <Path d="M8 17V9.5a1.5 1.5 0 0 1 2.6-1l2.8 6.9a1.5 1.5 0 0 0 2.6-1V7" {...lines} />
     </Svg>
   );
 }
@@ -87,10 +88,10 @@ export function NfcIcon({ size = 24, color }: IconProps) {
 /** A floppy disk: save. */
 export function SaveIcon({ size = 24, color }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false}>
-      <Path d="M5 3h11l5 5v11a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2z" {...stroke(color)} />
-      <Path d="M7 3v5h8V3" {...stroke(color)} />
-      <Rect x={7} y={13} width={10} height={8} {...stroke(color)} />
+    <Svg width={size} height={size} viewBox="0 0 24 24" color={color} accessible={false}>
+      <Path d="M5 3h11l5 5v11a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2z" {...lines} />
+      <Path d="M7 3v5h8V3" {...lines} />
+      <Rect x={7} y={13} width={10} height={8} {...lines} />
     </Svg>
   );
 }
@@ -98,10 +99,10 @@ export function SaveIcon({ size = 24, color }: IconProps) {
 /** A question mark in a circle. */
 export function HelpIcon({ size = 24, color }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false}>
-      <Circle cx={12} cy={12} r={10} {...stroke(color)} />
-      <Path d="M9.2 9.2a2.9 2.9 0 0 1 5.6 1c0 2-2.8 2.5-2.8 4.3" {...stroke(color)} />
-      <Circle cx={12} cy={17.6} r={1.1} fill={color} />
+    <Svg width={size} height={size} viewBox="0 0 24 24" color={color} accessible={false}>
+      <Circle cx={12} cy={12} r={10} {...lines} />
+      <Path d="M9.2 9.2a2.9 2.9 0 0 1 5.6 1c0 2-2.8 2.5-2.8 4.3" {...lines} />
+      <Circle cx={12} cy={17.6} r={1.1} fill="currentColor" />
     </Svg>
   );
 }
@@ -109,10 +110,10 @@ export function HelpIcon({ size = 24, color }: IconProps) {
 /** An "i" in a circle. */
 export function InfoIcon({ size = 24, color }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false}>
-      <Circle cx={12} cy={12} r={10} {...stroke(color)} />
-      <Path d="M12 11v6" {...stroke(color)} />
-      <Circle cx={12} cy={7.4} r={1.1} fill={color} />
+    <Svg width={size} height={size} viewBox="0 0 24 24" color={color} accessible={false}>
+      <Circle cx={12} cy={12} r={10} {...lines} />
+      <Path d="M12 11v6" {...lines} />
+      <Circle cx={12} cy={7.4} r={1.1} fill="currentColor" />
     </Svg>
   );
 }
@@ -120,9 +121,9 @@ export function InfoIcon({ size = 24, color }: IconProps) {
 /** A globe with meridian and parallels. */
 export function GlobeIcon({ size = 24, color }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false}>
-      <Circle cx={12} cy={12} r={10} {...stroke(color)} />
-      <Path d="M2 12h20M12 2a15 15 0 0 1 0 20M12 2a15 15 0 0 0 0 20" {...stroke(color)} />
+    <Svg width={size} height={size} viewBox="0 0 24 24" color={color} accessible={false}>
+      <Circle cx={12} cy={12} r={10} {...lines} />
+      <Path d="M2 12h20M12 2a15 15 0 0 1 0 20M12 2a15 15 0 0 0 0 20" {...lines} />
     </Svg>
   );
 }
@@ -130,9 +131,9 @@ export function GlobeIcon({ size = 24, color }: IconProps) {
 /** A box with an arrow leaving it: opens in another application. */
 export function OpenExternallyIcon({ size = 24, color }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false}>
-      <Path d="M14 4h6v6M20 4l-9 9" {...stroke(color)} />
-      <Path d="M18 14v5a1 1 0 0 1-1 1H5a1 1 0 0 1-1-1V7a1 1 0 0 1 1-1h5" {...stroke(color)} />
+    <Svg width={size} height={size} viewBox="0 0 24 24" color={color} accessible={false}>
+      <Path d="M14 4h6v6M20 4l-9 9" {...lines} />
+      <Path d="M18 14v5a1 1 0 0 1-1 1H5a1 1 0 0 1-1-1V7a1 1 0 0 1 1-1h5" {...lines} />
     </Svg>
   );
 }
@@ -140,10 +141,10 @@ export function OpenExternallyIcon({ size = 24, color }: IconProps) {
 /** A clock with an arrow turning back: the history. */
 export function HistoryIcon({ size = 24, color }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false}>
-      <Path d="M3.5 12a8.5 8.5 0 1 0 2.5-6" {...stroke(color)} />
-      <Path d="M3 3.5V8h4.5" {...stroke(color)} />
-      <Path d="M12 7.5V12l3 2" {...stroke(color)} />
+    <Svg width={size} height={size} viewBox="0 0 24 24" color={color} accessible={false}>
+      <Path d="M3.5 12a8.5 8.5 0 1 0 2.5-6" {...lines} />
+      <Path d="M3 3.5V8h4.5" {...lines} />
+      <Path d="M12 7.5V12l3 2" {...lines} />
     </Svg>
   );
 }
@@ -151,9 +152,9 @@ export function HistoryIcon({ size = 24, color }: IconProps) {
 /** A tray with an arrow out of it: export, share. */
 export function ExportIcon({ size = 24, color }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false}>
-      <Path d="M12 15V3M7.5 7.5L12 3l4.5 4.5" {...stroke(color)} />
-      <Path d="M4 13v6a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2v-6" {...stroke(color)} />
+    <Svg width={size} height={size} viewBox="0 0 24 24" color={color} accessible={false}>
+      <Path d="M12 15V3M7.5 7.5L12 3l4.5 4.5" {...lines} />
+      <Path d="M4 13v6a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2v-6" {...lines} />
     </Svg>
   );
 }
@@ -161,9 +162,9 @@ export function ExportIcon({ size = 24, color }: IconProps) {
 /** A tray with an arrow into it: import. */
 export function ImportIcon({ size = 24, color }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false}>
-      <Path d="M12 3v12M7.5 10.5L12 15l4.5-4.5" {...stroke(color)} />
-      <Path d="M4 13v6a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2v-6" {...stroke(color)} />
+    <Svg width={size} height={size} viewBox="0 0 24 24" color={color} accessible={false}>
+      <Path d="M12 3v12M7.5 10.5L12 15l4.5-4.5" {...lines} />
+      <Path d="M4 13v6a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2v-6" {...lines} />
     </Svg>
   );
 }
@@ -171,9 +172,9 @@ export function ImportIcon({ size = 24, color }: IconProps) {
 /** A bin: delete. */
 export function DeleteIcon({ size = 24, color }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false}>
-      <Path d="M4 6.5h16M9.5 6.5V4h5v2.5" {...stroke(color)} />
-      <Path d="M6 6.5l1 13.5h10l1-13.5M10 10.5v6M14 10.5v6" {...stroke(color)} />
+    <Svg width={size} height={size} viewBox="0 0 24 24" color={color} accessible={false}>
+      <Path d="M4 6.5h16M9.5 6.5V4h5v2.5" {...lines} />
+      <Path d="M6 6.5l1 13.5h10l1-13.5M10 10.5v6M14 10.5v6" {...lines} />
     </Svg>
   );
 }
@@ -181,8 +182,8 @@ export function DeleteIcon({ size = 24, color }: IconProps) {
 /** A pencil: rename. */
 export function EditIcon({ size = 24, color }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false}>
-      <Path d="M4 20h4L19 9l-4-4L4 16v4zM13.5 6.5l4 4" {...stroke(color)} />
+    <Svg width={size} height={size} viewBox="0 0 24 24" color={color} accessible={false}>
+      <Path d="M4 20h4L19 9l-4-4L4 16v4zM13.5 6.5l4 4" {...lines} />
     </Svg>
   );
 }
@@ -190,8 +191,8 @@ export function EditIcon({ size = 24, color }: IconProps) {
 /** A bookmark: the saved configurations. */
 export function PresetIcon({ size = 24, color }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false}>
-      <Path d="M6 3h12v18l-6-4.5L6 21V3z" {...stroke(color)} />
+    <Svg width={size} height={size} viewBox="0 0 24 24" color={color} accessible={false}>
+      <Path d="M6 3h12v18l-6-4.5L6 21V3z" {...lines} />
     </Svg>
   );
 }

@@ -8,10 +8,7 @@ export interface FenloTheme {
     /** The accent: selected tabs and segments, Confirm, cursors. */
     readonly primary: string;
     readonly onPrimary: string;
-    /**
-     * Small text on the accent: white there has a contrast of 4.1:1, too little below the
-     * large sizes (`accentCaption`); black has 5.1:1.
-     */
+    /** Small text on the accent: white there has a contrast of 4.7:1. */
     readonly onPrimarySmallText: string;
     /** The accent mixed into the surface colour: the fill of selected cards and options. */
     readonly primaryTint: string;
@@ -50,6 +47,21 @@ export interface FenloTheme {
     readonly focusedBorderColor: string;
     readonly text: string;
   };
+  /**
+   * The segmented control: its track, framed against the page, and the border of the
+   * selected segment, which shows the choice with a contrast of 3:1 and more against the
+   * track (the accent's fill alone has less) and stays when forced colours drop the fill.
+   */
+  readonly segmentedControl: {
+    readonly track: string;
+    readonly trackBorder: string;
+    readonly selectedBorder: string;
+  };
+  /**
+   * A selected option in a list (a virtual driver, a driver type): its border against the
+   * unselected ones, 3:1 and more against the surface.
+   */
+  readonly selectedOptionBorder: string;
   /** The white value box of the numeric stepper field. */
   readonly stepperBox: {
     readonly fill: string;
@@ -66,7 +78,8 @@ export interface FenloTheme {
 
 const white = '#FFFFFF';
 const black = '#000000';
-const primary = '#788070';
+// White on the accent has a contrast of 4.7:1, the accent on black 4.4:1.
+const primary = '#6E7666';
 const surface = '#3C3C3C';
 
 export const theme: FenloTheme = Object.freeze({
@@ -75,7 +88,7 @@ export const theme: FenloTheme = Object.freeze({
     pageBackground: black,
     primary,
     onPrimary: white,
-    onPrimarySmallText: black,
+    onPrimarySmallText: white,
     primaryTint: '#51544E',
     secondary: white,
     onSecondary: black,
@@ -85,7 +98,8 @@ export const theme: FenloTheme = Object.freeze({
     onBackground: white,
     error: '#CF6679',
     onError: black,
-    mutedText: 'rgba(255,255,255,0.6)',
+    // 4.9:1 on the fill of selected options, the darkest of its backgrounds.
+    mutedText: 'rgba(255,255,255,0.72)',
     scrim: 'rgba(0,0,0,0.6)',
   }),
   titleBar: Object.freeze({ background: black, foreground: white, centerTitle: true }),
@@ -99,6 +113,12 @@ export const theme: FenloTheme = Object.freeze({
     focusedBorderColor: white,
     text: white,
   }),
+  segmentedControl: Object.freeze({
+    track: surface,
+    trackBorder: 'rgba(255,255,255,0.54)',
+    selectedBorder: white,
+  }),
+  selectedOptionBorder: white,
   stepperBox: Object.freeze({ fill: white, borderColor: '#302080', text: black }),
   toast: Object.freeze({ background: white, text: black, progressIndicator: primary }),
 });

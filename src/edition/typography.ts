@@ -13,8 +13,5 @@ export const fontSizes = Object.freeze({
   headline: 28,
 });
 
-/**
- * Captions on the accent colour. White on it has a contrast of 4.1:1, which is enough only
- * for large text (18.66 px bold or 24 px, WCAG 2): captions there are at least that large.
- */
+/** Captions on the accent colour (Confirm and the other buttons of the accent). */
 export const accentCaption = Object.freeze({ fontSize: 19, fontWeight: '700' as const });

@@ -1,7 +1,8 @@
 // The history export: CSV as RFC 4180 (a header row, one row per entry, CRLF line
 // ends, fields with a comma, a quote, CR or LF in quotes with their quotes doubled),
 // in UTF-8 behind a byte-order mark so that spreadsheet programs read German and
-// Chinese text right. The columns are fixed and listed once, here; README.md
+// Chinese text right. A text that a spreadsheet would take for a formula is written
+// behind an apostrophe. The columns are fixed and listed once, here; README.md
 // documents them.
 import type { TimerProgrammeJson } from '../nfc/timerProgrammeJson';
 import type { DriverValues, HistoryEntry, HistoryTimer } from './historyEntry';
@@ -13,9 +14,20 @@ export const HISTORY_CSV_MIME_TYPE = 'text/csv';
 
 export type Cell = string | number | undefined;
 
-/** One field: quoted when it holds a comma, a quote, CR or LF; absent is empty. */
+/**
+ * A text from a tag or from the user that begins like a formula (=, +, -, @, a tab or a
+ * carriage return), which a spreadsheet would run when the file is opened.
+ */
+const FORMULA_START = /^[=+\-@\t\r]/;
+
+/**
+ * One field: quoted when it holds a comma, a quote, CR or LF; absent is empty. A text
+ * that begins like a formula gets a leading apostrophe, so that a spreadsheet shows it
+ * as text; a number stays a plain number.
+ */
 export function csvField(value: Cell): string {
-  const text = value === undefined ? '' : String(value);
+  if (value === undefined) return '';
+  const text = typeof value === 'number' ? String(value) : value.replace(FORMULA_START, "'$&");
   return /[",\r\n]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
 }
 

@@ -1,6 +1,11 @@
 // What the History screen asks of the stored history. The phone keeps it in SQLite,
 // the browser in IndexedDB; both answer exactly alike.
-import type { HistoryEntry, HistoryEntryFields } from './historyEntry';
+import type {
+  HistoryEntry,
+  HistoryEntryFields,
+  HistoryOperation,
+  HistoryOutcome,
+} from './historyEntry';
 
 /** Where a page ended: the list continues with the entries older than this one. */
 export interface HistoryCursor {
@@ -15,6 +20,17 @@ export interface HistoryPageRequest {
   readonly after?: HistoryCursor;
   /** Text to look for in the model and the tag identifier; blank finds everything. */
   readonly search?: string;
+  /**
+   * With a search: entries of these kinds are found too (the kinds whose words, in the
+   * language shown, the search names).
+   */
+  readonly kinds?: readonly HistoryKind[];
+}
+
+/** An operation with its outcome: a failed write, a read that succeeded. */
+export interface HistoryKind {
+  readonly operation: HistoryOperation;
+  readonly outcome: HistoryOutcome;
 }
 
 export interface HistoryPage {
@@ -31,7 +47,7 @@ export interface HistoryStore {
   add(fields: HistoryEntryFields): Promise<HistoryEntry>;
   page(request: HistoryPageRequest): Promise<HistoryPage>;
   /** The number of entries the search finds (all entries without one). */
-  count(search?: string): Promise<number>;
+  count(search?: string, kinds?: readonly HistoryKind[]): Promise<number>;
   get(id: number): Promise<HistoryEntry | undefined>;
   /** Removes every entry. */
   clear(): Promise<void>;
@@ -52,30 +68,42 @@ export function cursorOf(entry: HistoryEntry): HistoryCursor {
 // ---------------------------------------------------------------------------
 // Search: the typed text within the model, ignoring the case of ASCII letters (as
 // SQLite's LIKE does); or, when the text is hex once spaces, colons and hyphens are
-// dropped, within the tag identifier.
+// dropped, within the tag identifier; or an entry of a kind the text names.
 
 export interface HistorySearch {
   readonly text: string;
   readonly identifierHex?: string;
+  readonly kinds: readonly HistoryKind[];
 }
 
 /** The search a typed text stands for; undefined for a blank text. */
-export function historySearch(query: string | undefined): HistorySearch | undefined {
+export function historySearch(
+  query: string | undefined,
+  kinds: readonly HistoryKind[] = [],
+): HistorySearch | undefined {
   const text = query?.trim() ?? '';
   if (text === '') return undefined;
   const hex = text.replace(/[\s:-]/g, '').toUpperCase();
-  return /^[0-9A-F]+$/.test(hex) ? { text, identifierHex: hex } : { text };
+  return /^[0-9A-F]+$/.test(hex) ? { text, identifierHex: hex, kinds } : { text, kinds };
 }
 
 const asciiLowerCase = (text: string) => text.replace(/[A-Z]/g, (c) => c.toLowerCase());
 
 export function matchesHistorySearch(
-  entry: Pick<HistoryEntry, 'model' | 'tagIdentifier'>,
+  entry: {
+    readonly model?: string | undefined;
+    readonly tagIdentifier: string;
+    readonly operation: string;
+    readonly outcome: string;
+  },
   search: HistorySearch,
 ): boolean {
   return (
     (entry.model !== undefined &&
       asciiLowerCase(entry.model).includes(asciiLowerCase(search.text))) ||
-    (search.identifierHex !== undefined && entry.tagIdentifier.includes(search.identifierHex))
+    (search.identifierHex !== undefined && entry.tagIdentifier.includes(search.identifierHex)) ||
+    search.kinds.some(
+      (kind) => kind.operation === entry.operation && kind.outcome === entry.outcome,
+    )
   );
 }

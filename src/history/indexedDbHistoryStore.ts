@@ -14,6 +14,7 @@ import {
   cursorOf,
   historySearch,
   matchesHistorySearch,
+  type HistoryKind,
   type HistoryPage,
   type HistoryPageRequest,
   type HistorySearch,
@@ -24,7 +25,12 @@ function matches(row: StoredHistoryRow, search: HistorySearch | undefined): bool
   return (
     search === undefined ||
     matchesHistorySearch(
-      { model: row.model ?? undefined, tagIdentifier: row.tagIdentifier },
+      {
+        model: row.model ?? undefined,
+        tagIdentifier: row.tagIdentifier,
+        operation: row.operation,
+        outcome: row.outcome,
+      },
       search,
     )
   );
@@ -46,9 +52,9 @@ export class IndexedDbHistoryStore implements HistoryStore {
     return historyEntryFromRow({ ...row, id: Number(id) });
   }
 
-  async page({ limit, after, search }: HistoryPageRequest): Promise<HistoryPage> {
+  async page({ limit, after, search, kinds }: HistoryPageRequest): Promise<HistoryPage> {
     checkPageLimit(limit);
-    const found = historySearch(search);
+    const found = historySearch(search, kinds);
     const [store] = this._objectStore('readonly');
     const range = after ? IDBKeyRange.upperBound([after.timestampMs, after.id], true) : undefined;
     const rows: StoredHistoryRow[] = [];
@@ -63,8 +69,8 @@ export class IndexedDbHistoryStore implements HistoryStore {
     return rows.length > limit && last ? { entries, next: cursorOf(last) } : { entries };
   }
 
-  async count(search?: string): Promise<number> {
-    const found = historySearch(search);
+  async count(search?: string, kinds?: readonly HistoryKind[]): Promise<number> {
+    const found = historySearch(search, kinds);
     const [store] = this._objectStore('readonly');
     if (found === undefined) return requestResult(store.count());
     let count = 0;

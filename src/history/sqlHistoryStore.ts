@@ -5,6 +5,7 @@ import {
   checkPageLimit,
   cursorOf,
   historySearch,
+  type HistoryKind,
   type HistoryPage,
   type HistoryPageRequest,
   type HistoryStore,
@@ -24,7 +25,8 @@ const INSERT = `INSERT INTO history (time_ms, edition, driver_type, operation, o
 const NEWEST_FIRST = 'ORDER BY time_ms DESC, id DESC';
 const BEFORE_CURSOR = '(time_ms, id) < (?, ?)';
 // LIKE ignores the case of ASCII letters only, as `matchesHistorySearch` does.
-const FOUND_BY_SEARCH = "(model LIKE ? ESCAPE '\\' OR tag_id LIKE ?)";
+const FOUND_BY_SEARCH = "model LIKE ? ESCAPE '\\' OR tag_id LIKE ?";
+const OF_KIND = '(operation = ? AND outcome = ?)';
 
 /** A LIKE pattern that finds `text` anywhere, with its own % and _ taken literally. */
 function containing(text: string): string {
@@ -38,7 +40,17 @@ function searchCondition(search: HistorySearch | undefined): Condition[] {
   if (search === undefined) return [];
   // No identifier pattern: LIKE NULL finds nothing.
   const identifier = search.identifierHex === undefined ? null : containing(search.identifierHex);
-  return [[FOUND_BY_SEARCH, [containing(search.text), identifier]]];
+  const kinds = search.kinds.map(() => ` OR ${OF_KIND}`).join('');
+  return [
+    [
+      `(${FOUND_BY_SEARCH}${kinds})`,
+      [
+        containing(search.text),
+        identifier,
+        ...search.kinds.flatMap((kind) => [kind.operation, kind.outcome]),
+      ],
+    ],
+  ];
 }
 
 /** The WHERE clause of the conditions, and their values in order. */
@@ -72,11 +84,11 @@ export class SqlHistoryStore implements HistoryStore {
     return historyEntryFromRow({ ...row, id: lastInsertRowId });
   }
 
-  async page({ limit, after, search }: HistoryPageRequest): Promise<HistoryPage> {
+  async page({ limit, after, search, kinds }: HistoryPageRequest): Promise<HistoryPage> {
     checkPageLimit(limit);
     const [clause, params] = where([
       ...(after ? [[BEFORE_CURSOR, [after.timestampMs, after.id]] as const] : []),
-      ...searchCondition(historySearch(search)),
+      ...searchCondition(historySearch(search, kinds)),
     ]);
     // One row more than asked tells whether another page follows.
     const rows = await this._db.all<StoredHistoryRow>(
@@ -88,8 +100,8 @@ export class SqlHistoryStore implements HistoryStore {
     return rows.length > limit && last ? { entries, next: cursorOf(last) } : { entries };
   }
 
-  async count(search?: string): Promise<number> {
-    const [clause, params] = where(searchCondition(historySearch(search)));
+  async count(search?: string, kinds?: readonly HistoryKind[]): Promise<number> {
+    const [clause, params] = where(searchCondition(historySearch(search, kinds)));
     const [row] = await this._db.all<{ count: number }>(
       `SELECT COUNT(*) AS count FROM history ${clause}`,
       params,

@@ -7,11 +7,7 @@ import {
   _readDriverWithOutputLimitsFromSettings,
 } from './driverReads';
 import { InvalidArgumentError, NfcProtocolException } from './errors';
-import {
-  _logOutputLimits,
-  _readOutputLimits,
-  _withFirmwareVersionIfNeeded,
-} from './limitsAndFirmware';
+import { _withFirmwareVersionIfNeeded } from './limitsAndFirmware';
 import {
   MemoryMap,
   SETTINGS_MARKER,
@@ -29,12 +25,10 @@ import {
   _decodeDriverData,
   _logDriverValues,
   _logRawBlocks,
-  _readSettings,
-  _writeChecksum,
-  _writeSettings,
   emptyModelArea,
   writeField,
 } from './settingsCodec';
+import { _readModifyWriteSettings } from './settingsWrite';
 import {
   _decodeBirchTimerSettings,
   _encodeBirchTimerSettings,
@@ -144,30 +138,29 @@ export async function writeBirchOnTag(
   const { mode } = timer;
   const disabled = mode === BirchTimerMode.disabled;
   const writesDmxAddress = disabled && dmxAddress !== undefined;
-  const limits = await _readOutputLimits(context);
-  _logOutputLimits(context, '写入前读取', limits);
-  _logRawBlocks(context, '写入前读取电流限制区', MemoryMap.outputLimitsArea, limits.rawBlocks);
-  // What is written is what is verified: the current fitted into the tag's limits.
-  const current = limits.clamp(milliAmps);
+  const layout = SingleChannelSettings;
+  const { limits, written, readBackBytes } = await _readModifyWriteSettings(context, {
+    // A disabled programme leaves the timer fields (bytes 6 to 28) as read.
+    modify(settings, limits) {
+      // What is written is what is verified: the current fitted into the tag's limits.
+      writeField(settings, layout.current, limits.clamp(milliAmps));
+      writeField(settings, layout.modeCode, mode.code);
+      writeField(settings, layout.marker, SETTINGS_MARKER);
+      if (writesDmxAddress) writeField(settings, layout.dmxAddress, dmxAddress);
+      if (!disabled) _encodeBirchTimerSettings(settings, timer);
+    },
+    logWritten(settings) {
+      _logDriverValues(context, '写入', _decodeDriverData(emptyModelArea(), settings));
+      _logBirchTimerValues(context, '写入', timer, !disabled);
+    },
+    writeMore: usesOperationTime(mode)
+      ? () => _writeBirchRuntime(context, timer.operationHalfHours)
+      : undefined,
+  });
 
-  // Read-modify-write: a disabled programme leaves the timer fields (bytes 6 to 28) as read.
-  const settings = await _readSettings(context, false);
-  writeField(settings, SingleChannelSettings.current, current);
-  writeField(settings, SingleChannelSettings.modeCode, mode.code);
-  writeField(settings, SingleChannelSettings.marker, SETTINGS_MARKER);
-  if (writesDmxAddress) writeField(settings, SingleChannelSettings.dmxAddress, dmxAddress);
-  if (!disabled) _encodeBirchTimerSettings(settings, timer);
-  _writeChecksum(settings);
-  _logDriverValues(context, '写入', _decodeDriverData(emptyModelArea(), settings));
-  _logBirchTimerValues(context, '写入', timer, !disabled);
-  _logRawBlocks(context, '写入配置区', MemoryMap.settingsArea, settings);
-  await _writeSettings(context, settings);
-  if (usesOperationTime(mode)) await _writeBirchRuntime(context, timer.operationHalfHours);
-
-  const readBackBytes = await _readSettings(context);
   const runtime = await _readBirchRuntimeBlocksIfNeeded(context, readBackBytes);
   const retained =
-    _matchesWrittenBirchConfiguration(readBackBytes, settings, mode, writesDmxAddress) &&
+    _matchesWrittenBirchConfiguration(readBackBytes, written, mode, writesDmxAddress) &&
     (!usesOperationTime(mode) ||
       (runtime !== undefined && _matchesWrittenBirchRuntime(runtime, timer.operationHalfHours)));
   if (!retained) {

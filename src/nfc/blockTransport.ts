@@ -21,10 +21,25 @@ export const BLOCK_SIZE = 4;
 /** Block numbers are one byte. */
 export const LAST_BLOCK = 0xff;
 
-/** Request flags of every command: high data rate alone (not addressed, not selected, no option). */
+/** The request flag for the high data rate; every command carries it. */
 export const ISO15693_FLAG_HIGH_DATA_RATE = 0x02;
+/** The request flag of a command addressed to one tag: its UID follows the command code. */
+export const ISO15693_FLAG_ADDRESS = 0x20;
+/**
+ * Request flags of every command: high data rate, addressed to the one tag the phone
+ * connected (not selected, no option). An unaddressed command is obeyed by every tag
+ * in the field, such as the other drivers of a box lying beside the one in hand.
+ */
+export const ISO15693_REQUEST_FLAGS = ISO15693_FLAG_HIGH_DATA_RATE | ISO15693_FLAG_ADDRESS;
 export const ISO15693_COMMAND_READ_MULTIPLE_BLOCKS = 0x23;
 export const ISO15693_COMMAND_WRITE_SINGLE_BLOCK = 0x21;
+/** Custom and proprietary command codes, which carry the IC manufacturer code before the UID. */
+const FIRST_CUSTOM_COMMAND = 0xa0;
+const LAST_CUSTOM_COMMAND = 0xdf;
+/** An ISO 15693 UID is 8 bytes. */
+export const ISO15693_UID_LENGTH = 8;
+/** Where the IC manufacturer code sits in a UID in air order: the byte before the final 0xE0. */
+const UID_MANUFACTURER_CODE_INDEX = 6;
 /** Response flags byte of a command the tag accepted. */
 export const ISO15693_RESPONSE_OK = 0x00;
 /** Response flag of a command the tag refused; byte 1 then holds the ISO 15693 error code. */
@@ -40,24 +55,49 @@ export function hexBytes(bytes: Uint8Array): string {
   return Array.from(bytes, hexByte).join(' ');
 }
 
-/** Request frame [flags, 0x23, first block, block count − 1]. */
-export function readMultipleBlocksFrame(firstBlock: number, blockCount: number): Uint8Array {
-  return Uint8Array.of(
-    ISO15693_FLAG_HIGH_DATA_RATE,
-    ISO15693_COMMAND_READ_MULTIPLE_BLOCKS,
-    firstBlock,
-    blockCount - 1,
-  );
+/**
+ * A request frame addressed to the tag with `uid` (8 bytes in air order, least
+ * significant first, as Android's NFC-V identifier gives them): the flags with the
+ * address flag, the command code, for a custom or proprietary command (0xA0 to 0xDF)
+ * the IC manufacturer code, the UID, then the command's parameters. A tag without a
+ * full UID cannot be addressed: the command fails as unsupported.
+ */
+export function addressedRequestFrame(
+  code: number,
+  uid: Uint8Array,
+  parameters: ArrayLike<number>,
+): Uint8Array {
+  if (uid.length !== ISO15693_UID_LENGTH) throw NfcUnsupportedTagException.instance;
+  const custom = code >= FIRST_CUSTOM_COMMAND && code <= LAST_CUSTOM_COMMAND;
+  const head = custom
+    ? [ISO15693_REQUEST_FLAGS, code, uid[UID_MANUFACTURER_CODE_INDEX]!]
+    : [ISO15693_REQUEST_FLAGS, code];
+  const frame = new Uint8Array(head.length + ISO15693_UID_LENGTH + parameters.length);
+  frame.set(head);
+  frame.set(uid, head.length);
+  frame.set(parameters, head.length + ISO15693_UID_LENGTH);
+  return frame;
 }
 
-/** Request frame [flags, 0x21, block, 4 data bytes]. */
-export function writeSingleBlockFrame(block: number, data: Uint8Array): Uint8Array {
-  const frame = new Uint8Array(3 + BLOCK_SIZE);
-  frame[0] = ISO15693_FLAG_HIGH_DATA_RATE;
-  frame[1] = ISO15693_COMMAND_WRITE_SINGLE_BLOCK;
-  frame[2] = block;
-  frame.set(data, 3);
-  return frame;
+/** Request frame [flags, 0x23, UID, first block, block count − 1]. */
+export function readMultipleBlocksFrame(
+  uid: Uint8Array,
+  firstBlock: number,
+  blockCount: number,
+): Uint8Array {
+  return addressedRequestFrame(ISO15693_COMMAND_READ_MULTIPLE_BLOCKS, uid, [
+    firstBlock,
+    blockCount - 1,
+  ]);
+}
+
+/** Request frame [flags, 0x21, UID, block, 4 data bytes]. */
+export function writeSingleBlockFrame(
+  uid: Uint8Array,
+  block: number,
+  data: Uint8Array,
+): Uint8Array {
+  return addressedRequestFrame(ISO15693_COMMAND_WRITE_SINGLE_BLOCK, uid, [block, ...data]);
 }
 
 export function _verifyBlockRange(firstBlock: number, blockCount: number): void {
@@ -109,13 +149,15 @@ export async function _readMultipleBlocksTransport(
   _verifyBlockRange(firstBlock, blockCount);
   if (tag.nfcV) {
     // Android: raw Read Multiple Blocks frame; the response is [flags, 4 × n data bytes].
-    const response = await tag.nfcV.transceive(readMultipleBlocksFrame(firstBlock, blockCount));
+    const frame = readMultipleBlocksFrame(tag.nfcV.identifier, firstBlock, blockCount);
+    const response = await tag.nfcV.transceive(frame);
     return _decodeAndroidReadResponse(response, BLOCK_SIZE * blockCount);
   }
   if (tag.iso15693) {
-    // iOS: the platform sends the frame and hands back one byte sequence per block.
+    // iOS: the platform sends the frame, with the connected tag's UID when the flags
+    // ask for it, and hands back one byte sequence per block.
     const blocks = await tag.iso15693.readMultipleBlocks(
-      ISO15693_FLAG_HIGH_DATA_RATE,
+      ISO15693_REQUEST_FLAGS,
       firstBlock,
       blockCount,
     );
@@ -149,7 +191,8 @@ export async function _writeSingleBlockTransport(
   _verifyBlockData(data, BLOCK_SIZE);
   if (tag.nfcV) {
     // Android: raw Write Single Block frame; the response is [flags].
-    const response = await tag.nfcV.transceive(writeSingleBlockFrame(block, data));
+    const frame = writeSingleBlockFrame(tag.nfcV.identifier, block, data);
+    const response = await tag.nfcV.transceive(frame);
     if (response.length === 0 || response[0] !== ISO15693_RESPONSE_OK) {
       throw new NfcProtocolException(
         `Write block ${block} was rejected by the tag.`,
@@ -159,8 +202,8 @@ export async function _writeSingleBlockTransport(
     return;
   }
   if (tag.iso15693) {
-    // iOS: a platform failure is passed on unchanged.
-    await tag.iso15693.writeSingleBlock(ISO15693_FLAG_HIGH_DATA_RATE, block, Uint8Array.from(data));
+    // iOS: addressed like the read; a platform failure is passed on unchanged.
+    await tag.iso15693.writeSingleBlock(ISO15693_REQUEST_FLAGS, block, Uint8Array.from(data));
     return;
   }
   throw NfcUnsupportedTagException.instance;

@@ -87,7 +87,7 @@ export function _refuseSingleChannelTimerDriver(
     context,
     `电源类型不符，${refusal}：配置区定时模式编码=${code}（${mode.logWord}），这是单路定时电源`,
   );
-  throw NfcDriverTypeMismatchException.singleChannelTimerDriver;
+  throw NfcDriverTypeMismatchException.singleChannelTimerDriver();
 }
 
 /** The read-back record of a write: a fresh model area with the verified settings and limits. */

@@ -97,9 +97,13 @@ export class NfcInvalidOutputLimitsException extends NfcProtocolException {
  */
 export class NfcDriverTypeMismatchException extends NfcProtocolException {
   override readonly kind: string = 'NfcDriverTypeMismatchException';
-  static readonly singleChannelTimerDriver = new NfcDriverTypeMismatchException(
-    'The driver is a single-channel timer driver: its settings hold an active timer programme.',
-  );
+
+  /** Built where it is thrown, so that its stack points there. */
+  static singleChannelTimerDriver(): NfcDriverTypeMismatchException {
+    return new NfcDriverTypeMismatchException(
+      'The driver is a single-channel timer driver: its settings hold an active timer programme.',
+    );
+  }
 }
 
 /**
@@ -127,10 +131,13 @@ export class NfcCommandTimeoutException extends NfcOperationException {
 /** The platform ended the tag session, or it ended before the operation completed. */
 export class NfcSessionException extends NfcOperationException {
   override readonly kind: string = 'NfcSessionException';
-  /** The session was marked ended while the operation still had block commands to send. */
-  static readonly ended = new NfcSessionException(
-    'NFC session ended before the operation completed.',
-  );
+  /**
+   * The session was marked ended while the operation still had block commands to send.
+   * Built where it is thrown, so that its stack points there.
+   */
+  static ended(): NfcSessionException {
+    return new NfcSessionException('NFC session ended before the operation completed.');
+  }
 }
 
 /**

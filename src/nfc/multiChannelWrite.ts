@@ -6,11 +6,7 @@ import {
   _readDriverWithOutputLimitsFromSettings,
   _refuseSingleChannelTimerDriver,
 } from './driverReads';
-import {
-  _logOutputLimits,
-  _readOutputLimits,
-  _withFirmwareVersionIfNeeded,
-} from './limitsAndFirmware';
+import { _withFirmwareVersionIfNeeded } from './limitsAndFirmware';
 import {
   DmxAddresses,
   MemoryMap,
@@ -25,13 +21,11 @@ import {
   _decodeDriverData,
   _logDriverValues,
   _logRawBlocks,
-  _readSettings,
-  _writeChecksum,
-  _writeSettings,
   emptyModelArea,
   readField,
   writeField,
 } from './settingsCodec';
+import { _readModifyWriteSettings } from './settingsWrite';
 import { BirchTimerMode } from './timerSettings';
 
 export const WRITE_MULTI_CHANNEL_LABEL = '写入四路配置';
@@ -77,27 +71,30 @@ export async function writeMultiChannelOnTag(
   readFirmwareVersion: boolean,
 ): Promise<NfcDriverData> {
   const { multiChannel } = DriverMode;
-  const limits = await _readOutputLimits(context);
-  _logOutputLimits(context, '写入前读取', limits);
-  _logRawBlocks(context, '写入前读取电流限制区', MemoryMap.outputLimitsArea, limits.rawBlocks);
-  // What is written is what is verified: the currents fitted into the tag's limits.
-  const currents = milliAmps.map(limits.clamp);
-
-  // Read-modify-write: bytes 12 to 30 keep what the tag holds; a wrong old CRC is tolerated.
-  const settings = await _readSettings(context, false);
-  _refuseSingleChannelTimerDriver(context, settings, '拒绝按四路写入，标签未改动');
   const layout = MultiChannelSettings;
-  layout.channelCurrents.forEach((field, i) => writeField(settings, field, currents[i]!));
-  writeField(settings, layout.modeCode, MULTI_CHANNEL_MODE_CODE);
-  writeField(settings, layout.marker, SETTINGS_MARKER);
-  writeField(settings, layout.dmxAddress, dmxAddress);
-  _writeChecksum(settings);
-  _logDriverValues(context, '写入', _decodeDriverData(emptyModelArea(), settings, multiChannel));
-  _logRawBlocks(context, '写入配置区', MemoryMap.settingsArea, settings);
-  await _writeSettings(context, settings);
+  const {
+    limits,
+    change: currents,
+    readBackBytes,
+  } = await _readModifyWriteSettings(context, {
+    modify(settings, limits) {
+      _refuseSingleChannelTimerDriver(context, settings, '拒绝按四路写入，标签未改动');
+      // What is written is what is verified: the currents fitted into the tag's limits.
+      const fitted = milliAmps.map(limits.clamp);
+      layout.channelCurrents.forEach((field, i) => writeField(settings, field, fitted[i]!));
+      writeField(settings, layout.modeCode, MULTI_CHANNEL_MODE_CODE);
+      writeField(settings, layout.marker, SETTINGS_MARKER);
+      writeField(settings, layout.dmxAddress, dmxAddress);
+      return fitted;
+    },
+    logWritten(settings) {
+      const decoded = _decodeDriverData(emptyModelArea(), settings, multiChannel);
+      _logDriverValues(context, '写入', decoded);
+    },
+  });
 
-  const readBackBytes = await _readSettings(context);
   const readBack = _decodeDriverData(emptyModelArea(), readBackBytes, multiChannel);
+  // The DMX address as raw bytes: 0 and anything above 512 decode to 1.
   const retained =
     readBack.currentsMilliAmps.every((current, i) => current === currents[i]) &&
     readField(readBackBytes, layout.dmxAddress) === dmxAddress &&

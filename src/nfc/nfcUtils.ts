@@ -38,6 +38,12 @@ export interface NfcOperationRequest extends NfcSheetMessages {
    * `NfcTagRefusedException` the sheet then says why the tag was refused.
    */
   readonly onTag?: NfcTagCallback;
+  /**
+   * Told when the operation begins writing blocks (true) and when its last block write
+   * is done (false). A write that fails after the beginning may have left the driver
+   * with part of the new values.
+   */
+  readonly onWritePhase?: (writing: boolean) => void;
 }
 
 export interface ReadDriverRequest extends NfcOperationRequest {

@@ -84,6 +84,11 @@ export interface NfcTagContext extends NfcOperationContext {
   readonly tag: NfcTagHandle;
   /** How long a block command may take before it fails as unanswered. */
   readonly platformTimeoutMilliseconds: number;
+  /**
+   * Told when the operation begins writing blocks (true) and when its last block
+   * write is done (false), whether it succeeded or failed.
+   */
+  readonly onWritePhase?: (writing: boolean) => void;
 }
 
 /** A line with the operation's prefix inside a tag task, else with the plain "[NFC] " prefix. */
@@ -101,7 +106,20 @@ export function _logValues(
   _logMessage(context, `${title}：${values.join('，')}`);
 }
 
+/** Runs the block writes of an operation as its write phase, told to the context. */
+export async function _inWritePhase(
+  context: NfcTagContext,
+  writeBlocks: () => Promise<void>,
+): Promise<void> {
+  context.onWritePhase?.(true);
+  try {
+    await writeBlocks();
+  } finally {
+    context.onWritePhase?.(false);
+  }
+}
+
 /** Fails once the running operation's session has ended; does nothing outside a tag task. */
 export function _ensureSessionValid(context: NfcOperationContext): void {
-  if (context.trace?.ended) throw NfcSessionException.ended;
+  if (context.trace?.ended) throw NfcSessionException.ended();
 }

@@ -1,14 +1,22 @@
 // The phone's NFC tag access as the protocol core sees it. The phone binding and
 // the virtual driver implement it; the core never talks to a platform directly.
 
-/** Android's NFC-V technology: raw ISO 15693 request and response frames. */
+/**
+ * Android's NFC-V technology: raw ISO 15693 request and response frames. The core
+ * builds every frame, addressed to this tag, and the binding sends it as it is.
+ */
 export interface NfcVTag {
+  /** The UID in air order, least significant byte first (Android's order). */
   readonly identifier: Uint8Array;
   transceive(frame: Uint8Array): Promise<Uint8Array>;
 }
 
-/** iOS's ISO 15693 technology: block calls with request flags. */
+/**
+ * iOS's ISO 15693 technology: block calls with request flags. With the address flag
+ * (0x20) in the flags, the platform puts the connected tag's UID into the frame.
+ */
 export interface Iso15693Tag {
+  /** The UID most significant byte first (iOS's order). */
   readonly identifier: Uint8Array;
   readMultipleBlocks(flags: number, firstBlock: number, blockCount: number): Promise<Uint8Array[]>;
   writeSingleBlock(flags: number, block: number, data: Uint8Array): Promise<void>;
@@ -18,6 +26,12 @@ export interface Iso15693Tag {
 export interface NfcTagHandle {
   readonly nfcV?: NfcVTag;
   readonly iso15693?: Iso15693Tag;
+  /**
+   * Told by the core when it begins writing blocks to this tag (true) and when its
+   * last block write is done (false), whether that succeeded or failed: a binding
+   * with a sheet of its own holds Cancel back meanwhile. A binding may leave it out.
+   */
+  readonly onWritePhase?: (writing: boolean) => void;
 }
 
 export interface NfcSessionHandlers {

@@ -52,10 +52,16 @@ export interface NfcSessionMessages {
   readonly failureMessage: string;
 }
 
-/** The texts of one run and who hears of its tag. */
+/** The texts of one run and who hears of its tag and its write phase. */
 export interface NfcRunOptions extends NfcSessionMessages {
   /** Once per run, when a tag is accepted, before its first block command; a failure fails the run. */
   readonly onTag?: NfcTagCallback;
+  /**
+   * Told when the operation begins writing blocks (true) and when its last block write
+   * is done (false). A failure after the beginning may leave the driver with part of
+   * the new values.
+   */
+  readonly onWritePhase?: (writing: boolean) => void;
 }
 
 /** What runs on the discovered tag. */
@@ -129,143 +135,197 @@ export class NfcSessionRunner {
     if (this._busy) throw NfcSessionBusyException.instance;
     this._busy = true;
     try {
-      return await this.runAccepted(operation, options);
+      return await new SessionRun(this, ++this._operationCount, operation, options).run();
     } finally {
       this._busy = false;
     }
   }
+}
 
-  private async runAccepted<T>(
-    operation: NfcTagOperation<T>,
-    { operationLabel, sessionHint, successMessage, failureMessage, onTag }: NfcRunOptions,
-  ): Promise<T> {
-    const { platform, log, clock, platformTimeoutMilliseconds } = this;
-    const trace = new _NfcSessionTrace(++this._operationCount, operationLabel, log, clock);
-    const result = new ResultSlot<T>();
-    let tagTask: Promise<void> | undefined;
-    let platformEnded = false;
-    let stopRequest: Promise<void> | undefined;
-    let started = false;
+/** How a run asks for the platform session to end. */
+type StopOutcome = 'succeeded' | 'failed' | NfcTagRefusedException;
 
-    // Ends the platform session at most once per run, never after the platform ended it.
-    // A failure ends it with the failure text, a refused tag with the refusal's own.
-    const stopSession = (succeeded: boolean, refusal?: NfcTagRefusedException): Promise<void> => {
-      if (platformEnded) return Promise.resolve();
-      if (stopRequest) return stopRequest;
-      const outcome = succeeded
-        ? { alertMessage: successMessage }
-        : refusal
-          ? { errorMessage: refusal.sheetMessage, refused: true as const }
-          : { errorMessage: failureMessage };
-      let request: Promise<void>;
-      try {
-        request = platform.stopSession(outcome);
-      } catch (failure) {
-        request = Promise.reject(failure);
-      }
-      // A stop the platform never answers is given up on: the run's outcome stands.
-      stopRequest = within(request, platformTimeoutMilliseconds).then((answer) => {
-        if (answer === TIMED_OUT) {
-          trace.log(`结束系统会话请求 ${platformTimeoutMilliseconds}ms 内无应答，不再等待`);
-        }
-      });
-      stopRequest.catch(() => {});
-      return stopRequest;
-    };
+/**
+ * One accepted run of `_runSession`, from the availability check to the clean-up: the
+ * platform session, the tag task on the first tag presented, the platform's session
+ * error, and the one stop of the platform session.
+ */
+class SessionRun<T> {
+  private readonly trace: _NfcSessionTrace;
+  /** The operation's result or the run's first failure; completed exactly once. */
+  private readonly result = new ResultSlot<T>();
+  /** The tag task, once a tag was accepted; settles when it has finished. */
+  private tagTask: Promise<void> | undefined;
+  /** The platform reported a session error: it has closed its session itself. */
+  private platformEnded = false;
+  /** The stop request, reused by every later stop of this run. */
+  private stopRequest: Promise<void> | undefined;
+  /** The availability check passed and the platform session is being started. */
+  private started = false;
 
-    const runTagTask = async (tag: NfcTagHandle): Promise<void> => {
-      const context: NfcTagContext = { tag, trace, log, clock, platformTimeoutMilliseconds };
-      trace.tagStopwatch.start();
-      try {
-        trace.log(
-          `发现标签，UID（平台原始字节序）=${_identifierText(tag)}，` +
-            `等待 ${trace.totalStopwatch.elapsedMilliseconds}ms`,
-        );
-        // The form callers get and records keep; a tag offering neither technology has none.
-        const identifier = canonicalTagIdentifierHex(tag);
-        if (identifier !== undefined) trace.log(`标签 UID（高位在前）=${identifier}`);
-        _ensureSessionValid(context);
-        if (identifier !== undefined) onTag?.(identifier);
-        const value = await operation(context);
-        _ensureSessionValid(context);
-        trace.log(`业务操作及校验完成，标签处理耗时 ${trace.tagStopwatch.elapsedMilliseconds}ms`);
-        // The result reaches the caller only once the sheet shows the success text.
-        await stopSession(true);
-        _ensureSessionValid(context);
-        if (!result.isCompleted) result.complete(value);
-      } catch (failure) {
-        trace.log(
-          `标签会话操作失败：异常类型=${failureKind(failure)}，异常=${failureText(failure)}`,
-        );
-        log(`[NFC][操作#${trace.operationId}] 失败堆栈`);
-        log(failureStack(failure));
-        try {
-          await stopSession(false, failure instanceof NfcTagRefusedException ? failure : undefined);
-        } catch (stopFailure) {
-          trace.log(`结束系统会话失败：${failureText(stopFailure)}`);
-        }
-        if (!result.isCompleted) result.completeError(failure);
-      } finally {
-        trace.tagStopwatch.stop();
-      }
-    };
+  constructor(
+    private readonly runner: NfcSessionRunner,
+    operationId: number,
+    private readonly operation: NfcTagOperation<T>,
+    private readonly options: NfcRunOptions,
+  ) {
+    this.trace = new _NfcSessionTrace(
+      operationId,
+      options.operationLabel,
+      runner.log,
+      runner.clock,
+    );
+  }
 
-    const cleanUp = async (): Promise<void> => {
-      if (tagTask) await tagTask;
-      if (started) {
-        try {
-          await stopSession(false);
-        } catch (failure) {
-          trace.log(`清理系统会话失败：${failureText(failure)}`);
-        }
-      }
-      trace.totalStopwatch.stop();
-      trace.log(
-        `清理结束，标签处理 ${trace.tagStopwatch.elapsedMilliseconds}ms，` +
-          `总耗时 ${trace.totalStopwatch.elapsedMilliseconds}ms（含等待贴卡）`,
-      );
-    };
-
-    trace.log('开始，检查 NFC 可用性');
+  /** The run's life in order; delivers the result, or the run's failure unchanged. */
+  async run(): Promise<T> {
+    this.trace.log('开始，检查 NFC 可用性');
     let value: T;
     try {
-      const available = await within(this.isAvailable(), platformTimeoutMilliseconds);
-      if (available === TIMED_OUT) {
-        trace.log(`NFC 可用性查询 ${platformTimeoutMilliseconds}ms 内无应答，按不可用处理`);
-      }
-      if (available !== true) throw NfcUnavailableException.instance;
-      started = true;
-      const start = platform.startSession(sessionHint, {
-        onTagDiscovered: (tag) => {
-          // Only the first tag of a run that is still open is processed.
-          if (tagTask || result.isCompleted || trace.ended) {
-            trace.log('忽略重复或已结束会话的标签回调');
-            return Promise.resolve();
-          }
-          tagTask = runTagTask(tag);
-          return tagTask;
-        },
-        onSessionError: (error) => {
-          platformEnded = true;
-          trace.ended = true;
-          trace.log(`系统 NFC 会话错误：${error.message}`);
-          if (!result.isCompleted) result.completeError(new NfcSessionException(error.message));
-        },
-      });
-      if ((await within(start, platformTimeoutMilliseconds)) === TIMED_OUT) {
-        throw new NfcSessionException(
-          `NFC session did not start within ${platformTimeoutMilliseconds} ms.`,
-        );
-      }
-      value = await result.promise;
+      await this.startSession();
+      value = await this.result.promise;
     } catch (failure) {
       // A tag task still running stops at its next block command or check.
-      trace.ended = true;
-      trace.log(`会话未完成：异常类型=${failureKind(failure)}，异常=${failureText(failure)}`);
-      await cleanUp();
+      this.trace.ended = true;
+      this.trace.log(`会话未完成：异常类型=${failureKind(failure)}，异常=${failureText(failure)}`);
+      await this.finish();
       throw failure;
     }
-    await cleanUp();
+    await this.finish();
     return value;
+  }
+
+  /** Checks availability and starts polling; resolves once the platform has started. */
+  private async startSession(): Promise<void> {
+    const { platform, platformTimeoutMilliseconds } = this.runner;
+    const available = await within(this.runner.isAvailable(), platformTimeoutMilliseconds);
+    if (available === TIMED_OUT) {
+      this.trace.log(`NFC 可用性查询 ${platformTimeoutMilliseconds}ms 内无应答，按不可用处理`);
+    }
+    if (available !== true) throw NfcUnavailableException.instance;
+    this.started = true;
+    const start = platform.startSession(this.options.sessionHint, {
+      onTagDiscovered: (tag) => this.onTag(tag),
+      onSessionError: (error) => this.onSessionError(error),
+    });
+    if ((await within(start, platformTimeoutMilliseconds)) === TIMED_OUT) {
+      throw new NfcSessionException(
+        `NFC session did not start within ${platformTimeoutMilliseconds} ms.`,
+      );
+    }
+  }
+
+  /** The platform presented a tag: only the first tag of a run that is still open is processed. */
+  private onTag(tag: NfcTagHandle): Promise<void> {
+    if (this.tagTask || this.result.isCompleted || this.trace.ended) {
+      this.trace.log('忽略重复或已结束会话的标签回调');
+      return Promise.resolve();
+    }
+    this.tagTask = this.runTagTask(tag);
+    return this.tagTask;
+  }
+
+  /** The platform ended its session: the run fails with its text unless it has its outcome. */
+  private onSessionError(error: { message: string }): void {
+    this.platformEnded = true;
+    this.trace.ended = true;
+    this.trace.log(`系统 NFC 会话错误：${error.message}`);
+    if (!this.result.isCompleted) this.result.completeError(new NfcSessionException(error.message));
+  }
+
+  private async runTagTask(tag: NfcTagHandle): Promise<void> {
+    const { trace, options } = this;
+    const { log, clock, platformTimeoutMilliseconds } = this.runner;
+    const context: NfcTagContext = {
+      tag,
+      trace,
+      log,
+      clock,
+      platformTimeoutMilliseconds,
+      onWritePhase: (writing) => {
+        tag.onWritePhase?.(writing);
+        options.onWritePhase?.(writing);
+      },
+    };
+    trace.tagStopwatch.start();
+    try {
+      trace.log(
+        `发现标签，UID（平台原始字节序）=${_identifierText(tag)}，` +
+          `等待 ${trace.totalStopwatch.elapsedMilliseconds}ms`,
+      );
+      // The form callers get and records keep; a tag offering neither technology has none.
+      const identifier = canonicalTagIdentifierHex(tag);
+      if (identifier !== undefined) trace.log(`标签 UID（高位在前）=${identifier}`);
+      _ensureSessionValid(context);
+      if (identifier !== undefined) options.onTag?.(identifier);
+      const value = await this.operation(context);
+      _ensureSessionValid(context);
+      trace.log(`业务操作及校验完成，标签处理耗时 ${trace.tagStopwatch.elapsedMilliseconds}ms`);
+      // The result reaches the caller only once the sheet shows the success text.
+      await this.stop('succeeded');
+      _ensureSessionValid(context);
+      if (!this.result.isCompleted) this.result.complete(value);
+    } catch (failure) {
+      trace.log(`标签会话操作失败：异常类型=${failureKind(failure)}，异常=${failureText(failure)}`);
+      log(`[NFC][操作#${trace.operationId}] 失败堆栈`);
+      log(failureStack(failure));
+      try {
+        await this.stop(failure instanceof NfcTagRefusedException ? failure : 'failed');
+      } catch (stopFailure) {
+        trace.log(`结束系统会话失败：${failureText(stopFailure)}`);
+      }
+      if (!this.result.isCompleted) this.result.completeError(failure);
+    } finally {
+      trace.tagStopwatch.stop();
+    }
+  }
+
+  /**
+   * Ends the platform session at most once per run, never after the platform ended it:
+   * with the success text, the failure text, or a refused tag's own text.
+   */
+  private stop(outcome: StopOutcome): Promise<void> {
+    if (this.platformEnded) return Promise.resolve();
+    if (this.stopRequest) return this.stopRequest;
+    const { platform, platformTimeoutMilliseconds } = this.runner;
+    const { successMessage, failureMessage } = this.options;
+    let request: Promise<void>;
+    try {
+      request = platform.stopSession(
+        outcome === 'succeeded'
+          ? { alertMessage: successMessage }
+          : outcome === 'failed'
+            ? { errorMessage: failureMessage }
+            : { errorMessage: outcome.sheetMessage, refused: true },
+      );
+    } catch (failure) {
+      request = Promise.reject(failure);
+    }
+    // A stop the platform never answers is given up on: the run's outcome stands.
+    this.stopRequest = within(request, platformTimeoutMilliseconds).then((answer) => {
+      if (answer === TIMED_OUT) {
+        this.trace.log(`结束系统会话请求 ${platformTimeoutMilliseconds}ms 内无应答，不再等待`);
+      }
+    });
+    this.stopRequest.catch(() => {});
+    return this.stopRequest;
+  }
+
+  /** The clean-up of every run: after the tag task, the stop with the failure text if none came. */
+  private async finish(): Promise<void> {
+    const { trace } = this;
+    if (this.tagTask) await this.tagTask;
+    if (this.started) {
+      try {
+        await this.stop('failed');
+      } catch (failure) {
+        trace.log(`清理系统会话失败：${failureText(failure)}`);
+      }
+    }
+    trace.totalStopwatch.stop();
+    trace.log(
+      `清理结束，标签处理 ${trace.tagStopwatch.elapsedMilliseconds}ms，` +
+        `总耗时 ${trace.totalStopwatch.elapsedMilliseconds}ms（含等待贴卡）`,
+    );
   }
 }

@@ -5,10 +5,10 @@
 // sheet; the session itself is never held back by it.
 //
 // Cancel is not offered while blocks are being written: a write stopped between two
-// blocks leaves the driver with half of its new settings. It returns with the next
-// command that writes nothing (the read-back), or the session's end.
-import { ISO15693_COMMAND_WRITE_SINGLE_BLOCK } from '../nfc/blockTransport';
-import type { NfcPlatform, NfcSessionHandlers, NfcTagHandle } from '../nfc/platform';
+// blocks leaves the driver with half of its new settings. The protocol core says when
+// its write phase begins and ends (the tag handle's `onWritePhase`); Cancel returns
+// when it ends, before the read-back.
+import type { NfcPlatform, NfcSessionHandlers } from '../nfc/platform';
 
 /**
  * `waiting` for the tag, `working` on it, `writing` its blocks (no Cancel), `done`
@@ -84,35 +84,6 @@ export class NfcSheetController {
   }
 }
 
-/** `tag` with every block command reported to `onCommand` (true for a block write) first. */
-function watchedTag(tag: NfcTagHandle, onCommand: (writes: boolean) => void): NfcTagHandle {
-  const { nfcV, iso15693 } = tag;
-  return {
-    ...(nfcV && {
-      nfcV: {
-        identifier: nfcV.identifier,
-        transceive(frame) {
-          onCommand(frame[1] === ISO15693_COMMAND_WRITE_SINGLE_BLOCK);
-          return nfcV.transceive(frame);
-        },
-      },
-    }),
-    ...(iso15693 && {
-      iso15693: {
-        identifier: iso15693.identifier,
-        readMultipleBlocks(flags, firstBlock, blockCount) {
-          onCommand(false);
-          return iso15693.readMultipleBlocks(flags, firstBlock, blockCount);
-        },
-        writeSingleBlock(flags, block, data) {
-          onCommand(true);
-          return iso15693.writeSingleBlock(flags, block, data);
-        },
-      },
-    }),
-  };
-}
-
 /**
  * A platform whose sessions show on `sheet`. `cancel(handlers)` performs the user's
  * Cancel on the underlying platform (a session error, as a phone reports it).
@@ -132,15 +103,16 @@ export function withAppSheet(
       const wrapped: NfcSessionHandlers = {
         onTagDiscovered(tag) {
           if (open()) sheet._set({ phase: 'working' }, userCancel);
-          const onCommand = (writes: boolean) => {
+          const onWritePhase = (writing: boolean) => {
+            tag.onWritePhase?.(writing);
             const shown = sheet.state.phase;
-            const phase = writes ? 'writing' : 'working';
-            if (current !== session || shown === phase) return;
-            if (shown === 'working' || shown === 'writing') {
-              sheet._set({ phase }, writes ? undefined : userCancel);
-            }
+            if (current !== session || (shown !== 'working' && shown !== 'writing')) return;
+            sheet._set(
+              { phase: writing ? 'writing' : 'working' },
+              writing ? undefined : userCancel,
+            );
           };
-          return handlers.onTagDiscovered(watchedTag(tag, onCommand));
+          return handlers.onTagDiscovered({ ...tag, onWritePhase });
         },
         onSessionError(error) {
           // The platform ended the session (Cancel, NFC off, time-out): the sheet goes at

@@ -85,7 +85,7 @@ export {
   memoryToHex,
   type ChecksumArea,
 } from './memoryMap';
-export { CommandCode, ErrorCode, RequestFlag } from './iso15693';
+export { CommandCode, ErrorCode, RequestFlag, parseRequest, requestFrame } from './iso15693';
 export {
   BLOCK_WRITE_MICROS,
   HIGH_DATA_RATE_BITS_PER_SECOND,

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { writeSingleBlockFrame } from '../../nfc/blockTransport';
-import type { NfcPlatform, NfcSessionHandlers, NfcVTag } from '../../nfc/platform';
+import type { NfcPlatform, NfcSessionHandlers, NfcTagHandle } from '../../nfc/platform';
 import { NfcSheetController, withAppSheet } from '../../platform/nfcSheet';
 import { VirtualDriverControls } from '../../platform/virtualDriver';
 import { renderWithApp } from '../../testing/renderWithApp';
@@ -25,7 +24,7 @@ function waitingSheet() {
   return { sheet, start, onSessionError };
 }
 
-/** The app's sheet over a platform whose tag answers each command when the test says so. */
+/** The app's sheet over a platform with a tag presented, to which the core announces its write phase. */
 async function sheetWithTag() {
   let handlers: NfcSessionHandlers | undefined;
   const platform: NfcPlatform = {
@@ -38,28 +37,22 @@ async function sheetWithTag() {
   const sheet = new NfcSheetController();
   const cancel = jest.fn();
   const wrapped = withAppSheet(platform, sheet, cancel);
-  let answer: () => void = () => {};
-  const presented: NfcVTag = {
-    identifier: new Uint8Array(8),
-    transceive: () =>
-      new Promise((resolve) => {
-        answer = () => resolve(Uint8Array.of(0));
-      }),
-  };
-  let tag: NfcVTag | undefined;
+  let tag: NfcTagHandle | undefined;
   renderWithApp(<NfcSheet sheet={sheet} />);
   await act(async () => {
     await wrapped.startSession('hint', {
       onTagDiscovered: async (discovered) => {
-        tag = discovered.nfcV;
+        tag = discovered;
       },
       onSessionError: () => {},
     });
-    await handlers?.onTagDiscovered({ nfcV: presented });
+    await handlers?.onTagDiscovered({
+      nfcV: { identifier: new Uint8Array(8), transceive: async () => Uint8Array.of(0) },
+    });
   });
-  /** Sends a frame through the sheet's platform; the tag answers at `answer()`. */
-  const send = (frame: Uint8Array) => tag!.transceive(frame);
-  return { cancel, send, answer: () => act(() => answer()) };
+  /** The core begins (true) or ends (false) its block writes. */
+  const writePhase = (writing: boolean) => act(() => tag!.onWritePhase?.(writing));
+  return { cancel, writePhase };
 }
 
 describe('NfcSheet', () => {
@@ -120,44 +113,28 @@ describe('NfcSheet', () => {
     ).toBeTruthy();
   });
 
-  it('hides Cancel, keeping its place, while a block is being written', async () => {
-    const { cancel, send, answer } = await sheetWithTag();
+  it('hides Cancel, keeping its place, while blocks are being written', async () => {
+    const { cancel, writePhase } = await sheetWithTag();
     expect(screen.getByTestId('nfc-sheet-cancel')).toBeTruthy();
 
-    let written: Promise<Uint8Array> | undefined;
-    act(() => {
-      written = send(writeSingleBlockFrame(9, Uint8Array.of(1, 2, 3, 4)));
-    });
+    writePhase(true);
     expect(screen.queryByTestId('nfc-sheet-cancel')).toBeNull();
     expect(screen.getByTestId('nfc-sheet-writing')).toBeTruthy();
-    await answer();
-    await written;
-    // Between two block writes Cancel stays away.
-    expect(screen.queryByTestId('nfc-sheet-cancel')).toBeNull();
 
-    // The read-back brings it back.
-    act(() => {
-      void send(Uint8Array.of(0x02, 0x23, 8, 7));
-    });
+    // The end of the write phase (before the read-back) brings it back.
+    writePhase(false);
     fireEvent.press(screen.getByTestId('nfc-sheet-cancel'));
     expect(cancel).toHaveBeenCalledTimes(1);
   });
 
   it("the screen reader's escape gesture is Cancel, and does nothing while a block is written", async () => {
-    const { cancel, send, answer } = await sheetWithTag();
+    const { cancel, writePhase } = await sheetWithTag();
     const escape = () => fireEvent(screen.getByTestId('nfc-sheet'), 'accessibilityEscape');
-    let written: Promise<Uint8Array> | undefined;
-    act(() => {
-      written = send(writeSingleBlockFrame(9, Uint8Array.of(1, 2, 3, 4)));
-    });
+    writePhase(true);
     escape();
     expect(cancel).not.toHaveBeenCalled();
-    await answer();
-    await written;
 
-    act(() => {
-      void send(Uint8Array.of(0x02, 0x23, 8, 7));
-    });
+    writePhase(false);
     escape();
     expect(cancel).toHaveBeenCalledTimes(1);
   });

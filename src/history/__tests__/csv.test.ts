@@ -65,13 +65,24 @@ describe('csvField', () => {
     ['cr\ronly', '"cr\ronly"'],
     ['Größe 路灯', 'Größe 路灯'],
     ['', ''],
+    // Texts that a spreadsheet would run as formulas go behind an apostrophe, quoted as usual.
+    ['=1+1', "'=1+1"],
+    ['=HYPERLINK("http://x","y")', '"\'=HYPERLINK(""http://x"",""y"")"'],
+    ['+SUM(1;2)', "'+SUM(1;2)"],
+    ['-2+3', "'-2+3"],
+    ['@SUM(1)', "'@SUM(1)"],
+    ['\t=1', "'\t=1"],
+    ['\r=1', '"\'\r=1"'],
+    ['a=1', 'a=1'],
+    ["'quoted", "'quoted"],
   ])('writes %j as %j', (value, expected) => {
     expect(csvField(value)).toBe(expected);
   });
 
-  it('writes an absent value as an empty field and a number as its digits', () => {
+  it('writes an absent value as an empty field and a number as its digits, a negative one too', () => {
     expect(csvField(undefined)).toBe('');
     expect(csvField(1400)).toBe('1400');
+    expect(csvField(-5)).toBe('-5');
   });
 });
 
@@ -112,6 +123,21 @@ describe('historyCsv', () => {
     expect(cell(midnight, 'fixture_label')).toBe('');
     expect(cell(failed, 'result_ch1_ma')).toBe('');
     expect(failed).toHaveLength(HISTORY_CSV_COLUMNS.length);
+  });
+
+  it('writes texts from a tag that look like formulas behind an apostrophe, and numbers plain', () => {
+    const text = historyCsv([
+      entry(3, entryFields({ model: '=1+1', firmwareVersion: '@SUM(1)', tagIdentifier: '' })),
+    ]);
+    const [header, row] = readCsv(text.slice(1));
+    const cell = (column: string) => row?.[header!.indexOf(column)];
+    expect(cell('model')).toBe("'=1+1");
+    expect(cell('firmware')).toBe("'@SUM(1)");
+    expect([cell('id'), cell('requested_ch1_ma'), cell('result_limit_min_ma')]).toEqual([
+      '3',
+      '1800',
+      '350',
+    ]);
   });
 
   it('has the columns README.md documents, in its order', () => {

@@ -119,6 +119,21 @@ describe.each(stores)('%s history store', (_name, open) => {
     ]);
   });
 
+  it('finds the entries of the kinds a search names, beside those its text finds', async () => {
+    await store.add(entryFields({ model: 'FAILSAFE-1' }));
+    await store.add(failedRead);
+    await store.add(entryFields({ outcome: 'failed', result: undefined, model: 'FLD-2' }));
+    await store.add(midnightRead);
+    const kinds = [{ operation: 'read', outcome: 'failed' }] as const;
+    const found = await store.page({ limit: 10, search: 'fail', kinds });
+    expect(found.entries.map((entry) => [entry.operation, entry.outcome, entry.model])).toEqual([
+      ['read', 'failed', undefined],
+      ['write', 'succeeded', 'FAILSAFE-1'],
+    ]);
+    expect(await store.count('fail', kinds)).toBe(2);
+    expect(await store.count('', kinds)).toBe(4);
+  });
+
   it('pages through a search', async () => {
     const added = await fill(store, 11);
     const pages = await allPages(store, 2, 'FLD-1');

@@ -6,10 +6,16 @@ import {
   _verifyBlockRange,
   _writeSingleBlock,
   _writeSingleBlockTransport,
+  addressedRequestFrame,
   readMultipleBlocksFrame,
   writeSingleBlockFrame,
 } from '../blockTransport';
-import { InvalidArgumentError, NfcProtocolException, NfcSessionException } from '../errors';
+import {
+  InvalidArgumentError,
+  NfcProtocolException,
+  NfcSessionException,
+  NfcUnsupportedTagException,
+} from '../errors';
 import type { Iso15693Tag, NfcTagHandle } from '../platform';
 import { hex, tagContext } from './fixtures';
 
@@ -18,7 +24,7 @@ function androidTag(response: Uint8Array | ((frame: Uint8Array) => Promise<Uint8
   const frames: Uint8Array[] = [];
   const tag: NfcTagHandle = {
     nfcV: {
-      identifier: hex('E0 04'),
+      identifier: hex('08 07 06 05 04 03 04 E0'),
       transceive: async (frame) => {
         frames.push(Uint8Array.from(frame));
         return typeof response === 'function' ? response(frame) : response;
@@ -32,7 +38,7 @@ function androidTag(response: Uint8Array | ((frame: Uint8Array) => Promise<Uint8
 function iosTag(blocks: Uint8Array[]) {
   const calls: unknown[][] = [];
   const iso15693: Iso15693Tag = {
-    identifier: hex('E0 04'),
+    identifier: hex('08 07 06 05 04 03 04 E0'),
     readMultipleBlocks: async (...args) => {
       calls.push(['read', ...args]);
       return blocks;
@@ -47,17 +53,41 @@ function iosTag(blocks: Uint8Array[]) {
 const block = (value: number) => new Uint8Array(4).fill(value);
 
 describe('Android request frames', () => {
+  // Android's order: least significant byte first, as on air.
+  const uid = hex('08 07 06 05 04 03 04 E0');
+
   it.each([
-    [0, 8, '02 23 00 07'],
-    [32, 8, '02 23 20 07'],
-    [96, 1, '02 23 60 00'],
-    [248, 8, '02 23 F8 07'],
+    [0, 8, '22 23 08 07 06 05 04 03 04 E0 00 07'],
+    [32, 8, '22 23 08 07 06 05 04 03 04 E0 20 07'],
+    [96, 1, '22 23 08 07 06 05 04 03 04 E0 60 00'],
+    [248, 8, '22 23 08 07 06 05 04 03 04 E0 F8 07'],
   ])('Read Multiple Blocks from %i, %i blocks: %s', (first, count, frame) => {
-    expect(readMultipleBlocksFrame(first, count)).toEqual(hex(frame));
+    expect(readMultipleBlocksFrame(uid, first, count)).toEqual(hex(frame));
   });
 
-  it('Write Single Block carries flags, command, block and the 4 bytes in order', () => {
-    expect(writeSingleBlockFrame(99, hex('FF FF 10 0E'))).toEqual(hex('02 21 63 FF FF 10 0E'));
+  it('Write Single Block carries flags, command, the UID, block and the 4 bytes in order', () => {
+    expect(writeSingleBlockFrame(uid, 99, hex('FF FF 10 0E'))).toEqual(
+      hex('22 21 08 07 06 05 04 03 04 E0 63 FF FF 10 0E'),
+    );
+  });
+
+  it.each([
+    ['a standard command (0x2B)', 0x2b, [], '22 2B 08 07 06 05 04 03 04 E0'],
+    // Custom and proprietary commands name the maker of the chip before the UID.
+    ['the first custom command (0xA0)', 0xa0, [0x01], '22 A0 04 08 07 06 05 04 03 04 E0 01'],
+    ['the last proprietary command (0xDF)', 0xdf, [], '22 DF 04 08 07 06 05 04 03 04 E0'],
+    ['the next one (0xE0)', 0xe0, [], '22 E0 08 07 06 05 04 03 04 E0'],
+  ])('addresses %s', (_what, code, parameters, frame) => {
+    expect(addressedRequestFrame(code, uid, parameters)).toEqual(hex(frame));
+  });
+
+  it.each([7, 9])('cannot address a tag with a UID of %i bytes', async (length) => {
+    const { tag, frames } = androidTag(Uint8Array.of(0));
+    const short = { nfcV: { ...tag.nfcV!, identifier: new Uint8Array(length) } };
+    await expect(_readMultipleBlocksTransport(short, 0, 1)).rejects.toBe(
+      NfcUnsupportedTagException.instance,
+    );
+    expect(frames).toEqual([]);
   });
 });
 
@@ -170,13 +200,13 @@ describe('read transport', () => {
   it('on Android sends one frame and decodes the response', async () => {
     const { tag, frames } = androidTag(Uint8Array.of(0, 1, 2, 3, 4));
     expect(await _readMultipleBlocksTransport(tag, 96, 1)).toEqual(Uint8Array.of(1, 2, 3, 4));
-    expect(frames).toEqual([hex('02 23 60 00')]);
+    expect(frames).toEqual([hex('22 23 08 07 06 05 04 03 04 E0 60 00')]);
   });
 
-  it('on iOS asks with the high-data-rate flag and concatenates the blocks', async () => {
+  it('on iOS asks with the high-data-rate and address flags and concatenates the blocks', async () => {
     const { tag, calls } = iosTag([block(1), block(2)]);
     expect(await _readMultipleBlocksTransport(tag, 16, 2)).toEqual(hex('01 01 01 01 02 02 02 02'));
-    expect(calls).toEqual([['read', 0x02, 16, 2]]);
+    expect(calls).toEqual([['read', 0x22, 16, 2]]);
   });
 
   it('on iOS rejects a wrong number of blocks', async () => {
@@ -198,7 +228,7 @@ describe('write transport', () => {
   it('on Android accepts response flags 0', async () => {
     const { tag, frames } = androidTag(Uint8Array.of(0));
     await _writeSingleBlockTransport(tag, 32, hex('04 1A 09 FF'));
-    expect(frames).toEqual([hex('02 21 20 04 1A 09 FF')]);
+    expect(frames).toEqual([hex('22 21 08 07 06 05 04 03 04 E0 20 04 1A 09 FF')]);
   });
 
   it.each([
@@ -215,7 +245,7 @@ describe('write transport', () => {
   it('on iOS passes flags, block and data, and a platform failure unchanged', async () => {
     const { tag, calls } = iosTag([]);
     await _writeSingleBlockTransport(tag, 98, hex('FF FF 10 10'));
-    expect(calls).toEqual([['write', 0x02, 98, [0xff, 0xff, 0x10, 0x10]]]);
+    expect(calls).toEqual([['write', 0x22, 98, [0xff, 0xff, 0x10, 0x10]]]);
     const lost = new Error('Tag connection lost');
     tag.iso15693!.writeSingleBlock = () => Promise.reject(lost);
     await expect(_writeSingleBlockTransport(tag, 98, block(0))).rejects.toBe(lost);
@@ -306,7 +336,9 @@ describe('logged block commands', () => {
     const { tag, frames } = androidTag(Uint8Array.of(0));
     const { context, trace, lines } = tagContext(tag);
     trace.ended = true;
-    await expect(_writeSingleBlock(context, 32, block(0))).rejects.toBe(NfcSessionException.ended);
+    const failure = await _writeSingleBlock(context, 32, block(0)).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(NfcSessionException);
+    expect(failure).toHaveProperty('message', 'NFC session ended before the operation completed.');
     expect(frames).toEqual([]);
     expect(lines).toEqual([]);
   });

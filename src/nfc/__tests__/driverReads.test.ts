@@ -168,9 +168,7 @@ describe('a single-channel timer driver read as multi-channel', () => {
     ['single-percentage', 14, '比例'],
   ] as const)('%s (mode code %i) is refused', async (profile, code, word) => {
     const r = rig(profile);
-    await expect(readMulti(r)).rejects.toBe(
-      NfcDriverTypeMismatchException.singleChannelTimerDriver,
-    );
+    await expect(readMulti(r)).rejects.toBeInstanceOf(NfcDriverTypeMismatchException);
     expect(r.lines).toContain(
       `[NFC][操作#1][读取 multi_channel 配置] 电源类型不符，拒绝按四路读取：` +
         `配置区定时模式编码=${code}（${word}），这是单路定时电源`,

@@ -3,6 +3,7 @@ import {
   SimulatedNfcPlatform,
   VirtualDriverTag,
   buildDriverMemory,
+  parseRequest,
   readyProfiles,
   type DriverProfile,
   type PlatformFaults,
@@ -62,8 +63,8 @@ export function tagContext(tag: NfcTagHandle, label = '测试') {
 }
 
 /**
- * A bare NFC-V tag over `memory` (256 blocks): answers Read Multiple Blocks and
- * Write Single Block frames and records every frame it receives.
+ * A bare NFC-V tag over `memory` (256 blocks): answers the Read Multiple Blocks and
+ * Write Single Block frames addressed to it and records every frame it receives.
  */
 export function memoryTag(memory: Uint8Array, identifier = hex('E0 04 01 02 03 04 05 06')) {
   const frames: Uint8Array[] = [];
@@ -72,11 +73,15 @@ export function memoryTag(memory: Uint8Array, identifier = hex('E0 04 01 02 03 0
       identifier,
       async transceive(frame) {
         frames.push(Uint8Array.from(frame));
-        const [, command = 0, block = 0, count = 0] = frame;
-        if (command === 0x23) {
-          return Uint8Array.of(0, ...memory.subarray(4 * block, 4 * (block + count + 1)));
+        const request = parseRequest(frame);
+        if (request.kind === 'read') {
+          const { firstBlock, blockCount } = request;
+          return Uint8Array.of(
+            0,
+            ...memory.subarray(4 * firstBlock, 4 * (firstBlock + blockCount)),
+          );
         }
-        memory.set(frame.subarray(3, 7), 4 * block);
+        if (request.kind === 'write') memory.set(request.data, 4 * request.block);
         return Uint8Array.of(0);
       },
     },

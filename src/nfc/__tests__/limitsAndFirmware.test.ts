@@ -53,7 +53,7 @@ describe('_readOutputLimits', () => {
     const read = await _readOutputLimits(tagContext(tag).context);
     expect([read.maxMilliAmps, read.minMilliAmps]).toEqual([1500, 200]);
     expect(read.rawBlocks).toEqual(memory.subarray(64, 96));
-    expect(frames).toEqual([hex('02 23 10 07')]);
+    expect(frames).toEqual([hex('22 23 E0 04 01 02 03 04 05 06 10 07')]);
   });
 
   it.each([
@@ -135,7 +135,7 @@ describe('_withFirmwareVersionIfNeeded', () => {
     const { result, frames, lines } = await readFirmware(block);
     expect(result.firmwareVersion).toBe(version);
     expect(result.currentsMilliAmps).toEqual([700]);
-    expect(frames).toEqual([hex('02 23 60 00')]);
+    expect(frames).toEqual([hex('22 23 E0 04 01 02 03 04 05 06 60 00')]);
     expect(lines[2]).toBe(`读取固件版本：版本：${version}，${sumText}`);
   });
 
@@ -157,7 +157,7 @@ describe('_withFirmwareVersionIfNeeded', () => {
   it('keeps the record unchanged when the block cannot be read', async () => {
     const lost = new Error('Tag was lost.');
     const { context, lines, prefix } = tagContext({
-      nfcV: { identifier: hex('E0'), transceive: () => Promise.reject(lost) },
+      nfcV: { identifier: hex('08 07 06 05 04 03 04 E0'), transceive: () => Promise.reject(lost) },
     });
     expect(await _withFirmwareVersionIfNeeded(context, record, true)).toBe(record);
     expect(lines.at(-1)).toBe(
@@ -168,7 +168,7 @@ describe('_withFirmwareVersionIfNeeded', () => {
   it('fails with the session failure once the session has ended', async () => {
     const { context, trace } = tagContext({
       nfcV: {
-        identifier: hex('E0'),
+        identifier: hex('08 07 06 05 04 03 04 E0'),
         transceive: () => {
           trace.ended = true;
           return Promise.reject(new Error('Tag was lost.'));

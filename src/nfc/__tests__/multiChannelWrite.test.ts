@@ -207,7 +207,7 @@ describe('writeMultiChannelConfiguration', () => {
     async (profile) => {
       const r = rig(profile);
       const before = Uint8Array.from(r.tag.memory);
-      await expect(write(r)).rejects.toBe(NfcDriverTypeMismatchException.singleChannelTimerDriver);
+      await expect(write(r)).rejects.toBeInstanceOf(NfcDriverTypeMismatchException);
       expect(r.tag.memory).toEqual(before);
       expect(r.commands()).toEqual(['read 16-23', 'read 32-39']);
       expect(r.lines.filter((line) => line.includes('电源类型不符'))).toEqual([

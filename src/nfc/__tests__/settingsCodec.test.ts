@@ -144,17 +144,20 @@ describe('_decodeDriverData', () => {
 });
 
 describe('settings area on the tag', () => {
+  /** The UID of `memoryTag`, as every frame addresses it. */
+  const UID = [0xe0, 0x04, 0x01, 0x02, 0x03, 0x04, 0x05, 0x06];
+
   it('is written as blocks 32 to 39 in ascending order, then read with one command', async () => {
     const memory = new Uint8Array(1024);
     const { tag, frames } = memoryTag(memory);
     const { context } = tagContext(tag);
     const settings = area(Array.from({ length: 31 }, (_, i) => i + 1));
     await _writeSettings(context, settings);
-    expect(frames.map((frame) => frame[2])).toEqual([32, 33, 34, 35, 36, 37, 38, 39]);
-    expect(frames[7]).toEqual(Uint8Array.of(0x02, 0x21, 39, 29, 30, 31, settings[31]!));
+    expect(frames.map((frame) => frame[10])).toEqual([32, 33, 34, 35, 36, 37, 38, 39]);
+    expect(frames[7]).toEqual(Uint8Array.of(0x22, 0x21, ...UID, 39, 29, 30, 31, settings[31]!));
     frames.length = 0;
     expect(await _readSettings(context)).toEqual(settings);
-    expect(frames).toEqual([Uint8Array.of(0x02, 0x23, 32, 7)]);
+    expect(frames).toEqual([Uint8Array.of(0x22, 0x23, ...UID, 32, 7)]);
   });
 
   it('rejects a wrong CRC after logging both values and the raw blocks', async () => {

@@ -23,6 +23,7 @@ import { UNKNOWN_VALUE } from '../../state/drafts';
 import { SmallButton } from '../pageParts';
 import { HistoryList } from './historyList';
 import {
+  historyKindsNamed,
   historyNotSavedText,
   localTimeText,
   operationText,
@@ -60,9 +61,12 @@ export function HistoryPage({ onBack, onOpenEntry, history = operationHistory }:
   // Anew for another search, once typing pauses.
   useEffect(() => {
     if (search === list.value.search) return undefined;
-    const timer = setTimeout(() => void list.reload(search), SEARCH_PAUSE_MILLISECONDS);
+    const timer = setTimeout(
+      () => void list.reload(search, historyKindsNamed(search, s)),
+      SEARCH_PAUSE_MILLISECONDS,
+    );
     return () => clearTimeout(timer);
-  }, [list, search]);
+  }, [list, search, s]);
 
   const exportCsv = async () => {
     try {

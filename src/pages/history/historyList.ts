@@ -3,7 +3,7 @@
 // search typed. An answer that comes after the search changed, or after the list was
 // loaded afresh, is dropped.
 import type { HistoryEntry } from '../../history/historyEntry';
-import type { HistoryCursor, HistoryStore } from '../../history/historyStore';
+import type { HistoryCursor, HistoryKind, HistoryStore } from '../../history/historyStore';
 import { ObservableValue, type Observable } from '../../state/observable';
 
 /** Entries per page: a few screens of rows. */
@@ -37,6 +37,8 @@ export class HistoryList implements Observable<HistoryListView> {
   private _next: HistoryCursor | undefined;
   /** Counts the loads from the first page: an answer of an earlier one is dropped. */
   private _generation = 0;
+  /** The kinds of entry the search names, found with it. */
+  private _kinds: readonly HistoryKind[] = [];
 
   constructor(
     private readonly _store: () => Promise<HistoryStore>,
@@ -52,8 +54,13 @@ export class HistoryList implements Observable<HistoryListView> {
     return this._view.subscribe(listener);
   }
 
-  /** Loads the first page for `search` (blank: every entry), dropping what was loaded. */
-  reload(search: string = this.value.search): Promise<void> {
+  /**
+   * Loads the first page for `search` (blank: every entry) and the entries of the `kinds`
+   * it names, dropping what was loaded. Without a search, the one shown is loaded anew.
+   */
+  reload(search?: string, kinds: readonly HistoryKind[] = []): Promise<void> {
+    if (search === undefined) search = this.value.search;
+    else this._kinds = kinds;
     const generation = ++this._generation;
     this._next = undefined;
     this._view.set({ ...initialView, search, loading: true });
@@ -72,15 +79,17 @@ export class HistoryList implements Observable<HistoryListView> {
 
   private async _load(generation: number, first: boolean): Promise<void> {
     const { search } = this.value;
+    const kinds = this._kinds;
     try {
       const store = await this._store();
       const [page, total] = await Promise.all([
         store.page({
           limit: this._pageSize,
           search,
+          ...(kinds.length > 0 ? { kinds } : {}),
           ...(this._next ? { after: this._next } : {}),
         }),
-        first ? store.count(search) : Promise.resolve(this.value.total),
+        first ? store.count(search, kinds) : Promise.resolve(this.value.total),
       ]);
       if (generation !== this._generation) return;
       this._next = page.next;

@@ -1,6 +1,7 @@
 // How the History screens put an entry into words: the row's time, operation and
 // outcome, and every recorded value of the details, in the language shown.
 import type { DriverValues, HistoryEntry, HistoryTimer } from '../../history/historyEntry';
+import type { HistoryKind } from '../../history/historyStore';
 import type { S } from '../../l10n';
 import type { TimerProgrammeJson } from '../../nfc/timerProgrammeJson';
 import { BirchTimerMode } from '../../nfc/timerSettings';
@@ -40,6 +41,34 @@ export function outcomeText(entry: Pick<HistoryEntry, 'operation' | 'outcome'>, 
 
 export function operationText(entry: Pick<HistoryEntry, 'operation'>, s: S): string {
   return entry.operation === 'write' ? s.write : s.read;
+}
+
+const HISTORY_KINDS: readonly HistoryKind[] = [
+  { operation: 'read', outcome: 'succeeded' },
+  { operation: 'read', outcome: 'failed' },
+  { operation: 'write', outcome: 'succeeded' },
+  { operation: 'write', outcome: 'failed' },
+];
+
+const searchWords = (text: string) =>
+  text
+    .toLocaleLowerCase()
+    .split(/[\s·]+/)
+    .filter((word) => word !== '');
+
+/**
+ * The kinds of entry that a search names in the language shown: every word typed begins
+ * the operation or the outcome word of the kind as a row shows it ("fail", "write
+ * verified"; "Write · Failed"), or the two run together ("写入失败").
+ */
+export function historyKindsNamed(search: string, s: S): HistoryKind[] {
+  const typed = searchWords(search);
+  if (typed.length === 0) return [];
+  return HISTORY_KINDS.filter((kind) => {
+    const words = searchWords(`${operationText(kind, s)} ${outcomeText(kind, s)}`);
+    const own = [...words, words.join('')];
+    return typed.every((word) => own.some((ownWord) => ownWord.startsWith(word)));
+  });
 }
 
 export interface DetailRow {

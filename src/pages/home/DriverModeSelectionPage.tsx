@@ -2,6 +2,7 @@
 // home page, without a back control) and from the switch control (pushed, with one).
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { choiceKeyProps } from '../../components/choiceKeys';
 import { CheckIcon } from '../../components/icons';
 import { TitleBar } from '../../components/TitleBar';
 import { theme } from '../../edition/theme';
@@ -43,11 +44,20 @@ function DriverModeOptions({ driverModes, currentMode, onSelected }: DriverModeS
           accessibilityRole="radiogroup"
           accessibilityLabel={s.select_driver_mode}
         >
-          {driverModes.map((mode) => {
+          {driverModes.map((mode, index) => {
             const selected = mode === currentMode;
             return (
               <Pressable
                 key={mode.storageKey}
+                {...choiceKeyProps({
+                  index,
+                  count: driverModes.length,
+                  // The chosen type; at the first start, when none is, the first.
+                  tabStop: currentMode === undefined ? index === 0 : selected,
+                  role: 'radio',
+                  choose: (chosen) => onSelected(driverModes[chosen]!),
+                  chooseOnMove: false,
+                })}
                 testID={`driver-mode-card-${mode.storageKey}`}
                 accessibilityRole="radio"
                 accessibilityState={{ selected, checked: selected }}
@@ -88,11 +98,14 @@ const styles = StyleSheet.create({
     gap: 16,
     padding: 20,
     borderRadius: 12,
-    borderWidth: 1,
+    borderWidth: 2,
     borderColor: theme.divider.color,
     backgroundColor: theme.colors.surface,
   },
-  selectedCard: { borderColor: theme.colors.primary, backgroundColor: theme.colors.primaryTint },
+  selectedCard: {
+    borderColor: theme.selectedOptionBorder,
+    backgroundColor: theme.colors.primaryTint,
+  },
   pressed: { opacity: 0.8 },
   cardText: { flex: 1, gap: 6 },
   cardTitle: { color: theme.colors.onSurface, fontSize: 18, fontWeight: '600' },

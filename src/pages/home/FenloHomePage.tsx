@@ -14,7 +14,7 @@ import {
 import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ExpandMoreIcon, HistoryIcon } from '../../components/icons';
-import { TextBottomTabBar } from './TextBottomTabBar';
+import { TextBottomTabBar, tabIdOf } from './TextBottomTabBar';
 import { TitleBar } from '../../components/TitleBar';
 import { imageSource } from '../../components/images';
 import { FenloProductConfig, appName } from '../../edition/productConfig';
@@ -260,7 +260,11 @@ export function FenloHomePage(props: FenloHomePageProps) {
         onOpenPresets={home.openPresets}
       />
       <TextBottomTabBar
-        labels={tabs.map((tab) => ({ label: s[tab], testID: `tab-${tab}` }))}
+        labels={tabs.map((tab) => ({
+          label: s[tab],
+          testID: `tab-${tab}`,
+          panelID: tabPanelId(tab),
+        }))}
         selectedIndex={tabIndex}
         onTabSelected={home.onTabSelected}
       />
@@ -307,7 +311,7 @@ const TabPages = memo(function TabPages({
   return (
     <View style={styles.body} role="main">
       {tabsFor(driverMode).map((tab, index) => (
-        <TabPage key={tab} onScreen={index === tabIndex}>
+        <TabPage key={tab} panelID={tabPanelId(tab)} onScreen={index === tabIndex}>
           {page(tab)}
         </TabPage>
       ))}
@@ -315,9 +319,23 @@ const TabPages = memo(function TabPages({
   );
 });
 
-function TabPage({ onScreen, children }: { onScreen: boolean; children: ReactNode }) {
+/** The native id of a tab's page, the panel that its tab in the tab bar controls. */
+const tabPanelId = (tab: TabName) => `tab-panel-${tab}`;
+
+function TabPage({
+  panelID,
+  onScreen,
+  children,
+}: {
+  panelID: string;
+  onScreen: boolean;
+  children: ReactNode;
+}) {
   return (
     <View
+      nativeID={panelID}
+      role="tabpanel"
+      aria-labelledby={tabIdOf(panelID)}
       style={[styles.tabPage, !onScreen && styles.hidden]}
       accessibilityElementsHidden={!onScreen}
       importantForAccessibility={onScreen ? 'auto' : 'no-hide-descendants'}

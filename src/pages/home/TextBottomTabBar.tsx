@@ -5,13 +5,19 @@ import { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { choiceKeyProps } from '../../components/choiceKeys';
 import { FittedOneLine } from '../../components/FittedOneLine';
 import { theme } from '../../edition/theme';
 
 export interface TabItem {
   readonly label: string;
   readonly testID?: string;
+  /** The native id of the tab's own panel, which the tab controls. */
+  readonly panelID?: string;
 }
+
+/** The native id of the tab whose panel has `panelID`: the panel's name. */
+export const tabIdOf = (panelID: string) => `${panelID}-tab`;
 
 interface TextBottomTabBarProps {
   readonly labels: readonly TabItem[];
@@ -35,6 +41,14 @@ export function TextBottomTabBar({ labels, selectedIndex, onTabSelected }: TextB
             item={item}
             selected={index === selectedIndex}
             onPress={() => onTabSelected(index)}
+            keyProps={choiceKeyProps({
+              index,
+              count: labels.length,
+              tabStop: index === selectedIndex,
+              role: 'tab',
+              choose: onTabSelected,
+              chooseOnMove: true,
+            })}
           />
         ))}
       </View>
@@ -46,10 +60,12 @@ function Tab({
   item,
   selected,
   onPress,
+  keyProps,
 }: {
   item: TabItem;
   selected: boolean;
   onPress: () => void;
+  keyProps: object;
 }) {
   const progress = useState(() => new Animated.Value(selected ? 1 : 0))[0];
   useEffect(() => {
@@ -62,11 +78,14 @@ function Tab({
 
   return (
     <Pressable
+      {...keyProps}
       style={styles.tab}
       onPress={onPress}
       accessibilityRole="tab"
       accessibilityState={{ selected }}
       aria-selected={selected}
+      nativeID={item.panelID && tabIdOf(item.panelID)}
+      aria-controls={item.panelID}
       testID={item.testID}
     >
       <Animated.View style={[styles.indicator, { opacity: progress }]} />

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useS } from '../../bindings/LocalizationProvider';
 import { useSelected, useSelectedDeferred } from '../../bindings/useSelected';
+import { spaceKeyProps } from '../../components/choiceKeys';
 import { IosStyleNumberInput } from '../../components/IosStyleNumberInput';
 import { theme } from '../../edition/theme';
 import { fontSizes } from '../../edition/typography';
@@ -36,6 +37,9 @@ export function SeriesPanel({
         aria-checked={on}
         disabled={busy}
         onPress={() => series.enabled.set(!on)}
+        {...spaceKeyProps(() => {
+          if (!busy) series.enabled.set(!on);
+        })}
         style={({ pressed }) => [styles.toggleRow, pressed && styles.pressed, busy && styles.dim]}
       >
         <Text style={[styles.toggleText, styles.toggleLabel]}>{s.series}</Text>
@@ -136,8 +140,15 @@ const styles = StyleSheet.create({
     borderColor: theme.colors.mutedText,
   },
   trackOn: { backgroundColor: theme.colors.primary, borderColor: theme.colors.primary },
-  thumb: { width: 24, height: 24, borderRadius: 12, backgroundColor: theme.colors.mutedText },
-  thumbOn: { backgroundColor: theme.colors.onPrimary, transform: [{ translateX: 20 }] },
+  // The thumb is drawn as its border, which forced colours keep (they drop fills).
+  thumb: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    borderWidth: 12,
+    borderColor: theme.colors.mutedText,
+  },
+  thumbOn: { borderColor: theme.colors.onPrimary, transform: [{ translateX: 20 }] },
   counter: { gap: 2 },
   count: { color: theme.colors.onBackground, fontSize: fontSizes.bodyLarge, fontWeight: '600' },
   status: { color: theme.colors.onBackground, fontSize: fontSizes.small + 1, lineHeight: 18 },

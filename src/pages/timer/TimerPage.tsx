@@ -75,6 +75,7 @@ export const TimerPage = memo(function TimerPage() {
           {s.timer_mode}
         </Text>
         <SegmentedControl
+          label={s.timer_mode}
           segments={BirchTimerMode.values.map((m) => ({
             label: _modeLabel(m, s),
             testID: `timer-mode-${m.name}`,

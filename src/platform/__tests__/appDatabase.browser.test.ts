@@ -2,6 +2,7 @@
 import 'fake-indexeddb/auto';
 
 import { entryFields } from '../../history/__tests__/fixtures';
+import { INDEXED_DB_VERSION } from '../../storage/indexedDb';
 import { corridor } from '../../presets/__tests__/fixtures';
 
 // The browser file itself: under the phone preset, '../appDatabase' is the phone's.
@@ -21,7 +22,7 @@ describe('browser database', () => {
       const request = indexedDB.open('fenlo');
       request.onsuccess = () => resolve(request.result);
     });
-    expect(opened.version).toBe(2);
+    expect(opened.version).toBe(INDEXED_DB_VERSION);
     expect([...opened.objectStoreNames].sort()).toEqual(['history', 'presets']);
     opened.close();
   });

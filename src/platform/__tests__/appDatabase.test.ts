@@ -5,6 +5,7 @@ import initSqlJs, { type Database } from 'sql.js';
 
 import { entryFields } from '../../history/__tests__/fixtures';
 import { ceiling } from '../../presets/__tests__/fixtures';
+import { SCHEMA_VERSION } from '../../storage/schema';
 
 /** expo-sqlite's SQLiteDatabase calls over one sql.js database. */
 function expoDatabase(db: Database) {
@@ -56,7 +57,7 @@ describe('phone database', () => {
 
     expect(again).toBe(stores);
     expect(mockOpenDatabaseAsync.mock.calls).toEqual([['fenlo.db']]);
-    expect(lines).toEqual(['[记录库] 数据库升级：原版本：0，新版本：2']);
+    expect(lines).toEqual([`[记录库] 数据库升级：原版本：0，新版本：${SCHEMA_VERSION}`]);
     const added = await stores.history.add(entryFields());
     await stores.presets.save(ceiling);
     expect(await stores.history.page({ limit: 30 })).toEqual({ entries: [added] });

@@ -112,15 +112,28 @@ describe('Android NFC platform', () => {
     expect(tags[0]?.nfcV?.identifier).toEqual(Uint8Array.from(TAG_ID_BYTES));
   });
 
-  it.each([
-    ['cannot be read', () => Promise.reject('no reference available')],
-    ['is no 8-byte UID', () => ({ id: 'E00401' })],
-  ])('hands over a tag whose identifier %s without a technology', async (_what, getTag) => {
-    const fake = new FakeNfcModule({ getTag });
+  it('hands over a tag whose identifier cannot be read without a technology', async () => {
+    const fake = new FakeNfcModule({ getTag: () => Promise.reject('no reference available') });
     const { tags } = await waiting(fake);
     fake.present();
     await settle();
-    expect(tags).toEqual([{}]);
+    // The app's sheet listens to the write phase of every tag.
+    expect(tags).toEqual([{ onWritePhase: expect.any(Function) }]);
+  });
+
+  it('sends nothing to a tag whose identifier is no 8-byte UID: it cannot be addressed', async () => {
+    const fake = new FakeNfcModule({
+      getTag: () => ({ id: 'E00401', techTypes: ['android.nfc.tech.NfcV'] }),
+    });
+    fake.present();
+    const nfc = new NfcUtils({ platform: createAppNfc().platform, log: () => {} });
+    const read = nfc.readDriverWithOutputLimits({
+      ...MESSAGES,
+      mode: DriverMode.multiChannel,
+      readFirmwareVersion: false,
+    });
+    await expect(read).rejects.toThrow('The detected tag is not compatible with ISO 15693.');
+    expect(fake.names).not.toContain('transceive');
   });
 
   describe('a tag already in the field', () => {
@@ -181,32 +194,17 @@ describe('Android NFC platform', () => {
 
   describe('addressed commands', () => {
     it.each([
-      ['Read Multiple Blocks', [0x02, 0x23, 0x10, 0x07], [0x22, 0x23, ...TAG_ID_BYTES, 0x10, 0x07]],
-      [
-        'Write Single Block',
-        [0x02, 0x21, 0x05, 0xde, 0xad, 0xbe, 0xef],
-        [0x22, 0x21, ...TAG_ID_BYTES, 0x05, 0xde, 0xad, 0xbe, 0xef],
-      ],
-    ])(
-      'sends %s addressed to the tag: flags 0x22, then its UID in Android’s order',
-      async (_what, core, air) => {
-        const { fake, nfcV } = await connected();
-        const answer = [0x00, 0x11, 0x22, 0x33, 0x44];
-        fake.reply({ transceive: () => answer });
-
-        const response = await nfcV.transceive(Uint8Array.from(core));
-        expect(fake.argsOf('transceive')).toEqual([[air]]);
-        expect(response).toEqual(Uint8Array.from(answer));
-      },
-    );
-
-    it.each([
-      ['an addressed frame', [0x22, 0x23, ...TAG_ID_BYTES, 0x10, 0x07]],
+      ['an addressed read, as the core builds it', [0x22, 0x23, ...TAG_ID_BYTES, 0x10, 0x07]],
+      ['an unaddressed write', [0x02, 0x21, 0x05, 0xde, 0xad, 0xbe, 0xef]],
       ['a frame for a selected tag', [0x12, 0x23, 0x10, 0x07]],
-    ])('sends %s, which already says who answers, as it is', async (_what, frame) => {
+    ])('sends %s byte for byte as given', async (_what, frame) => {
       const { fake, nfcV } = await connected();
-      await nfcV.transceive(Uint8Array.from(frame));
+      const answer = [0x00, 0x11, 0x22, 0x33, 0x44];
+      fake.reply({ transceive: () => answer });
+
+      const response = await nfcV.transceive(Uint8Array.from(frame));
       expect(fake.argsOf('transceive')).toEqual([[frame]]);
+      expect(response).toEqual(Uint8Array.from(answer));
     });
 
     it('writes only the driver in hand, not the one beside it', async () => {

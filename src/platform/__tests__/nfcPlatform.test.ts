@@ -4,7 +4,7 @@ import { Nfc15693RequestFlagIOS } from 'react-native-nfc-manager';
 
 import { DriverMode, NfcUtils } from '../../nfc';
 import type { Iso15693Tag, NfcSessionHandlers, NfcTagHandle } from '../../nfc/platform';
-import { VirtualDriverTag, readyProfiles } from '../../simulator';
+import { VirtualDriverTag, readyProfiles, requestFrame } from '../../simulator';
 import { playOutcomeHaptic } from '../haptics';
 import { FOREIGN_TAG_PAUSE_MILLISECONDS, FOREIGN_TAG_RESTARTS } from '../nfc/iosNfc';
 import { createAppNfc } from '../nfcPlatform.native';
@@ -341,12 +341,62 @@ describe('iOS NFC platform', () => {
     });
   });
 
-  it('runs a multi-channel read of the NFC service end to end', async () => {
+  it('writes only the driver in hand, not the one beside it, which obeys unaddressed commands', async () => {
+    // Two drivers of one model from one box: they answer a read identically.
+    const driver = new VirtualDriverTag(readyProfiles.multi, {
+      technology: 'iso15693',
+      identifier: Uint8Array.from(TAG_ID_BYTES),
+    });
+    const neighbour = new VirtualDriverTag(readyProfiles.multi, { technology: 'iso15693' });
+    const neighbourMemory = Uint8Array.from(neighbour.memory);
+    // Core NFC frames a block call itself, with the connected tag's UID (in air order) when
+    // the flags carry the address flag; every tag in the field hears the frame.
+    const airUid = Uint8Array.from(TAG_ID_BYTES).reverse();
+    const inField = async (flags: number, code: number, parameters: number[]) => {
+      const frame = requestFrame(flags, code, parameters, airUid);
+      const answers = await Promise.allSettled(
+        [driver, neighbour].map((tag) => tag.transceive(frame)),
+      );
+      const heard = answers.flatMap((answer) =>
+        answer.status === 'fulfilled' ? [Array.from(answer.value)] : [],
+      );
+      // Equal answers overlay each other on air: the phone hears one.
+      const same = heard.every((answer) => answer.join() === heard[0]!.join());
+      if (heard.length === 0 || !same || heard[0]![0] !== 0) throw 'NFCError:102';
+      return heard[0]!.slice(1);
+    };
+    const fake = new FakeNfcModule().reply({
+      iso15693_readMultipleBlocks: async ({ flags, blockNumber, blockCount }) => {
+        const data = await inField(flags, 0x23, [blockNumber, blockCount - 1]);
+        return Array.from({ length: blockCount }, (_, i) => data.slice(4 * i, 4 * i + 4));
+      },
+      iso15693_writeSingleBlock: async ({ flags, blockNumber, dataBlock }) => {
+        await inField(flags, 0x21, [blockNumber, ...dataBlock]);
+      },
+    });
+    fake.autoPresentId = TAG_ID;
+
+    const nfc = new NfcUtils({ platform: createAppNfc().platform, log: () => {} });
+    const written = await nfc.writeMultiChannelConfiguration({
+      sessionHint: HINT,
+      failureMessage: 'Update unsuccessful',
+      successMessage: 'Operation successful',
+      dmxAddress: 120,
+      milliAmps: [500, 600, 700, 800],
+      readFirmwareVersion: false,
+    });
+
+    expect(written).toMatchObject({ currentsMilliAmps: [500, 600, 700, 800], dmxAddress: 120 });
+    expect(neighbour.memory).toEqual(neighbourMemory);
+    expect(neighbour.exchanges.every((exchange) => exchange.outcome === 'noAnswer')).toBe(true);
+  });
+
+  it('runs a multi-channel read of the NFC service end to end, addressed to the tag', async () => {
     const { driver, fake } = await readMultiChannelThroughBinding('iso15693');
     const reads = fake.argsOf('iso15693_readMultipleBlocks').map(([request]) => request);
     expect(reads).toEqual(
       driver.commands.map((command) => ({
-        flags: Nfc15693RequestFlagIOS.HighDataRate,
+        flags: Nfc15693RequestFlagIOS.HighDataRate | Nfc15693RequestFlagIOS.Address,
         blockNumber: command.kind === 'read' ? command.firstBlock : -1,
         blockCount: command.kind === 'read' ? command.blockCount : -1,
       })),

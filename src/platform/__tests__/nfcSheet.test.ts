@@ -1,5 +1,7 @@
-import { readMultipleBlocksFrame, writeSingleBlockFrame } from '../../nfc/blockTransport';
+import { BirchTimerMode, NfcUtils } from '../../nfc';
+import { sampleProgramme } from '../../nfc/__tests__/fixtures';
 import type { NfcPlatform, NfcSessionHandlers, NfcTagHandle } from '../../nfc/platform';
+import { SimulatedNfcPlatform, VirtualDriverTag, readyProfiles } from '../../simulator';
 import { NfcSheetController, SHEET_OUTCOME_MILLISECONDS, withAppSheet } from '../nfcSheet';
 
 function fakePlatform() {
@@ -85,62 +87,73 @@ describe('withAppSheet', () => {
     expect(handlers()).toBeDefined();
   });
 
-  const identifier = new Uint8Array(8);
-  /** A tag of each technology, and its block read and block write as the core sends them. */
-  const technologies = [
-    [
-      'Android (NFC-V frames)',
-      (): NfcTagHandle => ({ nfcV: { identifier, transceive: async () => Uint8Array.of(0) } }),
-      (tag: NfcTagHandle) => tag.nfcV!.transceive(readMultipleBlocksFrame(0, 8)),
-      (tag: NfcTagHandle) => tag.nfcV!.transceive(writeSingleBlockFrame(5, new Uint8Array(4))),
-    ],
-    [
-      'iOS (ISO 15693 calls)',
-      (): NfcTagHandle => ({
-        iso15693: {
-          identifier,
-          readMultipleBlocks: async () => [],
-          writeSingleBlock: async () => {},
-        },
-      }),
-      (tag: NfcTagHandle) => tag.iso15693!.readMultipleBlocks(0x02, 0, 8),
-      (tag: NfcTagHandle) => tag.iso15693!.writeSingleBlock(0x02, 5, new Uint8Array(4)),
-    ],
-  ] as const;
+  it('offers no Cancel in the write phase the core announces, and again after it', async () => {
+    const { platform, handlers } = fakePlatform();
+    const sheet = new NfcSheetController();
+    const cancel = jest.fn();
+    const wrapped = withAppSheet(platform, sheet, cancel);
+    const seen: string[] = [];
+    sheet.subscribe(() => seen.push(sheet.state.phase));
+    const heardByBinding: boolean[] = [];
+    let tag: NfcTagHandle = {};
+    await wrapped.startSession('hint', {
+      onTagDiscovered: async (presented) => {
+        tag = presented;
+      },
+      onSessionError: () => {},
+    });
+    await handlers().onTagDiscovered({ onWritePhase: (writing) => heardByBinding.push(writing) });
 
-  it.each(technologies)(
-    '%s: offers no Cancel while blocks are written, and again from the read-back',
-    async (_technology, makeTag, read, write) => {
-      const { platform, handlers } = fakePlatform();
+    tag.onWritePhase?.(true);
+    sheet.cancel();
+    expect(sheet.state.phase).toBe('writing');
+    expect(cancel).not.toHaveBeenCalled();
+
+    tag.onWritePhase?.(false);
+    sheet.cancel();
+    expect(cancel).toHaveBeenCalledTimes(1);
+    expect(seen).toEqual(['waiting', 'working', 'writing', 'working']);
+    // The binding underneath hears the phase too.
+    expect(heardByBinding).toEqual([true, false]);
+
+    await wrapped.stopSession({ errorMessage: 'Update unsuccessful' });
+    tag.onWritePhase?.(false);
+    expect(sheet.state).toEqual({ phase: 'done', text: 'Update unsuccessful', succeeded: false });
+  });
+
+  it.each([
+    ['Android', 'nfcV', sampleProgramme(BirchTimerMode.midnight)],
+    ['iOS', 'iso15693', sampleProgramme(BirchTimerMode.percentage)],
+  ] as const)(
+    '%s: a write through the NFC service has no Cancel from its first block write to its last',
+    async (_platform, technology, timer) => {
+      const tag = new VirtualDriverTag(readyProfiles.single, { technology });
       const sheet = new NfcSheetController();
-      const cancel = jest.fn();
-      const wrapped = withAppSheet(platform, sheet, cancel);
-      const seen: string[] = [];
-      sheet.subscribe(() => seen.push(sheet.state.phase));
-      let tag: NfcTagHandle = {};
-      await wrapped.startSession('hint', {
-        onTagDiscovered: async (presented) => {
-          tag = presented;
-        },
-        onSessionError: () => {},
+      const simulated = new SimulatedNfcPlatform({ tag, autoPresent: true });
+      const nfc = new NfcUtils({
+        platform: withAppSheet(simulated, sheet, () => simulated.cancel()),
+        log: () => {},
       });
-      await handlers().onTagDiscovered(makeTag());
-
-      await read(tag);
-      await write(tag);
-      await write(tag);
-      sheet.cancel();
-      expect(sheet.state.phase).toBe('writing');
-      expect(cancel).not.toHaveBeenCalled();
-
-      await read(tag);
-      sheet.cancel();
-      expect(cancel).toHaveBeenCalledTimes(1);
-      expect(seen).toEqual(['waiting', 'working', 'writing', 'working']);
-
-      await write(tag);
-      await wrapped.stopSession({ errorMessage: 'Update unsuccessful' });
-      expect(sheet.state).toEqual({ phase: 'done', text: 'Update unsuccessful', succeeded: false });
+      const phases: string[] = [];
+      tag.onCommand(({ command }) => phases.push(`${command.kind} ${sheet.state.phase}`));
+      const written = nfc.writeBirchConfiguration({
+        sessionHint: 'hint',
+        failureMessage: 'Update unsuccessful',
+        successMessage: 'Operation successful',
+        milliAmps: 700,
+        readFirmwareVersion: false,
+        timer,
+      });
+      await jest.runAllTimersAsync();
+      await written;
+      expect(phases).toEqual([
+        'read working',
+        'read working',
+        ...Array<string>(10).fill('write writing'),
+        'read working',
+        'read working',
+        'read working',
+      ]);
     },
   );
 

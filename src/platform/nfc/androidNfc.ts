@@ -38,45 +38,18 @@ const READER_MODE = {
   readerModeFlags: NfcAdapter.FLAG_READER_NFC_V | NfcAdapter.FLAG_READER_SKIP_NDEF_CHECK,
 };
 
-/** Request flags that decide which tags in the field answer. */
-const ISO15693_FLAG_INVENTORY = 0x04;
-const ISO15693_FLAG_SELECT = 0x10;
-/** The request carries the UID of the one tag that is to answer. */
-const ISO15693_FLAG_ADDRESS = 0x20;
-/** An ISO 15693 UID is 8 bytes. */
-const UID_LENGTH = 8;
-
 /**
- * `frame` addressed to the tag with `uid`, so that no other tag in the field obeys it
- * (drivers stacked in their boxes, or mounted side by side): the flags with the
- * address flag added, the command code, the 8 UID bytes, then the command's parameters
- * as they were. The UID goes in the order Android's tag identifier gives it, which is
- * the order on the air (least significant byte first). A frame that already says who
- * answers (addressed, selected or an inventory) goes as it is.
+ * The connected NFC-V tag. The protocol core builds every frame, addressed to this
+ * tag by the identifier given here (Android's order, the order on air); the binding
+ * sends it as it is.
  */
-function addressedFrame(frame: Uint8Array, uid: Uint8Array): Uint8Array {
-  const flags = frame[0] ?? 0;
-  const decided = ISO15693_FLAG_ADDRESS | ISO15693_FLAG_SELECT | ISO15693_FLAG_INVENTORY;
-  if (frame.length < 2 || (flags & decided) !== 0) return frame;
-  const addressed = new Uint8Array(frame.length + UID_LENGTH);
-  addressed[0] = flags | ISO15693_FLAG_ADDRESS;
-  addressed[1] = frame[1]!;
-  addressed.set(uid, 2);
-  addressed.set(frame.subarray(2), 2 + UID_LENGTH);
-  return addressed;
-}
-
-/** The connected NFC-V tag; without a full UID it cannot be addressed and offers nothing. */
 function nfcVTag(identifier: Uint8Array): NfcTagHandle {
-  if (identifier.length !== UID_LENGTH) return {};
   return {
     nfcV: {
       identifier,
       transceive: async (frame) =>
         Uint8Array.from(
-          await tagCommand(() =>
-            NfcManager.nfcVHandler.transceive(Array.from(addressedFrame(frame, identifier))),
-          ),
+          await tagCommand(() => NfcManager.nfcVHandler.transceive(Array.from(frame))),
         ),
     },
   };

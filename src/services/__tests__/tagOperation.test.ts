@@ -29,7 +29,7 @@ describe('messageForFailure', () => {
     ],
     [
       'NfcDriverTypeMismatchException',
-      NfcDriverTypeMismatchException.singleChannelTimerDriver,
+      NfcDriverTypeMismatchException.singleChannelTimerDriver(),
       'This is a single-channel timer driver. Tap Switch Type and choose Single Channel',
     ],
     [

@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Flavor } from '../../../edition/flavor';
 import { entryFields, failedRead } from '../../../history/__tests__/fixtures';
 import type { HistoryEntry } from '../../../history/historyEntry';
-import type { HistoryPageRequest, HistoryStore } from '../../../history/historyStore';
+import type { HistoryKind, HistoryPageRequest, HistoryStore } from '../../../history/historyStore';
 import { historySearch, matchesHistorySearch } from '../../../history/historyStore';
 import { DriverMode } from '../../../nfc/driverMode';
 import { shareTextFile } from '../../../platform/textFiles';
@@ -34,13 +34,13 @@ function entryNumber(i: number): HistoryEntry {
 /** A store of `count` entries answering pages as the real stores do, newest first. */
 function storeOf(count: number) {
   let entries = Array.from({ length: count }, (_, i) => entryNumber(count - 1 - i));
-  const found = (search?: string) => {
-    const query = historySearch(search);
+  const found = (search?: string, kinds?: readonly HistoryKind[]) => {
+    const query = historySearch(search, kinds);
     return query ? entries.filter((entry) => matchesHistorySearch(entry, query)) : entries;
   };
   const store = {
-    page: jest.fn(async ({ limit, after, search }: HistoryPageRequest) => {
-      const all = found(search);
+    page: jest.fn(async ({ limit, after, search, kinds }: HistoryPageRequest) => {
+      const all = found(search, kinds);
       const start = after ? all.findIndex((entry) => entry.id === after.id) + 1 : 0;
       const page = all.slice(start, start + limit);
       const last = page[page.length - 1];
@@ -48,7 +48,9 @@ function storeOf(count: number) {
         ? { entries: page, next: { timestampMs: last.timestampMs, id: last.id } }
         : { entries: page };
     }),
-    count: jest.fn(async (search?: string) => found(search).length),
+    count: jest.fn(
+      async (search?: string, kinds?: readonly HistoryKind[]) => found(search, kinds).length,
+    ),
     all: jest.fn(async () => [...entries].reverse()),
     clear: jest.fn(async () => {
       entries = [];
@@ -110,6 +112,21 @@ test('the search finds by model or tag ID once typing pauses', async () => {
     expect(store.page).toHaveBeenCalledTimes(2);
     expect(rows()).toHaveLength(1);
     expect(within(rows()[0]!).getByText('FLD-298 · E00401500000012A')).toBeTruthy();
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+test('the search also finds the operation and outcome words of the rows', async () => {
+  jest.useFakeTimers();
+  try {
+    renderHistory(30);
+    await screen.findByText('30 entries');
+    fireEvent.changeText(screen.getByTestId('history-search'), 'read fail');
+    await act(async () => jest.advanceTimersByTime(300));
+    await screen.findByText('3 entries');
+    expect(rows()).toHaveLength(3);
+    for (const row of rows()) expect(within(row).getByText('Read · Failed')).toBeTruthy();
   } finally {
     jest.useRealTimers();
   }

@@ -2,7 +2,12 @@
 import { entryFields, failedRead, midnightRead } from '../../../history/__tests__/fixtures';
 import type { HistoryEntry } from '../../../history/historyEntry';
 import { S } from '../../../l10n';
-import { historyEntryDetails, localTimeText, outcomeText } from '../historyTexts';
+import {
+  historyEntryDetails,
+  historyKindsNamed,
+  localTimeText,
+  outcomeText,
+} from '../historyTexts';
 
 const s = S.load({ languageCode: 'en' });
 const entry = (fields: Omit<HistoryEntry, 'id'>, id = 1): HistoryEntry => ({ ...fields, id });
@@ -21,6 +26,22 @@ test.each([
   ['a failed write', entryFields({ outcome: 'failed', result: undefined }), 'Failed'],
 ])('the outcome of %s is %s', (_, fields, text) => {
   expect(outcomeText(fields, s)).toBe(text);
+});
+
+test.each([
+  ['en', 'fail', ['read failed', 'write failed']],
+  ['en', 'WRITE', ['write succeeded', 'write failed']],
+  ['en', 'write · verified', ['write succeeded']],
+  ['en', 'succ', ['read succeeded']],
+  ['en', 'FLD-4X', []],
+  ['en', 'e', []],
+  ['de', 'fehlgeschlagen schreiben', ['write failed']],
+  ['es', 'leer', ['read succeeded', 'read failed']],
+  ['zh', '写入失败', ['write failed']],
+])('in %s, the search %j names %j', (languageCode, search, kinds) => {
+  const named = historyKindsNamed(search, S.load({ languageCode }));
+  expect(named.map((kind) => `${kind.operation} ${kind.outcome}`)).toEqual(kinds);
+  S.load({ languageCode: 'en' });
 });
 
 test('times are local, to the second', () => {

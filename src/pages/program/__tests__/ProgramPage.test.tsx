@@ -385,7 +385,7 @@ describe("failures in the installer's words", () => {
       useVirtualDriver('multi');
       jest
         .spyOn(NfcUtils.instance, operation)
-        .mockRejectedValueOnce(NfcDriverTypeMismatchException.singleChannelTimerDriver);
+        .mockRejectedValueOnce(NfcDriverTypeMismatchException.singleChannelTimerDriver());
       renderProgram(DriverMode.multiChannel);
       await press(button);
       expect(await toastText()).toBe(

@@ -67,7 +67,7 @@ describe('TimerPage', () => {
       expect(screen.getByTestId(`timer-mode-${name}`)).toBeTruthy();
     }
     expect(screen.getByTestId('timer-mode-disabled').props.accessibilityState).toEqual(
-      expect.objectContaining({ selected: true }),
+      expect.objectContaining({ checked: true }),
     );
     expect(fieldKeys()).toEqual([]);
     expect(screen.queryByTestId('timer-warning')).toBeNull();

@@ -1,0 +1,56 @@
+// The read-modify-write of the settings area that both write tasks run: the strict
+// read of the current limits, the old area (a wrong old CRC tolerated), the new area
+// with its CRC, its blocks written as the operation's write phase, and the area read
+// back with a valid CRC required. What the area holds and what is verified is each
+// task's own.
+import { _logOutputLimits, _readOutputLimits } from './limitsAndFirmware';
+import { MemoryMap } from './memoryLayout';
+import { _inWritePhase, type NfcTagContext } from './operationContext';
+import type { NfcOutputLimits } from './records';
+import { _logRawBlocks, _readSettings, _writeChecksum, _writeSettings } from './settingsCodec';
+
+export interface SettingsChange<T> {
+  /**
+   * Turns the old area, as read, into the new one in place (its CRC is written after)
+   * and returns what the task verifies later; may refuse the driver by throwing, before
+   * anything is written.
+   */
+  modify(settings: Uint8Array, limits: NfcOutputLimits): T;
+  /** Logs the values of the new area, before its raw blocks are logged. */
+  logWritten(settings: Uint8Array, change: T): void;
+  /** Further block writes after the settings area, in the same write phase. */
+  writeMore?(change: T): Promise<void>;
+}
+
+export interface SettingsWritten<T> {
+  readonly limits: NfcOutputLimits;
+  /** The new area as written, CRC included. */
+  readonly written: Uint8Array;
+  readonly change: T;
+  /** The area read back after the writes. */
+  readonly readBackBytes: Uint8Array;
+}
+
+/** One read-modify-write of the settings area, up to the read-back the task then verifies. */
+export async function _readModifyWriteSettings<T>(
+  context: NfcTagContext,
+  { modify, logWritten, writeMore }: SettingsChange<T>,
+): Promise<SettingsWritten<T>> {
+  const limits = await _readOutputLimits(context);
+  _logOutputLimits(context, '写入前读取', limits);
+  _logRawBlocks(context, '写入前读取电流限制区', MemoryMap.outputLimitsArea, limits.rawBlocks);
+
+  // Bytes the task does not own keep what the tag holds.
+  const settings = await _readSettings(context, false);
+  const change = modify(settings, limits);
+  _writeChecksum(settings);
+  logWritten(settings, change);
+  _logRawBlocks(context, '写入配置区', MemoryMap.settingsArea, settings);
+  await _inWritePhase(context, async () => {
+    await _writeSettings(context, settings);
+    await writeMore?.(change);
+  });
+
+  const readBackBytes = await _readSettings(context);
+  return { limits, written: settings, change, readBackBytes };
+}
