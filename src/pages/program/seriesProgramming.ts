@@ -218,7 +218,10 @@ export class SeriesProgramming {
       // once where the app's sheet stays up, or after a tap on iOS.
       const first = state.written.length === 0;
       const row = plan?.next();
-      if (plan && row === undefined) return `${s.plan_all_done}\n${ended()}`;
+      if (plan && row === undefined) {
+        this._show({ nextAddress: undefined });
+        return `${s.plan_all_done}\n${ended()}`;
+      }
       if (row) this._show({ nextAddress: row.values.sendsAddress ? row.dmxAddress : undefined });
       if (!first && sheet === undefined && !(await this._nextTap())) return ended();
       // Following a plan, the fixture's line names the address.
