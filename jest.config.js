@@ -4,6 +4,7 @@
 // - ios: components and platform bindings under the iOS preset;
 // - android: `*.test.android.ts(x)` under the Android preset.
 const CORE_DIRS = [
+  'observable',
   'nfc',
   'simulator',
   'state',

@@ -32,6 +32,6 @@ test('the multi-channel type refuses a single-channel timer driver; its programm
   await app.byId('driver-mode-card-single_channel').click();
   expect(await runTagOperation(app, 'read-button')).toBe('Read successful');
   await app.byId('tab-timer').click();
-  expect(await app.byId('timer-mode-midnight').getAttribute('aria-selected')).toBe('true');
+  expect(await app.byId('timer-mode-midnight').getAttribute('aria-checked')).toBe('true');
   await app.close();
 });

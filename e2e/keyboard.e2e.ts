@@ -18,7 +18,7 @@ const focused = (app: AppPage) =>
     return active?.closest('[data-testid]')?.getAttribute('data-testid') ?? active?.tagName;
   });
 
-/** Presses `key` `times` times and answers where the focus went after each. */
+/** Presses `key` `times` times and returns where the focus went after each. */
 async function press(app: AppPage, key: string, times: number): Promise<unknown[]> {
   const stops: unknown[] = [];
   for (let i = 0; i < times; i++) {

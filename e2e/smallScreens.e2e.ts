@@ -20,7 +20,7 @@ const ZOOMED_200: Viewport = { width: 206, height: 457 };
 
 /**
  * Turns the mouse wheel over `over` until `target` lies wholly in the window, as a user
- * scrolls to it; answers whether it got there.
+ * scrolls to it; returns whether it got there.
  */
 async function wheelTo(app: AppPage, target: Locator, over: Locator): Promise<boolean> {
   const window = app.page.viewportSize()!;

@@ -80,7 +80,7 @@ test('a Percentage programme is written and read back', async () => {
   await app.shot('timer-percentage');
 
   await writeAndReadBack(app);
-  expect(await app.byId('timer-mode-percentage').getAttribute('aria-selected')).toBe('true');
+  expect(await app.byId('timer-mode-percentage').getAttribute('aria-checked')).toBe('true');
   expect(await field(app, 'duration_0').inputValue()).toBe('20');
   expect(await field(app, 'duration_1').inputValue()).toBe('30');
   expect(await field(app, 'operation').inputValue()).toBe('8.50');
@@ -142,7 +142,7 @@ test('in German a duration typed with a decimal comma is written as that many ho
     written: de.nfc_operation_succeeded(),
     read: de.nfc_read_succeeded(),
   });
-  expect(await app.byId('timer-mode-standard').getAttribute('aria-selected')).toBe('true');
+  expect(await app.byId('timer-mode-standard').getAttribute('aria-checked')).toBe('true');
   expect(await field(app, 'duration_0').inputValue()).toBe('1.50');
   expect(await field(app, 'duration_1').inputValue()).toBe('1');
   await app.close();

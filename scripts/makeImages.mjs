@@ -33,7 +33,7 @@ const pictures = [
   { source: 'birch_driver.svg', target: 'product/birch_driver.png', size: PRODUCT },
 ];
 
-/** Recompresses a PNG without loss; answers whether optipng was there to do it. */
+/** Recompresses a PNG without loss; returns whether optipng was there to do it. */
 function optimise(file) {
   const result = spawnSync('optipng', ['-quiet', '-o7', '-strip', 'all', file], {
     stdio: 'inherit',

@@ -7,12 +7,19 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { runEndToEnd } from './lib/e2e.mjs';
-import { bin, ensureDependencies, run, runAsync } from './lib/project.mjs';
+import {
+  bin,
+  deskPcscModuleLoads,
+  ensureDependencies,
+  ensureDeskPackages,
+  run,
+  runAsync,
+} from './lib/project.mjs';
 
 const failures = [];
 const totals = { passed: 0, failed: 0 };
 
-/** Runs Jest, adds its results to the totals and answers whether it passed. */
+/** Runs Jest, adds its results to the totals and returns whether it passed. */
 async function jestSuite(title, args, options = {}) {
   const dir = mkdtempSync(join(tmpdir(), 'fenlo-jest-'));
   const report = join(dir, 'report.json');
@@ -38,10 +45,41 @@ async function jestSuite(title, args, options = {}) {
   return ok;
 }
 
+// Before the dependencies: the desk tool's PC/SC module builds against libpcsclite-dev.
+const deskPackagesMissing = ensureDeskPackages();
 if (!ensureDependencies()) {
   console.error('Installing dependencies failed.');
   console.log('0 passed, 1 failed');
   process.exit(1);
+}
+// Installed before libpcsclite-dev was there, the optional PC/SC module was left out.
+if (!deskPackagesMissing.length && !deskPcscModuleLoads()) {
+  run('Building the PC/SC module of the desk tool', 'npm', ['install', '--no-audit', '--no-fund']);
+}
+
+/**
+ * The desk tool through a private pcscd (in network and mount namespaces of its own, which
+ * need root). What it lacks is named and counted as one failure; nothing waits for it.
+ */
+async function deskSuite() {
+  const title = 'Desk tool through pcscd';
+  const lacking = [
+    ...(deskPackagesMissing.length
+      ? [`the Debian packages ${deskPackagesMissing.join(', ')} (run as root to install them)`]
+      : []),
+    ...(process.getuid?.() !== 0 ? ['root, for the namespaces of its private pcscd'] : []),
+    ...(!deskPackagesMissing.length && !deskPcscModuleLoads()
+      ? ['the PC/SC module (@pokusew/pcsclite) did not build']
+      : []),
+  ];
+  if (lacking.length) {
+    console.log(`\n=== ${title}`);
+    console.error(`Not run: it needs ${lacking.join('; ')}.`);
+    failures.push(title);
+    totals.failed += 1;
+    return;
+  }
+  await jestSuite(title, ['-c', 'desk/e2e/jest.config.js', '--ci']);
 }
 
 if (!run('Type-check', bin('tsc'), ['--noEmit', '-p', '.'])) failures.push('type-check');
@@ -58,6 +96,7 @@ if (
 }
 // Both editions prebuilt offline and the Hermes bundles exported (about half a minute).
 await jestSuite('Native builds', ['-c', 'native/jest.config.js', '--ci']);
+await deskSuite();
 
 console.log(failures.length ? `\nFailed: ${failures.join(', ')}` : '\nAll checks passed.');
 console.log(`${totals.passed} passed, ${totals.failed} failed`);

@@ -125,7 +125,7 @@ export async function storedVirtualDrivers(app: AppPage): Promise<Record<string,
 }
 
 /**
- * Presses Write where the page refuses it before any tag session: answers the toast,
+ * Presses Write where the page refuses it before any tag session: returns the toast,
  * after checking that no NFC sheet opened.
  */
 export async function refusedWrite(app: AppPage): Promise<string> {

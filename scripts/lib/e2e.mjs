@@ -9,7 +9,7 @@ import staticServer from './staticServer.cjs';
 const runJest = (title, args, options) => runAsync(title, bin('jest'), args, options);
 
 /**
- * Runs the end-to-end tests with extra Jest arguments; answers whether they passed.
+ * Runs the end-to-end tests with extra Jest arguments; returns whether they passed.
  * `jest(title, args, options)` runs Jest without blocking (the test command counts the results).
  */
 export async function runEndToEnd(jestArgs = [], jest = runJest) {

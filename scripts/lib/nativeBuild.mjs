@@ -273,7 +273,7 @@ export function readBundles(exportDir) {
 
 /**
  * Prebuilds both editions and exports the bundles of `bundleEdition`, all at once, into
- * one temporary folder. Answers the folders and `remove()`, which deletes them.
+ * one temporary folder. Returns the folders and `remove()`, which deletes them.
  */
 export async function makeNativeBuilds({ bundleEdition = 'alder' } = {}) {
   const dir = mkdtempSync(join(tmpdir(), 'fenlo-native-'));

@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const bin = (name) => join(root, 'node_modules', '.bin', name);
 
-/** Runs a command in the project root with inherited output; answers whether it succeeded. */
+/** Runs a command in the project root with inherited output; returns whether it succeeded. */
 export function run(title, command, args, options = {}) {
   if (title) console.log(`\n=== ${title}`);
   const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', ...options });
@@ -47,7 +47,7 @@ export function editionFromEnvironment(env = process.env) {
   return EDITIONS.includes(env.APP_EDITION) ? env.APP_EDITION : 'alder';
 }
 
-/** Exports the browser build of one edition into outputDir; answers whether it succeeded. */
+/** Exports the browser build of one edition into outputDir; returns whether it succeeded. */
 export function exportWeb(edition, outputDir, { quiet = false } = {}) {
   return run(
     quiet ? '' : `Building the ${edition} edition for the browser`,
@@ -81,7 +81,7 @@ export function findChromium() {
 
 /**
  * Finds Chromium, installing Debian's package when it is missing and we run as root.
- * Answers its path, or undefined after printing what the user has to do.
+ * Returns its path, or undefined after printing what the user has to do.
  */
 export function ensureChromium() {
   const found = findChromium();
@@ -100,4 +100,41 @@ export function ensureChromium() {
       'or set CHROMIUM_PATH to a Chromium or Chrome executable.',
   );
   return undefined;
+}
+
+/** Debian's packages behind the desk tool's PC/SC tests, each with a file that shows it is there. */
+export const DESK_PACKAGES = Object.freeze({
+  pcscd: '/usr/sbin/pcscd',
+  'vsmartcard-vpcd': '/usr/lib/pcsc/drivers/serial/libifdvpcd.so',
+  // The PC/SC library's headers, which the desk tool's native module builds against.
+  'libpcsclite-dev': '/usr/include/PCSC/winscard.h',
+});
+
+/**
+ * Installs the desk tool's Debian packages that are missing, when we run as root; before
+ * the dependencies, so that the PC/SC module builds. Answers the packages still missing.
+ */
+export function ensureDeskPackages() {
+  const missing = () =>
+    Object.keys(DESK_PACKAGES).filter((name) => !existsSync(DESK_PACKAGES[name]));
+  const wanted = missing();
+  if (wanted.length && process.getuid?.() === 0 && onPath('apt-get')) {
+    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+    // The package's own service is not started: the tests start their own pcscd.
+    if (
+      run('Installing the PC/SC packages for the desk tool', 'apt-get', ['update', '-qq'], { env })
+    ) {
+      run('', 'apt-get', ['install', '-y', '-qq', '--no-install-recommends', ...wanted], { env });
+    }
+  }
+  return missing();
+}
+
+/** Whether the desk tool's PC/SC module was built and loads. */
+export function deskPcscModuleLoads() {
+  const probe = spawnSync(process.execPath, ['-e', "require('@pokusew/pcsclite')"], {
+    cwd: root,
+    stdio: 'ignore',
+  });
+  return probe.status === 0;
 }

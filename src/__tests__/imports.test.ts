@@ -7,6 +7,7 @@ const src = resolve(__dirname, '..');
 
 /** From the ground up; a folder may import from its own folder and from the rows below. */
 const LAYERS: readonly (readonly string[])[] = [
+  ['observable'],
   ['nfc', 'l10n'],
   ['simulator', 'edition', 'timer'],
   ['storage'],

@@ -1,7 +1,8 @@
 // React binding of the app's observable values (the driver data store, the drafts, a
-// text controller): a component takes just the slice it shows and renders again only
-// when that slice changes. A hidden tab page keeps what it showed: its components
-// neither listen nor render until the page is shown again, and then catch up at once.
+// text controller, the NFC sheet, the toast): a component takes just the slice it shows
+// and renders again only when that slice changes. A hidden tab page keeps what it showed:
+// its components neither listen nor render until the page is shown again, and then catch
+// up at once.
 import {
   createContext,
   startTransition,
@@ -13,7 +14,7 @@ import {
 } from 'react';
 import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/with-selector';
 
-import type { Observable } from '../state/observable';
+import type { Observable } from '../observable/observable';
 import type { TextController, TextValue } from '../state/textController';
 
 const OnScreenContext = createContext(true);

@@ -133,7 +133,7 @@ const kinds = StyleSheet.create<Record<ButtonKind, ViewStyle>>({
 const captions = StyleSheet.create<Record<ButtonSize, TextStyle>>({
   large: { ...accentCaption, flexShrink: 1 },
   medium: { ...accentCaption, flexShrink: 1 },
-  small: { fontSize: fontSizes.body + 1, fontWeight: '600', flexShrink: 1 },
+  small: { fontSize: fontSizes.bodyMedium, fontWeight: '600', flexShrink: 1 },
 });
 
 const styles = StyleSheet.create({

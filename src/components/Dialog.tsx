@@ -120,7 +120,7 @@ const styles = StyleSheet.create({
   },
   texts: { flexShrink: 1, flexGrow: 0 },
   textsContent: { gap: 14 },
-  title: { color: theme.colors.onBackground, fontSize: fontSizes.title + 2, fontWeight: '600' },
+  title: { color: theme.colors.onBackground, fontSize: fontSizes.heading, fontWeight: '600' },
   message: { color: theme.colors.mutedText, fontSize: fontSizes.bodyLarge, lineHeight: 22 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 },
   action: { minWidth: 88 },

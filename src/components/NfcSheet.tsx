@@ -3,7 +3,7 @@
 // the end the outcome text; during a series, where the series stands. In the browser it
 // also holds the virtual driver's controls.
 // It is a modal dialog: the page behind it (`BehindNfcSheet`) is out of reach meanwhile.
-import { useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -16,12 +16,13 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useSelectedDeferred } from '../bindings/useSelected';
+import { useSelected, useSelectedDeferred } from '../bindings/useSelected';
 import { theme } from '../edition/theme';
+import { fontSizes } from '../edition/typography';
 import { useS } from '../bindings/LocalizationProvider';
 import type { S } from '../l10n';
 import { behindModalProps, useModalFocus } from '../platform/modalFocus';
-import type { NfcSheetController, NfcSheetState } from '../platform/nfcSheet';
+import type { NfcSheetController, NfcSheetState, NfcSheetView } from '../platform/nfcSheet';
 import type { VirtualDriver, VirtualDriverControls } from '../platform/virtualDriver';
 import type { ReadyProfileName } from '../simulator';
 import { Button, ButtonPlace } from './Button';
@@ -35,17 +36,13 @@ interface NfcSheetProps {
 
 /** The sheet's state, drawn after the pages: the values of a read are painted before it closes. */
 function useSheetState(sheet: NfcSheetController): NfcSheetState {
-  const source = useMemo(
-    () => ({
-      get value() {
-        return sheet.state;
-      },
-      subscribe: (listener: () => void) => sheet.subscribe(listener),
-    }),
-    [sheet],
-  );
-  return useSelectedDeferred(source, (current) => current);
+  return useSelectedDeferred(sheet, sheetState);
 }
+
+const sheetState = (view: NfcSheetView) => view.state;
+const sheetAction = (view: NfcSheetView) => view.action;
+const sheetNote = (view: NfcSheetView) => view.note;
+const whole = <T,>(value: T) => value;
 
 export function NfcSheet({ sheet, virtualDriver }: NfcSheetProps) {
   const state = useSheetState(sheet);
@@ -86,10 +83,8 @@ function SheetDialog({
   const cancel = () => sheet.cancel();
   useModalFocus(dialog, cancel);
   // Where a series stands: the same text from one session to the next.
-  const note = useSyncExternalStore(
-    (listener) => sheet.subscribe(listener),
-    () => sheet.note,
-  );
+  const note = useSelected(sheet, sheetNote);
+  const action = useSelected(sheet, sheetAction);
 
   return (
     <View style={[styles.scrim, { paddingTop: insets.top }]}>
@@ -129,6 +124,16 @@ function SheetDialog({
                 <Text testID="nfc-sheet-note" accessibilityLiveRegion="polite" style={styles.note}>
                   {note}
                 </Text>
+              ) : null}
+              {action !== undefined && state.phase === 'waiting' ? (
+                <Button
+                  testID={action.testID}
+                  label={action.label}
+                  onPress={action.onPress}
+                  kind="surface"
+                  size="medium"
+                  style={styles.cancel}
+                />
               ) : null}
               {state.phase !== 'waiting' ? (
                 <ActivityIndicator
@@ -187,18 +192,14 @@ function profileLabel(name: ReadyProfileName, s: S): string {
 
 /**
  * Which virtual driver is near (with its tag ID), another of its kind, and holding the
- * phone to it. The choice of driver is a
- * button that opens the list of drivers below it as radio buttons; a choice closes the
- * list and gives the focus back to the button.
+ * phone to it. The choice of driver is a button that opens the list of drivers below it
+ * as radio buttons; a choice closes the list and gives the focus back to the button.
  */
 function VirtualDriverPanel({ controls }: { controls: VirtualDriverControls }) {
   const s = useS();
   const [open, setOpen] = useState(false);
   const select = useRef<View>(null);
-  const selected = useSyncExternalStore(
-    (listener) => controls.subscribe(listener),
-    () => controls.selected,
-  );
+  const { drivers, selected } = useSelected(controls, whole);
   return (
     <View style={styles.virtual}>
       <Text style={styles.label}>{s.virtual_driver_near}</Text>
@@ -220,7 +221,7 @@ function VirtualDriverPanel({ controls }: { controls: VirtualDriverControls }) {
           accessibilityRole="radiogroup"
           accessibilityLabel={s.virtual_driver_near}
         >
-          {controls.drivers.map((driver) => (
+          {drivers.map((driver) => (
             <Pressable
               key={driver.key}
               testID={`nfc-sheet-driver-${driver.key}`}
@@ -305,23 +306,28 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 24, paddingTop: 24, gap: 12 },
   title: {
     color: theme.colors.onBackground,
-    fontSize: 22,
+    fontSize: fontSizes.largeTitle,
     fontWeight: '600',
     textAlign: 'center',
   },
   note: {
     color: theme.colors.onBackground,
-    fontSize: 17,
+    fontSize: fontSizes.subtitle,
     fontWeight: '600',
     lineHeight: 23,
     textAlign: 'center',
   },
   picture: { alignItems: 'center', justifyContent: 'center', height: 72 },
-  hint: { color: theme.colors.mutedText, fontSize: 15, lineHeight: 21, textAlign: 'center' },
+  hint: {
+    color: theme.colors.mutedText,
+    fontSize: fontSizes.bodyMedium,
+    lineHeight: 21,
+    textAlign: 'center',
+  },
   outcome: { alignItems: 'center', gap: 16, paddingVertical: 24 },
   outcomeText: {
     color: theme.colors.onBackground,
-    fontSize: 20,
+    fontSize: fontSizes.heading,
     fontWeight: '600',
     textAlign: 'center',
   },
@@ -332,7 +338,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: theme.divider.color,
   },
-  label: { color: theme.colors.mutedText, fontSize: 13 },
+  label: { color: theme.colors.mutedText, fontSize: fontSizes.caption },
   select: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -344,8 +350,12 @@ const styles = StyleSheet.create({
     backgroundColor: theme.textField.fill,
   },
   driverLabel: { flex: 1, paddingVertical: 6 },
-  selectText: { color: theme.colors.onSurface, fontSize: 16 },
-  identifier: { color: theme.colors.mutedText, fontSize: 12, fontVariant: ['tabular-nums'] },
+  selectText: { color: theme.colors.onSurface, fontSize: fontSizes.bodyLarge },
+  identifier: {
+    color: theme.colors.mutedText,
+    fontSize: fontSizes.small,
+    fontVariant: ['tabular-nums'],
+  },
   options: {
     borderRadius: theme.textField.borderRadius,
     backgroundColor: theme.colors.surface,

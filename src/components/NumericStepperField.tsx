@@ -119,7 +119,7 @@ class StepperFieldFocus implements StepperFocusHandle {
   /**
    * The Tab key in the text field, in the browser: forward, while the bar shows, it goes
    * to the bar's Cancel, then Confirm; any other Tab moves on and lets the focus go.
-   * Answers whether the focus went to the bar.
+   * Returns whether the focus went to the bar.
    */
   tabPressed(backwards: boolean): boolean {
     const cancel = this._barButtons[0]?.current;

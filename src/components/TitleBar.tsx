@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useS } from '../bindings/LocalizationProvider';
 import { theme } from '../edition/theme';
+import { fontSizes } from '../edition/typography';
 import { BackIcon } from './icons';
 
 interface TitleBarProps {
@@ -72,7 +73,7 @@ const styles = StyleSheet.create({
   trailing: { ...side, right: 4 },
   title: {
     color: theme.titleBar.foreground,
-    fontSize: 20,
+    fontSize: fontSizes.heading,
     fontWeight: '600',
     textAlign: 'center',
   },

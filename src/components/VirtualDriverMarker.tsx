@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { theme } from '../edition/theme';
+import { fontSizes } from '../edition/typography';
 import { useS } from '../bindings/LocalizationProvider';
 
 export function VirtualDriverMarker() {
@@ -24,7 +25,7 @@ const styles = StyleSheet.create({
   strip: { backgroundColor: theme.colors.primary, alignItems: 'center', justifyContent: 'center' },
   text: {
     color: theme.colors.onPrimarySmallText,
-    fontSize: 12,
+    fontSize: fontSizes.small,
     fontWeight: '600',
     paddingVertical: 3,
     paddingHorizontal: 12,

@@ -52,7 +52,7 @@ export function chooseEdition(editionName: string | null | undefined): Flavor {
  * Holder of the process-wide edition. Start-up assigns `appFlavor` once, before
  * anything reads it; a second assignment, or a read before the first, is a
  * programming error. The app uses the one holder `F`; tests build their own, or
- * start `F` afresh with `resetForTests`.
+ * give `F` the edition of a case (`__tests__/fixtures.ts`).
  */
 export class FlavorHolder {
   private _appFlavor: Flavor | undefined;
@@ -71,11 +71,6 @@ export class FlavorHolder {
       );
     }
     this._appFlavor = value;
-  }
-
-  /** Tests only: back to the unassigned state of a fresh process. */
-  resetForTests(): void {
-    this._appFlavor = undefined;
   }
 }
 

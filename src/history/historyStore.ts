@@ -1,5 +1,5 @@
 // What the History screen asks of the stored history. The phone keeps it in SQLite,
-// the browser in IndexedDB; both answer exactly alike.
+// the browser in IndexedDB; both behave exactly alike.
 import type {
   HistoryEntry,
   HistoryEntryFields,
@@ -43,7 +43,7 @@ export interface HistoryPage {
 export const HISTORY_PAGE_LIMIT_MAX = 500;
 
 export interface HistoryStore {
-  /** Stores a new entry; answers it with its id. */
+  /** Stores a new entry; returns it with its id. */
   add(fields: HistoryEntryFields): Promise<HistoryEntry>;
   page(request: HistoryPageRequest): Promise<HistoryPage>;
   /** The number of entries the search finds (all entries without one). */

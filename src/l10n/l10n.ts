@@ -13,14 +13,14 @@ type SMembers = {
 /**
  * The localized messages: one member per key, named as the key. A plain message is a read-only
  * text (`s.program`), a parameterised one a method (`s.channel_current(2)`). Every member looks
- * its key up in the table of the current locale when it is read, and answers its English text
+ * its key up in the table of the current locale when it is read, and returns its English text
  * when there is none.
  */
 // The members are made below, one per key of the English table; the interface gives their types.
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface S extends SMembers {}
 export class S {
-  /** Makes the table for `locale` current and answers a new accessor. Completes at once. */
+  /** Makes the table for `locale` current and returns a new accessor. Completes at once. */
   static load(locale: Locale): S {
     const name = canonicalizedLocale(localeName(locale));
     initializeMessages(name);

@@ -46,7 +46,7 @@ const deprecatedLanguageCodes: Readonly<Record<string, string>> = Object.freeze(
   ybd: 'rki',
 });
 
-/** The current code for a language code ("iw" gives "he"); other codes are answered unchanged. */
+/** The current code for a language code ("iw" gives "he"); other codes are returned unchanged. */
 export function currentLanguageCode(languageCode: string): string {
   return Object.prototype.hasOwnProperty.call(deprecatedLanguageCodes, languageCode)
     ? deprecatedLanguageCodes[languageCode]!

@@ -41,7 +41,7 @@ export function shortLocale(localeName: string): string {
 
 /**
  * Checks a locale name against `test`: the name itself, then its canonical form, then its
- * language part alone. Answers the first that passes, or `failure` when none does.
+ * language part alone. Returns the first that passes, or `failure` when none does.
  */
 export function verifiedLocale<F>(
   localeName: string,

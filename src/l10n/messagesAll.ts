@@ -71,7 +71,7 @@ export class MessageRegistry {
     if (!table) return;
     this._availableMessages.set(localeName, table);
     this._availableMessages.set(canonical, table);
-    // The cached answer for the last name may be the one this registration changes.
+    // The cached result for the last name may be the one this registration changes.
     this._lastLocale = undefined;
     this._lastLookup = undefined;
   }

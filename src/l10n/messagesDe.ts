@@ -177,6 +177,14 @@ export class MessageLookup {
     return `${label} erhöhen`;
   }
 
+  static m50(tagId: string): string {
+    return `Treiber ${tagId} wird noch einmal geschrieben, wenn Sie das Telefon an ihn halten`;
+  }
+
+  static m51(address: number): string {
+    return `In dieser Serie schon geschrieben als DMX ${address}`;
+  }
+
   static m43(reason: string): string {
     return `Der Verlauf wird nicht gespeichert: ${reason}`;
   }
@@ -199,6 +207,74 @@ export class MessageLookup {
 
   static m64(name: string, driverType: string): string {
     return `„${name}“ ist eine Voreinstellung für ${driverType}-Treiber`;
+  }
+
+  static m80(profile: string): string {
+    return `Virtueller Treiber „${profile}“ statt eines Lesegeräts`;
+  }
+
+  static m81(name: string): string {
+    return `Kein Lesegerät namens „${name}“`;
+  }
+
+  static m82(seconds: number): string {
+    return `Innerhalb von ${seconds} s wurde kein Treiber aufgelegt`;
+  }
+
+  static m83(name: string): string {
+    return `Keine Vorlage namens „${name}“`;
+  }
+
+  static m84(count: number, file: string): string {
+    return `${count} ${count === 1 ? 'Eintrag' : 'Einträge'} in ${file} geschrieben`;
+  }
+
+  static m85(count: number): string {
+    return `${count} ${count === 1 ? 'Vorlage' : 'Vorlagen'} importiert`;
+  }
+
+  static m86(count: number, file: string): string {
+    return `${count} ${count === 1 ? 'Vorlage' : 'Vorlagen'} in ${file} geschrieben`;
+  }
+
+  static m87(name: string): string {
+    return `Eine Vorlage namens „${name}“ gibt es schon: mit --replace wird sie ersetzt`;
+  }
+
+  static m88(tagId: string): string {
+    return `Treiber ${tagId} wurde in diesem Durchgang schon beschrieben und wird nicht noch einmal beschrieben`;
+  }
+
+  static m89(row: number, label: string): string {
+    return `Zeile ${row}, ${label}`;
+  }
+
+  static m90(done: number, total: number): string {
+    return `${done} von ${total} Zeilen erledigt`;
+  }
+
+  static m91(file: string): string {
+    return `Inbetriebnahmebericht in ${file} geschrieben`;
+  }
+
+  static m92(tagId: string, label: string): string {
+    return `Treiber ${tagId} wurde schon für ${label} beschrieben und bekommt keine zweite Zeile`;
+  }
+
+  static m93(name: string, names: string): string {
+    return `Kein virtueller Treiber „${name}“; zur Wahl: ${names}`;
+  }
+
+  static m94(option: string, value: string): string {
+    return `Ungültiger Wert für ${option}: ${value}`;
+  }
+
+  static m95(file: string): string {
+    return `${file} kann nicht gelesen werden`;
+  }
+
+  static m96(detail: string): string {
+    return `Der Verlauf kann auf diesem Rechner nicht gespeichert werden: ${detail}`;
   }
 
   static m65(count: number): string {
@@ -525,6 +601,57 @@ export class MessageLookup {
       plan_problem_duplicate_label: MessageLookup.m62,
       plan_problem_unknown_preset: MessageLookup.m63,
       plan_problem_preset_type: MessageLookup.m64,
+      // The desk tool: readers, batches, plans, and the history and presets of the machine.
+      desk_no_pcsc: simpleMessage('Kein PC/SC-Dienst: pcscd installieren und starten'),
+      desk_no_reader: simpleMessage('Kein Lesegerät gefunden: ein PC/SC-Lesegerät anschließen'),
+      desk_choose_reader: simpleMessage('Mehrere Lesegeräte: eines mit --reader wählen'),
+      desk_reader_holds_tag: simpleMessage('Tag liegt auf'),
+      desk_reader_empty: simpleMessage('kein Tag'),
+      desk_lay_driver: simpleMessage('Den Treiber auf das Lesegerät legen'),
+      desk_next_driver: simpleMessage('Den Treiber vom Lesegerät nehmen und den nächsten auflegen'),
+      desk_storage_card_path: simpleMessage(
+        'Das Lesegerät bietet keine transparente Sitzung: es wird über seine Speicherkarten-Befehle angesprochen',
+      ),
+      desk_plan_all_done: simpleMessage('Alle Zeilen des Plans sind erledigt'),
+      desk_current_count: simpleMessage('Einen Strom angeben oder einen je Kanal'),
+      desk_timer_single_only: simpleMessage(
+        'Ein Timerprogramm wird nur in einkanalige Treiber geschrieben',
+      ),
+      desk_bar_done: simpleMessage('erledigt'),
+      desk_bar_failed: simpleMessage('fehlgeschlagen'),
+      desk_tag_id: simpleMessage('Tag-ID'),
+      desk_virtual_driver: MessageLookup.m80,
+      desk_unknown_reader: MessageLookup.m81,
+      desk_no_tag_in_time: MessageLookup.m82,
+      desk_preset_not_found: MessageLookup.m83,
+      desk_history_exported: MessageLookup.m84,
+      desk_presets_imported: MessageLookup.m85,
+      desk_presets_exported: MessageLookup.m86,
+      desk_preset_exists: MessageLookup.m87,
+      desk_batch_written_before: MessageLookup.m88,
+      desk_plan_row: MessageLookup.m89,
+      desk_plan_progress: MessageLookup.m90,
+      desk_plan_report: MessageLookup.m91,
+      desk_plan_tag_done: MessageLookup.m92,
+      desk_unknown_profile: MessageLookup.m93,
+      desk_invalid_option: MessageLookup.m94,
+      desk_cannot_read_file: MessageLookup.m95,
+      desk_store_unavailable: MessageLookup.m96,
+      // A series that goes on after a restart, and what ends one.
+      series_write_again_armed: MessageLookup.m50,
+      series_already_written: MessageLookup.m51,
+      series_already_written_no_address: simpleMessage('In dieser Serie schon geschrieben'),
+      series_write_again: simpleMessage('Noch einmal schreiben'),
+      series_interrupted: simpleMessage('Beim Schließen der App lief noch eine Serie'),
+      series_continue: simpleMessage('Serie fortsetzen'),
+      series_ended_nfc_off: simpleMessage('NFC ist ausgeschaltet'),
+      series_ended_background: simpleMessage('Die App ging in den Hintergrund'),
+      series_ended_session: simpleMessage('Die NFC-Sitzung endete unerwartet'),
+      write_unread_title: simpleMessage('An einen Treiber schreiben, der nicht gelesen wurde?'),
+      write_unread_message: simpleMessage(
+        'Seit dem Start der App wurde nichts gelesen, aus einer Vorlage übernommen oder wiederhergestellt. Schreiben sendet die Werte, die die Seiten jetzt zeigen, und ersetzt, was der Treiber hält, auch sein Zeitprogramm.',
+      ),
+      write_unread_confirm: simpleMessage('Trotzdem schreiben'),
       // Address plans on the Program page: the plan's panel, a series that follows it, the report.
       plan: simpleMessage('Adressplan'),
       plan_hint: simpleMessage(

@@ -180,6 +180,14 @@ export class MessageLookup {
     return `Increase ${label}`;
   }
 
+  static m50(tagId: string): string {
+    return `Driver ${tagId} is written again when you hold the phone to it`;
+  }
+
+  static m51(address: number): string {
+    return `Already written in this series as DMX ${address}`;
+  }
+
   static m43(reason: string): string {
     return `History is not being saved: ${reason}`;
   }
@@ -202,6 +210,74 @@ export class MessageLookup {
 
   static m64(name: string, driverType: string): string {
     return `“${name}” is a preset for ${driverType} drivers`;
+  }
+
+  static m80(profile: string): string {
+    return `Virtual driver "${profile}" in place of a reader`;
+  }
+
+  static m81(name: string): string {
+    return `No reader named "${name}"`;
+  }
+
+  static m82(seconds: number): string {
+    return `No driver was laid on the reader within ${seconds} s`;
+  }
+
+  static m83(name: string): string {
+    return `No preset named "${name}"`;
+  }
+
+  static m84(count: number, file: string): string {
+    return `${count} ${count === 1 ? 'entry' : 'entries'} written to ${file}`;
+  }
+
+  static m85(count: number): string {
+    return `${count} ${count === 1 ? 'preset' : 'presets'} imported`;
+  }
+
+  static m86(count: number, file: string): string {
+    return `${count} ${count === 1 ? 'preset' : 'presets'} written to ${file}`;
+  }
+
+  static m87(name: string): string {
+    return `A preset named "${name}" exists: add --replace to replace it`;
+  }
+
+  static m88(tagId: string): string {
+    return `Driver ${tagId} was written earlier in this batch and is not written again`;
+  }
+
+  static m89(row: number, label: string): string {
+    return `Row ${row}, ${label}`;
+  }
+
+  static m90(done: number, total: number): string {
+    return `${done} of ${total} rows done`;
+  }
+
+  static m91(file: string): string {
+    return `Commissioning report written to ${file}`;
+  }
+
+  static m92(tagId: string, label: string): string {
+    return `Driver ${tagId} was written for ${label} already and gets no second row`;
+  }
+
+  static m93(name: string, names: string): string {
+    return `No virtual driver "${name}"; choose one of: ${names}`;
+  }
+
+  static m94(option: string, value: string): string {
+    return `Invalid value for ${option}: ${value}`;
+  }
+
+  static m95(file: string): string {
+    return `Cannot read ${file}`;
+  }
+
+  static m96(detail: string): string {
+    return `The history cannot be stored on this machine: ${detail}`;
   }
 
   static m65(count: number): string {
@@ -518,6 +594,57 @@ export class MessageLookup {
       plan_problem_duplicate_label: MessageLookup.m62,
       plan_problem_unknown_preset: MessageLookup.m63,
       plan_problem_preset_type: MessageLookup.m64,
+      // The desk tool: readers, batches, plans, and the history and presets of the machine.
+      desk_no_pcsc: simpleMessage('No PC/SC service: install pcscd and start it'),
+      desk_no_reader: simpleMessage('No reader found: connect a PC/SC reader'),
+      desk_choose_reader: simpleMessage('Several readers: choose one with --reader'),
+      desk_reader_holds_tag: simpleMessage('holds a tag'),
+      desk_reader_empty: simpleMessage('no tag'),
+      desk_lay_driver: simpleMessage('Lay the driver on the reader'),
+      desk_next_driver: simpleMessage('Take the driver off the reader and lay the next one on it'),
+      desk_storage_card_path: simpleMessage(
+        'The reader offers no transparent session: it is used through its storage-card commands',
+      ),
+      desk_plan_all_done: simpleMessage('Every row of the plan is done'),
+      desk_current_count: simpleMessage('Give one current, or one per channel'),
+      desk_timer_single_only: simpleMessage(
+        'A timer programme is written to single-channel drivers only',
+      ),
+      desk_bar_done: simpleMessage('done'),
+      desk_bar_failed: simpleMessage('failed'),
+      desk_tag_id: simpleMessage('Tag ID'),
+      desk_virtual_driver: MessageLookup.m80,
+      desk_unknown_reader: MessageLookup.m81,
+      desk_no_tag_in_time: MessageLookup.m82,
+      desk_preset_not_found: MessageLookup.m83,
+      desk_history_exported: MessageLookup.m84,
+      desk_presets_imported: MessageLookup.m85,
+      desk_presets_exported: MessageLookup.m86,
+      desk_preset_exists: MessageLookup.m87,
+      desk_batch_written_before: MessageLookup.m88,
+      desk_plan_row: MessageLookup.m89,
+      desk_plan_progress: MessageLookup.m90,
+      desk_plan_report: MessageLookup.m91,
+      desk_plan_tag_done: MessageLookup.m92,
+      desk_unknown_profile: MessageLookup.m93,
+      desk_invalid_option: MessageLookup.m94,
+      desk_cannot_read_file: MessageLookup.m95,
+      desk_store_unavailable: MessageLookup.m96,
+      // A series that goes on after a restart, and what ends one.
+      series_write_again_armed: MessageLookup.m50,
+      series_already_written: MessageLookup.m51,
+      series_already_written_no_address: simpleMessage('Already written in this series'),
+      series_write_again: simpleMessage('Write it again'),
+      series_interrupted: simpleMessage('A series was still running when the app closed'),
+      series_continue: simpleMessage('Continue series'),
+      series_ended_nfc_off: simpleMessage('NFC is switched off'),
+      series_ended_background: simpleMessage('The app went to the background'),
+      series_ended_session: simpleMessage('The NFC session ended unexpectedly'),
+      write_unread_title: simpleMessage('Write to a driver that was not read?'),
+      write_unread_message: simpleMessage(
+        'Nothing was read, applied from a preset or restored since the app started. Write sends the values the pages show now and replaces what the driver holds, its timer programme too.',
+      ),
+      write_unread_confirm: simpleMessage('Write anyway'),
       // Address plans on the Program page: the plan's panel, a series that follows it, the report.
       plan: simpleMessage('Address plan'),
       plan_hint: simpleMessage(

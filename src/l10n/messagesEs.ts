@@ -177,6 +177,14 @@ export class MessageLookup {
     return `Aumentar ${label}`;
   }
 
+  static m50(tagId: string): string {
+    return `El driver ${tagId} se escribe de nuevo cuando acerque el teléfono`;
+  }
+
+  static m51(address: number): string {
+    return `Ya escrito en esta serie como DMX ${address}`;
+  }
+
   static m43(reason: string): string {
     return `El historial no se está guardando: ${reason}`;
   }
@@ -199,6 +207,74 @@ export class MessageLookup {
 
   static m64(name: string, driverType: string): string {
     return `«${name}» es un preajuste para controladores de tipo ${driverType}`;
+  }
+
+  static m80(profile: string): string {
+    return `Driver virtual «${profile}» en lugar de un lector`;
+  }
+
+  static m81(name: string): string {
+    return `No hay ningún lector llamado «${name}»`;
+  }
+
+  static m82(seconds: number): string {
+    return `No se colocó ningún driver sobre el lector en ${seconds} s`;
+  }
+
+  static m83(name: string): string {
+    return `No hay ningún preajuste llamado «${name}»`;
+  }
+
+  static m84(count: number, file: string): string {
+    return `${count} ${count === 1 ? 'entrada escrita' : 'entradas escritas'} en ${file}`;
+  }
+
+  static m85(count: number): string {
+    return `${count} ${count === 1 ? 'preajuste importado' : 'preajustes importados'}`;
+  }
+
+  static m86(count: number, file: string): string {
+    return `${count} ${count === 1 ? 'preajuste escrito' : 'preajustes escritos'} en ${file}`;
+  }
+
+  static m87(name: string): string {
+    return `Ya existe un preajuste llamado «${name}»: añada --replace para sustituirlo`;
+  }
+
+  static m88(tagId: string): string {
+    return `El driver ${tagId} ya se escribió en este lote y no se vuelve a escribir`;
+  }
+
+  static m89(row: number, label: string): string {
+    return `Fila ${row}, ${label}`;
+  }
+
+  static m90(done: number, total: number): string {
+    return `${done} de ${total} filas hechas`;
+  }
+
+  static m91(file: string): string {
+    return `Informe de puesta en marcha escrito en ${file}`;
+  }
+
+  static m92(tagId: string, label: string): string {
+    return `El driver ${tagId} ya se escribió para ${label} y no recibe otra fila`;
+  }
+
+  static m93(name: string, names: string): string {
+    return `No hay driver virtual «${name}»; elija uno de: ${names}`;
+  }
+
+  static m94(option: string, value: string): string {
+    return `Valor no válido para ${option}: ${value}`;
+  }
+
+  static m95(file: string): string {
+    return `No se puede leer ${file}`;
+  }
+
+  static m96(detail: string): string {
+    return `El historial no se puede guardar en este equipo: ${detail}`;
   }
 
   static m65(count: number): string {
@@ -521,6 +597,57 @@ export class MessageLookup {
       plan_problem_duplicate_label: MessageLookup.m62,
       plan_problem_unknown_preset: MessageLookup.m63,
       plan_problem_preset_type: MessageLookup.m64,
+      // The desk tool: readers, batches, plans, and the history and presets of the machine.
+      desk_no_pcsc: simpleMessage('No hay servicio PC/SC: instale pcscd e inícielo'),
+      desk_no_reader: simpleMessage('No se encontró ningún lector: conecte un lector PC/SC'),
+      desk_choose_reader: simpleMessage('Varios lectores: elija uno con --reader'),
+      desk_reader_holds_tag: simpleMessage('tiene una etiqueta'),
+      desk_reader_empty: simpleMessage('sin etiqueta'),
+      desk_lay_driver: simpleMessage('Coloque el driver sobre el lector'),
+      desk_next_driver: simpleMessage('Retire el driver del lector y coloque el siguiente'),
+      desk_storage_card_path: simpleMessage(
+        'El lector no ofrece sesión transparente: se usa con sus comandos de tarjeta de memoria',
+      ),
+      desk_plan_all_done: simpleMessage('Todas las filas del plan están hechas'),
+      desk_current_count: simpleMessage('Indique una corriente, o una por canal'),
+      desk_timer_single_only: simpleMessage(
+        'Un programa de temporizador solo se escribe en drivers de un canal',
+      ),
+      desk_bar_done: simpleMessage('hechos'),
+      desk_bar_failed: simpleMessage('fallidos'),
+      desk_tag_id: simpleMessage('ID de etiqueta'),
+      desk_virtual_driver: MessageLookup.m80,
+      desk_unknown_reader: MessageLookup.m81,
+      desk_no_tag_in_time: MessageLookup.m82,
+      desk_preset_not_found: MessageLookup.m83,
+      desk_history_exported: MessageLookup.m84,
+      desk_presets_imported: MessageLookup.m85,
+      desk_presets_exported: MessageLookup.m86,
+      desk_preset_exists: MessageLookup.m87,
+      desk_batch_written_before: MessageLookup.m88,
+      desk_plan_row: MessageLookup.m89,
+      desk_plan_progress: MessageLookup.m90,
+      desk_plan_report: MessageLookup.m91,
+      desk_plan_tag_done: MessageLookup.m92,
+      desk_unknown_profile: MessageLookup.m93,
+      desk_invalid_option: MessageLookup.m94,
+      desk_cannot_read_file: MessageLookup.m95,
+      desk_store_unavailable: MessageLookup.m96,
+      // A series that goes on after a restart, and what ends one.
+      series_write_again_armed: MessageLookup.m50,
+      series_already_written: MessageLookup.m51,
+      series_already_written_no_address: simpleMessage('Ya escrito en esta serie'),
+      series_write_again: simpleMessage('Escribirlo de nuevo'),
+      series_interrupted: simpleMessage('Una serie seguía en curso cuando se cerró la aplicación'),
+      series_continue: simpleMessage('Continuar la serie'),
+      series_ended_nfc_off: simpleMessage('El NFC está desactivado'),
+      series_ended_background: simpleMessage('La aplicación pasó a segundo plano'),
+      series_ended_session: simpleMessage('La sesión NFC terminó inesperadamente'),
+      write_unread_title: simpleMessage('¿Escribir en un driver que no se ha leído?'),
+      write_unread_message: simpleMessage(
+        'Desde que se inició la aplicación no se ha leído, aplicado desde una configuración guardada ni restaurado nada. Escribir envía los valores que muestran ahora las páginas y sustituye lo que guarda el driver, también su programa de temporizador.',
+      ),
+      write_unread_confirm: simpleMessage('Escribir de todos modos'),
       // Address plans on the Program page: the plan's panel, a series that follows it, the report.
       plan: simpleMessage('Plan de direcciones'),
       plan_hint: simpleMessage(

@@ -177,6 +177,14 @@ export class MessageLookup {
     return `增大${label}`;
   }
 
+  static m50(tagId: string): string {
+    return `将手机靠近电源 ${tagId} 时会再次写入`;
+  }
+
+  static m51(address: number): string {
+    return `已在本次批量写入中写入，DMX 地址 ${address}`;
+  }
+
   static m43(reason: string): string {
     return `操作记录未保存：${reason}`;
   }
@@ -199,6 +207,74 @@ export class MessageLookup {
 
   static m64(name: string, driverType: string): string {
     return `“${name}”是${driverType}电源的预设`;
+  }
+
+  static m80(profile: string): string {
+    return `使用虚拟驱动器“${profile}”代替读卡器`;
+  }
+
+  static m81(name: string): string {
+    return `没有名为“${name}”的读卡器`;
+  }
+
+  static m82(seconds: number): string {
+    return `${seconds} 秒内读卡器上没有驱动器`;
+  }
+
+  static m83(name: string): string {
+    return `没有名为“${name}”的预设`;
+  }
+
+  static m84(count: number, file: string): string {
+    return `已将 ${count} 条记录写入 ${file}`;
+  }
+
+  static m85(count: number): string {
+    return `已导入 ${count} 个预设`;
+  }
+
+  static m86(count: number, file: string): string {
+    return `已将 ${count} 个预设写入 ${file}`;
+  }
+
+  static m87(name: string): string {
+    return `已有名为“${name}”的预设：加 --replace 可替换`;
+  }
+
+  static m88(tagId: string): string {
+    return `驱动器 ${tagId} 已在本批次中写入，不再重复写入`;
+  }
+
+  static m89(row: number, label: string): string {
+    return `第 ${row} 行，${label}`;
+  }
+
+  static m90(done: number, total: number): string {
+    return `已完成 ${done}/${total} 行`;
+  }
+
+  static m91(file: string): string {
+    return `调试报告已写入 ${file}`;
+  }
+
+  static m92(tagId: string, label: string): string {
+    return `驱动器 ${tagId} 已按 ${label} 写入，不再分配其他行`;
+  }
+
+  static m93(name: string, names: string): string {
+    return `没有虚拟驱动器“${name}”；可选：${names}`;
+  }
+
+  static m94(option: string, value: string): string {
+    return `${option} 的值无效：${value}`;
+  }
+
+  static m95(file: string): string {
+    return `无法读取 ${file}`;
+  }
+
+  static m96(detail: string): string {
+    return `本机无法保存历史记录：${detail}`;
   }
 
   static m65(count: number): string {
@@ -483,6 +559,53 @@ export class MessageLookup {
       plan_problem_duplicate_label: MessageLookup.m62,
       plan_problem_unknown_preset: MessageLookup.m63,
       plan_problem_preset_type: MessageLookup.m64,
+      // The desk tool: readers, batches, plans, and the history and presets of the machine.
+      desk_no_pcsc: simpleMessage('没有 PC/SC 服务：请安装并启动 pcscd'),
+      desk_no_reader: simpleMessage('未找到读卡器：请连接 PC/SC 读卡器'),
+      desk_choose_reader: simpleMessage('有多个读卡器：请用 --reader 选择一个'),
+      desk_reader_holds_tag: simpleMessage('有标签'),
+      desk_reader_empty: simpleMessage('无标签'),
+      desk_lay_driver: simpleMessage('请将驱动器放在读卡器上'),
+      desk_next_driver: simpleMessage('请取下驱动器，放上下一个'),
+      desk_storage_card_path: simpleMessage('读卡器不支持透明会话：改用其存储卡命令'),
+      desk_plan_all_done: simpleMessage('计划的所有行均已完成'),
+      desk_current_count: simpleMessage('请给出一个电流值，或每个通道一个'),
+      desk_timer_single_only: simpleMessage('定时程序只能写入单路驱动器'),
+      desk_bar_done: simpleMessage('已完成'),
+      desk_bar_failed: simpleMessage('失败'),
+      desk_tag_id: simpleMessage('标签 ID'),
+      desk_virtual_driver: MessageLookup.m80,
+      desk_unknown_reader: MessageLookup.m81,
+      desk_no_tag_in_time: MessageLookup.m82,
+      desk_preset_not_found: MessageLookup.m83,
+      desk_history_exported: MessageLookup.m84,
+      desk_presets_imported: MessageLookup.m85,
+      desk_presets_exported: MessageLookup.m86,
+      desk_preset_exists: MessageLookup.m87,
+      desk_batch_written_before: MessageLookup.m88,
+      desk_plan_row: MessageLookup.m89,
+      desk_plan_progress: MessageLookup.m90,
+      desk_plan_report: MessageLookup.m91,
+      desk_plan_tag_done: MessageLookup.m92,
+      desk_unknown_profile: MessageLookup.m93,
+      desk_invalid_option: MessageLookup.m94,
+      desk_cannot_read_file: MessageLookup.m95,
+      desk_store_unavailable: MessageLookup.m96,
+      // A series that goes on after a restart, and what ends one.
+      series_write_again_armed: MessageLookup.m50,
+      series_already_written: MessageLookup.m51,
+      series_already_written_no_address: simpleMessage('已在本次批量写入中写入'),
+      series_write_again: simpleMessage('再次写入'),
+      series_interrupted: simpleMessage('应用关闭时批量写入仍在进行'),
+      series_continue: simpleMessage('继续批量写入'),
+      series_ended_nfc_off: simpleMessage('NFC 已关闭'),
+      series_ended_background: simpleMessage('应用已转入后台'),
+      series_ended_session: simpleMessage('NFC 会话意外结束'),
+      write_unread_title: simpleMessage('写入未读取的电源？'),
+      write_unread_message: simpleMessage(
+        '自应用启动以来，尚未读取、应用预设或恢复任何数值。写入将发送页面当前显示的数值，并替换电源中保存的内容，包括其定时程序。',
+      ),
+      write_unread_confirm: simpleMessage('仍然写入'),
       // Address plans on the Program page: the plan's panel, a series that follows it, the report.
       plan: simpleMessage('地址计划'),
       plan_hint: simpleMessage('导入灯具计划：开启连续写入后，每个电源获得下一个灯具的地址和电流'),

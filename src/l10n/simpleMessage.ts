@@ -1,4 +1,4 @@
-/** The routine of a plain message: it answers its fixed text. */
+/** The routine of a plain message: it returns its fixed text. */
 export function simpleMessage(text: string): () => string {
   return () => text;
 }

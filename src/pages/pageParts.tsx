@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
   heading: {
     marginTop: 8,
     color: theme.colors.onBackground,
-    fontSize: fontSizes.title + 2,
+    fontSize: fontSizes.heading,
     fontWeight: '600',
   },
   hint: {

@@ -1,4 +1,4 @@
-// A pushed screen that answers a result to the page that pushed it: the page registers
+// A pushed screen that returns a result to the page that pushed it: the page registers
 // what the screen needs and waits for the answer; the screen, given the request's id as
 // its parameter, answers once, or with nothing when it goes away by its back control
 // or the system back action.
@@ -10,7 +10,7 @@ export class ScreenRequests<Request, Answer> {
   >();
   private _lastId = 0;
 
-  /** Registers a request; answers its id (a screen parameter) and the answer to wait for. */
+  /** Registers a request; returns its id (a screen parameter) and the answer to wait for. */
   open(request: Request): { id: number; answer: Promise<Answer | undefined> } {
     const id = ++this._lastId;
     const answer = new Promise<Answer | undefined>((resolve) => {

@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 
-/** Answers whether the component is still mounted ("the page is still shown"). */
+/** Returns whether the component is still mounted ("the page is still shown"). */
 export function useIsShown(): () => boolean {
   const shown = useRef(false);
   useLayoutEffect(() => {

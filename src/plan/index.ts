@@ -37,5 +37,5 @@ export {
   planReportCsv,
   planReportFileName,
 } from './planReport';
-export { nextPlanWrite, type PlanWrite } from './planSeries';
+export { nextPlanWrite, seriesAtPlanRow, type PlanWrite } from './planSeries';
 export { planProblemText } from './planTexts';

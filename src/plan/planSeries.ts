@@ -2,7 +2,7 @@
 // done, with that row's currents, address and timer programme; a driver that was
 // written for a row already gets no second one.
 import { BirchTimerSettings } from '../nfc/timerSettings';
-import { writeSendsAddress } from '../series/series';
+import { writeSendsAddress, type SeriesState } from '../series/series';
 import type { PlanRow } from './planFile';
 import { nextPlanRowIndex, type PlanProgress } from './planProgress';
 
@@ -37,5 +37,22 @@ export function nextPlanWrite(progress: PlanProgress): PlanWrite | undefined {
       sendsAddress: writeSendsAddress(progress.plan.driverMode, timer),
     }),
     dmxAddress: row.dmxAddress,
+  });
+}
+
+/**
+ * The series aimed at a plan row: its next write sends the row's values to the row's
+ * address, and moves on by no step (the row after it has its own address).
+ */
+export function seriesAtPlanRow(
+  state: SeriesState<PlanWrite['values']>,
+  write: PlanWrite,
+): SeriesState<PlanWrite['values']> {
+  return Object.freeze({
+    ...state,
+    values: write.values,
+    step: 0,
+    sendsAddress: write.values.sendsAddress,
+    nextAddress: write.dmxAddress,
   });
 }

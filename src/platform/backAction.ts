@@ -2,7 +2,7 @@
 // with one guard entry in the page's history. A Back that a listener handles (or
 // refuses) keeps the user in the app; otherwise the browser goes back for real.
 
-/** Answers true when it handled the back action (or refuses it). */
+/** Returns true when it handled the back action (or refuses it). */
 export type BackActionListener = () => boolean;
 
 const listeners: BackActionListener[] = [];

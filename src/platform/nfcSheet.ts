@@ -9,6 +9,7 @@
 // its write phase begins and ends (the tag handle's `onWritePhase`); Cancel returns
 // when it ends, before the read-back.
 import type { NfcPlatform, NfcSessionHandlers } from '../nfc/platform';
+import { ObservableState } from '../observable/observable';
 
 /**
  * `waiting` for the tag, `working` on it, `writing` its blocks (no Cancel), `done`
@@ -19,30 +20,43 @@ export type NfcSheetState =
   | { readonly phase: 'waiting' | 'working' | 'writing' }
   | { readonly phase: 'done'; readonly text: string; readonly succeeded: boolean };
 
-type Listener = () => void;
+/** What the sheet shows: its state, and the app's own note above the hint. */
+export interface NfcSheetView {
+  readonly state: NfcSheetState;
+  /** A text of the app's own above the hint, while it is set: where a series stands. */
+  readonly note: string | undefined;
+  /** A button of the app's own under the note, shown while a tag is awaited. */
+  readonly action: NfcSheetAction | undefined;
+}
+
+/** A button of the app's own beside the note, such as a series' "Write it again". */
+export interface NfcSheetAction {
+  readonly label: string;
+  readonly testID: string;
+  readonly onPress: () => void;
+}
 
 /** How long the outcome text stays up after the session stopped. */
 export const SHEET_OUTCOME_MILLISECONDS = 1000;
 
-export class NfcSheetController {
-  private _state: NfcSheetState = { phase: 'hidden' };
-  private _note: string | undefined;
-  private readonly _listeners = new Set<Listener>();
+export class NfcSheetController extends ObservableState<NfcSheetView> {
   private _hideTimer: ReturnType<typeof setTimeout> | undefined;
   private _cancel: (() => void) | undefined;
 
+  constructor() {
+    super({ state: { phase: 'hidden' }, note: undefined, action: undefined });
+  }
+
   get state(): NfcSheetState {
-    return this._state;
+    return this.value.state;
   }
 
-  subscribe(listener: Listener): () => void {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
-  }
-
-  /** A text of the app's own above the hint, while it is set: where a series stands. */
   get note(): string | undefined {
-    return this._note;
+    return this.value.note;
+  }
+
+  get action(): NfcSheetAction | undefined {
+    return this.value.action;
   }
 
   /**
@@ -50,13 +64,14 @@ export class NfcSheetController {
    * once it is cleared, an outcome whose time is over goes at once.
    */
   setNote(note: string | undefined): void {
-    if (note === this._note) return;
-    this._note = note;
-    if (note === undefined && this._state.phase === 'done' && this._hideTimer === undefined) {
-      this._set({ phase: 'hidden' });
-    } else {
-      this._notify();
-    }
+    if (note === this.note) return;
+    const over = note === undefined && this.state.phase === 'done' && this._hideTimer === undefined;
+    this._replace({ ...this.value, state: over ? { phase: 'hidden' } : this.state, note });
+  }
+
+  setAction(action: NfcSheetAction | undefined): void {
+    if (action === this.action) return;
+    this._replace({ ...this.value, action });
   }
 
   /** The user's Cancel: ends the waiting or running session with a session error. */
@@ -69,18 +84,13 @@ export class NfcSheetController {
     if (this._hideTimer !== undefined) clearTimeout(this._hideTimer);
     this._hideTimer = undefined;
     this._cancel = cancel;
-    this._state = state;
     if (state.phase === 'done') {
       this._hideTimer = setTimeout(() => {
         this._hideTimer = undefined;
-        if (this._note === undefined) this._set({ phase: 'hidden' });
+        if (this.note === undefined) this._set({ phase: 'hidden' });
       }, SHEET_OUTCOME_MILLISECONDS);
     }
-    this._notify();
-  }
-
-  private _notify(): void {
-    for (const listener of [...this._listeners]) listener();
+    this._replace({ ...this.value, state });
   }
 }
 

@@ -6,8 +6,13 @@ export async function getPreference(key: string): Promise<string | undefined> {
   return (await AsyncStorage.getItem(key)) ?? undefined;
 }
 
-/** Stores text under key; answers whether it was saved. A failing write rejects. */
+/** Stores text under key; returns whether it was saved. A failing write rejects. */
 export async function setPreference(key: string, value: string): Promise<boolean> {
   await AsyncStorage.setItem(key, value);
   return true;
+}
+
+/** Removes what is stored under key; nothing stored is no failure. A failing removal rejects. */
+export async function removePreference(key: string): Promise<void> {
+  await AsyncStorage.removeItem(key);
 }

@@ -5,7 +5,7 @@ export async function getPreference(key: string): Promise<string | undefined> {
   return globalThis.localStorage?.getItem(key) ?? undefined;
 }
 
-/** Stores text under key; answers whether it was saved (storage full or blocked: false). */
+/** Stores text under key; returns whether it was saved (storage full or blocked: false). */
 export async function setPreference(key: string, value: string): Promise<boolean> {
   const storage = globalThis.localStorage;
   if (!storage) return false;
@@ -14,5 +14,14 @@ export async function setPreference(key: string, value: string): Promise<boolean
     return storage.getItem(key) === value;
   } catch {
     return false;
+  }
+}
+
+/** Removes what is stored under key; nothing stored is no failure. */
+export async function removePreference(key: string): Promise<void> {
+  try {
+    globalThis.localStorage?.removeItem(key);
+  } catch {
+    // Storage blocked: nothing was kept there either.
   }
 }

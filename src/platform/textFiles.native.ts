@@ -25,7 +25,7 @@ export async function shareTextFile({ fileName, text, mimeType }: TextFileToShar
 }
 
 /**
- * Lets the user choose one file (of the given types; any without) and answers its
+ * Lets the user choose one file (of the given types; any without) and returns its
  * text read as UTF-8; undefined when the user cancels.
  */
 export async function pickTextFile(

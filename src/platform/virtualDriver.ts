@@ -15,6 +15,7 @@ import {
   readyProfiles,
   type ReadyProfileName,
 } from '../simulator';
+import { ObservableState } from '../observable/observable';
 
 export const VIRTUAL_DRIVER_KEY_PREFIX = 'fenlo.virtualDriver.';
 const SELECTED_KEY = `${VIRTUAL_DRIVER_KEY_PREFIX}selected`;
@@ -35,10 +36,15 @@ export interface VirtualDriver {
   readonly identifier: string;
 }
 
-type Listener = () => void;
-
 /** The part of the browser's storage the virtual drivers use. */
 export type DriverStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+
+/** The drivers to choose from, and the one near the phone. */
+export interface VirtualDriversView {
+  /** Every driver that can be brought near the phone: the ready ones first. */
+  readonly drivers: readonly VirtualDriver[];
+  readonly selected: VirtualDriver;
+}
 
 /** The UID of the driver at `position` among all drivers, most significant byte first. */
 function identifierBytes(position: number): number[] {
@@ -49,25 +55,74 @@ function identifierBytes(position: number): number[] {
 const hex = (bytes: readonly number[]) =>
   bytes.map((byte) => byte.toString(16).toUpperCase().padStart(2, '0')).join('');
 
-export class VirtualDriverControls {
+function described(profile: ReadyProfileName, key: string, position: number): VirtualDriver {
+  return Object.freeze({ key, profile, identifier: hex(identifierBytes(position)) });
+}
+
+function readItem(storage: DriverStorage | undefined, key: string): string | null {
+  try {
+    return storage?.getItem(key) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+function writeItem(storage: DriverStorage | undefined, key: string, value: string): void {
+  try {
+    storage?.setItem(key, value);
+  } catch {
+    // Storage full or blocked: the driver keeps its memory for this visit only.
+  }
+}
+
+function removeItem(storage: DriverStorage | undefined, key: string): void {
+  try {
+    storage?.removeItem(key);
+  } catch {
+    // as above
+  }
+}
+
+/** The ready drivers, then the ones brought since, numbered per profile. */
+function storedDrivers(storage: DriverStorage | undefined): VirtualDriver[] {
+  const drivers = readyProfileNames.map((name, i) => described(name, name, i));
+  let more: unknown;
+  try {
+    more = JSON.parse(readItem(storage, MORE_DRIVERS_KEY) ?? '[]');
+  } catch {
+    more = [];
+  }
+  for (const profile of Array.isArray(more) ? more : []) {
+    if (!isReadyProfileName(profile)) continue;
+    const count = drivers.filter((driver) => driver.profile === profile).length;
+    drivers.push(described(profile, `${profile}.${count + 1}`, drivers.length));
+  }
+  return drivers;
+}
+
+/** The driver of `key` among `drivers`, if any. */
+const driverOf = (drivers: readonly VirtualDriver[], key: string | null) =>
+  drivers.find((driver) => driver.key === key);
+
+export class VirtualDriverControls extends ObservableState<VirtualDriversView> {
   readonly platform: SimulatedNfcPlatform;
-  private _drivers: readonly VirtualDriver[];
-  private _selected: VirtualDriver;
-  private readonly _listeners = new Set<Listener>();
 
   constructor(
     private readonly _storage: DriverStorage | undefined,
     pageQuery = '',
   ) {
-    this._drivers = this._storedDrivers();
+    const drivers = storedDrivers(_storage);
     const requested = new URLSearchParams(pageQuery).get('driver');
     if (isReadyProfileName(requested)) {
-      this._remove(memoryKey(requested));
-      this._write(SELECTED_KEY, requested);
+      removeItem(_storage, memoryKey(requested));
+      writeItem(_storage, SELECTED_KEY, requested);
     }
-    const selectedKey = isReadyProfileName(requested) ? requested : this._read(SELECTED_KEY);
-    this._selected = this._driver(selectedKey) ?? this._driver(DEFAULT_PROFILE)!;
-    this.platform = new SimulatedNfcPlatform({ tag: this._tagFor(this._selected) });
+    const selectedKey = isReadyProfileName(requested)
+      ? requested
+      : readItem(_storage, SELECTED_KEY);
+    const selected = driverOf(drivers, selectedKey) ?? driverOf(drivers, DEFAULT_PROFILE)!;
+    super({ drivers, selected });
+    this.platform = new SimulatedNfcPlatform({ tag: this._tagFor(selected) });
     // Whatever a session did to the driver, it is kept for the next visit.
     this.platform.onStateChange((state) => {
       if (state.phase !== 'ended') return;
@@ -78,24 +133,19 @@ export class VirtualDriverControls {
 
   /** Every driver that can be brought near the phone: the ready ones first. */
   get drivers(): readonly VirtualDriver[] {
-    return this._drivers;
+    return this.value.drivers;
   }
 
   /** The driver near the phone. */
   get selected(): VirtualDriver {
-    return this._selected;
-  }
-
-  /** Whether a session waits for the driver, so that it can be presented. */
-  get waiting(): boolean {
-    return this.platform.waiting;
+    return this.value.selected;
   }
 
   /** Brings another virtual driver near the phone (its memory as it was left). */
   select(key: string): void {
-    const driver = this._driver(key);
-    if (driver === undefined || driver === this._selected) return;
-    this._bring(driver);
+    const driver = driverOf(this.drivers, key);
+    if (driver === undefined || driver === this.selected) return;
+    this._bring(this.drivers, driver);
   }
 
   /**
@@ -103,13 +153,13 @@ export class VirtualDriverControls {
    * with its own identifier and the profile's memory as it leaves the factory.
    */
   bringNextOfThisKind(): VirtualDriver {
-    const { profile } = this._selected;
-    const count = this._drivers.filter((driver) => driver.profile === profile).length;
-    const driver = this._described(profile, `${profile}.${count + 1}`, this._drivers.length);
-    this._drivers = [...this._drivers, driver];
-    const more = this._drivers.slice(readyProfileNames.length).map((d) => d.profile);
-    this._write(MORE_DRIVERS_KEY, JSON.stringify(more));
-    this._bring(driver);
+    const { profile } = this.selected;
+    const count = this.drivers.filter((driver) => driver.profile === profile).length;
+    const driver = described(profile, `${profile}.${count + 1}`, this.drivers.length);
+    const drivers = [...this.drivers, driver];
+    const more = drivers.slice(readyProfileNames.length).map((d) => d.profile);
+    writeItem(this._storage, MORE_DRIVERS_KEY, JSON.stringify(more));
+    this._bring(drivers, driver);
     return driver;
   }
 
@@ -125,53 +175,18 @@ export class VirtualDriverControls {
     return this.platform.present();
   }
 
-  subscribe(listener: Listener): () => void {
-    this._listeners.add(listener);
-    const unsubscribe = this.platform.onStateChange(listener);
-    return () => {
-      this._listeners.delete(listener);
-      unsubscribe();
-    };
-  }
-
-  private _bring(driver: VirtualDriver): void {
+  private _bring(drivers: readonly VirtualDriver[], driver: VirtualDriver): void {
     this._save();
-    this._selected = driver;
-    this._write(SELECTED_KEY, driver.key);
-    this.platform.tag = this._tagFor(driver);
-    for (const listener of [...this._listeners]) listener();
+    writeItem(this._storage, SELECTED_KEY, driver.key);
+    this.platform.tag = this._tagFor(driver, drivers);
+    this._replace({ drivers, selected: driver });
   }
 
-  private _described(profile: ReadyProfileName, key: string, position: number): VirtualDriver {
-    return Object.freeze({ key, profile, identifier: hex(identifierBytes(position)) });
-  }
-
-  /** The ready drivers, then the ones brought since, numbered per profile. */
-  private _storedDrivers(): VirtualDriver[] {
-    const drivers = readyProfileNames.map((name, i) => this._described(name, name, i));
-    let more: unknown;
-    try {
-      more = JSON.parse(this._read(MORE_DRIVERS_KEY) ?? '[]');
-    } catch {
-      more = [];
-    }
-    for (const profile of Array.isArray(more) ? more : []) {
-      if (!isReadyProfileName(profile)) continue;
-      const count = drivers.filter((driver) => driver.profile === profile).length;
-      drivers.push(this._described(profile, `${profile}.${count + 1}`, drivers.length));
-    }
-    return drivers;
-  }
-
-  private _driver(key: string | null): VirtualDriver | undefined {
-    return this._drivers.find((driver) => driver.key === key);
-  }
-
-  private _tagFor(driver: VirtualDriver): VirtualDriverTag {
-    const saved = this._read(memoryKey(driver.key));
+  private _tagFor(driver: VirtualDriver, drivers = this.drivers): VirtualDriverTag {
+    const saved = readItem(this._storage, memoryKey(driver.key));
     const memory =
       (saved && memoryFromHex(saved)) || buildDriverMemory(readyProfiles[driver.profile]);
-    const position = this._drivers.indexOf(driver);
+    const position = drivers.indexOf(driver);
     // NFC-V delivers the identifier least significant byte first, as Android does.
     return new VirtualDriverTag(memory, {
       identifier: Uint8Array.from(identifierBytes(position).reverse()),
@@ -180,30 +195,6 @@ export class VirtualDriverControls {
 
   private _save(): void {
     const tag = this.platform.tag;
-    if (tag) this._write(memoryKey(this._selected.key), memoryToHex(tag.memory));
-  }
-
-  private _read(key: string): string | null {
-    try {
-      return this._storage?.getItem(key) ?? null;
-    } catch {
-      return null;
-    }
-  }
-
-  private _write(key: string, value: string): void {
-    try {
-      this._storage?.setItem(key, value);
-    } catch {
-      // Storage full or blocked: the driver keeps its memory for this visit only.
-    }
-  }
-
-  private _remove(key: string): void {
-    try {
-      this._storage?.removeItem(key);
-    } catch {
-      // as above
-    }
+    if (tag) writeItem(this._storage, memoryKey(this.selected.key), memoryToHex(tag.memory));
   }
 }

@@ -1,7 +1,7 @@
 // Opens a web address in an external application (the phone's or the desktop's browser).
 import { Linking } from 'react-native';
 
-/** Answers whether the address was opened; a refusal or a failure answers false. */
+/** Returns whether the address was opened; a refusal or a failure returns false. */
 export async function openExternalUrl(url: string): Promise<boolean> {
   try {
     await Linking.openURL(url);

@@ -14,7 +14,7 @@ export class IndexedDbPresetStore implements PresetStore {
   constructor(private readonly _db: IDBDatabase) {}
 
   /**
-   * Runs `work` on the object store in one transaction and answers its result once
+   * Runs `work` on the object store in one transaction and returns its result once
    * the transaction has committed; a failure of `work` aborts the transaction.
    */
   private async _run<T>(

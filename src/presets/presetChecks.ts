@@ -61,7 +61,7 @@ export function fieldsOf(value: unknown): Fields {
 type Range = { readonly min: number; readonly max: number };
 type Rule = (value: number) => boolean;
 
-/** Collects the problems of one check; each reader answers undefined for a bad value. */
+/** Collects the problems of one check; each reader returns undefined for a bad value. */
 export class FieldChecker {
   readonly problems: PresetProblem[] = [];
 

@@ -20,7 +20,7 @@ export interface PresetStore {
   saveAll(presets: readonly Preset[]): Promise<void>;
   /** Fails with `PresetNotFoundError`, or with `PresetNameTakenError` when another preset has the new name. */
   rename(name: string, newName: string): Promise<Preset>;
-  /** Answers whether there was such a preset. */
+  /** Returns whether there was such a preset. */
   delete(name: string): Promise<boolean>;
 }
 

@@ -7,10 +7,12 @@ import {
   useLayoutEffect,
   useRef,
   useState,
-  useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+
+import { useSelected } from '../bindings/useSelected';
+import { ObservableState } from '../observable/observable';
 
 /** An element in the overlay. */
 export interface RootOverlayEntry {
@@ -25,48 +27,35 @@ export interface RootOverlay {
   insert(element: ReactNode): RootOverlayEntry;
 }
 
-type Listener = () => void;
+type Entries = readonly { readonly id: number; readonly element: ReactNode }[];
 
-class OverlayEntries implements RootOverlay {
-  private _entries: readonly { readonly id: number; readonly element: ReactNode }[] = [];
+const sameEntries = (a: Entries, b: Entries) =>
+  a.length === b.length && a.every((entry, i) => entry === b[i]);
+
+class OverlayEntries extends ObservableState<Entries> implements RootOverlay {
   private _nextId = 0;
-  private readonly _listeners = new Set<Listener>();
 
-  get entries() {
-    return this._entries;
+  constructor() {
+    super([], sameEntries);
   }
 
   insert(element: ReactNode): RootOverlayEntry {
     const id = this._nextId++;
-    this._set([...this._entries, { id, element }]);
+    this._replace([...this.value, { id, element }]);
     return {
       update: (next) => {
-        if (this._entries.some((entry) => entry.id === id)) {
-          this._set(
-            this._entries.map((entry) => (entry.id === id ? { id, element: next } : entry)),
+        if (this.value.some((entry) => entry.id === id)) {
+          this._replace(
+            this.value.map((entry) => (entry.id === id ? { id, element: next } : entry)),
           );
         }
       },
-      remove: () => this._set(this._entries.filter((entry) => entry.id !== id)),
+      remove: () => this._replace(this.value.filter((entry) => entry.id !== id)),
     };
   }
-
-  subscribe(listener: Listener): () => void {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
-  }
-
-  private _set(entries: readonly { readonly id: number; readonly element: ReactNode }[]) {
-    if (
-      entries.length === this._entries.length &&
-      entries.every((e, i) => e === this._entries[i])
-    ) {
-      return;
-    }
-    this._entries = entries;
-    for (const listener of [...this._listeners]) listener();
-  }
 }
+
+const allEntries = (entries: Entries) => entries;
 
 /** The one overlay of the app. */
 const rootOverlay = new OverlayEntries();
@@ -79,10 +68,7 @@ const OverlayHeightContext = createContext<number | undefined>(undefined);
  * through to the app.
  */
 export function RootOverlayHost() {
-  const shown = useSyncExternalStore(
-    (listener) => rootOverlay.subscribe(listener),
-    () => rootOverlay.entries,
-  );
+  const shown = useSelected(rootOverlay, allEntries);
   const window = useWindowDimensions();
   const [height, setHeight] = useState<number | undefined>(undefined);
   const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);

@@ -4,15 +4,7 @@ import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-nativ
 
 import { useSelectedDeferred } from '../bindings/useSelected';
 import { fontSizes } from '../edition/typography';
-import type { Observable } from '../state/observable';
-import { toastModel, type ToastModel } from './feedback';
-
-const toastSource: Observable<ToastModel> = {
-  get value() {
-    return toastModel;
-  },
-  subscribe: (listener) => toastModel.subscribe(listener),
-};
+import { toastModel } from './feedback';
 
 /**
  * Draws the toast. Mounted once, as the last child of the app's root view. While a toast is
@@ -23,8 +15,8 @@ const toastSource: Observable<ToastModel> = {
  */
 export function ToastHost() {
   // Drawn after the pages: the values of a read are painted with the toast or before it.
-  const toast = useSelectedDeferred(toastSource, (model) => model.current);
-  const style = useSelectedDeferred(toastSource, (model) => model.style);
+  const toast = useSelectedDeferred(toastModel, (view) => view.current);
+  const style = useSelectedDeferred(toastModel, (view) => view.style);
   useEffect(() => {
     if (toast !== undefined && Platform.OS === 'ios') {
       AccessibilityInfo.announceForAccessibility(toast.message);

@@ -1,6 +1,7 @@
 // The app's toast: one message at a time in the middle of the screen for a fixed time. This
 // model holds what is shown; `ToastHost` (./ToastHost) draws it above the whole app.
 import { theme, type FenloTheme } from '../edition/theme';
+import { ObservableState } from '../observable/observable';
 
 /** How long a toast stays, in milliseconds. */
 export const toastDisplayMs = 2000;
@@ -13,56 +14,50 @@ export interface Toast {
   readonly message: string;
 }
 
-type Listener = () => void;
+/** What the toast overlay shows: the toast, if any, and its colours. */
+export interface ToastView {
+  readonly current: Toast | undefined;
+  readonly style: ToastStyle;
+}
 
 /** The toast shown and its timer; listeners run on every change. */
-export class ToastModel {
-  private _current: Toast | undefined;
-  private _style: ToastStyle = theme.toast;
+export class ToastModel extends ObservableState<ToastView> {
   private _timer: ReturnType<typeof setTimeout> | undefined;
   private _nextId = 1;
-  private readonly _listeners = new Set<Listener>();
+
+  constructor() {
+    super({ current: undefined, style: theme.toast });
+  }
 
   get current(): Toast | undefined {
-    return this._current;
+    return this.value.current;
   }
 
   get style(): ToastStyle {
-    return this._style;
+    return this.value.style;
   }
 
   configure(style: ToastStyle): void {
-    this._style = style;
-    this._notify();
+    this._replace({ ...this.value, style });
   }
 
   /** Replaces whatever is shown by `message` for `toastDisplayMs`. */
   show(message: string): void {
     this._clearTimer();
-    this._current = { id: this._nextId++, message };
+    const current = { id: this._nextId++, message };
     this._timer = setTimeout(() => this.dismiss(), toastDisplayMs);
-    this._notify();
+    this._replace({ ...this.value, current });
   }
 
   dismiss(): void {
     this._clearTimer();
-    if (this._current === undefined) return;
-    this._current = undefined;
-    this._notify();
-  }
-
-  subscribe(listener: Listener): () => void {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
+    if (this.current === undefined) return;
+    this._replace({ ...this.value, current: undefined });
   }
 
   private _clearTimer(): void {
     if (this._timer !== undefined) clearTimeout(this._timer);
     this._timer = undefined;
-  }
-
-  private _notify(): void {
-    for (const listener of [...this._listeners]) listener();
   }
 }
 

@@ -10,7 +10,7 @@ import type { HistoryStore } from '../history/historyStore';
 import { failureKind, failureStack, failureText } from '../nfc/errors';
 import { openAppStores } from '../platform/appDatabase';
 import { debugLog } from '../platform/debugLog';
-import { ObservableValue, type Observable } from '../state/observable';
+import { ObservableValue, type Observable } from '../observable/observable';
 
 /** A finished operation as the Program page knows it; the time is the recorder's. */
 export type OperationToRecord = Omit<FinishedOperation, 'timestampMs'>;

@@ -1,5 +1,6 @@
 // The text and selection of one input, owned by a page and bound to a text field.
 // The owner sets the text; the field reports the user's edits after its filters.
+import { ObservableState } from '../observable/observable';
 
 export interface TextSelection {
   readonly start: number;
@@ -14,22 +15,18 @@ export interface TextValue {
 /** Turns the value before an edit and the edited value into the value to keep. */
 export type InputFilter = (previous: TextValue, edited: TextValue) => TextValue;
 
-type Listener = () => void;
+const sameTextValue = (a: TextValue, b: TextValue) =>
+  a.text === b.text &&
+  a.selection.start === b.selection.start &&
+  a.selection.end === b.selection.end;
 
-export class TextController {
-  private _value: TextValue;
-  private readonly _listeners = new Set<Listener>();
-
+export class TextController extends ObservableState<TextValue> {
   constructor(text = '') {
-    this._value = collapsedAtEnd(text);
-  }
-
-  get value(): TextValue {
-    return this._value;
+    super(collapsedAtEnd(text), sameTextValue);
   }
 
   get text(): string {
-    return this._value.text;
+    return this.value.text;
   }
 
   /** Replaces the text as the owner; the selection is cleared (the cursor goes to the end). */
@@ -39,33 +36,19 @@ export class TextController {
 
   /** Sets text and selection; listeners run when anything changed. */
   setValue(value: TextValue): void {
-    const old = this._value;
-    if (
-      old.text === value.text &&
-      old.selection.start === value.selection.start &&
-      old.selection.end === value.selection.end
-    ) {
-      return;
-    }
-    this._value = value;
-    for (const listener of [...this._listeners]) listener();
+    this._replace(value);
   }
 
-  /** Applies a user's edit through the filters and answers the text kept. */
+  /** Applies a user's edit through the filters and returns the text kept. */
   applyEdit(edited: TextValue, filters: readonly InputFilter[] = []): string {
-    const kept = filters.reduce((value, filter) => filter(this._value, value), edited);
+    const kept = filters.reduce((value, filter) => filter(this.value, value), edited);
     this.setValue(kept);
-    return this._value.text;
-  }
-
-  subscribe(listener: Listener): () => void {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
+    return this.value.text;
   }
 
   /** Lets go of every listener; a component that mounts again subscribes afresh. */
   dispose(): void {
-    this._listeners.clear();
+    this._releaseListeners();
   }
 }
 

@@ -77,7 +77,7 @@ export function transactionDone(tx: IDBTransaction): Promise<void> {
   return done;
 }
 
-/** Walks a cursor; `visit` answers whether to go on. */
+/** Walks a cursor; `visit` returns whether to go on. */
 export function walkCursor(
   request: IDBRequest<IDBCursorWithValue | null>,
   visit: (value: unknown) => boolean,

@@ -67,7 +67,7 @@ export async function databaseVersion(db: SqlExecutor): Promise<number> {
 
 /**
  * Brings the database to `target` (the latest version unless given; tests stop
- * earlier) and answers the version it had before.
+ * earlier) and returns the version it had before.
  */
 export async function migrateDatabase(
   db: SqlExecutor,

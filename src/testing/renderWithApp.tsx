@@ -6,7 +6,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ToastHost } from '../services/ToastHost';
 import { RootOverlayHost } from '../services/RootOverlay';
-import { F, Flavor } from '../edition/flavor';
+import { Flavor } from '../edition/flavor';
+import { useFlavor } from '../edition/__tests__/fixtures';
 import { FenloProductConfig } from '../edition/productConfig';
 import { LocalizationProvider } from '../bindings/LocalizationProvider';
 import { NfcUtils, type DriverMode } from '../nfc';
@@ -27,8 +28,7 @@ const metrics = {
 
 /** Runs the test in an edition, with an empty store. */
 export function useEdition(edition: 'alder' | 'birch'): void {
-  F.resetForTests();
-  F.appFlavor = edition === 'birch' ? Flavor.birch : Flavor.alder;
+  useFlavor(edition === 'birch' ? Flavor.birch : Flavor.alder);
   FenloDriverDataStore.instance.clear();
 }
 

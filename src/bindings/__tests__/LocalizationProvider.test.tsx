@@ -69,14 +69,14 @@ describe('outside a LocalizationProvider', () => {
     return <Text>{s === undefined ? 'no messages' : s.help}</Text>;
   }
 
-  it('useS fails and useMaybeS answers undefined', () => {
+  it('useS fails and useMaybeS returns undefined', () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => render(<Labels />)).toThrow(/LocalizationProvider/);
     render(<Probe />);
     expect(screen.getByText('no messages')).toBeTruthy();
   });
 
-  it('useMaybeS answers the S of a provider above', () => {
+  it('useMaybeS returns the S of a provider above', () => {
     setDeviceLocales(['de-CH']);
     render(
       <LocalizationProvider>

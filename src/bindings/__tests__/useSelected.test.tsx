@@ -2,15 +2,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 
-import { NfcDriverData } from '../../nfc/records';
 import { BirchTimerMode, BirchTimerSettings } from '../../nfc/timerSettings';
+import { bareRecord } from '../../state/__tests__/fixtures';
 import { FenloDriverDataStore, type FenloDriverDataSnapshot } from '../../state/store';
-import { ObservableValue } from '../../state/observable';
+import { ObservableValue } from '../../observable/observable';
 import { OnScreenProvider, useSelected, useSelectedDeferred } from '../useSelected';
-
-function driver(dmxAddress: number): NfcDriverData {
-  return new NfcDriverData({ modelNumber: 'FD-40', currentsMilliAmps: [700], dmxAddress });
-}
 
 const whole = (snapshot: FenloDriverDataSnapshot) => snapshot;
 const dmxAddressOf = (snapshot: FenloDriverDataSnapshot) => snapshot.driver?.dmxAddress;
@@ -39,7 +35,7 @@ describe('useSelected', () => {
     expect(screen.getByText('--')).toBeTruthy();
     expect(onRender).toHaveBeenCalledTimes(1);
 
-    act(() => store.publishDriver(driver(40)));
+    act(() => store.publishDriver(bareRecord(40)));
     expect(screen.getByText('DMX 40')).toBeTruthy();
     expect(onRender).toHaveBeenCalledTimes(2);
 
@@ -58,16 +54,16 @@ describe('useSelected', () => {
     const store = new FenloDriverDataStore();
     const onRender = jest.fn();
     render(<DmxAddress store={store} onRender={onRender} />);
-    act(() => store.publishDriver(driver(40)));
+    act(() => store.publishDriver(bareRecord(40)));
     expect(onRender).toHaveBeenCalledTimes(2);
 
     // A timer edit and a record with the same address leave the slice as it was.
     act(() =>
       store.updateTimer(BirchTimerSettings.defaults.copyWith({ mode: BirchTimerMode.standard })),
     );
-    act(() => store.publishDriver(driver(40)));
+    act(() => store.publishDriver(bareRecord(40)));
     expect(onRender).toHaveBeenCalledTimes(2);
-    act(() => store.publishDriver(driver(41)));
+    act(() => store.publishDriver(bareRecord(41)));
     expect(screen.getByText('DMX 41')).toBeTruthy();
     expect(onRender).toHaveBeenCalledTimes(3);
   });
@@ -81,19 +77,19 @@ describe('useSelected', () => {
       </OnScreenProvider>
     );
     const { rerender } = render(page(true));
-    act(() => store.publishDriver(driver(40)));
+    act(() => store.publishDriver(bareRecord(40)));
     rerender(page(false));
     const rendersWhenHidden = onRender.mock.calls.length;
 
-    act(() => store.publishDriver(driver(41)));
+    act(() => store.publishDriver(bareRecord(41)));
     act(() => store.clear());
     expect(onRender).toHaveBeenCalledTimes(rendersWhenHidden);
     expect(screen.getByText('DMX 40')).toBeTruthy();
 
-    act(() => store.publishDriver(driver(42)));
+    act(() => store.publishDriver(bareRecord(42)));
     rerender(page(true));
     expect(screen.getByText('DMX 42')).toBeTruthy();
-    act(() => store.publishDriver(driver(43)));
+    act(() => store.publishDriver(bareRecord(43)));
     expect(screen.getByText('DMX 43')).toBeTruthy();
   });
 

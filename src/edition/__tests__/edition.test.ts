@@ -1,6 +1,7 @@
 import { DriverMode } from '../../nfc/driverMode';
-import { F, FenloContent, Flavor, FlavorHolder, chooseEdition } from '../flavor';
+import { FenloContent, Flavor, FlavorHolder, chooseEdition } from '../flavor';
 import { FenloProductConfig, appName, driverImageAssetFor } from '../productConfig';
+import { useFlavor } from './fixtures';
 
 const messages = { alder_app_name: 'Norvane Fenlo', birch_app_name: 'BIRCH Fenlo' };
 
@@ -51,23 +52,18 @@ describe('F.appFlavor', () => {
       holder.appFlavor = Flavor.birch;
     }).toThrow(/appFlavor/);
     expect(holder.appFlavor).toBe(Flavor.birch);
-
-    holder.resetForTests();
-    expect(() => holder.appFlavor).toThrow(/appFlavor/);
-    holder.appFlavor = Flavor.alder;
-    expect(holder.appFlavor).toBe(Flavor.alder);
   });
 });
 
 describe('FenloProductConfig.current', () => {
-  afterEach(() => F.resetForTests());
+  afterEach(() => jest.restoreAllMocks());
 
   it('fails before the edition is assigned, then gives the edition’s configuration', () => {
     expect(() => FenloProductConfig.current).toThrow(/appFlavor/);
     expect(() => appName(messages)).toThrow(/appFlavor/);
     expect(() => driverImageAssetFor(DriverMode.singleChannel)).toThrow(/appFlavor/);
 
-    F.appFlavor = Flavor.birch;
+    useFlavor(Flavor.birch);
     expect(FenloProductConfig.current).toBe(FenloProductConfig.of(Flavor.birch));
   });
 
@@ -75,7 +71,7 @@ describe('FenloProductConfig.current', () => {
     [Flavor.alder, 'Norvane Fenlo', 'res/images/product/alder_driver.png'],
     [Flavor.birch, 'BIRCH Fenlo', 'res/images/product/birch_driver.png'],
   ])('in %s names the app %j and pictures single channel %j', (flavor, name, picture) => {
-    F.appFlavor = flavor;
+    useFlavor(flavor);
     expect(appName(messages)).toBe(name);
     expect(driverImageAssetFor(DriverMode.singleChannel)).toBe(picture);
   });

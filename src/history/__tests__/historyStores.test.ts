@@ -164,7 +164,7 @@ describe.each(stores)('%s history store', (_name, open) => {
 });
 
 describe('SQLite history store', () => {
-  it('answers the first screen from the time index, without sorting', async () => {
+  it('returns the first screen from the time index, without sorting', async () => {
     const db = await sqlDatabase();
     const statements: [string, readonly SqlValue[]][] = [];
     const store = new SqlHistoryStore({

@@ -14,7 +14,7 @@ function freshCatalogue(): Catalogue {
 }
 
 describe('before any load', () => {
-  it('answers the built-in English texts under "en_US"', () => {
+  it('returns the built-in English texts under "en_US"', () => {
     const { S, currentLocaleName, messageRegistry } = freshCatalogue();
     const s = new S();
     expect(currentLocaleName()).toBe('en_US');
@@ -96,7 +96,7 @@ describe('finding tables', () => {
     expect(_findGeneratedMessagesFor(name)?.localeName).toBe(expected);
   });
 
-  it('answers a new table for a name it looked up before that table was registered', () => {
+  it('returns a new table for a name it looked up before that table was registered', () => {
     const registry = new MessageRegistry();
     expect(registry.lookupFor('es_ES')).toBeUndefined();
     registry.addLocale('es', _findGeneratedMessagesFor);

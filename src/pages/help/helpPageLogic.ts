@@ -32,7 +32,7 @@ export function websiteUrl(host: string): string | undefined {
 }
 
 export interface OpenWebsiteContext {
-  /** Opens an address in an external application; answers whether it did. */
+  /** Opens an address in an external application; returns whether it did. */
   readonly openExternalUrl: (url: string) => Promise<boolean>;
   /** True while the page is mounted. */
   readonly isShown: () => boolean;

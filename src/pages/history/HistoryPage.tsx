@@ -6,7 +6,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 
 import { useS } from '../../bindings/LocalizationProvider';
 import { useSelected } from '../../bindings/useSelected';
-import { Dialog } from '../../components/Dialog';
+import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { TextField } from '../../components/TextField';
 import { TitleBar } from '../../components/TitleBar';
 import { CheckIcon, DeleteIcon, ExportIcon, FailureIcon } from '../../components/icons';
@@ -157,24 +157,14 @@ export function HistoryPage({ onBack, onOpenEntry, history = operationHistory }:
         }
       />
       {confirmingClear ? (
-        <Dialog
-          testID="history-clear-dialog"
+        <ConfirmDialog
+          name="history-clear"
           title={s.history_clear_question}
           message={s.history_clear_note}
+          confirmLabel={s.history_clear_confirm}
+          destructive
+          onConfirm={() => void clear()}
           onCancel={() => setConfirmingClear(false)}
-          actions={[
-            {
-              testID: 'history-clear-cancel',
-              label: s.cancel,
-              onPress: () => setConfirmingClear(false),
-            },
-            {
-              testID: 'history-clear-confirm',
-              label: s.history_clear_confirm,
-              kind: 'destructive',
-              onPress: () => void clear(),
-            },
-          ]}
         />
       ) : null}
     </View>
@@ -278,7 +268,7 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.bodyLarge,
     fontWeight: '600',
   },
-  time: { color: theme.colors.mutedText, fontSize: fontSizes.small + 1 },
+  time: { color: theme.colors.mutedText, fontSize: fontSizes.caption },
   detail: { color: theme.colors.mutedText, fontSize: fontSizes.body },
   emptyText: {
     padding: 32,

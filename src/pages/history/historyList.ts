@@ -4,7 +4,7 @@
 // loaded afresh, is dropped.
 import type { HistoryEntry } from '../../history/historyEntry';
 import type { HistoryCursor, HistoryKind, HistoryStore } from '../../history/historyStore';
-import { ObservableValue, type Observable } from '../../state/observable';
+import { ObservableValue, type Observable } from '../../observable/observable';
 
 /** Entries per page: a few screens of rows. */
 export const HISTORY_PAGE_SIZE = 50;

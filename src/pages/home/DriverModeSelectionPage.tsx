@@ -6,6 +6,7 @@ import { choiceKeyProps } from '../../components/choiceKeys';
 import { CheckIcon } from '../../components/icons';
 import { TitleBar } from '../../components/TitleBar';
 import { theme } from '../../edition/theme';
+import { fontSizes } from '../../edition/typography';
 import { useS } from '../../bindings/LocalizationProvider';
 import type { S } from '../../l10n';
 import type { DriverMode } from '../../nfc/driverMode';
@@ -91,7 +92,12 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1, alignItems: 'center', padding: 20 },
   content: { width: '100%', maxWidth: 600, gap: 16 },
   cards: { gap: 16 },
-  hint: { color: theme.colors.onBackground, fontSize: 16, textAlign: 'center', marginBottom: 8 },
+  hint: {
+    color: theme.colors.onBackground,
+    fontSize: fontSizes.bodyLarge,
+    textAlign: 'center',
+    marginBottom: 8,
+  },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -108,8 +114,8 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   cardText: { flex: 1, gap: 6 },
-  cardTitle: { color: theme.colors.onSurface, fontSize: 18, fontWeight: '600' },
-  cardDescription: { color: theme.colors.mutedText, fontSize: 14, lineHeight: 20 },
+  cardTitle: { color: theme.colors.onSurface, fontSize: fontSizes.title, fontWeight: '600' },
+  cardDescription: { color: theme.colors.mutedText, fontSize: fontSizes.body, lineHeight: 20 },
   circle: {
     width: 28,
     height: 28,
@@ -120,5 +126,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   selectedCircle: { borderColor: theme.colors.primary, backgroundColor: theme.colors.primary },
-  note: { color: theme.colors.mutedText, fontSize: 13, textAlign: 'center', marginTop: 8 },
+  note: {
+    color: theme.colors.mutedText,
+    fontSize: fontSizes.caption,
+    textAlign: 'center',
+    marginTop: 8,
+  },
 });

@@ -30,7 +30,7 @@ import { AppFeedback } from '../../services/feedback';
 import { operationHistory } from '../../services/operationHistory';
 import * as preferences from '../../platform/preferences';
 import { OnScreenProvider, useSelected, useSelectedDeferred } from '../../bindings/useSelected';
-import { ObservableValue, type Observable } from '../../state/observable';
+import { ObservableValue, type Observable } from '../../observable/observable';
 import { FenloDriverDrafts } from '../../state/drafts';
 import { FenloDriverDataStore } from '../../state/store';
 import { DmxPage } from '../dmx/DmxPage';
@@ -50,7 +50,7 @@ import { TimerPage } from '../timer/TimerPage';
 
 export interface FenloHomePageProps {
   /**
-   * Pushes the selection page as a screen of its own and answers the type tapped
+   * Pushes the selection page as a screen of its own and returns the type tapped
    * there, or undefined when the user left it with the back control.
    */
   readonly chooseDriverMode: (
@@ -60,7 +60,7 @@ export interface FenloHomePageProps {
   /** Pushes the History screen. */
   readonly openHistory: () => void;
   /**
-   * Pushes the Presets screen for the type in use and answers the preset chosen there
+   * Pushes the Presets screen for the type in use and returns the preset chosen there
    * to apply, or undefined when the user left it without one.
    */
   readonly choosePreset: (request: PresetsRequest) => Promise<Preset | undefined>;
@@ -453,8 +453,8 @@ const styles = StyleSheet.create({
   },
   switchLogo: { width: 36, height: 36, borderRadius: 8 },
   switchText: { flex: 1 },
-  switchCaption: { color: theme.colors.mutedText, fontSize: 12 },
-  switchMode: { color: theme.colors.onSurface, fontSize: 17, fontWeight: '600' },
+  switchCaption: { color: theme.colors.mutedText, fontSize: fontSizes.small },
+  switchMode: { color: theme.colors.onSurface, fontSize: fontSizes.subtitle, fontWeight: '600' },
   disabled: { opacity: 0.4 },
   pressed: { opacity: 0.8 },
 });

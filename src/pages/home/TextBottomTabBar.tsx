@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { choiceKeyProps } from '../../components/choiceKeys';
 import { FittedOneLine } from '../../components/FittedOneLine';
 import { theme } from '../../edition/theme';
+import { fontSizes } from '../../edition/typography';
 
 export interface TabItem {
   readonly label: string;
@@ -26,7 +27,7 @@ interface TextBottomTabBarProps {
 }
 
 const ANIMATION_MILLISECONDS = 160;
-const TITLE_SIZE = 15;
+const TITLE_SIZE = fontSizes.bodyMedium;
 /** A title shrinks to this share of its size at most before it is cut with an ellipsis. */
 const TITLE_MINIMUM_SCALE = 0.6;
 

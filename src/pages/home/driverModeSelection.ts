@@ -1,4 +1,4 @@
-// The driver-type selection as a pushed screen that answers a result. The home page
+// The driver-type selection as a pushed screen that returns a result. The home page
 // waits for the answer; the screen resolves it with the tapped type, or with nothing
 // when it goes away by its back control or the system back action.
 import type { DriverMode } from '../../nfc/driverMode';

@@ -1,12 +1,13 @@
 // The Presets screen, pushed from the Program page: "Save as preset" keeps what the
 // pages hold now (driver type, currents, DMX address, timer programme) under a name;
 // the list applies, renames and deletes presets; all of them go out as one file and a
-// file comes in, checked field by field. Applying answers the preset to the home page,
+// file comes in, checked field by field. Applying returns the preset to the home page,
 // which fills the pages with it (switching the type first when the user agreed).
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useS } from '../../bindings/LocalizationProvider';
+import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { Dialog } from '../../components/Dialog';
 import { TextField } from '../../components/TextField';
 import { TitleBar } from '../../components/TitleBar';
@@ -104,7 +105,7 @@ export function PresetsPage({
     };
   }, [presetStore, revision]);
 
-  /** Stores a preset; answers false when another of the same name is in the way. */
+  /** Stores a preset; returns false when another of the same name is in the way. */
   const store = async (preset: Preset, replace: boolean): Promise<boolean> => {
     try {
       await (await presetStore()).save(preset, { replace });
@@ -303,76 +304,49 @@ export function PresetsPage({
         </View>
       </ScrollView>
       {question?.kind === 'replace' ? (
-        <Dialog
-          testID="preset-replace-dialog"
+        <ConfirmDialog
+          name="preset-replace"
           title={s.preset_exists_question(question.preset.name)}
+          confirmLabel={s.preset_replace}
+          onConfirm={() => {
+            close();
+            void store(question.preset, true);
+          }}
           onCancel={close}
-          actions={[
-            { testID: 'preset-replace-cancel', label: s.cancel, onPress: close },
-            {
-              testID: 'preset-replace-confirm',
-              label: s.preset_replace,
-              kind: 'primary',
-              onPress: () => {
-                close();
-                void store(question.preset, true);
-              },
-            },
-          ]}
         />
       ) : null}
       {question?.kind === 'switch' ? (
-        <Dialog
-          testID="preset-switch-dialog"
+        <ConfirmDialog
+          name="preset-switch"
           title={question.preset.name}
           message={s.preset_switch_question(question.preset.driverMode.label(s))}
+          confirmLabel={s.preset_switch}
+          onConfirm={() => {
+            close();
+            onApply(question.preset);
+          }}
           onCancel={close}
-          actions={[
-            { testID: 'preset-switch-cancel', label: s.cancel, onPress: close },
-            {
-              testID: 'preset-switch-confirm',
-              label: s.preset_switch,
-              kind: 'primary',
-              onPress: () => {
-                close();
-                onApply(question.preset);
-              },
-            },
-          ]}
         />
       ) : null}
       {question?.kind === 'delete' ? (
-        <Dialog
-          testID="preset-delete-dialog"
+        <ConfirmDialog
+          name="preset-delete"
           title={s.preset_delete_question(question.preset.name)}
+          confirmLabel={s.preset_delete}
+          destructive
+          onConfirm={() => void remove(question.preset)}
           onCancel={close}
-          actions={[
-            { testID: 'preset-delete-cancel', label: s.cancel, onPress: close },
-            {
-              testID: 'preset-delete-confirm',
-              label: s.preset_delete,
-              kind: 'destructive',
-              onPress: () => void remove(question.preset),
-            },
-          ]}
         />
       ) : null}
       {question?.kind === 'rename' ? (
-        <Dialog
-          testID="preset-rename-dialog"
+        <ConfirmDialog
+          name="preset-rename"
           title={s.preset_rename}
-          {...(question.problem !== undefined ? { message: question.problem } : {})}
+          message={question.problem}
+          confirmLabel={s.preset_rename}
+          confirmEnabled={renameText.trim() !== ''}
+          onConfirm={() => void rename(question.preset)}
           onCancel={close}
-          actions={[
-            { testID: 'preset-rename-cancel', label: s.cancel, onPress: close },
-            {
-              testID: 'preset-rename-confirm',
-              label: s.preset_rename,
-              kind: 'primary',
-              enabled: renameText.trim() !== '',
-              onPress: () => void rename(question.preset),
-            },
-          ]}
         >
           <TextField
             testID="preset-rename-name"
@@ -382,7 +356,7 @@ export function PresetsPage({
             maxLength={PRESET_NAME_MAX_LENGTH}
             autoFocus
           />
-        </Dialog>
+        </ConfirmDialog>
       ) : null}
       {question?.kind === 'importProblems' ? (
         <Dialog
@@ -403,20 +377,13 @@ export function PresetsPage({
         </Dialog>
       ) : null}
       {question?.kind === 'importReplace' ? (
-        <Dialog
-          testID="preset-import-replace-dialog"
+        <ConfirmDialog
+          name="preset-import-replace"
           title={s.preset_import}
           message={s.preset_import_replace_question(question.names)}
+          confirmLabel={s.preset_replace}
+          onConfirm={() => void saveAll(question.presets)}
           onCancel={close}
-          actions={[
-            { testID: 'preset-import-replace-cancel', label: s.cancel, onPress: close },
-            {
-              testID: 'preset-import-replace-confirm',
-              label: s.preset_replace,
-              kind: 'primary',
-              onPress: () => void saveAll(question.presets),
-            },
-          ]}
         />
       ) : null}
     </View>
@@ -491,11 +458,11 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.title,
     fontWeight: '600',
   },
-  summary: { color: theme.colors.mutedText, fontSize: fontSizes.body + 1 },
+  summary: { color: theme.colors.mutedText, fontSize: fontSizes.bodyMedium },
   rowActions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   problem: {
     color: theme.colors.onBackground,
-    fontSize: fontSizes.body + 1,
+    fontSize: fontSizes.bodyMedium,
     lineHeight: 21,
     marginBottom: 4,
   },

@@ -1,4 +1,4 @@
-// The Presets screen as a pushed screen that answers a result: the home page hands it
+// The Presets screen as a pushed screen that returns a result: the home page hands it
 // the driver type in use with its drafts (what "Save as preset" takes) and waits for
 // the preset to apply, or for nothing when the screen goes away without one.
 import type { DriverMode } from '../../nfc/driverMode';

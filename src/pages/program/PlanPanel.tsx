@@ -15,7 +15,7 @@ import { fontSizes } from '../../edition/typography';
 import type { DriverMode } from '../../nfc/driverMode';
 import { planCounts } from '../../plan';
 import { AppFeedback } from '../../services/feedback';
-import type { Observable } from '../../state/observable';
+import type { Observable } from '../../observable/observable';
 import { SmallButton } from '../pageParts';
 import { planCountsText, planMismatchText, planNextText, planRowLines } from './planPanelTexts';
 import type { PlanProgramming } from './planProgramming';

@@ -38,7 +38,7 @@ import {
   type TextFileToShare,
 } from '../../platform/textFiles';
 import type { Preset } from '../../presets/preset';
-import { ObservableValue, type Observable } from '../../state/observable';
+import { ObservableValue, type Observable } from '../../observable/observable';
 import type { Preferences } from '../home/homePageLogic';
 
 /** The preferences entry that keeps the open plan and its progress; empty for none. */

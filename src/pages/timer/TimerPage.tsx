@@ -185,7 +185,7 @@ const styles = StyleSheet.create({
   title: {
     marginTop: 8,
     color: theme.colors.onBackground,
-    fontSize: fontSizes.title + 2,
+    fontSize: fontSizes.heading,
     fontWeight: '600',
   },
   warning: {
@@ -216,7 +216,7 @@ const styles = StyleSheet.create({
   note: {
     marginTop: 12,
     color: theme.colors.mutedText,
-    fontSize: fontSizes.small + 1,
+    fontSize: fontSizes.caption,
     lineHeight: 18,
     textAlign: 'center',
   },

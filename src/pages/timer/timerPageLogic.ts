@@ -3,7 +3,7 @@
 // into the store. The page keeps only what belongs to its fields: a text controller per
 // field, rewritten from the stored programme, and the marks of rejected entries.
 import { BirchTimerMode, type BirchTimerSettings } from '../../nfc/timerSettings';
-import { ObservableValue } from '../../state/observable';
+import { ObservableValue } from '../../observable/observable';
 import type { FenloDriverDataStore } from '../../state/store';
 import { TextController } from '../../state/textController';
 import {

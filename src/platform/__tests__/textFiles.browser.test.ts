@@ -61,7 +61,7 @@ describe('shareTextFile in the browser', () => {
 });
 
 describe('pickTextFile in the browser', () => {
-  /** Answers the file input the next pick opens, instead of the browser's chooser. */
+  /** Returns the file input the next pick opens, instead of the browser's chooser. */
   function chooser(): Promise<HTMLInputElement> {
     return new Promise((resolve) => {
       jest.spyOn(HTMLInputElement.prototype, 'click').mockImplementationOnce(function (
@@ -87,7 +87,7 @@ describe('pickTextFile in the browser', () => {
     });
   });
 
-  it('answers nothing when the user cancels the chooser', async () => {
+  it('returns nothing when the user cancels the chooser', async () => {
     const opened = chooser();
     const picked = pickTextFile();
     const input = await opened;

@@ -73,7 +73,7 @@ describe('pickTextFile on the phone', () => {
     ]);
   });
 
-  it('answers nothing when the user cancels', async () => {
+  it('returns nothing when the user cancels', async () => {
     picker.mockResolvedValue({ canceled: true, assets: null });
     await expect(pickTextFile()).resolves.toBeUndefined();
     expect(picker.mock.calls[0]?.[0]).toMatchObject({ type: '*/*' });

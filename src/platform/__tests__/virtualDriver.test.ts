@@ -14,7 +14,7 @@ function memoryStorage(): DriverStorage & { readonly items: Map<string, string> 
   };
 }
 
-/** Writes a DMX address to the driver near the phone; answers the tag ID the service named. */
+/** Writes a DMX address to the driver near the phone; returns the tag ID the service named. */
 async function writeAddress(controls: VirtualDriverControls, dmxAddress: number): Promise<string> {
   const nfc = new NfcUtils({ platform: controls.platform, log: () => {} });
   let identifier = '';

@@ -69,7 +69,7 @@ interface AndroidSession extends TagSession {
 export class AndroidNfcPlatform implements NfcPlatform {
   private readonly queue = new SerialQueue();
   private current: AndroidSession | undefined;
-  /** The module's start; answers whether it sends NFC state events. */
+  /** The module's start; returns whether it sends NFC state events. */
   private started: Promise<boolean> | undefined;
   /** Shown pages that use NFC, and the running session: reader mode is on while any is. */
   private readerModeHolds = 0;
@@ -148,7 +148,7 @@ export class AndroidNfcPlatform implements NfcPlatform {
     };
   }
 
-  /** Starts the native module once; answers whether it sends NFC state events. */
+  /** Starts the native module once; returns whether it sends NFC state events. */
   private start(): Promise<boolean> {
     this.started ??= NfcManager.start().then(
       () => true,
@@ -212,7 +212,7 @@ export class AndroidNfcPlatform implements NfcPlatform {
 
   /**
    * Marks the session ended, cancels its technology request and gives up its hold of
-   * reader mode; answers the cancellation, or undefined when it had ended already.
+   * reader mode; returns the cancellation, or undefined when it had ended already.
    */
   private close(session: AndroidSession): Promise<void> | undefined {
     if (session.closed) return undefined;

@@ -88,7 +88,7 @@ describe.each(stores)('%s preset store', (_name, open) => {
     expect(await store.list()).toEqual([ceiling, corridor]);
   });
 
-  it('deletes, answering whether there was such a preset', async () => {
+  it('deletes, returning whether there was such a preset', async () => {
     await store.save(ceiling);
     expect(await store.delete('CEILING 700')).toBe(true);
     expect(await store.delete('Ceiling 700')).toBe(false);

@@ -66,7 +66,7 @@ describe('messageForFailure', () => {
     );
   });
 
-  it('answers in the language of the messages given', () => {
+  it('returns the message in the language of the messages given', () => {
     const zh = S.load({ languageCode: 'zh' });
     const message = messageForFailure(NfcSessionBusyException.instance, zh, false, () => {});
     S.load({ languageCode: 'en' });

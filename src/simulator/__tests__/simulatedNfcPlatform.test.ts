@@ -77,7 +77,7 @@ describe('session flow', () => {
     expect(seen).toEqual(['tag', 'tag done']);
   });
 
-  it('answers the availability switch', async () => {
+  it('reports the availability switch', async () => {
     const { platform } = setUp({ available: false });
     expect(await platform.isAvailable()).toBe(false);
     platform.available = true;

@@ -5,7 +5,6 @@ import {
   DriverMode,
   NfcBirchDriverData,
   NfcDriverData,
-  NfcOutputLimits,
 } from '../../nfc';
 import {
   FenloDriverDrafts,
@@ -16,6 +15,7 @@ import {
   type DmxPageView,
 } from '../drafts';
 import { FenloDriverDataSnapshot, FenloDriverDataStore } from '../store';
+import { record } from './fixtures';
 
 const { singleChannel, multiChannel } = DriverMode;
 
@@ -24,21 +24,6 @@ function connected(driverMode: DriverMode, store: FenloDriverDataStore): FenloDr
   const drafts = new FenloDriverDrafts(driverMode, { store, readFirmwareVersion: () => true });
   drafts.connect();
   return drafts;
-}
-
-function limits(minMilliAmps: number, maxMilliAmps: number): NfcOutputLimits {
-  return new NfcOutputLimits({ minMilliAmps, maxMilliAmps, rawBlocks: new Uint8Array(32) });
-}
-
-function record(fields: Partial<ConstructorParameters<typeof NfcDriverData>[0]> = {}) {
-  return new NfcDriverData({
-    modelNumber: 'FLD-4CH-60W-NFC',
-    firmwareVersion: 'V2.3',
-    currentsMilliAmps: [700, 1050, 350, 1400],
-    dmxAddress: 33,
-    outputLimits: limits(350, 1400),
-    ...fields,
-  });
 }
 
 const standard = BirchTimerSettings.defaults.copyWith({ mode: BirchTimerMode.standard });

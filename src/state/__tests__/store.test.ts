@@ -1,11 +1,8 @@
-import { NfcBirchDriverData, NfcDriverData } from '../../nfc/records';
+import { NfcBirchDriverData } from '../../nfc/records';
 import { BirchTimerMode, BirchTimerSettings } from '../../nfc/timerSettings';
 import { onDebugLog } from '../../platform/debugLog';
 import { FenloDriverDataSnapshot, FenloDriverDataStore } from '../store';
-
-function driver(dmxAddress = 100, currentsMilliAmps = [700]): NfcDriverData {
-  return new NfcDriverData({ modelNumber: 'FD-40', currentsMilliAmps, dmxAddress });
-}
+import { bareRecord } from './fixtures';
 
 const standardTimer = BirchTimerSettings.defaults.copyWith({ mode: BirchTimerMode.standard });
 
@@ -34,10 +31,12 @@ describe('a fresh store', () => {
 describe('publishing', () => {
   it('publishDriver notifies once with a snapshot without timer settings', () => {
     const { store, listener } = observedStore();
-    store.publishBirchDriver(new NfcBirchDriverData({ driver: driver(), timer: standardTimer }));
+    store.publishBirchDriver(
+      new NfcBirchDriverData({ driver: bareRecord(), timer: standardTimer }),
+    );
     listener.mockClear();
 
-    const record = driver(5, [100, 200, 300, 400]);
+    const record = bareRecord(5, [100, 200, 300, 400]);
     store.publishDriver(record);
 
     expect(listener).toHaveBeenCalledTimes(1);
@@ -47,7 +46,7 @@ describe('publishing', () => {
 
   it('publishing the same record again is a new snapshot and notifies again', () => {
     const { store, listener } = observedStore();
-    const record = driver();
+    const record = bareRecord();
     store.publishDriver(record);
     const first = store.value;
     store.publishDriver(record);
@@ -58,7 +57,7 @@ describe('publishing', () => {
 
   it('publishBirchDriver keeps an active programme as read', () => {
     const store = new FenloDriverDataStore();
-    const record = driver();
+    const record = bareRecord();
     store.publishBirchDriver(new NfcBirchDriverData({ driver: record, timer: standardTimer }));
     expect(store.value.driver).toBe(record);
     expect(store.value.timer).toBe(standardTimer);
@@ -75,7 +74,7 @@ describe('publishing', () => {
       midnightCode: 12,
     });
     store.publishBirchDriver(
-      new NfcBirchDriverData({ driver: driver(), timer: disabledWithOtherValues }),
+      new NfcBirchDriverData({ driver: bareRecord(), timer: disabledWithOtherValues }),
     );
     expect(store.value.timer).toBe(BirchTimerSettings.defaults);
   });
@@ -84,7 +83,9 @@ describe('publishing', () => {
 describe('updateTimer', () => {
   it('does nothing for settings equal by value', () => {
     const { store, listener } = observedStore();
-    store.publishBirchDriver(new NfcBirchDriverData({ driver: driver(), timer: standardTimer }));
+    store.publishBirchDriver(
+      new NfcBirchDriverData({ driver: bareRecord(), timer: standardTimer }),
+    );
     listener.mockClear();
     const snapshot = store.value;
 
@@ -96,7 +97,7 @@ describe('updateTimer', () => {
 
   it('takes different settings and keeps the record', () => {
     const { store, listener } = observedStore();
-    const record = driver(300);
+    const record = bareRecord(300);
     store.publishBirchDriver(new NfcBirchDriverData({ driver: record, timer: standardTimer }));
     listener.mockClear();
 
@@ -121,7 +122,7 @@ describe('updateTimer', () => {
 describe('clear', () => {
   it('puts the empty constant in place and notifies', () => {
     const { store, listener } = observedStore();
-    store.publishDriver(driver());
+    store.publishDriver(bareRecord());
     listener.mockClear();
 
     store.clear();
@@ -144,7 +145,7 @@ describe('listeners', () => {
     store.addListener(() => seen.push(`first ${store.value.driver?.dmxAddress}`));
     store.addListener(() => seen.push(`second ${store.value.driver?.dmxAddress}`));
 
-    store.publishDriver(driver(9));
+    store.publishDriver(bareRecord(9));
 
     expect(seen).toEqual(['first 9', 'second 9']);
   });
@@ -159,7 +160,7 @@ describe('listeners', () => {
     store.removeListener(removed);
     store.removeListener(jest.fn());
 
-    store.publishDriver(driver());
+    store.publishDriver(bareRecord());
 
     expect(twice).toHaveBeenCalledTimes(2);
     expect(removed).not.toHaveBeenCalled();
@@ -180,11 +181,11 @@ describe('listeners', () => {
     };
     for (const listener of [first, second, third, fourth]) store.addListener(listener);
 
-    store.publishDriver(driver());
+    store.publishDriver(bareRecord());
     expect(calls).toEqual(['first', 'second', 'fourth']);
 
     calls.length = 0;
-    store.publishDriver(driver());
+    store.publishDriver(bareRecord());
     expect(calls).toEqual(['second', 'fourth']);
   });
 
@@ -193,10 +194,10 @@ describe('listeners', () => {
     const late = jest.fn();
     store.addListener(() => store.addListener(late));
 
-    store.publishDriver(driver());
+    store.publishDriver(bareRecord());
     expect(late).not.toHaveBeenCalled();
 
-    store.publishDriver(driver());
+    store.publishDriver(bareRecord());
     expect(late).toHaveBeenCalledTimes(1);
   });
 
@@ -208,7 +209,7 @@ describe('listeners', () => {
 
     unsubscribe();
     unsubscribe();
-    store.publishDriver(driver());
+    store.publishDriver(bareRecord());
 
     expect(listener).toHaveBeenCalledTimes(1);
   });
@@ -222,7 +223,7 @@ describe('listeners', () => {
       throw failure;
     });
     store.addListener(after);
-    const record = driver();
+    const record = bareRecord();
 
     expect(() => store.publishDriver(record)).not.toThrow();
     expect(after).toHaveBeenCalledTimes(1);
@@ -242,7 +243,7 @@ describe('listeners', () => {
       throw new TypeError('no screen');
     });
     try {
-      store.publishDriver(driver());
+      store.publishDriver(bareRecord());
     } finally {
       stop();
     }

@@ -63,7 +63,7 @@ describe('TextController', () => {
     expect(controller.value).toEqual(at('700'));
   });
 
-  it('answers the text kept after the filters', () => {
+  it('returns the text kept after the filters', () => {
     const controller = new TextController('12');
     expect(controller.applyEdit(at('12a'), [digitsOnly])).toBe('12');
     expect(controller.applyEdit(at('123'), [digitsOnly])).toBe('123');

@@ -31,7 +31,7 @@ function entryNumber(i: number): HistoryEntry {
   };
 }
 
-/** A store of `count` entries answering pages as the real stores do, newest first. */
+/** A store of `count` entries returning pages as the real stores do, newest first. */
 function storeOf(count: number) {
   let entries = Array.from({ length: count }, (_, i) => entryNumber(count - 1 - i));
   const found = (search?: string, kinds?: readonly HistoryKind[]) => {

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { DriverMode } from '../../../nfc/driverMode';
 import { AppFeedback } from '../../../services/feedback';
-import { ObservableValue } from '../../../state/observable';
+import { ObservableValue } from '../../../observable/observable';
 import { renderWithApp, useEdition } from '../../../testing/renderWithApp';
 import { PlanPanel } from '../PlanPanel';
 import { PlanProgramming } from '../planProgramming';

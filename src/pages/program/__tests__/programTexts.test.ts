@@ -1,7 +1,8 @@
 import { S } from '../../../l10n';
-import { DriverMode, NfcDriverData, NfcOutputLimits } from '../../../nfc';
+import { DriverMode, NfcOutputLimits } from '../../../nfc';
 import { FenloDriverDrafts, initialProgramPageView } from '../../../state/drafts';
 import { FenloDriverDataStore } from '../../../state/store';
+import { limits, record } from '../../../state/__tests__/fixtures';
 import {
   _currentLimitText,
   currentOutsideRangeText,
@@ -10,21 +11,6 @@ import {
 } from '../programTexts';
 
 const s = S.load({ languageCode: 'en' });
-
-function limits(minMilliAmps: number, maxMilliAmps: number): NfcOutputLimits {
-  return new NfcOutputLimits({ minMilliAmps, maxMilliAmps, rawBlocks: new Uint8Array(32) });
-}
-
-function record(fields: Partial<ConstructorParameters<typeof NfcDriverData>[0]> = {}) {
-  return new NfcDriverData({
-    modelNumber: 'FLD-4CH-60W-NFC',
-    firmwareVersion: 'V2.3',
-    currentsMilliAmps: [700, 1050, 350, 1400],
-    dmxAddress: 33,
-    outputLimits: limits(350, 1400),
-    ...fields,
-  });
-}
 
 describe('currentOutsideRangeText', () => {
   const outside = (range: string) =>

@@ -1,0 +1,12 @@
+// The desk tool's end-to-end tests: the tool in child processes, through a private pcscd
+// with the virtual reader driver and the tests' own virtual cards.
+module.exports = {
+  rootDir: '../..',
+  displayName: 'desk',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/desk/e2e/**/*.e2e.ts'],
+  transform: { '\\.[jt]sx?$': 'babel-jest' },
+  testTimeout: 60_000,
+  // Each suite's pcscd has namespaces of its own: suites may run side by side.
+  maxWorkers: 2,
+};

@@ -1,0 +1,408 @@
+// fenlo, the desk tool: reads and writes drivers through a PC/SC reader (or the virtual
+// driver) with the app's protocol core, one by one, in batches or after an address plan.
+import { readFileSync, writeFileSync } from 'node:fs';
+
+import { Argument, Command, CommanderError, Option } from 'commander';
+
+import { historyCsv } from '../../../src/history';
+import type { S } from '../../../src/l10n';
+import { NfcBirchDriverData, type NfcDriverData } from '../../../src/nfc';
+import { presetProblemText } from '../../../src/pages/presets/presetTexts';
+import { PresetNameTakenError, presetFileText, readPresetFile } from '../../../src/presets';
+import { readyProfileNames } from '../../../src/simulator';
+import { isNoTagInTime } from '../driverAccess';
+import { PcscService, PcscUnavailableError } from '../pcsc/pcscService';
+import { driverJson, readDriver, writeDriver } from '../operations';
+import { runBatch } from './batch';
+import { runPlan } from './plan';
+import {
+  Exit,
+  checkedWriteOf,
+  makeRun,
+  refuse,
+  type DriverOptions,
+  type Run,
+  type WriteCommandOptions,
+} from './run';
+import { ExitCode } from './terminal';
+
+/** What the app's Read shows, one line each. */
+export function driverLines(
+  record: NfcDriverData | NfcBirchDriverData,
+  tagIdentifier: string,
+  s: S,
+): string[] {
+  const driver = record instanceof NfcBirchDriverData ? record.driver : record;
+  const lines = [`${s.desk_tag_id}: ${tagIdentifier}`, `${s.history_model}: ${driver.modelNumber}`];
+  if (driver.firmwareVersion !== undefined) {
+    lines.push(`${s.history_firmware}: ${driver.firmwareVersion}`);
+  }
+  const currents = driver.currentsMilliAmps;
+  if (currents.length === 1) lines.push(`${s.output_current}: ${currents[0]} ${s.current_unit}`);
+  else
+    currents.forEach((mA, i) => lines.push(`${s.channel_current(i + 1)}: ${mA} ${s.current_unit}`));
+  lines.push(`${s.dmx_address}: ${driver.dmxAddress}`);
+  if (driver.outputLimits) {
+    const bound = (mA: number) => (mA === 0 ? '--' : String(mA));
+    lines.push(
+      s.current_limit_range(
+        bound(driver.outputLimits.minMilliAmps),
+        bound(driver.outputLimits.maxMilliAmps),
+      ),
+    );
+  }
+  if (record instanceof NfcBirchDriverData) {
+    const { timer } = record;
+    lines.push(`${s.timer_mode}: ${s[timer.mode.name]}`);
+    if (timer.mode.name !== 'disabled') {
+      lines.push(`${s.level}: ${timer.levels.join(' / ')} %`);
+      lines.push(`${s.duration}: ${timer.durationsInSeconds.join(' / ')} ${s.seconds}`);
+      lines.push(`${s.fade_time}: ${timer.fadeTimeInSeconds} ${s.seconds}`);
+    }
+  }
+  return lines;
+}
+
+async function readCommand(options: DriverOptions): Promise<ExitCode> {
+  const run = makeRun(options);
+  try {
+    const driverMode = run.driverMode();
+    const access = await run.access();
+    const stores = await run.stores();
+    run.term.info(run.s.desk_lay_driver);
+    const outcome = await readDriver(
+      run.context(access, driverMode, stores),
+      run.s.desk_lay_driver,
+    );
+    return report(run, outcome, 'read');
+  } finally {
+    run.close();
+  }
+}
+
+function report(
+  run: Run,
+  outcome: Awaited<ReturnType<typeof readDriver>>,
+  operation: 'read' | 'write',
+): ExitCode {
+  const { term, s } = run;
+  const timedOut = !outcome.ok && isNoTagInTime(outcome.failure);
+  const message = timedOut ? s.desk_no_tag_in_time(run.timeoutSeconds) : outcome.message;
+  if (term.jsonMode) {
+    term.json(
+      outcome.ok
+        ? {
+            operation,
+            outcome: 'succeeded',
+            message,
+            driver: driverJson(outcome.record, outcome.tagIdentifier),
+          }
+        : {
+            operation,
+            outcome: 'failed',
+            message,
+            ...(outcome.tagIdentifier ? { tagId: outcome.tagIdentifier } : {}),
+          },
+    );
+  }
+  if (outcome.ok) {
+    for (const line of driverLines(outcome.record, outcome.tagIdentifier, s)) term.out(line);
+    term.success(outcome.message);
+    return ExitCode.ok;
+  }
+  term.error(message);
+  return ExitCode.failed;
+}
+
+async function writeCommand(options: WriteCommandOptions): Promise<ExitCode> {
+  const run = makeRun(options);
+  try {
+    const { driverMode, values, dmxAddress } = await checkedWriteOf(run, options);
+    const access = await run.access();
+    const stores = await run.stores();
+    run.term.info(run.s.desk_lay_driver);
+    const outcome = await writeDriver(run.context(access, driverMode, stores), values, dmxAddress, {
+      hint: run.s.desk_lay_driver,
+    });
+    return report(run, outcome, 'write');
+  } finally {
+    run.close();
+  }
+}
+
+async function readersCommand(options: DriverOptions): Promise<ExitCode> {
+  const run = makeRun(options);
+  const { term, s } = run;
+  try {
+    let service;
+    try {
+      service = await PcscService.open();
+    } catch (failure) {
+      if (failure instanceof PcscUnavailableError) {
+        term.error(s.desk_no_pcsc);
+        if (term.jsonMode) term.json({ readers: [], error: s.desk_no_pcsc });
+        return ExitCode.noReader;
+      }
+      throw failure;
+    }
+    const readers = service.list();
+    service.close();
+    if (term.jsonMode) {
+      term.json({ readers: readers.map((r) => ({ name: r.name, tagPresent: r.cardPresent })) });
+    }
+    for (const r of readers) {
+      term.out(`${r.name}\t${r.cardPresent ? s.desk_reader_holds_tag : s.desk_reader_empty}`);
+    }
+    if (readers.length === 0) {
+      term.error(s.desk_no_reader);
+      return ExitCode.noReader;
+    }
+    return ExitCode.ok;
+  } finally {
+    run.close();
+  }
+}
+
+async function historyCommand(options: DriverOptions & { csv?: string }): Promise<ExitCode> {
+  const run = makeRun(options);
+  try {
+    const stores = await run.stores();
+    if (!stores) return ExitCode.failed;
+    const entries = await stores.history.all();
+    const csv = historyCsv(entries);
+    if (options.csv !== undefined) {
+      writeFileSync(options.csv, csv);
+      run.term.success(run.s.desk_history_exported(entries.length, options.csv));
+      if (run.term.jsonMode) run.term.json({ file: options.csv, entries: entries.length });
+    } else if (run.term.jsonMode) {
+      run.term.json({ entries });
+    } else {
+      process.stdout.write(csv);
+    }
+    return ExitCode.ok;
+  } finally {
+    run.close();
+  }
+}
+
+async function presetsCommand(
+  action: string,
+  file: string | undefined,
+  options: DriverOptions & { replace?: boolean },
+): Promise<ExitCode> {
+  const run = makeRun(options);
+  const { term, s } = run;
+  try {
+    const stores = await run.stores();
+    if (!stores) return ExitCode.failed;
+    if (action === 'list') {
+      const presets = await stores.presets.list();
+      if (term.jsonMode) {
+        term.json({ presets: JSON.parse(presetFileText(presets, new Date())).presets });
+      }
+      for (const preset of presets) {
+        term.out(
+          [
+            preset.name,
+            preset.driverMode.label(s),
+            `${preset.currentsMilliAmps.join(' / ')} ${s.current_unit}`,
+            `${s.dmx} ${preset.dmxAddress}`,
+            ...(preset.timer ? [`${s.timer} ${s[preset.timer.mode.name]}`] : []),
+          ].join(' · '),
+        );
+      }
+      return ExitCode.ok;
+    }
+    if (action === 'export') {
+      const presets = await stores.presets.list();
+      const text = presetFileText(presets, new Date());
+      if (file === undefined) {
+        process.stdout.write(text);
+      } else {
+        writeFileSync(file, text);
+        term.success(s.desk_presets_exported(presets.length, file));
+      }
+      return ExitCode.ok;
+    }
+    if (file === undefined) refuse(term, [s.desk_invalid_option('import', '')]);
+    let text: string;
+    try {
+      text = readFileSync(file, 'utf8');
+    } catch {
+      refuse(term, [s.desk_cannot_read_file(file)]);
+    }
+    const read = readPresetFile(text, { driverModes: run.config.driverModes });
+    if (!read.ok)
+      refuse(
+        term,
+        read.problems.map((problem) => presetProblemText(problem, s)),
+      );
+    if (!options.replace) {
+      const taken = [];
+      for (const preset of read.value)
+        if (await stores.presets.get(preset.name)) taken.push(preset.name);
+      if (taken.length > 0)
+        refuse(
+          term,
+          taken.map((name) => s.desk_preset_exists(name)),
+        );
+    }
+    try {
+      await stores.presets.saveAll(read.value);
+    } catch (failure) {
+      if (failure instanceof PresetNameTakenError)
+        refuse(term, [s.desk_preset_exists(failure.presetName)]);
+      throw failure;
+    }
+    term.success(s.desk_presets_imported(read.value.length));
+    if (term.jsonMode) term.json({ imported: read.value.length });
+    return ExitCode.ok;
+  } finally {
+    run.close();
+  }
+}
+
+function driverOptions(command: Command): Command {
+  return command
+    .option(
+      '--reader <name>',
+      'the PC/SC reader to use (default: the only one, or the one holding a tag)',
+    )
+    .option(
+      '--virtual <profile>',
+      `the built-in virtual driver instead of a reader: ${readyProfileNames.join(', ')}`,
+    )
+    .addOption(
+      new Option('--edition <edition>', 'the edition whose rules apply')
+        .choices(['alder', 'birch'])
+        .default('alder'),
+    )
+    .addOption(
+      new Option(
+        '--type <type>',
+        'the driver type (default: multi for alder, single for birch)',
+      ).choices(['multi', 'single']),
+    )
+    .option(
+      '--timeout <seconds>',
+      'how long to wait for a driver on the reader; 0 waits without end',
+      '60',
+    )
+    .option('--json', 'print one JSON object for scripts')
+    .option('--debug', "print the protocol's debug log on stderr");
+}
+
+function writeOptions(command: Command): Command {
+  return command
+    .option(
+      '--current <mA>',
+      'the current in mA, one for every channel or one per channel: 700 or 700,700,700,700',
+    )
+    .option('--preset <name>', 'take the values of a stored preset (or of one in --preset-file)')
+    .option('--preset-file <file>', 'a preset file as the app exports it')
+    .addOption(
+      new Option('--timer-mode <mode>', 'the timer mode of a single-channel driver').choices([
+        'disabled',
+        'standard',
+        'midnight',
+        'percentage',
+      ]),
+    )
+    .option(
+      '--timer <json>',
+      'the timer programme as JSON, as in the history CSV: levels, durationsInSeconds, fadeTimeInSeconds, operationHalfHours, midnightCode',
+    );
+}
+
+export function program(): Command {
+  const cli = new Command('fenlo')
+    .description(
+      'Reads and writes LED drivers through a PC/SC reader, one by one, in batches or after an address plan.',
+    )
+    .showHelpAfterError()
+    .exitOverride()
+    .configureOutput({ writeErr: (text) => process.stderr.write(text) });
+
+  const action =
+    <A extends unknown[]>(run: (...args: A) => Promise<ExitCode>) =>
+    async (...args: A) => {
+      process.exitCode = await run(...args);
+    };
+
+  driverOptions(
+    cli.command('readers').description('the readers PC/SC sees, and which holds a tag'),
+  ).action(action((options: DriverOptions) => readersCommand(options)));
+  driverOptions(cli.command('read').description("read a driver: what the app's Read shows")).action(
+    action((options: DriverOptions) => readCommand(options)),
+  );
+  writeOptions(
+    driverOptions(
+      cli.command('write').description("write and verify a driver, as the app's Write does"),
+    ).option('--dmx <address>', 'the DMX address, 1 to 512'),
+  ).action(action((options: WriteCommandOptions & { dmx?: string }) => writeCommand(options)));
+  writeOptions(
+    driverOptions(
+      cli
+        .command('batch')
+        .description('write one driver after another, the DMX address moving on by the step'),
+    )
+      .requiredOption('--dmx-start <address>', 'the DMX address of the first driver')
+      .option('--step <n>', 'added to the address after each driver', '1')
+      .option(
+        '--count <n>',
+        'how many drivers (default: until the addresses run out or no driver comes)',
+      ),
+  ).action(action((options) => runBatch(options as Parameters<typeof runBatch>[0])));
+  driverOptions(
+    cli
+      .command('plan')
+      .description(
+        'program drivers after an address plan (CSV), and write the commissioning report',
+      )
+      .argument('<plan>', 'the plan CSV: one row per fixture')
+      .option('--report <file>', 'where the commissioning report goes (default: beside the plan)'),
+  ).action(
+    action((file: string, options) => runPlan(file, options as Parameters<typeof runPlan>[1])),
+  );
+  driverOptions(
+    cli
+      .command('history')
+      .description("every read and write of this machine, in the app's CSV format")
+      .option('--csv <file>', 'write the CSV into a file instead of stdout'),
+  ).action(action((options: DriverOptions & { csv?: string }) => historyCommand(options)));
+  driverOptions(
+    cli
+      .command('presets')
+      .description('the presets of this machine, in the same file as the app')
+      .addArgument(
+        new Argument('<action>', 'list, export or import').choices(['list', 'export', 'import']),
+      )
+      .argument('[file]', 'the preset file to export into (default: stdout) or to import')
+      .option('--replace', 'an import replaces presets of the same names'),
+  ).action(
+    action(
+      (what: string, file: string | undefined, options: DriverOptions & { replace?: boolean }) =>
+        presetsCommand(what, file, options),
+    ),
+  );
+  return cli;
+}
+
+/** Runs the tool with `argv` (without node and the script); answers the exit status. */
+export async function main(argv: readonly string[]): Promise<number> {
+  const cli = program();
+  try {
+    await cli.parseAsync([...argv], { from: 'user' });
+    return typeof process.exitCode === 'number' ? process.exitCode : ExitCode.ok;
+  } catch (failure) {
+    if (failure instanceof Exit) return failure.code;
+    if (failure instanceof CommanderError) {
+      // Help and the version are no failure; every other complaint refuses the input.
+      return failure.exitCode === 0 ? ExitCode.ok : ExitCode.refused;
+    }
+    process.stderr.write(
+      `${failure instanceof Error ? (failure.stack ?? failure.message) : String(failure)}\n`,
+    );
+    return ExitCode.failed;
+  }
+}
