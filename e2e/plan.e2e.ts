@@ -88,22 +88,27 @@ test('alder: a plan of six with one failed write, interrupted by a reload and fi
   expect(before[0]).toEqual(['Hall 1', 'done', TAG, '700', '1']);
   const failedTag = before[2]![2]!;
 
-  // After a reload the plan stands where it stood.
+  // The next series: the driver of Hall 1 is near the phone again and refused, and the
+  // app is reloaded while the sheet waits for the next driver.
+  await app.byId('write-button').click();
+  await note.filter({ hasText: 'Next fixture: Stair, east, DMX 9' }).waitFor();
+  await app.byId('nfc-sheet-driver').click();
+  await app.byId('nfc-sheet-driver-multi').click();
+  await app.byId('nfc-sheet-present').click();
+  await note.filter({ hasText: `Driver ${TAG} is written as fixture “Hall 1” already` }).waitFor();
   await page.reload();
   await page.getByTestId('splash').waitFor({ state: 'detached' });
+
+  // After the reload the plan stands where it stood, and the series is offered to go on.
   await app
     .byId('plan-next-label')
     .filter({ hasText: 'Next fixture: Stair, east, DMX 9' })
     .waitFor();
   expect(await app.byId('plan-counts').innerText()).toBe('2 done, 1 failed, 3 open');
-
-  // The driver of Hall 1 is near the phone again: refused. The failed driver gets its
-  // fixture, then three new ones the rest.
-  if ((await app.byId('series-toggle').getAttribute('aria-checked')) !== 'true') {
-    await app.byId('series-toggle').click();
-  }
-  await app.byId('write-button').click();
+  await app.byId('series-continue').click();
   await note.filter({ hasText: 'Next fixture: Stair, east, DMX 9' }).waitFor();
+  // Hall 1's driver is refused after the reload too; the failed driver gets its fixture,
+  // then three new ones the rest.
   await app.byId('nfc-sheet-present').click();
   await note.filter({ hasText: `Driver ${TAG} is written as fixture “Hall 1” already` }).waitFor();
   await app.byId('nfc-sheet-driver').click();
