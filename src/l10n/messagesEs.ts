@@ -289,6 +289,38 @@ export class MessageLookup {
     return `El historial no se puede guardar en este equipo: ${detail}`;
   }
 
+  static m65(count: number): string {
+    return `Plan de ${count} ${count === 1 ? 'luminaria importado' : 'luminarias importado'}`;
+  }
+
+  static m66(done: number, failed: number, open: number): string {
+    return `${done} hechas, ${failed} fallidas, ${open} pendientes`;
+  }
+
+  static m67(label: string, address: number): string {
+    return `Siguiente luminaria: ${label}, DMX ${address}`;
+  }
+
+  static m68(label: string): string {
+    return `Siguiente luminaria: ${label}`;
+  }
+
+  static m69(tagId: string, label: string): string {
+    return `El controlador ${tagId} ya está escrito como luminaria «${label}» y no se vuelve a escribir`;
+  }
+
+  static m70(driverType: string): string {
+    return `Este plan es para controladores de tipo ${driverType}: elija ese tipo para seguirlo`;
+  }
+
+  static m71(open: number): string {
+    return `${open} ${open === 1 ? 'luminaria no está hecha' : 'luminarias no están hechas'}. Exporte primero el informe para conservar lo hecho.`;
+  }
+
+  static m72(label: string): string {
+    return `Luminaria ${label} escrita y verificada`;
+  }
+
   readonly messages = MessageLookup._notInlinedMessages();
 
   static _notInlinedMessages() {
@@ -636,6 +668,31 @@ export class MessageLookup {
         'Desde que se inició la aplicación no se ha leído, aplicado desde una configuración guardada ni restaurado nada. Escribir envía los valores que muestran ahora las páginas y sustituye lo que guarda el driver, también su programa de temporizador.',
       ),
       write_unread_confirm: simpleMessage('Escribir de todos modos'),
+      // Address plans on the Program page: the plan's panel, a series that follows it, the report.
+      plan: simpleMessage('Plan de direcciones'),
+      plan_hint: simpleMessage(
+        'Importe un plan de luminarias: con Serie activada, cada controlador recibe la dirección y las corrientes de la siguiente luminaria',
+      ),
+      plan_import: simpleMessage('Importar plan'),
+      plan_import_refused: simpleMessage('El plan no se importó'),
+      plan_all_done: simpleMessage('Todas las luminarias del plan están hechas'),
+      plan_skip: simpleMessage('Omitir luminaria'),
+      plan_report_export: simpleMessage('Exportar informe'),
+      plan_report_failed: simpleMessage('No se pudo exportar el informe'),
+      plan_close: simpleMessage('Cerrar plan'),
+      plan_close_question: simpleMessage('¿Cerrar el plan?'),
+      plan_save_failed: simpleMessage('No se pudo guardar el progreso del plan'),
+      plan_status_done: simpleMessage('Hecha'),
+      plan_status_open: simpleMessage('Pendiente'),
+      plan_rows_heading: simpleMessage('Luminarias'),
+      plan_imported: MessageLookup.m65,
+      plan_counts: MessageLookup.m66,
+      plan_next_fixture: MessageLookup.m67,
+      plan_next_fixture_no_address: MessageLookup.m68,
+      plan_written_as: MessageLookup.m69,
+      plan_type_mismatch: MessageLookup.m70,
+      plan_close_note: MessageLookup.m71,
+      plan_fixture_written: MessageLookup.m72,
     } as const satisfies MessageTable;
   }
 }

@@ -289,6 +289,38 @@ export class MessageLookup {
     return `本机无法保存历史记录：${detail}`;
   }
 
+  static m65(count: number): string {
+    return `已导入含 ${count} 个灯具的计划`;
+  }
+
+  static m66(done: number, failed: number, open: number): string {
+    return `已完成 ${done}，失败 ${failed}，未完成 ${open}`;
+  }
+
+  static m67(label: string, address: number): string {
+    return `下一个灯具：${label}，DMX ${address}`;
+  }
+
+  static m68(label: string): string {
+    return `下一个灯具：${label}`;
+  }
+
+  static m69(tagId: string, label: string): string {
+    return `电源 ${tagId} 已作为灯具“${label}”写入，不再重复写入`;
+  }
+
+  static m70(driverType: string): string {
+    return `此计划适用于${driverType}电源：请选择该类型以按计划写入`;
+  }
+
+  static m71(open: number): string {
+    return `${open} 个灯具尚未完成。请先导出报告以保留已完成的内容。`;
+  }
+
+  static m72(label: string): string {
+    return `灯具 ${label} 已写入并校验`;
+  }
+
   readonly messages = MessageLookup._notInlinedMessages();
 
   static _notInlinedMessages() {
@@ -592,6 +624,29 @@ export class MessageLookup {
         '自应用启动以来，尚未读取、应用预设或恢复任何数值。写入将发送页面当前显示的数值，并替换电源中保存的内容，包括其定时程序。',
       ),
       write_unread_confirm: simpleMessage('仍然写入'),
+      // Address plans on the Program page: the plan's panel, a series that follows it, the report.
+      plan: simpleMessage('地址计划'),
+      plan_hint: simpleMessage('导入灯具计划：开启连续写入后，每个电源获得下一个灯具的地址和电流'),
+      plan_import: simpleMessage('导入计划'),
+      plan_import_refused: simpleMessage('计划未导入'),
+      plan_all_done: simpleMessage('计划中的所有灯具均已完成'),
+      plan_skip: simpleMessage('跳过灯具'),
+      plan_report_export: simpleMessage('导出报告'),
+      plan_report_failed: simpleMessage('无法导出报告'),
+      plan_close: simpleMessage('关闭计划'),
+      plan_close_question: simpleMessage('关闭计划？'),
+      plan_save_failed: simpleMessage('无法保存计划进度'),
+      plan_status_done: simpleMessage('已完成'),
+      plan_status_open: simpleMessage('未完成'),
+      plan_rows_heading: simpleMessage('灯具'),
+      plan_imported: MessageLookup.m65,
+      plan_counts: MessageLookup.m66,
+      plan_next_fixture: MessageLookup.m67,
+      plan_next_fixture_no_address: MessageLookup.m68,
+      plan_written_as: MessageLookup.m69,
+      plan_type_mismatch: MessageLookup.m70,
+      plan_close_note: MessageLookup.m71,
+      plan_fixture_written: MessageLookup.m72,
     } as const satisfies MessageTable;
   }
 }
