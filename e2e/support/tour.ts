@@ -113,14 +113,36 @@ export const TOUR: readonly TourStop[] = [
   },
   {
     name: 'Program with the series switch on',
+    // Under the Midnight programme the writes send no address, and no step is offered.
     open: async (app) => {
       await openTab(app, 'program');
       await app.byId('series-toggle').click();
-      await app.byId('series-dmx-step').waitFor();
+      await app.byId('series-count').waitFor();
     },
     close: async (app) => {
       await app.byId('series-toggle').click();
-      await app.page.getByTestId('series-dmx-step').waitFor({ state: 'detached' });
+      await app.page.getByTestId('series-count').waitFor({ state: 'detached' });
+    },
+  },
+  {
+    name: 'Program with an address plan open',
+    open: async (app) => {
+      const chooser = app.page.waitForEvent('filechooser');
+      await app.byId('plan-import').click();
+      await (
+        await chooser
+      ).setFiles({
+        name: 'plan.csv',
+        mimeType: 'text/csv',
+        buffer: Buffer.from('label,dmx_address,current_ma\r\nCorridor 1,1,350\r\nCorridor 2,2,350'),
+      });
+      await dismissToast(app);
+      await app.byId('plan-next-label').waitFor();
+    },
+    close: async (app) => {
+      await app.byId('plan-close').click();
+      await app.byId('plan-close-confirm').click();
+      await app.byId('plan-import').waitFor();
     },
   },
   {

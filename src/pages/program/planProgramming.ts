@@ -23,6 +23,7 @@ import {
   startPlan,
   nextPlanRowIndex,
   nextPlanWrite,
+  planCounts,
   planRowOfTag,
   type PlanAttempt,
   type PlanWrite,
@@ -114,8 +115,9 @@ export class PlanProgramming {
     }
     if (this._changes !== before) return;
     this._progress.set(progress);
-    const done = progress.attempts.filter((attempt) => attempt?.outcome === 'succeeded').length;
-    log(`[地址计划] 已恢复：共 ${progress.plan.rows.length} 行，已完成 ${done} 行`);
+    log(
+      `[地址计划] 已恢复：共 ${progress.plan.rows.length} 行，已完成 ${planCounts(progress).done} 行`,
+    );
   }
 
   /**
