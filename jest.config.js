@@ -13,6 +13,7 @@ const CORE_DIRS = [
   'edition',
   'history',
   'presets',
+  'plan',
   'series',
   'storage',
 ];
