@@ -206,8 +206,13 @@ describe('the preset file', () => {
     (pickTextFile as jest.Mock).mockResolvedValueOnce({ name: 'p.json', text: file(many) });
     await press('preset-import');
     expect(await toastText()).toBe('3000 presets imported');
+    // The page lists them anew, and the list draws its first rows, in steps of their own.
+    for (let waited = 0; waited < 100 && rows().length === 0; waited++) {
+      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    }
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(rows().length).toBeGreaterThan(0);
     expect(await presets.list()).toHaveLength(3000);
-    await waitFor(() => expect(rows().length).toBeGreaterThan(0));
     expect(rows().length).toBeLessThan(50);
   });
 
