@@ -103,6 +103,14 @@ describe('the tables', () => {
       'plan_problem_duplicate_label',
       'plan_problem_unknown_preset',
       'plan_problem_preset_type',
+      'plan_imported',
+      'plan_counts',
+      'plan_next_fixture',
+      'plan_next_fixture_no_address',
+      'plan_written_as',
+      'plan_type_mismatch',
+      'plan_close_note',
+      'plan_fixture_written',
       'desk_virtual_driver',
       'desk_unknown_reader',
       'desk_no_tag_in_time',
@@ -120,6 +128,8 @@ describe('the tables', () => {
       'desk_invalid_option',
       'desk_cannot_read_file',
       'desk_store_unavailable',
+      'series_write_again_armed',
+      'series_already_written',
     ];
     for (const key of Object.keys(tableOf('en'))) {
       expect(typeof s[key]).toBe(methods.includes(key) ? 'function' : 'string');
