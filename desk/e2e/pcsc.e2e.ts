@@ -93,9 +93,12 @@ describe.each([
         tagId: testTagId(1),
         modelNumber: driver.modelNumber,
         currentsMilliAmps: [...driver.currentsMilliAmps],
-        dmxAddress: driver.dmxAddress,
         firmwareVersion: driver.firmwareVersion,
       });
+      // While a programme is active the address bytes hold its first level: no address.
+      const timerActive =
+        expected instanceof NfcBirchDriverData && expected.timer.mode.name !== 'disabled';
+      expect(shown.dmxAddress).toBe(timerActive ? undefined : driver.dmxAddress);
       if (expected instanceof NfcBirchDriverData) {
         expect(shown.timer.mode).toBe(expected.timer.mode.name);
         expect(shown.timer.levels).toEqual([...expected.timer.levels]);

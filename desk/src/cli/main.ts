@@ -12,7 +12,7 @@ import { PresetNameTakenError, presetFileText, readPresetFile } from '../../../s
 import { readyProfileNames } from '../../../src/simulator';
 import { isNoTagInTime } from '../driverAccess';
 import { PcscService, PcscUnavailableError } from '../pcsc/pcscService';
-import { driverJson, readDriver, writeDriver } from '../operations';
+import { driverJson, keepsAddress, readDriver, writeDriver } from '../operations';
 import { runBatch } from './batch';
 import { runPlan } from './plan';
 import {
@@ -41,7 +41,7 @@ export function driverLines(
   if (currents.length === 1) lines.push(`${s.output_current}: ${currents[0]} ${s.current_unit}`);
   else
     currents.forEach((mA, i) => lines.push(`${s.channel_current(i + 1)}: ${mA} ${s.current_unit}`));
-  lines.push(`${s.dmx_address}: ${driver.dmxAddress}`);
+  if (keepsAddress(record)) lines.push(`${s.dmx_address}: ${driver.dmxAddress}`);
   if (driver.outputLimits) {
     const bound = (mA: number) => (mA === 0 ? '--' : String(mA));
     lines.push(
