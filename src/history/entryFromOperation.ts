@@ -56,7 +56,8 @@ export interface FinishedOperation {
 const driverOf = (record: NfcDriverData | NfcBirchDriverData): NfcDriverData =>
   record instanceof NfcBirchDriverData ? record.driver : record;
 
-function recordValues(record: NfcDriverData | NfcBirchDriverData): DriverValues {
+/** The values of a record read, or read back after a write, as the history keeps them. */
+export function recordValues(record: NfcDriverData | NfcBirchDriverData): DriverValues {
   const driver = driverOf(record);
   const timer = record instanceof NfcBirchDriverData ? record.timer : undefined;
   // While a programme is active, the bytes of the address hold the first level.

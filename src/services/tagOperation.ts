@@ -151,9 +151,16 @@ export function logOperationFailure(
   log(stackTrace);
 }
 
-/** One tag session's outcome: its value, or the failure with the message shown for it. */
+/**
+ * One tag session's outcome: its value with the record the history keeps, or the
+ * failure with the message shown for it.
+ */
 export type TagAttempt<T> =
-  | { readonly ok: true; readonly value: T }
+  | {
+      readonly ok: true;
+      readonly value: T;
+      readonly record: NfcDriverData | NfcBirchDriverData;
+    }
   | { readonly ok: false; readonly failure: unknown; readonly message: string };
 
 /** Where a session stands, for the failure line: moved on by the session as it goes. */
@@ -170,6 +177,8 @@ export interface TagSession<T> {
   readonly request?: WriteRequestValues;
   /** The stage before the session reaches a tag. */
   readonly stage: string;
+  /** A write of an address plan: the label of the plan's fixture. */
+  readonly fixtureLabel?: string;
   /**
    * Runs the session, hands `onTag` and `onWritePhase` to the NFC service and publishes
    * what it got; returns its value and the record the history keeps.
@@ -206,6 +215,7 @@ export async function runTagSession<T>(
       operation: session.operation,
       ...(tagIdentifier !== undefined ? { tagIdentifier } : {}),
       ...(session.request ? { request: session.request } : {}),
+      ...(session.fixtureLabel !== undefined ? { fixtureLabel: session.fixtureLabel } : {}),
       outcome,
     });
   try {
@@ -220,7 +230,7 @@ export async function runTagSession<T>(
       },
     );
     record({ ok: true, record: done.record });
-    return { ok: true, value: done.value };
+    return { ok: true, value: done.value, record: done.record };
   } catch (failure) {
     let message = session.refusalMessage?.(failure);
     if (message === undefined) {

@@ -104,18 +104,18 @@ export async function runBatch(options: BatchOptions): Promise<ExitCode> {
           hint: s.desk_lay_driver,
           onTag: (identifier) => {
             const check = beforeWrite(series, identifier);
-            if (check.kind === 'sameDriver') {
+            if (check.kind !== 'alreadyWritten') return;
+            const last = series.written[series.written.length - 1];
+            if (last?.tagIdentifier === identifier) {
               throw new NfcTagRefusedException(
                 'Written just now.',
                 s.series_same_driver(identifier),
               );
             }
-            if (series.written.includes(identifier)) {
-              throw new NfcTagRefusedException(
-                'Written in this batch.',
-                s.desk_batch_written_before(identifier),
-              );
-            }
+            throw new NfcTagRefusedException(
+              'Written in this batch.',
+              s.desk_batch_written_before(identifier),
+            );
           },
         });
         if (outcome.ok) {

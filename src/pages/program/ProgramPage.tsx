@@ -2,11 +2,12 @@
 // Write, the series controls and the way to the presets. Read publishes into the store;
 // Write sends what the drafts hold (the typed currents, the DMX address and the timer
 // programme) and publishes the read-back record; with Series on, to driver after driver.
-import { Fragment, memo, useLayoutEffect, useRef, useState } from 'react';
+import { Fragment, memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useS } from '../../bindings/LocalizationProvider';
 import { useSelected, useSelectedDeferred, useTextValue } from '../../bindings/useSelected';
+import { Dialog } from '../../components/Dialog';
 import { DriverSummaryCard } from '../../components/DriverSummaryCard';
 import { IosStyleNumberInput } from '../../components/IosStyleNumberInput';
 import { NfcStatusMessage } from '../../components/NfcStatusMessage';
@@ -18,11 +19,13 @@ import { fontSizes } from '../../edition/typography';
 import { NfcUtils } from '../../nfc';
 import { debugLog } from '../../platform/debugLog';
 import { keepScreenOn } from '../../platform/keepAwake';
-import { appNfcSheet } from '../../platform/nfcPlatform';
+import { appNfcSheet, sessionEndOf } from '../../platform/nfcPlatform';
+import { getPreference, removePreference, setPreference } from '../../platform/preferences';
 import { AppFeedback } from '../../services/feedback';
 import { operationHistory } from '../../services/operationHistory';
 import type { DriverDraftsView, FenloDriverDrafts } from '../../state/drafts';
 import { ObservableValue, type Observable } from '../../observable/observable';
+import { SAVED_SERIES_KEY, type SeriesKeeping } from '../../state/savedSeries';
 import { FenloDriverDataStore } from '../../state/store';
 import { digitsAndDecimalSeparators, type TextController } from '../../state/textController';
 import {
@@ -41,6 +44,8 @@ import {
   currentOutsideRangeText,
   programSummaryCardFields,
 } from './programTexts';
+import { PlanPanel } from './PlanPanel';
+import { appPlan } from './planProgramming';
 import { SeriesPanel } from './SeriesPanel';
 import { SeriesProgramming } from './seriesProgramming';
 
@@ -54,6 +59,13 @@ export interface ProgramPageProps {
 
 // A typed point or comma stays, so that Write refuses 700.5 instead of writing 7005.
 const currentFilters = [digitsAndDecimalSeparators] as const;
+
+/** A running series is kept in the preferences store, under a key of its own. */
+const seriesKeeping: SeriesKeeping = {
+  load: () => getPreference(SAVED_SERIES_KEY),
+  save: (text) => setPreference(SAVED_SERIES_KEY, text),
+  remove: () => removePreference(SAVED_SERIES_KEY),
+};
 
 /**
  * The page renders once; each part renders again on its own when what it shows changes:
@@ -74,8 +86,18 @@ export const ProgramPage = memo(function ProgramPage({
         sheet: appNfcSheet(),
         keepScreenOn,
         pause: (milliseconds) => new Promise((resolve) => setTimeout(resolve, milliseconds)),
+        sessionEnd: sessionEndOf,
+        keeping: seriesKeeping,
+        plan: appPlan,
       }),
   );
+  // Asked before a Write while the pages hold only their defaults: resolves the answer.
+  const [askingUnread, setAskingUnread] = useState<((write: boolean) => void) | undefined>();
+  useEffect(() => {
+    void series.restore(drafts, FenloProductConfig.current.driverModes, debugLog);
+  }, [series, drafts]);
+  // The plan kept from the last run comes back with the first Program page.
+  useEffect(() => void appPlan.restore(), []);
   const isShown = useIsShown();
   const latestOnBusyChanged = useRef(onBusyChanged);
   useLayoutEffect(() => {
@@ -92,6 +114,13 @@ export const ProgramPage = memo(function ProgramPage({
     drafts,
     readFirmwareVersion: FenloProductConfig.current.readFirmwareVersion,
     feedback: AppFeedback,
+    askWriteUnread: () =>
+      new Promise<boolean>((resolve) =>
+        setAskingUnread(() => (write: boolean) => {
+          setAskingUnread(undefined);
+          resolve(write);
+        }),
+      ),
     history: operationHistory,
     log: debugLog,
     busy: {
@@ -136,7 +165,13 @@ export const ProgramPage = memo(function ProgramPage({
           />
         </Fragment>
       ))}
-      <SeriesPanel series={series} isBusy={isBusy} />
+      <SeriesPanel
+        series={series}
+        drafts={drafts}
+        isBusy={isBusy}
+        onContinue={() => void series.write(actionContext())}
+        onDiscard={() => void series.discard(actionContext())}
+      />
       <OperationButton
         testID="write-button"
         layout="centred"
@@ -147,7 +182,29 @@ export const ProgramPage = memo(function ProgramPage({
           void (series.enabled.value ? series.write(actionContext()) : writeDriver(actionContext()))
         }
       />
+      <PlanPanel plan={appPlan} driverMode={driverMode} isBusy={isBusy} />
       <PresetsButton isBusy={isBusy} onPress={onOpenPresets} />
+      {askingUnread !== undefined ? (
+        <Dialog
+          testID="write-unread-dialog"
+          title={s.write_unread_title}
+          message={s.write_unread_message}
+          onCancel={() => askingUnread(false)}
+          actions={[
+            {
+              testID: 'write-unread-cancel',
+              label: s.cancel,
+              onPress: () => askingUnread(false),
+            },
+            {
+              testID: 'write-unread-confirm',
+              label: s.write_unread_confirm,
+              kind: 'primary',
+              onPress: () => askingUnread(true),
+            },
+          ]}
+        />
+      ) : null}
     </PageScroll>
   );
 });

@@ -73,6 +73,7 @@ function rig(
       setBusy: (value) => (busy = value),
       onBusyChanged: () => {},
     },
+    askWriteUnread: async () => true,
     history,
     log: () => {},
   };
