@@ -6,7 +6,16 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['dist/*', 'build/*', 'android/*', 'ios/*', '.expo/*', 'test-results/*', 'coverage/*'],
+    ignores: [
+      'dist/*',
+      'build/*',
+      'android/*',
+      'ios/*',
+      '.expo/*',
+      '.tmp/*',
+      'test-results/*',
+      'coverage/*',
+    ],
   },
   {
     // A type and its companion constant share one name (DriverMode, BirchTimerMode);

@@ -16,8 +16,19 @@ const CORE_DIRS = [
   'series',
   'storage',
 ];
-const coreTests = CORE_DIRS.map((dir) => `<rootDir>/src/${dir}/**/__tests__/**/*.test.ts`);
-const ignored = ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/build/'];
+const coreTests = [
+  ...CORE_DIRS.map((dir) => `<rootDir>/src/${dir}/**/__tests__/**/*.test.ts`),
+  // The desk tool runs in plain Node.
+  '<rootDir>/desk/src/**/__tests__/**/*.test.ts',
+];
+// .tmp/ is the private temp folder of test runs, where the phone builds copy the project.
+const ignored = [
+  '/node_modules/',
+  '<rootDir>/e2e/',
+  '<rootDir>/dist/',
+  '<rootDir>/build/',
+  '<rootDir>/.tmp/',
+];
 
 module.exports = {
   projects: [
@@ -26,6 +37,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: coreTests,
       testPathIgnorePatterns: [...ignored, '\\.android\\.'],
+      modulePathIgnorePatterns: ['<rootDir>/.tmp/'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
     },
     {
@@ -37,8 +49,10 @@ module.exports = {
         '\\.android\\.test\\.',
         '\\.test\\.android\\.',
         ...CORE_DIRS.map((dir) => `<rootDir>/src/${dir}/.*\\.test\\.ts$`),
+        '<rootDir>/desk/',
       ],
       setupFiles: ['<rootDir>/jest.setup.js'],
+      modulePathIgnorePatterns: ['<rootDir>/.tmp/'],
     },
     {
       displayName: 'android',
@@ -46,6 +60,7 @@ module.exports = {
       testMatch: ['<rootDir>/**/__tests__/**/*.test.android.{ts,tsx}'],
       testPathIgnorePatterns: ignored,
       setupFiles: ['<rootDir>/jest.setup.js'],
+      modulePathIgnorePatterns: ['<rootDir>/.tmp/'],
     },
   ],
 };

@@ -14,7 +14,7 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-test.each([
+test.concurrent.each([
   ['alder', 'en-US'],
   ['alder', 'zh-CN'],
   ['birch', 'en-US'],
@@ -37,4 +37,6 @@ test.each([
     expect(problems).toEqual([]);
     await app.close();
   },
+  // A tour of every screen, four of them side by side.
+  180_000,
 );

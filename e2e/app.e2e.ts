@@ -9,6 +9,7 @@ import {
   expectTabs,
   openApp,
   runTagOperation,
+  settled,
   summaryText,
   typeInto,
 } from './support/app';
@@ -123,7 +124,7 @@ test('alder: while a tag operation runs, the switch control is disabled and Back
   ).resolves.toBe('true');
   const url = app.page.url();
   await app.page.goBack();
-  await app.page.waitForTimeout(300);
+  await settled(app.page);
   expect(app.page.url()).toBe(url);
   await app.byId('nfc-sheet-cancel').click();
   expect(await dismissToast(app)).toBe('Update unsuccessful');

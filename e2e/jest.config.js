@@ -1,3 +1,5 @@
+const { availableParallelism } = require('node:os');
+
 // End-to-end tests of the exported browser build in Chromium; run by scripts/e2e.mjs,
 // which builds both editions, serves them and passes their addresses in the environment.
 module.exports = {
@@ -7,5 +9,9 @@ module.exports = {
   testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
   transform: { '\\.[jt]sx?$': 'babel-jest' },
   testTimeout: 60_000,
-  maxWorkers: 2,
+  // Each worker drives a Chromium of its own, whose page, compositor and browser
+  // processes want about two cores between them.
+  maxWorkers: Math.max(2, Math.floor(availableParallelism() / 2)),
+  // The long files run their tests side by side, two at a time.
+  maxConcurrency: 2,
 };

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser, PHONE_VIEWPORT } from './support/browser';
-import { dismissToast, openApp, runTagOperation, type AppPage } from './support/app';
+import { dismissToast, openApp, runTagOperation, settled, type AppPage } from './support/app';
 
 const shotDir =
   process.env.README_SCREENSHOT_DIR ?? join(__dirname, '..', 'test-results', 'readme');
@@ -21,7 +21,7 @@ afterAll(() => browser?.close());
 
 /** The window as it is now, after the transitions, as docs/<name>.png. */
 async function shoot(app: AppPage, name: string): Promise<void> {
-  await app.page.waitForTimeout(400);
+  await settled(app.page);
   await app.page.screenshot({ path: join(shotDir, `${name}.png`) });
 }
 

@@ -6,7 +6,7 @@ import type { Browser, Locator } from 'playwright-core';
 
 import { textLayoutProblems, unreachableControls } from './support/accessibility';
 import { launchBrowser, type Viewport } from './support/browser';
-import { openApp, runTagOperation, type AppPage } from './support/app';
+import { openApp, runTagOperation, settled, type AppPage } from './support/app';
 import { takeTour } from './support/tour';
 
 let browser: Browser;
@@ -38,31 +38,34 @@ async function wheelTo(app: AppPage, target: Locator, over: Locator): Promise<bo
   return false;
 }
 
-test('at 320 × 568 the NFC sheet scrolls to its title and to every virtual driver', async () => {
-  const app = await openApp(browser, 'birch', { driver: 'single', viewport: SMALLEST_PHONE });
-  await app.byId('read-button').click();
-  const sheet = app.byId('nfc-sheet');
-  await app.byId('nfc-sheet-driver').click();
-  const names = await app.page
-    .locator('[data-testid^="nfc-sheet-driver-"]')
-    .evaluateAll((options) => options.map((option) => option.getAttribute('data-testid')!));
-  expect(names).toHaveLength(9);
+test.concurrent(
+  'at 320 × 568 the NFC sheet scrolls to its title and to every virtual driver',
+  async () => {
+    const app = await openApp(browser, 'birch', { driver: 'single', viewport: SMALLEST_PHONE });
+    await app.byId('read-button').click();
+    const sheet = app.byId('nfc-sheet');
+    await app.byId('nfc-sheet-driver').click();
+    const names = await app.page
+      .locator('[data-testid^="nfc-sheet-driver-"]')
+      .evaluateAll((options) => options.map((option) => option.getAttribute('data-testid')!));
+    expect(names).toHaveLength(9);
 
-  const unreached: string[] = [];
-  for (const name of [...names, 'nfc-sheet-driver', 'nfc-sheet-cancel']) {
-    if (!(await wheelTo(app, app.byId(name), sheet))) unreached.push(name);
-  }
-  // Back up to the top: the sheet's title is not beyond the window either.
-  if (!(await wheelTo(app, app.page.getByText('Ready to scan'), sheet))) unreached.push('title');
-  expect(unreached).toEqual([]);
+    const unreached: string[] = [];
+    for (const name of [...names, 'nfc-sheet-driver', 'nfc-sheet-cancel']) {
+      if (!(await wheelTo(app, app.byId(name), sheet))) unreached.push(name);
+    }
+    // Back up to the top: the sheet's title is not beyond the window either.
+    if (!(await wheelTo(app, app.page.getByText('Ready to scan'), sheet))) unreached.push('title');
+    expect(unreached).toEqual([]);
 
-  await wheelTo(app, app.byId('nfc-sheet-driver-multi'), sheet);
-  await app.byId('nfc-sheet-driver-multi').click();
-  expect(await app.byId('nfc-sheet-driver').innerText()).toContain('Multi channel CH1–CH4');
-  await app.close();
-});
+    await wheelTo(app, app.byId('nfc-sheet-driver-multi'), sheet);
+    await app.byId('nfc-sheet-driver-multi').click();
+    expect(await app.byId('nfc-sheet-driver').innerText()).toContain('Multi channel CH1–CH4');
+    await app.close();
+  },
+);
 
-test.each([
+test.concurrent.each([
   ['alder', 'en-US'],
   ['alder', 'de-DE'],
   ['birch', 'es-ES'],
@@ -105,7 +108,7 @@ const ELLIPSIS_ALLOWED = [
   'history-entry',
 ];
 
-test.each([
+test.concurrent.each([
   ['alder', 'en-US'],
   ['alder', 'de-DE'],
   ['birch', 'zh-CN'],
@@ -131,25 +134,28 @@ test.each([
   },
 );
 
-test('at 200 % zoom the value being typed stays in view above the bar of Cancel and Confirm', async () => {
-  const app = await openApp(browser, 'birch', { locale: 'de-DE', viewport: ZOOMED_200 });
-  await runTagOperation(app, 'read-button', { driver: 'single-midnight' });
-  await app.byId('tab-timer').click();
-  for (const field of ['timer-field-level_0', 'timer-field-operation']) {
-    await app.byId(field).click();
-    await app.byId('timer-bar-confirm').waitFor();
-    await app.page.waitForTimeout(300);
-    const typed = (await app.byId(field).boundingBox())!;
-    const bar = (await app.page.getByTestId('timer-bar').boundingBox())!;
-    expect(typed.y).toBeGreaterThanOrEqual(0);
-    expect(typed.y + typed.height).toBeLessThanOrEqual(bar.y);
-    await app.byId('timer-bar-cancel').click();
-    await app.page.getByTestId('timer-bar').waitFor({ state: 'detached' });
-  }
-  await app.close();
-});
+test.concurrent(
+  'at 200 % zoom the value being typed stays in view above the bar of Cancel and Confirm',
+  async () => {
+    const app = await openApp(browser, 'birch', { locale: 'de-DE', viewport: ZOOMED_200 });
+    await runTagOperation(app, 'read-button', { driver: 'single-midnight' });
+    await app.byId('tab-timer').click();
+    for (const field of ['timer-field-level_0', 'timer-field-operation']) {
+      await app.byId(field).click();
+      await app.byId('timer-bar-confirm').waitFor();
+      await settled(app.page);
+      const typed = (await app.byId(field).boundingBox())!;
+      const bar = (await app.page.getByTestId('timer-bar').boundingBox())!;
+      expect(typed.y).toBeGreaterThanOrEqual(0);
+      expect(typed.y + typed.height).toBeLessThanOrEqual(bar.y);
+      await app.byId('timer-bar-cancel').click();
+      await app.page.getByTestId('timer-bar').waitFor({ state: 'detached' });
+    }
+    await app.close();
+  },
+);
 
-test.each(['en-US', 'de-DE', 'es-ES', 'zh-CN'])(
+test.concurrent.each(['en-US', 'de-DE', 'es-ES', 'zh-CN'])(
   'at 360 pixels the tab titles in %s fit, shrunk where needed, none cut',
   async (locale) => {
     const app = await openApp(browser, 'birch', {

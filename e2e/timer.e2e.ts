@@ -47,27 +47,30 @@ async function writeAndReadBack(
   await app.byId('tab-timer').click();
 }
 
-test('a Midnight programme with a chosen midnight start is written and read back', async () => {
-  const app = await readSingleChannelDriver('single-midnight');
-  expect(await app.byId('midnight-start').innerText()).toContain('00:00');
-  await app.shot('timer-midnight');
+test.concurrent(
+  'a Midnight programme with a chosen midnight start is written and read back',
+  async () => {
+    const app = await readSingleChannelDriver('single-midnight');
+    expect(await app.byId('midnight-start').innerText()).toContain('00:00');
+    await app.shot('timer-midnight');
 
-  await confirmValue(app, 'duration_0', '1.5');
-  expect(await field(app, 'duration_0').inputValue()).toBe('1.50');
-  await app.byId('midnight-start').click();
-  await app.byId('midnight-picker-wheel-row-4').click(); // 23:00
-  await app.shot('timer-midnight-picker');
-  await app.byId('midnight-picker-confirm').click();
-  expect(await app.byId('midnight-start').innerText()).toContain('23:00');
+    await confirmValue(app, 'duration_0', '1.5');
+    expect(await field(app, 'duration_0').inputValue()).toBe('1.50');
+    await app.byId('midnight-start').click();
+    await app.byId('midnight-picker-wheel-row-4').click(); // 23:00
+    await app.shot('timer-midnight-picker');
+    await app.byId('midnight-picker-confirm').click();
+    expect(await app.byId('midnight-start').innerText()).toContain('23:00');
 
-  await writeAndReadBack(app);
-  expect(await app.byId('midnight-start').innerText()).toContain('23:00');
-  expect(await field(app, 'duration_0').inputValue()).toBe('1.50');
-  expect(await field(app, 'operation').inputValue()).toBe('10');
-  await app.close();
-});
+    await writeAndReadBack(app);
+    expect(await app.byId('midnight-start').innerText()).toContain('23:00');
+    expect(await field(app, 'duration_0').inputValue()).toBe('1.50');
+    expect(await field(app, 'operation').inputValue()).toBe('10');
+    await app.close();
+  },
+);
 
-test('a Percentage programme is written and read back', async () => {
+test.concurrent('a Percentage programme is written and read back', async () => {
   const app = await readSingleChannelDriver('single');
   await app.byId('timer-mode-percentage').click();
   // The durations of 3600 s are no percentages: they become 0.
@@ -87,76 +90,88 @@ test('a Percentage programme is written and read back', async () => {
   await app.close();
 });
 
-test('values from the tag outside the rules are marked until they are brought into range', async () => {
-  const app = await readSingleChannelDriver('single-out-of-range');
-  await app.byId('timer-warning').waitFor();
-  expect(await field(app, 'level_0').inputValue()).toBe('7');
-  await app.shot('timer-out-of-range');
+test.concurrent(
+  'values from the tag outside the rules are marked until they are brought into range',
+  async () => {
+    const app = await readSingleChannelDriver('single-out-of-range');
+    await app.byId('timer-warning').waitFor();
+    expect(await field(app, 'level_0').inputValue()).toBe('7');
+    await app.shot('timer-out-of-range');
 
-  // A rejected entry marks its field but keeps the keyboard bar up.
-  await typeInto(app, 'timer-field-fade', '0');
-  await app.byId('timer-bar-confirm').click();
-  await app.page.getByText('Enter a value within the allowed timer range').waitFor();
-  await app.byId('timer-bar-cancel').click();
+    // A rejected entry marks its field but keeps the keyboard bar up.
+    await typeInto(app, 'timer-field-fade', '0');
+    await app.byId('timer-bar-confirm').click();
+    await app.page.getByText('Enter a value within the allowed timer range').waitFor();
+    await app.byId('timer-bar-cancel').click();
 
-  await app.byId('timer-field-level_0-plus').click();
-  expect(await field(app, 'level_0').inputValue()).toBe('10');
-  await app.byId('timer-field-duration_1-minus').click();
-  expect(await field(app, 'duration_1').inputValue()).toBe('0.25');
-  await app.byId('timer-warning').waitFor({ state: 'detached' });
-  await app.byId('timer-chart').scrollIntoViewIfNeeded();
-  await app.shot('timer-standard');
-  await app.close();
-});
+    await app.byId('timer-field-level_0-plus').click();
+    expect(await field(app, 'level_0').inputValue()).toBe('10');
+    await app.byId('timer-field-duration_1-minus').click();
+    expect(await field(app, 'duration_1').inputValue()).toBe('0.25');
+    await app.byId('timer-warning').waitFor({ state: 'detached' });
+    await app.byId('timer-chart').scrollIntoViewIfNeeded();
+    await app.shot('timer-standard');
+    await app.close();
+  },
+);
 
-test('Disabled shows only the mode selector; the DMX page hides its input under a programme', async () => {
-  const app = await readSingleChannelDriver('single-standard');
-  await app.byId('tab-dmx').click();
-  expect((await app.byId('summary-card').innerText()).replace(/\s+/g, ' ')).toContain(
-    'DMX Address ---',
-  );
-  expect(await app.page.getByTestId('dmx-input').count()).toBe(0);
-  await app.byId('tab-timer').click();
-  await app.byId('timer-mode-disabled').click();
-  expect(await app.page.getByTestId('timer-chart').count()).toBe(0);
-  await app.shot('timer-disabled');
-  await app.byId('tab-dmx').click();
-  await app.byId('dmx-input').waitFor();
-  await app.close();
-});
+test.concurrent(
+  'Disabled shows only the mode selector; the DMX page hides its input under a programme',
+  async () => {
+    const app = await readSingleChannelDriver('single-standard');
+    await app.byId('tab-dmx').click();
+    expect((await app.byId('summary-card').innerText()).replace(/\s+/g, ' ')).toContain(
+      'DMX Address ---',
+    );
+    expect(await app.page.getByTestId('dmx-input').count()).toBe(0);
+    await app.byId('tab-timer').click();
+    await app.byId('timer-mode-disabled').click();
+    expect(await app.page.getByTestId('timer-chart').count()).toBe(0);
+    await app.shot('timer-disabled');
+    await app.byId('tab-dmx').click();
+    await app.byId('dmx-input').waitFor();
+    await app.close();
+  },
+);
 
-test('in German a duration typed with a decimal comma is written as that many hours', async () => {
-  const de = De._notInlinedMessages();
-  const app = await openApp(browser, 'alder', { locale: 'de-DE', driver: 'single' });
-  await app.byId('driver-mode-card-single_channel').click();
-  expect(await runTagOperation(app, 'read-button')).toBe(de.nfc_read_succeeded());
-  await app.byId('tab-timer').click();
-  await app.byId('timer-mode-standard').click();
+test.concurrent(
+  'in German a duration typed with a decimal comma is written as that many hours',
+  async () => {
+    const de = De._notInlinedMessages();
+    const app = await openApp(browser, 'alder', { locale: 'de-DE', driver: 'single' });
+    await app.byId('driver-mode-card-single_channel').click();
+    expect(await runTagOperation(app, 'read-button')).toBe(de.nfc_read_succeeded());
+    await app.byId('tab-timer').click();
+    await app.byId('timer-mode-standard').click();
 
-  await confirmValue(app, 'duration_0', '1,5');
-  expect(await field(app, 'duration_0').inputValue()).toBe('1.50');
-  await app.shot('timer-standard-de');
+    await confirmValue(app, 'duration_0', '1,5');
+    expect(await field(app, 'duration_0').inputValue()).toBe('1.50');
+    await app.shot('timer-standard-de');
 
-  // 1.50 hours read back from the driver: 5400 seconds.
-  await writeAndReadBack(app, {
-    written: de.nfc_operation_succeeded(),
-    read: de.nfc_read_succeeded(),
-  });
-  expect(await app.byId('timer-mode-standard').getAttribute('aria-checked')).toBe('true');
-  expect(await field(app, 'duration_0').inputValue()).toBe('1.50');
-  expect(await field(app, 'duration_1').inputValue()).toBe('1');
-  await app.close();
-});
+    // 1.50 hours read back from the driver: 5400 seconds.
+    await writeAndReadBack(app, {
+      written: de.nfc_operation_succeeded(),
+      read: de.nfc_read_succeeded(),
+    });
+    expect(await app.byId('timer-mode-standard').getAttribute('aria-checked')).toBe('true');
+    expect(await field(app, 'duration_0').inputValue()).toBe('1.50');
+    expect(await field(app, 'duration_1').inputValue()).toBe('1');
+    await app.close();
+  },
+);
 
-test('a timer value typed and left without Confirm goes back to the value written', async () => {
-  const app = await readSingleChannelDriver('single-standard');
-  const level = await field(app, 'level_0').inputValue();
-  await typeInto(app, 'timer-field-level_0', '55');
-  await app.byId('timer-field-level_1').click();
-  await app.byId('timer-bar-cancel').click();
-  expect(await field(app, 'level_0').inputValue()).toBe(level);
+test.concurrent(
+  'a timer value typed and left without Confirm goes back to the value written',
+  async () => {
+    const app = await readSingleChannelDriver('single-standard');
+    const level = await field(app, 'level_0').inputValue();
+    await typeInto(app, 'timer-field-level_0', '55');
+    await app.byId('timer-field-level_1').click();
+    await app.byId('timer-bar-cancel').click();
+    expect(await field(app, 'level_0').inputValue()).toBe(level);
 
-  await writeAndReadBack(app);
-  expect(await field(app, 'level_0').inputValue()).toBe(level);
-  await app.close();
-});
+    await writeAndReadBack(app);
+    expect(await field(app, 'level_0').inputValue()).toBe(level);
+    await app.close();
+  },
+);

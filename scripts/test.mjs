@@ -3,10 +3,10 @@
 // than the lockfile), type-check, lint, formatting and all test suites. Exits
 // non-zero when anything fails; the last line is the test totals.
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { runEndToEnd } from './lib/e2e.mjs';
+import { buildForEndToEnd, runEndToEnd } from './lib/e2e.mjs';
 import {
   bin,
   deskPcscModuleLoads,
@@ -19,7 +19,7 @@ import {
 const failures = [];
 const totals = { passed: 0, failed: 0 };
 
-/** Runs Jest, adds its results to the totals and returns whether it passed. */
+/** Runs Jest, adds its results to the totals and resolves with whether it passed. */
 async function jestSuite(title, args, options = {}) {
   const dir = mkdtempSync(join(tmpdir(), 'fenlo-jest-'));
   const report = join(dir, 'report.json');
@@ -79,24 +79,38 @@ async function deskSuite() {
     totals.failed += 1;
     return;
   }
-  await jestSuite(title, ['-c', 'desk/e2e/jest.config.js', '--ci']);
+  await jestSuite(title, ['-c', 'desk/e2e/jest.config.js', '--ci'], { buffered: true });
 }
 
-if (!run('Type-check', bin('tsc'), ['--noEmit', '-p', '.'])) failures.push('type-check');
-if (!run('Lint', bin('eslint'), ['--max-warnings=0', '.'])) failures.push('lint');
-if (!run('Formatting', bin('prettier'), ['--check', '--log-level=warn', '.']))
-  failures.push('formatting');
-await jestSuite('Unit and component tests', ['--ci']);
-if (
-  !(await runEndToEnd(['--ci'], jestSuite)) &&
-  !failures.includes('End-to-end tests (Chromium)')
-) {
-  failures.push('end-to-end set-up');
-  totals.failed += 1;
-}
+// In three steps, each using the machine's cores without crowding them: the checks beside
+// both browser builds; then the end-to-end tests, with the unit and component tests beside
+// them on a quarter of the cores; then, still beside the end-to-end tests, the phone
+// builds and the desk tool's suite. Each stage's output is printed in one piece when it
+// ends, except the end-to-end tests', which come as they run.
+const quarterOfCores = String(Math.max(1, Math.floor(availableParallelism() / 4)));
+const check = async (title, name, args, failure) => {
+  if (!(await runAsync(title, bin(name), args, { buffered: true }))) failures.push(failure);
+};
+const builds = buildForEndToEnd();
+await Promise.all([
+  builds,
+  check('Type-check', 'tsc', ['--noEmit', '-p', '.'], 'type-check'),
+  check('Lint', 'eslint', ['--max-warnings=0', '.'], 'lint'),
+  check('Formatting', 'prettier', ['--check', '--log-level=warn', '.'], 'formatting'),
+]);
+const endToEnd = runEndToEnd(['--ci'], jestSuite, builds).then((ok) => {
+  if (!ok && !failures.includes('End-to-end tests (Chromium)')) {
+    failures.push('end-to-end set-up');
+    totals.failed += 1;
+  }
+});
+await jestSuite('Unit and component tests', ['--ci', `--maxWorkers=${quarterOfCores}`], {
+  buffered: true,
+});
 // Both editions prebuilt offline and the Hermes bundles exported (about half a minute).
-await jestSuite('Native builds', ['-c', 'native/jest.config.js', '--ci']);
+await jestSuite('Native builds', ['-c', 'native/jest.config.js', '--ci'], { buffered: true });
 await deskSuite();
+await endToEnd;
 
 console.log(failures.length ? `\nFailed: ${failures.join(', ')}` : '\nAll checks passed.');
 console.log(`${totals.passed} passed, ${totals.failed} failed`);

@@ -12,7 +12,7 @@ const port = Number(process.env.PORT || 8080);
 const outputDir = join(root, 'dist', `web-${edition}`);
 
 if (!ensureDependencies()) process.exit(1);
-if (!exportWeb(edition, outputDir)) {
+if (!(await exportWeb(edition, outputDir))) {
   console.error('The browser build failed.');
   process.exit(1);
 }

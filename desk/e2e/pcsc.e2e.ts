@@ -9,7 +9,7 @@ import { HISTORY_CSV_COLUMNS } from '../../src/history';
 import { NfcBirchDriverData } from '../../src/nfc';
 import { readCsvRecords } from '../../src/plan';
 import type { ReadyProfileName } from '../../src/simulator';
-import { DRIVER_MODE_OF, memoryValues, testCard, testTagId } from './support/drivers';
+import { DRIVER_MODE_OF, memoryValues, testCard, testTagId, testUid } from './support/drivers';
 import { fenlo, startFenlo } from './support/fenloProcess';
 import { PcscStack } from './support/pcscStack';
 import type { VirtualCard } from './support/virtualCard';
@@ -21,7 +21,14 @@ function instructions(card: VirtualCard): number[] {
 }
 
 function transparentExchanges(card: VirtualCard): number {
-  return card.log.filter((e) => e.apdu[1] === INS.transparent && e.apdu[3] === 0x01).length;
+  return transparentFrames(card).length;
+}
+
+/** The tag frames the reader was given to send: data object 95 after the 5F 46 timer. */
+function transparentFrames(card: VirtualCard): number[][] {
+  return card.log
+    .filter((e) => e.apdu[1] === INS.transparent && e.apdu[3] === 0x01)
+    .map((e) => Array.from(e.apdu.subarray(5 + 7 + 2, 5 + 7 + 2 + e.apdu[5 + 7 + 1]!)));
 }
 
 /** The rows of a CSV file as the app writes it (byte-order mark, CRLF), keyed by the header. */
@@ -86,9 +93,12 @@ describe.each([
         tagId: testTagId(1),
         modelNumber: driver.modelNumber,
         currentsMilliAmps: [...driver.currentsMilliAmps],
-        dmxAddress: driver.dmxAddress,
         firmwareVersion: driver.firmwareVersion,
       });
+      // While a programme is active the address bytes hold its first level: no address.
+      const timerActive =
+        expected instanceof NfcBirchDriverData && expected.timer.mode.name !== 'disabled';
+      expect(shown.dmxAddress).toBe(timerActive ? undefined : driver.dmxAddress);
       if (expected instanceof NfcBirchDriverData) {
         expect(shown.timer.mode).toBe(expected.timer.mode.name);
         expect(shown.timer.levels).toEqual([...expected.timer.levels]);
@@ -110,6 +120,12 @@ describe.each([
       ]);
       if (transparent) {
         expect(transparentExchanges(card)).toBeGreaterThan(0);
+        // The core's own frames, addressed to this tag: flags 0x22, then its UID on air.
+        const uid = Buffer.from(testUid(1)).toString('hex');
+        for (const frame of transparentFrames(card)) {
+          expect(frame.slice(0, 1)).toEqual([0x22]);
+          expect(Buffer.from(frame.slice(2, 10)).toString('hex')).toBe(uid);
+        }
         expect(write.stderr).not.toContain('storage-card');
       } else {
         // Refused at the start of the session; the block calls go as read and update binary.
@@ -121,6 +137,28 @@ describe.each([
       await card.takeAway();
     }
   });
+});
+
+test('a reader that opens the session but will not switch it to ISO 15693: closed again, then the fallback', async () => {
+  const card = testCard('multi', 5, { transparent: 'noIso15693' });
+  await card.layOn(slotA);
+  try {
+    const write = await fenlo(
+      ['write', '--reader', readerA, '--current', '500', '--dmx', '7'],
+      env,
+    );
+    expect(write.code).toBe(0);
+    expect(
+      ((await memoryValues(card.tag, DRIVER_MODE_OF.multi)) as { dmxAddress: number }).dmxAddress,
+    ).toBe(7);
+    // Start, the refused switch, the end of the half-open session; then update binary only.
+    const session = card.log.filter((e) => e.apdu[1] === INS.transparent).map((e) => e.apdu[5]);
+    expect(session).toEqual([0x81, 0x8f, 0x82]);
+    expect(transparentExchanges(card)).toBe(0);
+    expect(instructions(card)).toContain(INS.updateBinary);
+  } finally {
+    await card.takeAway();
+  }
 });
 
 test('a card taken away in the middle of a write is no success, and the next read says what it found', async () => {
@@ -148,7 +186,8 @@ test('a card taken away in the middle of a write is no success, and the next rea
   }
   const history = csvRows((await fenlo(['history'], env)).stdout);
   expect(history.map((row) => [row.operation, row.outcome, row.tag_id])).toEqual([
-    ['write', 'failed', testTagId(2)],
+    // Blocks were written before the card went: the entry says the write was cut off.
+    ['write', 'interrupted', testTagId(2)],
     ['read', 'failed', testTagId(2)],
   ]);
 });
@@ -287,6 +326,7 @@ test('a plan of 12 rows stopped after 5 goes on at row 6; the report and the his
   expect(history.map((row) => row.result_dmx_address)).toEqual(
     lines.map((line) => line.verified_dmx_address),
   );
+  expect(history.map((row) => row.fixture_label)).toEqual(lines.map((line) => line.label));
 });
 
 describe('without readers', () => {

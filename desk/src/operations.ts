@@ -1,38 +1,89 @@
-// A read or a write of one driver as the app's Program page does it, for the desk: the
-// same service calls, the same messages, and an entry in this machine's history for every
-// operation that reached a driver.
+// A read or a write of one driver at the desk: the app's own tag sessions (the same
+// service calls, messages and log lines), and an entry in this machine's history for
+// every operation that reached a driver.
 import type { Flavor } from '../../src/edition/flavor';
-import {
-  historyEntryForOperation,
-  type HistoryStore,
-  type OperationOutcome,
-  type WriteRequestValues,
-} from '../../src/history';
+import { historyEntryForOperation, type HistoryStore } from '../../src/history';
 import type { S } from '../../src/l10n';
 import {
+  NfcBirchDriverData,
+  NfcTagRefusedException,
   failureKind,
   failureText,
-  NfcBirchDriverData,
   type DriverMode,
   type NfcDriverData,
   type NfcUtils,
 } from '../../src/nfc';
 import { timerProgrammeJson } from '../../src/nfc/timerProgrammeJson';
-import { _messageForError } from '../../src/pages/program/programPageLogic';
+import { BirchTimerMode } from '../../src/nfc/timerSettings';
 import { writeSucceededMessage } from '../../src/pages/program/programTexts';
+import type { OperationRecorder, OperationToRecord } from '../../src/services/operationHistory';
+import {
+  driverReadSession,
+  driverWriteSession,
+  runTagSession,
+  type OperationContext,
+} from '../../src/services/tagOperation';
 import type { WriteValues } from '../../src/state/writeInputs';
 
-export interface OperationContext {
+/**
+ * The history of the desk: each entry stored before the tool goes on, in the order of the
+ * operations. An entry that cannot be stored is said, not lost silently.
+ */
+export class DeskRecorder implements OperationRecorder {
+  private pending: Promise<void> = Promise.resolve();
+  /** The plan's fixture the operations are for, while a plan runs. */
+  fixtureLabel: string | undefined;
+
+  constructor(
+    private readonly store: HistoryStore | undefined,
+    private readonly onFailure: (failure: unknown) => void,
+    private readonly log: (line: string) => void,
+  ) {}
+
+  record(operation: OperationToRecord): Promise<void> {
+    this.pending = this.pending.then(async () => {
+      if (!this.store) return;
+      try {
+        const { fixtureLabel } = this;
+        const entry = historyEntryForOperation({
+          ...operation,
+          ...(fixtureLabel === undefined ? {} : { fixtureLabel }),
+          timestampMs: Date.now(),
+        });
+        if (entry) await this.store.add(entry);
+      } catch (failure) {
+        this.log(`[记录库] 记录写入失败：${failureKind(failure)}：${failureText(failure)}`);
+        this.onFailure(failure);
+      }
+    });
+    return this.pending;
+  }
+
+  /** Resolves once every entry recorded so far is stored (or its failure said). */
+  settled(): Promise<void> {
+    return this.pending;
+  }
+}
+
+export interface DeskOperationOptions {
   readonly nfc: NfcUtils;
   readonly edition: Flavor;
   readonly driverMode: DriverMode;
   readonly readFirmwareVersion: boolean;
   readonly messages: S;
-  /** Where every operation that reached a driver is kept; absent when it cannot be. */
-  readonly history?: HistoryStore;
+  readonly history: DeskRecorder;
   readonly log: (line: string) => void;
-  /** Called when an operation could not be kept in the history. */
-  readonly onHistoryFailure?: (failure: unknown) => void;
+}
+
+/** The app's operation context for the desk: no page, no store to publish into, no toast. */
+function operationContext(options: DeskOperationOptions): OperationContext {
+  const nothing = () => {};
+  return {
+    ...options,
+    store: { publishDriver: nothing, publishBirchDriver: nothing },
+    feedback: { show: nothing, dismiss: nothing },
+    busy: { isBusy: () => false, isShown: () => false, setBusy: nothing, onBusyChanged: nothing },
+  };
 }
 
 export type DeskOutcome =
@@ -45,18 +96,28 @@ export type DeskOutcome =
   | {
       readonly ok: false;
       readonly tagIdentifier?: string;
+      /** The driver was turned away before any block command: nothing was written. */
+      readonly refused?: true;
       readonly failure: unknown;
       readonly message: string;
     };
 
-/** The driver fields of a record under the records' own names, with the tag ID. */
+/** Whether the record holds a DMX address: while a programme is active, its bytes hold the first level. */
+export function keepsAddress(record: NfcDriverData | NfcBirchDriverData): boolean {
+  return !(record instanceof NfcBirchDriverData) || record.timer.mode === BirchTimerMode.disabled;
+}
+
+/**
+ * The driver fields of a record under the records' own names, with the tag ID; no address
+ * while a programme is active.
+ */
 export function driverJson(record: NfcDriverData | NfcBirchDriverData, tagIdentifier?: string) {
   const driver = record instanceof NfcBirchDriverData ? record.driver : record;
   return {
     ...(tagIdentifier === undefined ? {} : { tagId: tagIdentifier }),
     modelNumber: driver.modelNumber,
     currentsMilliAmps: [...driver.currentsMilliAmps],
-    dmxAddress: driver.dmxAddress,
+    ...(keepsAddress(record) ? { dmxAddress: driver.dmxAddress } : {}),
     ...(driver.outputLimits
       ? {
           outputLimits: {
@@ -70,135 +131,74 @@ export function driverJson(record: NfcDriverData | NfcBirchDriverData, tagIdenti
   };
 }
 
-async function record(
-  context: OperationContext,
-  operation: 'read' | 'write',
-  tagIdentifier: string | undefined,
-  outcome: OperationOutcome,
-  request?: WriteRequestValues,
-): Promise<void> {
-  if (!context.history) return;
-  try {
-    const entry = historyEntryForOperation({
-      timestampMs: Date.now(),
-      edition: context.edition,
-      driverMode: context.driverMode,
-      operation,
-      ...(tagIdentifier === undefined ? {} : { tagIdentifier }),
-      ...(request ? { request } : {}),
-      outcome,
-    });
-    if (entry) await context.history.add(entry);
-  } catch (failure) {
-    context.log(`[记录库] 记录写入失败：${failureKind(failure)}：${failureText(failure)}`);
-    context.onHistoryFailure?.(failure);
-  }
-}
-
-export async function readDriver(context: OperationContext, hint: string): Promise<DeskOutcome> {
-  const { nfc, driverMode, readFirmwareVersion, messages: s, log } = context;
+/** Runs one of the app's sessions; answers its outcome with the tag it reached. */
+async function run<T>(
+  options: DeskOperationOptions,
+  session: Parameters<typeof runTagSession<T>>[1],
+  success: (value: T) => { record: NfcDriverData | NfcBirchDriverData; message: string },
+  onTag?: (identifier: string) => void,
+): Promise<DeskOutcome> {
   let tagIdentifier: string | undefined;
-  const request = {
-    sessionHint: hint,
-    failureMessage: s.nfc_operation_failed,
-    successMessage: s.nfc_read_succeeded,
-    readFirmwareVersion,
-    onTag: (identifier: string) => {
-      tagIdentifier = identifier;
-    },
-  };
-  try {
-    const data = driverMode.supportsTimer
-      ? await nfc.readBirchDriverTimerWithOutputLimits(request)
-      : await nfc.readDriverWithOutputLimits({ ...request, mode: driverMode });
-    await record(context, 'read', tagIdentifier, { ok: true, record: data });
-    return { ok: true, tagIdentifier: tagIdentifier!, record: data, message: s.nfc_read_succeeded };
-  } catch (failure) {
-    const message = _messageForError(failure, s, false, log);
-    await record(context, 'read', tagIdentifier, { ok: false, failure, message });
-    return { ok: false, ...(tagIdentifier ? { tagIdentifier } : {}), failure, message };
+  const attempt = await runTagSession(operationContext(options), session, (identifier) => {
+    onTag?.(identifier);
+    tagIdentifier = identifier;
+  });
+  await options.history.settled();
+  if (attempt.ok) return { ok: true, tagIdentifier: tagIdentifier!, ...success(attempt.value) };
+  const { failure } = attempt;
+  if (failure instanceof NfcTagRefusedException && tagIdentifier === undefined) {
+    return { ok: false, refused: true, failure, message: failure.sheetMessage };
   }
-}
-
-export interface WriteOptions {
-  readonly hint: string;
-  /** Hears the tag before its first block command; throws to refuse it. */
-  readonly onTag?: (identifier: string) => void;
-}
-
-export function requestedValues(
-  values: WriteValues,
-  dmxAddress: number,
-  driverMode: DriverMode,
-): WriteRequestValues {
   return {
-    milliAmps: values.milliAmps,
-    ...(values.sendsAddress ? { dmxAddress } : {}),
-    ...(driverMode.supportsTimer ? { timer: values.timer } : {}),
+    ok: false,
+    ...(tagIdentifier ? { tagIdentifier } : {}),
+    failure,
+    message: attempt.message,
   };
 }
 
-/** Writes and verifies `values`; a refused tag is no write and gets no history entry. */
-export async function writeDriver(
-  context: OperationContext,
+export function readDriver(options: DeskOperationOptions): Promise<DeskOutcome> {
+  return run(options, driverReadSession(operationContext(options)), (record) => ({
+    record,
+    message: options.messages.nfc_read_succeeded,
+  }));
+}
+
+/** Writes and verifies `values`; a driver that `onTag` refuses is no write and gets no entry. */
+export function writeDriver(
+  options: DeskOperationOptions,
   values: WriteValues,
   dmxAddress: number,
-  { hint, onTag }: WriteOptions,
-): Promise<DeskOutcome & { readonly refused?: boolean }> {
-  const { nfc, driverMode, readFirmwareVersion, messages: s, log } = context;
-  let tagIdentifier: string | undefined;
-  let refused = false;
-  const request = {
-    sessionHint: hint,
-    failureMessage: s.nfc_operation_failed,
-    successMessage: s.nfc_operation_succeeded,
-    readFirmwareVersion,
-    onTag: (identifier: string) => {
-      try {
-        onTag?.(identifier);
-      } catch (refusal) {
-        refused = true;
-        throw refusal;
-      }
-      tagIdentifier = identifier;
+  { hint, onTag }: { readonly hint: string; readonly onTag?: (identifier: string) => void },
+): Promise<DeskOutcome> {
+  const { driverMode, messages } = options;
+  // The session's value is the verified record of the driver; a timer driver's whole
+  // record (with its programme) is what the history keeps and the tool shows.
+  let whole: NfcDriverData | NfcBirchDriverData | undefined;
+  const session = driverWriteSession(
+    {
+      ...operationContext(options),
+      store: {
+        publishDriver: (record) => (whole = record),
+        publishBirchDriver: (record) => (whole = record),
+      },
     },
-  };
-  const requested = requestedValues(values, dmxAddress, driverMode);
-  try {
-    let data: NfcDriverData | NfcBirchDriverData;
-    let verified: NfcDriverData;
-    if (driverMode.supportsTimer) {
-      const birch = await nfc.writeBirchConfiguration({
-        ...request,
-        ...(values.sendsAddress ? { dmxAddress } : {}),
-        milliAmps: values.milliAmps[0] ?? 0,
-        timer: values.timer,
-      });
-      data = birch;
-      verified = birch.driver;
-    } else {
-      verified = await nfc.writeMultiChannelConfiguration({
-        ...request,
-        dmxAddress,
-        milliAmps: values.milliAmps,
-      });
-      data = verified;
-    }
-    await record(context, 'write', tagIdentifier, { ok: true, record: data }, requested);
-    const message = writeSucceededMessage(
-      values.milliAmps,
-      verified.currentsMilliAmps,
-      driverMode,
-      s,
-    );
-    return { ok: true, tagIdentifier: tagIdentifier!, record: data, message };
-  } catch (failure) {
-    if (refused) {
-      const message = (failure as { sheetMessage?: string }).sheetMessage ?? failureText(failure);
-      return { ok: false, refused: true, failure, message };
-    }
-    const message = _messageForError(failure, s, true, log);
-    await record(context, 'write', tagIdentifier, { ok: false, failure, message }, requested);
-    return { ok: false, ...(tagIdentifier ? { tagIdentifier } : {}), failure, message };
-  }
+    values,
+    dmxAddress,
+    hint,
+  );
+  return run(
+    options,
+    session,
+    (verified) => ({
+      record: whole ?? verified,
+      message: writeSucceededMessage(
+        values.milliAmps,
+        verified.currentsMilliAmps,
+        driverMode,
+        messages,
+      ),
+    }),
+    onTag,
+  );
 }

@@ -41,8 +41,8 @@ export async function openApp(
     edition,
     byId: (testId) => page.getByTestId(testId).filter({ visible: true }),
     shot: async (name) => {
-      // Let the tab bar's 160 ms transition end first.
-      await page.waitForTimeout(250);
+      // The tab bar's transition ends first.
+      await settled(page);
       await saveScreenshot(page, edition, name);
     },
     close: async () => {
@@ -50,6 +50,58 @@ export async function openApp(
       expect(errors).toEqual([]);
     },
   };
+}
+
+/**
+ * Waits until the page stands still: 100 ms in a row without a change to the document,
+ * a scroll, or a running transition or animation (endless ones, such as a spinner's,
+ * aside), counted in animation frames. Fails when the page is still moving after 10 s.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const QUIET_MILLISECONDS = 100;
+        const began = performance.now();
+        let quietSince = began;
+        const changed = () => {
+          quietSince = performance.now();
+        };
+        const observer = new MutationObserver(changed);
+        addEventListener('scroll', changed, { capture: true, passive: true });
+        const stop = () => {
+          observer.disconnect();
+          removeEventListener('scroll', changed, { capture: true });
+        };
+        observer.observe(document.body, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          characterData: true,
+        });
+        const moving = () =>
+          document
+            .getAnimations()
+            .some(
+              (animation) =>
+                animation.playState === 'running' &&
+                animation.effect?.getTiming().iterations !== Infinity,
+            );
+        const frame = (now: number) => {
+          if (moving()) quietSince = now;
+          if (now - quietSince >= QUIET_MILLISECONDS) {
+            stop();
+            resolve();
+          } else if (now - began > 10_000) {
+            stop();
+            reject(new Error('The page was still changing after 10 s.'));
+          } else {
+            requestAnimationFrame(frame);
+          }
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
 }
 
 /** Starts the session with `button`, holds the phone to the driver and waits for the toast. */
@@ -85,9 +137,14 @@ export async function dismissToast(app: AppPage): Promise<string> {
   const toast = app.page.getByTestId('toast');
   await toast.waitFor();
   const text = (await toast.innerText()).trim();
-  await toast.waitFor({ state: 'detached' });
-  await app.page.getByTestId('nfc-sheet').waitFor({ state: 'detached' });
+  await toastGone(app);
   return text;
+}
+
+/** Waits until the toast and the NFC sheet have gone, so the page takes touches again. */
+export async function toastGone(app: AppPage): Promise<void> {
+  await app.page.getByTestId('toast').waitFor({ state: 'detached' });
+  await app.page.getByTestId('nfc-sheet').waitFor({ state: 'detached' });
 }
 
 /** The values of the current inputs, CH1 first. */

@@ -2,7 +2,7 @@
 // every screen: from the first start over a read to each tab, the NFC sheet and the
 // popups. A new screen joins the walk here, and with it every check that takes the walk.
 import type { AppPage } from './app';
-import { dismissToast } from './app';
+import { dismissToast, settled, toastGone } from './app';
 
 export interface TourStop {
   /** The screen as the checks name it. */
@@ -19,8 +19,8 @@ export interface TourStop {
   readonly overlays?: readonly string[];
 }
 
-/** Time for the tab bar's and the popups' transitions. */
-const settle = (app: AppPage, milliseconds = 300) => app.page.waitForTimeout(milliseconds);
+/** The tab bar's and the popups' transitions end. */
+const settle = (app: AppPage) => settled(app.page);
 
 async function openTab(app: AppPage, tab: string): Promise<void> {
   await app.byId(`tab-${tab}`).click();
@@ -76,9 +76,8 @@ export const TOUR: readonly TourStop[] = [
       await app.byId('nfc-sheet-present').click();
       await app.page.getByTestId('toast').waitFor();
     },
-    close: async (app) => {
-      await dismissToast(app);
-    },
+    // The checks may outlast the toast.
+    close: toastGone,
   },
   { name: 'Program after a read', open: (app) => settle(app) },
   { name: 'Timer', open: (app) => openTab(app, 'timer') },
@@ -87,7 +86,7 @@ export const TOUR: readonly TourStop[] = [
     open: async (app) => {
       await app.byId('midnight-start').click();
       await app.byId('midnight-picker-confirm').waitFor();
-      await settle(app, 500);
+      await settle(app);
     },
     close: async (app) => {
       await app.page.keyboard.press('Escape');
@@ -117,7 +116,7 @@ export const TOUR: readonly TourStop[] = [
     open: async (app) => {
       await app.byId('switch-driver-mode').click();
       await app.byId('title-bar-back').waitFor();
-      await settle(app, 500);
+      await settle(app);
     },
     close: async (app) => {
       await app.byId('title-bar-back').click();
@@ -166,7 +165,7 @@ export const TOUR: readonly TourStop[] = [
     open: async (app) => {
       await app.byId('history-button').click();
       await app.byId('history-entry').first().waitFor();
-      await settle(app, 500);
+      await settle(app);
     },
   },
   {
@@ -185,7 +184,7 @@ export const TOUR: readonly TourStop[] = [
     open: async (app) => {
       await app.byId('history-entry').first().click();
       await app.byId('history-details').waitFor();
-      await settle(app, 500);
+      await settle(app);
     },
     close: async (app) => {
       await app.byId('title-bar-back').click();

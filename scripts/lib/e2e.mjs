@@ -1,6 +1,6 @@
-// The end-to-end run: Chromium, both browser editions (alder first, then birch, so
-// that the second build proves the edition reaches past Metro's cache), a loopback
-// server for each, and the Playwright tests under e2e/.
+// The end-to-end run: Chromium, both browser editions (built at once, each with a
+// Metro cache of its own), a loopback server for each, and the Playwright tests under e2e/.
+import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 
 import { EDITIONS, bin, ensureChromium, exportWeb, root, runAsync } from './project.mjs';
@@ -9,22 +9,38 @@ import staticServer from './staticServer.cjs';
 const runJest = (title, args, options) => runAsync(title, bin('jest'), args, options);
 
 /**
- * Runs the end-to-end tests with extra Jest arguments; returns whether they passed.
- * `jest(title, args, options)` runs Jest without blocking (the test command counts the results).
+ * Both browser editions built at once into dist/e2e-<edition>, each on a share of the
+ * cores; undefined when a build failed.
  */
-export async function runEndToEnd(jestArgs = [], jest = runJest) {
+export async function buildForEndToEnd() {
+  const maxWorkers = Math.max(1, Math.floor(availableParallelism() / EDITIONS.length) - 1);
+  const dirs = Object.fromEntries(
+    EDITIONS.map((edition) => [edition, join(root, 'dist', `e2e-${edition}`)]),
+  );
+  const built = await Promise.all(
+    EDITIONS.map((edition) => exportWeb(edition, dirs[edition], { buffered: true, maxWorkers })),
+  );
+  return built.every(Boolean) ? dirs : undefined;
+}
+
+/**
+ * Runs the end-to-end tests with extra Jest arguments; resolves with whether they passed.
+ * `jest(title, args, options)` runs Jest without blocking (the test command counts the
+ * results); `builds` are those of `buildForEndToEnd`, made here when not given.
+ */
+export async function runEndToEnd(jestArgs = [], jest = runJest, builds) {
   const chromium = ensureChromium();
   if (!chromium) return false;
+  const dirs = await (builds ?? buildForEndToEnd());
+  if (!dirs) return false;
   const env = { ...process.env, CHROMIUM_PATH: chromium };
   const servers = [];
   try {
     for (const edition of EDITIONS) {
-      const dir = join(root, 'dist', `e2e-${edition}`);
-      if (!exportWeb(edition, dir)) return false;
-      const server = await staticServer.serveStatic(dir, { port: 0 });
+      const server = await staticServer.serveStatic(dirs[edition], { port: 0 });
       servers.push(server);
       env[`E2E_URL_${edition.toUpperCase()}`] = `http://127.0.0.1:${server.address().port}/`;
-      env[`E2E_BUILD_${edition.toUpperCase()}`] = dir;
+      env[`E2E_BUILD_${edition.toUpperCase()}`] = dirs[edition];
     }
     return await jest('End-to-end tests (Chromium)', ['-c', 'e2e/jest.config.js', ...jestArgs], {
       env,

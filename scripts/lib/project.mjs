@@ -1,6 +1,8 @@
 // Shared steps of the project's scripts: dependencies, the browser build, Chromium.
+import { Buffer } from 'node:buffer';
 import { spawn, spawnSync } from 'node:child_process';
-import { accessSync, constants, existsSync, statSync } from 'node:fs';
+import { accessSync, constants, existsSync, mkdirSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { delimiter, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -15,16 +17,34 @@ export function run(title, command, args, options = {}) {
   return result.status === 0;
 }
 
-/** As `run`, without blocking this process (so that its own servers keep answering). */
-export function runAsync(title, command, args, options = {}) {
-  if (title) console.log(`\n=== ${title}`);
+/**
+ * As `run`, without blocking this process (so that its own servers keep answering).
+ * With `buffered`, the command's output is held back and printed in one piece, under
+ * its title, when it ends: for commands that run beside others.
+ */
+export function runAsync(title, command, args, { buffered = false, ...options } = {}) {
+  if (title && !buffered) console.log(`\n=== ${title}`);
   return new Promise((resolve) => {
-    const child = spawn(command, args, { cwd: root, stdio: 'inherit', ...options });
-    child.once('error', (error) => {
-      console.error(error.message);
-      resolve(false);
+    const chunks = [];
+    const child = spawn(command, args, {
+      cwd: root,
+      stdio: buffered ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+      ...options,
     });
-    child.once('exit', (code) => resolve(code === 0));
+    if (buffered) {
+      child.stdout.on('data', (chunk) => chunks.push(chunk));
+      child.stderr.on('data', (chunk) => chunks.push(chunk));
+    }
+    const finish = (ok, message) => {
+      if (buffered) {
+        if (title) console.log(`\n=== ${title}`);
+        process.stdout.write(Buffer.concat(chunks));
+      }
+      if (message) console.error(message);
+      resolve(ok);
+    };
+    child.once('error', (error) => finish(false, error.message));
+    child.once('close', (code) => finish(code === 0));
   });
 }
 
@@ -47,17 +67,39 @@ export function editionFromEnvironment(env = process.env) {
   return EDITIONS.includes(env.APP_EDITION) ? env.APP_EDITION : 'alder';
 }
 
-/** Exports the browser build of one edition into outputDir; returns whether it succeeded. */
-export function exportWeb(edition, outputDir, { quiet = false } = {}) {
-  return run(
+/**
+ * Exports the browser build of one edition into outputDir; resolves with whether it
+ * succeeded. Each edition has a Metro cache of its own, so that both can build at once;
+ * `maxWorkers` bounds the transform workers (Metro's default: all cores).
+ */
+export function exportWeb(
+  edition,
+  outputDir,
+  { quiet = false, buffered = false, maxWorkers } = {},
+) {
+  const workers = maxWorkers ? ['--max-workers', String(maxWorkers)] : [];
+  return runAsync(
     quiet ? '' : `Building the ${edition} edition for the browser`,
     bin('expo'),
-    ['export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+    ['export', '--platform', 'web', '--output-dir', outputDir, '--clear', ...workers],
     {
-      env: { ...process.env, APP_EDITION: edition, EXPO_OFFLINE: '1', CI: '1' },
-      stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
+      env: {
+        ...process.env,
+        APP_EDITION: edition,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        TMPDIR: metroTemp(edition),
+      },
+      ...(quiet ? { stdio: ['ignore', 'ignore', 'inherit'] } : { buffered }),
     },
   );
+}
+
+/** A temporary folder of the edition's own under this process's, for Metro's cache. */
+function metroTemp(edition) {
+  const dir = join(tmpdir(), `fenlo-metro-${edition}`);
+  mkdirSync(dir, { recursive: true });
+  return dir;
 }
 
 function onPath(name) {

@@ -1,7 +1,7 @@
 // The app's one button: a caption (with a symbol before it, where given) in a box whose
 // fill or border says what the button does. The pages' action buttons, the tool rows, the
 // dialogs' buttons and the NFC sheet's buttons are all drawn by it.
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -75,10 +75,23 @@ export function Button({
       ]}
     >
       {icon?.(color)}
-      <Text style={[captions[size], { color }]}>{label}</Text>
+      <Caption label={label} size={size} color={color} />
     </Pressable>
   );
 }
+
+/** A button's caption; it renders again only for another text, size or colour. */
+const Caption = memo(function Caption({
+  label,
+  size,
+  color,
+}: {
+  readonly label: string;
+  readonly size: ButtonSize;
+  readonly color: string;
+}) {
+  return <Text style={[captions[size], { color }]}>{label}</Text>;
+});
 
 /** The empty place of a button of `size` that is not offered for now: nothing around it moves. */
 export function ButtonPlace({
@@ -121,12 +134,22 @@ const boxes = StyleSheet.create<Record<ButtonSize, ViewStyle>>({
   },
 });
 
+/**
+ * A filled box has a border of its fill's colour: unseen, until forced colours drop the
+ * fill and draw the border in the system's text colour, the button's outline there.
+ */
+const filled = (color: string): ViewStyle => ({
+  backgroundColor: color,
+  borderWidth: 1,
+  borderColor: color,
+});
+
 const kinds = StyleSheet.create<Record<ButtonKind, ViewStyle>>({
-  primary: { backgroundColor: theme.colors.primary },
-  destructive: { backgroundColor: theme.colors.error },
+  primary: filled(theme.colors.primary),
+  destructive: filled(theme.colors.error),
   outlined: { borderWidth: 1, borderColor: theme.colors.primary },
   outlinedDestructive: { borderWidth: 1, borderColor: theme.colors.error },
-  surface: { backgroundColor: theme.colors.surface },
+  surface: filled(theme.colors.surface),
   plain: {},
 });
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { Platform, Pressable, StyleSheet, Text, TextInput, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
 import { theme } from '../edition/theme';
 import { changedSpan, type InputFilter, type TextController } from '../state/textController';
@@ -125,14 +125,10 @@ function ControllerTextInput({
       autoComplete="off"
       spellCheck={false}
       selectionColor={theme.colors.primary}
-      style={[styles.text, webInputStyle]}
+      style={styles.text}
     />
   );
 }
-
-// The browser draws no focus ring of its own; the border shows the focus.
-const webInputStyle =
-  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : undefined;
 
 const styles = StyleSheet.create({
   box: {

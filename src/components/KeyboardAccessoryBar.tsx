@@ -174,8 +174,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cancel: { backgroundColor: theme.colors.surface },
-  confirm: { backgroundColor: theme.colors.primary },
+  // A border of the fill's colour: the outline that forced colours draw when they drop fills.
+  cancel: {
+    backgroundColor: theme.colors.surface,
+    borderWidth: 1,
+    borderColor: theme.colors.surface,
+  },
+  confirm: {
+    backgroundColor: theme.colors.primary,
+    borderWidth: 1,
+    borderColor: theme.colors.primary,
+  },
   pressed: { opacity: 0.7 },
   buttonText: { color: theme.colors.onPrimary, ...accentCaption },
 });

@@ -364,14 +364,15 @@ const styles = StyleSheet.create({
   option: {
     minHeight: MIN_TOUCH_TARGET,
     justifyContent: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: theme.textField.borderRadius,
+  },
+  // Only the selected option has a border: it shows the choice, also in forced colours.
+  selectedOption: {
     paddingHorizontal: 10,
     paddingVertical: 6,
     borderWidth: 2,
-    borderRadius: theme.textField.borderRadius,
-    // The selected option's border shows the choice, also in forced colours.
-    borderColor: 'transparent',
-  },
-  selectedOption: {
     backgroundColor: theme.colors.primaryTint,
     borderColor: theme.selectedOptionBorder,
   },

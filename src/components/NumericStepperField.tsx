@@ -345,11 +345,9 @@ export function NumericStepperField({
   );
 }
 
-// The browser draws no focus ring around the frameless input and colours its caret.
+// The browser colours the caret; its focus ring shows the keyboard's focus, as on every control.
 const webInputStyle =
-  Platform.OS === 'web'
-    ? ({ outlineStyle: 'none', caretColor: stepperAccentColor } as unknown as TextStyle)
-    : undefined;
+  Platform.OS === 'web' ? ({ caretColor: stepperAccentColor } as unknown as TextStyle) : undefined;
 
 /** − or +: drawn as bars; a screen reader names it after the field, "Decrease Level 1". */
 function StepButton({

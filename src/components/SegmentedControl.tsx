@@ -198,14 +198,17 @@ const styles = StyleSheet.create({
     paddingHorizontal: SEGMENT_PADDING,
     paddingVertical: 4,
     borderRadius: 8,
-    borderWidth: 2,
-    // Only the selected segment's border shows; in forced colours it is drawn in the
-    // system's highlight colour, where the thumb's fill is not drawn at all.
-    borderColor: 'transparent',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  selectedSegment: { borderColor: theme.segmentedControl.selectedBorder },
+  // Only the selected segment has a border; forced colours keep it (in the system's text
+  // colour) where they drop the thumb's fill.
+  selectedSegment: {
+    borderWidth: 2,
+    borderColor: theme.segmentedControl.selectedBorder,
+    paddingHorizontal: SEGMENT_PADDING - 2,
+    paddingVertical: 2,
+  },
   label: {
     color: theme.colors.onPrimary,
     fontSize: fontSizes.body,

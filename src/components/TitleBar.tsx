@@ -1,13 +1,17 @@
 // The title bar of a page: black, the title centred in white, an optional back
 // control, an optional control at the right end (the home page's history button),
 // and an optional lower area (the home page's switch control).
-import type { ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useS } from '../bindings/LocalizationProvider';
+import { appName } from '../edition';
+import type { S } from '../l10n';
 import { theme } from '../edition/theme';
 import { fontSizes } from '../edition/typography';
+import { screenShown } from '../platform/screenTitle';
 import { BackIcon } from './icons';
 
 interface TitleBarProps {
@@ -25,6 +29,7 @@ const SIDE_CONTROL_WIDTH = 56;
 export function TitleBar({ title, onBack, trailing, children }: TitleBarProps) {
   const s = useS();
   const insets = useSafeAreaInsets();
+  const heading = useScreenShown(title, s);
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]} role="banner">
       {/* A large text size wraps the title instead of cutting it; the bar grows with it. */}
@@ -46,7 +51,7 @@ export function TitleBar({ title, onBack, trailing, children }: TitleBarProps) {
             <BackIcon color={theme.titleBar.foreground} />
           </Pressable>
         ) : null}
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" ref={heading}>
           {title}
         </Text>
         {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
@@ -54,6 +59,21 @@ export function TitleBar({ title, onBack, trailing, children }: TitleBarProps) {
       {children}
     </View>
   );
+}
+
+/**
+ * Tells the platform of the screen whenever it comes up: when the title bar appears (a
+ * page in place of another) and when its screen of the navigation stack is shown again.
+ */
+function useScreenShown(title: string, s: S) {
+  const heading = useRef<Text>(null);
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    const shown = () => screenShown(title, () => appName(s), heading.current);
+    if (navigation?.isFocused() !== false) shown();
+    return navigation?.addListener('focus', shown);
+  }, [navigation, title, s]);
+  return heading;
 }
 
 const side = {

@@ -1,5 +1,7 @@
 // The app's line icons, drawn with react-native-svg so that they look the same
-// on both phones and in the browser.
+// on both phones and in the browser. Each renders again only when its size or colour
+// changes, not whenever the control around it does.
+import { memo } from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 interface IconProps {
@@ -18,34 +20,34 @@ const lines = {
 } as const;
 
 /** A downward expand arrow. */
-export function ExpandMoreIcon({ size = 24, color }: IconProps) {
+export const ExpandMoreIcon = memo(function ExpandMoreIcon({ size = 24, color }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" color={color} accessible={false}>
       <Path d="M6 9l6 6 6-6" {...lines} />
     </Svg>
   );
-}
+});
 
 /** A check mark. */
-export function CheckIcon({ size = 24, color }: IconProps) {
+export const CheckIcon = memo(function CheckIcon({ size = 24, color }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" color={color} accessible={false}>
       <Path d="M5 12.5l4.5 4.5L19 7.5" {...lines} strokeWidth={2.5} />
     </Svg>
   );
-}
+});
 
 /** A back arrow for title bars. */
-export function BackIcon({ size = 24, color }: IconProps) {
+export const BackIcon = memo(function BackIcon({ size = 24, color }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" color={color} accessible={false}>
       <Path d="M15 5l-7 7 7 7" {...lines} />
     </Svg>
   );
-}
+});
 
 /** A phone touching a tag: the NFC sheet's picture. */
-export function TapToScanIcon({ size = 64, color }: IconProps) {
+export const TapToScanIcon = memo(function TapToScanIcon({ size = 64, color }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 64 64" color={color} accessible={false}>
       <Rect x={18} y={6} width={24} height={42} rx={4} {...lines} />
@@ -54,39 +56,39 @@ export function TapToScanIcon({ size = 64, color }: IconProps) {
       <Rect x={10} y={50} width={44} height={8} rx={2} {...lines} />
     </Svg>
   );
-}
+});
 
 /** A warning triangle. */
-export function WarningIcon({ size = 24, color }: IconProps) {
+export const WarningIcon = memo(function WarningIcon({ size = 24, color }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" color={color} accessible={false}>
       <Path d="M12 3L22 20H2L12 3z M12 9v5 M12 16.5v.5" {...lines} />
     </Svg>
   );
-}
+});
 
 /** A filled circle with a cross: a failed operation. */
-export function FailureIcon({ size = 24, color }: IconProps) {
+export const FailureIcon = memo(function FailureIcon({ size = 24, color }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" color={color} accessible={false}>
       <Circle cx={12} cy={12} r={10} {...lines} />
       <Path d="M8.5 8.5l7 7M15.5 8.5l-7 7" {...lines} />
     </Svg>
   );
-}
+});
 
 /** The NFC mark: a rounded square with the N-shaped wave. */
-export function NfcIcon({ size = 24, color }: IconProps) {
+export const NfcIcon = memo(function NfcIcon({ size = 24, color }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" color={color} accessible={false}>
       <Rect x={3} y={3} width={18} height={18} rx={3} {...lines} />
       <Path d="M8 17V9.5a1.5 1.5 0 0 1 2.6-1l2.8 6.9a1.5 1.5 0 0 0 2.6-1V7" {...lines} />
     </Svg>
   );
-}
+});
 
 /** A floppy disk: save. */
-export function SaveIcon({ size = 24, color }: IconProps) {
+export const SaveIcon = memo(function SaveIcon({ size = 24, color }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" color={color} accessible={false}>
       <Path d="M5 3h11l5 5v11a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2z" {...lines} />
@@ -94,10 +96,10 @@ export function SaveIcon({ size = 24, color }: IconProps) {
       <Rect x={7} y={13} width={10} height={8} {...lines} />
     </Svg>
   );
-}
+});
 
 /** A question mark in a circle. */
-export function HelpIcon({ size = 24, color }: IconProps) {
+export const HelpIcon = memo(function HelpIcon({ size = 24, color }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" color={color} accessible={false}>
       <Circle cx={12} cy={12} r={10} {...lines} />
@@ -105,10 +107,10 @@ export function HelpIcon({ size = 24, color }: IconProps) {
       <Circle cx={12} cy={17.6} r={1.1} fill="currentColor" />
     </Svg>
   );
-}
+});
 
 /** An "i" in a circle. */
-export function InfoIcon({ size = 24, color }: IconProps) {
+export const InfoIcon = memo(function InfoIcon({ size = 24, color }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" color={color} accessible={false}>
       <Circle cx={12} cy={12} r={10} {...lines} />
@@ -116,30 +118,33 @@ export function InfoIcon({ size = 24, color }: IconProps) {
       <Circle cx={12} cy={7.4} r={1.1} fill="currentColor" />
     </Svg>
   );
-}
+});
 
 /** A globe with meridian and parallels. */
-export function GlobeIcon({ size = 24, color }: IconProps) {
+export const GlobeIcon = memo(function GlobeIcon({ size = 24, color }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" color={color} accessible={false}>
       <Circle cx={12} cy={12} r={10} {...lines} />
       <Path d="M2 12h20M12 2a15 15 0 0 1 0 20M12 2a15 15 0 0 0 0 20" {...lines} />
     </Svg>
   );
-}
+});
 
 /** A box with an arrow leaving it: opens in another application. */
-export function OpenExternallyIcon({ size = 24, color }: IconProps) {
+export const OpenExternallyIcon = memo(function OpenExternallyIcon({
+  size = 24,
+  color,
+}: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" color={color} accessible={false}>
       <Path d="M14 4h6v6M20 4l-9 9" {...lines} />
       <Path d="M18 14v5a1 1 0 0 1-1 1H5a1 1 0 0 1-1-1V7a1 1 0 0 1 1-1h5" {...lines} />
     </Svg>
   );
-}
+});
 
 /** A clock with an arrow turning back: the history. */
-export function HistoryIcon({ size = 24, color }: IconProps) {
+export const HistoryIcon = memo(function HistoryIcon({ size = 24, color }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" color={color} accessible={false}>
       <Path d="M3.5 12a8.5 8.5 0 1 0 2.5-6" {...lines} />
@@ -147,52 +152,52 @@ export function HistoryIcon({ size = 24, color }: IconProps) {
       <Path d="M12 7.5V12l3 2" {...lines} />
     </Svg>
   );
-}
+});
 
 /** A tray with an arrow out of it: export, share. */
-export function ExportIcon({ size = 24, color }: IconProps) {
+export const ExportIcon = memo(function ExportIcon({ size = 24, color }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" color={color} accessible={false}>
       <Path d="M12 15V3M7.5 7.5L12 3l4.5 4.5" {...lines} />
       <Path d="M4 13v6a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2v-6" {...lines} />
     </Svg>
   );
-}
+});
 
 /** A tray with an arrow into it: import. */
-export function ImportIcon({ size = 24, color }: IconProps) {
+export const ImportIcon = memo(function ImportIcon({ size = 24, color }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" color={color} accessible={false}>
       <Path d="M12 3v12M7.5 10.5L12 15l4.5-4.5" {...lines} />
       <Path d="M4 13v6a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2v-6" {...lines} />
     </Svg>
   );
-}
+});
 
 /** A bin: delete. */
-export function DeleteIcon({ size = 24, color }: IconProps) {
+export const DeleteIcon = memo(function DeleteIcon({ size = 24, color }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" color={color} accessible={false}>
       <Path d="M4 6.5h16M9.5 6.5V4h5v2.5" {...lines} />
       <Path d="M6 6.5l1 13.5h10l1-13.5M10 10.5v6M14 10.5v6" {...lines} />
     </Svg>
   );
-}
+});
 
 /** A pencil: rename. */
-export function EditIcon({ size = 24, color }: IconProps) {
+export const EditIcon = memo(function EditIcon({ size = 24, color }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" color={color} accessible={false}>
       <Path d="M4 20h4L19 9l-4-4L4 16v4zM13.5 6.5l4 4" {...lines} />
     </Svg>
   );
-}
+});
 
 /** A bookmark: the saved configurations. */
-export function PresetIcon({ size = 24, color }: IconProps) {
+export const PresetIcon = memo(function PresetIcon({ size = 24, color }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" color={color} accessible={false}>
       <Path d="M6 3h12v18l-6-4.5L6 21V3z" {...lines} />
     </Svg>
   );
-}
+});

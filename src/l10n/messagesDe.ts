@@ -209,6 +209,18 @@ export class MessageLookup {
     return `„${name}“ ist eine Voreinstellung für ${driverType}-Treiber`;
   }
 
+  static m44(character: string): string {
+    return `enthält ${character}, ein unsichtbares oder Steuerzeichen, das Namen nicht enthalten dürfen`;
+  }
+
+  static m45(count: number, maximum: number): string {
+    return `enthält ${count} Voreinstellungen; eine Datei darf höchstens ${maximum} enthalten`;
+  }
+
+  static m46(count: number): string {
+    return `… und ${count} ${count === 1 ? 'weiteres Problem' : 'weitere Probleme'}`;
+  }
+
   static m80(profile: string): string {
     return `Virtueller Treiber „${profile}“ statt eines Lesegeräts`;
   }
@@ -275,6 +287,38 @@ export class MessageLookup {
 
   static m96(detail: string): string {
     return `Der Verlauf kann auf diesem Rechner nicht gespeichert werden: ${detail}`;
+  }
+
+  static m65(count: number): string {
+    return `Plan mit ${count} ${count === 1 ? 'Leuchte' : 'Leuchten'} importiert`;
+  }
+
+  static m66(done: number, failed: number, open: number): string {
+    return `${done} erledigt, ${failed} fehlgeschlagen, ${open} offen`;
+  }
+
+  static m67(label: string, address: number): string {
+    return `Nächste Leuchte: ${label}, DMX ${address}`;
+  }
+
+  static m68(label: string): string {
+    return `Nächste Leuchte: ${label}`;
+  }
+
+  static m69(tagId: string, label: string): string {
+    return `Treiber ${tagId} ist schon als Leuchte „${label}“ beschrieben und wird nicht noch einmal beschrieben`;
+  }
+
+  static m70(driverType: string): string {
+    return `Dieser Plan ist für ${driverType}-Treiber: diesen Typ wählen, um ihm zu folgen`;
+  }
+
+  static m71(open: number): string {
+    return `${open} ${open === 1 ? 'Leuchte ist' : 'Leuchten sind'} nicht erledigt. Zuerst den Bericht exportieren, um das Erledigte zu behalten.`;
+  }
+
+  static m72(label: string): string {
+    return `Leuchte ${label} geschrieben und geprüft`;
   }
 
   readonly messages = MessageLookup._notInlinedMessages();
@@ -411,6 +455,9 @@ export class MessageLookup {
       driver_settings_incomplete: simpleMessage(
         'Die Einstellungen des Treibers sind unvollständig, weil ein früherer Schreibvorgang unterbrochen wurde. Schreiben Sie sie erneut',
       ),
+      nfc_write_interrupted: simpleMessage(
+        'Der Schreibvorgang wurde unterbrochen. Der Treiber enthält möglicherweise nur einen Teil der neuen Werte: Schreiben Sie ihn erneut',
+      ),
       // The iOS system sheet when a card other than a driver lies near the phone.
       nfc_not_a_driver_tag: simpleMessage(
         'Das ist kein Treiber. Halten Sie die Oberkante Ihres iPhones an das NFC-Fenster des Treibers',
@@ -438,6 +485,7 @@ export class MessageLookup {
       history_outcome_verified: simpleMessage('Verifiziert'),
       history_outcome_succeeded: simpleMessage('Erfolgreich'),
       history_outcome_failed: simpleMessage('Fehlgeschlagen'),
+      history_outcome_interrupted: simpleMessage('Unterbrochen'),
       history_details: simpleMessage('Vorgangsdetails'),
       history_time: simpleMessage('Zeit'),
       history_operation: simpleMessage('Vorgang'),
@@ -465,6 +513,7 @@ export class MessageLookup {
       preset_name: simpleMessage('Name der Voreinstellung'),
       preset_save: simpleMessage('Speichern'),
       preset_replace: simpleMessage('Ersetzen'),
+      preset_list_heading: simpleMessage('Gespeicherte Voreinstellungen'),
       preset_list_empty: simpleMessage('Noch keine Voreinstellungen gespeichert'),
       preset_apply: simpleMessage('Übernehmen'),
       preset_rename: simpleMessage('Umbenennen'),
@@ -519,6 +568,9 @@ export class MessageLookup {
       preset_problem_driver_type_not_offered: MessageLookup.m27,
       preset_problem_unknown_timer_mode: MessageLookup.m28,
       preset_problem_invalid_timer_value: MessageLookup.m29,
+      preset_problem_invisible_character: MessageLookup.m44,
+      preset_problem_too_many: MessageLookup.m45,
+      preset_import_more_problems: MessageLookup.m46,
       // A problem of a preset: where it is, and what is wrong there.
       preset_problem_field_of: MessageLookup.m30,
       preset_problem_line: MessageLookup.m31,
@@ -569,6 +621,68 @@ export class MessageLookup {
       plan_problem_duplicate_label: MessageLookup.m62,
       plan_problem_unknown_preset: MessageLookup.m63,
       plan_problem_preset_type: MessageLookup.m64,
+      // The desk tool's help.
+      desk_help_program: simpleMessage(
+        'Liest und beschreibt LED-Treiber über ein PC/SC-Lesegerät, einzeln, in Serien oder nach einem Adressplan.',
+      ),
+      desk_help_readers: simpleMessage('die Lesegeräte, die PC/SC sieht, und welches ein Tag hat'),
+      desk_help_read: simpleMessage('einen Treiber lesen: was „Lesen“ in der App zeigt'),
+      desk_help_write: simpleMessage(
+        'einen Treiber beschreiben und prüfen, wie „Schreiben“ in der App',
+      ),
+      desk_help_batch: simpleMessage(
+        'einen Treiber nach dem anderen beschreiben, die DMX-Adresse rückt um die Schrittweite weiter',
+      ),
+      desk_help_plan: simpleMessage(
+        'Treiber nach einem Adressplan (CSV) programmieren und den Inbetriebnahmebericht schreiben',
+      ),
+      desk_help_history: simpleMessage(
+        'jedes Lesen und Schreiben dieses Rechners, im CSV-Format der App',
+      ),
+      desk_help_presets: simpleMessage(
+        'die Vorlagen dieses Rechners, in derselben Datei wie die App',
+      ),
+      desk_help_reader: simpleMessage(
+        'das PC/SC-Lesegerät (Standard: das einzige oder das mit Tag)',
+      ),
+      desk_help_virtual: simpleMessage('der eingebaute virtuelle Treiber statt eines Lesegeräts'),
+      desk_help_edition: simpleMessage('die Ausgabe, deren Regeln gelten'),
+      desk_help_type: simpleMessage('der Treibertyp (Standard: multi für alder, single für birch)'),
+      desk_help_timeout: simpleMessage(
+        'wie lange auf einen Treiber gewartet wird, in Sekunden; 0 wartet ohne Ende',
+      ),
+      desk_help_json: simpleMessage('ein JSON-Objekt für Skripte ausgeben'),
+      desk_help_debug: simpleMessage('das Debug-Protokoll auf stderr ausgeben'),
+      desk_help_current: simpleMessage(
+        'der Strom in mA, einer für alle Kanäle oder einer je Kanal: 700 oder 700,700,700,700',
+      ),
+      desk_help_preset: simpleMessage(
+        'die Werte einer gespeicherten Vorlage nehmen (oder einer aus --preset-file)',
+      ),
+      desk_help_preset_file: simpleMessage('eine Vorlagendatei, wie die App sie exportiert'),
+      desk_help_timer_mode: simpleMessage('der Timermodus eines einkanaligen Treibers'),
+      desk_help_timer: simpleMessage('das Timerprogramm als JSON, wie in der Verlaufs-CSV'),
+      desk_help_dmx: simpleMessage('die DMX-Adresse, 1 bis 512'),
+      desk_help_dmx_start: simpleMessage('die DMX-Adresse des ersten Treibers'),
+      desk_help_step: simpleMessage('wird nach jedem Treiber zur Adresse addiert'),
+      desk_help_count: simpleMessage(
+        'wie viele Treiber (Standard: bis die Adressen enden oder kein Treiber kommt)',
+      ),
+      desk_help_plan_file: simpleMessage('die Plan-CSV: eine Zeile je Leuchte'),
+      desk_help_report: simpleMessage(
+        'wohin der Inbetriebnahmebericht geht (Standard: neben den Plan)',
+      ),
+      desk_help_csv: simpleMessage('die CSV in eine Datei statt auf stdout schreiben'),
+      desk_help_action: simpleMessage('list, export oder import'),
+      desk_help_file: simpleMessage(
+        'die Vorlagendatei für den Export (Standard: stdout) oder den Import',
+      ),
+      desk_help_replace: simpleMessage('ein Import ersetzt Vorlagen gleichen Namens'),
+      desk_help_help: simpleMessage('Hilfe zum Befehl anzeigen'),
+      desk_help_usage: simpleMessage('Aufruf:'),
+      desk_help_options: simpleMessage('Optionen:'),
+      desk_help_commands: simpleMessage('Befehle:'),
+      desk_help_arguments: simpleMessage('Argumente:'),
       // The desk tool: readers, batches, plans, and the history and presets of the machine.
       desk_no_pcsc: simpleMessage('Kein PC/SC-Dienst: pcscd installieren und starten'),
       desk_no_reader: simpleMessage('Kein Lesegerät gefunden: ein PC/SC-Lesegerät anschließen'),
@@ -620,6 +734,31 @@ export class MessageLookup {
         'Die gezeigten Werte ersetzen alles, was der Treiber hält.',
       ),
       write_unread_confirm: simpleMessage('Trotzdem schreiben'),
+      // Address plans on the Program page: the plan's panel, a series that follows it, the report.
+      plan: simpleMessage('Adressplan'),
+      plan_hint: simpleMessage(
+        'Einen Plan der Leuchten importieren: mit Serie an erhält jeder Treiber Adresse und Ströme der nächsten Leuchte',
+      ),
+      plan_import: simpleMessage('Plan importieren'),
+      plan_import_refused: simpleMessage('Der Plan wurde nicht importiert'),
+      plan_all_done: simpleMessage('Alle Leuchten des Plans sind erledigt'),
+      plan_skip: simpleMessage('Leuchte überspringen'),
+      plan_report_export: simpleMessage('Bericht exportieren'),
+      plan_report_failed: simpleMessage('Der Bericht konnte nicht exportiert werden'),
+      plan_close: simpleMessage('Plan schließen'),
+      plan_close_question: simpleMessage('Den Plan schließen?'),
+      plan_save_failed: simpleMessage('Der Fortschritt des Plans konnte nicht gespeichert werden'),
+      plan_status_done: simpleMessage('Erledigt'),
+      plan_status_open: simpleMessage('Offen'),
+      plan_rows_heading: simpleMessage('Leuchten'),
+      plan_imported: MessageLookup.m65,
+      plan_counts: MessageLookup.m66,
+      plan_next_fixture: MessageLookup.m67,
+      plan_next_fixture_no_address: MessageLookup.m68,
+      plan_written_as: MessageLookup.m69,
+      plan_type_mismatch: MessageLookup.m70,
+      plan_close_note: MessageLookup.m71,
+      plan_fixture_written: MessageLookup.m72,
     } as const satisfies MessageTable;
   }
 }

@@ -212,6 +212,18 @@ export class MessageLookup {
     return `“${name}” is a preset for ${driverType} drivers`;
   }
 
+  static m44(character: string): string {
+    return `holds ${character}, an invisible or control character that names may not hold`;
+  }
+
+  static m45(count: number, maximum: number): string {
+    return `holds ${count} presets; a file may hold at most ${maximum}`;
+  }
+
+  static m46(count: number): string {
+    return `… and ${count} more ${count === 1 ? 'problem' : 'problems'}`;
+  }
+
   static m80(profile: string): string {
     return `Virtual driver "${profile}" in place of a reader`;
   }
@@ -278,6 +290,38 @@ export class MessageLookup {
 
   static m96(detail: string): string {
     return `The history cannot be stored on this machine: ${detail}`;
+  }
+
+  static m65(count: number): string {
+    return `Plan of ${count} ${count === 1 ? 'fixture' : 'fixtures'} imported`;
+  }
+
+  static m66(done: number, failed: number, open: number): string {
+    return `${done} done, ${failed} failed, ${open} open`;
+  }
+
+  static m67(label: string, address: number): string {
+    return `Next fixture: ${label}, DMX ${address}`;
+  }
+
+  static m68(label: string): string {
+    return `Next fixture: ${label}`;
+  }
+
+  static m69(tagId: string, label: string): string {
+    return `Driver ${tagId} is written as fixture “${label}” already and is not written again`;
+  }
+
+  static m70(driverType: string): string {
+    return `This plan is for ${driverType} drivers: choose that type to follow it`;
+  }
+
+  static m71(open: number): string {
+    return `${open} ${open === 1 ? 'fixture is' : 'fixtures are'} not done. Export the report first to keep what was done.`;
+  }
+
+  static m72(label: string): string {
+    return `Fixture ${label} written and verified`;
   }
 
   readonly messages = MessageLookup._notInlinedMessages();
@@ -410,6 +454,9 @@ export class MessageLookup {
       driver_settings_incomplete: simpleMessage(
         "The driver's settings are incomplete because an earlier write was interrupted. Write them again",
       ),
+      nfc_write_interrupted: simpleMessage(
+        'The write was interrupted. The driver may hold part of the new values: write it again',
+      ),
       // The iOS system sheet when a card other than a driver lies near the phone.
       nfc_not_a_driver_tag: simpleMessage(
         "This is not a driver. Hold the top of your iPhone near the driver's NFC window",
@@ -433,6 +480,7 @@ export class MessageLookup {
       history_outcome_verified: simpleMessage('Verified'),
       history_outcome_succeeded: simpleMessage('Succeeded'),
       history_outcome_failed: simpleMessage('Failed'),
+      history_outcome_interrupted: simpleMessage('Interrupted'),
       history_details: simpleMessage('Operation details'),
       history_time: simpleMessage('Time'),
       history_operation: simpleMessage('Operation'),
@@ -460,6 +508,7 @@ export class MessageLookup {
       preset_name: simpleMessage('Preset name'),
       preset_save: simpleMessage('Save'),
       preset_replace: simpleMessage('Replace'),
+      preset_list_heading: simpleMessage('Saved presets'),
       preset_list_empty: simpleMessage('No presets saved yet'),
       preset_apply: simpleMessage('Apply'),
       preset_rename: simpleMessage('Rename'),
@@ -514,6 +563,9 @@ export class MessageLookup {
       preset_problem_driver_type_not_offered: MessageLookup.m27,
       preset_problem_unknown_timer_mode: MessageLookup.m28,
       preset_problem_invalid_timer_value: MessageLookup.m29,
+      preset_problem_invisible_character: MessageLookup.m44,
+      preset_problem_too_many: MessageLookup.m45,
+      preset_import_more_problems: MessageLookup.m46,
       // A problem of a preset: where it is, and what is wrong there.
       preset_problem_field_of: MessageLookup.m30,
       preset_problem_line: MessageLookup.m31,
@@ -562,6 +614,64 @@ export class MessageLookup {
       plan_problem_duplicate_label: MessageLookup.m62,
       plan_problem_unknown_preset: MessageLookup.m63,
       plan_problem_preset_type: MessageLookup.m64,
+      // The desk tool's help.
+      desk_help_program: simpleMessage(
+        'Reads and writes LED drivers through a PC/SC reader, one by one, in batches or after an address plan.',
+      ),
+      desk_help_readers: simpleMessage('the readers PC/SC sees, and which holds a tag'),
+      desk_help_read: simpleMessage("read a driver: what the app's Read shows"),
+      desk_help_write: simpleMessage("write and verify a driver, as the app's Write does"),
+      desk_help_batch: simpleMessage(
+        'write one driver after another, the DMX address moving on by the step',
+      ),
+      desk_help_plan: simpleMessage(
+        'program drivers after an address plan (CSV), and write the commissioning report',
+      ),
+      desk_help_history: simpleMessage(
+        "every read and write of this machine, in the app's CSV format",
+      ),
+      desk_help_presets: simpleMessage('the presets of this machine, in the same file as the app'),
+      desk_help_reader: simpleMessage(
+        'the PC/SC reader to use (default: the only one, or the one holding a tag)',
+      ),
+      desk_help_virtual: simpleMessage('the built-in virtual driver instead of a reader'),
+      desk_help_edition: simpleMessage('the edition whose rules apply'),
+      desk_help_type: simpleMessage('the driver type (default: multi for alder, single for birch)'),
+      desk_help_timeout: simpleMessage(
+        'how long to wait for a driver on the reader, in seconds; 0 waits without end',
+      ),
+      desk_help_json: simpleMessage('print one JSON object for scripts'),
+      desk_help_debug: simpleMessage("print the protocol's debug log on stderr"),
+      desk_help_current: simpleMessage(
+        'the current in mA, one for every channel or one per channel: 700 or 700,700,700,700',
+      ),
+      desk_help_preset: simpleMessage(
+        'take the values of a stored preset (or of one in --preset-file)',
+      ),
+      desk_help_preset_file: simpleMessage('a preset file as the app exports it'),
+      desk_help_timer_mode: simpleMessage('the timer mode of a single-channel driver'),
+      desk_help_timer: simpleMessage('the timer programme as JSON, as in the history CSV'),
+      desk_help_dmx: simpleMessage('the DMX address, 1 to 512'),
+      desk_help_dmx_start: simpleMessage('the DMX address of the first driver'),
+      desk_help_step: simpleMessage('added to the address after each driver'),
+      desk_help_count: simpleMessage(
+        'how many drivers (default: until the addresses run out or no driver comes)',
+      ),
+      desk_help_plan_file: simpleMessage('the plan CSV: one row per fixture'),
+      desk_help_report: simpleMessage(
+        'where the commissioning report goes (default: beside the plan)',
+      ),
+      desk_help_csv: simpleMessage('write the CSV into a file instead of stdout'),
+      desk_help_action: simpleMessage('list, export or import'),
+      desk_help_file: simpleMessage(
+        'the preset file to export into (default: stdout) or to import',
+      ),
+      desk_help_replace: simpleMessage('an import replaces presets of the same names'),
+      desk_help_help: simpleMessage('display help for command'),
+      desk_help_usage: simpleMessage('Usage:'),
+      desk_help_options: simpleMessage('Options:'),
+      desk_help_commands: simpleMessage('Commands:'),
+      desk_help_arguments: simpleMessage('Arguments:'),
       // The desk tool: readers, batches, plans, and the history and presets of the machine.
       desk_no_pcsc: simpleMessage('No PC/SC service: install pcscd and start it'),
       desk_no_reader: simpleMessage('No reader found: connect a PC/SC reader'),
@@ -611,6 +721,31 @@ export class MessageLookup {
       write_unread_title: simpleMessage('Write to a driver that was not read?'),
       write_unread_message: simpleMessage('The values shown replace everything the driver holds.'),
       write_unread_confirm: simpleMessage('Write anyway'),
+      // Address plans on the Program page: the plan's panel, a series that follows it, the report.
+      plan: simpleMessage('Address plan'),
+      plan_hint: simpleMessage(
+        'Import a plan of fixtures: with Series on, each driver gets the next fixture’s address and currents',
+      ),
+      plan_import: simpleMessage('Import plan'),
+      plan_import_refused: simpleMessage('The plan was not imported'),
+      plan_all_done: simpleMessage('Every fixture of the plan is done'),
+      plan_skip: simpleMessage('Skip fixture'),
+      plan_report_export: simpleMessage('Export report'),
+      plan_report_failed: simpleMessage('The report could not be exported'),
+      plan_close: simpleMessage('Close plan'),
+      plan_close_question: simpleMessage('Close the plan?'),
+      plan_save_failed: simpleMessage('The plan’s progress could not be saved'),
+      plan_status_done: simpleMessage('Done'),
+      plan_status_open: simpleMessage('Open'),
+      plan_rows_heading: simpleMessage('Fixtures'),
+      plan_imported: MessageLookup.m65,
+      plan_counts: MessageLookup.m66,
+      plan_next_fixture: MessageLookup.m67,
+      plan_next_fixture_no_address: MessageLookup.m68,
+      plan_written_as: MessageLookup.m69,
+      plan_type_mismatch: MessageLookup.m70,
+      plan_close_note: MessageLookup.m71,
+      plan_fixture_written: MessageLookup.m72,
     } as const;
   }
 }

@@ -209,6 +209,18 @@ export class MessageLookup {
     return `«${name}» es un preajuste para controladores de tipo ${driverType}`;
   }
 
+  static m44(character: string): string {
+    return `contiene ${character}, un carácter invisible o de control que los nombres no pueden contener`;
+  }
+
+  static m45(count: number, maximum: number): string {
+    return `contiene ${count} preajustes; un archivo puede contener como máximo ${maximum}`;
+  }
+
+  static m46(count: number): string {
+    return `… y ${count} ${count === 1 ? 'problema más' : 'problemas más'}`;
+  }
+
   static m80(profile: string): string {
     return `Driver virtual «${profile}» en lugar de un lector`;
   }
@@ -275,6 +287,38 @@ export class MessageLookup {
 
   static m96(detail: string): string {
     return `El historial no se puede guardar en este equipo: ${detail}`;
+  }
+
+  static m65(count: number): string {
+    return `Plan de ${count} ${count === 1 ? 'luminaria importado' : 'luminarias importado'}`;
+  }
+
+  static m66(done: number, failed: number, open: number): string {
+    return `${done} hechas, ${failed} fallidas, ${open} pendientes`;
+  }
+
+  static m67(label: string, address: number): string {
+    return `Siguiente luminaria: ${label}, DMX ${address}`;
+  }
+
+  static m68(label: string): string {
+    return `Siguiente luminaria: ${label}`;
+  }
+
+  static m69(tagId: string, label: string): string {
+    return `El controlador ${tagId} ya está escrito como luminaria «${label}» y no se vuelve a escribir`;
+  }
+
+  static m70(driverType: string): string {
+    return `Este plan es para controladores de tipo ${driverType}: elija ese tipo para seguirlo`;
+  }
+
+  static m71(open: number): string {
+    return `${open} ${open === 1 ? 'luminaria no está hecha' : 'luminarias no están hechas'}. Exporte primero el informe para conservar lo hecho.`;
+  }
+
+  static m72(label: string): string {
+    return `Luminaria ${label} escrita y verificada`;
   }
 
   readonly messages = MessageLookup._notInlinedMessages();
@@ -411,6 +455,9 @@ export class MessageLookup {
       driver_settings_incomplete: simpleMessage(
         'Los ajustes del controlador están incompletos porque se interrumpió una escritura anterior. Vuelva a escribirlos',
       ),
+      nfc_write_interrupted: simpleMessage(
+        'La escritura se interrumpió. Es posible que el controlador tenga solo parte de los valores nuevos: vuelva a escribirlo',
+      ),
       // The iOS system sheet when a card other than a driver lies near the phone.
       nfc_not_a_driver_tag: simpleMessage(
         'Esto no es un controlador. Acerque la parte superior del iPhone a la ventana NFC del controlador',
@@ -434,6 +481,7 @@ export class MessageLookup {
       history_outcome_verified: simpleMessage('Verificado'),
       history_outcome_succeeded: simpleMessage('Correcto'),
       history_outcome_failed: simpleMessage('Fallido'),
+      history_outcome_interrupted: simpleMessage('Interrumpido'),
       history_details: simpleMessage('Detalles de la operación'),
       history_time: simpleMessage('Hora'),
       history_operation: simpleMessage('Operación'),
@@ -461,6 +509,7 @@ export class MessageLookup {
       preset_name: simpleMessage('Nombre del preajuste'),
       preset_save: simpleMessage('Guardar'),
       preset_replace: simpleMessage('Reemplazar'),
+      preset_list_heading: simpleMessage('Preajustes guardados'),
       preset_list_empty: simpleMessage('Todavía no hay preajustes guardados'),
       preset_apply: simpleMessage('Aplicar'),
       preset_rename: simpleMessage('Cambiar nombre'),
@@ -517,6 +566,9 @@ export class MessageLookup {
       preset_problem_driver_type_not_offered: MessageLookup.m27,
       preset_problem_unknown_timer_mode: MessageLookup.m28,
       preset_problem_invalid_timer_value: MessageLookup.m29,
+      preset_problem_invisible_character: MessageLookup.m44,
+      preset_problem_too_many: MessageLookup.m45,
+      preset_import_more_problems: MessageLookup.m46,
       // A problem of a preset: where it is, and what is wrong there.
       preset_problem_field_of: MessageLookup.m30,
       preset_problem_line: MessageLookup.m31,
@@ -565,6 +617,70 @@ export class MessageLookup {
       plan_problem_duplicate_label: MessageLookup.m62,
       plan_problem_unknown_preset: MessageLookup.m63,
       plan_problem_preset_type: MessageLookup.m64,
+      // The desk tool's help.
+      desk_help_program: simpleMessage(
+        'Lee y escribe drivers LED con un lector PC/SC, uno a uno, en lotes o según un plan de direcciones.',
+      ),
+      desk_help_readers: simpleMessage('los lectores que ve PC/SC, y cuál tiene una etiqueta'),
+      desk_help_read: simpleMessage('leer un driver: lo que muestra Leer en la app'),
+      desk_help_write: simpleMessage('escribir y verificar un driver, como Escribir en la app'),
+      desk_help_batch: simpleMessage(
+        'escribir un driver tras otro, con la dirección DMX avanzando según el paso',
+      ),
+      desk_help_plan: simpleMessage(
+        'programar drivers según un plan de direcciones (CSV) y escribir el informe de puesta en marcha',
+      ),
+      desk_help_history: simpleMessage(
+        'cada lectura y escritura de este equipo, en el formato CSV de la app',
+      ),
+      desk_help_presets: simpleMessage(
+        'los preajustes de este equipo, en el mismo archivo que la app',
+      ),
+      desk_help_reader: simpleMessage(
+        'el lector PC/SC que usar (por defecto: el único, o el que tiene una etiqueta)',
+      ),
+      desk_help_virtual: simpleMessage('el driver virtual integrado en lugar de un lector'),
+      desk_help_edition: simpleMessage('la edición cuyas reglas se aplican'),
+      desk_help_type: simpleMessage(
+        'el tipo de driver (por defecto: multi en alder, single en birch)',
+      ),
+      desk_help_timeout: simpleMessage(
+        'cuánto esperar un driver en el lector, en segundos; 0 espera sin fin',
+      ),
+      desk_help_json: simpleMessage('imprimir un objeto JSON para scripts'),
+      desk_help_debug: simpleMessage('imprimir el registro de depuración del protocolo en stderr'),
+      desk_help_current: simpleMessage(
+        'la corriente en mA, una para todos los canales o una por canal: 700 o 700,700,700,700',
+      ),
+      desk_help_preset: simpleMessage(
+        'tomar los valores de un preajuste guardado (o de uno de --preset-file)',
+      ),
+      desk_help_preset_file: simpleMessage('un archivo de preajustes como lo exporta la app'),
+      desk_help_timer_mode: simpleMessage('el modo de temporizador de un driver de un canal'),
+      desk_help_timer: simpleMessage(
+        'el programa del temporizador en JSON, como en el CSV del historial',
+      ),
+      desk_help_dmx: simpleMessage('la dirección DMX, de 1 a 512'),
+      desk_help_dmx_start: simpleMessage('la dirección DMX del primer driver'),
+      desk_help_step: simpleMessage('se suma a la dirección tras cada driver'),
+      desk_help_count: simpleMessage(
+        'cuántos drivers (por defecto: hasta agotar las direcciones o que no llegue ninguno)',
+      ),
+      desk_help_plan_file: simpleMessage('el CSV del plan: una fila por luminaria'),
+      desk_help_report: simpleMessage(
+        'dónde va el informe de puesta en marcha (por defecto: junto al plan)',
+      ),
+      desk_help_csv: simpleMessage('escribir el CSV en un archivo en lugar de stdout'),
+      desk_help_action: simpleMessage('list, export o import'),
+      desk_help_file: simpleMessage(
+        'el archivo de preajustes para exportar (por defecto: stdout) o importar',
+      ),
+      desk_help_replace: simpleMessage('una importación sustituye los preajustes del mismo nombre'),
+      desk_help_help: simpleMessage('mostrar la ayuda del comando'),
+      desk_help_usage: simpleMessage('Uso:'),
+      desk_help_options: simpleMessage('Opciones:'),
+      desk_help_commands: simpleMessage('Comandos:'),
+      desk_help_arguments: simpleMessage('Argumentos:'),
       // The desk tool: readers, batches, plans, and the history and presets of the machine.
       desk_no_pcsc: simpleMessage('No hay servicio PC/SC: instale pcscd e inícielo'),
       desk_no_reader: simpleMessage('No se encontró ningún lector: conecte un lector PC/SC'),
@@ -616,6 +732,31 @@ export class MessageLookup {
         'Los valores mostrados reemplazan todo lo que guarda el driver.',
       ),
       write_unread_confirm: simpleMessage('Escribir de todos modos'),
+      // Address plans on the Program page: the plan's panel, a series that follows it, the report.
+      plan: simpleMessage('Plan de direcciones'),
+      plan_hint: simpleMessage(
+        'Importe un plan de luminarias: con Serie activada, cada controlador recibe la dirección y las corrientes de la siguiente luminaria',
+      ),
+      plan_import: simpleMessage('Importar plan'),
+      plan_import_refused: simpleMessage('El plan no se importó'),
+      plan_all_done: simpleMessage('Todas las luminarias del plan están hechas'),
+      plan_skip: simpleMessage('Omitir luminaria'),
+      plan_report_export: simpleMessage('Exportar informe'),
+      plan_report_failed: simpleMessage('No se pudo exportar el informe'),
+      plan_close: simpleMessage('Cerrar plan'),
+      plan_close_question: simpleMessage('¿Cerrar el plan?'),
+      plan_save_failed: simpleMessage('No se pudo guardar el progreso del plan'),
+      plan_status_done: simpleMessage('Hecha'),
+      plan_status_open: simpleMessage('Pendiente'),
+      plan_rows_heading: simpleMessage('Luminarias'),
+      plan_imported: MessageLookup.m65,
+      plan_counts: MessageLookup.m66,
+      plan_next_fixture: MessageLookup.m67,
+      plan_next_fixture_no_address: MessageLookup.m68,
+      plan_written_as: MessageLookup.m69,
+      plan_type_mismatch: MessageLookup.m70,
+      plan_close_note: MessageLookup.m71,
+      plan_fixture_written: MessageLookup.m72,
     } as const satisfies MessageTable;
   }
 }

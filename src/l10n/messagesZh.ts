@@ -209,6 +209,18 @@ export class MessageLookup {
     return `“${name}”是${driverType}电源的预设`;
   }
 
+  static m44(character: string): string {
+    return `含有 ${character}，这是名称中不允许的不可见字符或控制字符`;
+  }
+
+  static m45(count: number, maximum: number): string {
+    return `含有 ${count} 个预设；一个文件最多只能含有 ${maximum} 个`;
+  }
+
+  static m46(count: number): string {
+    return `……另有 ${count} 个问题`;
+  }
+
   static m80(profile: string): string {
     return `使用虚拟驱动器“${profile}”代替读卡器`;
   }
@@ -275,6 +287,38 @@ export class MessageLookup {
 
   static m96(detail: string): string {
     return `本机无法保存历史记录：${detail}`;
+  }
+
+  static m65(count: number): string {
+    return `已导入含 ${count} 个灯具的计划`;
+  }
+
+  static m66(done: number, failed: number, open: number): string {
+    return `已完成 ${done}，失败 ${failed}，未完成 ${open}`;
+  }
+
+  static m67(label: string, address: number): string {
+    return `下一个灯具：${label}，DMX ${address}`;
+  }
+
+  static m68(label: string): string {
+    return `下一个灯具：${label}`;
+  }
+
+  static m69(tagId: string, label: string): string {
+    return `电源 ${tagId} 已作为灯具“${label}”写入，不再重复写入`;
+  }
+
+  static m70(driverType: string): string {
+    return `此计划适用于${driverType}电源：请选择该类型以按计划写入`;
+  }
+
+  static m71(open: number): string {
+    return `${open} 个灯具尚未完成。请先导出报告以保留已完成的内容。`;
+  }
+
+  static m72(label: string): string {
+    return `灯具 ${label} 已写入并校验`;
   }
 
   readonly messages = MessageLookup._notInlinedMessages();
@@ -385,6 +429,7 @@ export class MessageLookup {
         '这是带定时功能的单通道电源，请点击“切换类型”并选择“单通道”',
       ),
       driver_settings_incomplete: simpleMessage('电源参数不完整（上次写入被中断），请重新写入'),
+      nfc_write_interrupted: simpleMessage('写入被中断，电源可能只保存了部分新参数，请重新写入'),
       // The iOS system sheet when a card other than a driver lies near the phone.
       nfc_not_a_driver_tag: simpleMessage('这不是电源。请将 iPhone 顶部靠近电源的 NFC 感应窗口'),
       // The operation history: its screen, the details of an entry, the export and clearing it.
@@ -406,6 +451,7 @@ export class MessageLookup {
       history_outcome_verified: simpleMessage('已校验'),
       history_outcome_succeeded: simpleMessage('成功'),
       history_outcome_failed: simpleMessage('失败'),
+      history_outcome_interrupted: simpleMessage('已中断'),
       history_details: simpleMessage('操作详情'),
       history_time: simpleMessage('时间'),
       history_operation: simpleMessage('操作'),
@@ -431,6 +477,7 @@ export class MessageLookup {
       preset_name: simpleMessage('预设名称'),
       preset_save: simpleMessage('保存'),
       preset_replace: simpleMessage('替换'),
+      preset_list_heading: simpleMessage('已保存的预设'),
       preset_list_empty: simpleMessage('暂无已保存的预设'),
       preset_apply: simpleMessage('应用'),
       preset_rename: simpleMessage('重命名'),
@@ -481,6 +528,9 @@ export class MessageLookup {
       preset_problem_driver_type_not_offered: MessageLookup.m27,
       preset_problem_unknown_timer_mode: MessageLookup.m28,
       preset_problem_invalid_timer_value: MessageLookup.m29,
+      preset_problem_invisible_character: MessageLookup.m44,
+      preset_problem_too_many: MessageLookup.m45,
+      preset_import_more_problems: MessageLookup.m46,
       // A problem of a preset: where it is, and what is wrong there.
       preset_problem_field_of: MessageLookup.m30,
       preset_problem_line: MessageLookup.m31,
@@ -527,6 +577,46 @@ export class MessageLookup {
       plan_problem_duplicate_label: MessageLookup.m62,
       plan_problem_unknown_preset: MessageLookup.m63,
       plan_problem_preset_type: MessageLookup.m64,
+      // The desk tool's help.
+      desk_help_program: simpleMessage(
+        '通过 PC/SC 读卡器读取和写入 LED 驱动器：逐个、成批或按地址计划。',
+      ),
+      desk_help_readers: simpleMessage('PC/SC 可见的读卡器，以及哪个上有标签'),
+      desk_help_read: simpleMessage('读取驱动器：与应用的读取相同'),
+      desk_help_write: simpleMessage('写入并校验驱动器，与应用的写入相同'),
+      desk_help_batch: simpleMessage('逐个写入驱动器，DMX 地址按步长递增'),
+      desk_help_plan: simpleMessage('按地址计划（CSV）写入驱动器，并生成调试报告'),
+      desk_help_history: simpleMessage('本机的所有读写记录，采用应用的 CSV 格式'),
+      desk_help_presets: simpleMessage('本机的预设，与应用使用同一文件格式'),
+      desk_help_reader: simpleMessage('要使用的 PC/SC 读卡器（默认：唯一的一个，或有标签的那个）'),
+      desk_help_virtual: simpleMessage('使用内置虚拟驱动器代替读卡器'),
+      desk_help_edition: simpleMessage('适用其规则的版本'),
+      desk_help_type: simpleMessage('驱动器类型（默认：alder 为 multi，birch 为 single）'),
+      desk_help_timeout: simpleMessage('等待驱动器放上读卡器的秒数；0 表示一直等待'),
+      desk_help_json: simpleMessage('输出一个 JSON 对象，供脚本使用'),
+      desk_help_debug: simpleMessage('在 stderr 输出协议调试日志'),
+      desk_help_current: simpleMessage(
+        '电流（mA），所有通道一个值或每个通道一个：700 或 700,700,700,700',
+      ),
+      desk_help_preset: simpleMessage('使用已保存预设（或 --preset-file 中预设）的值'),
+      desk_help_preset_file: simpleMessage('应用导出的预设文件'),
+      desk_help_timer_mode: simpleMessage('单路驱动器的定时模式'),
+      desk_help_timer: simpleMessage('定时程序（JSON，与历史 CSV 相同）'),
+      desk_help_dmx: simpleMessage('DMX 地址，1 到 512'),
+      desk_help_dmx_start: simpleMessage('第一个驱动器的 DMX 地址'),
+      desk_help_step: simpleMessage('每个驱动器后地址增加的值'),
+      desk_help_count: simpleMessage('驱动器数量（默认：直到地址用完或不再放上驱动器）'),
+      desk_help_plan_file: simpleMessage('计划 CSV：每个灯具一行'),
+      desk_help_report: simpleMessage('调试报告的位置（默认：计划文件旁）'),
+      desk_help_csv: simpleMessage('将 CSV 写入文件而不是 stdout'),
+      desk_help_action: simpleMessage('list、export 或 import'),
+      desk_help_file: simpleMessage('导出到的预设文件（默认：stdout）或要导入的文件'),
+      desk_help_replace: simpleMessage('导入时替换同名预设'),
+      desk_help_help: simpleMessage('显示命令帮助'),
+      desk_help_usage: simpleMessage('用法：'),
+      desk_help_options: simpleMessage('选项：'),
+      desk_help_commands: simpleMessage('命令：'),
+      desk_help_arguments: simpleMessage('参数：'),
       // The desk tool: readers, batches, plans, and the history and presets of the machine.
       desk_no_pcsc: simpleMessage('没有 PC/SC 服务：请安装并启动 pcscd'),
       desk_no_reader: simpleMessage('未找到读卡器：请连接 PC/SC 读卡器'),
@@ -572,6 +662,29 @@ export class MessageLookup {
       write_unread_title: simpleMessage('写入未读取的电源？'),
       write_unread_message: simpleMessage('显示的数值将替换电源中保存的全部内容。'),
       write_unread_confirm: simpleMessage('仍然写入'),
+      // Address plans on the Program page: the plan's panel, a series that follows it, the report.
+      plan: simpleMessage('地址计划'),
+      plan_hint: simpleMessage('导入灯具计划：开启连续写入后，每个电源获得下一个灯具的地址和电流'),
+      plan_import: simpleMessage('导入计划'),
+      plan_import_refused: simpleMessage('计划未导入'),
+      plan_all_done: simpleMessage('计划中的所有灯具均已完成'),
+      plan_skip: simpleMessage('跳过灯具'),
+      plan_report_export: simpleMessage('导出报告'),
+      plan_report_failed: simpleMessage('无法导出报告'),
+      plan_close: simpleMessage('关闭计划'),
+      plan_close_question: simpleMessage('关闭计划？'),
+      plan_save_failed: simpleMessage('无法保存计划进度'),
+      plan_status_done: simpleMessage('已完成'),
+      plan_status_open: simpleMessage('未完成'),
+      plan_rows_heading: simpleMessage('灯具'),
+      plan_imported: MessageLookup.m65,
+      plan_counts: MessageLookup.m66,
+      plan_next_fixture: MessageLookup.m67,
+      plan_next_fixture_no_address: MessageLookup.m68,
+      plan_written_as: MessageLookup.m69,
+      plan_type_mismatch: MessageLookup.m70,
+      plan_close_note: MessageLookup.m71,
+      plan_fixture_written: MessageLookup.m72,
     } as const satisfies MessageTable;
   }
 }

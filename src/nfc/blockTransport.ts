@@ -264,7 +264,7 @@ export async function _writeSingleBlock(
 ): Promise<void> {
   _ensureSessionValid(context);
   const stopwatch = Stopwatch.started(context.clock);
-  _logMessage(context, `开始写入块 ${block}：${hexBytes(data)}`);
+  _logMessage(context, () => `开始写入块 ${block}：${hexBytes(data)}`);
   try {
     await answerInTime(
       context,

@@ -94,9 +94,7 @@ export async function _withFirmwareVersionIfNeeded(
     if (!valid) values.push(allZero ? '全零数据，使用默认版本' : '累加和校验失败，使用默认版本');
     _logValues(context, '读取固件版本', values);
     _logRawBlocks(context, '读取固件版本区', MemoryMap.firmwareVersionBlock, block);
-    _logValues(
-      context,
-      '块 96 字节明细（十六进制 / 十进制）',
+    _logValues(context, '块 96 字节明细（十六进制 / 十进制）', () =>
       FIRMWARE_BYTE_NAMES.map(
         (name, i) => `${name}（字节 ${i}）=0x${hexByte(block[i]!)} / ${block[i]!}`,
       ),

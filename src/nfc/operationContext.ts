@@ -5,8 +5,21 @@
 import { NfcSessionException } from './errors';
 import type { NfcTagHandle } from './platform';
 
-/** Receives every debug-log line. */
-export type NfcLogSink = (line: string) => void;
+/**
+ * Receives every debug-log line. A sink may tell with `reading()` whether anyone reads
+ * its lines now; where it says no, the lines are not built.
+ */
+export type NfcLogSink = ((line: string) => void) & { readonly reading?: () => boolean };
+
+/** A log line, or the routine that builds it when the line is read. */
+export type NfcLogText = string | (() => string);
+
+/** Whether the sink's lines are read now (always, for a sink that cannot tell). */
+export function _logIsRead(sink: NfcLogSink): boolean {
+  return sink.reading?.() ?? true;
+}
+
+const textOf = (text: NfcLogText) => (typeof text === 'string' ? text : text());
 
 /** A monotonic clock in milliseconds. */
 export type NfcClock = () => number;
@@ -66,8 +79,9 @@ export class _NfcSessionTrace {
     this.tagStopwatch = new Stopwatch(clock);
   }
 
-  log(text: string): void {
-    this.sink(`[NFC][操作#${this.operationId}][${this.label}] ${text}`);
+  log(text: NfcLogText): void {
+    if (_logIsRead(this.sink))
+      this.sink(`[NFC][操作#${this.operationId}][${this.label}] ${textOf(text)}`);
   }
 }
 
@@ -92,18 +106,21 @@ export interface NfcTagContext extends NfcOperationContext {
 }
 
 /** A line with the operation's prefix inside a tag task, else with the plain "[NFC] " prefix. */
-export function _logMessage(context: NfcOperationContext, text: string): void {
+export function _logMessage(context: NfcOperationContext, text: NfcLogText): void {
   if (context.trace) context.trace.log(text);
-  else context.log(`[NFC] ${text}`);
+  else if (_logIsRead(context.log)) context.log(`[NFC] ${textOf(text)}`);
 }
 
 /** A key-value line: title, full-width colon, values joined by full-width commas. */
 export function _logValues(
   context: NfcOperationContext,
   title: string,
-  values: readonly string[],
+  values: readonly string[] | (() => readonly string[]),
 ): void {
-  _logMessage(context, `${title}：${values.join('，')}`);
+  _logMessage(
+    context,
+    () => `${title}：${(typeof values === 'function' ? values() : values).join('，')}`,
+  );
 }
 
 /** Runs the block writes of an operation as its write phase, told to the context. */

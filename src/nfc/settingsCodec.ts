@@ -24,6 +24,7 @@ import {
   type ByteField,
 } from './memoryLayout';
 import {
+  _logIsRead,
   _logMessage,
   _logValues,
   type NfcOperationContext,
@@ -151,6 +152,7 @@ export function _logRawBlocks(
   firstBlock: number,
   bytes: Uint8Array,
 ): void {
+  if (!_logIsRead(context.log)) return;
   const pieces: string[] = [];
   for (let offset = 0; offset < bytes.length; offset += BLOCK_SIZE) {
     const block = firstBlock + offset / BLOCK_SIZE;
@@ -164,6 +166,7 @@ export function _logDriverValues(
   title: string,
   data: NfcDriverData,
 ): void {
+  if (!_logIsRead(context.log)) return;
   const values: string[] = [];
   if (data.modelNumber !== '') values.push(`型号：${data.modelNumber}`);
   const currents = data.currentsMilliAmps;

@@ -4,7 +4,7 @@
 import { BLOCK_SIZE, _verifyBlockData } from './blockTransport';
 import { InvalidArgumentError } from './errors';
 import { AREA_LENGTH, SingleChannelSettings, TimerRuntimeLayout } from './memoryLayout';
-import { _logValues, type NfcOperationContext } from './operationContext';
+import { _logIsRead, _logValues, type NfcOperationContext } from './operationContext';
 import { readField, writeField } from './settingsCodec';
 import {
   TimerRanges,
@@ -136,6 +136,7 @@ export function _logBirchTimerValues(
   timer: BirchTimerSettings,
   includeCurve = true,
 ): void {
+  if (!_logIsRead(context.log)) return;
   const { mode } = timer;
   const values = [`定时模式：${mode.logWord}`];
   if (includeCurve && mode !== BirchTimerMode.disabled) {

@@ -16,6 +16,7 @@ import {
   type ReadyProfileName,
 } from '../simulator';
 import { ObservableState } from '../observable/observable';
+import { afterNextFrame } from './afterNextFrame';
 
 export const VIRTUAL_DRIVER_KEY_PREFIX = 'fenlo.virtualDriver.';
 const SELECTED_KEY = `${VIRTUAL_DRIVER_KEY_PREFIX}selected`;
@@ -106,6 +107,8 @@ const driverOf = (drivers: readonly VirtualDriver[], key: string | null) =>
 
 export class VirtualDriverControls extends ObservableState<VirtualDriversView> {
   readonly platform: SimulatedNfcPlatform;
+  /** The drivers whose memory a session changed and that are not stored yet, by key. */
+  private readonly _unsaved = new Map<string, VirtualDriverTag>();
 
   constructor(
     private readonly _storage: DriverStorage | undefined,
@@ -123,12 +126,18 @@ export class VirtualDriverControls extends ObservableState<VirtualDriversView> {
     const selected = driverOf(drivers, selectedKey) ?? driverOf(drivers, DEFAULT_PROFILE)!;
     super({ drivers, selected });
     this.platform = new SimulatedNfcPlatform({ tag: this._tagFor(selected) });
-    // Whatever a session did to the driver, it is kept for the next visit.
+    // Whatever a session did to the driver, it is kept for the next visit, once the
+    // page has drawn the session's outcome (at once when the page goes away before).
     this.platform.onStateChange((state) => {
       if (state.phase !== 'ended') return;
-      this._save();
-      this.platform.tag?.clearLog();
+      const { tag } = this.platform;
+      if (!tag) return;
+      tag.clearLog();
+      this._unsaved.set(this.selected.key, tag);
+      void afterNextFrame().then(() => this._saveUnsaved());
     });
+    if (typeof addEventListener === 'function')
+      addEventListener('pagehide', () => this._saveUnsaved());
   }
 
   /** Every driver that can be brought near the phone: the ready ones first. */
@@ -196,5 +205,11 @@ export class VirtualDriverControls extends ObservableState<VirtualDriversView> {
   private _save(): void {
     const tag = this.platform.tag;
     if (tag) writeItem(this._storage, memoryKey(this.selected.key), memoryToHex(tag.memory));
+  }
+
+  private _saveUnsaved(): void {
+    for (const [key, tag] of this._unsaved)
+      writeItem(this._storage, memoryKey(key), memoryToHex(tag.memory));
+    this._unsaved.clear();
   }
 }

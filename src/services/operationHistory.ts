@@ -9,6 +9,7 @@ import type { HistoryEntryFields } from '../history/historyEntry';
 import type { HistoryStore } from '../history/historyStore';
 import { failureKind, failureStack, failureText } from '../nfc/errors';
 import { openAppStores } from '../platform/appDatabase';
+import { afterNextFrame } from '../platform/afterNextFrame';
 import { debugLog } from '../platform/debugLog';
 import { ObservableValue, type Observable } from '../observable/observable';
 
@@ -195,4 +196,5 @@ export class OperationHistory implements OperationRecorder {
 export const operationHistory = new OperationHistory({
   store: async () => (await openAppStores()).history,
   reopen: () => openAppStores.reopen(),
+  afterUpdate: afterNextFrame,
 });

@@ -11,7 +11,7 @@ import { readPresetFile, type Preset } from '../../../src/presets';
 import { isReadyProfileName, readyProfileNames } from '../../../src/simulator';
 import { ReaderChoiceError, openReader, openVirtual, type DriverAccess } from '../driverAccess';
 import { StoreUnavailableError, dataFolder, openDeskStores, type DeskStores } from '../deskStore';
-import type { OperationContext } from '../operations';
+import { DeskRecorder, type DeskOperationOptions } from '../operations';
 import { PcscUnavailableError } from '../pcsc/pcscService';
 import { messagesFromEnvironment } from './language';
 import { ExitCode, terminal, type Terminal } from './terminal';
@@ -44,7 +44,7 @@ export interface Run {
   readonly timeoutSeconds: number;
   stores(): Promise<DeskStores | undefined>;
   access(): Promise<DriverAccess>;
-  context(access: DriverAccess, driverMode: DriverMode, stores?: DeskStores): OperationContext;
+  context(access: DriverAccess, driverMode: DriverMode, stores?: DeskStores): DeskOperationOptions;
   driverMode(): DriverMode;
   close(): void;
 }
@@ -82,7 +82,7 @@ export function makeRun(options: DriverOptions): Run {
     timeoutSeconds,
     stores() {
       stores ??= openDeskStores(folder).catch((failure: unknown) => {
-        const detail = failure instanceof StoreUnavailableError ? failure.message : String(failure);
+        const detail = failure instanceof StoreUnavailableError ? failure.detail : String(failure);
         term.warn(s.desk_store_unavailable(detail));
         return undefined;
       });
@@ -134,9 +134,12 @@ export function makeRun(options: DriverOptions): Run {
         driverMode,
         readFirmwareVersion: config.readFirmwareVersion,
         messages: s,
-        ...(deskStores ? { history: deskStores.history } : {}),
+        history: new DeskRecorder(
+          deskStores?.history,
+          (failure) => term.warn(s.desk_store_unavailable(String(failure))),
+          log,
+        ),
         log,
-        onHistoryFailure: (failure) => term.warn(s.desk_store_unavailable(String(failure))),
       };
     },
     driverMode() {

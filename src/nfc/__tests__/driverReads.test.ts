@@ -302,3 +302,26 @@ describe('readBirchDriverTimerWithOutputLimits', () => {
     expect((await readBirch(r)).driver.firmwareVersion).toBe('V1.0');
   });
 });
+
+describe('a debug log that no one reads', () => {
+  it.each([
+    ['multi', readMulti],
+    ['single-midnight', readBirch],
+  ] as const)(
+    '%s: gets no line while unread, and every line as soon as it is read',
+    async (profile, read) => {
+      const plain = rig(profile);
+      // As text: the records' limits carry a clamp routine of their own.
+      const expected = JSON.stringify(await read(plain));
+
+      let reading = false;
+      const r = rig(profile, { logRead: () => reading });
+      expect(JSON.stringify(await read(r))).toBe(expected);
+      expect(r.lines).toEqual([]);
+
+      reading = true;
+      await read(r);
+      expect(r.lines).toEqual(plain.lines.map((line) => line.replace('操作#1', '操作#2')));
+    },
+  );
+});

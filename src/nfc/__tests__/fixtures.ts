@@ -103,6 +103,8 @@ export interface RigOptions {
   readonly autoPresent?: boolean;
   readonly available?: boolean;
   readonly platformTimeoutMilliseconds?: number;
+  /** Whether anyone reads the log now; a log that cannot tell when absent. */
+  readonly logRead?: () => boolean;
 }
 
 /** The service on a simulated phone with the virtual driver of `profile` in reach. */
@@ -119,9 +121,10 @@ export function rig(profile: ReadyProfileName | DriverProfile, options: RigOptio
     faults: options.platformFaults ?? {},
   });
   const lines: string[] = [];
+  const log = (line: string) => void lines.push(line);
   const nfc = new NfcUtils({
     platform,
-    log: (line) => lines.push(line),
+    log: options.logRead ? Object.assign(log, { reading: options.logRead }) : log,
     clock: frozenClock,
     platformTimeoutMilliseconds: options.platformTimeoutMilliseconds,
   });

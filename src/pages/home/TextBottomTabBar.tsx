@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { choiceKeyProps } from '../../components/choiceKeys';
 import { FittedOneLine } from '../../components/FittedOneLine';
+import { motionDuration, useReduceMotion } from '../../components/reduceMotion';
 import { theme } from '../../edition/theme';
 import { fontSizes } from '../../edition/typography';
 
@@ -69,13 +70,14 @@ function Tab({
   keyProps: object;
 }) {
   const progress = useState(() => new Animated.Value(selected ? 1 : 0))[0];
+  const reduceMotion = useReduceMotion();
   useEffect(() => {
     Animated.timing(progress, {
       toValue: selected ? 1 : 0,
-      duration: ANIMATION_MILLISECONDS,
+      duration: motionDuration(ANIMATION_MILLISECONDS, reduceMotion),
       useNativeDriver: Platform.OS !== 'web',
     }).start();
-  }, [progress, selected]);
+  }, [progress, selected, reduceMotion]);
 
   return (
     <Pressable
@@ -121,13 +123,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 4,
   },
+  // Drawn as a border, which forced colours keep in the system's text colour.
   indicator: {
     position: 'absolute',
     top: 6,
     width: 28,
-    height: 3,
-    borderRadius: 2,
-    backgroundColor: theme.colors.primary,
+    height: 0,
+    borderTopWidth: 3,
+    borderColor: theme.colors.primary,
   },
   titleLine: { alignSelf: 'stretch' },
   title: { color: theme.colors.onBackground, fontWeight: '400', textAlign: 'center' },

@@ -44,6 +44,8 @@ import {
   currentOutsideRangeText,
   programSummaryCardFields,
 } from './programTexts';
+import { PlanPanel } from './PlanPanel';
+import { appPlan } from './planProgramming';
 import { SeriesPanel } from './SeriesPanel';
 import { SeriesProgramming } from './seriesProgramming';
 
@@ -86,6 +88,7 @@ export const ProgramPage = memo(function ProgramPage({
         pause: (milliseconds) => new Promise((resolve) => setTimeout(resolve, milliseconds)),
         sessionEnd: sessionEndOf,
         keeping: seriesKeeping,
+        plan: appPlan,
       }),
   );
   // Asked before a Write while the pages hold only their defaults: resolves the answer.
@@ -93,6 +96,8 @@ export const ProgramPage = memo(function ProgramPage({
   useEffect(() => {
     void series.restore(drafts, FenloProductConfig.current.driverModes, debugLog);
   }, [series, drafts]);
+  // The plan kept from the last run comes back with the first Program page.
+  useEffect(() => void appPlan.restore(), []);
   const isShown = useIsShown();
   const latestOnBusyChanged = useRef(onBusyChanged);
   useLayoutEffect(() => {
@@ -177,6 +182,7 @@ export const ProgramPage = memo(function ProgramPage({
           void (series.enabled.value ? series.write(actionContext()) : writeDriver(actionContext()))
         }
       />
+      <PlanPanel plan={appPlan} driverMode={driverMode} isBusy={isBusy} />
       <PresetsButton isBusy={isBusy} onPress={onOpenPresets} />
       {askingUnread !== undefined ? (
         <Dialog

@@ -93,6 +93,8 @@ export interface WriteSessionOptions {
   readonly onTag?: (identifier: string) => void;
   /** What the system's NFC sheet says; the write hint unless given. */
   readonly sessionHint?: string;
+  /** A write of an address plan: the label of the plan's fixture, for the history. */
+  readonly fixtureLabel?: string;
 }
 
 /** One write session's outcome: the verified record, or the message shown for its failure. */
@@ -107,11 +109,12 @@ export function writeValues(
   context: OperationContext,
   values: WriteValues,
   dmxAddress: number,
-  { onTag, sessionHint }: WriteSessionOptions = {},
+  { onTag, sessionHint, fixtureLabel }: WriteSessionOptions = {},
 ): Promise<WriteAttempt> {
+  const session = driverWriteSession(context, values, dmxAddress, sessionHint);
   return runTagSession(
     context,
-    driverWriteSession(context, values, dmxAddress, sessionHint),
+    fixtureLabel === undefined ? session : { ...session, fixtureLabel },
     onTag,
   );
 }

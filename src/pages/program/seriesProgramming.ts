@@ -15,7 +15,13 @@
 // series waits for the next; "Write it again" lets the next presentation of that one
 // driver through. While the series runs it is kept in the app's storage: after a
 // restart the panel offers to continue it (refusing the drivers it wrote) or to end it.
+//
+// With an address plan of the page's driver type open, a series follows the plan: each
+// driver gets the next row not done, with its values and address, whatever the pages
+// hold; a driver done for a row of the plan is refused for good (no Write it again: it
+// would give the driver a second row), and the series ends once every row is done.
 import { NfcTagRefusedException, NfcUnavailableException } from '../../nfc';
+import { seriesAtPlanRow, type PlanWrite } from '../../plan';
 import type { S } from '../../l10n';
 import {
   SERIES_STEP_MAX,
@@ -48,6 +54,8 @@ import {
   type ProgramActionContext,
   type WriteAttempt,
 } from './programPageLogic';
+import { planFixtureText } from './planPanelTexts';
+import type { PlanFollowing, PlanProgramming } from './planProgramming';
 import {
   alreadyWrittenText,
   seriesCountLine,
@@ -80,6 +88,18 @@ export class AlreadyWrittenRefused extends NfcTagRefusedException {
   }
 }
 
+/** Thrown from `onTag` for a driver done for a row of the plan: it gets no second row. */
+export class PlanDriverRefused extends NfcTagRefusedException {
+  override readonly kind: string = 'PlanDriverRefused';
+
+  constructor(
+    readonly tagIdentifier: string,
+    sheetMessage: string,
+  ) {
+    super(`Driver ${tagIdentifier} was written for a row of the plan already.`, sheetMessage);
+  }
+}
+
 /** A button of the app's own NFC sheet. */
 export interface SheetAction {
   readonly label: string;
@@ -103,6 +123,8 @@ export interface SeriesPlatform {
   readonly sessionEnd: (failure: unknown) => SessionEnd | undefined;
   /** Where the running series is kept across a restart. */
   readonly keeping: SeriesKeeping;
+  /** The address plan; a series of the plan's driver type follows it. */
+  readonly plan?: PlanProgramming;
 }
 
 /** The pages the series reads its values from and gives the next address back to. */
@@ -168,6 +190,8 @@ export class SeriesProgramming {
   private _writeAgain: string | undefined;
   /** After a restart, until continued or ended: the series that had not ended. */
   private _interrupted: RunningSeries | undefined;
+  /** Following a plan: the row the next driver gets. */
+  private _planRow: PlanWrite | undefined;
 
   constructor(private readonly _platform: SeriesPlatform) {}
 
@@ -276,6 +300,28 @@ export class SeriesProgramming {
       return;
     }
     const inputs = drafts.writeInputs();
+    const typedNow = () => ({
+      currentTexts: inputs.currentTexts,
+      dmxAddressText: drafts.dmxAddress.text,
+      stepText: this.stepText.text,
+    });
+    const plan = this._platform.plan?.following(driverMode);
+    if (plan) {
+      // The plan's rows hold every value: the pages are not asked.
+      const row = plan.next();
+      if (row === undefined) {
+        _showError(context, s.plan_all_done);
+        return;
+      }
+      const { values, dmxAddress: firstAddress } = row;
+      const state = startSeries(values, {
+        firstAddress,
+        step: 0,
+        sendsAddress: values.sendsAddress,
+      });
+      await this._runSeries(context, { state, typed: typedNow(), driverMode }, false);
+      return;
+    }
     const checked = checkWriteInputs(inputs, driverMode, s);
     if (!checked.ok) {
       _showError(context, checked.message);
@@ -295,12 +341,7 @@ export class SeriesProgramming {
       step,
       sendsAddress,
     });
-    const typed = {
-      currentTexts: inputs.currentTexts,
-      dmxAddressText: drafts.dmxAddress.text,
-      stepText: this.stepText.text,
-    };
-    await this._runSeries(context, { state, typed, driverMode }, false);
+    await this._runSeries(context, { state, typed: typedNow(), driverMode }, false);
   }
 
   private async _runSeries(
@@ -310,16 +351,18 @@ export class SeriesProgramming {
   ): Promise<void> {
     const { log } = context;
     const { state } = series;
+    const plan = this._platform.plan?.following(series.driverMode);
     log(
       `[NFC] 设定页连续写入${resumed ? '继续' : '开始'}：起始地址=${nextAddressOf(state) ?? '无'}，` +
-        `步长=${state.step}，已写入=${state.written.length}，自动续接=${this._platform.sheet !== undefined}`,
+        `步长=${state.step}，已写入=${state.written.length}，自动续接=${this._platform.sheet !== undefined}` +
+        `${plan ? '，按地址计划' : ''}`,
     );
     _beginOperation(context);
     const releaseScreen = this._platform.keepScreenOn();
     this._writeAgain = undefined;
     try {
       await this._keep(series, log);
-      const ending = await this._run(context, series, resumed);
+      const ending = await this._run(context, series, resumed, plan);
       // The next Write, of a series or not, goes on where the panel said the series stood.
       if (ending.nextAddress !== undefined) {
         context.drafts.dmxAddress.text = String(ending.nextAddress);
@@ -335,17 +378,23 @@ export class SeriesProgramming {
       this._platform.sheet?.setNote(undefined);
       this._tap = undefined;
       this._writeAgain = undefined;
+      this._planRow = undefined;
       this._show({ running: false, awaitingNext: false, refused: undefined });
       await this._forget(log);
       _finishOperation(context);
     }
   }
 
-  /** Driver after driver until the series ends; returns how it ended. */
+  /**
+   * Driver after driver until the series ends; returns how it ended. Following a plan,
+   * the series is aimed at the plan's next row before each driver, and ends when every
+   * row is done; its end leaves the DMX field as it was.
+   */
   private async _run(
     context: ProgramActionContext,
     series: RunningSeries,
     resumed: boolean,
+    plan: PlanFollowing | undefined,
   ): Promise<SeriesEnding> {
     const { messages: s, log } = context;
     const { sheet } = this._platform;
@@ -364,20 +413,38 @@ export class SeriesProgramming {
     // The first driver's session is the one Write (or Continue) starts; each later one
     // follows at once where the app's sheet stays up, or after a tap on iOS.
     let first = true;
+    /** What the DMX field takes at the end: the series' next address, never a plan's. */
+    const fieldAddress = (address: number | undefined) =>
+      plan || address === undefined ? {} : { nextAddress: address };
     for (;;) {
+      if (plan) {
+        this._planRow = plan.next();
+        if (this._planRow === undefined) {
+          this._show({ nextAddress: undefined });
+          return { text: ended(s.plan_all_done) };
+        }
+        series.state = seriesAtPlanRow(series.state, this._planRow);
+        this._show({ nextAddress: nextAddressOf(series.state) });
+      }
+      const row = this._planRow;
       const state = series.state;
       if (state.stopped) return { text: ended(seriesStopText(state.stopped, undefined, s)) };
       if (!first && sheet === undefined && !(await this._nextTap())) {
-        return { text: ended(), nextAddress: nextAddressOf(state) };
+        return { text: ended(), ...fieldAddress(nextAddressOf(state)) };
       }
-      const waitingFor = `${s.series_next_driver}\n${this._countLine(s)}`;
-      if (!first || resumed) sheet?.setNote(this._noteFor(s));
+      const waitingFor = this._waitingFor(s);
+      if (!first || resumed || row) sheet?.setNote(this._noteFor(s));
       let presented: string | undefined;
       let check: SeriesCheck | undefined;
       const attempt: WriteAttempt = await writeValues(context, state.values, state.nextAddress, {
-        ...(first && !resumed ? {} : { sessionHint: waitingFor }),
+        ...(first && !resumed && !row ? {} : { sessionHint: waitingFor }),
+        ...(row ? { fixtureLabel: row.row.label } : {}),
         onTag: (identifier) => {
           presented = identifier;
+          const writtenAs = plan?.writtenAs(identifier);
+          if (writtenAs !== undefined) {
+            throw new PlanDriverRefused(identifier, s.plan_written_as(identifier, writtenAs));
+          }
           check = beforeWrite(state, identifier, this._writeAgain);
           if (check.kind === 'alreadyWritten') {
             throw new AlreadyWrittenRefused(check.driver, alreadyWrittenText(check.driver, s));
@@ -389,6 +456,8 @@ export class SeriesProgramming {
       if (attempt.ok) {
         const identifier = presented ?? '';
         if (this._writeAgain === identifier) this._writeAgain = undefined;
+        // The plan's row first: it is what the report and the next driver go by.
+        const saved = row ? await plan!.verified(row, identifier, attempt.record) : true;
         series.state = afterVerifiedWrite(state, identifier);
         await this._keep(series, log);
         log(
@@ -396,12 +465,21 @@ export class SeriesProgramming {
             `${check?.kind === 'write' && check.again ? '再次写入，' : ''}` +
             `下一地址=${nextAddressOf(series.state) ?? '无'}`,
         );
+        const done = row
+          ? s.plan_fixture_written(row.row.label)
+          : s.series_driver_written(identifier);
         this._show({
           written: series.state.written,
           nextAddress: nextAddressOf(series.state),
-          status: s.series_driver_written(identifier),
+          status: saved ? done : `${done}\n${s.plan_save_failed}`,
           refused: undefined,
         });
+      } else if (attempt.failure instanceof PlanDriverRefused) {
+        log(
+          `[NFC] 设定页按地址计划连续写入：已按计划写入的电源再次靠近，未写入：标签=${presented}`,
+        );
+        this._show({ status: attempt.failure.sheetMessage });
+        if (sheet) await this._platform.pause(REFUSED_DRIVER_PAUSE_MILLISECONDS);
       } else if (attempt.failure instanceof AlreadyWrittenRefused) {
         const { tagIdentifier } = attempt.failure.driver;
         log(`[NFC] 设定页连续写入：本批已写入的电源再次靠近，未写入：标签=${tagIdentifier}`);
@@ -425,28 +503,36 @@ export class SeriesProgramming {
           continue;
         }
         const reason = end === 'cancelled' ? undefined : seriesSessionEndText(end, s);
-        return { text: ended(reason), nextAddress: nextAddressOf(state) };
+        return { text: ended(reason), ...fieldAddress(nextAddressOf(state)) };
       } else {
+        // A failed row of the plan stays open: the next series begins with it.
+        if (row) await plan!.failed(row, presented, attempt.message);
         series.state = afterFailedWrite(state, presented);
         return {
           text: ended(seriesStopText(series.state.stopped!, attempt.message, s)),
           // The failed driver's own address: a retry writes it there.
-          ...(state.sendsAddress ? { nextAddress: state.nextAddress } : {}),
+          ...fieldAddress(nextAddressOf(state)),
         };
       }
     }
   }
 
-  /** The counter with the next address. */
-  private _countLine(s: S): string {
+  /**
+   * What the sheet says while it waits for the next driver: the counter with the next
+   * address, or following a plan, the next fixture with its address and the counter.
+   */
+  private _waitingFor(s: S): string {
     const { written, nextAddress } = this._view.value;
-    return seriesCountLine(written.length, nextAddress, s);
+    const row = this._planRow;
+    return row
+      ? `${s.series_next_driver}\n${planFixtureText(row, s)}\n${s.series_count(written.length)}`
+      : `${s.series_next_driver}\n${seriesCountLine(written.length, nextAddress, s)}`;
   }
 
   /** The sheet's note between two drivers: what the series did last and where it stands. */
   private _noteFor(s: S): string {
     const { status } = this._view.value;
-    const waitingFor = `${s.series_next_driver}\n${this._countLine(s)}`;
+    const waitingFor = this._waitingFor(s);
     return [status, waitingFor, s.series_cancel_ends]
       .filter((line) => line !== undefined)
       .join('\n');

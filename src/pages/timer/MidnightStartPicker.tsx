@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { accentCaption } from '../../edition/typography';
+import { useReduceMotion } from '../../components/reduceMotion';
 import { WheelPicker } from '../../components/WheelPicker';
 import { MIN_TOUCH_TARGET } from '../../components/touchTarget';
 import { theme } from '../../edition/theme';
@@ -37,8 +38,15 @@ export function MidnightStartPicker({
   const pending = useRef(code);
   const [initialIndex] = useState(() => Math.max(0, _midnightCodes.indexOf(code)));
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const reduceMotion = useReduceMotion();
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onDismiss} aria-label={title}>
+    <Modal
+      visible
+      transparent
+      animationType={reduceMotion ? 'none' : 'slide'}
+      onRequestClose={onDismiss}
+      aria-label={title}
+    >
       <View style={styles.screen}>
         <Pressable
           testID="midnight-picker-backdrop"
@@ -115,6 +123,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 8,
     backgroundColor: theme.colors.primary,
+    // Its outline where forced colours drop the fill.
+    borderWidth: 1,
+    borderColor: theme.colors.primary,
   },
   pressed: { opacity: 0.6 },
   confirmText: { color: theme.colors.onPrimary, ...accentCaption },

@@ -2,6 +2,7 @@
 // its own tag identifier and memory, all kept across reloads.
 import { DriverMode, NfcUtils } from '../../nfc';
 import { readyProfileNames } from '../../simulator';
+import { afterNextFrame } from '../afterNextFrame';
 import { VirtualDriverControls, type DriverStorage } from '../virtualDriver';
 
 function memoryStorage(): DriverStorage & { readonly items: Map<string, string> } {
@@ -14,7 +15,10 @@ function memoryStorage(): DriverStorage & { readonly items: Map<string, string> 
   };
 }
 
-/** Writes a DMX address to the driver near the phone; returns the tag ID the service named. */
+/**
+ * Writes a DMX address to the driver near the phone and lets the page draw a frame, after
+ * which the driver keeps what was written; returns the tag ID the service named.
+ */
 async function writeAddress(controls: VirtualDriverControls, dmxAddress: number): Promise<string> {
   const nfc = new NfcUtils({ platform: controls.platform, log: () => {} });
   let identifier = '';
@@ -30,6 +34,7 @@ async function writeAddress(controls: VirtualDriverControls, dmxAddress: number)
   await new Promise((resolve) => setTimeout(resolve, 0));
   await controls.present();
   await writing;
+  await afterNextFrame();
   return identifier;
 }
 

@@ -1,10 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { DriverMode } from '../../../nfc';
-import { renderWithApp } from '../../../testing/renderWithApp';
+import { renderWithApp, useEdition } from '../../../testing/renderWithApp';
 import { DriverModeSelectionPage } from '../DriverModeSelectionPage';
 
 describe('DriverModeSelectionPage', () => {
+  beforeEach(() => useEdition('alder'));
+
   it('offers the types as radio buttons, the type in use checked, and a named back control', () => {
     const onSelected = jest.fn();
     const onBack = jest.fn();

@@ -369,7 +369,9 @@ describe("failures in the installer's words", () => {
     // and 33: the phone is taken away at the third block.
     tag.faults = { tagLost: { atCommand: 4 } };
     await writeUnread();
-    expect(await toastText()).toBe('Update unsuccessful');
+    expect(await toastText()).toBe(
+      'The write was interrupted. The driver may hold part of the new values: write it again',
+    );
 
     await press('read-button');
     expect(await toastText()).toBe(

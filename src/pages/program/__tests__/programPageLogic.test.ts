@@ -215,6 +215,7 @@ describe('the Read and Write actions', () => {
       dmxAddress: 120,
       milliAmps: [700, 1050, 350, 1400],
       onTag: expect.any(Function),
+      onWritePhase: expect.any(Function),
     });
     expect(store.value.driver).toBeDefined();
     expect(events).toEqual([

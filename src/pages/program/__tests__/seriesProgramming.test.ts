@@ -25,6 +25,10 @@ import type { ProgramActionContext } from '../programPageLogic';
 import type { SessionEnd } from '../../../series';
 import type { SeriesKeeping } from '../../../state/savedSeries';
 import { SeriesProgramming, parseStepText, type SheetAction } from '../seriesProgramming';
+import { PlanProgramming } from '../planProgramming';
+import { planCounts } from '../../../plan';
+import { sixRows } from '../../../plan/__tests__/fixtures';
+import { corridor } from '../../../presets/__tests__/fixtures';
 
 let s: S;
 beforeEach(() => {
@@ -113,6 +117,7 @@ function rig(
     firstAddress = '1',
     driverMode = DriverMode.multiChannel,
     keptText = undefined as string | undefined,
+    plan = undefined as PlanProgramming | undefined,
   } = {},
 ) {
   let sheetAction: SheetAction | undefined;
@@ -171,6 +176,7 @@ function rig(
     sessionEnd: (failure) =>
       failure instanceof NfcSessionException ? SESSION_ENDS[failure.message] : undefined,
     keeping,
+    ...(plan ? { plan } : {}),
   });
   series.enabled.set(true);
   const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -508,6 +514,98 @@ describe('a series on iOS: the next session starts with a tap', () => {
     await running;
     expect(ios.writes).toEqual(['AA@1', 'AA refused', 'AA@5']);
     expect(ios.written()).toEqual(['AA']);
+  });
+});
+
+describe('a series that follows an address plan', () => {
+  async function openPlan(text: string) {
+    const stored = new Map<string, string>();
+    const plan = new PlanProgramming({
+      preferences: {
+        getPreference: async (key) => stored.get(key),
+        setPreference: async (key, value) => (stored.set(key, value), true),
+      },
+      pickTextFile: async () => ({ name: 'plan.csv', text }),
+      shareTextFile: async () => {},
+      presets: async () => [corridor],
+      log: () => {},
+      now: () => new Date(Date.UTC(2026, 11, 21, 8, 0)),
+    });
+    expect((await plan.importFile(DriverMode.values, s)).kind).toBe('imported');
+    return plan;
+  }
+  const six = sixRows.replace(/\r\nA3,9,700,700,500,500/, '\r\nA3,9,350,350,350,350');
+
+  it('gives each driver the next row not done; a failed row is next again, a written driver is refused', async () => {
+    const plan = await openPlan(six);
+    const first = rig(['D1', 'D2', 'D3!'], { plan });
+    // The typed address and step play no part.
+    first.series.stepText.text = 'x';
+    await first.series.write(first.context);
+    await first.settled();
+    expect(first.writes).toEqual(['D1@1', 'D2@5', 'D3@9']);
+    expect(first.toasts).toEqual([
+      'The write to driver D3 failed: Update unsuccessful\nSeries ended: 2 drivers written',
+    ]);
+    expect(planCounts(plan.progress.value!)).toEqual({ done: 2, failed: 1, open: 3 });
+    expect(
+      first.added.map((e) => `${e.fixtureLabel} ${e.outcome} ${e.requested?.currentsMilliAmps}`),
+    ).toEqual([
+      'A1 succeeded 700,700,500,500',
+      'A2 succeeded 700,700,500,500',
+      'A3 failed 350,350,350,350',
+    ]);
+
+    const second = rig(['D3', 'D1', 'D4', 'D5', 'D6', 'D7'], { plan });
+    await second.series.write(second.context);
+    await second.settled();
+    expect(second.writes).toEqual(['D3@9', 'D1 refused', 'D4@13', 'D5@17', 'D6@21']);
+    expect(second.left()).toBe(1);
+    expect(second.notes[0]).toBe(
+      'Hold the phone to the next driver\nNext fixture: A3, DMX 9\n0 drivers written\n' +
+        'Cancel ends the series',
+    );
+    expect(second.notes[2]).toBe(
+      'Driver D1 is written as fixture “A1” already and is not written again\n' +
+        'Hold the phone to the next driver\nNext fixture: A4, DMX 13\n1 driver written\n' +
+        'Cancel ends the series',
+    );
+    expect(second.toasts).toEqual([
+      'Every fixture of the plan is done\nSeries ended: 4 drivers written',
+    ]);
+    expect(planCounts(plan.progress.value!)).toEqual({ done: 6, failed: 0, open: 0 });
+    expect(plan.progress.value!.attempts[2]).toMatchObject({
+      tagIdentifier: 'D3',
+      outcome: 'succeeded',
+      verified: { currentsMilliAmps: [350, 350, 350, 350], dmxAddress: 9 },
+    });
+
+    const third = rig(['D8'], { plan });
+    await third.series.write(third.context);
+    expect(third.writes).toEqual([]);
+    expect(third.toasts).toEqual(['Every fixture of the plan is done']);
+  });
+
+  it('leaves a series of the other driver type to the typed values', async () => {
+    const plan = await openPlan('label,dmx_address,current_ma\r\nC1,7,350');
+    const r = rig(['AA', 'cancel'], { plan });
+    await r.series.write(r.context);
+    expect(r.writes).toEqual(['AA@1']);
+    expect(r.added[0]?.fixtureLabel).toBeUndefined();
+  });
+
+  it('sends no address for a row whose preset runs a timer programme', async () => {
+    const plan = await openPlan(
+      'label,dmx_address,current_ma,preset\r\nC1,7,350,\r\nC2,8,500,Flur Nacht 夜间',
+    );
+    const r = rig(['AA', 'BB', 'cancel'], { plan, driverMode: DriverMode.singleChannel });
+    await r.series.write(r.context);
+    await r.settled();
+    expect(r.writes).toEqual(['AA@7', 'BB']);
+    expect(r.hints[1]).toBe(
+      'Hold the phone to the next driver\nNext fixture: C2\n1 driver written',
+    );
+    expect(r.added.map((e) => e.requested?.timer?.mode)).toEqual(['disabled', 'midnight']);
   });
 });
 
