@@ -731,7 +731,7 @@ export class MessageLookup {
       series_ended_session: simpleMessage('Die NFC-Sitzung endete unerwartet'),
       write_unread_title: simpleMessage('An einen Treiber schreiben, der nicht gelesen wurde?'),
       write_unread_message: simpleMessage(
-        'Seit dem Start der App wurde nichts gelesen, aus einer Vorlage übernommen oder wiederhergestellt. Schreiben sendet die Werte, die die Seiten jetzt zeigen, und ersetzt, was der Treiber hält, auch sein Zeitprogramm.',
+        'Die gezeigten Werte ersetzen alles, was der Treiber hält.',
       ),
       write_unread_confirm: simpleMessage('Trotzdem schreiben'),
       // Address plans on the Program page: the plan's panel, a series that follows it, the report.

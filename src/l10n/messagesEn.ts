@@ -719,9 +719,7 @@ export class MessageLookup {
       series_ended_background: simpleMessage('The app went to the background'),
       series_ended_session: simpleMessage('The NFC session ended unexpectedly'),
       write_unread_title: simpleMessage('Write to a driver that was not read?'),
-      write_unread_message: simpleMessage(
-        'Nothing was read, applied from a preset or restored since the app started. Write sends the values the pages show now and replaces what the driver holds, its timer programme too.',
-      ),
+      write_unread_message: simpleMessage('The values shown replace everything the driver holds.'),
       write_unread_confirm: simpleMessage('Write anyway'),
       // Address plans on the Program page: the plan's panel, a series that follows it, the report.
       plan: simpleMessage('Address plan'),

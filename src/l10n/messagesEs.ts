@@ -729,7 +729,7 @@ export class MessageLookup {
       series_ended_session: simpleMessage('La sesión NFC terminó inesperadamente'),
       write_unread_title: simpleMessage('¿Escribir en un driver que no se ha leído?'),
       write_unread_message: simpleMessage(
-        'Desde que se inició la aplicación no se ha leído, aplicado desde una configuración guardada ni restaurado nada. Escribir envía los valores que muestran ahora las páginas y sustituye lo que guarda el driver, también su programa de temporizador.',
+        'Los valores mostrados reemplazan todo lo que guarda el driver.',
       ),
       write_unread_confirm: simpleMessage('Escribir de todos modos'),
       // Address plans on the Program page: the plan's panel, a series that follows it, the report.

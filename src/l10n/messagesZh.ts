@@ -660,9 +660,7 @@ export class MessageLookup {
       series_ended_background: simpleMessage('应用已转入后台'),
       series_ended_session: simpleMessage('NFC 会话意外结束'),
       write_unread_title: simpleMessage('写入未读取的电源？'),
-      write_unread_message: simpleMessage(
-        '自应用启动以来，尚未读取、应用预设或恢复任何数值。写入将发送页面当前显示的数值，并替换电源中保存的内容，包括其定时程序。',
-      ),
+      write_unread_message: simpleMessage('显示的数值将替换电源中保存的全部内容。'),
       write_unread_confirm: simpleMessage('仍然写入'),
       // Address plans on the Program page: the plan's panel, a series that follows it, the report.
       plan: simpleMessage('地址计划'),
