@@ -284,10 +284,13 @@ export function PresetsPage({
   return (
     <View style={styles.page}>
       <TitleBar title={s.presets} onBack={onBack} />
-      {/* Only the rows on screen are drawn: a list of thousands opens and types at once. */}
+      {/*
+        Only the rows on screen are drawn: a list of thousands opens and types at once. The
+        save form scrolls with the rows, so it holds no list role (a list owns list items
+        only); each row is a group named after its preset.
+      */}
       <FlatList
         testID="preset-list"
-        accessibilityRole="list"
         data={Array.isArray(list) ? list : noPresets}
         keyExtractor={presetKey}
         renderItem={renderRow}
@@ -394,8 +397,9 @@ export function PresetsPage({
             onChangeText={(text) => {
               setRenameText(text);
               // What was wrong with the name before is no longer what the field holds.
-              if (question.problem !== undefined)
+              if (question.problem !== undefined) {
                 setQuestion({ kind: 'rename', preset: question.preset });
+              }
             }}
             maxLength={PRESET_NAME_MAX_LENGTH}
             autoFocus
@@ -458,7 +462,7 @@ const PresetRow = memo(function PresetRow({
   const onRename = () => onAction('rename', preset);
   const onDelete = () => onAction('delete', preset);
   return (
-    <View testID="preset-entry" style={styles.row} role="listitem" accessibilityLabel={preset.name}>
+    <View testID="preset-entry" style={styles.row} role="group" accessibilityLabel={preset.name}>
       <View style={styles.rowTitle}>
         <PresetIcon size={20} color={theme.colors.primary} />
         <Text style={styles.name} numberOfLines={2}>
