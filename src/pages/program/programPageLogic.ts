@@ -21,14 +21,14 @@ import {
   type TagAttempt,
 } from '../../services/tagOperation';
 import type { FenloDriverDrafts } from '../../state/drafts';
-import { checkWriteInputs, type WriteValues } from '../../state/writeInputs';
+import type { WriteValues } from '../../state/writeInputs';
 import type { NfcDriverData } from '../../nfc';
 import { writeSucceededMessage } from './programTexts';
 
 /** Everything an action of the page needs, taken when it starts. */
 export interface ProgramActionContext extends OperationContext {
   /** What Write sends: the typed currents, the DMX address and the timer programme. */
-  readonly drafts: Pick<FenloDriverDrafts, 'writeInputs'>;
+  readonly drafts: Pick<FenloDriverDrafts, 'checkedWriteInputs'>;
 }
 
 export const _showSuccess = showSuccess;
@@ -101,7 +101,7 @@ export function writeValues(
 export async function writeDriver(context: ProgramActionContext): Promise<void> {
   const { driverMode, messages: s } = context;
   if (context.busy.isBusy()) return;
-  const checked = checkWriteInputs(context.drafts.writeInputs(), driverMode, s);
+  const checked = context.drafts.checkedWriteInputs(s);
   if (!checked.ok) {
     _showError(context, checked.message);
     return;

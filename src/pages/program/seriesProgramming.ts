@@ -19,7 +19,7 @@ import {
 } from '../../series';
 import { ObservableValue, type Observable } from '../../observable/observable';
 import { TextController } from '../../state/textController';
-import { checkWriteInputs, type WriteValues } from '../../state/writeInputs';
+import type { WriteValues } from '../../state/writeInputs';
 import {
   _beginOperation,
   _finishOperation,
@@ -119,9 +119,9 @@ export class SeriesProgramming {
    * then writes driver after driver until the series ends; toasts only its end.
    */
   async write(context: ProgramActionContext): Promise<void> {
-    const { driverMode, messages: s, log } = context;
+    const { messages: s, log } = context;
     if (context.busy.isBusy() || this._view.value.running) return;
-    const checked = checkWriteInputs(context.drafts.writeInputs(), driverMode, s);
+    const checked = context.drafts.checkedWriteInputs(s);
     if (!checked.ok) {
       _showError(context, checked.message);
       return;
