@@ -26,6 +26,7 @@ interface TitleBarProps {
 /** Room on either side of the title for a side control, so that the title stays centred. */
 const SIDE_CONTROL_WIDTH = 56;
 
+/** The title is the screen's heading at level 1; its sections' headings are level 2. */
 export function TitleBar({ title, onBack, trailing, children }: TitleBarProps) {
   const s = useS();
   const insets = useSafeAreaInsets();
@@ -51,7 +52,7 @@ export function TitleBar({ title, onBack, trailing, children }: TitleBarProps) {
             <BackIcon color={theme.titleBar.foreground} />
           </Pressable>
         ) : null}
-        <Text style={styles.title} accessibilityRole="header" ref={heading}>
+        <Text style={styles.title} accessibilityRole="header" aria-level={1} ref={heading}>
           {title}
         </Text>
         {trailing ? <View style={styles.trailing}>{trailing}</View> : null}

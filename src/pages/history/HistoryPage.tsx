@@ -101,61 +101,63 @@ export function HistoryPage({ onBack, onOpenEntry, history = operationHistory }:
           {historyNotSavedText(notSaved, s)}
         </Text>
       )}
-      <View style={styles.tools}>
-        <TextField
-          testID="history-search"
-          label={s.history_search}
-          value={search}
-          onChangeText={setSearch}
-          returnKeyType="search"
-        />
-        <View style={styles.toolRow}>
-          <Text style={styles.count} testID="history-count" accessibilityLiveRegion="polite">
-            {view.total === undefined ? '' : s.history_count(view.total)}
-          </Text>
-          <SmallButton
-            testID="history-export"
-            label={s.history_export}
-            icon={(color) => <ExportIcon size={20} color={color} />}
-            enabled={!empty}
-            onPress={() => void exportCsv()}
+      <View style={styles.main} role="main">
+        <View style={styles.tools}>
+          <TextField
+            testID="history-search"
+            label={s.history_search}
+            value={search}
+            onChangeText={setSearch}
+            returnKeyType="search"
           />
-          <SmallButton
-            testID="history-clear"
-            label={s.history_clear}
-            icon={(color) => <DeleteIcon size={20} color={color} />}
-            enabled={!empty}
-            destructive
-            onPress={() => setConfirmingClear(true)}
-          />
-        </View>
-      </View>
-      <FlatList
-        testID="history-list"
-        style={styles.list}
-        data={view.entries}
-        keyExtractor={keyOf}
-        renderItem={({ item }) => <HistoryRow entry={item} onOpen={onOpenEntry} />}
-        getItemLayout={rowLayout}
-        initialNumToRender={14}
-        maxToRenderPerBatch={20}
-        windowSize={7}
-        onEndReachedThreshold={0.5}
-        onEndReached={() => void list.loadMore()}
-        keyboardShouldPersistTaps="handled"
-        ListEmptyComponent={
-          view.loading ? null : (
-            <Text style={styles.emptyText} testID="history-empty">
-              {view.failed ? s.history_load_failed : empty ? s.history_empty : s.history_no_match}
+          <View style={styles.toolRow}>
+            <Text style={styles.count} testID="history-count" accessibilityLiveRegion="polite">
+              {view.total === undefined ? '' : s.history_count(view.total)}
             </Text>
-          )
-        }
-        ListFooterComponent={
-          view.loading ? (
-            <ActivityIndicator color={theme.colors.primary} style={styles.footer} />
-          ) : null
-        }
-      />
+            <SmallButton
+              testID="history-export"
+              label={s.history_export}
+              icon={(color) => <ExportIcon size={20} color={color} />}
+              enabled={!empty}
+              onPress={() => void exportCsv()}
+            />
+            <SmallButton
+              testID="history-clear"
+              label={s.history_clear}
+              icon={(color) => <DeleteIcon size={20} color={color} />}
+              enabled={!empty}
+              destructive
+              onPress={() => setConfirmingClear(true)}
+            />
+          </View>
+        </View>
+        <FlatList
+          testID="history-list"
+          style={styles.list}
+          data={view.entries}
+          keyExtractor={keyOf}
+          renderItem={({ item }) => <HistoryRow entry={item} onOpen={onOpenEntry} />}
+          getItemLayout={rowLayout}
+          initialNumToRender={14}
+          maxToRenderPerBatch={20}
+          windowSize={7}
+          onEndReachedThreshold={0.5}
+          onEndReached={() => void list.loadMore()}
+          keyboardShouldPersistTaps="handled"
+          ListEmptyComponent={
+            view.loading ? null : (
+              <Text style={styles.emptyText} testID="history-empty">
+                {view.failed ? s.history_load_failed : empty ? s.history_empty : s.history_no_match}
+              </Text>
+            )
+          }
+          ListFooterComponent={
+            view.loading ? (
+              <ActivityIndicator color={theme.colors.primary} style={styles.footer} />
+            ) : null
+          }
+        />
+      </View>
       {confirmingClear ? (
         <ConfirmDialog
           name="history-clear"
@@ -241,6 +243,7 @@ const styles = StyleSheet.create({
   // The buttons go to a line of their own when the row is too narrow for them.
   toolRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   count: { flexGrow: 1, color: theme.colors.mutedText, fontSize: fontSizes.body },
+  main: { flex: 1 },
   list: { flex: 1 },
   row: {
     height: HISTORY_ROW_HEIGHT,

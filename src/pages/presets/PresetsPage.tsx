@@ -40,7 +40,6 @@ import { PresetCheckError } from '../../presets/presetProblems';
 import { PresetNameTakenError, type PresetStore } from '../../presets/presetStore';
 import { AppFeedback } from '../../services/feedback';
 import { ActionButton, CentredHint, SectionHeading, SmallButton } from '../pageParts';
-import { checkWriteInputs } from '../../state/writeInputs';
 import type { PresetsRequest } from './presetsRequest';
 import { presetProblemText, presetSummary } from './presetTexts';
 
@@ -126,7 +125,7 @@ export function PresetsPage({
   /** "Save as preset": what Write would send now, under the typed name. */
   const save = async () => {
     const inputs = drafts.writeInputs();
-    const checked = checkWriteInputs(inputs, driverMode, s);
+    const checked = drafts.checkedWriteInputs(s);
     if (!checked.ok) {
       AppFeedback.show(checked.message);
       return;
@@ -245,7 +244,11 @@ export function PresetsPage({
   return (
     <View style={styles.page}>
       <TitleBar title={s.presets} onBack={onBack} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        role="main"
+      >
         <SectionHeading>{s.preset_save_heading}</SectionHeading>
         <CentredHint>{s.preset_save_hint}</CentredHint>
         <TextField
