@@ -65,6 +65,13 @@ const NFC_USAGE_TEXT =
  */
 const LANGUAGES = ['en', 'de', 'es', 'zh-Hans'];
 
+/** The template's permissions that the app does not use; the build removes them. */
+export const UNUSED_TEMPLATE_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
 /**
  * Declares the NFC hardware as required, so that stores offer the app only to phones
  * with NFC. The manifest merger joins `android:required` with OR, so this wins over
@@ -120,6 +127,10 @@ export default function appConfig({ config }: ConfigContext): ExpoConfig {
       // window shrinks the root view or, edge to edge, leaves it whole. Panning would
       // shift the whole window, bar included, by an amount the app is never told.
       softwareKeyboardLayoutMode: 'resize',
+      // The project template's permissions, which the app does not use: drawing over other
+      // apps, and the storage access of Android 12 and older (files are shared through the
+      // system's share sheet). Removed from the manifest, a library's declaration included.
+      blockedPermissions: UNUSED_TEMPLATE_PERMISSIONS,
     },
     ios: {
       ...config.ios,

@@ -16,7 +16,11 @@ const CORE_DIRS = [
   'series',
   'storage',
 ];
-const coreTests = CORE_DIRS.map((dir) => `<rootDir>/src/${dir}/**/__tests__/**/*.test.ts`);
+const coreTests = [
+  ...CORE_DIRS.map((dir) => `<rootDir>/src/${dir}/**/__tests__/**/*.test.ts`),
+  // The desk tool runs in plain Node.
+  '<rootDir>/desk/src/**/__tests__/**/*.test.ts',
+];
 // .tmp/ is the private temp folder of test runs, where the phone builds copy the project.
 const ignored = [
   '/node_modules/',
@@ -45,6 +49,7 @@ module.exports = {
         '\\.android\\.test\\.',
         '\\.test\\.android\\.',
         ...CORE_DIRS.map((dir) => `<rootDir>/src/${dir}/.*\\.test\\.ts$`),
+        '<rootDir>/desk/',
       ],
       setupFiles: ['<rootDir>/jest.setup.js'],
       modulePathIgnorePatterns: ['<rootDir>/.tmp/'],

@@ -37,4 +37,6 @@ test.concurrent.each([
     expect(problems).toEqual([]);
     await app.close();
   },
+  // A tour of every screen, four of them side by side.
+  180_000,
 );

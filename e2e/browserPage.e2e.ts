@@ -45,11 +45,57 @@ test('a page load of either edition asks for nothing that fails, its own icon am
     const icon = await favicon(page);
     expect(icon.type).toBe('image/x-icon');
     icons.push(icon.bytes);
-    expect(await page.title()).toBe(APP_NAMES[edition]);
+    // The title names the first screen, then the app.
+    expect(await page.title()).toMatch(new RegExp(`^\\S.* · ${APP_NAMES[edition]}$`));
     await context.close();
   }
   // Each edition its own: the second build did not keep the first one's icon.
   expect(icons[0]!.equals(icons[1]!)).toBe(false);
+});
+
+test("the splash's logo fades in as a CSS animation, 2 s from 200 ms, which needs no script", async () => {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await page.goto(appUrl('alder'));
+  await page.getByTestId('splash-logo').waitFor();
+  const fades = await page.evaluate(() =>
+    document.getAnimations().map((animation) => {
+      const effect = animation.effect as KeyframeEffect;
+      return {
+        kind: animation.constructor.name,
+        onLogo: (effect.target as Element).closest('[data-testid="splash-logo"]') !== null,
+        delay: effect.getTiming().delay,
+        duration: effect.getTiming().duration,
+        opacity: effect.getKeyframes().map((keyframe) => keyframe.opacity),
+      };
+    }),
+  );
+  expect(fades).toContainEqual({
+    kind: 'CSSAnimation',
+    onLogo: true,
+    delay: 200,
+    duration: 2000,
+    opacity: ['0', '1'],
+  });
+  await context.close();
+});
+
+test.each([
+  ['en-US', []],
+  ['de-AT', ['messagesDe']],
+  ['zh-TW', ['messagesZh']],
+])('a page load in %s fetches no message table but its language’s', async (locale, tables) => {
+  const context = await phoneContext(browser, locale);
+  const page = await context.newPage();
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    const table = /\/(messages[A-Z][a-z])-[0-9a-f]+\.js$/.exec(request.url())?.[1];
+    if (table) fetched.push(table);
+  });
+  await page.goto(appUrl('birch'));
+  await page.getByTestId('read-button').filter({ visible: true }).waitFor();
+  expect(fetched).toEqual(tables);
+  await context.close();
 });
 
 test.each([

@@ -1,5 +1,8 @@
 // Presets in the browser build: saved from the pages, applied to them, written; a bad
 // preset file is refused with its problems named.
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from './support/browser';
@@ -98,5 +101,74 @@ test('alder: a preset file with a bad value changes nothing and names the proble
   await app.shot('presets-import-refused');
   await app.byId('preset-import-close').click();
   await app.page.getByText('No presets saved yet').waitFor();
+  await app.close();
+});
+
+test('alder: 10,000 presets come in while the page answers every tap within 100 ms, during and after', async () => {
+  const app = await openApp(browser, 'alder', { driver: 'multi' });
+  const { page } = app;
+  await app.byId('driver-mode-card-multi_channel').click();
+  await app.byId('presets-button').click();
+  await page.getByText('No presets saved yet').waitFor();
+  // How long each press waited for the page, and every stretch of 50 ms or more it was busy.
+  await page.evaluate(() => {
+    const seen = window as unknown as { pressDelays: number[]; longTasks: number[] };
+    seen.pressDelays = [];
+    seen.longTasks = [];
+    document.addEventListener(
+      'pointerdown',
+      (event) => seen.pressDelays.push(performance.now() - event.timeStamp),
+      { capture: true },
+    );
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) seen.longTasks.push(entry.duration);
+    }).observe({ type: 'longtask' });
+  });
+  const measured = () =>
+    page.evaluate(() => {
+      const seen = window as unknown as { pressDelays: number[]; longTasks: number[] };
+      return { presses: seen.pressDelays.splice(0), longest: Math.max(0, ...seen.longTasks) };
+    });
+  const presets = Array.from({ length: 10_000 }, (_, i) => ({
+    name: `Preset ${String(i).padStart(5, '0')}`,
+    driverType: 'multi_channel',
+    currentsMilliAmps: [700, 700, 700, 700],
+    dmxAddress: 1 + (i % 512),
+  }));
+  // From a file on disk: handed over as a buffer, the file would be made in the page by
+  // script, a long stretch that is not the app's.
+  const path = join(mkdtempSync(join(tmpdir(), 'fenlo-presets-')), 'presets.json');
+  writeFileSync(path, JSON.stringify({ format: 'fenlo-presets', version: 1, presets }, null, 2));
+
+  const chooser = page.waitForEvent('filechooser');
+  await app.byId('preset-import').click();
+  const started = Date.now();
+  await (await chooser).setFiles(path);
+  // Taps on the name field while the file is read, checked, stored and listed.
+  const field = app.byId('preset-name');
+  const box = (await field.boundingBox())!;
+  const listed = page.getByText('Preset 00000', { exact: true });
+  while (!(await listed.isVisible())) {
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(50);
+  }
+  const during = await measured();
+  console.log(
+    `10,000 presets: listed after ${Date.now() - started} ms; ${during.presses.length} taps ` +
+      `meanwhile, the longest waited ${Math.max(...during.presses).toFixed(1)} ms; ` +
+      `longest busy stretch ${during.longest.toFixed(1)} ms`,
+  );
+  expect(during.presses.length).toBeGreaterThan(3);
+  expect(Math.max(...during.presses)).toBeLessThan(100);
+  expect(during.longest).toBeLessThan(100);
+
+  // Afterwards: typing a name and a tap answer at once, over the whole list.
+  await typeInto(app, 'preset-name', 'Hall');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  const after = await measured();
+  expect(await field.inputValue()).toBe('Hall');
+  expect(Math.max(...after.presses)).toBeLessThan(100);
+  expect(after.longest).toBeLessThan(100);
+  expect(await page.getByTestId('preset-entry').count()).toBeLessThan(60);
   await app.close();
 });

@@ -4,6 +4,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { UNUSED_TEMPLATE_PERMISSIONS } from '../app.config';
 import { Flavor } from '../src/edition/flavor';
 import { FenloProductConfig } from '../src/edition/productConfig';
 import {
@@ -47,6 +48,17 @@ describe.each([
       const { permissions, features } = project;
       expect(permissions).toContain('android.permission.NFC');
       expect(features).toContainEqual({ name: 'android.hardware.nfc', required: 'true' });
+    });
+
+    it('may vibrate: the outcome patterns', () => {
+      expect(project.permissions).toContain('android.permission.VIBRATE');
+    });
+
+    it('asks for none of the template’s permissions that the app does not use', () => {
+      for (const permission of UNUSED_TEMPLATE_PERMISSIONS) {
+        expect(project.permissions).not.toContain(permission);
+        expect(project.removedPermissions).toContain(permission);
+      }
     });
 
     it('resizes the window for the keyboard', () => {
@@ -131,4 +143,21 @@ it('exports Hermes bytecode bundles with the NFC module for Android and iOS', ()
     expect(bundle).toMatchObject({ file: expect.stringMatching(/\.hbc$/), hermes: true });
     expect(bundle.hasNfcModule).toBe(true);
   }
+});
+
+it('installs the NFC library with the project’s patch of its iOS session delegate', () => {
+  const library = join(__dirname, '..', 'node_modules', 'react-native-nfc-manager');
+  const { version } = JSON.parse(readFileSync(join(library, 'package.json'), 'utf8'));
+  // The patch is made for one version of the library: a new version needs it made anew.
+  const patch = readFileSync(
+    join(__dirname, '..', 'patches', `react-native-nfc-manager+${version}.patch`),
+    'utf8',
+  );
+  const added = patch
+    .split('\n')
+    .filter((line) => line.startsWith('+') && !line.startsWith('+++') && line.trim() !== '+')
+    .map((line) => line.slice(1));
+  const delegate = readFileSync(join(library, 'ios', 'RNNfcSessionDelegateProxy.swift'), 'utf8');
+  expect(added.length).toBeGreaterThan(0);
+  for (const line of added) expect(delegate).toContain(line);
 });

@@ -250,7 +250,9 @@ async function main(): Promise<void> {
   console.log(`Node ${process.version}\n`);
   await benchOperations();
   benchCodecs();
-  await (await import('./historyBench')).benchHistory();
+  const storage = await import('./historyBench');
+  await storage.benchHistory();
+  await storage.benchPresetImport();
 }
 
 main().catch((failure: unknown) => {

@@ -1,38 +1,136 @@
 #!/usr/bin/env node
-// The browser build's own cost on a slow phone: exports both editions, opens the
-// alder build in Chromium at 4× CPU throttling (a mid-range phone) and prints the
-// medians of 10 runs of what an installer waits for, then the size of each
-// edition's web bundle. Not a test: it prints figures and fails only when it
-// cannot measure.
+// The browser build's own cost on a slow phone: exports both editions and, beside them,
+// a bare app of the same Expo versions (the pinned project template, once as it is and
+// once importing the libraries the app imports), opens them in Chromium at 4× CPU
+// throttling (a mid-range phone) and prints the medians of 10 runs of what an installer
+// waits for, each next to what a page without the app would take, then the size of each
+// edition's web bundle against the bare app's. Not a test: it prints figures and fails
+// only when it cannot measure.
 //
 //   npm run bench:ui            (RUNS=5 for a quicker look)
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import {
+  cpSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
 import { basename, join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
-import { EDITIONS, ensureChromium, ensureDependencies, exportWeb, root } from './lib/project.mjs';
+import {
+  EDITIONS,
+  bin,
+  ensureChromium,
+  ensureDependencies,
+  exportWeb,
+  root,
+  runAsync,
+} from './lib/project.mjs';
 import staticServer from './lib/staticServer.cjs';
 
 const RUNS = Number(process.env.RUNS || 10);
 const CPU_THROTTLING = 4;
-/** Modelled air time of each read (`npm run bench`): the radio's share of the wait. */
-const AIR_TIME_MS = { multi: 44.03, 'single-standard': 44.03 };
+/** The splash's fixed hand-over: the first screen comes this long after the splash. */
+const SPLASH_MILLISECONDS = 1200;
+/** Modelled air time of the read of a multi-channel driver, addressed (`npm run bench`). */
+const AIR_TIME_MS = 53.7;
+/** How long the finger rests on the glass between down and up. */
+const HOLD_MS = 60;
 
 if (!ensureDependencies()) process.exit(1);
 const executablePath = ensureChromium();
 if (!executablePath) process.exit(1);
 
-const builds = {};
-for (const edition of EDITIONS) {
-  builds[edition] = join(root, 'dist', `bench-${edition}`);
-  if (process.env.SKIP_EXPORT) continue;
-  if (!exportWeb(edition, builds[edition], { quiet: true })) {
-    console.error(`The ${edition} browser build failed.`);
-    process.exit(1);
+// ---------------------------------------------------------------------------------------
+// The builds: both editions, and the bare app twice.
+
+/** The bare project template of the project's SDK, a pinned development dependency. */
+const TEMPLATE_DIR = join(root, 'node_modules', 'expo-template-bare-minimum');
+const BARE_TEXT = 'Open up App.js to start working on your app!';
+
+/**
+ * The packages the app's browser build imports: the bare specifiers of the source files
+ * that are neither tests nor phone bindings, where the package is a dependency.
+ */
+function appLibraries() {
+  const { dependencies } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
+  const files = (dir) =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory())
+        return ['__tests__', 'testing'].includes(entry.name) ? [] : files(path);
+      return /\.tsx?$/.test(entry.name) && !/\.native\.tsx?$/.test(entry.name) ? [path] : [];
+    });
+  const specifiers = new Set();
+  for (const file of files(join(root, 'src'))) {
+    for (const [, specifier] of readFileSync(file, 'utf8').matchAll(
+      /^(?:import|export)\s(?!type\s)[^;]*?from\s+'([^'.][^']*)'/gms,
+    )) {
+      const name = specifier.startsWith('@')
+        ? specifier.split('/').slice(0, 2).join('/')
+        : specifier.split('/')[0];
+      if (name in dependencies) specifiers.add(specifier);
+    }
   }
+  return [...specifiers].sort();
 }
+
+/** The template as a project in `dir`, sharing the installed node_modules, offline. */
+function makeBareApp(dir, libraries) {
+  cpSync(TEMPLATE_DIR, dir, {
+    recursive: true,
+    filter: (source) => !['android', 'ios'].includes(basename(source)),
+  });
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  const config = JSON.parse(readFileSync(join(dir, 'app.json'), 'utf8'));
+  config.expo.web = { bundler: 'metro', output: 'single' };
+  writeFileSync(join(dir, 'app.json'), JSON.stringify(config, null, 2));
+  if (libraries.length) {
+    const app = readFileSync(join(dir, 'App.js'), 'utf8');
+    const imports = libraries.map((library) => `import '${library}';\n`).join('');
+    writeFileSync(join(dir, 'App.js'), imports + app);
+  }
+  return dir;
+}
+
+function exportBare(dir, outputDir) {
+  return runAsync('', bin('expo'), ['export', '--platform', 'web', '--output-dir', outputDir], {
+    cwd: dir,
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: dir },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+}
+
+const builds = Object.fromEntries(
+  EDITIONS.map((edition) => [edition, join(root, 'dist', `bench-${edition}`)]),
+);
+const scratch = mkdtempSync(join(tmpdir(), 'fenlo-bench-'));
+const libraries = appLibraries();
+const bare = {
+  plain: join(scratch, 'bare-dist'),
+  libraries: join(scratch, 'bare-libraries-dist'),
+};
+const exported = await Promise.all([
+  ...(process.env.SKIP_EXPORT
+    ? []
+    : EDITIONS.map((edition) => exportWeb(edition, builds[edition], { quiet: true }))),
+  exportBare(makeBareApp(join(scratch, 'bare'), []), bare.plain),
+  exportBare(makeBareApp(join(scratch, 'bare-libraries'), libraries), bare.libraries),
+]);
+if (!exported.every(Boolean)) {
+  console.error('A browser build failed.');
+  process.exit(1);
+}
+
+// ---------------------------------------------------------------------------------------
+// Measuring in the page.
 
 function filesUnder(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -50,40 +148,25 @@ function median(values) {
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 
 /**
- * Resolves, in the page, with the milliseconds from the next pointer release to
- * the first frame painted after `done()` holds: from the event's time stamp, and
- * from the moment the page's first handler of it runs (the difference is the
- * browser's input delivery, which under throttling alone takes 25–35 ms). A task
- * queued from inside the animation frame runs after that frame has been painted.
+ * Resolves, in the page, with the milliseconds from the next click (the event a press
+ * acts on, from its time stamp) to the first animation frame in which `done()` holds,
+ * by the frame's own clock. `done` is checked once a frame, in the frame's callback,
+ * where the layout it may read is the one the frame makes anyway; nothing observes
+ * the document in between.
  */
 function armMeasure(page, doneSource) {
   return page.evaluate((source) => {
     const done = new Function(`return (${source})();`);
     window.__measured = new Promise((resolve) => {
       addEventListener(
-        'pointerup',
+        'click',
         (event) => {
           const start = event.timeStamp;
-          const handled = performance.now();
-          const check = () => {
-            if (!done()) return false;
-            observer.disconnect();
-            requestAnimationFrame(() =>
-              setTimeout(() => {
-                const now = performance.now();
-                resolve({ fromEvent: now - start, fromHandler: now - handled });
-              }),
-            );
-            return true;
+          const frame = (time) => {
+            if (done()) resolve(time - start);
+            else requestAnimationFrame(frame);
           };
-          const observer = new MutationObserver(check);
-          observer.observe(document.body, {
-            subtree: true,
-            childList: true,
-            characterData: true,
-            attributes: true,
-          });
-          check();
+          requestAnimationFrame(frame);
         },
         { capture: true, once: true },
       );
@@ -104,11 +187,42 @@ const measured = (page, what) =>
     what,
   );
 
+/**
+ * From the start of the page's script, watches for the first animation frame in which
+ * each of `sources` (by name) holds; `window.__frames` resolves with each one's frame
+ * time since navigation once the last of them holds.
+ */
+function watchStart(context, sources) {
+  return context.addInitScript((named) => {
+    const pending = Object.entries(named).map(([name, source]) => [
+      name,
+      new Function(`return (${source})();`),
+    ]);
+    const times = {};
+    window.__frames = new Promise((resolve) => {
+      const frame = (time) => {
+        for (const [name, done] of pending)
+          if (!(name in times) && document.body && done()) times[name] = time;
+        if (Object.keys(times).length === pending.length) resolve(times);
+        else requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+  }, sources);
+}
+
 const visibleById = (id) =>
   `() => [...document.querySelectorAll('[data-testid="${id}"]')].some((el) => el.offsetParent !== null)`;
 
-const server = await staticServer.serveStatic(builds.alder, { port: 0 });
-const url = `http://127.0.0.1:${server.address().port}/`;
+const servers = [];
+async function serve(dir) {
+  const server = await staticServer.serveStatic(dir, { port: 0 });
+  servers.push(server);
+  return `http://127.0.0.1:${server.address().port}/`;
+}
+const appUrl = await serve(builds.alder);
+const bareUrl = await serve(bare.plain);
+
 const browser = await chromium.launch({
   executablePath,
   headless: true,
@@ -122,38 +236,101 @@ const browser = await chromium.launch({
   ],
 });
 
-/** One run: start, Read → sheet, present → values painted, then a tab switch. */
-async function oneRun(driverMode, profile) {
+/** A throttled phone-sized page; `byId` and a finger's `press` on it. */
+async function phonePage(setUp = async () => {}) {
   const context = await browser.newContext({
     locale: 'en-US',
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
   });
-  await context.addInitScript(
-    (mode) => localStorage.setItem('fenlo_driver_mode', mode),
-    driverMode,
-  );
+  await setUp(context);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
+  await cdp.send('Performance.enable');
   const byId = (id) => page.getByTestId(id).filter({ visible: true });
-  // A press at the control's centre, as a finger gives it: Playwright's own click checks
-  // what is under the pointer in the page as the events arrive, which is its cost, not the app's.
-  const press = async (id) => {
-    const box = await byId(id).boundingBox();
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  // A finger: down at the control's centre, a short rest, up. Playwright's own click
+  // checks what is under the pointer in the page as the events arrive, which is its cost,
+  // not the app's.
+  const press = async (locator) => {
+    const box = await locator.boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(HOLD_MS);
+    await page.mouse.up();
   };
+  /** The main thread's busy time so far (tasks, and of it script), in ms. */
+  const busy = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const metric = (name) => 1000 * metrics.find((entry) => entry.name === name).value;
+    return { task: metric('TaskDuration'), script: metric('ScriptDuration') };
+  };
+  return { context, page, byId, press, busy };
+}
 
-  await page.goto(`${url}?driver=${profile}`);
-  await byId('read-button').waitFor();
-  const start = await page.evaluate(() => {
-    const paint = performance.getEntriesByName('first-contentful-paint')[0];
-    return { interactive: performance.now(), firstPaint: paint ? paint.startTime : NaN };
+/** The bare app's start: its one text painted. */
+async function bareRun() {
+  const { context, page } = await phonePage((context) =>
+    watchStart(context, {
+      ready: `() => document.body.textContent.includes(${JSON.stringify(BARE_TEXT)})`,
+    }),
+  );
+  await page.goto(bareUrl);
+  const { ready } = await page.evaluate(() => window.__frames);
+  await context.close();
+  return { ready };
+}
+
+/**
+ * The plain page: a button that, pressed, waits the air time and sets four texts, as a
+ * page whose only cost is the radio would.
+ */
+const PLAIN_PAGE = `<!doctype html><meta name="viewport" content="width=device-width">
+<button id="read" style="width:200px;height:60px">Read</button>
+<p id="v1"></p><p id="v2"></p><p id="v3"></p><p id="v4"></p>
+<script>
+document.getElementById('read').addEventListener('click', () => {
+  setTimeout(() => {
+    for (const [i, value] of ['350', '500', '700', '1050'].entries())
+      document.getElementById('v' + (i + 1)).textContent = 'CH' + (i + 1) + ' ' + value + ' mA';
+  }, ${AIR_TIME_MS});
+});
+</script>`;
+
+async function plainRun() {
+  const { context, page, press } = await phonePage();
+  await page.setContent(PLAIN_PAGE);
+  await armMeasure(page, `() => document.getElementById('v4').textContent !== ''`);
+  await press(page.locator('#read'));
+  const painted = await measured(page, 'the plain page');
+  await context.close();
+  return { painted };
+}
+
+/** One run of the app: start, Read → sheet, present → values painted, then a tab switch. */
+async function appRun(driverMode, profile) {
+  const { context, page, byId, press, busy } = await phonePage(async (context) => {
+    await context.addInitScript(
+      (mode) => localStorage.setItem('fenlo_driver_mode', mode),
+      driverMode,
+    );
+    await watchStart(context, {
+      splash: visibleById('splash-logo'),
+      ready: visibleById('read-button'),
+    });
   });
+  const scripts = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'script') scripts.push(response.body());
+  });
+  await page.goto(`${appUrl}?driver=${profile}`);
+  const { splash, ready } = await page.evaluate(() => window.__frames);
+  const startScripts = (await Promise.all(scripts)).reduce((sum, body) => sum + body.length, 0);
+  const atReady = await busy();
 
   await armMeasure(page, visibleById('nfc-sheet'));
-  await press('read-button');
-  const sheet = (await measured(page, 'Read → sheet')).fromEvent;
+  await press(byId('read-button'));
+  const sheet = await measured(page, 'Read → sheet');
 
   const cardBefore = await byId('summary-card').innerText();
   await armMeasure(
@@ -162,11 +339,8 @@ async function oneRun(driverMode, profile) {
   );
   await byId('nfc-sheet-present').waitFor();
   await page.waitForTimeout(300); // the sheet settled where the press lands
-  await press('nfc-sheet-present');
-  const { fromEvent: painted, fromHandler: paintedFromHandler } = await measured(
-    page,
-    'values painted',
-  );
+  await press(byId('nfc-sheet-present'));
+  const painted = await measured(page, 'values painted');
   // The toast comes a frame after the values and takes every touch while it shows.
   await page.getByTestId('toast').waitFor();
   await page.getByTestId('toast').waitFor({ state: 'detached' });
@@ -176,51 +350,98 @@ async function oneRun(driverMode, profile) {
     page,
     `() => [...document.querySelectorAll('[data-testid="summary-card"]')].some((el) => el.offsetParent !== null && el.innerText.includes('DMX'))`,
   );
-  await press('tab-dmx');
-  const tab = (await measured(page, 'tab switch')).fromEvent;
+  await press(byId('tab-dmx'));
+  const tab = await measured(page, 'tab switch');
 
   await context.close();
-  return { ...start, sheet, painted, paintedFromHandler, tab };
+  return {
+    splash,
+    ready,
+    handOver: ready - splash - SPLASH_MILLISECONDS,
+    startScripts,
+    busyTask: atReady.task,
+    busyScript: atReady.script,
+    sheet,
+    painted,
+    tab,
+  };
 }
 
+// Each run of the app is followed by one of each of the pages it is set against, so that
+// all of them see the same machine at the same time.
 const rows = [];
+const plainRuns = [];
+const bareRuns = [];
+const appReady = [];
 for (const [label, driverMode, profile] of [
   ['multi-channel', 'multi_channel', 'multi'],
   ['single-channel timer', 'single_channel', 'single-standard'],
 ]) {
   const runs = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await oneRun(driverMode, profile));
+  for (let i = 0; i < RUNS; i++) {
+    runs.push(await appRun(driverMode, profile));
+    plainRuns.push(await plainRun());
+    bareRuns.push(await bareRun());
+  }
+  appReady.push(...runs.map((run) => run.ready));
   const pick = (key) => median(runs.map((run) => run[key]));
-  rows.push({ label, profile, pick });
+  rows.push({ label, pick });
 }
 await browser.close();
-server.close();
+for (const server of servers) server.close();
+
+const fixed = (value) => value.toFixed(1);
+const ratio = (a, b) => `${(a / b).toFixed(2)}×`;
 
 console.log(
   `\nBrowser build (alder) at ${CPU_THROTTLING}× CPU throttling, medians of ${RUNS} runs, ms:`,
 );
 console.log(
-  '| driver | first paint | interactive | Read → sheet | hold → values painted | (from the first handler) | air time | tab switch |',
+  '| driver | splash | first screen | of it after the hand-over | main thread busy until then (script) | Read → sheet | hold → values painted | tab switch |',
 );
 console.log('|---|---|---|---|---|---|---|---|');
-for (const { label, profile, pick } of rows) {
-  const cells = ['firstPaint', 'interactive', 'sheet', 'painted', 'paintedFromHandler'].map((key) =>
-    pick(key).toFixed(1),
-  );
+for (const { label, pick } of rows) {
+  const cells = ['splash', 'ready', 'handOver'].map((key) => fixed(pick(key)));
   console.log(
-    `| ${label} | ${cells.join(' | ')} | ${AIR_TIME_MS[profile].toFixed(1)} | ${pick('tab').toFixed(1)} |`,
+    `| ${label} | ${cells.join(' | ')} | ${fixed(pick('busyTask'))} (${fixed(pick('busyScript'))}) | ${fixed(pick('sheet'))} | ${fixed(pick('painted'))} | ${fixed(pick('tab'))} |`,
   );
 }
-console.log('(interactive includes the splash, which hands over after a fixed 1200 ms)');
+console.log(
+  `(the first screen includes the splash, which hands over ${SPLASH_MILLISECONDS} ms after it is first drawn; presses are timed from the click they act on to the first frame that shows their result)`,
+);
 
+const multi = rows[0].pick;
+const plainPainted = median(plainRuns.map((run) => run.painted));
+const appStart = median(appReady) - SPLASH_MILLISECONDS;
+const bareStart = median(bareRuns.map((run) => run.ready));
+console.log('\nSide by side, in the same runs:');
+console.log('| what | the app | the page it is set against | ratio |');
+console.log('|---|---|---|---|');
+console.log(
+  `| a press: multi-channel driver held until its values are painted / a plain page that waits the ${AIR_TIME_MS} ms air time and sets four texts | ${fixed(multi('painted'))} | ${fixed(plainPainted)} | ${ratio(multi('painted'), plainPainted)} |`,
+);
+console.log(
+  `| first screen, the splash's ${SPLASH_MILLISECONDS} ms aside / the bare Expo app's first screen | ${fixed(appStart)} | ${fixed(bareStart)} | ${ratio(appStart, bareStart)} |`,
+);
+
+/** JavaScript of a build: raw and gzip bytes. */
+function scriptBytes(dir) {
+  const scripts = filesUnder(dir).filter((file) => file.endsWith('.js'));
+  return {
+    raw: scripts.reduce((sum, file) => sum + statSync(file).size, 0),
+    gzip: scripts.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0),
+  };
+}
+
+const bareJs = scriptBytes(bare.plain);
+const bareLibrariesJs = scriptBytes(bare.libraries);
+const startScripts = rows[0].pick('startScripts');
 console.log("\nWeb bundle per edition (images: the app's own, then those of libraries):");
 console.log('| edition | JS raw | JS gzip | app images | library images |');
 console.log('|---|---|---|---|---|');
 for (const edition of EDITIONS) {
   const files = filesUnder(builds[edition]);
-  const scripts = files.filter((file) => file.endsWith('.js'));
-  const raw = scripts.reduce((sum, file) => sum + statSync(file).size, 0);
-  const gzip = scripts.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
+  const js = scriptBytes(builds[edition]);
   const images = files.filter((file) => /\.(png|jpe?g|webp|ico)$/.test(file));
   const own = images.filter((file) => relative(builds[edition], file).startsWith('assets/res/'));
   const bytes = (list) => list.reduce((sum, file) => sum + statSync(file).size, 0);
@@ -229,6 +450,15 @@ for (const edition of EDITIONS) {
     .join(', ');
   const library = images.length - own.length;
   console.log(
-    `| ${edition} | ${kib(raw)} | ${kib(gzip)} | ${kib(bytes(own))}: ${ownList} | ${library} files, ${kib(bytes(images) - bytes(own))} |`,
+    `| ${edition} | ${kib(js.raw)} | ${kib(js.gzip)} | ${kib(bytes(own))}: ${ownList} | ${library} files, ${kib(bytes(images) - bytes(own))} |`,
   );
 }
+console.log(`| bare Expo app | ${kib(bareJs.raw)} | ${kib(bareJs.gzip)} | | |`);
+console.log(
+  `| bare Expo app with the app's libraries | ${kib(bareLibrariesJs.raw)} | ${kib(bareLibrariesJs.gzip)} | | |`,
+);
+console.log(
+  `\nJavaScript a start of the alder edition in English loads: ${kib(startScripts)}, ${ratio(startScripts, bareLibrariesJs.raw)} the bare app with the app's libraries`,
+);
+console.log(`(the app's libraries: ${libraries.join(', ')})`);
+rmSync(scratch, { recursive: true, force: true });

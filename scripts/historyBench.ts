@@ -1,6 +1,8 @@
 // Benchmark of the operation history on SQLite (sql.js, in memory): 10,000 entries
 // added one by one as the app adds them, then what the History screen asks for
 // first: the 30 newest, the next 30, the count, two searches, and the CSV export.
+// Then the import of a preset file of 1,000 and of 10,000 presets.
+import { monitorEventLoopDelay } from 'node:perf_hooks';
 import initSqlJs from 'sql.js';
 
 import { historyCsv } from '../src/history/csv';
@@ -8,6 +10,13 @@ import type { HistoryEntryFields } from '../src/history/historyEntry';
 import { migrateDatabase } from '../src/storage/schema';
 import { serialExecutor } from '../src/storage/sql';
 import { SqlHistoryStore } from '../src/history/sqlHistoryStore';
+import { DriverMode } from '../src/nfc/driverMode';
+import {
+  PRESET_FILE_FORMAT,
+  PRESET_FILE_VERSION,
+  readPresetFileInSlices,
+} from '../src/presets/presetFile';
+import { SqlPresetStore } from '../src/presets/sqlPresetStore';
 import { sqlJsConnection } from '../src/storage/sqlJsConnection';
 
 const ENTRIES = 10_000;
@@ -113,4 +122,68 @@ export async function benchHistory(): Promise<void> {
     `  ${'database size'.padEnd(48)}${((row?.size ?? 0) / 1e6).toFixed(2).padStart(10)} MB`,
   );
   file.close();
+}
+
+/** Preset i of a file: both driver types, the single-channel ones with a programme. */
+function presetJsonNumber(i: number) {
+  const name = `Preset ${String(i).padStart(5, '0')}`;
+  return i % 2 === 0
+    ? {
+        name,
+        driverType: 'multi_channel',
+        currentsMilliAmps: [700, 1050, 350, 1400],
+        dmxAddress: 1 + (i % 512),
+      }
+    : {
+        name,
+        driverType: 'single_channel',
+        currentsMilliAmps: [1050],
+        dmxAddress: 1,
+        timer: programme,
+      };
+}
+
+/**
+ * The import of a preset file as the Presets screen runs it, on SQLite: read and check
+ * the file, store every preset, list them again. Beside its time, the longest stretch
+ * in which the event loop could not run anything else (what a tap would wait for).
+ */
+export async function benchPresetImport(): Promise<void> {
+  console.log('\nPreset import on SQLite (sql.js in memory): read, check, store, list');
+  // The first round warms the engine and the code up; it is not shown.
+  for (const [count, shown] of [
+    [1_000, false],
+    [1_000, true],
+    [10_000, true],
+  ] as const) {
+    const SQL = await initSqlJs();
+    const file = new SQL.Database();
+    const db = serialExecutor(sqlJsConnection(file));
+    await migrateDatabase(db);
+    const store = new SqlPresetStore(db);
+    const text = JSON.stringify({
+      format: PRESET_FILE_FORMAT,
+      version: PRESET_FILE_VERSION,
+      presets: Array.from({ length: count }, (_, i) => presetJsonNumber(i)),
+    });
+    const blocked = monitorEventLoopDelay({ resolution: 1 });
+    blocked.enable();
+    const [ms, listed] = await timed(async () => {
+      const result = await readPresetFileInSlices(text, { driverModes: DriverMode.values });
+      if (!result.ok) throw new Error('The benchmark file was refused.');
+      await store.saveAll(result.value);
+      return store.list();
+    });
+    blocked.disable();
+    if (listed.length !== count) throw new Error(`Listed ${listed.length} of ${count} presets.`);
+    const longest = blocked.max / 1e6;
+    if (shown) {
+      line(
+        `${count.toLocaleString('en-US')} presets (${(text.length / 1e6).toFixed(2)} MB)`,
+        ms,
+        `  (longest blocked stretch ${longest.toFixed(1)} ms)`,
+      );
+    }
+    file.close();
+  }
 }

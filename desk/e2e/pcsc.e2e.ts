@@ -123,6 +123,28 @@ describe.each([
   });
 });
 
+test('a reader that opens the session but will not switch it to ISO 15693: closed again, then the fallback', async () => {
+  const card = testCard('multi', 5, { transparent: 'noIso15693' });
+  await card.layOn(slotA);
+  try {
+    const write = await fenlo(
+      ['write', '--reader', readerA, '--current', '500', '--dmx', '7'],
+      env,
+    );
+    expect(write.code).toBe(0);
+    expect(
+      ((await memoryValues(card.tag, DRIVER_MODE_OF.multi)) as { dmxAddress: number }).dmxAddress,
+    ).toBe(7);
+    // Start, the refused switch, the end of the half-open session; then update binary only.
+    const session = card.log.filter((e) => e.apdu[1] === INS.transparent).map((e) => e.apdu[5]);
+    expect(session).toEqual([0x81, 0x8f, 0x82]);
+    expect(transparentExchanges(card)).toBe(0);
+    expect(instructions(card)).toContain(INS.updateBinary);
+  } finally {
+    await card.takeAway();
+  }
+});
+
 test('a card taken away in the middle of a write is no success, and the next read says what it found', async () => {
   const card = testCard('multi', 2, { removeAfterWrites: 2 });
   await card.layOn(slotA);
@@ -148,7 +170,8 @@ test('a card taken away in the middle of a write is no success, and the next rea
   }
   const history = csvRows((await fenlo(['history'], env)).stdout);
   expect(history.map((row) => [row.operation, row.outcome, row.tag_id])).toEqual([
-    ['write', 'failed', testTagId(2)],
+    // Blocks were written before the card went: the entry says the write was cut off.
+    ['write', 'interrupted', testTagId(2)],
     ['read', 'failed', testTagId(2)],
   ]);
 });
@@ -287,6 +310,7 @@ test('a plan of 12 rows stopped after 5 goes on at row 6; the report and the his
   expect(history.map((row) => row.result_dmx_address)).toEqual(
     lines.map((line) => line.verified_dmx_address),
   );
+  expect(history.map((row) => row.fixture_label)).toEqual(lines.map((line) => line.label));
 });
 
 describe('without readers', () => {

@@ -3,9 +3,9 @@
 //
 // Per operation: the time a read and a write of a multi-channel driver take through
 // the PC/SC binding (PC/SC client, pcscd, the virtual reader driver and the virtual
-// card), against the air time the app's bench models for the same ISO 15693 commands
-// (src/simulator/airTime.ts): the difference is what the desk's path costs on top of the
-// radio. Then a batch run by the tool itself, with each next driver laid on the reader
+// card, which answers at once), against the air time the app's bench models for the same
+// ISO 15693 commands (src/simulator/airTime.ts): the desk's path costs the first on top of
+// the second, which a real reader adds. Then a batch run by the tool itself, with each next driver laid on the reader
 // as soon as the tool asks for it: drivers per minute with no person in the loop. It
 // prints figures; it is not a test.
 import { performance } from 'node:perf_hooks';
@@ -77,8 +77,8 @@ async function operations(stack: PcscStack, transparent: boolean): Promise<void>
     const air = median(figures[kind].map(([, a]) => a!));
     const apdus = median(figures[kind].map(([, , n]) => n!));
     console.log(
-      `  ${kind.padEnd(5)} ${ms(took).padStart(9)}  air time ${ms(air).padStart(8)}  ` +
-        `overhead ${ms(took - air).padStart(9)}  ${apdus} APDUs, ${ms((took - air) / apdus)} each`,
+      `  ${kind.padEnd(5)} path ${ms(took).padStart(8)} (${apdus} APDUs, ${ms(took / apdus)} each)` +
+        `  modelled air time ${ms(air).padStart(8)}  path / air ${((100 * took) / air).toFixed(0)} %`,
     );
   }
 }

@@ -20,12 +20,14 @@ import {
 const BUSY_TIMEOUT_MILLISECONDS = 10_000;
 
 /** The tool's data folder: FENLO_DATA_DIR, else the platform's place for user data. */
-export function dataFolder(env: NodeJS.ProcessEnv = process.env): string {
+export function dataFolder(
+  env: Readonly<Record<string, string | undefined>> = process.env,
+): string {
   return env.FENLO_DATA_DIR || envPaths('fenlo', { suffix: '' }).data;
 }
 
 export class StoreUnavailableError extends Error {
-  constructor(detail: string) {
+  constructor(readonly detail: string) {
     super(`The history database cannot be opened: ${detail}`);
     this.name = 'StoreUnavailableError';
   }

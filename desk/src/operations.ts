@@ -30,6 +30,8 @@ import type { WriteValues } from '../../src/state/writeInputs';
  */
 export class DeskRecorder implements OperationRecorder {
   private pending: Promise<void> = Promise.resolve();
+  /** The plan's fixture the operations are for, while a plan runs. */
+  fixtureLabel: string | undefined;
 
   constructor(
     private readonly store: HistoryStore | undefined,
@@ -41,7 +43,12 @@ export class DeskRecorder implements OperationRecorder {
     this.pending = this.pending.then(async () => {
       if (!this.store) return;
       try {
-        const entry = historyEntryForOperation({ ...operation, timestampMs: Date.now() });
+        const { fixtureLabel } = this;
+        const entry = historyEntryForOperation({
+          ...operation,
+          ...(fixtureLabel === undefined ? {} : { fixtureLabel }),
+          timestampMs: Date.now(),
+        });
         if (entry) await this.store.add(entry);
       } catch (failure) {
         this.log(`[记录库] 记录写入失败：${failureKind(failure)}：${failureText(failure)}`);

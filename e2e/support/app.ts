@@ -111,6 +111,7 @@ export async function runTagOperation(
   { pullAway = false, driver }: { pullAway?: boolean; driver?: string } = {},
 ): Promise<string> {
   await app.byId(button).click();
+  if (button === 'write-button') await answerUnreadQuestion(app);
   await app.byId('nfc-sheet').waitFor();
   if (driver) {
     await app.byId('nfc-sheet-driver').click();
@@ -118,6 +119,17 @@ export async function runTagOperation(
   }
   await app.byId(pullAway ? 'nfc-sheet-pull-away' : 'nfc-sheet-present').click();
   return dismissToast(app);
+}
+
+/**
+ * After Write: on pages that hold no driver's values (nothing read, applied or restored)
+ * the app asks first, and the question is answered "Write anyway"; otherwise the sheet
+ * opens at once.
+ */
+export async function answerUnreadQuestion(app: AppPage): Promise<void> {
+  const question = app.page.getByTestId('write-unread-dialog');
+  await app.page.getByTestId('nfc-sheet').or(question).first().waitFor();
+  if ((await question.count()) > 0) await app.page.getByTestId('write-unread-confirm').click();
 }
 
 /** The text of the toast now shown; waits for it to go, so the page takes touches again. */

@@ -145,9 +145,13 @@ export async function readAndroidProject(projectDir) {
     applicationId: /^\s*applicationId\s+['"]([^'"]+)['"]/m.exec(gradle)?.[1],
     namespace: /^\s*namespace\s+['"]([^'"]+)['"]/m.exec(gradle)?.[1],
     appName: (await readValues(join(res, 'values', 'strings.xml'), 'string')).app_name,
-    permissions: (manifest.manifest['uses-permission'] ?? []).map(
-      (permission) => permission.$['android:name'],
-    ),
+    // Granted permissions, and those the manifest removes (also from the libraries' own).
+    permissions: (manifest.manifest['uses-permission'] ?? [])
+      .filter((permission) => permission.$['tools:node'] !== 'remove')
+      .map((permission) => permission.$['android:name']),
+    removedPermissions: (manifest.manifest['uses-permission'] ?? [])
+      .filter((permission) => permission.$['tools:node'] === 'remove')
+      .map((permission) => permission.$['android:name']),
     features: (manifest.manifest['uses-feature'] ?? []).map((feature) => ({
       name: feature.$['android:name'],
       required: feature.$['android:required'],

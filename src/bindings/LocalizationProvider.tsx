@@ -1,7 +1,9 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import {
   AppLocalizationDelegate,
+  fetchMessages,
+  messagesAtHand,
   resolveDeviceLocales,
   writtenLanguageTag,
   type DeviceLocale,
@@ -16,7 +18,9 @@ const SContext = createContext<S | undefined>(undefined);
  * Follows the device language: resolves the device's preferred locales (`locales`, in the
  * user's order) to a supported one, loads its table before the first frame and re-renders the
  * tree with a new `S` whenever the resolved language changes. The browser page's language
- * follows it.
+ * follows it. In the browser a newly chosen language's table may still be on its way:
+ * until it is there, the language before stays (at start, `main` has it fetched before the
+ * first frame).
  */
 export function LocalizationProvider({
   locales,
@@ -25,7 +29,22 @@ export function LocalizationProvider({
   locales: readonly DeviceLocale[];
   children: ReactNode;
 }) {
-  const languageCode = resolveDeviceLocales(locales).languageCode;
+  const wanted = resolveDeviceLocales(locales).languageCode;
+  const [fetched, setFetched] = useState(() => (messagesAtHand(wanted) ? wanted : 'en'));
+  useEffect(() => {
+    let current = true;
+    // A table that cannot come leaves the language before.
+    fetchMessages(wanted).then(
+      () => {
+        if (current) setFetched(wanted);
+      },
+      () => {},
+    );
+    return () => {
+      current = false;
+    };
+  }, [wanted]);
+  const languageCode = messagesAtHand(wanted) ? wanted : fetched;
   // Loading completes at once, so the first frame is already in the right language.
   const s = useMemo(() => AppLocalizationDelegate.load({ languageCode }), [languageCode]);
   useDocumentLanguage(writtenLanguageTag(languageCode));

@@ -1,7 +1,7 @@
 // The app's one button: a caption (with a symbol before it, where given) in a box whose
 // fill or border says what the button does. The pages' action buttons, the tool rows, the
 // dialogs' buttons and the NFC sheet's buttons are all drawn by it.
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -75,10 +75,23 @@ export function Button({
       ]}
     >
       {icon?.(color)}
-      <Text style={[captions[size], { color }]}>{label}</Text>
+      <Caption label={label} size={size} color={color} />
     </Pressable>
   );
 }
+
+/** A button's caption; it renders again only for another text, size or colour. */
+const Caption = memo(function Caption({
+  label,
+  size,
+  color,
+}: {
+  readonly label: string;
+  readonly size: ButtonSize;
+  readonly color: string;
+}) {
+  return <Text style={[captions[size], { color }]}>{label}</Text>;
+});
 
 /** The empty place of a button of `size` that is not offered for now: nothing around it moves. */
 export function ButtonPlace({

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { PRODUCT_IMAGE_SIZE, imageSource } from './images';
 import { theme } from '../edition/theme';
@@ -71,20 +71,18 @@ export function DriverSummaryCard({
     >
       <ProductImage asset={imageAsset} />
       <View style={styles.details}>
-        <Text numberOfLines={2} ellipsizeMode="tail" style={styles.title}>
-          {title}
-        </Text>
-        {subtitle !== undefined && <Text style={styles.subtitle}>{subtitle}</Text>}
+        <CardText numberOfLines={2} style={styles.title} text={title} />
+        {subtitle !== undefined && <CardText style={styles.subtitle} text={subtitle} />}
         <View style={styles.gap} />
         {channelValues.length === 0 ? (
           <>
-            <Text style={styles.valueLabel}>{valueLabel}</Text>
+            <CardText style={styles.valueLabel} text={valueLabel} />
             <Text style={styles.headline}>{`${value} ${unit}`}</Text>
           </>
         ) : (
           channelValues.map((row, index) => (
             <View key={index} style={styles.row}>
-              <Text style={styles.rowLabel}>{row.label}</Text>
+              <CardText style={styles.rowLabel} text={row.label} />
               <Text style={styles.rowValue}>{`${row.value} ${unit}`}</Text>
             </View>
           ))
@@ -93,6 +91,27 @@ export function DriverSummaryCard({
     </View>
   );
 }
+
+/** A text of the card that new values leave as it is (the model, a label): drawn once. */
+const CardText = memo(function CardText({
+  text,
+  style,
+  numberOfLines,
+}: {
+  readonly text: string;
+  readonly style: StyleProp<TextStyle>;
+  readonly numberOfLines?: number;
+}) {
+  return (
+    <Text
+      numberOfLines={numberOfLines}
+      ellipsizeMode={numberOfLines === undefined ? undefined : 'tail'}
+      style={style}
+    >
+      {text}
+    </Text>
+  );
+});
 
 /** The product picture; it renders again only for another picture, not for new values. */
 const ProductImage = memo(function ProductImage({ asset }: { asset: string }) {

@@ -40,6 +40,7 @@ function useSheetState(sheet: NfcSheetController): NfcSheetState {
 }
 
 const sheetState = (view: NfcSheetView) => view.state;
+const sheetAction = (view: NfcSheetView) => view.action;
 const sheetNote = (view: NfcSheetView) => view.note;
 const whole = <T,>(value: T) => value;
 
@@ -67,6 +68,7 @@ function SheetDialog({
   useModalFocus(dialog, cancel);
   // Where a series stands: the same text from one session to the next.
   const note = useSelected(sheet, sheetNote);
+  const action = useSelected(sheet, sheetAction);
 
   return (
     <View style={[styles.scrim, { paddingTop: insets.top }]}>
@@ -107,6 +109,16 @@ function SheetDialog({
                 <Text testID="nfc-sheet-note" accessibilityLiveRegion="polite" style={styles.note}>
                   {note}
                 </Text>
+              ) : null}
+              {action !== undefined && state.phase === 'waiting' ? (
+                <Button
+                  testID={action.testID}
+                  label={action.label}
+                  onPress={action.onPress}
+                  kind="surface"
+                  size="medium"
+                  style={styles.cancel}
+                />
               ) : null}
               {state.phase !== 'waiting' ? (
                 <ActivityIndicator

@@ -27,7 +27,13 @@ export interface WriteRequestValues {
 
 export type OperationOutcome =
   | { readonly ok: true; readonly record: NfcDriverData | NfcBirchDriverData }
-  | { readonly ok: false; readonly failure: unknown; readonly message: string };
+  | {
+      readonly ok: false;
+      readonly failure: unknown;
+      readonly message: string;
+      /** A write that failed after its first block write: the driver may hold part of it. */
+      readonly interrupted?: boolean;
+    };
 
 export interface FinishedOperation {
   readonly timestampMs: number;
@@ -50,7 +56,8 @@ export interface FinishedOperation {
 const driverOf = (record: NfcDriverData | NfcBirchDriverData): NfcDriverData =>
   record instanceof NfcBirchDriverData ? record.driver : record;
 
-function recordValues(record: NfcDriverData | NfcBirchDriverData): DriverValues {
+/** The values of a record read, or read back after a write, as the history keeps them. */
+export function recordValues(record: NfcDriverData | NfcBirchDriverData): DriverValues {
   const driver = driverOf(record);
   const timer = record instanceof NfcBirchDriverData ? record.timer : undefined;
   // While a programme is active, the bytes of the address hold the first level.
@@ -96,7 +103,7 @@ export function historyEntryForOperation(
     edition: operation.edition.name,
     driverType: operation.driverMode.storageKey,
     operation: operation.operation,
-    outcome: outcome.ok ? 'succeeded' : 'failed',
+    outcome: outcome.ok ? 'succeeded' : outcome.interrupted ? 'interrupted' : 'failed',
     ...(outcome.ok
       ? {}
       : { failureKind: failureKind(outcome.failure), failureMessage: outcome.message }),

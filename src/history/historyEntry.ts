@@ -14,7 +14,8 @@ import type { Flavor } from '../edition/flavor';
 export type HistoryOperation = 'read' | 'write';
 
 /** A write succeeds only when its values were read back unchanged. */
-export type HistoryOutcome = 'succeeded' | 'failed';
+/** `interrupted`: a write that failed after its first block write; the driver may hold part of it. */
+export type HistoryOutcome = 'succeeded' | 'failed' | 'interrupted';
 
 /**
  * The timer of an entry: a disabled timer has no programme on the driver (a read

@@ -51,7 +51,7 @@ export function historyRow(fields: HistoryEntryFields): HistoryRow {
 const EDITIONS: readonly string[] = Flavor.values.map((flavor) => flavor.name);
 const DRIVER_TYPES: readonly string[] = DriverMode.values.map((mode) => mode.storageKey);
 const OPERATIONS: readonly string[] = ['read', 'write'];
-const OUTCOMES: readonly string[] = ['succeeded', 'failed'];
+const OUTCOMES: readonly string[] = ['succeeded', 'failed', 'interrupted'];
 
 function member<T extends string>(value: string, members: readonly string[], what: string): T {
   if (!members.includes(value)) {

@@ -22,6 +22,8 @@ export {
 } from './localeNames';
 export {
   initializeMessages,
+  fetchMessages,
+  messagesAtHand,
   messageRegistry,
   _deferredLibraries,
   _findExact,

@@ -1,8 +1,6 @@
 import type { MessageLookup } from './messageLookup';
-import { MessageLookup as MessagesDe } from './messagesDe';
+import { fetchTable, tableAtHand } from './messageTables';
 import { MessageLookup as MessagesEn } from './messagesEn';
-import { MessageLookup as MessagesEs } from './messagesEs';
-import { MessageLookup as MessagesZh } from './messagesZh';
 import { canonicalizedLocale, currentLocaleName, verifiedLocale } from './localeNames';
 
 // Loading of the language tables and the lookup behind every member of `S`.
@@ -15,18 +13,19 @@ export const _deferredLibraries: ReadonlyMap<string, () => void> = new Map([
   ['zh', () => {}],
 ]);
 
-// One instance per language, built on its first use.
-const _tableFactories = new Map<string, () => MessageLookup>([
-  ['de', () => new MessagesDe()],
-  ['en', () => new MessagesEn()],
-  ['es', () => new MessagesEs()],
-  ['zh', () => new MessagesZh()],
-]);
+// One instance per language, built on its first use. English, the built-in text, is
+// always at hand; the others as `messageTables` brings them (in the browser, each
+// once `fetchMessages` has fetched it).
 const _tables = new Map<string, MessageLookup>();
+const _tableFactory = (localeName: string) =>
+  localeName === 'en' ? () => new MessagesEn() : tableAtHand(localeName);
 
-/** The table of exactly this locale name: "de", "en", "es" or "zh"; absent for any other. */
+/**
+ * The table of exactly this locale name: "de", "en", "es" or "zh" (in the browser, once
+ * fetched); absent for any other.
+ */
 export function _findExact(localeName: string): MessageLookup | undefined {
-  const factory = _tableFactories.get(localeName);
+  const factory = _tableFactory(localeName);
   if (!factory) return undefined;
   let table = _tables.get(localeName);
   if (!table) {
@@ -94,13 +93,28 @@ export function messageRegistry(): MessageRegistry | undefined {
   return _registry;
 }
 
+/** The language of a locale name that has a table ("de_AT" gives "de"), or undefined. */
+const tableLanguage = (localeName: string) =>
+  verifiedLocale(localeName, (name) => _deferredLibraries.has(name), undefined);
+
+/**
+ * Brings the table for a locale name to hand, so that loading its language shows it at
+ * once. Only the browser has to wait for it; anywhere else it is there already.
+ */
+export async function fetchMessages(localeName: string): Promise<void> {
+  const language = tableLanguage(localeName);
+  if (language !== undefined) await fetchTable(language);
+}
+
+/** Whether loading this locale name now shows its table (or English, where it has none). */
+export function messagesAtHand(localeName: string): boolean {
+  const language = tableLanguage(localeName);
+  return language === undefined || _findExact(language) !== undefined;
+}
+
 /** Loads and registers the table for a locale name; false when there is none. */
 export function initializeMessages(localeName: string): boolean {
-  const availableLocale = verifiedLocale(
-    localeName,
-    (name) => _deferredLibraries.has(name),
-    undefined,
-  );
+  const availableLocale = tableLanguage(localeName);
   if (availableLocale === undefined) return false;
   _deferredLibraries.get(availableLocale)!();
   _registry ??= new MessageRegistry();

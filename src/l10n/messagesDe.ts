@@ -177,6 +177,14 @@ export class MessageLookup {
     return `${label} erhöhen`;
   }
 
+  static m50(tagId: string): string {
+    return `Treiber ${tagId} wird noch einmal geschrieben, wenn Sie das Telefon an ihn halten`;
+  }
+
+  static m51(address: number): string {
+    return `In dieser Serie schon geschrieben als DMX ${address}`;
+  }
+
   static m43(reason: string): string {
     return `Der Verlauf wird nicht gespeichert: ${reason}`;
   }
@@ -199,6 +207,18 @@ export class MessageLookup {
 
   static m64(name: string, driverType: string): string {
     return `„${name}“ ist eine Voreinstellung für ${driverType}-Treiber`;
+  }
+
+  static m44(character: string): string {
+    return `enthält ${character}, ein unsichtbares oder Steuerzeichen, das Namen nicht enthalten dürfen`;
+  }
+
+  static m45(count: number, maximum: number): string {
+    return `enthält ${count} Voreinstellungen; eine Datei darf höchstens ${maximum} enthalten`;
+  }
+
+  static m46(count: number): string {
+    return `… und ${count} ${count === 1 ? 'weiteres Problem' : 'weitere Probleme'}`;
   }
 
   static m80(profile: string): string {
@@ -267,6 +287,38 @@ export class MessageLookup {
 
   static m96(detail: string): string {
     return `Der Verlauf kann auf diesem Rechner nicht gespeichert werden: ${detail}`;
+  }
+
+  static m65(count: number): string {
+    return `Plan mit ${count} ${count === 1 ? 'Leuchte' : 'Leuchten'} importiert`;
+  }
+
+  static m66(done: number, failed: number, open: number): string {
+    return `${done} erledigt, ${failed} fehlgeschlagen, ${open} offen`;
+  }
+
+  static m67(label: string, address: number): string {
+    return `Nächste Leuchte: ${label}, DMX ${address}`;
+  }
+
+  static m68(label: string): string {
+    return `Nächste Leuchte: ${label}`;
+  }
+
+  static m69(tagId: string, label: string): string {
+    return `Treiber ${tagId} ist schon als Leuchte „${label}“ beschrieben und wird nicht noch einmal beschrieben`;
+  }
+
+  static m70(driverType: string): string {
+    return `Dieser Plan ist für ${driverType}-Treiber: diesen Typ wählen, um ihm zu folgen`;
+  }
+
+  static m71(open: number): string {
+    return `${open} ${open === 1 ? 'Leuchte ist' : 'Leuchten sind'} nicht erledigt. Zuerst den Bericht exportieren, um das Erledigte zu behalten.`;
+  }
+
+  static m72(label: string): string {
+    return `Leuchte ${label} geschrieben und geprüft`;
   }
 
   readonly messages = MessageLookup._notInlinedMessages();
@@ -403,6 +455,9 @@ export class MessageLookup {
       driver_settings_incomplete: simpleMessage(
         'Die Einstellungen des Treibers sind unvollständig, weil ein früherer Schreibvorgang unterbrochen wurde. Schreiben Sie sie erneut',
       ),
+      nfc_write_interrupted: simpleMessage(
+        'Der Schreibvorgang wurde unterbrochen. Der Treiber enthält möglicherweise nur einen Teil der neuen Werte: Schreiben Sie ihn erneut',
+      ),
       // The iOS system sheet when a card other than a driver lies near the phone.
       nfc_not_a_driver_tag: simpleMessage(
         'Das ist kein Treiber. Halten Sie die Oberkante Ihres iPhones an das NFC-Fenster des Treibers',
@@ -430,6 +485,7 @@ export class MessageLookup {
       history_outcome_verified: simpleMessage('Verifiziert'),
       history_outcome_succeeded: simpleMessage('Erfolgreich'),
       history_outcome_failed: simpleMessage('Fehlgeschlagen'),
+      history_outcome_interrupted: simpleMessage('Unterbrochen'),
       history_details: simpleMessage('Vorgangsdetails'),
       history_time: simpleMessage('Zeit'),
       history_operation: simpleMessage('Vorgang'),
@@ -512,6 +568,9 @@ export class MessageLookup {
       preset_problem_driver_type_not_offered: MessageLookup.m27,
       preset_problem_unknown_timer_mode: MessageLookup.m28,
       preset_problem_invalid_timer_value: MessageLookup.m29,
+      preset_problem_invisible_character: MessageLookup.m44,
+      preset_problem_too_many: MessageLookup.m45,
+      preset_import_more_problems: MessageLookup.m46,
       // A problem of a preset: where it is, and what is wrong there.
       preset_problem_field_of: MessageLookup.m30,
       preset_problem_line: MessageLookup.m31,
@@ -598,6 +657,46 @@ export class MessageLookup {
       desk_invalid_option: MessageLookup.m94,
       desk_cannot_read_file: MessageLookup.m95,
       desk_store_unavailable: MessageLookup.m96,
+      // A series that goes on after a restart, and what ends one.
+      series_write_again_armed: MessageLookup.m50,
+      series_already_written: MessageLookup.m51,
+      series_already_written_no_address: simpleMessage('In dieser Serie schon geschrieben'),
+      series_write_again: simpleMessage('Noch einmal schreiben'),
+      series_interrupted: simpleMessage('Beim Schließen der App lief noch eine Serie'),
+      series_continue: simpleMessage('Serie fortsetzen'),
+      series_ended_nfc_off: simpleMessage('NFC ist ausgeschaltet'),
+      series_ended_background: simpleMessage('Die App ging in den Hintergrund'),
+      series_ended_session: simpleMessage('Die NFC-Sitzung endete unerwartet'),
+      write_unread_title: simpleMessage('An einen Treiber schreiben, der nicht gelesen wurde?'),
+      write_unread_message: simpleMessage(
+        'Seit dem Start der App wurde nichts gelesen, aus einer Vorlage übernommen oder wiederhergestellt. Schreiben sendet die Werte, die die Seiten jetzt zeigen, und ersetzt, was der Treiber hält, auch sein Zeitprogramm.',
+      ),
+      write_unread_confirm: simpleMessage('Trotzdem schreiben'),
+      // Address plans on the Program page: the plan's panel, a series that follows it, the report.
+      plan: simpleMessage('Adressplan'),
+      plan_hint: simpleMessage(
+        'Einen Plan der Leuchten importieren: mit Serie an erhält jeder Treiber Adresse und Ströme der nächsten Leuchte',
+      ),
+      plan_import: simpleMessage('Plan importieren'),
+      plan_import_refused: simpleMessage('Der Plan wurde nicht importiert'),
+      plan_all_done: simpleMessage('Alle Leuchten des Plans sind erledigt'),
+      plan_skip: simpleMessage('Leuchte überspringen'),
+      plan_report_export: simpleMessage('Bericht exportieren'),
+      plan_report_failed: simpleMessage('Der Bericht konnte nicht exportiert werden'),
+      plan_close: simpleMessage('Plan schließen'),
+      plan_close_question: simpleMessage('Den Plan schließen?'),
+      plan_save_failed: simpleMessage('Der Fortschritt des Plans konnte nicht gespeichert werden'),
+      plan_status_done: simpleMessage('Erledigt'),
+      plan_status_open: simpleMessage('Offen'),
+      plan_rows_heading: simpleMessage('Leuchten'),
+      plan_imported: MessageLookup.m65,
+      plan_counts: MessageLookup.m66,
+      plan_next_fixture: MessageLookup.m67,
+      plan_next_fixture_no_address: MessageLookup.m68,
+      plan_written_as: MessageLookup.m69,
+      plan_type_mismatch: MessageLookup.m70,
+      plan_close_note: MessageLookup.m71,
+      plan_fixture_written: MessageLookup.m72,
     } as const satisfies MessageTable;
   }
 }

@@ -180,6 +180,14 @@ export class MessageLookup {
     return `Increase ${label}`;
   }
 
+  static m50(tagId: string): string {
+    return `Driver ${tagId} is written again when you hold the phone to it`;
+  }
+
+  static m51(address: number): string {
+    return `Already written in this series as DMX ${address}`;
+  }
+
   static m43(reason: string): string {
     return `History is not being saved: ${reason}`;
   }
@@ -202,6 +210,18 @@ export class MessageLookup {
 
   static m64(name: string, driverType: string): string {
     return `“${name}” is a preset for ${driverType} drivers`;
+  }
+
+  static m44(character: string): string {
+    return `holds ${character}, an invisible or control character that names may not hold`;
+  }
+
+  static m45(count: number, maximum: number): string {
+    return `holds ${count} presets; a file may hold at most ${maximum}`;
+  }
+
+  static m46(count: number): string {
+    return `… and ${count} more ${count === 1 ? 'problem' : 'problems'}`;
   }
 
   static m80(profile: string): string {
@@ -270,6 +290,38 @@ export class MessageLookup {
 
   static m96(detail: string): string {
     return `The history cannot be stored on this machine: ${detail}`;
+  }
+
+  static m65(count: number): string {
+    return `Plan of ${count} ${count === 1 ? 'fixture' : 'fixtures'} imported`;
+  }
+
+  static m66(done: number, failed: number, open: number): string {
+    return `${done} done, ${failed} failed, ${open} open`;
+  }
+
+  static m67(label: string, address: number): string {
+    return `Next fixture: ${label}, DMX ${address}`;
+  }
+
+  static m68(label: string): string {
+    return `Next fixture: ${label}`;
+  }
+
+  static m69(tagId: string, label: string): string {
+    return `Driver ${tagId} is written as fixture “${label}” already and is not written again`;
+  }
+
+  static m70(driverType: string): string {
+    return `This plan is for ${driverType} drivers: choose that type to follow it`;
+  }
+
+  static m71(open: number): string {
+    return `${open} ${open === 1 ? 'fixture is' : 'fixtures are'} not done. Export the report first to keep what was done.`;
+  }
+
+  static m72(label: string): string {
+    return `Fixture ${label} written and verified`;
   }
 
   readonly messages = MessageLookup._notInlinedMessages();
@@ -402,6 +454,9 @@ export class MessageLookup {
       driver_settings_incomplete: simpleMessage(
         "The driver's settings are incomplete because an earlier write was interrupted. Write them again",
       ),
+      nfc_write_interrupted: simpleMessage(
+        'The write was interrupted. The driver may hold part of the new values: write it again',
+      ),
       // The iOS system sheet when a card other than a driver lies near the phone.
       nfc_not_a_driver_tag: simpleMessage(
         "This is not a driver. Hold the top of your iPhone near the driver's NFC window",
@@ -425,6 +480,7 @@ export class MessageLookup {
       history_outcome_verified: simpleMessage('Verified'),
       history_outcome_succeeded: simpleMessage('Succeeded'),
       history_outcome_failed: simpleMessage('Failed'),
+      history_outcome_interrupted: simpleMessage('Interrupted'),
       history_details: simpleMessage('Operation details'),
       history_time: simpleMessage('Time'),
       history_operation: simpleMessage('Operation'),
@@ -507,6 +563,9 @@ export class MessageLookup {
       preset_problem_driver_type_not_offered: MessageLookup.m27,
       preset_problem_unknown_timer_mode: MessageLookup.m28,
       preset_problem_invalid_timer_value: MessageLookup.m29,
+      preset_problem_invisible_character: MessageLookup.m44,
+      preset_problem_too_many: MessageLookup.m45,
+      preset_import_more_problems: MessageLookup.m46,
       // A problem of a preset: where it is, and what is wrong there.
       preset_problem_field_of: MessageLookup.m30,
       preset_problem_line: MessageLookup.m31,
@@ -591,6 +650,46 @@ export class MessageLookup {
       desk_invalid_option: MessageLookup.m94,
       desk_cannot_read_file: MessageLookup.m95,
       desk_store_unavailable: MessageLookup.m96,
+      // A series that goes on after a restart, and what ends one.
+      series_write_again_armed: MessageLookup.m50,
+      series_already_written: MessageLookup.m51,
+      series_already_written_no_address: simpleMessage('Already written in this series'),
+      series_write_again: simpleMessage('Write it again'),
+      series_interrupted: simpleMessage('A series was still running when the app closed'),
+      series_continue: simpleMessage('Continue series'),
+      series_ended_nfc_off: simpleMessage('NFC is switched off'),
+      series_ended_background: simpleMessage('The app went to the background'),
+      series_ended_session: simpleMessage('The NFC session ended unexpectedly'),
+      write_unread_title: simpleMessage('Write to a driver that was not read?'),
+      write_unread_message: simpleMessage(
+        'Nothing was read, applied from a preset or restored since the app started. Write sends the values the pages show now and replaces what the driver holds, its timer programme too.',
+      ),
+      write_unread_confirm: simpleMessage('Write anyway'),
+      // Address plans on the Program page: the plan's panel, a series that follows it, the report.
+      plan: simpleMessage('Address plan'),
+      plan_hint: simpleMessage(
+        'Import a plan of fixtures: with Series on, each driver gets the next fixture’s address and currents',
+      ),
+      plan_import: simpleMessage('Import plan'),
+      plan_import_refused: simpleMessage('The plan was not imported'),
+      plan_all_done: simpleMessage('Every fixture of the plan is done'),
+      plan_skip: simpleMessage('Skip fixture'),
+      plan_report_export: simpleMessage('Export report'),
+      plan_report_failed: simpleMessage('The report could not be exported'),
+      plan_close: simpleMessage('Close plan'),
+      plan_close_question: simpleMessage('Close the plan?'),
+      plan_save_failed: simpleMessage('The plan’s progress could not be saved'),
+      plan_status_done: simpleMessage('Done'),
+      plan_status_open: simpleMessage('Open'),
+      plan_rows_heading: simpleMessage('Fixtures'),
+      plan_imported: MessageLookup.m65,
+      plan_counts: MessageLookup.m66,
+      plan_next_fixture: MessageLookup.m67,
+      plan_next_fixture_no_address: MessageLookup.m68,
+      plan_written_as: MessageLookup.m69,
+      plan_type_mismatch: MessageLookup.m70,
+      plan_close_note: MessageLookup.m71,
+      plan_fixture_written: MessageLookup.m72,
     } as const;
   }
 }

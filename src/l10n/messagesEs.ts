@@ -177,6 +177,14 @@ export class MessageLookup {
     return `Aumentar ${label}`;
   }
 
+  static m50(tagId: string): string {
+    return `El driver ${tagId} se escribe de nuevo cuando acerque el teléfono`;
+  }
+
+  static m51(address: number): string {
+    return `Ya escrito en esta serie como DMX ${address}`;
+  }
+
   static m43(reason: string): string {
     return `El historial no se está guardando: ${reason}`;
   }
@@ -199,6 +207,18 @@ export class MessageLookup {
 
   static m64(name: string, driverType: string): string {
     return `«${name}» es un preajuste para controladores de tipo ${driverType}`;
+  }
+
+  static m44(character: string): string {
+    return `contiene ${character}, un carácter invisible o de control que los nombres no pueden contener`;
+  }
+
+  static m45(count: number, maximum: number): string {
+    return `contiene ${count} preajustes; un archivo puede contener como máximo ${maximum}`;
+  }
+
+  static m46(count: number): string {
+    return `… y ${count} ${count === 1 ? 'problema más' : 'problemas más'}`;
   }
 
   static m80(profile: string): string {
@@ -267,6 +287,38 @@ export class MessageLookup {
 
   static m96(detail: string): string {
     return `El historial no se puede guardar en este equipo: ${detail}`;
+  }
+
+  static m65(count: number): string {
+    return `Plan de ${count} ${count === 1 ? 'luminaria importado' : 'luminarias importado'}`;
+  }
+
+  static m66(done: number, failed: number, open: number): string {
+    return `${done} hechas, ${failed} fallidas, ${open} pendientes`;
+  }
+
+  static m67(label: string, address: number): string {
+    return `Siguiente luminaria: ${label}, DMX ${address}`;
+  }
+
+  static m68(label: string): string {
+    return `Siguiente luminaria: ${label}`;
+  }
+
+  static m69(tagId: string, label: string): string {
+    return `El controlador ${tagId} ya está escrito como luminaria «${label}» y no se vuelve a escribir`;
+  }
+
+  static m70(driverType: string): string {
+    return `Este plan es para controladores de tipo ${driverType}: elija ese tipo para seguirlo`;
+  }
+
+  static m71(open: number): string {
+    return `${open} ${open === 1 ? 'luminaria no está hecha' : 'luminarias no están hechas'}. Exporte primero el informe para conservar lo hecho.`;
+  }
+
+  static m72(label: string): string {
+    return `Luminaria ${label} escrita y verificada`;
   }
 
   readonly messages = MessageLookup._notInlinedMessages();
@@ -403,6 +455,9 @@ export class MessageLookup {
       driver_settings_incomplete: simpleMessage(
         'Los ajustes del controlador están incompletos porque se interrumpió una escritura anterior. Vuelva a escribirlos',
       ),
+      nfc_write_interrupted: simpleMessage(
+        'La escritura se interrumpió. Es posible que el controlador tenga solo parte de los valores nuevos: vuelva a escribirlo',
+      ),
       // The iOS system sheet when a card other than a driver lies near the phone.
       nfc_not_a_driver_tag: simpleMessage(
         'Esto no es un controlador. Acerque la parte superior del iPhone a la ventana NFC del controlador',
@@ -426,6 +481,7 @@ export class MessageLookup {
       history_outcome_verified: simpleMessage('Verificado'),
       history_outcome_succeeded: simpleMessage('Correcto'),
       history_outcome_failed: simpleMessage('Fallido'),
+      history_outcome_interrupted: simpleMessage('Interrumpido'),
       history_details: simpleMessage('Detalles de la operación'),
       history_time: simpleMessage('Hora'),
       history_operation: simpleMessage('Operación'),
@@ -510,6 +566,9 @@ export class MessageLookup {
       preset_problem_driver_type_not_offered: MessageLookup.m27,
       preset_problem_unknown_timer_mode: MessageLookup.m28,
       preset_problem_invalid_timer_value: MessageLookup.m29,
+      preset_problem_invisible_character: MessageLookup.m44,
+      preset_problem_too_many: MessageLookup.m45,
+      preset_import_more_problems: MessageLookup.m46,
       // A problem of a preset: where it is, and what is wrong there.
       preset_problem_field_of: MessageLookup.m30,
       preset_problem_line: MessageLookup.m31,
@@ -594,6 +653,46 @@ export class MessageLookup {
       desk_invalid_option: MessageLookup.m94,
       desk_cannot_read_file: MessageLookup.m95,
       desk_store_unavailable: MessageLookup.m96,
+      // A series that goes on after a restart, and what ends one.
+      series_write_again_armed: MessageLookup.m50,
+      series_already_written: MessageLookup.m51,
+      series_already_written_no_address: simpleMessage('Ya escrito en esta serie'),
+      series_write_again: simpleMessage('Escribirlo de nuevo'),
+      series_interrupted: simpleMessage('Una serie seguía en curso cuando se cerró la aplicación'),
+      series_continue: simpleMessage('Continuar la serie'),
+      series_ended_nfc_off: simpleMessage('El NFC está desactivado'),
+      series_ended_background: simpleMessage('La aplicación pasó a segundo plano'),
+      series_ended_session: simpleMessage('La sesión NFC terminó inesperadamente'),
+      write_unread_title: simpleMessage('¿Escribir en un driver que no se ha leído?'),
+      write_unread_message: simpleMessage(
+        'Desde que se inició la aplicación no se ha leído, aplicado desde una configuración guardada ni restaurado nada. Escribir envía los valores que muestran ahora las páginas y sustituye lo que guarda el driver, también su programa de temporizador.',
+      ),
+      write_unread_confirm: simpleMessage('Escribir de todos modos'),
+      // Address plans on the Program page: the plan's panel, a series that follows it, the report.
+      plan: simpleMessage('Plan de direcciones'),
+      plan_hint: simpleMessage(
+        'Importe un plan de luminarias: con Serie activada, cada controlador recibe la dirección y las corrientes de la siguiente luminaria',
+      ),
+      plan_import: simpleMessage('Importar plan'),
+      plan_import_refused: simpleMessage('El plan no se importó'),
+      plan_all_done: simpleMessage('Todas las luminarias del plan están hechas'),
+      plan_skip: simpleMessage('Omitir luminaria'),
+      plan_report_export: simpleMessage('Exportar informe'),
+      plan_report_failed: simpleMessage('No se pudo exportar el informe'),
+      plan_close: simpleMessage('Cerrar plan'),
+      plan_close_question: simpleMessage('¿Cerrar el plan?'),
+      plan_save_failed: simpleMessage('No se pudo guardar el progreso del plan'),
+      plan_status_done: simpleMessage('Hecha'),
+      plan_status_open: simpleMessage('Pendiente'),
+      plan_rows_heading: simpleMessage('Luminarias'),
+      plan_imported: MessageLookup.m65,
+      plan_counts: MessageLookup.m66,
+      plan_next_fixture: MessageLookup.m67,
+      plan_next_fixture_no_address: MessageLookup.m68,
+      plan_written_as: MessageLookup.m69,
+      plan_type_mismatch: MessageLookup.m70,
+      plan_close_note: MessageLookup.m71,
+      plan_fixture_written: MessageLookup.m72,
     } as const satisfies MessageTable;
   }
 }

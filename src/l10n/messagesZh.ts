@@ -177,6 +177,14 @@ export class MessageLookup {
     return `增大${label}`;
   }
 
+  static m50(tagId: string): string {
+    return `将手机靠近电源 ${tagId} 时会再次写入`;
+  }
+
+  static m51(address: number): string {
+    return `已在本次批量写入中写入，DMX 地址 ${address}`;
+  }
+
   static m43(reason: string): string {
     return `操作记录未保存：${reason}`;
   }
@@ -199,6 +207,18 @@ export class MessageLookup {
 
   static m64(name: string, driverType: string): string {
     return `“${name}”是${driverType}电源的预设`;
+  }
+
+  static m44(character: string): string {
+    return `含有 ${character}，这是名称中不允许的不可见字符或控制字符`;
+  }
+
+  static m45(count: number, maximum: number): string {
+    return `含有 ${count} 个预设；一个文件最多只能含有 ${maximum} 个`;
+  }
+
+  static m46(count: number): string {
+    return `……另有 ${count} 个问题`;
   }
 
   static m80(profile: string): string {
@@ -267,6 +287,38 @@ export class MessageLookup {
 
   static m96(detail: string): string {
     return `本机无法保存历史记录：${detail}`;
+  }
+
+  static m65(count: number): string {
+    return `已导入含 ${count} 个灯具的计划`;
+  }
+
+  static m66(done: number, failed: number, open: number): string {
+    return `已完成 ${done}，失败 ${failed}，未完成 ${open}`;
+  }
+
+  static m67(label: string, address: number): string {
+    return `下一个灯具：${label}，DMX ${address}`;
+  }
+
+  static m68(label: string): string {
+    return `下一个灯具：${label}`;
+  }
+
+  static m69(tagId: string, label: string): string {
+    return `电源 ${tagId} 已作为灯具“${label}”写入，不再重复写入`;
+  }
+
+  static m70(driverType: string): string {
+    return `此计划适用于${driverType}电源：请选择该类型以按计划写入`;
+  }
+
+  static m71(open: number): string {
+    return `${open} 个灯具尚未完成。请先导出报告以保留已完成的内容。`;
+  }
+
+  static m72(label: string): string {
+    return `灯具 ${label} 已写入并校验`;
   }
 
   readonly messages = MessageLookup._notInlinedMessages();
@@ -377,6 +429,7 @@ export class MessageLookup {
         '这是带定时功能的单通道电源，请点击“切换类型”并选择“单通道”',
       ),
       driver_settings_incomplete: simpleMessage('电源参数不完整（上次写入被中断），请重新写入'),
+      nfc_write_interrupted: simpleMessage('写入被中断，电源可能只保存了部分新参数，请重新写入'),
       // The iOS system sheet when a card other than a driver lies near the phone.
       nfc_not_a_driver_tag: simpleMessage('这不是电源。请将 iPhone 顶部靠近电源的 NFC 感应窗口'),
       // The operation history: its screen, the details of an entry, the export and clearing it.
@@ -398,6 +451,7 @@ export class MessageLookup {
       history_outcome_verified: simpleMessage('已校验'),
       history_outcome_succeeded: simpleMessage('成功'),
       history_outcome_failed: simpleMessage('失败'),
+      history_outcome_interrupted: simpleMessage('已中断'),
       history_details: simpleMessage('操作详情'),
       history_time: simpleMessage('时间'),
       history_operation: simpleMessage('操作'),
@@ -474,6 +528,9 @@ export class MessageLookup {
       preset_problem_driver_type_not_offered: MessageLookup.m27,
       preset_problem_unknown_timer_mode: MessageLookup.m28,
       preset_problem_invalid_timer_value: MessageLookup.m29,
+      preset_problem_invisible_character: MessageLookup.m44,
+      preset_problem_too_many: MessageLookup.m45,
+      preset_import_more_problems: MessageLookup.m46,
       // A problem of a preset: where it is, and what is wrong there.
       preset_problem_field_of: MessageLookup.m30,
       preset_problem_line: MessageLookup.m31,
@@ -552,6 +609,44 @@ export class MessageLookup {
       desk_invalid_option: MessageLookup.m94,
       desk_cannot_read_file: MessageLookup.m95,
       desk_store_unavailable: MessageLookup.m96,
+      // A series that goes on after a restart, and what ends one.
+      series_write_again_armed: MessageLookup.m50,
+      series_already_written: MessageLookup.m51,
+      series_already_written_no_address: simpleMessage('已在本次批量写入中写入'),
+      series_write_again: simpleMessage('再次写入'),
+      series_interrupted: simpleMessage('应用关闭时批量写入仍在进行'),
+      series_continue: simpleMessage('继续批量写入'),
+      series_ended_nfc_off: simpleMessage('NFC 已关闭'),
+      series_ended_background: simpleMessage('应用已转入后台'),
+      series_ended_session: simpleMessage('NFC 会话意外结束'),
+      write_unread_title: simpleMessage('写入未读取的电源？'),
+      write_unread_message: simpleMessage(
+        '自应用启动以来，尚未读取、应用预设或恢复任何数值。写入将发送页面当前显示的数值，并替换电源中保存的内容，包括其定时程序。',
+      ),
+      write_unread_confirm: simpleMessage('仍然写入'),
+      // Address plans on the Program page: the plan's panel, a series that follows it, the report.
+      plan: simpleMessage('地址计划'),
+      plan_hint: simpleMessage('导入灯具计划：开启连续写入后，每个电源获得下一个灯具的地址和电流'),
+      plan_import: simpleMessage('导入计划'),
+      plan_import_refused: simpleMessage('计划未导入'),
+      plan_all_done: simpleMessage('计划中的所有灯具均已完成'),
+      plan_skip: simpleMessage('跳过灯具'),
+      plan_report_export: simpleMessage('导出报告'),
+      plan_report_failed: simpleMessage('无法导出报告'),
+      plan_close: simpleMessage('关闭计划'),
+      plan_close_question: simpleMessage('关闭计划？'),
+      plan_save_failed: simpleMessage('无法保存计划进度'),
+      plan_status_done: simpleMessage('已完成'),
+      plan_status_open: simpleMessage('未完成'),
+      plan_rows_heading: simpleMessage('灯具'),
+      plan_imported: MessageLookup.m65,
+      plan_counts: MessageLookup.m66,
+      plan_next_fixture: MessageLookup.m67,
+      plan_next_fixture_no_address: MessageLookup.m68,
+      plan_written_as: MessageLookup.m69,
+      plan_type_mismatch: MessageLookup.m70,
+      plan_close_note: MessageLookup.m71,
+      plan_fixture_written: MessageLookup.m72,
     } as const satisfies MessageTable;
   }
 }

@@ -17,9 +17,9 @@ export interface SettingsChange<T> {
    */
   modify(settings: Uint8Array, limits: NfcOutputLimits): T;
   /** Logs the values of the new area, before its raw blocks are logged. */
-  logWritten(settings: Uint8Array, change: T): void;
+  logWritten(settings: Uint8Array): void;
   /** Further block writes after the settings area, in the same write phase. */
-  writeMore?(change: T): Promise<void>;
+  writeMore?(): Promise<void>;
 }
 
 export interface SettingsWritten<T> {
@@ -44,11 +44,11 @@ export async function _readModifyWriteSettings<T>(
   const settings = await _readSettings(context, false);
   const change = modify(settings, limits);
   _writeChecksum(settings);
-  logWritten(settings, change);
+  logWritten(settings);
   _logRawBlocks(context, '写入配置区', MemoryMap.settingsArea, settings);
   await _inWritePhase(context, async () => {
     await _writeSettings(context, settings);
-    await writeMore?.(change);
+    await writeMore?.();
   });
 
   const readBackBytes = await _readSettings(context);

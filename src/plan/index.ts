@@ -37,4 +37,5 @@ export {
   planReportCsv,
   planReportFileName,
 } from './planReport';
+export { nextPlanWrite, seriesAtPlanRow, type PlanWrite } from './planSeries';
 export { planProblemText } from './planTexts';

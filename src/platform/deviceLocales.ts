@@ -3,6 +3,10 @@ import { useEffect, useState } from 'react';
 import type { DeviceLocale } from '../l10n';
 
 /** The browser's languages in the user's order, as language tags. */
+export function deviceLocales(): readonly DeviceLocale[] {
+  return browserLanguages();
+}
+
 function browserLanguages(): readonly string[] {
   if (navigator.languages?.length) return [...navigator.languages];
   return navigator.language ? [navigator.language] : ['en-US'];

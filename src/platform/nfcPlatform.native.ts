@@ -4,9 +4,12 @@
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
+import { NfcSessionException } from '../nfc/errors';
 import type { NfcPlatform } from '../nfc/platform';
+import type { SessionEnd } from '../series';
 import { AndroidNfcPlatform } from './nfc/androidNfc';
 import { IosNfcPlatform } from './nfc/iosNfc';
+import { NFC_ERROR_TEXTS } from './nfc/sessionErrors';
 import { NfcSheetController, withAppSheet } from './nfcSheet';
 import type { VirtualDriverControls } from './virtualDriver';
 
@@ -49,4 +52,16 @@ export function createAppNfc(): AppNfc {
  */
 export function useNfcPageShown(): void {
   useEffect(() => android?.holdReaderMode(), []);
+}
+
+const SESSION_ENDS: Readonly<Record<string, SessionEnd>> = {
+  [NFC_ERROR_TEXTS.cancelled]: 'cancelled',
+  [NFC_ERROR_TEXTS.waitTimedOut]: 'waitTimedOut',
+  [NFC_ERROR_TEXTS.nfcOff]: 'nfcOff',
+  [NFC_ERROR_TEXTS.appInBackground]: 'appInBackground',
+};
+
+/** Why a tag session that reached no driver ended, after the text the binding gave it. */
+export function sessionEndOf(failure: unknown): SessionEnd | undefined {
+  return failure instanceof NfcSessionException ? SESSION_ENDS[failure.message] : undefined;
 }

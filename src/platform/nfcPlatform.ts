@@ -1,6 +1,9 @@
 // The app's NFC tag access. Browser binding: a browser has no NFC-V access, so the
 // app talks to the built-in virtual driver, with the app's own NFC sheet.
+import { NfcSessionException } from '../nfc/errors';
 import type { NfcPlatform } from '../nfc/platform';
+import type { SessionEnd } from '../series';
+import { USER_CANCEL_MESSAGE } from '../simulator';
 import { NfcSheetController, withAppSheet } from './nfcSheet';
 import { VirtualDriverControls } from './virtualDriver';
 
@@ -36,3 +39,14 @@ export function createAppNfc(): AppNfc {
 
 /** Called by a page that uses NFC while it is shown; the browser has no reader mode to hold. */
 export function useNfcPageShown(): void {}
+
+/**
+ * Why a tag session that reached no driver ended, where the platform says so. In the
+ * browser only the sheet's Cancel ends a session that way; a virtual driver never
+ * lets the wait run out.
+ */
+export function sessionEndOf(failure: unknown): SessionEnd | undefined {
+  return failure instanceof NfcSessionException && failure.message === USER_CANCEL_MESSAGE
+    ? 'cancelled'
+    : undefined;
+}

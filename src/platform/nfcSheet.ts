@@ -25,6 +25,15 @@ export interface NfcSheetView {
   readonly state: NfcSheetState;
   /** A text of the app's own above the hint, while it is set: where a series stands. */
   readonly note: string | undefined;
+  /** A button of the app's own under the note, shown while a tag is awaited. */
+  readonly action: NfcSheetAction | undefined;
+}
+
+/** A button of the app's own beside the note, such as a series' "Write it again". */
+export interface NfcSheetAction {
+  readonly label: string;
+  readonly testID: string;
+  readonly onPress: () => void;
 }
 
 /** How long the outcome text stays up after the session stopped. */
@@ -35,7 +44,7 @@ export class NfcSheetController extends ObservableState<NfcSheetView> {
   private _cancel: (() => void) | undefined;
 
   constructor() {
-    super({ state: { phase: 'hidden' }, note: undefined });
+    super({ state: { phase: 'hidden' }, note: undefined, action: undefined });
   }
 
   get state(): NfcSheetState {
@@ -46,6 +55,10 @@ export class NfcSheetController extends ObservableState<NfcSheetView> {
     return this.value.note;
   }
 
+  get action(): NfcSheetAction | undefined {
+    return this.value.action;
+  }
+
   /**
    * While a note is set the sheet stays up between sessions, with the last outcome;
    * once it is cleared, an outcome whose time is over goes at once.
@@ -53,7 +66,12 @@ export class NfcSheetController extends ObservableState<NfcSheetView> {
   setNote(note: string | undefined): void {
     if (note === this.note) return;
     const over = note === undefined && this.state.phase === 'done' && this._hideTimer === undefined;
-    this._replace({ state: over ? { phase: 'hidden' } : this.state, note });
+    this._replace({ ...this.value, state: over ? { phase: 'hidden' } : this.state, note });
+  }
+
+  setAction(action: NfcSheetAction | undefined): void {
+    if (action === this.action) return;
+    this._replace({ ...this.value, action });
   }
 
   /** The user's Cancel: ends the waiting or running session with a session error. */
@@ -72,7 +90,7 @@ export class NfcSheetController extends ObservableState<NfcSheetView> {
         if (this.note === undefined) this._set({ phase: 'hidden' });
       }, SHEET_OUTCOME_MILLISECONDS);
     }
-    this._replace({ state, note: this.note });
+    this._replace({ ...this.value, state });
   }
 }
 

@@ -11,3 +11,8 @@ export async function setPreference(key: string, value: string): Promise<boolean
   await AsyncStorage.setItem(key, value);
   return true;
 }
+
+/** Removes what is stored under key; nothing stored is no failure. A failing removal rejects. */
+export async function removePreference(key: string): Promise<void> {
+  await AsyncStorage.removeItem(key);
+}

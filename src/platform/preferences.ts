@@ -16,3 +16,12 @@ export async function setPreference(key: string, value: string): Promise<boolean
     return false;
   }
 }
+
+/** Removes what is stored under key; nothing stored is no failure. */
+export async function removePreference(key: string): Promise<void> {
+  try {
+    globalThis.localStorage?.removeItem(key);
+  } catch {
+    // Storage blocked: nothing was kept there either.
+  }
+}

@@ -9,6 +9,10 @@ import {
   type PresetRow,
   type PresetStore,
 } from './presetStore';
+import { mapInSlices } from './slices';
+
+/** Requests of a batch save issued together. */
+const PUT_BATCH = 250;
 
 export class IndexedDbPresetStore implements PresetStore {
   constructor(private readonly _db: IDBDatabase) {}
@@ -39,7 +43,7 @@ export class IndexedDbPresetStore implements PresetStore {
 
   async list(): Promise<readonly Preset[]> {
     const rows = await this._run('readonly', (store) => requestResult(store.getAll()));
-    return (rows as PresetRow[]).map(presetFromRow);
+    return mapInSlices(rows as PresetRow[], presetFromRow);
   }
 
   async get(name: string): Promise<Preset | undefined> {
@@ -59,9 +63,15 @@ export class IndexedDbPresetStore implements PresetStore {
   }
 
   async saveAll(presets: readonly Preset[]): Promise<void> {
-    const rows = presets.map(presetRow);
+    // Before the transaction, which ends when it waits for anything but its own requests.
+    const rows = await mapInSlices(presets, presetRow);
     await this._run('readwrite', async (store) => {
-      for (const row of rows) await requestResult(store.put(row));
+      // A batch of requests at a time, waiting for the last of each: few round trips, and
+      // short stretches of the page's time.
+      for (let start = 0; start < rows.length; start += PUT_BATCH) {
+        const batch = rows.slice(start, start + PUT_BATCH).map((row) => store.put(row));
+        await requestResult(batch[batch.length - 1]!);
+      }
     });
   }
 

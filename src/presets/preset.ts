@@ -27,18 +27,33 @@ export interface PresetJson {
 export const PRESET_NAME_MAX_LENGTH = 64;
 
 /**
- * Two names are the same preset's when they agree after trimming, Unicode
- * composition and lower-casing: "Ceiling 700" and " ceiling 700".
+ * Characters that a name may not hold because they do not show as what they are:
+ * control characters (also line and paragraph separators), zero-width characters and
+ * the marks, embeddings, overrides and isolates that reorder text (all of Unicode's
+ * format characters).
  */
-export function presetNameKey(name: string): string {
-  return name.trim().normalize('NFC').toLowerCase();
+export const INVISIBLE_NAME_CHARACTER = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/u;
+const INVISIBLE_NAME_CHARACTERS = new RegExp(INVISIBLE_NAME_CHARACTER.source, 'gu');
+
+/** A name as it is kept: trimmed, in Unicode's composed form (NFC). */
+export function presetName(name: string): string {
+  return name.trim().normalize('NFC');
 }
 
-/** The presets of `incoming` whose names an `existing` preset already has. */
-export function sameNamePresets(
-  existing: readonly Pick<Preset, 'name'>[],
-  incoming: readonly Preset[],
-): Preset[] {
-  const taken = new Set(existing.map((preset) => presetNameKey(preset.name)));
-  return incoming.filter((preset) => taken.has(presetNameKey(preset.name)));
+/**
+ * Two names are the same preset's when they agree after trimming, Unicode composition,
+ * leaving out the invisible characters and lower-casing: "Ceiling 700", " ceiling 700"
+ * and "Ceiling\u200B 700".
+ */
+export function presetNameKey(name: string): string {
+  return presetName(name.replace(INVISIBLE_NAME_CHARACTERS, '')).toLowerCase();
+}
+
+/** The presets of `existing` whose names an `incoming` preset takes, as they are spelled. */
+export function sameNamePresets<T extends Pick<Preset, 'name'>>(
+  existing: readonly T[],
+  incoming: readonly Pick<Preset, 'name'>[],
+): T[] {
+  const taken = new Set(incoming.map((preset) => presetNameKey(preset.name)));
+  return existing.filter((preset) => taken.has(presetNameKey(preset.name)));
 }

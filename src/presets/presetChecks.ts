@@ -20,7 +20,14 @@ import {
   _isValidMidnightCode,
   _isValidOperationTime,
 } from '../timer/timerRules';
-import { PRESET_NAME_MAX_LENGTH, type Preset, type PresetJson } from './preset';
+import { NumberText } from './jsonNumbers';
+import {
+  INVISIBLE_NAME_CHARACTER,
+  PRESET_NAME_MAX_LENGTH,
+  presetName,
+  type Preset,
+  type PresetJson,
+} from './preset';
 import {
   PresetProblemReason as Reason,
   type CheckResult,
@@ -108,6 +115,11 @@ export class FieldChecker {
   /** A whole number in `range` that keeps `rule`, when there is one (a timer value rule). */
   wholeNumber(value: unknown, path: string, range: Range, rule?: Rule): number | undefined {
     if (value === undefined) return undefined;
+    // A number that no JavaScript number holds exactly, named as typed.
+    if (value instanceof NumberText && value.whole) {
+      return this.problem(path, Reason.outOfRange, value, { min: range.min, max: range.max });
+    }
+    if (value instanceof NumberText) return this.problem(path, Reason.notWholeNumber, value);
     if (typeof value !== 'number') return this.problem(path, Reason.wrongType, value);
     if (!Number.isInteger(value)) return this.problem(path, Reason.notWholeNumber, value);
     if (value < range.min || value > range.max) {
@@ -152,12 +164,17 @@ function wholeNumbers(
   return numbers.every((n) => n !== undefined) ? (numbers as number[]) : undefined;
 }
 
+/** A name as it is kept (trimmed, composed), when it shows as what it is. */
 function checkName(check: FieldChecker, value: unknown, path: string): string | undefined {
-  const name = check.text(value, path);
-  if (name === undefined) return undefined;
-  if (name.trim() === '') return check.problem(path, Reason.emptyName, name);
+  const text = check.text(value, path);
+  if (text === undefined) return undefined;
+  const name = presetName(text);
+  if (name === '') return check.problem(path, Reason.emptyName, text);
+  if (INVISIBLE_NAME_CHARACTER.test(name)) {
+    return check.problem(path, Reason.invisibleCharacter, text);
+  }
   if ([...name].length > PRESET_NAME_MAX_LENGTH) {
-    return check.problem(path, Reason.nameTooLong, name, { max: PRESET_NAME_MAX_LENGTH });
+    return check.problem(path, Reason.nameTooLong, text, { max: PRESET_NAME_MAX_LENGTH });
   }
   return name;
 }

@@ -6,6 +6,7 @@
 //     "presets": [ { "name": …, "driverType": …, "currentsMilliAmps": […],
 //                    "dmxAddress": …, "timer": {…} }, … ] }
 import { localDateText } from '../history/csv';
+import { parseJsonKeepingNumbers } from './jsonNumbers';
 import { presetNameKey, type Preset } from './preset';
 import {
   FieldChecker,
@@ -16,6 +17,7 @@ import {
   type PresetCheckOptions,
 } from './presetChecks';
 import { PresetProblemReason as Reason, type CheckResult } from './presetProblems';
+import { slices, type Pause } from './slices';
 
 export const PRESET_FILE_FORMAT = 'fenlo-presets';
 export const PRESET_FILE_VERSION = 1;
@@ -37,13 +39,42 @@ export function presetFileName(date: Date): string {
   return `fenlo-presets-${localDateText(date)}.json`;
 }
 
+/** The most presets one file may hold. */
+export const PRESET_FILE_MAX_PRESETS = 10_000;
+
 /** The presets of a file's text, or everything that is wrong with it. */
 export function readPresetFile(text: string, options: PresetCheckOptions): CheckResult<Preset[]> {
+  const steps = readingSteps(text, options);
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+  }
+}
+
+/** As `readPresetFile`, letting the page have its turn between presets as `pause` says. */
+export async function readPresetFileInSlices(
+  text: string,
+  options: PresetCheckOptions,
+  pause: Pause = slices(),
+): Promise<CheckResult<Preset[]>> {
+  const steps = readingSteps(text, options);
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+    await pause();
+  }
+}
+
+/** The reading of a file, one step for each preset. */
+function* readingSteps(
+  text: string,
+  options: PresetCheckOptions,
+): Generator<void, CheckResult<Preset[]>> {
   const check = new FieldChecker();
   let parsed: unknown;
   try {
     // Editors may save a byte-order mark first.
-    parsed = JSON.parse(text.replace(/^\uFEFF/, ''));
+    parsed = parseJsonKeepingNumbers(text.replace(/^\uFEFF/, ''));
   } catch {
     check.problem('', Reason.notJson);
     return check.result(() => []);
@@ -62,17 +93,24 @@ export function readPresetFile(text: string, options: PresetCheckOptions): Check
   check.text(file.exportedAt, 'exportedAt');
   const entries = check.list(check.required(file, 'presets', ''), 'presets');
   if (entries?.length === 0) check.problem('presets', Reason.noPresets);
+  if (entries !== undefined && entries.length > PRESET_FILE_MAX_PRESETS) {
+    check.problem('presets', Reason.tooManyPresets, entries.length, {
+      max: PRESET_FILE_MAX_PRESETS,
+    });
+    return check.result(() => []);
+  }
   const presets: Preset[] = [];
   const seen = new Set<string>();
-  entries?.forEach((entry, i) => {
+  for (const [i, entry] of (entries ?? []).entries()) {
+    yield;
     const preset = checkPresetFields(check, entry, join('presets', i), options);
-    if (preset === undefined) return;
+    if (preset === undefined) continue;
     const key = presetNameKey(preset.name);
     if (seen.has(key)) {
       check.problem(join(join('presets', i), 'name'), Reason.duplicateName, preset.name);
     }
     seen.add(key);
     presets.push(preset);
-  });
+  }
   return check.result(() => presets);
 }

@@ -11,6 +11,8 @@ export const PresetProblemReason = Object.freeze({
   unsupportedVersion: 'unsupported_version',
   /** The file holds no preset. */
   noPresets: 'no_presets',
+  /** The file holds more than `expected.max` presets (`value` of them). */
+  tooManyPresets: 'too_many_presets',
   missing: 'missing',
   unknownField: 'unknown_field',
   /** Of the wrong JSON type: a text where a number belongs, a number where a list does. */
@@ -21,6 +23,8 @@ export const PresetProblemReason = Object.freeze({
   /** A list without `expected.count` entries (one current per channel, six levels…). */
   wrongCount: 'wrong_count',
   emptyName: 'empty_name',
+  /** A name with a control, zero-width or text-reordering character (`INVISIBLE_NAME_CHARACTER`). */
+  invisibleCharacter: 'invisible_character',
   /** Longer than `expected.max` characters. */
   nameTooLong: 'name_too_long',
   /** A second preset of the same name in one file. */

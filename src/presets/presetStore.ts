@@ -59,9 +59,8 @@ function checked(json: unknown): Preset {
 
 /** The record of a preset; fails with `PresetCheckError` for a preset that breaks the rules. */
 export function presetRow(preset: Preset): PresetRow {
-  const json = presetJson(preset);
-  checked(json);
-  const { name, driverType, ...values } = json;
+  // The name as it is kept: trimmed and composed.
+  const { name, driverType, ...values } = presetJson(checked(presetJson(preset)));
   return {
     nameKey: presetNameKey(name),
     name,

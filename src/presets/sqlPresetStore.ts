@@ -9,6 +9,7 @@ import {
   type PresetRow,
   type PresetStore,
 } from './presetStore';
+import { mapInSlices, slices } from './slices';
 
 const SELECT =
   'SELECT name_key AS nameKey, name, driver_type AS driverType, values_json AS valuesJson FROM presets';
@@ -29,7 +30,7 @@ export class SqlPresetStore implements PresetStore {
 
   async list(): Promise<readonly Preset[]> {
     const rows = await this._db.all<PresetRow>(`${SELECT} ORDER BY name_key`);
-    return rows.map(presetFromRow);
+    return mapInSlices(rows, presetFromRow);
   }
 
   async get(name: string): Promise<Preset | undefined> {
@@ -47,9 +48,14 @@ export class SqlPresetStore implements PresetStore {
   }
 
   async saveAll(presets: readonly Preset[]): Promise<void> {
-    const rows = presets.map(presetRow);
+    const rows = await mapInSlices(presets, presetRow);
     await this._db.transaction(async (tx) => {
-      for (const row of rows) await put(tx, row);
+      // An engine that runs statements on the page's own thread leaves it its turns too.
+      const pause = slices();
+      for (const row of rows) {
+        await pause();
+        await put(tx, row);
+      }
     });
   }
 

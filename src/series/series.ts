@@ -3,7 +3,8 @@
 // machine; every transition returns a new, frozen state.
 //
 //   startSeries ──► beforeWrite(tag) ─ write ──► afterVerifiedWrite(tag) ──► beforeWrite …
-//                        │ sameDriver: nothing written, wait for the next driver
+//   resumeSeries ──┘     │ alreadyWritten: nothing written, wait for the next driver
+//                        │   (unless the installer asked to write that one again)
 //                        │ stopped: the next address is past 512, or a write failed
 //                        └──────────────── afterFailedWrite(tag) ──► stopped
 import type { DriverMode } from '../nfc/driverMode';
@@ -14,11 +15,24 @@ import { DmxAddresses, isDmxAddress } from '../nfc/memoryLayout';
 /** The largest step that can still reach a second address (from 1 to 512). */
 export const SERIES_STEP_MAX = DmxAddresses.last - DmxAddresses.first;
 
+/**
+ * Why a tag session that reached no driver ended, where the platform tells it: the
+ * installer's Cancel, the wait for a tag running out (Android's 60 s), NFC switched off,
+ * or the app sent to the background.
+ */
+export type SessionEnd = 'cancelled' | 'waitTimedOut' | 'nfcOff' | 'appInBackground';
+
 export type SeriesStop =
   /** The address after the last write is past 512; nothing more is written. */
   | { readonly reason: 'addressPastEnd'; readonly address: number }
   /** The write to this driver failed; the counter kept its value. */
   | { readonly reason: 'writeFailed'; readonly tagIdentifier: string };
+
+/** A driver written in the series, with the address it got where the writes send one. */
+export interface WrittenDriver {
+  readonly tagIdentifier: string;
+  readonly dmxAddress?: number;
+}
 
 export interface SeriesState<Values> {
   /** What every driver of the series gets. */
@@ -29,8 +43,8 @@ export interface SeriesState<Values> {
   readonly sendsAddress: boolean;
   /** The address of the next write, shown before it. */
   readonly nextAddress: number;
-  /** The identifiers of the drivers written, in order; its length is the counter. */
-  readonly written: readonly string[];
+  /** The drivers written, in order; its length is the counter. */
+  readonly written: readonly WrittenDriver[];
   readonly stopped?: SeriesStop;
 }
 
@@ -40,11 +54,20 @@ export interface SeriesStart {
   readonly sendsAddress: boolean;
 }
 
+/** Where a series that did not end (the app was closed) goes on. */
+export interface SeriesResume extends Omit<SeriesStart, 'firstAddress'> {
+  readonly nextAddress: number;
+  readonly written: readonly WrittenDriver[];
+}
+
 export type SeriesCheck =
-  /** Write, with this address when the write sends one. */
-  | { readonly kind: 'write'; readonly dmxAddress?: number }
-  /** This driver was the last one written: the app says so and waits for the next. */
-  | { readonly kind: 'sameDriver'; readonly tagIdentifier: string }
+  /**
+   * Write, with this address when the write sends one; `again` for a driver written
+   * before in the series, which the installer asked to write once more.
+   */
+  | { readonly kind: 'write'; readonly dmxAddress?: number; readonly again?: boolean }
+  /** This driver was written in the series already: the app says so and waits for the next. */
+  | { readonly kind: 'alreadyWritten'; readonly driver: WrittenDriver }
   | { readonly kind: 'stopped'; readonly stop: SeriesStop };
 
 /**
@@ -79,30 +102,85 @@ export function startSeries<Values>(
   });
 }
 
-/** What to do with the driver just presented, before anything is written to it. */
-export function beforeWrite(state: SeriesState<unknown>, tagIdentifier: string): SeriesCheck {
-  if (state.stopped) return { kind: 'stopped', stop: state.stopped };
-  if (state.written[state.written.length - 1] === tagIdentifier) {
-    return { kind: 'sameDriver', tagIdentifier };
+/**
+ * The series as it stood when the app was closed, checked as a start is: the next
+ * address within 1 to 512, each driver once, with an address where the writes send one.
+ */
+export function resumeSeries<Values>(
+  values: Values,
+  { step, sendsAddress, nextAddress, written }: SeriesResume,
+): SeriesState<Values> {
+  const state = startSeries(values, { firstAddress: nextAddress, step, sendsAddress });
+  const identifiers = new Set(written.map((driver) => driver.tagIdentifier));
+  if (identifiers.size !== written.length) {
+    throw new InvalidArgumentError('A driver is written once in a series.', 'written', written);
   }
-  return state.sendsAddress ? { kind: 'write', dmxAddress: state.nextAddress } : { kind: 'write' };
+  for (const { dmxAddress } of written) {
+    if (
+      sendsAddress
+        ? dmxAddress === undefined || !isDmxAddress(dmxAddress)
+        : dmxAddress !== undefined
+    ) {
+      throw new InvalidArgumentError('Each driver has the address it got.', 'written', dmxAddress);
+    }
+  }
+  return Object.freeze({
+    ...state,
+    written: Object.freeze(written.map((driver) => Object.freeze({ ...driver }))),
+  });
+}
+
+/** The driver of the series with this identifier, if it was written. */
+export function writtenDriver(
+  state: SeriesState<unknown>,
+  tagIdentifier: string,
+): WrittenDriver | undefined {
+  return state.written.find((driver) => driver.tagIdentifier === tagIdentifier);
+}
+
+/**
+ * What to do with the driver just presented, before anything is written to it. A
+ * driver written earlier in the series is refused, unless `writeAgain` names it: it is
+ * then written once more, as every write of the series, with the next address.
+ */
+export function beforeWrite(
+  state: SeriesState<unknown>,
+  tagIdentifier: string,
+  writeAgain?: string,
+): SeriesCheck {
+  if (state.stopped) return { kind: 'stopped', stop: state.stopped };
+  const earlier = writtenDriver(state, tagIdentifier);
+  if (earlier !== undefined && writeAgain !== tagIdentifier) {
+    return { kind: 'alreadyWritten', driver: earlier };
+  }
+  const again = earlier !== undefined ? { again: true } : {};
+  return state.sendsAddress
+    ? { kind: 'write', dmxAddress: state.nextAddress, ...again }
+    : { kind: 'write', ...again };
 }
 
 function running<Values>(state: SeriesState<Values>, transition: string): void {
   if (state.stopped) throw new Error(`${transition} on a stopped series.`);
 }
 
-/** Counts the driver and moves the address on; past 512 the series stops here. */
+/**
+ * Counts the driver and moves the address on; past 512 the series stops here. A driver
+ * written again is counted once: its entry moves to the end with its new address.
+ */
 export function afterVerifiedWrite<Values>(
   state: SeriesState<Values>,
   tagIdentifier: string,
 ): SeriesState<Values> {
   running(state, 'afterVerifiedWrite');
+  const others = state.written.filter((driver) => driver.tagIdentifier !== tagIdentifier);
+  const driver: WrittenDriver = Object.freeze(
+    state.sendsAddress ? { tagIdentifier, dmxAddress: state.nextAddress } : { tagIdentifier },
+  );
   const nextAddress = state.sendsAddress ? state.nextAddress + state.step : state.nextAddress;
   return Object.freeze({
     ...state,
     nextAddress,
-    written: Object.freeze([...state.written, tagIdentifier]),
+    written: Object.freeze([...others, driver]),
     ...(nextAddress > DmxAddresses.last
       ? { stopped: Object.freeze({ reason: 'addressPastEnd', address: nextAddress } as const) }
       : {}),

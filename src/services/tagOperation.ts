@@ -151,9 +151,16 @@ export function logOperationFailure(
   log(stackTrace);
 }
 
-/** One tag session's outcome: its value, or the failure with the message shown for it. */
+/**
+ * One tag session's outcome: its value with the record the history keeps, or the
+ * failure with the message shown for it.
+ */
 export type TagAttempt<T> =
-  | { readonly ok: true; readonly value: T }
+  | {
+      readonly ok: true;
+      readonly value: T;
+      readonly record: NfcDriverData | NfcBirchDriverData;
+    }
   | { readonly ok: false; readonly failure: unknown; readonly message: string };
 
 /** Where a session stands, for the failure line: moved on by the session as it goes. */
@@ -170,13 +177,16 @@ export interface TagSession<T> {
   readonly request?: WriteRequestValues;
   /** The stage before the session reaches a tag. */
   readonly stage: string;
+  /** A write of an address plan: the label of the plan's fixture. */
+  readonly fixtureLabel?: string;
   /**
-   * Runs the session, hands `onTag` to the NFC service and publishes what it got;
-   * returns its value and the record the history keeps.
+   * Runs the session, hands `onTag` and `onWritePhase` to the NFC service and publishes
+   * what it got; returns its value and the record the history keeps.
    */
   run(
     onTag: (identifier: string) => void,
     stage: SessionStage,
+    onWritePhase: (writing: boolean) => void,
   ): Promise<{ readonly value: T; readonly record: NfcDriverData | NfcBirchDriverData }>;
   /** The message of a failure that is a refusal of a value, not a failure to log. */
   refusalMessage?(failure: unknown): string | undefined;
@@ -196,6 +206,8 @@ export async function runTagSession<T>(
   const { messages: s, log } = context;
   const stage: SessionStage = { text: session.stage };
   let tagIdentifier: string | undefined;
+  // Set once the first block write begins: a failure after it may leave part of the values.
+  let blocksWritten = false;
   const record = (outcome: OperationOutcome) =>
     void context.history.record({
       edition: context.edition,
@@ -203,22 +215,31 @@ export async function runTagSession<T>(
       operation: session.operation,
       ...(tagIdentifier !== undefined ? { tagIdentifier } : {}),
       ...(session.request ? { request: session.request } : {}),
+      ...(session.fixtureLabel !== undefined ? { fixtureLabel: session.fixtureLabel } : {}),
       outcome,
     });
   try {
-    const done = await session.run((identifier) => {
-      onTag?.(identifier);
-      tagIdentifier = identifier;
-    }, stage);
+    const done = await session.run(
+      (identifier) => {
+        onTag?.(identifier);
+        tagIdentifier = identifier;
+      },
+      stage,
+      (writing) => {
+        if (writing) blocksWritten = true;
+      },
+    );
     record({ ok: true, record: done.record });
-    return { ok: true, value: done.value };
+    return { ok: true, value: done.value, record: done.record };
   } catch (failure) {
     let message = session.refusalMessage?.(failure);
     if (message === undefined) {
       logOperationFailure(session.label, stage.text, failure, stackTraceOf(failure), log);
       message = messageForFailure(failure, s, session.operation === 'write', log);
+      // Said plainly, whatever the failure: the driver may hold part of the new values.
+      if (blocksWritten) message = s.nfc_write_interrupted;
     }
-    record({ ok: false, failure, message });
+    record({ ok: false, failure, message, interrupted: blocksWritten });
     return { ok: false, failure, message };
   }
 }
@@ -287,13 +308,14 @@ export function driverWriteSession(
     label: '设定页写入',
     stage: '写入 NFC 标签',
     request: requestedValues(values, dmxAddress, driverMode),
-    run: async (onTag, stage) => {
+    run: async (onTag, stage, onWritePhase) => {
       const request = {
         sessionHint: sessionHint ?? s.nfc_write_session_hint,
         failureMessage: s.nfc_operation_failed,
         readFirmwareVersion,
         successMessage: s.nfc_operation_succeeded,
         onTag,
+        onWritePhase,
       };
       if (driverMode.supportsTimer) {
         const data = await nfc.writeBirchConfiguration({

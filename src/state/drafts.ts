@@ -201,6 +201,7 @@ export class FenloDriverDrafts implements Observable<DriverDraftsView> {
   private readonly _view: ObservableValue<DriverDraftsView>;
   /** The snapshot last taken over: each one is taken over once. */
   private _snapshot: FenloDriverDataSnapshot | undefined;
+  private _valuesKnown = false;
 
   /** Takes over what the store holds at once, so a page made after a read shows it. */
   constructor(
@@ -259,6 +260,20 @@ export class FenloDriverDrafts implements Observable<DriverDraftsView> {
     return checked;
   }
 
+  /**
+   * False until the pages hold values of a driver or of the installer's choosing: a
+   * record read or written, a preset applied, a series restored, or a Write to a driver
+   * that was not read confirmed once. Until then they hold the defaults.
+   */
+  get valuesKnown(): boolean {
+    return this._valuesKnown;
+  }
+
+  /** The installer confirmed a Write of the values shown to a driver that was not read. */
+  confirmUnreadWrite(): void {
+    this._valuesKnown = true;
+  }
+
   /** The address the next Write sends: the one the DMX field holds, else 1. */
   get dmxAddressForWrite(): number {
     return this.writeInputs().dmxAddress;
@@ -297,6 +312,7 @@ export class FenloDriverDrafts implements Observable<DriverDraftsView> {
       if (controller) controller.text = text;
     });
     if (dmxAddressText !== undefined) this.dmxAddress.text = dmxAddressText;
+    this._valuesKnown = true;
   }
 
   /** Lets go of the inputs' listeners. */
@@ -309,6 +325,7 @@ export class FenloDriverDrafts implements Observable<DriverDraftsView> {
     const snapshot = this._store.value;
     if (snapshot === this._snapshot) return;
     this._snapshot = snapshot;
+    if (snapshot.driver !== undefined) this._valuesKnown = true;
     const shown = this._view.value;
 
     const program = programViewForDriver(shown.program, snapshot.driver) ?? shown.program;

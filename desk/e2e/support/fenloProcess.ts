@@ -15,6 +15,8 @@ export interface FenloRun {
   waitFor(pattern: RegExp | string, times?: number): Promise<void>;
   readonly done: Promise<FenloResult>;
   stderrSoFar(): string;
+  /** Ends the run at once, as a crash or a pulled plug would. */
+  kill(): void;
 }
 
 export function startFenlo(
@@ -53,6 +55,7 @@ export function startFenlo(
   return {
     done,
     stderrSoFar: () => stderr,
+    kill: () => child.kill('SIGKILL'),
     waitFor(pattern, times = 1) {
       const regex =
         typeof pattern === 'string'

@@ -34,8 +34,11 @@ const STATUS_OK = [0xc0, 0x03, 0x00, 0x90, 0x00];
 const STATUS_NO_ANSWER = [0xc0, 0x03, 0x01, 0x64, 0x01];
 
 export interface VirtualCardOptions {
-  /** The reader offers the transparent session; true unless given. */
-  readonly transparent?: boolean;
+  /**
+   * The reader offers the transparent session (true unless given), refuses it (false), or
+   * opens it but refuses to switch it to ISO 15693 ('noIso15693').
+   */
+  readonly transparent?: boolean | 'noIso15693';
   /** The card is taken away after this many block writes reached the tag (then no answer). */
   readonly removeAfterWrites?: number;
 }
@@ -167,7 +170,8 @@ export class VirtualCard {
     if (!this.session) return Uint8Array.from(SW_NOT_SUPPORTED);
     if (p2 === 0x02) {
       const protocol = objects.get(0x8f);
-      const iso15693Layer3 = protocol?.[0] === 0x02 && protocol[1] === 0x03;
+      const iso15693Layer3 =
+        this.options.transparent !== 'noIso15693' && protocol?.[0] === 0x02 && protocol[1] === 0x03;
       return Uint8Array.from([...(iso15693Layer3 ? STATUS_OK : STATUS_NO_ANSWER), ...SW_OK]);
     }
     if (p2 === 0x01) {

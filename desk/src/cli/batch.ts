@@ -52,6 +52,8 @@ export function progressBar(
   return {
     update: (done, failed, next) => bar.update(done, { failed, next }),
     stop: () => {
+      // The bar writes the messages above it when it draws: the last ones before it stops.
+      bars.update();
       bars.stop();
       term.divert(undefined);
     },
@@ -87,6 +89,7 @@ export async function runBatch(options: BatchOptions): Promise<ExitCode> {
     const drivers: object[] = [];
     let failedTag: string | undefined;
     let failure: string | undefined;
+    let unreached = false;
     const nextText = () => (values.sendsAddress ? s.series_next_address(series.nextAddress) : '');
     const bar = progressBar(term, count, {
       done: s.desk_bar_done,
@@ -101,18 +104,18 @@ export async function runBatch(options: BatchOptions): Promise<ExitCode> {
           hint: s.desk_lay_driver,
           onTag: (identifier) => {
             const check = beforeWrite(series, identifier);
-            if (check.kind === 'sameDriver') {
+            if (check.kind !== 'alreadyWritten') return;
+            const last = series.written[series.written.length - 1];
+            if (last?.tagIdentifier === identifier) {
               throw new NfcTagRefusedException(
                 'Written just now.',
                 s.series_same_driver(identifier),
               );
             }
-            if (series.written.includes(identifier)) {
-              throw new NfcTagRefusedException(
-                'Written in this batch.',
-                s.desk_batch_written_before(identifier),
-              );
-            }
+            throw new NfcTagRefusedException(
+              'Written in this batch.',
+              s.desk_batch_written_before(identifier),
+            );
           },
         });
         if (outcome.ok) {
@@ -127,8 +130,14 @@ export async function runBatch(options: BatchOptions): Promise<ExitCode> {
           failure = s.desk_no_tag_in_time(run.timeoutSeconds);
           term.warn(failure);
           break;
+        } else if (outcome.tagIdentifier === undefined) {
+          // No driver was reached (the reader went, for one): nothing more can be written.
+          failure = outcome.message;
+          unreached = true;
+          term.error(failure);
+          break;
         } else {
-          failedTag = outcome.tagIdentifier ?? '';
+          failedTag = outcome.tagIdentifier;
           failure = s.series_write_failed(failedTag, outcome.message);
           series = afterFailedWrite(series, failedTag);
           term.error(failure);
@@ -149,7 +158,8 @@ export async function runBatch(options: BatchOptions): Promise<ExitCode> {
     term.info(s.series_ended(series.written.length));
     // Success: every driver asked for verified; without a count, none failed.
     const complete =
-      count === undefined ? failedTag === undefined : series.written.length === count;
+      !unreached &&
+      (count === undefined ? failedTag === undefined : series.written.length === count);
     if (term.jsonMode) {
       term.json({
         outcome: complete ? 'succeeded' : 'failed',

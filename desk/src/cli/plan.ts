@@ -122,6 +122,7 @@ export async function runPlan(planFile: string, options: PlanOptions): Promise<E
           timer,
           sendsAddress: writeSendsAddress(driverMode, timer),
         };
+        context.history.fixtureLabel = row.label;
         const outcome = await writeDriver(context, values, row.dmxAddress, {
           hint: s.desk_lay_driver,
           onTag: (identifier) => {
@@ -166,10 +167,15 @@ export async function runPlan(planFile: string, options: PlanOptions): Promise<E
           stopped = s.desk_no_tag_in_time(run.timeoutSeconds);
           term.warn(stopped);
           break;
+        } else if (outcome.tagIdentifier === undefined) {
+          // No driver was reached (the reader went, for one): the plan stops here.
+          stopped = outcome.message;
+          term.error(stopped);
+          break;
         } else {
           // The row stays open: the next driver laid on the reader gets it.
           term.error(
-            `${s.desk_plan_row(row.row, row.label)} · ${s.series_write_failed(outcome.tagIdentifier ?? '', outcome.message)}`,
+            `${s.desk_plan_row(row.row, row.label)} · ${s.series_write_failed(outcome.tagIdentifier, outcome.message)}`,
           );
         }
         if (nextPlanRowIndex(progress) !== undefined) {

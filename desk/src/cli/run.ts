@@ -82,7 +82,7 @@ export function makeRun(options: DriverOptions): Run {
     timeoutSeconds,
     stores() {
       stores ??= openDeskStores(folder).catch((failure: unknown) => {
-        const detail = failure instanceof StoreUnavailableError ? failure.message : String(failure);
+        const detail = failure instanceof StoreUnavailableError ? failure.detail : String(failure);
         term.warn(s.desk_store_unavailable(detail));
         return undefined;
       });

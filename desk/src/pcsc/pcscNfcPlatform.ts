@@ -37,6 +37,10 @@ const UID_MSB = 0xe0;
  */
 export const TRANSPARENT_TIMER_MICROS = 100_000;
 
+/** How often a session tries to reach a card that is there, and how long it waits between. */
+const DISCOVERY_ATTEMPTS = 3;
+const DISCOVERY_RETRY_MILLISECONDS = 200;
+
 /** How a tag was reached: through the transparent session, or the storage-card commands. */
 export type TagPath = 'transparent' | 'storageCard';
 
@@ -161,6 +165,7 @@ export class PcscNfcPlatform implements NfcPlatform {
     const session: Session = { handlers, ended: false, transparent: false, stopWatching: () => {} };
     this.session = session;
     let discovering = false;
+    let attempts = 0;
     const check = () => {
       if (session.ended || discovering) return;
       if (!this.readerPresent()) {
@@ -173,8 +178,14 @@ export class PcscNfcPlatform implements NfcPlatform {
       const reader = service.list().find((r) => r.name === readerName);
       if (!reader?.cardPresent) return;
       discovering = true;
-      session.stopWatching();
-      void this.discover(session);
+      void this.discover(session).then((failure) => {
+        if (failure === undefined || session.ended) return;
+        // A card laid on and taken off again at once, or one pcscd still reports as
+        // there: tried again a few times before the session gives up.
+        discovering = false;
+        if (++attempts < DISCOVERY_ATTEMPTS) setTimeout(check, DISCOVERY_RETRY_MILLISECONDS);
+        else this.endWithError(session, failure);
+      });
     };
     const stopChanges = service.onChange(check);
     const timer =
@@ -205,7 +216,8 @@ export class PcscNfcPlatform implements NfcPlatform {
     });
   }
 
-  private async discover(session: Session): Promise<void> {
+  /** Reaches the card and hands its tag to the core; answers the failure of reaching it. */
+  private async discover(session: Session): Promise<string | undefined> {
     const { service, readerName, onPath } = this.options;
     let handle: NfcTagHandle;
     try {
@@ -221,10 +233,16 @@ export class PcscNfcPlatform implements NfcPlatform {
         onPath?.('storageCard');
       }
     } catch (failure) {
-      this.endWithError(session, failure instanceof Error ? failure.message : String(failure));
-      return;
+      const card = session.card;
+      session.card = undefined;
+      session.transparent = false;
+      await card?.disconnect().catch(() => undefined);
+      return failure instanceof Error ? failure.message : String(failure);
     }
-    if (!session.ended) await session.handlers.onTagDiscovered(guarded(session, handle));
+    if (session.ended) return undefined;
+    session.stopWatching();
+    await session.handlers.onTagDiscovered(guarded(session, handle));
+    return undefined;
   }
 
   private endWithError(session: Session, message: string): void {

@@ -19,7 +19,9 @@ const SCARD_STATE_PRESENT = 0x20;
 const SETTLE_MILLISECONDS = 250;
 
 /** The socket a client of pcscd on Linux connects to. */
-export function pcscdSocketPath(env: NodeJS.ProcessEnv = process.env): string {
+export function pcscdSocketPath(
+  env: Readonly<Record<string, string | undefined>> = process.env,
+): string {
   return env.PCSCLITE_CSOCK_NAME || '/run/pcscd/pcscd.comm';
 }
 

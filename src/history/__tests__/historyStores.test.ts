@@ -55,6 +55,10 @@ describe.each(stores)('%s history store', (_name, open) => {
   it.each([
     ['a verified write', entryFields()],
     ['a failed read', failedRead],
+    [
+      'an interrupted write',
+      entryFields({ outcome: 'interrupted', failureKind: 'TagCommandError', result: undefined }),
+    ],
     ['a read with a programme and Chinese model text', midnightRead],
     ['a write of an address plan, with its fixture label', entryFields({ fixtureLabel: '走廊 1' })],
   ])('gives back %s exactly as added, frozen, with an id', async (_case, fields) => {

@@ -85,6 +85,9 @@ describe('the tables', () => {
       'preset_problem_driver_type_not_offered',
       'preset_problem_unknown_timer_mode',
       'preset_problem_invalid_timer_value',
+      'preset_problem_invisible_character',
+      'preset_problem_too_many',
+      'preset_import_more_problems',
       'series_count',
       'series_next_address',
       'series_driver_written',
@@ -100,6 +103,14 @@ describe('the tables', () => {
       'plan_problem_duplicate_label',
       'plan_problem_unknown_preset',
       'plan_problem_preset_type',
+      'plan_imported',
+      'plan_counts',
+      'plan_next_fixture',
+      'plan_next_fixture_no_address',
+      'plan_written_as',
+      'plan_type_mismatch',
+      'plan_close_note',
+      'plan_fixture_written',
       'desk_virtual_driver',
       'desk_unknown_reader',
       'desk_no_tag_in_time',
@@ -117,6 +128,8 @@ describe('the tables', () => {
       'desk_invalid_option',
       'desk_cannot_read_file',
       'desk_store_unavailable',
+      'series_write_again_armed',
+      'series_already_written',
     ];
     for (const key of Object.keys(tableOf('en'))) {
       expect(typeof s[key]).toBe(methods.includes(key) ? 'function' : 'string');

@@ -340,3 +340,58 @@ describe('writeBirchConfiguration arguments', () => {
     expect(r.commands()).toEqual(['read 16-23']);
   });
 });
+
+describe('the write phase', () => {
+  /** The tag's commands with the phase changes the request hears, in the order they came. */
+  async function phases(tagLostAt?: number) {
+    const r = rig(
+      'single',
+      tagLostAt === undefined ? {} : { tagFaults: { tagLost: { atCommand: tagLostAt } } },
+    );
+    const heard: string[] = [];
+    r.tag.onCommand(({ command }) =>
+      heard.push(command.kind === 'write' ? `write ${command.block}` : command.kind),
+    );
+    await r.nfc
+      .writeBirchConfiguration({
+        ...sheetMessages,
+        milliAmps: 700,
+        readFirmwareVersion: false,
+        timer: programme(midnight),
+        onWritePhase: (writing) => heard.push(writing ? 'begins' : 'ends'),
+      })
+      .catch(() => undefined);
+    return heard;
+  }
+
+  it('runs from the first block write to the last, run-time records included', async () => {
+    expect(await phases()).toEqual([
+      'read',
+      'read',
+      'begins',
+      ...settingsWrites,
+      'write 98',
+      'write 99',
+      'ends',
+      'read',
+      'read',
+      'read',
+    ]);
+  });
+
+  it('ends when a block write fails', async () => {
+    expect(await phases(4)).toEqual([
+      'read',
+      'read',
+      'begins',
+      'write 32',
+      'write 33',
+      'write 34',
+      'ends',
+    ]);
+  });
+
+  it('never begins for a write that fails before its blocks', async () => {
+    expect(await phases(1)).toEqual(['read', 'read']);
+  });
+});

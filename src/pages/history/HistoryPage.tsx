@@ -185,11 +185,14 @@ const outcomeColours: Record<HistoryOutcomeKind, string> = {
   verified: theme.colors.primary,
   succeeded: theme.colors.onBackground,
   failed: theme.colors.error,
+  interrupted: theme.colors.error,
 };
 
-/** A verified write in a filled mark, a failure crossed out, a read checked. */
+/** A verified write in a filled mark, a failure (an interrupted write too) crossed out, a read checked. */
 function OutcomeIcon({ kind }: { kind: HistoryOutcomeKind }) {
-  if (kind === 'failed') return <FailureIcon size={28} color={outcomeColours.failed} />;
+  if (kind === 'failed' || kind === 'interrupted') {
+    return <FailureIcon size={28} color={outcomeColours[kind]} />;
+  }
   const color = kind === 'verified' ? theme.colors.onPrimary : outcomeColours.succeeded;
   return <CheckIcon size={kind === 'verified' ? 24 : 28} color={color} />;
 }

@@ -21,12 +21,12 @@ export function localTimeText(timestampMs: number): string {
 }
 
 /** A write that succeeded was read back unchanged: it is told apart from a plain success. */
-export type HistoryOutcomeKind = 'verified' | 'succeeded' | 'failed';
+export type HistoryOutcomeKind = 'verified' | 'succeeded' | 'failed' | 'interrupted';
 
 export function outcomeKind(
   entry: Pick<HistoryEntry, 'operation' | 'outcome'>,
 ): HistoryOutcomeKind {
-  if (entry.outcome === 'failed') return 'failed';
+  if (entry.outcome !== 'succeeded') return entry.outcome;
   return entry.operation === 'write' ? 'verified' : 'succeeded';
 }
 
@@ -35,6 +35,7 @@ export function outcomeText(entry: Pick<HistoryEntry, 'operation' | 'outcome'>, 
     verified: s.history_outcome_verified,
     succeeded: s.history_outcome_succeeded,
     failed: s.history_outcome_failed,
+    interrupted: s.history_outcome_interrupted,
   };
   return texts[outcomeKind(entry)];
 }
@@ -48,6 +49,7 @@ const HISTORY_KINDS: readonly HistoryKind[] = [
   { operation: 'read', outcome: 'failed' },
   { operation: 'write', outcome: 'succeeded' },
   { operation: 'write', outcome: 'failed' },
+  { operation: 'write', outcome: 'interrupted' },
 ];
 
 const searchWords = (text: string) =>

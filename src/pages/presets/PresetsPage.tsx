@@ -3,8 +3,8 @@
 // the list applies, renames and deletes presets; all of them go out as one file and a
 // file comes in, checked field by field. Applying returns the preset to the home page,
 // which fills the pages with it (switching the type first when the user agreed).
-import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useS } from '../../bindings/LocalizationProvider';
 import { ConfirmDialog } from '../../components/ConfirmDialog';
@@ -34,7 +34,7 @@ import {
   PRESET_FILE_MIME_TYPE,
   presetFileName,
   presetFileText,
-  readPresetFile,
+  readPresetFileInSlices,
 } from '../../presets/presetFile';
 import { PresetCheckError } from '../../presets/presetProblems';
 import { PresetNameTakenError, type PresetStore } from '../../presets/presetStore';
@@ -53,11 +53,17 @@ export interface PresetsPageProps extends PresetsRequest {
 
 const appPresets = async () => (await openAppStores()).presets;
 
+/** The problems of a refused file that its dialog lists; the rest it counts. */
+const PROBLEMS_SHOWN = 20;
+/** The names the question before a replacing import lists; the rest it counts. */
+const NAMES_SHOWN = 10;
+
 /** The dialog open over the screen, if any. */
 type Question =
-  | { readonly kind: 'replace' | 'switch' | 'delete'; readonly preset: Preset }
+  | { readonly kind: 'replace'; readonly preset: Preset; readonly existing: string }
+  | { readonly kind: 'switch' | 'delete'; readonly preset: Preset }
   | { readonly kind: 'rename'; readonly preset: Preset; readonly problem?: string }
-  | { readonly kind: 'importProblems'; readonly problems: readonly string[] }
+  | { readonly kind: 'importProblems'; readonly problems: readonly string[]; readonly more: number }
   | { readonly kind: 'importReplace'; readonly presets: readonly Preset[]; readonly names: string };
 
 function logFailure(what: string, failure: unknown): void {
@@ -104,22 +110,25 @@ export function PresetsPage({
     };
   }, [presetStore, revision]);
 
-  /** Stores a preset; returns false when another of the same name is in the way. */
-  const store = async (preset: Preset, replace: boolean): Promise<boolean> => {
+  /**
+   * Stores a preset; returns the name of the preset in the way, as it is spelled, when
+   * another of the same name is.
+   */
+  const store = async (preset: Preset, replace: boolean): Promise<string | undefined> => {
     try {
       await (await presetStore()).save(preset, { replace });
     } catch (failure) {
-      if (failure instanceof PresetNameTakenError) return false;
+      if (failure instanceof PresetNameTakenError) return failure.presetName;
       logFailure('保存', failure);
       AppFeedback.show(
         failure instanceof PresetCheckError ? checkProblemText(failure, s) : s.preset_save_failed,
       );
-      return true;
+      return undefined;
     }
     setName('');
     AppFeedback.show(s.preset_saved(preset.name));
     reload();
-    return true;
+    return undefined;
   };
 
   /** "Save as preset": what Write would send now, under the typed name. */
@@ -144,7 +153,8 @@ export function PresetsPage({
       AppFeedback.show(checkProblemText(new PresetCheckError(result.problems), s));
       return;
     }
-    if (!(await store(result.value, false))) setQuestion({ kind: 'replace', preset: result.value });
+    const existing = await store(result.value, false);
+    if (existing !== undefined) setQuestion({ kind: 'replace', preset: result.value, existing });
   };
 
   const apply = (preset: Preset) => {
@@ -153,6 +163,28 @@ export function PresetsPage({
     else if (application.kind === 'switchDriverType') setQuestion({ kind: 'switch', preset });
     else AppFeedback.show(s.preset_type_not_offered(preset.driverMode.label(s)));
   };
+
+  // The rows' actions, the same functions for the life of the page: typing a name draws
+  // no row again.
+  const rowAction = useRef<(action: RowAction, preset: Preset) => void>(() => {});
+  useLayoutEffect(() => {
+    rowAction.current = (action, preset) => {
+      if (action === 'apply') {
+        apply(preset);
+      } else if (action === 'rename') {
+        setRenameText(preset.name);
+        setQuestion({ kind: 'rename', preset });
+      } else {
+        setQuestion({ kind: 'delete', preset });
+      }
+    };
+  });
+  const renderRow = useCallback(
+    ({ item }: { item: Preset }) => (
+      <PresetRow preset={item} onAction={(action, preset) => rowAction.current(action, preset)} />
+    ),
+    [],
+  );
 
   const rename = async (preset: Preset) => {
     try {
@@ -219,10 +251,15 @@ export function PresetsPage({
     try {
       const picked = await pickTextFile([PRESET_FILE_MIME_TYPE]);
       if (picked === undefined) return;
-      const result = readPresetFile(picked.text, { driverModes: offered });
+      const result = await readPresetFileInSlices(picked.text, { driverModes: offered });
       if (!result.ok) {
-        const problems = result.problems.map((problem) => presetProblemText(problem, s));
-        setQuestion({ kind: 'importProblems', problems });
+        const shown = result.problems.slice(0, PROBLEMS_SHOWN);
+        const problems = shown.map((problem) => presetProblemText(problem, s));
+        setQuestion({
+          kind: 'importProblems',
+          problems,
+          more: result.problems.length - shown.length,
+        });
         return;
       }
       imported = result.value;
@@ -236,7 +273,9 @@ export function PresetsPage({
     if (clashes.length === 0) {
       await saveAll(imported);
     } else {
-      const names = clashes.map((preset) => `“${preset.name}”`).join(', ');
+      const named = clashes.slice(0, NAMES_SHOWN).map((preset) => `“${preset.name}”`);
+      const rest = clashes.length - named.length;
+      const names = named.join(', ') + (rest > 0 ? `, … (+${rest})` : '');
       setQuestion({ kind: 'importReplace', presets: imported, names });
     }
   };
@@ -244,72 +283,70 @@ export function PresetsPage({
   return (
     <View style={styles.page}>
       <TitleBar title={s.presets} onBack={onBack} />
-      <ScrollView
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        role="main"
-      >
-        <SectionHeading>{s.preset_save_heading}</SectionHeading>
-        <CentredHint>{s.preset_save_hint}</CentredHint>
-        <TextField
-          testID="preset-name"
-          label={s.preset_name}
-          value={name}
-          onChangeText={setName}
-          maxLength={PRESET_NAME_MAX_LENGTH}
-          returnKeyType="done"
-          onSubmitEditing={() => void save()}
-        />
-        <ActionButton
-          testID="preset-save"
-          layout="centred"
-          caption={s.preset_save}
-          icon={(color) => <SaveIcon color={color} />}
-          enabled={name.trim() !== ''}
-          onPress={() => void save()}
-        />
-        <SectionHeading>{s.preset_list_heading}</SectionHeading>
-        <View style={styles.toolRow}>
-          <SmallButton
-            testID="preset-export"
-            label={s.preset_export}
-            icon={(color) => <ExportIcon size={20} color={color} />}
-            enabled={Array.isArray(list) && list.length > 0}
-            onPress={() => void exportAll()}
-          />
-          <SmallButton
-            testID="preset-import"
-            label={s.preset_import}
-            icon={(color) => <ImportIcon size={20} color={color} />}
-            onPress={() => void importFile()}
-          />
-        </View>
-        {list === 'failed' ? (
-          <Text style={styles.emptyText}>{s.preset_load_failed}</Text>
-        ) : list?.length === 0 ? (
-          <Text style={styles.emptyText}>{s.preset_list_empty}</Text>
-        ) : null}
-        <View testID="preset-list" accessibilityRole="list" style={styles.list}>
-          {list === 'failed' || list === undefined
-            ? null
-            : list.map((preset) => (
-                <PresetRow
-                  key={preset.name}
-                  preset={preset}
-                  onApply={() => apply(preset)}
-                  onRename={() => {
-                    setRenameText(preset.name);
-                    setQuestion({ kind: 'rename', preset });
-                  }}
-                  onDelete={() => setQuestion({ kind: 'delete', preset })}
+      <View style={styles.main} role="main">
+        {/* Only the rows on screen are drawn: a list of thousands opens and types at once. */}
+        <FlatList
+          testID="preset-list"
+          accessibilityRole="list"
+          data={Array.isArray(list) ? list : noPresets}
+          keyExtractor={presetKey}
+          renderItem={renderRow}
+          ItemSeparatorComponent={RowGap}
+          initialNumToRender={8}
+          maxToRenderPerBatch={10}
+          windowSize={5}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          ListHeaderComponent={
+            <View style={styles.header}>
+              <SectionHeading>{s.preset_save_heading}</SectionHeading>
+              <CentredHint>{s.preset_save_hint}</CentredHint>
+              <TextField
+                testID="preset-name"
+                label={s.preset_name}
+                value={name}
+                onChangeText={setName}
+                maxLength={PRESET_NAME_MAX_LENGTH}
+                returnKeyType="done"
+                onSubmitEditing={() => void save()}
+              />
+              <ActionButton
+                testID="preset-save"
+                layout="centred"
+                caption={s.preset_save}
+                icon={(color) => <SaveIcon color={color} />}
+                enabled={name.trim() !== ''}
+                onPress={() => void save()}
+              />
+              <SectionHeading>{s.preset_list_heading}</SectionHeading>
+              <View style={styles.toolRow}>
+                <SmallButton
+                  testID="preset-export"
+                  label={s.preset_export}
+                  icon={(color) => <ExportIcon size={20} color={color} />}
+                  enabled={Array.isArray(list) && list.length > 0}
+                  onPress={() => void exportAll()}
                 />
-              ))}
-        </View>
-      </ScrollView>
+                <SmallButton
+                  testID="preset-import"
+                  label={s.preset_import}
+                  icon={(color) => <ImportIcon size={20} color={color} />}
+                  onPress={() => void importFile()}
+                />
+              </View>
+              {list === 'failed' ? (
+                <Text style={styles.emptyText}>{s.preset_load_failed}</Text>
+              ) : list?.length === 0 ? (
+                <Text style={styles.emptyText}>{s.preset_list_empty}</Text>
+              ) : null}
+            </View>
+          }
+        />
+      </View>
       {question?.kind === 'replace' ? (
         <ConfirmDialog
           name="preset-replace"
-          title={s.preset_exists_question(question.preset.name)}
+          title={s.preset_exists_question(question.existing)}
           confirmLabel={s.preset_replace}
           onConfirm={() => {
             close();
@@ -355,7 +392,12 @@ export function PresetsPage({
             testID="preset-rename-name"
             label={s.preset_name}
             value={renameText}
-            onChangeText={setRenameText}
+            onChangeText={(text) => {
+              setRenameText(text);
+              // What was wrong with the name before is no longer what the field holds.
+              if (question.problem !== undefined)
+                setQuestion({ kind: 'rename', preset: question.preset });
+            }}
             maxLength={PRESET_NAME_MAX_LENGTH}
             autoFocus
           />
@@ -376,6 +418,11 @@ export function PresetsPage({
                 {`• ${problem}`}
               </Text>
             ))}
+            {question.more > 0 ? (
+              <Text testID="preset-import-more-problems" style={styles.problem}>
+                {s.preset_import_more_problems(question.more)}
+              </Text>
+            ) : null}
           </View>
         </Dialog>
       ) : null}
@@ -393,19 +440,24 @@ export function PresetsPage({
   );
 }
 
+type RowAction = 'apply' | 'rename' | 'delete';
+
+const noPresets: readonly Preset[] = [];
+const presetKey = (preset: Preset) => preset.name;
+const RowGap = () => <View style={styles.rowGap} />;
+
 /** A preset with its values at a glance, and what can be done with it. */
-function PresetRow({
+const PresetRow = memo(function PresetRow({
   preset,
-  onApply,
-  onRename,
-  onDelete,
+  onAction,
 }: {
   preset: Preset;
-  onApply: () => void;
-  onRename: () => void;
-  onDelete: () => void;
+  onAction: (action: RowAction, preset: Preset) => void;
 }) {
   const s = useS();
+  const onApply = () => onAction('apply', preset);
+  const onRename = () => onAction('rename', preset);
+  const onDelete = () => onAction('delete', preset);
   return (
     <View testID="preset-entry" style={styles.row} role="listitem" accessibilityLabel={preset.name}>
       <View style={styles.rowTitle}>
@@ -433,13 +485,15 @@ function PresetRow({
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
+  main: { flex: 1 },
   page: { flex: 1, backgroundColor: theme.colors.pageBackground },
-  content: { padding: 20, paddingBottom: 40, gap: 16 },
+  content: { padding: 20, paddingBottom: 40 },
+  header: { gap: 16, paddingBottom: 16 },
   toolRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  list: { gap: 12 },
+  rowGap: { height: 12 },
   emptyText: {
     padding: 16,
     color: theme.colors.mutedText,

@@ -3,7 +3,8 @@
 // concerns and what is wrong with it ("Preset 2, CH3 Current: 70000 is above 65535").
 import type { S } from '../../l10n';
 import { DriverMode } from '../../nfc/driverMode';
-import type { Preset } from '../../presets/preset';
+import { NumberText } from '../../presets/jsonNumbers';
+import { INVISIBLE_NAME_CHARACTER, type Preset } from '../../presets/preset';
 import { PresetProblemReason, type PresetProblem } from '../../presets/presetProblems';
 
 /** One line of a preset's values: type, currents, DMX address, timer mode. */
@@ -104,6 +105,7 @@ const quoted = (text: string) => `“${text}”`;
 
 /** A bad value as found in the file, short. */
 function valueText(value: unknown): string {
+  if (value instanceof NumberText) return value.text;
   if (typeof value === 'string')
     return quoted(value.length > 24 ? `${value.slice(0, 23)}…` : value);
   const text = JSON.stringify(value) ?? String(value);
@@ -115,10 +117,18 @@ function driverTypeText(value: unknown, s: S): string {
   return mode ? mode.label(s) : valueText(value);
 }
 
+/** The first character of a name that does not show as what it is, as "U+202E". */
+function invisibleCharacterText(value: unknown): string {
+  const [character] = String(value).match(INVISIBLE_NAME_CHARACTER) ?? [''];
+  const code = character.codePointAt(0) ?? 0;
+  return `U+${code.toString(16).toUpperCase().padStart(4, '0')}`;
+}
+
 /** What is wrong, by the problem's reason code. */
 function whatText(problem: PresetProblem, s: S): string {
   const { value, expected } = problem;
   const shown = valueText(value);
+  const number = value instanceof NumberText ? value.value : value;
   const R = PresetProblemReason;
   switch (problem.reason) {
     case R.notJson:
@@ -129,6 +139,8 @@ function whatText(problem: PresetProblem, s: S): string {
       return s.preset_problem_unsupported_version(shown);
     case R.noPresets:
       return s.preset_problem_no_presets;
+    case R.tooManyPresets:
+      return s.preset_problem_too_many(Number(value), expected?.max ?? 0);
     case R.missing:
       return s.preset_problem_missing;
     case R.unknownField:
@@ -138,13 +150,15 @@ function whatText(problem: PresetProblem, s: S): string {
     case R.notWholeNumber:
       return s.preset_problem_not_whole_number(shown);
     case R.outOfRange:
-      return typeof value === 'number' && expected?.min !== undefined && value < expected.min
+      return typeof number === 'number' && expected?.min !== undefined && number < expected.min
         ? s.preset_problem_below(shown, expected.min)
         : s.preset_problem_above(shown, expected?.max ?? 0);
     case R.wrongCount:
       return s.preset_problem_wrong_count(expected?.count ?? 0);
     case R.emptyName:
       return s.preset_problem_empty_name;
+    case R.invisibleCharacter:
+      return s.preset_problem_invisible_character(invisibleCharacterText(value));
     case R.nameTooLong:
       return s.preset_problem_name_too_long(expected?.max ?? 0);
     case R.duplicateName:

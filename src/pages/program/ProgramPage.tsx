@@ -2,11 +2,12 @@
 // Write, the series controls and the way to the presets. Read publishes into the store;
 // Write sends what the drafts hold (the typed currents, the DMX address and the timer
 // programme) and publishes the read-back record; with Series on, to driver after driver.
-import { Fragment, memo, useLayoutEffect, useRef, useState } from 'react';
+import { Fragment, memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useS } from '../../bindings/LocalizationProvider';
 import { useSelected, useSelectedDeferred, useTextValue } from '../../bindings/useSelected';
+import { Dialog } from '../../components/Dialog';
 import { DriverSummaryCard } from '../../components/DriverSummaryCard';
 import { IosStyleNumberInput } from '../../components/IosStyleNumberInput';
 import { NfcStatusMessage } from '../../components/NfcStatusMessage';
@@ -16,11 +17,13 @@ import { F } from '../../edition/flavor';
 import { NfcUtils } from '../../nfc';
 import { debugLog } from '../../platform/debugLog';
 import { keepScreenOn } from '../../platform/keepAwake';
-import { appNfcSheet } from '../../platform/nfcPlatform';
+import { appNfcSheet, sessionEndOf } from '../../platform/nfcPlatform';
+import { getPreference, removePreference, setPreference } from '../../platform/preferences';
 import { AppFeedback } from '../../services/feedback';
 import { operationHistory } from '../../services/operationHistory';
 import type { DriverDraftsView, FenloDriverDrafts } from '../../state/drafts';
 import { ObservableValue, type Observable } from '../../observable/observable';
+import { SAVED_SERIES_KEY, type SeriesKeeping } from '../../state/savedSeries';
 import { FenloDriverDataStore } from '../../state/store';
 import { digitsAndDecimalSeparators, type TextController } from '../../state/textController';
 import {
@@ -39,6 +42,8 @@ import {
   currentOutsideRangeText,
   programSummaryCardFields,
 } from './programTexts';
+import { PlanPanel } from './PlanPanel';
+import { appPlan } from './planProgramming';
 import { SeriesPanel } from './SeriesPanel';
 import { SeriesProgramming } from './seriesProgramming';
 
@@ -52,6 +57,13 @@ export interface ProgramPageProps {
 
 // A typed point or comma stays, so that Write refuses 700.5 instead of writing 7005.
 const currentFilters = [digitsAndDecimalSeparators] as const;
+
+/** A running series is kept in the preferences store, under a key of its own. */
+const seriesKeeping: SeriesKeeping = {
+  load: () => getPreference(SAVED_SERIES_KEY),
+  save: (text) => setPreference(SAVED_SERIES_KEY, text),
+  remove: () => removePreference(SAVED_SERIES_KEY),
+};
 
 /**
  * The page renders once; each part renders again on its own when what it shows changes:
@@ -72,8 +84,18 @@ export const ProgramPage = memo(function ProgramPage({
         sheet: appNfcSheet(),
         keepScreenOn,
         pause: (milliseconds) => new Promise((resolve) => setTimeout(resolve, milliseconds)),
+        sessionEnd: sessionEndOf,
+        keeping: seriesKeeping,
+        plan: appPlan,
       }),
   );
+  // Asked before a Write while the pages hold only their defaults: resolves the answer.
+  const [askingUnread, setAskingUnread] = useState<((write: boolean) => void) | undefined>();
+  useEffect(() => {
+    void series.restore(drafts, FenloProductConfig.current.driverModes, debugLog);
+  }, [series, drafts]);
+  // The plan kept from the last run comes back with the first Program page.
+  useEffect(() => void appPlan.restore(), []);
   const isShown = useIsShown();
   const latestOnBusyChanged = useRef(onBusyChanged);
   useLayoutEffect(() => {
@@ -90,6 +112,13 @@ export const ProgramPage = memo(function ProgramPage({
     drafts,
     readFirmwareVersion: FenloProductConfig.current.readFirmwareVersion,
     feedback: AppFeedback,
+    askWriteUnread: () =>
+      new Promise<boolean>((resolve) =>
+        setAskingUnread(() => (write: boolean) => {
+          setAskingUnread(undefined);
+          resolve(write);
+        }),
+      ),
     history: operationHistory,
     log: debugLog,
     busy: {
@@ -131,7 +160,13 @@ export const ProgramPage = memo(function ProgramPage({
           />
         </Fragment>
       ))}
-      <SeriesPanel series={series} isBusy={isBusy} />
+      <SeriesPanel
+        series={series}
+        drafts={drafts}
+        isBusy={isBusy}
+        onContinue={() => void series.write(actionContext())}
+        onDiscard={() => void series.discard(actionContext())}
+      />
       <OperationButton
         testID="write-button"
         layout="centred"
@@ -142,7 +177,29 @@ export const ProgramPage = memo(function ProgramPage({
           void (series.enabled.value ? series.write(actionContext()) : writeDriver(actionContext()))
         }
       />
+      <PlanPanel plan={appPlan} driverMode={driverMode} isBusy={isBusy} />
       <PresetsButton isBusy={isBusy} onPress={onOpenPresets} />
+      {askingUnread !== undefined ? (
+        <Dialog
+          testID="write-unread-dialog"
+          title={s.write_unread_title}
+          message={s.write_unread_message}
+          onCancel={() => askingUnread(false)}
+          actions={[
+            {
+              testID: 'write-unread-cancel',
+              label: s.cancel,
+              onPress: () => askingUnread(false),
+            },
+            {
+              testID: 'write-unread-confirm',
+              label: s.write_unread_confirm,
+              kind: 'primary',
+              onPress: () => askingUnread(true),
+            },
+          ]}
+        />
+      ) : null}
     </PageScroll>
   );
 });

@@ -1,6 +1,8 @@
 // The Program page's series controls: the Series switch and, while it is on, the DMX
-// step, the counter with the next address, what the series did last, the tag IDs of
-// the drivers written, and on iOS Next driver and End series between two drivers.
+// step (while the writes send an address), the counter with the next address, what the
+// series did last, the drivers written with their addresses, and on iOS Next driver and
+// End series between two drivers (and Write it again after a refused one). After a
+// restart, the offer to continue the series that had not ended or to end it.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useS } from '../../bindings/LocalizationProvider';
@@ -9,6 +11,7 @@ import { spaceKeyProps } from '../../components/choiceKeys';
 import { IosStyleNumberInput } from '../../components/IosStyleNumberInput';
 import { theme } from '../../edition/theme';
 import { fontSizes } from '../../edition/typography';
+import type { FenloDriverDrafts } from '../../state/drafts';
 import type { Observable } from '../../observable/observable';
 import { digitsOnly } from '../../state/textController';
 import { FieldLabel, SmallButton } from '../pageParts';
@@ -16,16 +19,23 @@ import type { SeriesProgramming, SeriesView } from './seriesProgramming';
 
 const stepFilters = [digitsOnly] as const;
 
-export function SeriesPanel({
-  series,
-  isBusy,
-}: {
-  series: SeriesProgramming;
-  isBusy: Observable<boolean>;
-}) {
+interface SeriesPanelProps {
+  readonly series: SeriesProgramming;
+  /** Whether the writes send an address: the step is offered only then. */
+  readonly drafts: FenloDriverDrafts;
+  readonly isBusy: Observable<boolean>;
+  /** After a restart: the series that had not ended goes on, or ends. */
+  readonly onContinue: () => void;
+  readonly onDiscard: () => void;
+}
+
+export function SeriesPanel({ series, drafts, isBusy, onContinue, onDiscard }: SeriesPanelProps) {
   const s = useS();
   const on = useSelected(series.enabled, (value) => value);
-  const busy = useSelectedDeferred(isBusy, (value) => value);
+  const interrupted = useSelected(series.view, (view) => view.interrupted);
+  const running = useSelectedDeferred(isBusy, (value) => value);
+  // The offer stands until it is answered: the switch waits for it.
+  const busy = running || interrupted;
   return (
     <View style={styles.panel}>
       <Pressable
@@ -49,25 +59,56 @@ export function SeriesPanel({
       </Pressable>
       {/* Beside the switch, not in it: the switch's name is what it shows. */}
       <Text style={styles.muted}>{s.series_hint}</Text>
-      {on ? <SeriesDetails series={series} busy={busy} /> : null}
+      {on ? (
+        <SeriesDetails
+          series={series}
+          drafts={drafts}
+          busy={busy}
+          onContinue={onContinue}
+          onDiscard={onDiscard}
+        />
+      ) : null}
     </View>
   );
 }
 
-function SeriesDetails({ series, busy }: { series: SeriesProgramming; busy: boolean }) {
+function SeriesDetails({
+  series,
+  drafts,
+  busy,
+  onContinue,
+  onDiscard,
+}: Omit<SeriesPanelProps, 'isBusy'> & { busy: boolean }) {
   const s = useS();
   const view = useSelected(series.view, (value: SeriesView) => value);
+  // Under an active timer programme a single-channel write sends no address: no step.
+  const sendsAddress = useSelected(drafts, (shown) => shown.dmxAddressEditable);
   return (
     <>
-      <FieldLabel>{s.series_dmx_step}</FieldLabel>
-      <IosStyleNumberInput
-        testID="series-dmx-step"
-        accessibilityLabel={s.series_dmx_step}
-        controller={series.stepText}
-        enabled={!busy}
-        inputFilters={stepFilters}
-      />
-      <Text style={styles.muted}>{s.series_dmx_step_hint}</Text>
+      {view.interrupted ? (
+        <>
+          <Text testID="series-interrupted" style={styles.status}>
+            {s.series_interrupted}
+          </Text>
+          <View style={styles.buttons}>
+            <SmallButton testID="series-continue" label={s.series_continue} onPress={onContinue} />
+            <SmallButton testID="series-discard" label={s.series_end} onPress={onDiscard} />
+          </View>
+        </>
+      ) : null}
+      {sendsAddress ? (
+        <>
+          <FieldLabel>{s.series_dmx_step}</FieldLabel>
+          <IosStyleNumberInput
+            testID="series-dmx-step"
+            accessibilityLabel={s.series_dmx_step}
+            controller={series.stepText}
+            enabled={!busy}
+            inputFilters={stepFilters}
+          />
+          <Text style={styles.muted}>{s.series_dmx_step_hint}</Text>
+        </>
+      ) : null}
       <View style={styles.counter} accessibilityLiveRegion="polite">
         <Text testID="series-count" style={styles.count}>
           {s.series_count(view.written.length)}
@@ -87,6 +128,13 @@ function SeriesDetails({ series, busy }: { series: SeriesProgramming; busy: bool
         <View style={styles.buttons}>
           <SmallButton testID="series-next" label={s.series_next} onPress={() => series.next()} />
           <SmallButton testID="series-end" label={s.series_end} onPress={() => series.end()} />
+          {view.refused !== undefined ? (
+            <SmallButton
+              testID="series-write-again"
+              label={s.series_write_again}
+              onPress={() => series.writeAgain(view.refused!, s)}
+            />
+          ) : null}
         </View>
       ) : null}
       {view.written.length > 0 ? (
@@ -97,14 +145,15 @@ function SeriesDetails({ series, busy }: { series: SeriesProgramming; busy: bool
             accessibilityRole="list"
             accessibilityLabel={s.series_written_heading}
           >
-            {view.written.map((identifier, index) => (
+            {view.written.map(({ tagIdentifier, dmxAddress }, index) => (
               <Text
-                key={index}
+                key={tagIdentifier}
                 testID="series-written-entry"
                 role="listitem"
                 style={styles.identifier}
               >
-                {`${index + 1}. ${identifier}`}
+                {`${index + 1}. ${tagIdentifier}` +
+                  (dmxAddress === undefined ? '' : ` · ${s.dmx} ${dmxAddress}`)}
               </Text>
             ))}
           </View>

@@ -27,8 +27,31 @@ import { writeSucceededMessage } from './programTexts';
 
 /** Everything an action of the page needs, taken when it starts. */
 export interface ProgramActionContext extends OperationContext {
-  /** What Write sends: the typed currents, the DMX address and the timer programme. */
-  readonly drafts: Pick<FenloDriverDrafts, 'checkedWriteInputs'>;
+  /**
+   * What Write sends (the typed currents, the DMX address and the timer programme), and
+   * the DMX field, which takes the next address when a series ends.
+   */
+  readonly drafts: Pick<
+    FenloDriverDrafts,
+    'writeInputs' | 'checkedWriteInputs' | 'dmxAddress' | 'valuesKnown' | 'confirmUnreadWrite'
+  >;
+  /**
+   * Asks whether to write the values shown to a driver that was not read (the pages
+   * hold their defaults); resolves to the answer.
+   */
+  readonly askWriteUnread: () => Promise<boolean>;
+}
+
+/**
+ * Before a Write while the pages hold only their defaults (nothing read, applied or
+ * restored): asks once, and returns whether the Write goes on.
+ */
+export async function confirmedUnreadWrite(context: ProgramActionContext): Promise<boolean> {
+  const { drafts } = context;
+  if (drafts.valuesKnown) return true;
+  if (!(await context.askWriteUnread())) return false;
+  drafts.confirmUnreadWrite();
+  return true;
 }
 
 export const _showSuccess = showSuccess;
@@ -70,6 +93,8 @@ export interface WriteSessionOptions {
   readonly onTag?: (identifier: string) => void;
   /** What the system's NFC sheet says; the write hint unless given. */
   readonly sessionHint?: string;
+  /** A write of an address plan: the label of the plan's fixture, for the history. */
+  readonly fixtureLabel?: string;
 }
 
 /** One write session's outcome: the verified record, or the message shown for its failure. */
@@ -84,11 +109,12 @@ export function writeValues(
   context: OperationContext,
   values: WriteValues,
   dmxAddress: number,
-  { onTag, sessionHint }: WriteSessionOptions = {},
+  { onTag, sessionHint, fixtureLabel }: WriteSessionOptions = {},
 ): Promise<WriteAttempt> {
+  const session = driverWriteSession(context, values, dmxAddress, sessionHint);
   return runTagSession(
     context,
-    driverWriteSession(context, values, dmxAddress, sessionHint),
+    fixtureLabel === undefined ? session : { ...session, fixtureLabel },
     onTag,
   );
 }
@@ -106,6 +132,7 @@ export async function writeDriver(context: ProgramActionContext): Promise<void> 
     _showError(context, checked.message);
     return;
   }
+  if (!(await confirmedUnreadWrite(context)) || context.busy.isBusy()) return;
   await runOperation(context, async () => {
     const attempt = await writeValues(context, checked.values, checked.dmxAddress);
     if (attempt.ok) {

@@ -3,7 +3,7 @@
 // counter and ends, in the language shown.
 import type { S } from '../../l10n';
 import type { DriverMode, NfcOutputLimits } from '../../nfc';
-import type { SeriesStop } from '../../series';
+import type { SeriesStop, SessionEnd, WrittenDriver } from '../../series';
 import { UNKNOWN_VALUE, type ProgramPageView } from '../../state/drafts';
 import { parseCurrentText } from '../../state/writeInputs';
 
@@ -119,4 +119,23 @@ export function seriesStopText(
         stop.tagIdentifier,
         failureMessage ?? messages.nfc_operation_failed,
       );
+}
+
+/** Why a driver of the series is refused: written already, with the address it got. */
+export function alreadyWrittenText(driver: WrittenDriver, messages: S): string {
+  return driver.dmxAddress === undefined
+    ? messages.series_already_written_no_address
+    : messages.series_already_written(driver.dmxAddress);
+}
+
+/** Why a session that reached no driver ended a series, other than the installer's Cancel. */
+export function seriesSessionEndText(end: SessionEnd | undefined, messages: S): string {
+  switch (end) {
+    case 'nfcOff':
+      return messages.series_ended_nfc_off;
+    case 'appInBackground':
+      return messages.series_ended_background;
+    default:
+      return messages.series_ended_session;
+  }
 }

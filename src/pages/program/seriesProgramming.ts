@@ -5,29 +5,63 @@
 // sheet stays up; on iOS each driver's session starts with a tap on Next driver.
 //
 // The series ends when the installer cancels a session (or ends it between two on
-// iOS), when the next address would be past 512 (before anything more is written), or
-// at a failed write, which names the driver. A driver presented again right after its
-// own write is refused before any block command, and the series waits for the next.
-import { NfcSessionException, NfcTagRefusedException } from '../../nfc';
+// iOS), when a session ends for another reason (NFC off, the app in the background),
+// when the next address would be past 512 (before anything more is written), or at a
+// failed write, which names the driver. At an end by Cancel or failure the DMX field
+// takes the next address the panel showed, so that the next Write goes on from there.
+// Android's wait for a tag running out only starts the wait again.
+//
+// A driver written earlier in the series is refused before any block command, and the
+// series waits for the next; "Write it again" lets the next presentation of that one
+// driver through. While the series runs it is kept in the app's storage: after a
+// restart the panel offers to continue it (refusing the drivers it wrote) or to end it.
+//
+// With an address plan of the page's driver type open, a series follows the plan: each
+// driver gets the next row not done, with its values and address, whatever the pages
+// hold; a driver done for a row of the plan is refused for good (no Write it again: it
+// would give the driver a second row), and the series ends once every row is done.
+import { NfcTagRefusedException, NfcUnavailableException } from '../../nfc';
+import { seriesAtPlanRow, type PlanWrite } from '../../plan';
+import type { S } from '../../l10n';
 import {
   SERIES_STEP_MAX,
   afterFailedWrite,
   afterVerifiedWrite,
   beforeWrite,
   startSeries,
+  type SeriesCheck,
   type SeriesState,
+  type SessionEnd,
+  type WrittenDriver,
 } from '../../series';
+import type { DriverMode } from '../../nfc';
 import { ObservableValue, type Observable } from '../../observable/observable';
+import {
+  readSavedSeries,
+  savedSeriesText,
+  type SeriesKeeping,
+  type SeriesTypedValues,
+} from '../../state/savedSeries';
 import { TextController } from '../../state/textController';
 import type { WriteValues } from '../../state/writeInputs';
+import type { FenloDriverDrafts } from '../../state/drafts';
 import {
   _beginOperation,
   _finishOperation,
   _showError,
+  confirmedUnreadWrite,
   writeValues,
   type ProgramActionContext,
+  type WriteAttempt,
 } from './programPageLogic';
-import { seriesCountLine, seriesStopText } from './programTexts';
+import { planFixtureText } from './planPanelTexts';
+import type { PlanFollowing, PlanProgramming } from './planProgramming';
+import {
+  alreadyWrittenText,
+  seriesCountLine,
+  seriesSessionEndText,
+  seriesStopText,
+} from './programTexts';
 
 /** The step field's text when the page opens: every driver gets the same address. */
 export const INITIAL_STEP_TEXT = '0';
@@ -40,43 +74,85 @@ export const INITIAL_STEP_TEXT = '0';
 export const REFUSED_DRIVER_PAUSE_MILLISECONDS = 1500;
 
 /**
- * Thrown from `onTag` for the driver just written: the session ends before any block
- * command, and the sheet says why.
+ * Thrown from `onTag` for a driver written earlier in the series: the session ends
+ * before any block command, and the sheet says why.
  */
-export class SameDriverRefused extends NfcTagRefusedException {
-  override readonly kind: string = 'SameDriverRefused';
+export class AlreadyWrittenRefused extends NfcTagRefusedException {
+  override readonly kind: string = 'AlreadyWrittenRefused';
+
+  constructor(
+    readonly driver: WrittenDriver,
+    sheetMessage: string,
+  ) {
+    super(`Driver ${driver.tagIdentifier} was written in this series already.`, sheetMessage);
+  }
+}
+
+/** Thrown from `onTag` for a driver done for a row of the plan: it gets no second row. */
+export class PlanDriverRefused extends NfcTagRefusedException {
+  override readonly kind: string = 'PlanDriverRefused';
 
   constructor(
     readonly tagIdentifier: string,
     sheetMessage: string,
   ) {
-    super(`Driver ${tagIdentifier} was written just now.`, sheetMessage);
+    super(`Driver ${tagIdentifier} was written for a row of the plan already.`, sheetMessage);
   }
+}
+
+/** A button of the app's own NFC sheet. */
+export interface SheetAction {
+  readonly label: string;
+  readonly testID: string;
+  readonly onPress: () => void;
 }
 
 /** What the series needs of the platform. */
 export interface SeriesPlatform {
   /** The app's own NFC sheet, where a session can follow the last at once; none on iOS. */
-  readonly sheet: { setNote(note: string | undefined): void } | undefined;
+  readonly sheet:
+    | {
+        setNote(note: string | undefined): void;
+        setAction(action: SheetAction | undefined): void;
+      }
+    | undefined;
   /** Keeps the screen on until the returned function is called. */
   readonly keepScreenOn: () => () => void;
   readonly pause: (milliseconds: number) => Promise<void>;
+  /** Why a session that reached no driver ended, where the platform tells it. */
+  readonly sessionEnd: (failure: unknown) => SessionEnd | undefined;
+  /** Where the running series is kept across a restart. */
+  readonly keeping: SeriesKeeping;
+  /** The address plan; a series of the plan's driver type follows it. */
+  readonly plan?: PlanProgramming;
 }
+
+/** The pages the series reads its values from and gives the next address back to. */
+export type SeriesDrafts = Pick<FenloDriverDrafts, 'driverMode' | 'dmxAddress' | 'fill'>;
 
 export interface SeriesView {
   /** A series runs (the page is busy meanwhile). */
   readonly running: boolean;
   /** iOS: the series waits for the tap that starts the next driver's session. */
   readonly awaitingNext: boolean;
-  /** The tag IDs of the drivers written in this series, in order; the counter is its length. */
-  readonly written: readonly string[];
+  /** The drivers written in this series, in order; the counter is its length. */
+  readonly written: readonly WrittenDriver[];
   /** The address of the next write, while the writes send one. */
   readonly nextAddress?: number;
   /** What the series did last, or why it ended. */
   readonly status?: string;
+  /** After a restart: a series that had not ended, offered to continue or to end. */
+  readonly interrupted: boolean;
+  /** iOS, between two drivers: the driver just refused, which "Write it again" lets through. */
+  readonly refused?: string;
 }
 
-const idle: SeriesView = Object.freeze({ running: false, awaitingNext: false, written: [] });
+const idle: SeriesView = Object.freeze({
+  running: false,
+  awaitingNext: false,
+  written: [],
+  interrupted: false,
+});
 
 /** The step typed: a whole number from 0 to 511, or undefined. */
 export function parseStepText(text: string): number | undefined {
@@ -90,6 +166,19 @@ function nextAddressOf(state: SeriesState<unknown>): number | undefined {
   return state.sendsAddress ? state.nextAddress : undefined;
 }
 
+/** How a series ended: its text, and the address the DMX field takes (none: it stays). */
+interface SeriesEnding {
+  readonly text: string;
+  readonly nextAddress?: number;
+}
+
+/** A series under way, with what the pages held when it started. */
+interface RunningSeries {
+  state: SeriesState<WriteValues>;
+  readonly typed: SeriesTypedValues;
+  readonly driverMode: DriverMode;
+}
+
 export class SeriesProgramming {
   /** The Series switch. */
   readonly enabled = new ObservableValue(false);
@@ -97,6 +186,12 @@ export class SeriesProgramming {
   readonly stepText = new TextController(INITIAL_STEP_TEXT);
   private readonly _view = new ObservableValue<SeriesView>(idle);
   private _tap: ((goOn: boolean) => void) | undefined;
+  /** The driver whose next presentation is written although it was written before. */
+  private _writeAgain: string | undefined;
+  /** After a restart, until continued or ended: the series that had not ended. */
+  private _interrupted: RunningSeries | undefined;
+  /** Following a plan: the row the next driver gets. */
+  private _planRow: PlanWrite | undefined;
 
   constructor(private readonly _platform: SeriesPlatform) {}
 
@@ -115,13 +210,119 @@ export class SeriesProgramming {
   }
 
   /**
+   * The driver just refused is written when it is presented next (once). On iOS, between
+   * two drivers, this also starts the next driver's session.
+   */
+  writeAgain(tagIdentifier: string, s: S): void {
+    this._writeAgain = tagIdentifier;
+    this._platform.sheet?.setAction(undefined);
+    this._show({ status: s.series_write_again_armed(tagIdentifier), refused: undefined });
+    this._platform.sheet?.setNote(this._noteFor(s));
+    this.next();
+  }
+
+  /**
+   * After a restart: takes the series that had not ended back from the app's storage,
+   * puts what the pages held back into them, and offers to continue it. A stored
+   * series of another driver type stays where it is; one that fails its checks is
+   * dropped, with a line in the debug log.
+   */
+  async restore(
+    drafts: SeriesDrafts,
+    driverModes: readonly DriverMode[],
+    log: (line: string) => void,
+  ): Promise<void> {
+    const { keeping } = this._platform;
+    let text: string | undefined;
+    try {
+      text = await keeping.load();
+    } catch {
+      text = undefined;
+    }
+    if (text === undefined || this._view.value.running) return;
+    const reading = readSavedSeries(text, driverModes);
+    if (!reading.ok) {
+      log(`[NFC] 设定页连续写入记录无效，已丢弃：${reading.problem}`);
+      await this._forget(log);
+      return;
+    }
+    const { driverMode, state, typed } = reading.saved;
+    if (driverMode !== drafts.driverMode) return;
+    // The DMX field shows where the series goes on, as the panel does.
+    const nextAddress = nextAddressOf(state);
+    drafts.fill({
+      ...(driverMode.supportsTimer ? { timer: state.values.timer } : {}),
+      currentTexts: typed.currentTexts,
+      dmxAddressText: nextAddress === undefined ? typed.dmxAddressText : String(nextAddress),
+    });
+    this.stepText.text = typed.stepText;
+    this.enabled.set(true);
+    this._interrupted = { state, typed, driverMode };
+    log(
+      `[NFC] 设定页连续写入已恢复：已写入=${state.written.length}，下一地址=${nextAddress ?? '无'}`,
+    );
+    this._show({
+      interrupted: true,
+      written: state.written,
+      nextAddress,
+      status: undefined,
+    });
+  }
+
+  /** After a restart: ends the series that had not ended, as Cancel would have. */
+  async discard(context: ProgramActionContext): Promise<void> {
+    const interrupted = this._interrupted;
+    if (interrupted === undefined || this._view.value.running) return;
+    this._interrupted = undefined;
+    const nextAddress = nextAddressOf(interrupted.state);
+    if (nextAddress !== undefined) context.drafts.dmxAddress.text = String(nextAddress);
+    const status = context.messages.series_ended(interrupted.state.written.length);
+    context.log(
+      `[NFC] 设定页连续写入结束：已写入=${interrupted.state.written.length}，提示=${status}`,
+    );
+    this._show({ interrupted: false, status });
+    await this._forget(context.log);
+  }
+
+  /**
    * Write with the Series switch on: checks the inputs and the step as Write does,
-   * then writes driver after driver until the series ends; toasts only its end.
+   * then writes driver after driver until the series ends; toasts only its end. After
+   * a restart it continues the series that had not ended.
    */
   async write(context: ProgramActionContext): Promise<void> {
-    const { messages: s, log } = context;
+    const { driverMode, messages: s, drafts } = context;
     if (context.busy.isBusy() || this._view.value.running) return;
-    const checked = context.drafts.checkedWriteInputs(s);
+    const interrupted = this._interrupted;
+    if (interrupted !== undefined) {
+      this._interrupted = undefined;
+      this._show({ interrupted: false });
+      await this._runSeries(context, interrupted, true);
+      return;
+    }
+    const inputs = drafts.writeInputs();
+    const typedNow = () => ({
+      currentTexts: inputs.currentTexts,
+      dmxAddressText: drafts.dmxAddress.text,
+      stepText: this.stepText.text,
+    });
+    const plan = this._platform.plan?.following(driverMode);
+    if (plan) {
+      // The plan's rows hold every value: the pages are not asked.
+      const row = plan.next();
+      if (row === undefined) {
+        _showError(context, s.plan_all_done);
+        return;
+      }
+      const { values, dmxAddress: firstAddress } = row;
+      const state = startSeries(values, {
+        firstAddress,
+        step: 0,
+        sendsAddress: values.sendsAddress,
+      });
+      await this._runSeries(context, { state, typed: typedNow(), driverMode }, false);
+      return;
+    }
+    const checked = drafts.checkedWriteInputs(s);
     if (!checked.ok) {
       _showError(context, checked.message);
       return;
@@ -133,92 +334,227 @@ export class SeriesProgramming {
       _showError(context, s.series_invalid_step(SERIES_STEP_MAX));
       return;
     }
-    const series = startSeries(checked.values, {
+    if (!(await confirmedUnreadWrite(context))) return;
+    if (context.busy.isBusy() || this._view.value.running) return;
+    const state = startSeries(checked.values, {
       firstAddress: checked.dmxAddress,
       step,
       sendsAddress,
     });
+    await this._runSeries(context, { state, typed: typedNow(), driverMode }, false);
+  }
+
+  private async _runSeries(
+    context: ProgramActionContext,
+    series: RunningSeries,
+    resumed: boolean,
+  ): Promise<void> {
+    const { log } = context;
+    const { state } = series;
+    const plan = this._platform.plan?.following(series.driverMode);
     log(
-      `[NFC] 设定页连续写入开始：起始地址=${sendsAddress ? checked.dmxAddress : '无'}，` +
-        `步长=${step}，自动续接=${this._platform.sheet !== undefined}`,
+      `[NFC] 设定页连续写入${resumed ? '继续' : '开始'}：起始地址=${nextAddressOf(state) ?? '无'}，` +
+        `步长=${state.step}，已写入=${state.written.length}，自动续接=${this._platform.sheet !== undefined}` +
+        `${plan ? '，按地址计划' : ''}`,
     );
     _beginOperation(context);
     const releaseScreen = this._platform.keepScreenOn();
+    this._writeAgain = undefined;
     try {
-      const ending = await this._run(context, series);
-      this._show({ status: ending });
-      log(`[NFC] 设定页连续写入结束：已写入=${this._view.value.written.length}，提示=${ending}`);
-      context.feedback.show(ending);
+      await this._keep(series, log);
+      const ending = await this._run(context, series, resumed, plan);
+      // The next Write, of a series or not, goes on where the panel said the series stood.
+      if (ending.nextAddress !== undefined) {
+        context.drafts.dmxAddress.text = String(ending.nextAddress);
+      }
+      this._show({ status: ending.text });
+      log(
+        `[NFC] 设定页连续写入结束：已写入=${this._view.value.written.length}，提示=${ending.text}`,
+      );
+      context.feedback.show(ending.text);
     } finally {
       releaseScreen();
+      this._platform.sheet?.setAction(undefined);
       this._platform.sheet?.setNote(undefined);
       this._tap = undefined;
-      this._show({ running: false, awaitingNext: false });
+      this._writeAgain = undefined;
+      this._planRow = undefined;
+      this._show({ running: false, awaitingNext: false, refused: undefined });
+      await this._forget(log);
       _finishOperation(context);
     }
   }
 
-  /** Driver after driver until the series ends; returns the text of its end. */
+  /**
+   * Driver after driver until the series ends; returns how it ended. Following a plan,
+   * the series is aimed at the plan's next row before each driver, and ends when every
+   * row is done; its end leaves the DMX field as it was.
+   */
   private async _run(
     context: ProgramActionContext,
-    start: SeriesState<WriteValues>,
-  ): Promise<string> {
+    series: RunningSeries,
+    resumed: boolean,
+    plan: PlanFollowing | undefined,
+  ): Promise<SeriesEnding> {
     const { messages: s, log } = context;
     const { sheet } = this._platform;
-    const ended = () => s.series_ended(this._view.value.written.length);
-    let state = start;
+    const ended = (text?: string) => {
+      const count = s.series_ended(this._view.value.written.length);
+      return text === undefined ? count : `${text}\n${count}`;
+    };
     this._show({
       running: true,
       awaitingNext: false,
-      written: state.written,
-      nextAddress: nextAddressOf(state),
+      written: series.state.written,
+      nextAddress: nextAddressOf(series.state),
       status: undefined,
+      interrupted: false,
     });
+    // The first driver's session is the one Write (or Continue) starts; each later one
+    // follows at once where the app's sheet stays up, or after a tap on iOS.
+    let first = true;
+    /** What the DMX field takes at the end: the series' next address, never a plan's. */
+    const fieldAddress = (address: number | undefined) =>
+      plan || address === undefined ? {} : { nextAddress: address };
     for (;;) {
-      if (state.stopped) return `${seriesStopText(state.stopped, undefined, s)}\n${ended()}`;
-      // The first driver's session is the one Write starts; each later one follows at
-      // once where the app's sheet stays up, or after a tap on iOS.
-      const first = state.written.length === 0;
-      if (!first && sheet === undefined && !(await this._nextTap())) return ended();
-      const waitingFor = `${s.series_next_driver}\n${seriesCountLine(this._view.value.written.length, this._view.value.nextAddress, s)}`;
-      if (!first) {
-        sheet?.setNote(`${this._view.value.status}\n${waitingFor}\n${s.series_cancel_ends}`);
+      if (plan) {
+        this._planRow = plan.next();
+        if (this._planRow === undefined) {
+          this._show({ nextAddress: undefined });
+          return { text: ended(s.plan_all_done) };
+        }
+        series.state = seriesAtPlanRow(series.state, this._planRow);
+        this._show({ nextAddress: nextAddressOf(series.state) });
       }
+      const row = this._planRow;
+      const state = series.state;
+      if (state.stopped) return { text: ended(seriesStopText(state.stopped, undefined, s)) };
+      if (!first && sheet === undefined && !(await this._nextTap())) {
+        return { text: ended(), ...fieldAddress(nextAddressOf(state)) };
+      }
+      const waitingFor = this._waitingFor(s);
+      if (!first || resumed || row) sheet?.setNote(this._noteFor(s));
       let presented: string | undefined;
-      const current = state;
-      const attempt = await writeValues(context, state.values, state.nextAddress, {
-        ...(first ? {} : { sessionHint: waitingFor }),
+      let check: SeriesCheck | undefined;
+      const attempt: WriteAttempt = await writeValues(context, state.values, state.nextAddress, {
+        ...(first && !resumed && !row ? {} : { sessionHint: waitingFor }),
+        ...(row ? { fixtureLabel: row.row.label } : {}),
         onTag: (identifier) => {
           presented = identifier;
-          if (beforeWrite(current, identifier).kind === 'sameDriver') {
-            throw new SameDriverRefused(identifier, s.series_same_driver(identifier));
+          const writtenAs = plan?.writtenAs(identifier);
+          if (writtenAs !== undefined) {
+            throw new PlanDriverRefused(identifier, s.plan_written_as(identifier, writtenAs));
           }
+          check = beforeWrite(state, identifier, this._writeAgain);
+          if (check.kind === 'alreadyWritten') {
+            throw new AlreadyWrittenRefused(check.driver, alreadyWrittenText(check.driver, s));
+          }
+          sheet?.setAction(undefined);
         },
       });
+      first = false;
       if (attempt.ok) {
         const identifier = presented ?? '';
-        state = afterVerifiedWrite(state, identifier);
+        if (this._writeAgain === identifier) this._writeAgain = undefined;
+        // The plan's row first: it is what the report and the next driver go by.
+        const saved = row ? await plan!.verified(row, identifier, attempt.record) : true;
+        series.state = afterVerifiedWrite(state, identifier);
+        await this._keep(series, log);
         log(
-          `[NFC] 设定页连续写入：第 ${state.written.length} 台已校验，标签=${identifier}，` +
-            `下一地址=${nextAddressOf(state) ?? '无'}`,
+          `[NFC] 设定页连续写入：第 ${series.state.written.length} 台已校验，标签=${identifier}，` +
+            `${check?.kind === 'write' && check.again ? '再次写入，' : ''}` +
+            `下一地址=${nextAddressOf(series.state) ?? '无'}`,
         );
+        const done = row
+          ? s.plan_fixture_written(row.row.label)
+          : s.series_driver_written(identifier);
         this._show({
-          written: state.written,
-          nextAddress: nextAddressOf(state),
-          status: s.series_driver_written(identifier),
+          written: series.state.written,
+          nextAddress: nextAddressOf(series.state),
+          status: saved ? done : `${done}\n${s.plan_save_failed}`,
+          refused: undefined,
         });
-      } else if (attempt.failure instanceof SameDriverRefused) {
-        log(`[NFC] 设定页连续写入：同一电源再次靠近，未写入：标签=${presented}`);
+      } else if (attempt.failure instanceof PlanDriverRefused) {
+        log(
+          `[NFC] 设定页按地址计划连续写入：已按计划写入的电源再次靠近，未写入：标签=${presented}`,
+        );
         this._show({ status: attempt.failure.sheetMessage });
         if (sheet) await this._platform.pause(REFUSED_DRIVER_PAUSE_MILLISECONDS);
+      } else if (attempt.failure instanceof AlreadyWrittenRefused) {
+        const { tagIdentifier } = attempt.failure.driver;
+        log(`[NFC] 设定页连续写入：本批已写入的电源再次靠近，未写入：标签=${tagIdentifier}`);
+        this._show({ status: attempt.failure.sheetMessage, refused: tagIdentifier });
+        if (sheet) {
+          sheet.setAction({
+            label: s.series_write_again,
+            testID: 'series-write-again',
+            onPress: () => this.writeAgain(tagIdentifier, s),
+          });
+          await this._platform.pause(REFUSED_DRIVER_PAUSE_MILLISECONDS);
+        }
       } else if (presented === undefined) {
-        // No driver reached: the installer cancelled, or NFC cannot be used.
-        const cancelled = attempt.failure instanceof NfcSessionException;
-        return cancelled ? ended() : `${attempt.message}\n${ended()}`;
+        // No driver reached: the installer cancelled, the wait ran out, or NFC cannot be used.
+        const end =
+          attempt.failure instanceof NfcUnavailableException
+            ? 'nfcOff'
+            : this._platform.sessionEnd(attempt.failure);
+        if (end === 'waitTimedOut') {
+          log('[NFC] 设定页连续写入：等待标签超时，重新等待');
+          continue;
+        }
+        const reason = end === 'cancelled' ? undefined : seriesSessionEndText(end, s);
+        return { text: ended(reason), ...fieldAddress(nextAddressOf(state)) };
       } else {
-        state = afterFailedWrite(state, presented);
-        return `${seriesStopText(state.stopped!, attempt.message, s)}\n${ended()}`;
+        // A failed row of the plan stays open: the next series begins with it.
+        if (row) await plan!.failed(row, presented, attempt.message);
+        series.state = afterFailedWrite(state, presented);
+        return {
+          text: ended(seriesStopText(series.state.stopped!, attempt.message, s)),
+          // The failed driver's own address: a retry writes it there.
+          ...fieldAddress(nextAddressOf(state)),
+        };
       }
+    }
+  }
+
+  /**
+   * What the sheet says while it waits for the next driver: the counter with the next
+   * address, or following a plan, the next fixture with its address and the counter.
+   */
+  private _waitingFor(s: S): string {
+    const { written, nextAddress } = this._view.value;
+    const row = this._planRow;
+    return row
+      ? `${s.series_next_driver}\n${planFixtureText(row, s)}\n${s.series_count(written.length)}`
+      : `${s.series_next_driver}\n${seriesCountLine(written.length, nextAddress, s)}`;
+  }
+
+  /** The sheet's note between two drivers: what the series did last and where it stands. */
+  private _noteFor(s: S): string {
+    const { status } = this._view.value;
+    const waitingFor = this._waitingFor(s);
+    return [status, waitingFor, s.series_cancel_ends]
+      .filter((line) => line !== undefined)
+      .join('\n');
+  }
+
+  /** Keeps the running series in the app's storage; a failure to keep it is logged. */
+  private async _keep(series: RunningSeries, log: (line: string) => void): Promise<void> {
+    const text = savedSeriesText(series);
+    let saved = false;
+    try {
+      saved = await this._platform.keeping.save(text);
+    } catch {
+      saved = false;
+    }
+    if (!saved) log('[NFC] 设定页连续写入记录未能保存');
+  }
+
+  private async _forget(log: (line: string) => void): Promise<void> {
+    try {
+      await this._platform.keeping.remove();
+    } catch {
+      log('[NFC] 设定页连续写入记录未能删除');
     }
   }
 

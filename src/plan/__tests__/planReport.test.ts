@@ -42,9 +42,8 @@ it('gives each row its outcome, driver and verified values, byte by byte', () =>
     '2,"Hall, north",done,E004015012345678,2026-12-21T08:15:30.123Z,1,350,,,,,midnight,' +
       '"{""levels"":[100,80,60,40,60,100],""durationsInSeconds"":[3600,7200,10800,3600,1800],' +
       '""fadeTimeInSeconds"":60,""operationHalfHours"":20,""midnightCode"":18}",',
-    expect.stringMatching(
-      /^3,.*cmd,failed,E004015012345679,2026-12-21T08:16:00.000Z,2,,,,,,,,"Update unsuccessful, ""again"""$/,
-    ),
+    // A label that a spreadsheet would take for a formula goes out as text.
+    `3,'=cmd,failed,E004015012345679,2026-12-21T08:16:00.000Z,2,,,,,,,,"Update unsuccessful, ""again"""`,
     '4,C3,open,,,3,,,,,,,,',
     '',
   ]);

@@ -67,8 +67,6 @@ export class FakeNfcModule {
   iosSessionOpen = false;
   /** iOS: the technologies of the last request. */
   private requestedTechs: string[] = [];
-  /** iOS: polling stopped at a tag that matched no requested technology. */
-  iosPollingStopped = false;
   /** iOS: presents this tag as soon as a technology request arrives. */
   autoPresentId: string | undefined;
 
@@ -123,8 +121,7 @@ export class FakeNfcModule {
 
   /**
    * The tag comes near the phone. Android: reader mode reports it (or, off, the system
-   * takes it). iOS: the waiting request connects it when it matches a requested
-   * technology; otherwise Core NFC stops polling and nothing happens.
+   * takes it). iOS: as `presentTags` with this tag alone.
    */
   present(id: string | null = TAG_ID, kind: IosTagKind = 'iso15693'): void {
     if (!ios) {
@@ -132,14 +129,25 @@ export class FakeNfcModule {
       if (id !== null) this.discover();
       return;
     }
+    this.presentTags([{ id, kind }]);
+  }
+
+  /**
+   * iOS: Core NFC lists the tags it found, in its own order, and stops polling. The
+   * library's session delegate connects the first listed tag that matches a requested
+   * technology (with NDEF requested, any tag). With the project's patch, the waiting
+   * request is answered without a technology when none matches.
+   */
+  presentTags(tags: readonly { readonly id: string | null; readonly kind: IosTagKind }[]): void {
     if (!this.pendingRequest) throw new Error('No technology request is waiting.');
-    const matched = this.requestedTechs.find((tech) => tech === kind || tech === 'Ndef');
-    if (matched === undefined) {
-      this.iosPollingStopped = true;
+    for (const { id, kind } of tags) {
+      const matched = this.requestedTechs.find((tech) => tech === kind || tech === 'Ndef');
+      if (matched === undefined) continue;
+      this.reply({ getTag: () => (id === null ? {} : { id, tech: kind }) });
+      this.settleRequest(undefined, matched);
       return;
     }
-    this.reply({ getTag: () => (id === null ? {} : { id, tech: kind }) });
-    this.settleRequest(undefined, matched);
+    this.settleRequest(undefined, null);
   }
 
   /** Android: the tag leaves the field. */
@@ -246,7 +254,6 @@ export class FakeNfcModule {
       restartTechnologyRequest: () => {
         if (!this.iosSessionOpen) throw 'No active registration';
         if (this.pendingRequest) throw 'Duplicated registration';
-        this.iosPollingStopped = false;
         return this.request();
       },
       cancelTechnologyRequest: () => this.invalidate('Not even registered'),
@@ -296,7 +303,7 @@ export class FakeNfcModule {
     return pending;
   }
 
-  private settleRequest(error: string | undefined, tech?: string): void {
+  private settleRequest(error: string | undefined, tech?: string | null): void {
     const request = this.pendingRequest;
     this.pendingRequest = undefined;
     if (error === undefined) request?.resolve(tech);

@@ -7,7 +7,8 @@ import { DriverMode, NfcUtils } from '../../nfc';
 import type { NfcSessionHandlers, NfcTagHandle, NfcVTag } from '../../nfc/platform';
 import { VirtualDriverTag, readyProfiles } from '../../simulator';
 import { playOutcomeHaptic } from '../haptics';
-import { NFC_STATE_POLL_MILLISECONDS, WAIT_TIMEOUT_MILLISECONDS } from '../nfc/androidNfc';
+import { onDebugLog } from '../debugLog';
+import { WAIT_TIMEOUT_MILLISECONDS } from '../nfc/androidNfc';
 import { createAppNfc, useNfcPageShown } from '../nfcPlatform.native';
 import type { NfcSheetController } from '../nfcSheet';
 import {
@@ -30,6 +31,14 @@ const MESSAGES = {
 
 let appStateListener: ((state: AppStateStatus) => void) | undefined;
 
+let stopListening: (() => void) | undefined;
+/** The debug-log lines from now until the test ends. */
+function listenToDebugLog(): string[] {
+  const lines: string[] = [];
+  stopListening = onDebugLog((line) => lines.push(line));
+  return lines;
+}
+
 beforeEach(() => {
   jest.useFakeTimers();
   jest.mocked(playOutcomeHaptic).mockClear();
@@ -41,6 +50,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  stopListening?.();
+  stopListening = undefined;
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -418,48 +429,45 @@ describe('Android NFC platform', () => {
     expect(errors).toEqual([]);
   });
 
-  describe('a module whose NFC state receiver newer Android refuses', () => {
-    const refused =
-      'java.lang.SecurityException: com.norvane.fenlo: One of RECEIVER_EXPORTED or ' +
-      "RECEIVER_NOT_EXPORTED should be specified when a receiver isn't being registered " +
-      'exclusively for system broadcasts';
+  it('starts the module at every session, so that its NFC state receiver is there', async () => {
+    const fake = new FakeNfcModule();
+    const { platform } = await connected(fake);
+    await platform.stopSession({ alertMessage: 'Read successful' });
+    const next = session();
+    await platform.startSession(HINT, next.handlers);
+    expect(fake.argsOf('start')).toHaveLength(2);
 
-    it('still reads the driver', async () => {
-      const fake = new FakeNfcModule({ start: () => Promise.reject(refused) });
-      const { tags, errors } = await connected(fake);
-      expect(tags).toHaveLength(1);
-      expect(errors).toEqual([]);
-      expect(fake.argsOf('start')).toHaveLength(1);
+    fake.emit('NfcManagerStateChanged', { state: 'off' });
+    expect(next.errors).toEqual(['NFC is switched off.']);
+  });
+
+  it('logs a start failure of the module other than the fatal ones, and reads the driver', async () => {
+    const lines = listenToDebugLog();
+    const fake = new FakeNfcModule({
+      start: () => Promise.reject('java.lang.IllegalStateException'),
     });
+    const { tags, errors } = await connected(fake);
+    expect(tags).toHaveLength(1);
+    expect(errors).toEqual([]);
+    expect(lines).toContain('[NFC] NFC 模块启动报错，继续：java.lang.IllegalStateException');
+  });
 
-    it('asks whether NFC is still on, and ends the session when it was switched off', async () => {
-      let enabled = true;
-      const fake = new FakeNfcModule({
-        start: () => Promise.reject(refused),
-        isEnabled: () => enabled,
-      });
-      const { errors, platform } = await waiting(fake);
-      await jest.advanceTimersByTimeAsync(3 * NFC_STATE_POLL_MILLISECONDS);
-      expect(errors).toEqual([]);
-
-      enabled = false;
-      await jest.advanceTimersByTimeAsync(NFC_STATE_POLL_MILLISECONDS);
-      expect(errors).toEqual(['NFC is switched off.']);
-
-      // The next session does not start the module again.
-      await platform.startSession(HINT, session().handlers);
-      expect(fake.argsOf('start')).toHaveLength(1);
-    });
-
-    it('asks nothing for a session that was cancelled while it started', async () => {
-      const fake = new FakeNfcModule({ start: () => Promise.reject(refused) });
-      const { platform, sheet } = createAppNfc();
-      const started = platform.startSession(HINT, session().handlers);
-      sheet?.cancel();
-      await started;
-      await jest.advanceTimersByTimeAsync(3 * NFC_STATE_POLL_MILLISECONDS);
-      expect(fake.names).not.toContain('isEnabled');
-    });
+  it.each([
+    [
+      'one request at a time',
+      'You can only issue one request at a time',
+      'Another NFC request is still active.',
+    ],
+    ['a tag that left', 'unsupported tag api', 'NFC error: unsupported tag api'],
+  ])('logs the text of a connect that fails (%s) and waits on', async (_what, native, text) => {
+    const lines = listenToDebugLog();
+    const fake = new FakeNfcModule({ connect: () => Promise.reject(native) });
+    const { tags, errors } = await waiting(fake);
+    fake.present();
+    await settle();
+    expect(tags).toEqual([]);
+    expect(errors).toEqual([]);
+    expect(lines).toContain(`[NFC] 连接标签失败，等待下一次发现：${text}`);
   });
 
   it.each([

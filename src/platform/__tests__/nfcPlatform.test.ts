@@ -6,7 +6,7 @@ import { DriverMode, NfcUtils } from '../../nfc';
 import type { Iso15693Tag, NfcSessionHandlers, NfcTagHandle } from '../../nfc/platform';
 import { VirtualDriverTag, readyProfiles, requestFrame } from '../../simulator';
 import { playOutcomeHaptic } from '../haptics';
-import { FOREIGN_TAG_PAUSE_MILLISECONDS, FOREIGN_TAG_RESTARTS } from '../nfc/iosNfc';
+import { FOREIGN_TAG_PAUSE_MILLISECONDS } from '../nfc/iosNfc';
 import { createAppNfc } from '../nfcPlatform.native';
 import {
   FakeNfcModule,
@@ -64,13 +64,13 @@ describe('iOS NFC platform', () => {
     expect(fake.calls).toEqual([['isSupported', 'iso15693']]);
   });
 
-  it('starts polling with the hint, for the driver and any other tag, and resolves before any tag is presented', async () => {
+  it('starts polling with the hint, for ISO 15693 tags only, and resolves before any tag is presented', async () => {
     const fake = new FakeNfcModule();
     const { tags, errors, handlers } = session();
     await createAppNfc().platform.startSession(HINT, handlers);
 
     expect(fake.calls).toEqual([
-      ['requestTechnology', ['iso15693', 'Ndef'], expect.objectContaining({ alertMessage: HINT })],
+      ['requestTechnology', ['iso15693'], expect.objectContaining({ alertMessage: HINT })],
     ]);
     expect(fake.hasPendingRequest).toBe(true);
     expect(tags).toEqual([]);
@@ -278,13 +278,11 @@ describe('iOS NFC platform', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());
 
-    /** A card comes instead of the driver: the sheet says so, and polling starts again. */
-    async function cardComes(fake: FakeNfcModule) {
-      fake.present(CARD_ID, 'mifare');
-      await jest.advanceTimersByTimeAsync(FOREIGN_TAG_PAUSE_MILLISECONDS);
-    }
+    const CARD = { id: CARD_ID, kind: 'mifare' } as const;
+    const DRIVER = { id: TAG_ID, kind: 'iso15693' } as const;
 
-    it('does not stop the session: the driver that comes next is read', async () => {
+    /** A read of the NFC service through the binding, the native module answering from a driver. */
+    async function startRead() {
       const driver = new VirtualDriverTag(readyProfiles.multi, { technology: 'iso15693' });
       const fake = new FakeNfcModule().answerFrom(driver);
       const nfc = new NfcUtils({ platform: createAppNfc().platform, log: () => {} });
@@ -296,42 +294,43 @@ describe('iOS NFC platform', () => {
         readFirmwareVersion: false,
       });
       await jest.advanceTimersByTimeAsync(0);
+      return { fake, read };
+    }
 
-      await cardComes(fake);
-      expect(fake.iosPollingStopped).toBe(false);
-      expect(fake.names).toEqual([
-        'isSupported',
-        'requestTechnology',
-        'setAlertMessage',
-        'restartTechnologyRequest',
-      ]);
-      expect(fake.argsOf('setAlertMessage')).toEqual([[NOT_A_DRIVER]]);
-
-      fake.present(TAG_ID);
+    it.each([
+      ['before the card', [DRIVER, CARD]],
+      ['after the card', [CARD, DRIVER]],
+    ])('connects the driver that Core NFC lists %s, at once', async (_order, tags) => {
+      const { fake, read } = await startRead();
+      expect(fake.argsOf('requestTechnology')).toEqual([[['iso15693'], expect.anything()]]);
+      fake.presentTags(tags);
       await expect(read).resolves.toMatchObject({ modelNumber: 'FLD-4CH-60W-NFC' });
+      expect(fake.names).not.toContain('restartTechnologyRequest');
     });
 
-    it(`ends the session after ${FOREIGN_TAG_RESTARTS} restarts that brought only cards`, async () => {
-      const fake = new FakeNfcModule();
-      const { tags, errors, handlers } = session();
-      await createAppNfc().platform.startSession(HINT, handlers);
-      for (let i = 0; i < FOREIGN_TAG_RESTARTS; i++) await cardComes(fake);
-      expect(errors).toEqual([]);
+    it('keeps polling while only a card is near, saying so and then showing the hint again', async () => {
+      const { fake, read } = await startRead();
+      const cardTimes = 12;
+      for (let i = 0; i < cardTimes; i++) {
+        fake.presentTags([CARD]);
+        await jest.advanceTimersByTimeAsync(0);
+        expect(fake.argsOf('setAlertMessage').at(-1)).toEqual([NOT_A_DRIVER]);
+        await jest.advanceTimersByTimeAsync(FOREIGN_TAG_PAUSE_MILLISECONDS);
+        expect(fake.argsOf('setAlertMessage').at(-1)).toEqual([HINT]);
+      }
+      expect(fake.argsOf('restartTechnologyRequest')).toHaveLength(cardTimes);
+      expect(fake.names).not.toContain('invalidateSessionWithError');
 
-      await cardComes(fake);
-      expect(errors).toEqual(['Only tags other than ISO 15693 tags were found.']);
-      expect(tags).toEqual([]);
-      expect(fake.argsOf('restartTechnologyRequest')).toHaveLength(FOREIGN_TAG_RESTARTS);
-      expect(fake.argsOf('invalidateSessionWithError')).toEqual([['Update unsuccessful']]);
-      expect(fake.iosSessionOpen).toBe(false);
-      expect(jest.mocked(playOutcomeHaptic).mock.calls).toEqual([['failed']]);
+      fake.presentTags([CARD, DRIVER]);
+      await expect(read).resolves.toMatchObject({ modelNumber: 'FLD-4CH-60W-NFC' });
+      expect(playOutcomeHaptic).toHaveBeenCalledWith('succeeded');
     });
 
     it('polls no more once the session ended during the pause', async () => {
       const fake = new FakeNfcModule();
       const { errors, handlers } = session();
       await createAppNfc().platform.startSession(HINT, handlers);
-      fake.present(CARD_ID, 'mifare');
+      fake.presentTags([CARD]);
       await jest.advanceTimersByTimeAsync(0);
       fake.endSession('NFCError:201'); // the system's time limit
       await jest.advanceTimersByTimeAsync(FOREIGN_TAG_PAUSE_MILLISECONDS);

@@ -17,6 +17,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import NfcManager, { NfcAdapter, NfcEvents, NfcTech } from 'react-native-nfc-manager';
 
 import type { NfcPlatform, NfcSessionHandlers, NfcTagHandle } from '../../nfc/platform';
+import { debugLog } from '../debugLog';
 import { NFC_ERROR_TEXTS, NfcPlatformError, nfcErrorMessage, tagCommand } from './sessionErrors';
 import {
   SerialQueue,
@@ -28,9 +29,6 @@ import {
 
 /** How long a session waits for a tag. */
 export const WAIT_TIMEOUT_MILLISECONDS = 60_000;
-
-/** How often a session asks whether NFC is still on when the module sends no NFC state events. */
-export const NFC_STATE_POLL_MILLISECONDS = 1000;
 
 /** Reader mode for NFC-V tags only, without the platform's NDEF check. */
 const READER_MODE = {
@@ -62,15 +60,13 @@ const FATAL_START_FAILURES: ReadonlySet<string> = new Set([
 ]);
 
 interface AndroidSession extends TagSession {
-  /** Removes the session's timers. */
-  readonly stopTimers: (() => void)[];
+  /** Removes the session's waiting timer. */
+  readonly stopTimer: () => void;
 }
 
 export class AndroidNfcPlatform implements NfcPlatform {
   private readonly queue = new SerialQueue();
   private current: AndroidSession | undefined;
-  /** The module's start; returns whether it sends NFC state events. */
-  private started: Promise<boolean> | undefined;
   /** Shown pages that use NFC, and the running session: reader mode is on while any is. */
   private readerModeHolds = 0;
   private foreground = AppState.currentState !== 'background';
@@ -106,7 +102,7 @@ export class AndroidNfcPlatform implements NfcPlatform {
     const session = this.open(handlers);
     await this.queue.run(async () => {
       try {
-        if (!(await this.start())) this.watchNfcState(session);
+        await this.start();
         // A technology request that outlived its session would refuse the connect.
         await NfcManager.cancelTechnologyRequest();
         await this.switchReaderMode();
@@ -148,46 +144,38 @@ export class AndroidNfcPlatform implements NfcPlatform {
     };
   }
 
-  /** Starts the native module once; returns whether it sends NFC state events. */
-  private start(): Promise<boolean> {
-    this.started ??= NfcManager.start().then(
-      () => true,
-      (error: unknown) => {
-        if (FATAL_START_FAILURES.has(error instanceof Error ? error.message : String(error))) {
-          this.started = undefined;
-          throw error;
-        }
-        // Its NFC state receiver could not be registered (newer Android refuses a
-        // receiver registered without an export flag); the rest of the module works.
-        return false;
-      },
-    );
-    return this.started;
+  /**
+   * Starts the native module, at every session: the module registers its receiver of the
+   * NFC adapter's state (a protected system broadcast, which current Android lets an app
+   * receive without an export flag) on the current activity, and drops it when that
+   * activity is destroyed. The app's JavaScript can outlive the activity (a change of the
+   * system's font or display size makes the activity anew), so a start made once would
+   * leave later sessions deaf to NFC being switched off. A failure other than the two
+   * after which no session can run is logged; the session goes on.
+   */
+  private async start(): Promise<void> {
+    try {
+      await NfcManager.start();
+    } catch (error) {
+      const text = error instanceof Error ? error.message : String(error);
+      if (FATAL_START_FAILURES.has(text)) throw error;
+      debugLog(`[NFC] NFC 模块启动报错，继续：${text}`);
+    }
   }
 
   private open(handlers: NfcSessionHandlers): AndroidSession {
-    const session: AndroidSession = { handlers, closed: false, discovered: false, stopTimers: [] };
     const timer = setTimeout(() => {
       if (!session.discovered) this.endWithError(session, NFC_ERROR_TEXTS.waitTimedOut);
     }, WAIT_TIMEOUT_MILLISECONDS);
-    session.stopTimers.push(() => clearTimeout(timer));
+    const session: AndroidSession = {
+      handlers,
+      closed: false,
+      discovered: false,
+      stopTimer: () => clearTimeout(timer),
+    };
     this.readerModeHolds++;
     this.current = session;
     return session;
-  }
-
-  /** Without the module's NFC state events, the session asks whether NFC is still on. */
-  private watchNfcState(session: AndroidSession): void {
-    if (session.closed) return; // ended while starting: its timers are gone already
-    const poll = setInterval(() => {
-      NfcManager.isEnabled().then(
-        (enabled) => {
-          if (enabled === false) this.endWithError(session, NFC_ERROR_TEXTS.nfcOff);
-        },
-        () => {},
-      );
-    }, NFC_STATE_POLL_MILLISECONDS);
-    session.stopTimers.push(() => clearInterval(poll));
   }
 
   /**
@@ -199,8 +187,11 @@ export class AndroidNfcPlatform implements NfcPlatform {
       if (session.closed || session.discovered) return;
       try {
         await NfcManager.connect([NfcTech.NfcV]);
-      } catch {
-        return; // no tag yet, or it left: the next discovery tries again
+      } catch (error) {
+        // No tag yet, or it left: the next discovery tries again. Said in the log, for a
+        // refusal such as the module's "one request at a time" would wait out the session.
+        debugLog(`[NFC] 连接标签失败，等待下一次发现：${nfcErrorMessage(error)}`);
+        return;
       }
       // Ended meanwhile: the cancellation queued by the end closes the connection.
       if (session.closed) return;
@@ -217,7 +208,7 @@ export class AndroidNfcPlatform implements NfcPlatform {
   private close(session: AndroidSession): Promise<void> | undefined {
     if (session.closed) return undefined;
     session.closed = true;
-    for (const stop of session.stopTimers) stop();
+    session.stopTimer();
     if (this.current === session) this.current = undefined;
     // The library's cancellation never fails (it swallows the native module's errors).
     const cancelled = this.queue.run(() => NfcManager.cancelTechnologyRequest());

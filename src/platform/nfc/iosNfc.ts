@@ -2,10 +2,12 @@
 // hint and, at the end, the success or failure text.
 //
 // The library polls for ISO 14443 tags as well as ISO 15693 ones, and Core NFC stops
-// polling at the first tag it reports. A bank card or access card next to the phone
-// (in its case) would hold the sheet until the system's time limit: the session asks
-// for any tag, and when one that is no ISO 15693 tag comes, it says so in the sheet
-// and polls again, up to FOREIGN_TAG_RESTARTS times.
+// polling once it has reported the tags it found. The session asks for ISO 15693 tags
+// only, so that the driver's tag is connected whenever it is among them, even beside a
+// bank card or access card in the phone's case. When only other tags were found, the
+// library (with the project's patch, patches/) answers without a technology: the sheet
+// says that this is not a driver, shows the hint again and polls on, until the driver
+// comes or the system's time limit ends the session.
 import NfcManager, { Nfc15693RequestFlagIOS, NfcEvents, NfcTech } from 'react-native-nfc-manager';
 
 import { S } from '../../l10n';
@@ -20,18 +22,14 @@ import {
 } from './tagSession';
 
 /**
- * What a session asks the library for: the driver's ISO 15693 tag first, then any
- * other tag (the library's NDEF request matches every tag in a tag reader session;
- * nothing of NDEF is read), so that another card does not stop the polling unseen.
+ * What a session asks the library for: the driver's ISO 15693 tag alone. With NDEF among
+ * the requests every tag would match, and the first tag Core NFC lists would win.
  */
-const REQUESTED_TAGS = [NfcTech.Iso15693IOS, NfcTech.Ndef];
-
-/** How often a session polls again after tags that are no ISO 15693 tags. */
-export const FOREIGN_TAG_RESTARTS = 5;
+const REQUESTED_TAGS = [NfcTech.Iso15693IOS];
 
 /**
  * The pause before polling again after another card: the sheet's text can be read, and
- * a card that stays next to the phone does not use up the restarts at once.
+ * a card that stays next to the phone is not found again and again without a break.
  */
 export const FOREIGN_TAG_PAUSE_MILLISECONDS = 1000;
 
@@ -106,7 +104,7 @@ export class IosNfcPlatform implements NfcPlatform {
       this.awaitDriverTag(
         session,
         NfcManager.requestTechnology(REQUESTED_TAGS, { alertMessage }),
-        FOREIGN_TAG_RESTARTS,
+        alertMessage,
       );
     });
   }
@@ -133,10 +131,11 @@ export class IosNfcPlatform implements NfcPlatform {
 
   /**
    * Hands the driver's tag that `request` connected to the session, or ends the
-   * session with the request's failure. Another card is released and polling starts
-   * again, `restartsLeft` more times; after that the session ends.
+   * session with the request's failure. When only other tags were found (the request
+   * answers without a technology), the sheet says so, shows `alertMessage` again and
+   * polls on.
    */
-  private awaitDriverTag(session: TagSession, request: Promise<unknown>, restartsLeft: number) {
+  private awaitDriverTag(session: TagSession, request: Promise<unknown>, alertMessage: string) {
     request.then(
       async (tech) => {
         if (session.closed) return;
@@ -145,21 +144,12 @@ export class IosNfcPlatform implements NfcPlatform {
           await handOverTag(session, iso15693Tag);
           return;
         }
-        const s = new S();
-        if (restartsLeft === 0) {
-          if (this.close(session)) {
-            session.handlers.onSessionError({ message: NFC_ERROR_TEXTS.noDriverTag });
-            playStopHaptic({ errorMessage: s.nfc_operation_failed });
-            await this.queue
-              .run(() => NfcManager.invalidateSessionWithErrorIOS(s.nfc_operation_failed))
-              .catch(() => {});
-          }
-          return;
-        }
-        await NfcManager.setAlertMessageIOS(s.nfc_not_a_driver_tag).catch(() => {});
+        await NfcManager.setAlertMessageIOS(new S().nfc_not_a_driver_tag).catch(() => {});
         await wait(FOREIGN_TAG_PAUSE_MILLISECONDS);
         if (session.closed) return;
-        this.awaitDriverTag(session, NfcManager.restartTechnologyRequestIOS(), restartsLeft - 1);
+        // Before the restart: its request settles only when the next tags are found.
+        await NfcManager.setAlertMessageIOS(alertMessage).catch(() => {});
+        this.awaitDriverTag(session, NfcManager.restartTechnologyRequestIOS(), alertMessage);
       },
       (error: unknown) => this.endWithError(session, nfcErrorMessage(error)),
     );

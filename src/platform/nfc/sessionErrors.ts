@@ -17,8 +17,6 @@ export const NFC_ERROR_TEXTS = {
   sessionEnded: 'The NFC session has ended.',
   requestPending: 'Another NFC request is still active.',
   notSupported: 'This phone cannot read ISO 15693 tags.',
-  /** iOS: only cards that are no ISO 15693 tags came, again after every restart of the polling. */
-  noDriverTag: 'Only tags other than ISO 15693 tags were found.',
   /** iOS: the app's provisioning profile lacks NFC Tag Reading ("Missing required entitlement"). */
   notPermitted: 'The app is not permitted to use NFC.',
   tagConnectionLost: 'Tag connection lost.',

@@ -43,6 +43,32 @@ describe('preset file', () => {
     if (result.ok) expect(result.value[1]!.timer!.equals(corridor.timer)).toBe(true);
   });
 
+  it('keeps a name trimmed and composed (NFC)', () => {
+    expect(readPresetFile(multi({ name: '  Cafe\u0301 7 ' }), bothTypes)).toEqual({
+      ok: true,
+      value: [{ ...ceiling, name: 'Caf\u00E9 7' }],
+    });
+  });
+
+  it.each([
+    ['1e999', 'not_whole_number'],
+    ['-1e999', 'not_whole_number'],
+    ['1.0000000000000001', 'not_whole_number'],
+    ['99999999999999999999', 'out_of_range'],
+  ])('names the number %s as typed, not as the parser took it', (typed, reason) => {
+    const [problem] = problems(multi({ dmxAddress: 'N' }).replace('"N"', typed));
+    expect(problem).toMatchObject({ path: 'presets[0].dmxAddress', reason });
+    expect(problem!.value).toMatchObject({ text: typed });
+  });
+
+  it('takes numbers in other notations whose value is exact, and leaves numbers in texts alone', () => {
+    const text = multi({ name: 'Room "1e999" 2', dmxAddress: 'N' }).replace('"N"', '1.5e1');
+    expect(readPresetFile(text, bothTypes)).toEqual({
+      ok: true,
+      value: [{ ...ceiling, name: 'Room "1e999" 2', dmxAddress: 15 }],
+    });
+  });
+
   it('takes a file that an editor saved with a byte-order mark', () => {
     expect(readPresetFile(`\uFEFF${multi()}`, bothTypes)).toEqual({ ok: true, value: [ceiling] });
   });
@@ -245,8 +271,27 @@ describe('preset file', () => {
     [
       'the same name twice, in other case and spacing',
       file([ceilingJson, { ...ceilingJson, name: ' ceiling 700 ' }]),
-      [{ path: 'presets[1].name', reason: 'duplicate_name', value: ' ceiling 700 ' }],
+      [{ path: 'presets[1].name', reason: 'duplicate_name', value: 'ceiling 700' }],
     ],
+    [
+      'the same name twice, composed and decomposed',
+      file([
+        { ...ceilingJson, name: 'Caf\u00E9' },
+        { ...ceilingJson, name: 'Cafe\u0301' },
+      ]),
+      [{ path: 'presets[1].name', reason: 'duplicate_name', value: 'Café' }],
+    ],
+    ...[
+      ['a zero-width space', 'Ceiling\u200B 700'],
+      ['a right-to-left override', 'Ceiling \u202E007'],
+      ['a left-to-right isolate', '\u2066Ceiling 700'],
+      ['a line break', 'Ceiling\n700'],
+      ['a control character', 'Ceiling\u0007'],
+    ].map(([what, name]): [string, string, PresetProblem[]] => [
+      `a name with ${what}`,
+      multi({ name }),
+      [{ path: 'presets[0].name', reason: 'invisible_character', value: name }],
+    ]),
   ])('refuses %s', (_case, text, expected) => {
     expect(problems(text)).toEqual(expected);
   });

@@ -47,7 +47,8 @@ describe.each(stores)('%s preset store', (_name, open) => {
       await expect(store.save(other)).rejects.toEqual(new PresetNameTakenError('Ceiling 700'));
       expect(await store.list()).toEqual([ceiling]);
       await store.save(other, { replace: true });
-      expect(await store.list()).toEqual([other]);
+      // Kept trimmed.
+      expect(await store.list()).toEqual([{ ...other, name: name.trim() }]);
     },
   );
 
@@ -126,8 +127,11 @@ describe('stored preset records', () => {
 });
 
 describe('sameNamePresets', () => {
-  it('finds the incoming presets whose names exist already, whatever their case and spacing', () => {
-    const incoming = [named(' CEILING 700'), named('Attic'), named('flur nacht 夜间 ')];
-    expect(sameNamePresets([ceiling, corridor], incoming)).toEqual([incoming[0], incoming[2]]);
+  it('finds the existing presets, as spelled, whose names incoming ones take in any case, spacing or composition', () => {
+    const attic = named('Dachb\u00F6den');
+    const incoming = [named(' CEILING 700'), named('Attic'), named('dachbo\u0308den ')];
+    expect(sameNamePresets([ceiling, corridor, attic], incoming)).toEqual([ceiling, attic]);
+    // Left out of the key, an invisible character makes no other name.
+    expect(sameNamePresets([ceiling], [named('Ceiling\u200B 700')])).toEqual([ceiling]);
   });
 });

@@ -7,6 +7,7 @@ import {
   afterFailedWrite,
   afterVerifiedWrite,
   beforeWrite,
+  resumeSeries,
   startSeries,
   writeSendsAddress,
   type SeriesStart,
@@ -16,25 +17,34 @@ import {
 const values = Object.freeze({ currentsMilliAmps: [700, 700, 700, 700] });
 
 /**
- * Presents the drivers in order: "A" writes and verifies, "A!" fails its write.
- * Returns one line per driver: the address written ("A@5"), "A same", "A failed@9",
- * or the stop of a stopped series; and the state at the end.
+ * Presents the drivers in order: "A" writes and verifies, "A!" fails its write, "A+"
+ * is presented after the installer asked to write A again. Returns one line per
+ * driver: the address written ("A@5", "A again@5"), "A written@1" for a driver refused
+ * as written before (with its address), "A failed@9", or the stop of a stopped series;
+ * and the state at the end.
  */
-function run(start: SeriesStart, drivers: readonly string[]) {
-  let state: SeriesState<typeof values> = startSeries(values, start);
+function run(
+  start: SeriesStart,
+  drivers: readonly string[],
+  from: SeriesState<typeof values> = startSeries(values, start),
+) {
+  let state = from;
   const lines = drivers.map((driver) => {
     const failing = driver.endsWith('!');
-    const id = driver.replace('!', '');
-    const check = beforeWrite(state, id);
+    const id = driver.replace(/[!+]/, '');
+    const check = beforeWrite(state, id, driver.endsWith('+') ? id : undefined);
     switch (check.kind) {
-      case 'sameDriver':
-        return `${id} same`;
+      case 'alreadyWritten': {
+        const at = check.driver.dmxAddress === undefined ? '' : `@${check.driver.dmxAddress}`;
+        return `${id} written${at}`;
+      }
       case 'stopped':
         return `${id} stopped: ${JSON.stringify(check.stop)}`;
       case 'write': {
         const at = check.dmxAddress === undefined ? '' : `@${check.dmxAddress}`;
         state = failing ? afterFailedWrite(state, id) : afterVerifiedWrite(state, id);
-        return failing ? `${id} failed${at}` : `${id}${at}`;
+        if (failing) return `${id} failed${at}`;
+        return check.again ? `${id} again${at}` : `${id}${at}`;
       }
     }
   });
@@ -79,10 +89,22 @@ describe('series', () => {
       ['A@508', 'B@512'],
     ],
     [
-      'the same driver twice in a row is not written again',
+      'a driver written in the series is refused, not only the last one',
       { firstAddress: 1, step: 4, sendsAddress: true },
-      ['A', 'A', 'A', 'B', 'A'],
-      ['A@1', 'A same', 'A same', 'B@5', 'A@9'],
+      ['A', 'A', 'B', 'A', 'C', 'B'],
+      ['A@1', 'A written@1', 'B@5', 'A written@1', 'C@9', 'B written@5'],
+    ],
+    [
+      'written again on request: once, with the next address, and then refused again',
+      { firstAddress: 1, step: 4, sendsAddress: true },
+      ['A', 'B', 'A+', 'A', 'C'],
+      ['A@1', 'B@5', 'A again@9', 'A written@9', 'C@13'],
+    ],
+    [
+      'without addresses a driver written before is refused too',
+      { firstAddress: 1, step: 4, sendsAddress: false },
+      ['A', 'B', 'A', 'A+'],
+      ['A', 'B', 'A written', 'A again'],
     ],
     [
       'a failure stops the series at that driver',
@@ -94,9 +116,12 @@ describe('series', () => {
     expect(run(start, drivers).lines).toEqual(expected);
   });
 
-  it('counts the drivers written and lists their identifiers; a failure leaves both', () => {
+  it('counts the drivers written and lists them with their addresses; a failure leaves both', () => {
     const { state } = run({ firstAddress: 1, step: 4, sendsAddress: true }, ['A', 'B', 'B', 'C!']);
-    expect(state.written).toEqual(['A', 'B']);
+    expect(state.written).toEqual([
+      { tagIdentifier: 'A', dmxAddress: 1 },
+      { tagIdentifier: 'B', dmxAddress: 5 },
+    ]);
     expect(state.nextAddress).toBe(9);
     expect(state.stopped).toEqual({ reason: 'writeFailed', tagIdentifier: 'C' });
     expect(state.values).toBe(values);
@@ -123,6 +148,58 @@ describe('series', () => {
     expect(() => startSeries(values, { ...start, sendsAddress: true })).toThrow(
       expect.objectContaining({ argumentName }) as InvalidArgumentError,
     );
+  });
+
+  it('counts a driver written again once, listed where it was written last', () => {
+    const { state } = run({ firstAddress: 1, step: 4, sendsAddress: true }, ['A', 'B', 'A+']);
+    expect(state.written).toEqual([
+      { tagIdentifier: 'B', dmxAddress: 5 },
+      { tagIdentifier: 'A', dmxAddress: 9 },
+    ]);
+    expect(state.nextAddress).toBe(13);
+  });
+
+  it('goes on where a series that did not end stood, refusing the drivers it wrote', () => {
+    const start = { firstAddress: 1, step: 4, sendsAddress: true };
+    const before = run(start, ['A', 'B', 'C']).state;
+    const resumed = resumeSeries(values, { ...start, nextAddress: 13, written: before.written });
+    expect(run(start, ['B', 'D', 'A'], resumed).lines).toEqual([
+      'B written@5',
+      'D@13',
+      'A written@1',
+    ]);
+  });
+
+  it.each<[string, Parameters<typeof resumeSeries>[1]]>([
+    ['a next address past 512', { step: 4, sendsAddress: true, nextAddress: 513, written: [] }],
+    ['a bad step', { step: 600, sendsAddress: true, nextAddress: 5, written: [] }],
+    [
+      'a driver twice',
+      {
+        step: 4,
+        sendsAddress: true,
+        nextAddress: 9,
+        written: [
+          { tagIdentifier: 'A', dmxAddress: 1 },
+          { tagIdentifier: 'A', dmxAddress: 5 },
+        ],
+      },
+    ],
+    [
+      'a driver without its address',
+      { step: 4, sendsAddress: true, nextAddress: 5, written: [{ tagIdentifier: 'A' }] },
+    ],
+    [
+      'an address where none is sent',
+      {
+        step: 0,
+        sendsAddress: false,
+        nextAddress: 1,
+        written: [{ tagIdentifier: 'A', dmxAddress: 1 }],
+      },
+    ],
+  ])('refuses to resume with %s', (_case, resume) => {
+    expect(() => resumeSeries(values, resume)).toThrow(InvalidArgumentError);
   });
 
   it('refuses a write result on a stopped series', () => {

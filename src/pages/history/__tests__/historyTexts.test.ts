@@ -24,13 +24,20 @@ test.each([
   ['a read', entryFields({ operation: 'read', requested: undefined }), 'Succeeded'],
   ['a failed read', failedRead, 'Failed'],
   ['a failed write', entryFields({ outcome: 'failed', result: undefined }), 'Failed'],
+  [
+    'an interrupted write',
+    entryFields({ outcome: 'interrupted', result: undefined }),
+    'Interrupted',
+  ],
 ])('the outcome of %s is %s', (_, fields, text) => {
   expect(outcomeText(fields, s)).toBe(text);
 });
 
 test.each([
   ['en', 'fail', ['read failed', 'write failed']],
-  ['en', 'WRITE', ['write succeeded', 'write failed']],
+  ['en', 'WRITE', ['write succeeded', 'write failed', 'write interrupted']],
+  ['en', 'interr', ['write interrupted']],
+  ['zh', '写入已中断', ['write interrupted']],
   ['en', 'write · verified', ['write succeeded']],
   ['en', 'succ', ['read succeeded']],
   ['en', 'FLD-4X', []],

@@ -14,6 +14,7 @@ jest.mock('../../../platform/backAction', () => ({
 jest.mock('../../../platform/preferences', () => ({
   getPreference: jest.fn(),
   setPreference: jest.fn(),
+  removePreference: jest.fn(async () => {}),
 }));
 // The app's database refuses every entry for lack of space.
 jest.mock('../../../platform/appDatabase', () => ({
@@ -30,6 +31,12 @@ jest.mock('../../../platform/appDatabase', () => ({
 }));
 const getPreference = preferences.getPreference as jest.Mock;
 const setPreference = preferences.setPreference as jest.Mock;
+
+/** The preferences hold this driver type, and nothing else (no series that did not end). */
+const savedDriverMode = (value: string | undefined) =>
+  getPreference.mockImplementation(async (key: string) =>
+    key === 'fenlo_driver_mode' ? value : undefined,
+  );
 
 const reading = new NfcDriverData({
   modelNumber: 'FLD-4CH-60W-NFC',
@@ -57,7 +64,8 @@ function renderHome(chooseDriverMode = jest.fn()) {
 afterEach(() => act(() => AppFeedback.dismiss()));
 
 beforeEach(() => {
-  getPreference.mockReset().mockResolvedValue(undefined);
+  getPreference.mockReset();
+  savedDriverMode(undefined);
   openHistory.mockReset();
   choosePreset.mockReset();
   setPreference.mockReset().mockResolvedValue(true);
@@ -88,20 +96,20 @@ describe('alder edition', () => {
     ['multi_channel', ['tab-program', 'tab-dmx', 'tab-help']],
     ['single_channel', ['tab-program', 'tab-timer', 'tab-dmx', 'tab-help']],
   ])('a saved %s opens the main page at once', async (saved, tabs) => {
-    getPreference.mockResolvedValue(saved);
+    savedDriverMode(saved);
     renderHome();
     await screen.findByTestId('switch-driver-mode');
     expect(tabTitles()).toEqual(tabs);
   });
 
   it('a saved text that names no type shows the selection page', async () => {
-    getPreference.mockResolvedValue('three_channel');
+    savedDriverMode('three_channel');
     renderHome();
     await screen.findByText('Select Driver Type');
   });
 
   it('switching type clears the store, shows the Program tab and saves; the same type changes nothing', async () => {
-    getPreference.mockResolvedValue('single_channel');
+    savedDriverMode('single_channel');
     const choose = renderHome(jest.fn().mockResolvedValue(DriverMode.multiChannel));
     await screen.findByTestId('switch-driver-mode');
     fireEvent.press(screen.getByTestId('tab-help'));
@@ -122,7 +130,7 @@ describe('alder edition', () => {
   });
 
   it('while a tag operation runs, tab taps, the switch control, the history and the back action are refused', async () => {
-    getPreference.mockResolvedValue('multi_channel');
+    savedDriverMode('multi_channel');
     const { platform } = useVirtualDriver('multi', { autoPresent: false });
     const choose = renderHome();
     await screen.findByTestId('switch-driver-mode');
@@ -173,7 +181,7 @@ describe('alder edition', () => {
   });
 
   it('a preset of the other type switches the type, clearing the store, then fills its pages', async () => {
-    getPreference.mockResolvedValue('multi_channel');
+    savedDriverMode('multi_channel');
     renderHome();
     await screen.findByTestId('switch-driver-mode');
     act(() => FenloDriverDataStore.instance.publishDriver(reading));
@@ -223,7 +231,7 @@ describe('birch edition', () => {
     expect(screen.getByText('BIRCH Fenlo')).toBeTruthy();
     expect(screen.queryByTestId('switch-driver-mode')).toBeNull();
     expect(tabTitles()).toEqual(['tab-program', 'tab-timer', 'tab-dmx', 'tab-help']);
-    expect(getPreference).not.toHaveBeenCalled();
+    expect(getPreference).not.toHaveBeenCalledWith('fenlo_driver_mode');
     expect(setPreference).not.toHaveBeenCalled();
   });
 });

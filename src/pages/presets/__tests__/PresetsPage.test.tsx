@@ -108,12 +108,12 @@ describe('Save as preset', () => {
     expect(await presets.list()).toEqual([]);
   });
 
-  it('asks before replacing a preset of the same name', async () => {
+  it('asks before replacing a preset of the same name, naming it as it is spelled', async () => {
     const { presets } = await renderPresets(DriverMode.multiChannel, [ceiling]);
     fireEvent.changeText(screen.getByTestId('preset-name'), 'CEILING 700');
     await press('preset-save');
     expect(
-      screen.getByText('A preset named “CEILING 700” exists already. Replace it?'),
+      screen.getByText('A preset named “Ceiling 700” exists already. Replace it?'),
     ).toBeTruthy();
     await press('preset-replace-cancel');
     expect(await presets.list()).toEqual([ceiling]);
@@ -147,6 +147,8 @@ describe('the list', () => {
     fireEvent.changeText(screen.getByTestId('preset-rename-name'), corridor.name.toUpperCase());
     await press('preset-rename-confirm');
     expect(screen.getByText(`A preset named “${corridor.name}” exists already`)).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('preset-rename-name'), 'Hal');
+    expect(screen.queryByText(/exists already/)).toBeNull();
     fireEvent.changeText(screen.getByTestId('preset-rename-name'), 'Hall');
     await press('preset-rename-confirm');
     await waitFor(() => expect(screen.getByLabelText('Hall')).toBeTruthy());
@@ -196,6 +198,40 @@ describe('the preset file', () => {
     await press('preset-import-replace-confirm');
     expect(await toastText()).toBe('2 presets imported');
     expect(await presets.list()).toEqual([ceiling, { ...corridor, dmxAddress: 200 }]);
+  });
+
+  it('of 3,000 presets comes in whole, and the list draws only the rows on screen', async () => {
+    const { presets } = await renderPresets(DriverMode.multiChannel);
+    const many = Array.from({ length: 3000 }, (_, i) => ({ ...ceilingJson, name: `P ${i}` }));
+    (pickTextFile as jest.Mock).mockResolvedValueOnce({ name: 'p.json', text: file(many) });
+    await press('preset-import');
+    expect(await toastText()).toBe('3000 presets imported');
+    expect(await presets.list()).toHaveLength(3000);
+    await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+    expect(rows().length).toBeLessThan(50);
+  });
+
+  it('with more presets than a file may hold, or many problems, says so in few lines', async () => {
+    await renderPresets(DriverMode.multiChannel);
+    const presets = (count: number, changes: object = {}) =>
+      file(
+        Array.from({ length: count }, (_, i) => ({ ...ceilingJson, name: `P ${i}`, ...changes })),
+      );
+    (pickTextFile as jest.Mock).mockResolvedValueOnce({ name: 'p.json', text: presets(10_001) });
+    await press('preset-import');
+    expect(
+      screen.getByText('• Presets: holds 10001 presets; a file may hold at most 10000'),
+    ).toBeTruthy();
+    await press('preset-import-close');
+
+    (pickTextFile as jest.Mock).mockResolvedValueOnce({
+      name: 'p.json',
+      text: presets(25, { dmxAddress: 0 }),
+    });
+    await press('preset-import');
+    const dialog = within(await screen.findByTestId('preset-import-problems'));
+    expect(dialog.getAllByText(/^• Preset \d+, DMX Address: 0 is below 1$/)).toHaveLength(20);
+    expect(dialog.getByText('… and 5 more problems')).toBeTruthy();
   });
 
   it('in the birch edition refuses a multi-channel preset', async () => {

@@ -73,7 +73,26 @@ describe('the problems of a preset file', () => {
     [
       'the same name twice',
       file([ceilingJson, { ...ceilingJson, name: ' ceiling 700' }]),
-      ['Preset 2, Name: “ ceiling 700” is in the file more than once'],
+      ['Preset 2, Name: “ceiling 700” is in the file more than once'],
+    ],
+    [
+      'numbers that no number of the app holds, as typed',
+      file([{ ...ceilingJson, currentsMilliAmps: ['A', 'B', 700, 'C'], dmxAddress: 'D' }])
+        .replace('"A"', '1e999')
+        .replace('"B"', '-1e999')
+        .replace('"C"', '1.0000000000000001')
+        .replace('"D"', '99999999999999999999'),
+      [
+        'Preset 1, CH1 Current: 1e999 is not a whole number',
+        'Preset 1, CH2 Current: -1e999 is not a whole number',
+        'Preset 1, CH4 Current: 1.0000000000000001 is not a whole number',
+        'Preset 1, DMX Address: 99999999999999999999 is above 512',
+      ],
+    ],
+    [
+      'a name with a right-to-left override',
+      file([{ ...ceilingJson, name: 'Ceiling \u202E007' }]),
+      ['Preset 1, Name: holds U+202E, an invisible or control character that names may not hold'],
     ],
   ])('%s', (_, text, expected) => {
     expect(texts(text)).toEqual(expected);

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import {
@@ -8,6 +9,8 @@ import {
   NfcUtils,
 } from '../../../nfc';
 import { VirtualDriverTag, buildDriverMemory, readyProfiles } from '../../../simulator';
+import { afterVerifiedWrite, startSeries } from '../../../series';
+import { SAVED_SERIES_KEY, savedSeriesText } from '../../../state/savedSeries';
 import { FenloDriverDataStore } from '../../../state/store';
 import {
   renderWithApp,
@@ -43,6 +46,7 @@ function renderProgram(
   return { onBusyChanged, ...view };
 }
 
+const dmxInput = () => screen.getByTestId('dmx-input');
 const inputTexts = () =>
   inputIds.filter((id) => screen.queryByTestId(id)).map((id) => screen.getByTestId(id).props.value);
 
@@ -55,6 +59,12 @@ async function toastText(): Promise<string> {
 
 async function press(testID: string) {
   await act(async () => fireEvent.press(screen.getByTestId(testID)));
+}
+
+/** Write on pages that hold no values of a driver: the question that comes is answered yes. */
+async function writeUnread() {
+  await press('write-button');
+  await press('write-unread-confirm');
 }
 
 beforeEach(() => {
@@ -195,7 +205,7 @@ describe('Write', () => {
     useVirtualDriver('single');
     renderProgram(DriverMode.singleChannel);
     fireEvent.changeText(screen.getByTestId('current-input-1'), '2000');
-    await press('write-button');
+    await writeUnread();
     expect(await toastText()).toBe(
       'Operation successful\nCurrent set to 1400 mA, the nearest value the driver allows',
     );
@@ -209,7 +219,7 @@ describe('Write', () => {
     for (const [index, text] of ['1800', '100', '700', '1400'].entries()) {
       fireEvent.changeText(screen.getByTestId(inputIds[index]!), text);
     }
-    await press('write-button');
+    await writeUnread();
     const fitted = 'the nearest value the driver allows';
     expect(await toastText()).toBe(
       `Operation successful\nCH1 set to 1400 mA, ${fitted}\nCH2 set to 350 mA, ${fitted}`,
@@ -242,7 +252,7 @@ describe('Write', () => {
   it('a driver whose minimum exceeds its maximum refuses the write with its message', async () => {
     useVirtualDriver('min-above-max');
     renderProgram(DriverMode.singleChannel);
-    await press('write-button');
+    await writeUnread();
     expect(await toastText()).toBe(
       'The tag minimum current is greater than its maximum current. Writing is unavailable',
     );
@@ -267,8 +277,6 @@ it('a timer edit keeps the typed currents; a new Read replaces them', async () =
 });
 
 describe('the DMX address typed on the DMX page', () => {
-  const dmxInput = () => screen.getByTestId('dmx-input');
-
   it.each(['', '0', '513', '9'.repeat(20), '12.5', '12,5'])(
     'a multi-channel Write refuses %p and leaves the tag untouched',
     async (text) => {
@@ -299,7 +307,7 @@ describe('the DMX address typed on the DMX page', () => {
       renderProgram(DriverMode.singleChannel, BirchTimerSettings.defaults, { withDmxPage: true });
       fireEvent.changeText(dmxInput(), '513');
       act(() => store.updateTimer(BirchTimerSettings.defaults.copyWith({ mode })));
-      await press('write-button');
+      await (writes > 0 ? writeUnread() : press('write-button'));
       expect(await toastText()).toBe(message);
       expect(platform.calls.filter((call) => call.method === 'startSession')).toHaveLength(writes);
     },
@@ -310,7 +318,7 @@ describe('the DMX address typed on the DMX page', () => {
     renderProgram(DriverMode.multiChannel, undefined, { withDmxPage: true });
     fireEvent.changeText(dmxInput(), '513');
     fireEvent.changeText(dmxInput(), '51');
-    await press('write-button');
+    await writeUnread();
     expect(await toastText()).toBe('Operation successful');
     expect(store.value.driver?.dmxAddress).toBe(51);
     expect(tag.commands.length).toBeGreaterThan(0);
@@ -360,8 +368,10 @@ describe("failures in the installer's words", () => {
     // Commands 0 and 1 read the limits and the old settings, 2 and 3 write blocks 32
     // and 33: the phone is taken away at the third block.
     tag.faults = { tagLost: { atCommand: 4 } };
-    await press('write-button');
-    expect(await toastText()).toBe('Update unsuccessful');
+    await writeUnread();
+    expect(await toastText()).toBe(
+      'The write was interrupted. The driver may hold part of the new values: write it again',
+    );
 
     await press('read-button');
     expect(await toastText()).toBe(
@@ -387,7 +397,7 @@ describe("failures in the installer's words", () => {
         .spyOn(NfcUtils.instance, operation)
         .mockRejectedValueOnce(NfcDriverTypeMismatchException.singleChannelTimerDriver());
       renderProgram(DriverMode.multiChannel);
-      await press(button);
+      await (button === 'write-button' ? writeUnread() : press(button));
       expect(await toastText()).toBe(
         'This is a single-channel timer driver. Tap Switch Type and choose Single Channel',
       );
@@ -409,18 +419,20 @@ describe('a series without the app’s own sheet (iOS)', () => {
     });
     fireEvent.changeText(screen.getByTestId('series-dmx-step'), '4');
 
-    await press('write-button');
+    await writeUnread();
     await screen.findByRole('button', { name: 'Next driver' });
     expect(screen.getByTestId('series-count')).toHaveTextContent('1 driver written');
     expect(screen.getByTestId('series-next-address')).toHaveTextContent('next DMX address 5');
     const first = screen.getByTestId('series-written-entry').props.children as string;
-    expect(first).toMatch(/^1\. E004[0-9A-F]{12}$/);
+    expect(first).toMatch(/^1\. E004[0-9A-F]{12} · DMX 1$/);
     expect(screen.getByTestId('write-button')).toBeDisabled();
 
     // The same driver still at the phone: nothing written, the series waits on.
     await press('series-next');
     await waitFor(() =>
-      expect(screen.getByTestId('series-status')).toHaveTextContent(/was written just now/),
+      expect(screen.getByTestId('series-status')).toHaveTextContent(
+        'Already written in this series as DMX 1',
+      ),
     );
     expect(screen.getByTestId('series-count')).toHaveTextContent('1 driver written');
 
@@ -432,7 +444,7 @@ describe('a series without the app’s own sheet (iOS)', () => {
       expect(screen.getByTestId('series-count')).toHaveTextContent('2 drivers written'),
     );
     expect(screen.getAllByTestId('series-written-entry')[1]).toHaveTextContent(
-      '2. 0807060504030201',
+      '2. 0807060504030201 · DMX 5',
     );
     expect(screen.getByTestId('series-next-address')).toHaveTextContent('next DMX address 9');
 
@@ -440,5 +452,112 @@ describe('a series without the app’s own sheet (iOS)', () => {
     expect(await toastText()).toBe('Series ended: 2 drivers written');
     expect(onBusyChanged.mock.calls).toEqual([[true], [false]]);
     expect(screen.getByTestId('write-button')).toBeEnabled();
+  });
+});
+
+describe('a Write to a driver that was not read', () => {
+  it('asks first; Cancel writes nothing and asks again next time, Write anyway writes', async () => {
+    const { platform } = useVirtualDriver('multi');
+    renderProgram(DriverMode.multiChannel);
+    await press('write-button');
+    expect(screen.getByTestId('write-unread-dialog')).toBeTruthy();
+    await press('write-unread-cancel');
+    expect(screen.queryByTestId('write-unread-dialog')).toBeNull();
+    expect(platform.calls).toEqual([]);
+
+    await writeUnread();
+    expect(await toastText()).toBe('Operation successful');
+  });
+
+  it('asks nothing after a Read', async () => {
+    useVirtualDriver('multi');
+    renderProgram(DriverMode.multiChannel);
+    await press('read-button');
+    expect(await toastText()).toBe('Read successful');
+    await press('write-button');
+    expect(screen.queryByTestId('write-unread-dialog')).toBeNull();
+    expect(await toastText()).toBe('Operation successful');
+  });
+});
+
+describe('the series panel', () => {
+  it('offers no DMX step while a single-channel timer programme keeps the address out of the writes', async () => {
+    useVirtualDriver('single');
+    renderProgram(
+      DriverMode.singleChannel,
+      BirchTimerSettings.defaults.copyWith({ mode: BirchTimerMode.midnight }),
+    );
+    await press('series-toggle');
+    expect(screen.getByTestId('series-count')).toHaveTextContent('0 drivers written');
+    expect(screen.queryByTestId('series-dmx-step')).toBeNull();
+    act(() => store.updateTimer(BirchTimerSettings.defaults));
+    expect(screen.getByTestId('series-dmx-step')).toBeTruthy();
+  });
+
+  describe('after a restart in the middle of a series', () => {
+    const written = Uint8Array.from([1, 2, 3, 4, 5, 6, 7, 8]);
+    /** A series of step 4 that wrote the driver 0807060504030201 at 1 and had not ended. */
+    async function keptSeries() {
+      const values = {
+        milliAmps: [700, 700, 700, 700],
+        timer: BirchTimerSettings.defaults,
+        sendsAddress: true,
+      };
+      const state = afterVerifiedWrite(
+        startSeries(values, { firstAddress: 1, step: 4, sendsAddress: true }),
+        '0807060504030201',
+      );
+      const typed = {
+        currentTexts: ['700', '700', '700', '700'],
+        dmxAddressText: '5',
+        stepText: '4',
+      };
+      await AsyncStorage.setItem(
+        SAVED_SERIES_KEY,
+        savedSeriesText({ driverMode: DriverMode.multiChannel, state, typed }),
+      );
+    }
+    afterEach(() => AsyncStorage.clear());
+
+    it('puts the pages back and offers to continue; continued, the driver it wrote is refused', async () => {
+      await keptSeries();
+      const { platform } = useVirtualDriver('multi');
+      platform.tag = new VirtualDriverTag(buildDriverMemory(readyProfiles.multi), {
+        identifier: written,
+      });
+      renderProgram(DriverMode.multiChannel, undefined, { withDmxPage: true });
+      await screen.findByTestId('series-continue');
+      expect(screen.getByTestId('series-discard')).toBeTruthy();
+      expect(screen.getByTestId('series-count')).toHaveTextContent('1 driver written');
+      expect(screen.getByTestId('series-next-address')).toHaveTextContent('next DMX address 5');
+      expect(inputTexts()).toEqual(['700', '700', '700', '700']);
+      expect(dmxInput().props.value).toBe('5');
+      expect(screen.getByTestId('series-dmx-step').props.value).toBe('4');
+
+      await press('series-continue');
+      await waitFor(() =>
+        expect(screen.getByTestId('series-status')).toHaveTextContent(
+          'Already written in this series as DMX 1',
+        ),
+      );
+      expect(screen.queryByTestId('series-continue')).toBeNull();
+      await press('series-end');
+      expect(await toastText()).toBe('Series ended: 1 driver written');
+      expect(await AsyncStorage.getItem(SAVED_SERIES_KEY)).toBeNull();
+    });
+
+    it('ended instead, is forgotten and leaves its next address in the DMX field', async () => {
+      await keptSeries();
+      useVirtualDriver('multi');
+      renderProgram(DriverMode.multiChannel, undefined, { withDmxPage: true });
+      await screen.findByTestId('series-discard');
+      await press('series-discard');
+      expect(screen.queryByTestId('series-continue')).toBeNull();
+      expect(screen.getByTestId('series-status')).toHaveTextContent(
+        'Series ended: 1 driver written',
+      );
+      expect(dmxInput().props.value).toBe('5');
+      expect(await AsyncStorage.getItem(SAVED_SERIES_KEY)).toBeNull();
+    });
   });
 });

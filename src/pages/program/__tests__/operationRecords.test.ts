@@ -73,6 +73,7 @@ function rig(
       setBusy: (value) => (busy = value),
       onBusyChanged: () => {},
     },
+    askWriteUnread: async () => true,
     history,
     log: () => {},
   };
@@ -124,9 +125,10 @@ describe('the history of the Read and Write actions', () => {
     ]);
   });
 
-  it('a write that failed on the tag: its kind and the message shown, no values read', async () => {
+  it('a write that failed on the tag before any block write: its kind and the message shown, no values read', async () => {
     const r = rig('multi', DriverMode.multiChannel);
-    r.tag.faults = { tagLost: { atCommand: 3 } };
+    // Commands 0 and 1 read the limits and the old settings; 2 is the first block write.
+    r.tag.faults = { tagLost: { atCommand: 1 } };
     await writeDriver(r.context);
     await r.settled();
     expect(r.toasts).toEqual(['Update unsuccessful']);
@@ -143,6 +145,47 @@ describe('the history of the Read and Write actions', () => {
     expect(entry).not.toHaveProperty('result');
     expect(entry).not.toHaveProperty('model');
   });
+
+  it.each([
+    ['at its first block write', 2],
+    ['between two block writes', 5],
+    ['at the read-back', 10],
+  ])(
+    'a write cut %s says so plainly, is recorded as interrupted and repaired by the next write',
+    async (_where, atCommand) => {
+      const r = rig('multi', DriverMode.multiChannel);
+      r.tag.faults = { tagLost: { atCommand } };
+      await writeDriver(r.context);
+      await r.settled();
+      expect(r.toasts).toEqual([s.nfc_write_interrupted]);
+      expect(s.nfc_write_interrupted).toBe(
+        'The write was interrupted. The driver may hold part of the new values: write it again',
+      );
+      expect(r.added).toEqual([
+        expect.objectContaining({
+          operation: 'write',
+          outcome: 'interrupted',
+          failureKind: 'TagCommandError',
+          failureMessage: s.nfc_write_interrupted,
+        }),
+      ]);
+
+      r.tag.faults = {};
+      r.drafts.currents.forEach((current) => (current.text = '700'));
+      await writeDriver(r.context);
+      await readDriver(r.context);
+      await r.settled();
+      expect(r.toasts.slice(1)).toEqual([
+        expect.stringMatching(/^Operation successful/),
+        'Read successful',
+      ]);
+      expect(r.added.slice(1).map((entry) => [entry.operation, entry.outcome])).toEqual([
+        ['write', 'succeeded'],
+        ['read', 'succeeded'],
+      ]);
+      expect(r.added[2]?.result?.currentsMilliAmps).toEqual([700, 700, 700, 700]);
+    },
+  );
 
   it('a failed read: the message as the page showed it', async () => {
     const r = rig('single-midnight', DriverMode.multiChannel);

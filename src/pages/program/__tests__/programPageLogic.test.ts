@@ -17,7 +17,10 @@ import { readDriver, writeDriver, type ProgramActionContext } from '../programPa
 const s = S.load({ languageCode: 'en' });
 
 describe('the Read and Write actions', () => {
-  function harness(driverMode: DriverMode, options: { shown?: boolean } = {}) {
+  function harness(
+    driverMode: DriverMode,
+    options: { shown?: boolean; writeUnread?: boolean } = {},
+  ) {
     const events: string[] = [];
     const log: string[] = [];
     const store = new FenloDriverDataStore();
@@ -51,6 +54,10 @@ describe('the Read and Write actions', () => {
       drafts,
       readFirmwareVersion: true,
       history: { record: async () => {} },
+      askWriteUnread: async () => {
+        events.push('asked');
+        return options.writeUnread ?? true;
+      },
       log: (line) => log.push(line),
       feedback: {
         show: (message) => events.push(`toast ${message}`),
@@ -208,9 +215,11 @@ describe('the Read and Write actions', () => {
       dmxAddress: 120,
       milliAmps: [700, 1050, 350, 1400],
       onTag: expect.any(Function),
+      onWritePhase: expect.any(Function),
     });
     expect(store.value.driver).toBeDefined();
     expect(events).toEqual([
+      'asked',
       'dismiss',
       'busy true',
       'told true',
@@ -277,6 +286,28 @@ describe('the Read and Write actions', () => {
     const { events, store, write } = harness(DriverMode.multiChannel, { shown: false });
     await write();
     expect(store.value.driver).toBeDefined();
-    expect(events).toEqual(['dismiss', 'toast Operation successful']);
+    expect(events).toEqual(['asked', 'dismiss', 'toast Operation successful']);
+  });
+
+  it('a Write to a driver not read asks first: No writes nothing, Yes writes and is asked once', async () => {
+    const declined = harness(DriverMode.multiChannel, { writeUnread: false });
+    await declined.write();
+    expect(declined.events).toEqual(['asked']);
+    expect(declined.nfc.writeMultiChannelConfiguration).not.toHaveBeenCalled();
+
+    // The first write fails and brings no record: the answer given still holds.
+    const { events, nfc, write } = harness(DriverMode.multiChannel);
+    nfc.writeMultiChannelConfiguration.mockRejectedValueOnce(new InvalidArgumentError('bad'));
+    await write();
+    await write();
+    expect(events.filter((event) => event === 'asked')).toHaveLength(1);
+    expect(nfc.writeMultiChannelConfiguration).toHaveBeenCalledTimes(2);
+  });
+
+  it('after a Read, a Write asks nothing', async () => {
+    const { context, events, write } = harness(DriverMode.multiChannel);
+    await readDriver(context);
+    await write();
+    expect(events).not.toContain('asked');
   });
 });

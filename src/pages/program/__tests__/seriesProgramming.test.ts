@@ -22,7 +22,13 @@ import { OperationHistory } from '../../../services/operationHistory';
 import { FenloDriverDrafts } from '../../../state/drafts';
 import { FenloDriverDataStore } from '../../../state/store';
 import type { ProgramActionContext } from '../programPageLogic';
-import { SeriesProgramming, parseStepText } from '../seriesProgramming';
+import type { SessionEnd } from '../../../series';
+import type { SeriesKeeping } from '../../../state/savedSeries';
+import { SeriesProgramming, parseStepText, type SheetAction } from '../seriesProgramming';
+import { PlanProgramming } from '../planProgramming';
+import { planCounts } from '../../../plan';
+import { sixRows } from '../../../plan/__tests__/fixtures';
+import { corridor } from '../../../presets/__tests__/fixtures';
 
 let s: S;
 beforeEach(() => {
@@ -31,12 +37,20 @@ beforeEach(() => {
 
 /**
  * One session each, in order: a tag ID writes and verifies, "ID!" fails on the tag after
- * its `onTag`, "cancel" ends the session before any tag, "off" finds NFC switched off.
+ * its `onTag`, "ID+" is presented after a tap on the sheet's button (Write it again);
+ * "cancel" ends the session before any tag, "timeout" lets the wait for a tag run out,
+ * "background" sends the app to the background, "off" finds NFC switched off.
  */
 type Presentation = string;
 
+const SESSION_ENDS: Readonly<Record<string, SessionEnd>> = {
+  cancel: 'cancelled',
+  timeout: 'waitTimedOut',
+  background: 'appInBackground',
+};
+
 /** The two writes of a fake NFC service that plays `script`, one entry per session. */
-function scriptedNfc(script: readonly Presentation[]) {
+function scriptedNfc(script: readonly Presentation[], pressSheetButton: () => void) {
   const queue = [...script];
   /** "ID@address" ("ID" without one) for every write that reached its blocks; "ID refused". */
   const writes: string[] = [];
@@ -49,9 +63,10 @@ function scriptedNfc(script: readonly Presentation[]) {
     hints.push(request.sessionHint);
     const next = queue.shift();
     if (next === undefined) throw new Error('The test presented no more drivers.');
-    if (next === 'cancel') throw new NfcSessionException('Session cancelled by user');
+    if (next in SESSION_ENDS) throw new NfcSessionException(next);
     if (next === 'off') throw NfcUnavailableException.instance;
-    const identifier = next.replace('!', '');
+    if (next.endsWith('+')) pressSheetButton();
+    const identifier = next.replace(/[!+]/, '');
     try {
       request.onTag?.(identifier);
     } catch (refusal) {
@@ -78,11 +93,35 @@ function scriptedNfc(script: readonly Presentation[]) {
   return { nfc, writes, hints, left: () => queue.length };
 }
 
+/** The app's storage of a running series, as a test sees it. */
+function memoryKeeping(initial?: string) {
+  const kept = { text: initial, saves: [] as string[] };
+  const keeping: SeriesKeeping = {
+    load: async () => kept.text,
+    save: async (text) => {
+      kept.text = text;
+      kept.saves.push(text);
+      return true;
+    },
+    remove: async () => {
+      kept.text = undefined;
+    },
+  };
+  return { kept, keeping };
+}
+
 function rig(
   script: readonly Presentation[],
-  { withSheet = true, firstAddress = '1', driverMode = DriverMode.multiChannel } = {},
+  {
+    withSheet = true,
+    firstAddress = '1',
+    driverMode = DriverMode.multiChannel,
+    keptText = undefined as string | undefined,
+    plan = undefined as PlanProgramming | undefined,
+  } = {},
 ) {
-  const fake = scriptedNfc(script);
+  let sheetAction: SheetAction | undefined;
+  const fake = scriptedNfc(script, () => sheetAction?.onPress());
   const added: HistoryEntryFields[] = [];
   const historyStore = {
     add: async (fields: HistoryEntryFields): Promise<HistoryEntry> => {
@@ -115,22 +154,50 @@ function rig(
       setBusy: (value) => (busy = value),
       onBusyChanged: (value) => busyCalls.push(value),
     },
+    askWriteUnread: async () => true,
     history: new OperationHistory({ store: async () => historyStore, log: () => {} }),
     log: () => {},
   };
   const notes: (string | undefined)[] = [];
   const screen = { held: 0, released: 0 };
+  const { kept, keeping } = memoryKeeping(keptText);
   const series = new SeriesProgramming({
-    sheet: withSheet ? { setNote: (note: string | undefined) => notes.push(note) } : undefined,
+    sheet: withSheet
+      ? {
+          setNote: (note: string | undefined) => notes.push(note),
+          setAction: (action) => (sheetAction = action),
+        }
+      : undefined,
     keepScreenOn: () => {
       screen.held++;
       return () => screen.released++;
     },
     pause: async () => {},
+    sessionEnd: (failure) =>
+      failure instanceof NfcSessionException ? SESSION_ENDS[failure.message] : undefined,
+    keeping,
+    ...(plan ? { plan } : {}),
   });
   series.enabled.set(true);
   const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
-  return { ...fake, series, context, store, added, toasts, busyCalls, notes, screen, settled };
+  /** The tag IDs of the drivers written, in the panel's order. */
+  const written = () => series.view.value.written.map((driver) => driver.tagIdentifier);
+  return {
+    ...fake,
+    series,
+    context,
+    store,
+    drafts,
+    added,
+    toasts,
+    busyCalls,
+    notes,
+    screen,
+    settled,
+    kept,
+    written,
+    sheetAction: () => sheetAction,
+  };
 }
 
 describe('a series with the app’s own sheet: each session follows the last at once', () => {
@@ -158,15 +225,48 @@ describe('a series with the app’s own sheet: each session follows the last at 
       left: 0,
     },
     {
-      case: 'the same driver twice in a row is refused before its blocks; the series goes on',
+      case: 'A, B, A: a driver written in the series is refused before its blocks; the series goes on',
       step: '4',
-      script: ['AA', 'AA', 'BB', 'AA', 'cancel'],
-      writes: ['AA@1', 'AA refused', 'BB@5', 'AA@9'],
-      written: ['AA', 'BB', 'AA'],
+      script: ['AA', 'AA', 'BB', 'AA', 'CC', 'cancel'],
+      writes: ['AA@1', 'AA refused', 'BB@5', 'AA refused', 'CC@9'],
+      written: ['AA', 'BB', 'CC'],
       nextAddress: 13,
       toast: 'Series ended: 3 drivers written',
+      entries: ['AA succeeded', 'BB succeeded', 'CC succeeded'],
+      left: 0,
+    },
+    {
+      case: 'Write it again lets the refused driver through once, with the next address',
+      step: '4',
+      script: ['AA', 'BB', 'AA', 'AA+', 'AA', 'cancel'],
+      writes: ['AA@1', 'BB@5', 'AA refused', 'AA@9', 'AA refused'],
+      written: ['BB', 'AA'],
+      nextAddress: 13,
+      toast: 'Series ended: 2 drivers written',
       entries: ['AA succeeded', 'BB succeeded', 'AA succeeded'],
       left: 0,
+    },
+    {
+      case: 'the wait for a tag running out starts the wait again',
+      step: '4',
+      script: ['AA', 'timeout', 'timeout', 'BB', 'cancel'],
+      writes: ['AA@1', 'BB@5'],
+      written: ['AA', 'BB'],
+      nextAddress: 9,
+      toast: 'Series ended: 2 drivers written',
+      entries: ['AA succeeded', 'BB succeeded'],
+      left: 0,
+    },
+    {
+      case: 'the app sent to the background ends the series and says so',
+      step: '4',
+      script: ['AA', 'background', 'BB'],
+      writes: ['AA@1'],
+      written: ['AA'],
+      nextAddress: 5,
+      toast: 'The app went to the background\nSeries ended: 1 driver written',
+      entries: ['AA succeeded'],
+      left: 1,
     },
     {
       case: 'a failed write stops the series there, names the driver, keeps the counter',
@@ -186,7 +286,7 @@ describe('a series with the app’s own sheet: each session follows the last at 
       writes: ['AA@1'],
       written: ['AA'],
       nextAddress: 5,
-      toast: 'Update unsuccessful\nSeries ended: 1 driver written',
+      toast: 'NFC is switched off\nSeries ended: 1 driver written',
       entries: ['AA succeeded'],
       left: 0,
     },
@@ -196,7 +296,8 @@ describe('a series with the app’s own sheet: each session follows the last at 
     await r.series.write(r.context);
     await r.settled();
     expect(r.writes).toEqual(writes);
-    expect(r.series.view.value).toMatchObject({ running: false, written, nextAddress });
+    expect(r.series.view.value).toMatchObject({ running: false, nextAddress });
+    expect(r.written()).toEqual(written);
     expect(r.toasts).toEqual([toast]);
     expect(r.left()).toBe(left);
     // One entry per driver whose blocks were reached; none for a refusal or a cancel.
@@ -211,7 +312,7 @@ describe('a series with the app’s own sheet: each session follows the last at 
     await r.series.write(r.context);
     expect(r.writes).toEqual(['AA@505', 'BB@509']);
     expect(r.left()).toBe(1);
-    expect(r.series.view.value.written).toEqual(['AA', 'BB']);
+    expect(r.written()).toEqual(['AA', 'BB']);
     expect(r.toasts).toEqual([
       'The next DMX address, 513, is past 512: nothing more is written\n' +
         'Series ended: 2 drivers written',
@@ -225,7 +326,7 @@ describe('a series with the app’s own sheet: each session follows the last at 
     expect(r.notes).toEqual([
       'Driver AA written and verified\nHold the phone to the next driver\n' +
         '1 driver written · next DMX address 5\nCancel ends the series',
-      'Driver AA was written just now and is not written again\n' +
+      'Already written in this series as DMX 1\n' +
         'Hold the phone to the next driver\n1 driver written · next DMX address 5\n' +
         'Cancel ends the series',
       'Driver BB written and verified\nHold the phone to the next driver\n' +
@@ -252,6 +353,101 @@ describe('a series with the app’s own sheet: each session follows the last at 
   });
 });
 
+describe('where the next Write goes on after a series', () => {
+  it('a series ended by Cancel leaves its next address in the DMX field, and the next series starts there', async () => {
+    const r = rig(['AA', 'BB', 'CC', 'cancel', 'DD', 'cancel']);
+    r.series.stepText.text = '4';
+    await r.series.write(r.context);
+    expect(r.drafts.dmxAddress.text).toBe('13');
+    await r.series.write(r.context);
+    expect(r.writes).toEqual(['AA@1', 'BB@5', 'CC@9', 'DD@13']);
+    expect(r.drafts.dmxAddress.text).toBe('17');
+  });
+
+  it('a failed write leaves the failed driver’s own address there for the retry', async () => {
+    const r = rig(['AA', 'BB!']);
+    r.series.stepText.text = '4';
+    await r.series.write(r.context);
+    expect(r.series.view.value.nextAddress).toBe(5);
+    expect(r.drafts.dmxAddress.text).toBe('5');
+  });
+
+  it('an address past 512 leaves the field at the last driver written', async () => {
+    const r = rig(['AA', 'BB'], { firstAddress: '505' });
+    r.series.stepText.text = '4';
+    await r.series.write(r.context);
+    expect(r.drafts.dmxAddress.text).toBe('509');
+  });
+});
+
+describe('a series across a restart', () => {
+  /** Three drivers written, and the app closed before the series ended. */
+  async function interruptedAfterThree() {
+    const before = rig(['AA', 'BB', 'CC', 'cancel']);
+    before.series.stepText.text = '4';
+    before.drafts.currents.forEach((controller) => (controller.text = '700'));
+    await before.series.write(before.context);
+    // What was kept after the third verified write, as a closed app leaves it.
+    return before.kept.saves[3]!;
+  }
+
+  it('is kept while it runs and forgotten when it ends', async () => {
+    const r = rig(['AA', 'cancel']);
+    await r.series.write(r.context);
+    expect(r.kept.saves).toHaveLength(2);
+    expect(r.kept.text).toBeUndefined();
+  });
+
+  it('puts the pages back, offers to continue, and continued refuses the drivers it wrote', async () => {
+    const keptText = await interruptedAfterThree();
+    const r = rig(['BB', 'DD', 'AA', 'cancel'], { keptText });
+    r.series.enabled.set(false);
+    await r.series.restore(r.drafts, DriverMode.values, () => {});
+    expect(r.series.enabled.value).toBe(true);
+    expect(r.series.view.value).toMatchObject({ interrupted: true, nextAddress: 13 });
+    expect(r.written()).toEqual(['AA', 'BB', 'CC']);
+    expect(r.drafts.writeInputs().currentTexts).toEqual(['700', '700', '700', '700']);
+    expect(r.series.stepText.text).toBe('4');
+    expect(r.drafts.valuesKnown).toBe(true);
+
+    await r.series.write(r.context);
+    expect(r.writes).toEqual(['BB refused', 'DD@13', 'AA refused']);
+    expect(r.written()).toEqual(['AA', 'BB', 'CC', 'DD']);
+    expect(r.hints[0]).toBe(
+      'Hold the phone to the next driver\n3 drivers written · next DMX address 13',
+    );
+    expect(r.toasts).toEqual(['Series ended: 4 drivers written']);
+  });
+
+  it('ended instead, leaves its next address in the DMX field and is forgotten', async () => {
+    const keptText = await interruptedAfterThree();
+    const r = rig([], { keptText });
+    await r.series.restore(r.drafts, DriverMode.values, () => {});
+    await r.series.discard(r.context);
+    expect(r.series.view.value).toMatchObject({
+      interrupted: false,
+      status: 'Series ended: 3 drivers written',
+    });
+    expect(r.drafts.dmxAddress.text).toBe('13');
+    expect(r.kept.text).toBeUndefined();
+  });
+
+  it('a kept record that fails its checks is dropped with a log line; one of another type stays', async () => {
+    const broken = rig([], { keptText: '{"version":1,"driverType":"multi_channel"}' });
+    const log: string[] = [];
+    await broken.series.restore(broken.drafts, DriverMode.values, (line) => log.push(line));
+    expect(broken.series.view.value.interrupted).toBe(false);
+    expect(broken.kept.text).toBeUndefined();
+    expect(log).toEqual(['[NFC] 设定页连续写入记录无效，已丢弃：values that are no preset']);
+
+    const keptText = await interruptedAfterThree();
+    const single = rig([], { keptText, driverMode: DriverMode.singleChannel });
+    await single.series.restore(single.drafts, DriverMode.values, () => {});
+    expect(single.series.view.value.interrupted).toBe(false);
+    expect(single.kept.text).toBe(keptText);
+  });
+});
+
 describe('a series of single-channel drivers', () => {
   it('steps the address while the timer is disabled', async () => {
     const r = rig(['AA', 'BB', 'cancel'], { driverMode: DriverMode.singleChannel });
@@ -267,7 +463,7 @@ describe('a series of single-channel drivers', () => {
     r.series.stepText.text = '';
     await r.series.write(r.context);
     expect(r.writes).toEqual(['AA', 'BB']);
-    expect(r.series.view.value).toMatchObject({ written: ['AA', 'BB'] });
+    expect(r.written()).toEqual(['AA', 'BB']);
     expect(r.series.view.value.nextAddress).toBeUndefined();
     expect(r.toasts).toEqual(['Series ended: 2 drivers written']);
   });
@@ -280,7 +476,8 @@ describe('a series on iOS: the next session starts with a tap', () => {
     const running = ios.series.write(ios.context);
     await ios.settled();
     expect(ios.writes).toEqual(['AA@1']);
-    expect(ios.series.view.value).toMatchObject({ awaitingNext: true, written: ['AA'] });
+    expect(ios.series.view.value).toMatchObject({ awaitingNext: true });
+    expect(ios.written()).toEqual(['AA']);
     await ios.settled();
     expect(ios.writes).toEqual(['AA@1']);
 
@@ -296,11 +493,119 @@ describe('a series on iOS: the next session starts with a tap', () => {
     expect(ios.series.view.value).toMatchObject({
       running: false,
       awaitingNext: false,
-      written: ['AA', 'BB'],
       nextAddress: 9,
     });
+    expect(ios.written()).toEqual(['AA', 'BB']);
     expect(ios.toasts).toEqual(['Series ended: 2 drivers written']);
     expect(ios.busyCalls).toEqual([true, false]);
+  });
+
+  it('after a refused driver offers Write it again, which starts its session', async () => {
+    const ios = rig(['AA', 'AA', 'AA', 'cancel'], { withSheet: false });
+    ios.series.stepText.text = '4';
+    const running = ios.series.write(ios.context);
+    await ios.settled();
+    ios.series.next();
+    await ios.settled();
+    expect(ios.series.view.value).toMatchObject({ awaitingNext: true, refused: 'AA' });
+    ios.series.writeAgain('AA', s);
+    await ios.settled();
+    ios.series.next();
+    await running;
+    expect(ios.writes).toEqual(['AA@1', 'AA refused', 'AA@5']);
+    expect(ios.written()).toEqual(['AA']);
+  });
+});
+
+describe('a series that follows an address plan', () => {
+  async function openPlan(text: string) {
+    const stored = new Map<string, string>();
+    const plan = new PlanProgramming({
+      preferences: {
+        getPreference: async (key) => stored.get(key),
+        setPreference: async (key, value) => (stored.set(key, value), true),
+      },
+      pickTextFile: async () => ({ name: 'plan.csv', text }),
+      shareTextFile: async () => {},
+      presets: async () => [corridor],
+      log: () => {},
+      now: () => new Date(Date.UTC(2026, 11, 21, 8, 0)),
+    });
+    expect((await plan.importFile(DriverMode.values, s)).kind).toBe('imported');
+    return plan;
+  }
+  const six = sixRows.replace(/\r\nA3,9,700,700,500,500/, '\r\nA3,9,350,350,350,350');
+
+  it('gives each driver the next row not done; a failed row is next again, a written driver is refused', async () => {
+    const plan = await openPlan(six);
+    const first = rig(['D1', 'D2', 'D3!'], { plan });
+    // The typed address and step play no part.
+    first.series.stepText.text = 'x';
+    await first.series.write(first.context);
+    await first.settled();
+    expect(first.writes).toEqual(['D1@1', 'D2@5', 'D3@9']);
+    expect(first.toasts).toEqual([
+      'The write to driver D3 failed: Update unsuccessful\nSeries ended: 2 drivers written',
+    ]);
+    expect(planCounts(plan.progress.value!)).toEqual({ done: 2, failed: 1, open: 3 });
+    expect(
+      first.added.map((e) => `${e.fixtureLabel} ${e.outcome} ${e.requested?.currentsMilliAmps}`),
+    ).toEqual([
+      'A1 succeeded 700,700,500,500',
+      'A2 succeeded 700,700,500,500',
+      'A3 failed 350,350,350,350',
+    ]);
+
+    const second = rig(['D3', 'D1', 'D4', 'D5', 'D6', 'D7'], { plan });
+    await second.series.write(second.context);
+    await second.settled();
+    expect(second.writes).toEqual(['D3@9', 'D1 refused', 'D4@13', 'D5@17', 'D6@21']);
+    expect(second.left()).toBe(1);
+    expect(second.notes[0]).toBe(
+      'Hold the phone to the next driver\nNext fixture: A3, DMX 9\n0 drivers written\n' +
+        'Cancel ends the series',
+    );
+    expect(second.notes[2]).toBe(
+      'Driver D1 is written as fixture “A1” already and is not written again\n' +
+        'Hold the phone to the next driver\nNext fixture: A4, DMX 13\n1 driver written\n' +
+        'Cancel ends the series',
+    );
+    expect(second.toasts).toEqual([
+      'Every fixture of the plan is done\nSeries ended: 4 drivers written',
+    ]);
+    expect(planCounts(plan.progress.value!)).toEqual({ done: 6, failed: 0, open: 0 });
+    expect(plan.progress.value!.attempts[2]).toMatchObject({
+      tagIdentifier: 'D3',
+      outcome: 'succeeded',
+      verified: { currentsMilliAmps: [350, 350, 350, 350], dmxAddress: 9 },
+    });
+
+    const third = rig(['D8'], { plan });
+    await third.series.write(third.context);
+    expect(third.writes).toEqual([]);
+    expect(third.toasts).toEqual(['Every fixture of the plan is done']);
+  });
+
+  it('leaves a series of the other driver type to the typed values', async () => {
+    const plan = await openPlan('label,dmx_address,current_ma\r\nC1,7,350');
+    const r = rig(['AA', 'cancel'], { plan });
+    await r.series.write(r.context);
+    expect(r.writes).toEqual(['AA@1']);
+    expect(r.added[0]?.fixtureLabel).toBeUndefined();
+  });
+
+  it('sends no address for a row whose preset runs a timer programme', async () => {
+    const plan = await openPlan(
+      'label,dmx_address,current_ma,preset\r\nC1,7,350,\r\nC2,8,500,Flur Nacht 夜间',
+    );
+    const r = rig(['AA', 'BB', 'cancel'], { plan, driverMode: DriverMode.singleChannel });
+    await r.series.write(r.context);
+    await r.settled();
+    expect(r.writes).toEqual(['AA@7', 'BB']);
+    expect(r.hints[1]).toBe(
+      'Hold the phone to the next driver\nNext fixture: C2\n1 driver written',
+    );
+    expect(r.added.map((e) => e.requested?.timer?.mode)).toEqual(['disabled', 'midnight']);
   });
 });
 

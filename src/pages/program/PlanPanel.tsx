@@ -1,0 +1,199 @@
+// The address plan on the Program page: Import plan while none is open; with a plan
+// open, how far it has come, the next fixture with its address, Skip fixture, Export
+// report and Close plan, and the plan's rows with their state. A refused file's
+// problems and the question before closing an unfinished plan come up as dialogs.
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useS } from '../../bindings/LocalizationProvider';
+import { useSelected, useSelectedDeferred } from '../../bindings/useSelected';
+import { Dialog } from '../../components/Dialog';
+import { ExportIcon, ImportIcon } from '../../components/icons';
+import { FenloProductConfig } from '../../edition/productConfig';
+import { theme } from '../../edition/theme';
+import { fontSizes } from '../../edition/typography';
+import type { DriverMode } from '../../nfc/driverMode';
+import { planCounts } from '../../plan';
+import { AppFeedback } from '../../services/feedback';
+import type { Observable } from '../../observable/observable';
+import { SmallButton } from '../pageParts';
+import { planCountsText, planMismatchText, planNextText, planRowLines } from './planPanelTexts';
+import type { PlanProgramming } from './planProgramming';
+
+type Question =
+  | { readonly kind: 'problems'; readonly problems: readonly string[] }
+  | { readonly kind: 'close'; readonly open: number };
+
+export function PlanPanel({
+  plan,
+  driverMode,
+  isBusy,
+}: {
+  plan: PlanProgramming;
+  driverMode: DriverMode;
+  isBusy: Observable<boolean>;
+}) {
+  const s = useS();
+  const progress = useSelected(plan.progress, (value) => value);
+  const busy = useSelectedDeferred(isBusy, (value) => value);
+  const [question, setQuestion] = useState<Question | undefined>(undefined);
+  const close = () => setQuestion(undefined);
+
+  const importPlan = async () => {
+    const result = await plan.importFile(FenloProductConfig.current.driverModes, s);
+    if (result.kind === 'imported')
+      AppFeedback.show(s.plan_imported(result.progress.plan.rows.length));
+    else if (result.kind === 'refused')
+      setQuestion({ kind: 'problems', problems: result.problems });
+    else if (result.kind === 'failed') AppFeedback.show(s.preset_import_failed);
+  };
+  const saved = (ok: boolean) => {
+    if (!ok) AppFeedback.show(s.plan_save_failed);
+  };
+  const closePlan = () => {
+    if (progress === undefined) return;
+    const { done } = planCounts(progress);
+    const open = progress.plan.rows.length - done;
+    if (open === 0) void plan.close().then(saved);
+    else setQuestion({ kind: 'close', open });
+  };
+  const exportReport = async () => {
+    if (!(await plan.exportReport())) AppFeedback.show(s.plan_report_failed);
+  };
+
+  const mismatch = progress && planMismatchText(progress, driverMode, s);
+  return (
+    <View testID="plan-panel" style={styles.panel}>
+      <Text accessibilityRole="header" style={styles.heading}>
+        {s.plan}
+      </Text>
+      {progress === undefined ? (
+        <>
+          <Text style={styles.muted}>{s.plan_hint}</Text>
+          <View style={styles.buttons}>
+            <SmallButton
+              testID="plan-import"
+              label={s.plan_import}
+              icon={(color) => <ImportIcon size={20} color={color} />}
+              enabled={!busy}
+              onPress={() => void importPlan()}
+            />
+          </View>
+        </>
+      ) : (
+        <>
+          <View accessibilityLiveRegion="polite" style={styles.counter}>
+            <Text testID="plan-next-label" style={styles.next}>
+              {planNextText(progress, s)}
+            </Text>
+            <Text testID="plan-counts" style={styles.muted}>
+              {planCountsText(progress, s)}
+            </Text>
+          </View>
+          {mismatch !== undefined ? (
+            <Text testID="plan-type-mismatch" style={styles.warning}>
+              {mismatch}
+            </Text>
+          ) : null}
+          <View style={styles.buttons}>
+            <SmallButton
+              testID="plan-skip"
+              label={s.plan_skip}
+              enabled={!busy && planCounts(progress).done < progress.plan.rows.length}
+              onPress={() => void plan.skip().then(saved)}
+            />
+            <SmallButton
+              testID="plan-report-export"
+              label={s.plan_report_export}
+              icon={(color) => <ExportIcon size={20} color={color} />}
+              onPress={() => void exportReport()}
+            />
+            <SmallButton
+              testID="plan-close"
+              label={s.plan_close}
+              enabled={!busy}
+              onPress={closePlan}
+            />
+          </View>
+          <Text style={styles.muted}>{s.plan_rows_heading}</Text>
+          <View
+            testID="plan-rows"
+            accessibilityRole="list"
+            accessibilityLabel={s.plan_rows_heading}
+          >
+            {planRowLines(progress, s).map((line, index) => (
+              <Text
+                key={index}
+                testID="plan-row"
+                role="listitem"
+                style={[styles.row, line.status === 'done' && styles.done]}
+              >
+                {line.text}
+              </Text>
+            ))}
+          </View>
+        </>
+      )}
+      {question?.kind === 'problems' ? (
+        <Dialog
+          testID="plan-import-problems"
+          title={s.plan_import_refused}
+          message={s.preset_import_refused_note}
+          onCancel={close}
+          actions={[{ testID: 'plan-import-close', label: s.close, onPress: close }]}
+        >
+          <View>
+            {question.problems.map((problem, index) => (
+              <Text key={index} style={styles.problem}>
+                {`• ${problem}`}
+              </Text>
+            ))}
+          </View>
+        </Dialog>
+      ) : null}
+      {question?.kind === 'close' ? (
+        <Dialog
+          testID="plan-close-dialog"
+          title={s.plan_close_question}
+          message={s.plan_close_note(question.open)}
+          onCancel={close}
+          actions={[
+            { testID: 'plan-close-cancel', label: s.cancel, onPress: close },
+            {
+              testID: 'plan-close-confirm',
+              label: s.plan_close,
+              kind: 'destructive',
+              onPress: () => {
+                close();
+                void plan.close().then(saved);
+              },
+            },
+          ]}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    gap: 10,
+    padding: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: theme.divider.color,
+  },
+  heading: {
+    color: theme.colors.onBackground,
+    fontSize: fontSizes.bodyLarge,
+    fontWeight: '600',
+  },
+  muted: { color: theme.colors.mutedText, fontSize: fontSizes.small + 1, lineHeight: 18 },
+  counter: { gap: 2 },
+  next: { color: theme.colors.onBackground, fontSize: fontSizes.bodyLarge, fontWeight: '600' },
+  warning: { color: theme.colors.error, fontSize: fontSizes.small + 1, lineHeight: 18 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, justifyContent: 'center' },
+  row: { color: theme.colors.mutedText, fontSize: fontSizes.small + 1, lineHeight: 20 },
+  done: { color: theme.colors.onBackground },
+  problem: { color: theme.colors.onBackground, fontSize: fontSizes.small + 1, lineHeight: 20 },
+});

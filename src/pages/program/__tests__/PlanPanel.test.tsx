@@ -1,0 +1,81 @@
+// The plan's panel: a file in, its problems in a dialog, the next fixture and the rows
+// with their state, and the question before an unfinished plan is closed.
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { DriverMode } from '../../../nfc/driverMode';
+import { AppFeedback } from '../../../services/feedback';
+import { ObservableValue } from '../../../observable/observable';
+import { renderWithApp, useEdition } from '../../../testing/renderWithApp';
+import { PlanPanel } from '../PlanPanel';
+import { PlanProgramming } from '../planProgramming';
+
+const plan3 =
+  'label,dmx_address,ch1_ma,ch2_ma,ch3_ma,ch4_ma\r\nA1,1,700,700,700,700\r\nA2,5,700,700,700,700\r\nA3,9,700,700,700,700';
+
+function renderPanel(files: string[], driverMode = DriverMode.multiChannel) {
+  const plan = new PlanProgramming({
+    preferences: { getPreference: async () => undefined, setPreference: async () => true },
+    pickTextFile: async () => {
+      const text = files.shift();
+      return text === undefined ? undefined : { name: 'plan.csv', text };
+    },
+    shareTextFile: async () => {},
+    presets: async () => [],
+    log: () => {},
+    now: () => new Date(2026, 11, 21),
+  });
+  renderWithApp(
+    <PlanPanel plan={plan} driverMode={driverMode} isBusy={new ObservableValue(false)} />,
+  );
+  return plan;
+}
+
+beforeEach(() => useEdition('alder'));
+// The toast of an import would keep the panel from the queries.
+afterEach(() => act(() => AppFeedback.dismiss()));
+
+async function press(testID: string) {
+  await act(async () => fireEvent.press(screen.getByTestId(testID)));
+}
+
+const rows = () => screen.getAllByTestId('plan-row').map((row) => row.props.children as string);
+
+it('shows the next fixture and the rows with their state as the plan goes on', async () => {
+  const plan = renderPanel([plan3]);
+  await press('plan-import');
+  expect(await screen.findByText('Plan of 3 fixtures imported')).toBeTruthy();
+  act(() => AppFeedback.dismiss());
+  expect(screen.getByTestId('plan-next-label')).toHaveTextContent('Next fixture: A1, DMX 1');
+  await act(() => plan.record(0, { tagIdentifier: 'AA', timestampMs: 1, outcome: 'succeeded' }));
+  await act(() => plan.record(1, { tagIdentifier: 'BB', timestampMs: 2, outcome: 'failed' }));
+  await press('plan-skip');
+  expect(screen.getByTestId('plan-next-label')).toHaveTextContent('Next fixture: A3, DMX 9');
+  expect(screen.getByTestId('plan-counts')).toHaveTextContent('1 done, 1 failed, 1 open');
+  expect(rows()).toEqual(['A1 · DMX 1 · Done', 'A2 · DMX 5 · Failed', 'A3 · DMX 9 · Open']);
+  expect(screen.queryByTestId('plan-type-mismatch')).toBeNull();
+});
+
+it('lists the problems of a refused file and opens nothing', async () => {
+  renderPanel(['label,dmx_address,ch1_ma\r\n,1,700']);
+  await press('plan-import');
+  const dialog = await screen.findByTestId('plan-import-problems');
+  expect(within(dialog).getByText(/Row 1, CH2 Current: the column is missing/)).toBeTruthy();
+  await press('plan-import-close');
+  expect(screen.queryByTestId('plan-import-problems')).toBeNull();
+  expect(await screen.findByTestId('plan-import')).toBeTruthy();
+});
+
+it('asks before closing a plan with fixtures not done, and says when the page is of another type', async () => {
+  renderPanel([plan3], DriverMode.singleChannel);
+  await press('plan-import');
+  expect(await screen.findByText('Plan of 3 fixtures imported')).toBeTruthy();
+  act(() => AppFeedback.dismiss());
+  expect(screen.getByTestId('plan-type-mismatch')).toHaveTextContent(
+    'This plan is for Multi Channel drivers: choose that type to follow it',
+  );
+  await press('plan-close');
+  expect(await screen.findByTestId('plan-close-dialog')).toBeTruthy();
+  await press('plan-close-confirm');
+  expect(await screen.findByTestId('plan-import')).toBeTruthy();
+  expect(screen.queryByTestId('plan-next-label')).toBeNull();
+});

@@ -1,0 +1,248 @@
+// The address plan on the phone: a plan file comes in checked row by row, and while a
+// plan is open, how far it has come is kept in the app's preferences after every
+// change, so that it is there again after a restart. A series on the Program page of
+// the plan's driver type follows it (see `seriesProgramming.ts`); the commissioning
+// report goes out as a file at any time.
+import type { S } from '../../l10n';
+import type { DriverMode } from '../../nfc/driverMode';
+import { failureText } from '../../nfc/errors';
+import { recordValues } from '../../history/entryFromOperation';
+import type { NfcBirchDriverData, NfcDriverData } from '../../nfc/records';
+import {
+  PLAN_FILE_MIME_TYPES,
+  PLAN_REPORT_MIME_TYPE,
+  PlanStateError,
+  planProblemText,
+  planProgressJson,
+  planReportCsv,
+  planReportFileName,
+  readPlanFile,
+  readPlanProgress,
+  recordPlanAttempt,
+  skipPlanRow,
+  startPlan,
+  nextPlanRowIndex,
+  nextPlanWrite,
+  planRowOfTag,
+  type PlanAttempt,
+  type PlanWrite,
+  type PlanProgress,
+} from '../../plan';
+import { openAppStores } from '../../platform/appDatabase';
+import { debugLog } from '../../platform/debugLog';
+import { getPreference, setPreference } from '../../platform/preferences';
+import {
+  pickTextFile,
+  shareTextFile,
+  type PickedTextFile,
+  type TextFileToShare,
+} from '../../platform/textFiles';
+import type { Preset } from '../../presets/preset';
+import { ObservableValue, type Observable } from '../../observable/observable';
+import type { Preferences } from '../home/homePageLogic';
+
+/** The preferences entry that keeps the open plan and its progress; empty for none. */
+export const PLAN_KEY = 'fenlo_plan';
+
+export interface PlanPlatform {
+  readonly preferences: Preferences;
+  pickTextFile(mimeTypes: readonly string[]): Promise<PickedTextFile | undefined>;
+  shareTextFile(file: TextFileToShare): Promise<void>;
+  /** The saved presets a row may name. */
+  presets(): Promise<readonly Preset[]>;
+  readonly log: (line: string) => void;
+  readonly now: () => Date;
+}
+
+export type PlanImport =
+  | { readonly kind: 'imported'; readonly progress: PlanProgress }
+  /** The file's problems in words: nothing changed. */
+  | { readonly kind: 'refused'; readonly problems: readonly string[] }
+  | { readonly kind: 'cancelled' }
+  | { readonly kind: 'failed' };
+
+/** What a series that follows the plan asks of it, driver by driver. */
+export interface PlanFollowing {
+  /** The write of the next row not done; undefined once every row is done. */
+  next(): PlanWrite | undefined;
+  /** The label of the row this driver was written for already, if any. */
+  writtenAs(tagIdentifier: string): string | undefined;
+  /** A verified write for `write`'s row; answers whether the progress was saved. */
+  verified(
+    write: PlanWrite,
+    tagIdentifier: string,
+    record: NfcDriverData | NfcBirchDriverData,
+  ): Promise<boolean>;
+  /** A failed write for `write`'s row: the row stays open. */
+  failed(write: PlanWrite, tagIdentifier: string, message: string): Promise<boolean>;
+}
+
+export class PlanProgramming {
+  private readonly _progress = new ObservableValue<PlanProgress | undefined>(undefined);
+  /** Counts the changes: a restore that finishes after one keeps out of its way. */
+  private _changes = 0;
+  private _saving: Promise<unknown> = Promise.resolve();
+  private _restored: Promise<void> | undefined;
+
+  constructor(private readonly _platform: PlanPlatform) {}
+
+  /** The open plan and how far it has come; undefined while none is open. */
+  get progress(): Observable<PlanProgress | undefined> {
+    return this._progress;
+  }
+
+  /** Reads the plan kept from the last run, once; a broken record is logged and dropped. */
+  restore(): Promise<void> {
+    this._restored ??= this._restore();
+    return this._restored;
+  }
+
+  private async _restore(): Promise<void> {
+    const { preferences, log } = this._platform;
+    const before = this._changes;
+    let progress: PlanProgress | undefined;
+    try {
+      const text = await preferences.getPreference(PLAN_KEY);
+      if (text === undefined || text === '') return;
+      progress = readPlanProgress(JSON.parse(text));
+    } catch (failure) {
+      const broken = failure instanceof PlanStateError || failure instanceof SyntaxError;
+      log(
+        `[地址计划] ${broken ? '保存的计划已损坏，未恢复' : '无法读取保存的计划'}：${failureText(failure)}`,
+      );
+      return;
+    }
+    if (this._changes !== before) return;
+    this._progress.set(progress);
+    const done = progress.attempts.filter((attempt) => attempt?.outcome === 'succeeded').length;
+    log(`[地址计划] 已恢复：共 ${progress.plan.rows.length} 行，已完成 ${done} 行`);
+  }
+
+  /**
+   * Lets the user choose a plan file and opens it in place of the plan open now;
+   * a file with any problem changes nothing.
+   */
+  async importFile(driverModes: readonly DriverMode[], s: S): Promise<PlanImport> {
+    const { log } = this._platform;
+    try {
+      const picked = await this._platform.pickTextFile(PLAN_FILE_MIME_TYPES);
+      if (picked === undefined) return { kind: 'cancelled' };
+      const presets = await this._platform.presets();
+      const result = readPlanFile(picked.text, { driverModes, presets });
+      if (!result.ok) {
+        log(`[地址计划] 文件未导入：${picked.name}，问题数=${result.problems.length}`);
+        return { kind: 'refused', problems: result.problems.map((p) => planProblemText(p, s)) };
+      }
+      const progress = startPlan(result.plan);
+      log(`[地址计划] 已导入：${picked.name}，共 ${result.plan.rows.length} 行`);
+      await this._put(progress);
+      return { kind: 'imported', progress };
+    } catch (failure) {
+      log(`[地址计划] 导入失败：${failureText(failure)}`);
+      return { kind: 'failed' };
+    }
+  }
+
+  /** How a series of `driverMode` follows the open plan; undefined without one of that type. */
+  following(driverMode: DriverMode): PlanFollowing | undefined {
+    if (this._progress.value?.plan.driverMode !== driverMode) return undefined;
+    const progress = () => this._progress.value;
+    const at = () => this._platform.now().getTime();
+    return {
+      next: () => {
+        const current = progress();
+        return current && nextPlanWrite(current);
+      },
+      writtenAs: (tagIdentifier) => {
+        const current = progress();
+        return current && planRowOfTag(current, tagIdentifier)?.label;
+      },
+      verified: (write, tagIdentifier, record) =>
+        this.record(write.index, {
+          tagIdentifier,
+          timestampMs: at(),
+          outcome: 'succeeded',
+          verified: recordValues(record),
+        }),
+      failed: (write, tagIdentifier, failureMessage) =>
+        this.record(write.index, {
+          tagIdentifier,
+          timestampMs: at(),
+          outcome: 'failed',
+          failureMessage,
+        }),
+    };
+  }
+
+  /** Records a write to the row at `index`; answers whether the progress was saved. */
+  record(index: number, attempt: PlanAttempt): Promise<boolean> {
+    return this._change((progress) => recordPlanAttempt(progress, index, attempt));
+  }
+
+  /** Leaves the next row open and goes on with the one after it. */
+  skip(): Promise<boolean> {
+    return this._change((progress) => {
+      const index = nextPlanRowIndex(progress);
+      return index === undefined ? progress : skipPlanRow(progress, index);
+    });
+  }
+
+  /** Closes the plan; what it did stays in the history. */
+  close(): Promise<boolean> {
+    this._platform.log('[地址计划] 已关闭');
+    return this._put(undefined);
+  }
+
+  /** Offers the commissioning report as a file; answers false when that failed. */
+  async exportReport(): Promise<boolean> {
+    const progress = this._progress.value;
+    if (progress === undefined) return false;
+    try {
+      const now = this._platform.now();
+      await this._platform.shareTextFile({
+        fileName: planReportFileName(now),
+        text: planReportCsv(progress),
+        mimeType: PLAN_REPORT_MIME_TYPE,
+      });
+      return true;
+    } catch (failure) {
+      this._platform.log(`[地址计划] 报告导出失败：${failureText(failure)}`);
+      return false;
+    }
+  }
+
+  private _change(step: (progress: PlanProgress) => PlanProgress): Promise<boolean> {
+    const progress = this._progress.value;
+    if (progress === undefined) return Promise.resolve(false);
+    return this._put(step(progress));
+  }
+
+  /** Shows the new state at once and saves it after the saves before it. */
+  private _put(progress: PlanProgress | undefined): Promise<boolean> {
+    this._changes++;
+    this._progress.set(progress);
+    const text = progress === undefined ? '' : JSON.stringify(planProgressJson(progress));
+    const { preferences, log } = this._platform;
+    const saved = this._saving.then(async () => {
+      try {
+        if (await preferences.setPreference(PLAN_KEY, text)) return true;
+        log('[地址计划] 进度未保存：存储已满或被禁止');
+      } catch (failure) {
+        log(`[地址计划] 进度未保存：${failureText(failure)}`);
+      }
+      return false;
+    });
+    this._saving = saved;
+    return saved;
+  }
+}
+
+/** The app's plan, kept in the app's preferences; its presets from the app's database. */
+export const appPlan = new PlanProgramming({
+  preferences: { getPreference, setPreference },
+  pickTextFile,
+  shareTextFile,
+  presets: async () => (await openAppStores()).presets.list(),
+  log: debugLog,
+  now: () => new Date(),
+});
