@@ -116,11 +116,11 @@ export const TOUR: readonly TourStop[] = [
     open: async (app) => {
       await openTab(app, 'program');
       await app.byId('series-toggle').click();
-      await app.byId('series-dmx-step').waitFor();
+      await app.byId('series-count').waitFor();
     },
     close: async (app) => {
       await app.byId('series-toggle').click();
-      await app.page.getByTestId('series-dmx-step').waitFor({ state: 'detached' });
+      await app.page.getByTestId('series-count').waitFor({ state: 'detached' });
     },
   },
   {
