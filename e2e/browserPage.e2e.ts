@@ -45,8 +45,8 @@ test('a page load of either edition asks for nothing that fails, its own icon am
     const icon = await favicon(page);
     expect(icon.type).toBe('image/x-icon');
     icons.push(icon.bytes);
-    // The title names the first screen, then the app.
-    expect(await page.title()).toMatch(new RegExp(`^\\S.* · ${APP_NAMES[edition]}$`));
+    // The title is the app's name, after the first screen's name unless that is the home screen.
+    expect(await page.title()).toMatch(new RegExp(`^(\\S.* · )?${APP_NAMES[edition]}$`));
     await context.close();
   }
   // Each edition its own: the second build did not keep the first one's icon.

@@ -10,6 +10,7 @@
 //   npm run bench:ui            (RUNS=5 for a quicker look)
 import {
   cpSync,
+  existsSync,
   mkdtempSync,
   readFileSync,
   readdirSync,
@@ -19,7 +20,7 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { basename, join, relative } from 'node:path';
+import { basename, join, relative, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
@@ -56,31 +57,30 @@ const TEMPLATE_DIR = join(root, 'node_modules', 'expo-template-bare-minimum');
 const BARE_TEXT = 'Open up App.js to start working on your app!';
 
 /**
- * The packages the app's browser build imports: the bare specifiers of the source files
- * that are neither tests nor phone bindings, where the package is a dependency.
+ * The library files of a build: those under node_modules that its source maps name, so
+ * that the bare app can carry exactly the same library code.
  */
-function appLibraries() {
-  const { dependencies } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
-  const files = (dir) =>
-    readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-      const path = join(dir, entry.name);
-      if (entry.isDirectory())
-        return ['__tests__', 'testing'].includes(entry.name) ? [] : files(path);
-      return /\.tsx?$/.test(entry.name) && !/\.native\.tsx?$/.test(entry.name) ? [path] : [];
-    });
-  const specifiers = new Set();
-  for (const file of files(join(root, 'src'))) {
-    for (const [, specifier] of readFileSync(file, 'utf8').matchAll(
-      /^(?:import|export)\s(?!type\s)[^;]*?from\s+'([^'.][^']*)'/gms,
-    )) {
-      const name = specifier.startsWith('@')
-        ? specifier.split('/').slice(0, 2).join('/')
-        : specifier.split('/')[0];
-      if (name in dependencies) specifiers.add(specifier);
+function libraryModules(buildDir) {
+  const modules = new Set();
+  for (const map of filesUnder(buildDir).filter((file) => file.endsWith('.js.map'))) {
+    for (const source of JSON.parse(readFileSync(map, 'utf8')).sources) {
+      // Metro names them from the project root: "/node_modules/…".
+      const path = source.startsWith(root) ? source : join(root, source);
+      if (path.includes(`${sep}node_modules${sep}`) && existsSync(path)) modules.add(path);
     }
   }
-  return [...specifiers].sort();
+  return [...modules].sort();
 }
+
+/** The packages the files come from. */
+const packagesOf = (modules) => [
+  ...new Set(
+    modules.map((path) => {
+      const parts = path.split(`${sep}node_modules${sep}`).pop().split(sep);
+      return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
+    }),
+  ),
+];
 
 /** The template as a project in `dir`, sharing the installed node_modules, offline. */
 function makeBareApp(dir, libraries) {
@@ -94,7 +94,7 @@ function makeBareApp(dir, libraries) {
   writeFileSync(join(dir, 'app.json'), JSON.stringify(config, null, 2));
   if (libraries.length) {
     const app = readFileSync(join(dir, 'App.js'), 'utf8');
-    const imports = libraries.map((library) => `import '${library}';\n`).join('');
+    const imports = libraries.map((library) => `import ${JSON.stringify(library)};\n`).join('');
     writeFileSync(join(dir, 'App.js'), imports + app);
   }
   return dir;
@@ -112,19 +112,25 @@ const builds = Object.fromEntries(
   EDITIONS.map((edition) => [edition, join(root, 'dist', `bench-${edition}`)]),
 );
 const scratch = mkdtempSync(join(tmpdir(), 'fenlo-bench-'));
-const libraries = appLibraries();
 const bare = {
   plain: join(scratch, 'bare-dist'),
   libraries: join(scratch, 'bare-libraries-dist'),
 };
+// The source maps tell which library files the app's build holds; the bare app with the
+// app's libraries is built from them.
 const exported = await Promise.all([
   ...(process.env.SKIP_EXPORT
     ? []
-    : EDITIONS.map((edition) => exportWeb(edition, builds[edition], { quiet: true }))),
+    : EDITIONS.map((edition) =>
+        exportWeb(edition, builds[edition], { quiet: true, sourceMaps: true }),
+      )),
   exportBare(makeBareApp(join(scratch, 'bare'), []), bare.plain),
-  exportBare(makeBareApp(join(scratch, 'bare-libraries'), libraries), bare.libraries),
 ]);
-if (!exported.every(Boolean)) {
+const libraries = libraryModules(builds.alder);
+if (
+  !exported.every(Boolean) ||
+  !(await exportBare(makeBareApp(join(scratch, 'bare-libraries'), libraries), bare.libraries))
+) {
   console.error('A browser build failed.');
   process.exit(1);
 }
@@ -460,5 +466,7 @@ console.log(
 console.log(
   `\nJavaScript a start of the alder edition in English loads: ${kib(startScripts)}, ${ratio(startScripts, bareLibrariesJs.raw)} the bare app with the app's libraries`,
 );
-console.log(`(the app's libraries: ${libraries.join(', ')})`);
+console.log(
+  `(the app's libraries: ${libraries.length} files of ${packagesOf(libraries).join(', ')})`,
+);
 rmSync(scratch, { recursive: true, force: true });

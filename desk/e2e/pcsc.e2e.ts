@@ -9,7 +9,7 @@ import { HISTORY_CSV_COLUMNS } from '../../src/history';
 import { NfcBirchDriverData } from '../../src/nfc';
 import { readCsvRecords } from '../../src/plan';
 import type { ReadyProfileName } from '../../src/simulator';
-import { DRIVER_MODE_OF, memoryValues, testCard, testTagId } from './support/drivers';
+import { DRIVER_MODE_OF, memoryValues, testCard, testTagId, testUid } from './support/drivers';
 import { fenlo, startFenlo } from './support/fenloProcess';
 import { PcscStack } from './support/pcscStack';
 import type { VirtualCard } from './support/virtualCard';
@@ -21,7 +21,14 @@ function instructions(card: VirtualCard): number[] {
 }
 
 function transparentExchanges(card: VirtualCard): number {
-  return card.log.filter((e) => e.apdu[1] === INS.transparent && e.apdu[3] === 0x01).length;
+  return transparentFrames(card).length;
+}
+
+/** The tag frames the reader was given to send: data object 95 after the 5F 46 timer. */
+function transparentFrames(card: VirtualCard): number[][] {
+  return card.log
+    .filter((e) => e.apdu[1] === INS.transparent && e.apdu[3] === 0x01)
+    .map((e) => Array.from(e.apdu.subarray(5 + 7 + 2, 5 + 7 + 2 + e.apdu[5 + 7 + 1]!)));
 }
 
 /** The rows of a CSV file as the app writes it (byte-order mark, CRLF), keyed by the header. */
@@ -86,9 +93,12 @@ describe.each([
         tagId: testTagId(1),
         modelNumber: driver.modelNumber,
         currentsMilliAmps: [...driver.currentsMilliAmps],
-        dmxAddress: driver.dmxAddress,
         firmwareVersion: driver.firmwareVersion,
       });
+      // While a programme is active the address bytes hold its first level: no address.
+      const timerActive =
+        expected instanceof NfcBirchDriverData && expected.timer.mode.name !== 'disabled';
+      expect(shown.dmxAddress).toBe(timerActive ? undefined : driver.dmxAddress);
       if (expected instanceof NfcBirchDriverData) {
         expect(shown.timer.mode).toBe(expected.timer.mode.name);
         expect(shown.timer.levels).toEqual([...expected.timer.levels]);
@@ -110,6 +120,12 @@ describe.each([
       ]);
       if (transparent) {
         expect(transparentExchanges(card)).toBeGreaterThan(0);
+        // The core's own frames, addressed to this tag: flags 0x22, then its UID on air.
+        const uid = Buffer.from(testUid(1)).toString('hex');
+        for (const frame of transparentFrames(card)) {
+          expect(frame.slice(0, 1)).toEqual([0x22]);
+          expect(Buffer.from(frame.slice(2, 10)).toString('hex')).toBe(uid);
+        }
         expect(write.stderr).not.toContain('storage-card');
       } else {
         // Refused at the start of the session; the block calls go as read and update binary.

@@ -14,6 +14,7 @@ import {
   type NfcUtils,
 } from '../../src/nfc';
 import { timerProgrammeJson } from '../../src/nfc/timerProgrammeJson';
+import { BirchTimerMode } from '../../src/nfc/timerSettings';
 import { writeSucceededMessage } from '../../src/pages/program/programTexts';
 import type { OperationRecorder, OperationToRecord } from '../../src/services/operationHistory';
 import {
@@ -101,14 +102,22 @@ export type DeskOutcome =
       readonly message: string;
     };
 
-/** The driver fields of a record under the records' own names, with the tag ID. */
+/** Whether the record holds a DMX address: while a programme is active, its bytes hold the first level. */
+export function keepsAddress(record: NfcDriverData | NfcBirchDriverData): boolean {
+  return !(record instanceof NfcBirchDriverData) || record.timer.mode === BirchTimerMode.disabled;
+}
+
+/**
+ * The driver fields of a record under the records' own names, with the tag ID; no address
+ * while a programme is active.
+ */
 export function driverJson(record: NfcDriverData | NfcBirchDriverData, tagIdentifier?: string) {
   const driver = record instanceof NfcBirchDriverData ? record.driver : record;
   return {
     ...(tagIdentifier === undefined ? {} : { tagId: tagIdentifier }),
     modelNumber: driver.modelNumber,
     currentsMilliAmps: [...driver.currentsMilliAmps],
-    dmxAddress: driver.dmxAddress,
+    ...(keepsAddress(record) ? { dmxAddress: driver.dmxAddress } : {}),
     ...(driver.outputLimits
       ? {
           outputLimits: {

@@ -46,6 +46,18 @@ export const TOUR: readonly TourStop[] = [
     },
   },
   {
+    name: 'question before a Write to a driver not read',
+    open: async (app) => {
+      await app.byId('write-button').click();
+      await app.byId('write-unread-confirm').waitFor();
+      await settle(app);
+    },
+    close: async (app) => {
+      await app.byId('write-unread-cancel').click();
+      await app.page.getByTestId('write-unread-dialog').waitFor({ state: 'detached' });
+    },
+  },
+  {
     name: 'NFC sheet',
     open: async (app) => {
       await app.byId('read-button').click();
@@ -116,6 +128,7 @@ export const TOUR: readonly TourStop[] = [
     open: async (app) => {
       await openTab(app, 'program');
       await app.byId('series-toggle').click();
+      // The step is offered only while the writes send an address (no timer programme).
       await app.byId('series-count').waitFor();
     },
     close: async (app) => {

@@ -70,18 +70,20 @@ export function editionFromEnvironment(env = process.env) {
 /**
  * Exports the browser build of one edition into outputDir; resolves with whether it
  * succeeded. Each edition has a Metro cache of its own, so that both can build at once;
- * `maxWorkers` bounds the transform workers (Metro's default: all cores).
+ * `maxWorkers` bounds the transform workers (Metro's default: all cores); `sourceMaps`
+ * writes a source map beside each script.
  */
 export function exportWeb(
   edition,
   outputDir,
-  { quiet = false, buffered = false, maxWorkers } = {},
+  { quiet = false, buffered = false, maxWorkers, sourceMaps = false } = {},
 ) {
   const workers = maxWorkers ? ['--max-workers', String(maxWorkers)] : [];
+  const maps = sourceMaps ? ['--source-maps'] : [];
   return runAsync(
     quiet ? '' : `Building the ${edition} edition for the browser`,
     bin('expo'),
-    ['export', '--platform', 'web', '--output-dir', outputDir, '--clear', ...workers],
+    ['export', '--platform', 'web', '--output-dir', outputDir, '--clear', ...workers, ...maps],
     {
       env: {
         ...process.env,

@@ -621,6 +621,68 @@ export class MessageLookup {
       plan_problem_duplicate_label: MessageLookup.m62,
       plan_problem_unknown_preset: MessageLookup.m63,
       plan_problem_preset_type: MessageLookup.m64,
+      // The desk tool's help.
+      desk_help_program: simpleMessage(
+        'Liest und beschreibt LED-Treiber über ein PC/SC-Lesegerät, einzeln, in Serien oder nach einem Adressplan.',
+      ),
+      desk_help_readers: simpleMessage('die Lesegeräte, die PC/SC sieht, und welches ein Tag hat'),
+      desk_help_read: simpleMessage('einen Treiber lesen: was „Lesen“ in der App zeigt'),
+      desk_help_write: simpleMessage(
+        'einen Treiber beschreiben und prüfen, wie „Schreiben“ in der App',
+      ),
+      desk_help_batch: simpleMessage(
+        'einen Treiber nach dem anderen beschreiben, die DMX-Adresse rückt um die Schrittweite weiter',
+      ),
+      desk_help_plan: simpleMessage(
+        'Treiber nach einem Adressplan (CSV) programmieren und den Inbetriebnahmebericht schreiben',
+      ),
+      desk_help_history: simpleMessage(
+        'jedes Lesen und Schreiben dieses Rechners, im CSV-Format der App',
+      ),
+      desk_help_presets: simpleMessage(
+        'die Vorlagen dieses Rechners, in derselben Datei wie die App',
+      ),
+      desk_help_reader: simpleMessage(
+        'das PC/SC-Lesegerät (Standard: das einzige oder das mit Tag)',
+      ),
+      desk_help_virtual: simpleMessage('der eingebaute virtuelle Treiber statt eines Lesegeräts'),
+      desk_help_edition: simpleMessage('die Ausgabe, deren Regeln gelten'),
+      desk_help_type: simpleMessage('der Treibertyp (Standard: multi für alder, single für birch)'),
+      desk_help_timeout: simpleMessage(
+        'wie lange auf einen Treiber gewartet wird, in Sekunden; 0 wartet ohne Ende',
+      ),
+      desk_help_json: simpleMessage('ein JSON-Objekt für Skripte ausgeben'),
+      desk_help_debug: simpleMessage('das Debug-Protokoll auf stderr ausgeben'),
+      desk_help_current: simpleMessage(
+        'der Strom in mA, einer für alle Kanäle oder einer je Kanal: 700 oder 700,700,700,700',
+      ),
+      desk_help_preset: simpleMessage(
+        'die Werte einer gespeicherten Vorlage nehmen (oder einer aus --preset-file)',
+      ),
+      desk_help_preset_file: simpleMessage('eine Vorlagendatei, wie die App sie exportiert'),
+      desk_help_timer_mode: simpleMessage('der Timermodus eines einkanaligen Treibers'),
+      desk_help_timer: simpleMessage('das Timerprogramm als JSON, wie in der Verlaufs-CSV'),
+      desk_help_dmx: simpleMessage('die DMX-Adresse, 1 bis 512'),
+      desk_help_dmx_start: simpleMessage('die DMX-Adresse des ersten Treibers'),
+      desk_help_step: simpleMessage('wird nach jedem Treiber zur Adresse addiert'),
+      desk_help_count: simpleMessage(
+        'wie viele Treiber (Standard: bis die Adressen enden oder kein Treiber kommt)',
+      ),
+      desk_help_plan_file: simpleMessage('die Plan-CSV: eine Zeile je Leuchte'),
+      desk_help_report: simpleMessage(
+        'wohin der Inbetriebnahmebericht geht (Standard: neben den Plan)',
+      ),
+      desk_help_csv: simpleMessage('die CSV in eine Datei statt auf stdout schreiben'),
+      desk_help_action: simpleMessage('list, export oder import'),
+      desk_help_file: simpleMessage(
+        'die Vorlagendatei für den Export (Standard: stdout) oder den Import',
+      ),
+      desk_help_replace: simpleMessage('ein Import ersetzt Vorlagen gleichen Namens'),
+      desk_help_help: simpleMessage('Hilfe zum Befehl anzeigen'),
+      desk_help_usage: simpleMessage('Aufruf:'),
+      desk_help_options: simpleMessage('Optionen:'),
+      desk_help_commands: simpleMessage('Befehle:'),
+      desk_help_arguments: simpleMessage('Argumente:'),
       // The desk tool: readers, batches, plans, and the history and presets of the machine.
       desk_no_pcsc: simpleMessage('Kein PC/SC-Dienst: pcscd installieren und starten'),
       desk_no_reader: simpleMessage('Kein Lesegerät gefunden: ein PC/SC-Lesegerät anschließen'),
@@ -669,7 +731,7 @@ export class MessageLookup {
       series_ended_session: simpleMessage('Die NFC-Sitzung endete unerwartet'),
       write_unread_title: simpleMessage('An einen Treiber schreiben, der nicht gelesen wurde?'),
       write_unread_message: simpleMessage(
-        'Seit dem Start der App wurde nichts gelesen, aus einer Vorlage übernommen oder wiederhergestellt. Schreiben sendet die Werte, die die Seiten jetzt zeigen, und ersetzt, was der Treiber hält, auch sein Zeitprogramm.',
+        'Die gezeigten Werte ersetzen alles, was der Treiber hält.',
       ),
       write_unread_confirm: simpleMessage('Trotzdem schreiben'),
       // Address plans on the Program page: the plan's panel, a series that follows it, the report.

@@ -614,6 +614,64 @@ export class MessageLookup {
       plan_problem_duplicate_label: MessageLookup.m62,
       plan_problem_unknown_preset: MessageLookup.m63,
       plan_problem_preset_type: MessageLookup.m64,
+      // The desk tool's help.
+      desk_help_program: simpleMessage(
+        'Reads and writes LED drivers through a PC/SC reader, one by one, in batches or after an address plan.',
+      ),
+      desk_help_readers: simpleMessage('the readers PC/SC sees, and which holds a tag'),
+      desk_help_read: simpleMessage("read a driver: what the app's Read shows"),
+      desk_help_write: simpleMessage("write and verify a driver, as the app's Write does"),
+      desk_help_batch: simpleMessage(
+        'write one driver after another, the DMX address moving on by the step',
+      ),
+      desk_help_plan: simpleMessage(
+        'program drivers after an address plan (CSV), and write the commissioning report',
+      ),
+      desk_help_history: simpleMessage(
+        "every read and write of this machine, in the app's CSV format",
+      ),
+      desk_help_presets: simpleMessage('the presets of this machine, in the same file as the app'),
+      desk_help_reader: simpleMessage(
+        'the PC/SC reader to use (default: the only one, or the one holding a tag)',
+      ),
+      desk_help_virtual: simpleMessage('the built-in virtual driver instead of a reader'),
+      desk_help_edition: simpleMessage('the edition whose rules apply'),
+      desk_help_type: simpleMessage('the driver type (default: multi for alder, single for birch)'),
+      desk_help_timeout: simpleMessage(
+        'how long to wait for a driver on the reader, in seconds; 0 waits without end',
+      ),
+      desk_help_json: simpleMessage('print one JSON object for scripts'),
+      desk_help_debug: simpleMessage("print the protocol's debug log on stderr"),
+      desk_help_current: simpleMessage(
+        'the current in mA, one for every channel or one per channel: 700 or 700,700,700,700',
+      ),
+      desk_help_preset: simpleMessage(
+        'take the values of a stored preset (or of one in --preset-file)',
+      ),
+      desk_help_preset_file: simpleMessage('a preset file as the app exports it'),
+      desk_help_timer_mode: simpleMessage('the timer mode of a single-channel driver'),
+      desk_help_timer: simpleMessage('the timer programme as JSON, as in the history CSV'),
+      desk_help_dmx: simpleMessage('the DMX address, 1 to 512'),
+      desk_help_dmx_start: simpleMessage('the DMX address of the first driver'),
+      desk_help_step: simpleMessage('added to the address after each driver'),
+      desk_help_count: simpleMessage(
+        'how many drivers (default: until the addresses run out or no driver comes)',
+      ),
+      desk_help_plan_file: simpleMessage('the plan CSV: one row per fixture'),
+      desk_help_report: simpleMessage(
+        'where the commissioning report goes (default: beside the plan)',
+      ),
+      desk_help_csv: simpleMessage('write the CSV into a file instead of stdout'),
+      desk_help_action: simpleMessage('list, export or import'),
+      desk_help_file: simpleMessage(
+        'the preset file to export into (default: stdout) or to import',
+      ),
+      desk_help_replace: simpleMessage('an import replaces presets of the same names'),
+      desk_help_help: simpleMessage('display help for command'),
+      desk_help_usage: simpleMessage('Usage:'),
+      desk_help_options: simpleMessage('Options:'),
+      desk_help_commands: simpleMessage('Commands:'),
+      desk_help_arguments: simpleMessage('Arguments:'),
       // The desk tool: readers, batches, plans, and the history and presets of the machine.
       desk_no_pcsc: simpleMessage('No PC/SC service: install pcscd and start it'),
       desk_no_reader: simpleMessage('No reader found: connect a PC/SC reader'),
@@ -661,9 +719,7 @@ export class MessageLookup {
       series_ended_background: simpleMessage('The app went to the background'),
       series_ended_session: simpleMessage('The NFC session ended unexpectedly'),
       write_unread_title: simpleMessage('Write to a driver that was not read?'),
-      write_unread_message: simpleMessage(
-        'Nothing was read, applied from a preset or restored since the app started. Write sends the values the pages show now and replaces what the driver holds, its timer programme too.',
-      ),
+      write_unread_message: simpleMessage('The values shown replace everything the driver holds.'),
       write_unread_confirm: simpleMessage('Write anyway'),
       // Address plans on the Program page: the plan's panel, a series that follows it, the report.
       plan: simpleMessage('Address plan'),

@@ -617,6 +617,70 @@ export class MessageLookup {
       plan_problem_duplicate_label: MessageLookup.m62,
       plan_problem_unknown_preset: MessageLookup.m63,
       plan_problem_preset_type: MessageLookup.m64,
+      // The desk tool's help.
+      desk_help_program: simpleMessage(
+        'Lee y escribe drivers LED con un lector PC/SC, uno a uno, en lotes o según un plan de direcciones.',
+      ),
+      desk_help_readers: simpleMessage('los lectores que ve PC/SC, y cuál tiene una etiqueta'),
+      desk_help_read: simpleMessage('leer un driver: lo que muestra Leer en la app'),
+      desk_help_write: simpleMessage('escribir y verificar un driver, como Escribir en la app'),
+      desk_help_batch: simpleMessage(
+        'escribir un driver tras otro, con la dirección DMX avanzando según el paso',
+      ),
+      desk_help_plan: simpleMessage(
+        'programar drivers según un plan de direcciones (CSV) y escribir el informe de puesta en marcha',
+      ),
+      desk_help_history: simpleMessage(
+        'cada lectura y escritura de este equipo, en el formato CSV de la app',
+      ),
+      desk_help_presets: simpleMessage(
+        'los preajustes de este equipo, en el mismo archivo que la app',
+      ),
+      desk_help_reader: simpleMessage(
+        'el lector PC/SC que usar (por defecto: el único, o el que tiene una etiqueta)',
+      ),
+      desk_help_virtual: simpleMessage('el driver virtual integrado en lugar de un lector'),
+      desk_help_edition: simpleMessage('la edición cuyas reglas se aplican'),
+      desk_help_type: simpleMessage(
+        'el tipo de driver (por defecto: multi en alder, single en birch)',
+      ),
+      desk_help_timeout: simpleMessage(
+        'cuánto esperar un driver en el lector, en segundos; 0 espera sin fin',
+      ),
+      desk_help_json: simpleMessage('imprimir un objeto JSON para scripts'),
+      desk_help_debug: simpleMessage('imprimir el registro de depuración del protocolo en stderr'),
+      desk_help_current: simpleMessage(
+        'la corriente en mA, una para todos los canales o una por canal: 700 o 700,700,700,700',
+      ),
+      desk_help_preset: simpleMessage(
+        'tomar los valores de un preajuste guardado (o de uno de --preset-file)',
+      ),
+      desk_help_preset_file: simpleMessage('un archivo de preajustes como lo exporta la app'),
+      desk_help_timer_mode: simpleMessage('el modo de temporizador de un driver de un canal'),
+      desk_help_timer: simpleMessage(
+        'el programa del temporizador en JSON, como en el CSV del historial',
+      ),
+      desk_help_dmx: simpleMessage('la dirección DMX, de 1 a 512'),
+      desk_help_dmx_start: simpleMessage('la dirección DMX del primer driver'),
+      desk_help_step: simpleMessage('se suma a la dirección tras cada driver'),
+      desk_help_count: simpleMessage(
+        'cuántos drivers (por defecto: hasta agotar las direcciones o que no llegue ninguno)',
+      ),
+      desk_help_plan_file: simpleMessage('el CSV del plan: una fila por luminaria'),
+      desk_help_report: simpleMessage(
+        'dónde va el informe de puesta en marcha (por defecto: junto al plan)',
+      ),
+      desk_help_csv: simpleMessage('escribir el CSV en un archivo en lugar de stdout'),
+      desk_help_action: simpleMessage('list, export o import'),
+      desk_help_file: simpleMessage(
+        'el archivo de preajustes para exportar (por defecto: stdout) o importar',
+      ),
+      desk_help_replace: simpleMessage('una importación sustituye los preajustes del mismo nombre'),
+      desk_help_help: simpleMessage('mostrar la ayuda del comando'),
+      desk_help_usage: simpleMessage('Uso:'),
+      desk_help_options: simpleMessage('Opciones:'),
+      desk_help_commands: simpleMessage('Comandos:'),
+      desk_help_arguments: simpleMessage('Argumentos:'),
       // The desk tool: readers, batches, plans, and the history and presets of the machine.
       desk_no_pcsc: simpleMessage('No hay servicio PC/SC: instale pcscd e inícielo'),
       desk_no_reader: simpleMessage('No se encontró ningún lector: conecte un lector PC/SC'),
@@ -665,7 +729,7 @@ export class MessageLookup {
       series_ended_session: simpleMessage('La sesión NFC terminó inesperadamente'),
       write_unread_title: simpleMessage('¿Escribir en un driver que no se ha leído?'),
       write_unread_message: simpleMessage(
-        'Desde que se inició la aplicación no se ha leído, aplicado desde una configuración guardada ni restaurado nada. Escribir envía los valores que muestran ahora las páginas y sustituye lo que guarda el driver, también su programa de temporizador.',
+        'Los valores mostrados reemplazan todo lo que guarda el driver.',
       ),
       write_unread_confirm: simpleMessage('Escribir de todos modos'),
       // Address plans on the Program page: the plan's panel, a series that follows it, the report.

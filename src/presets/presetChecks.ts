@@ -37,6 +37,11 @@ import {
 export interface PresetCheckOptions {
   /** The driver types the edition serves; a preset of another type is refused. */
   readonly driverModes: readonly DriverMode[];
+  /**
+   * The name comes back from the app's own store: it is taken as it was kept, so that a
+   * preset saved before a rule on names was added stays readable (and can be renamed).
+   */
+  readonly nameAsKept?: boolean;
 }
 
 const PRESET_FIELDS = ['name', 'driverType', 'currentsMilliAmps', 'dmxAddress', 'timer'];
@@ -275,13 +280,15 @@ export function checkPresetFields(
   check: FieldChecker,
   value: unknown,
   path: string,
-  { driverModes }: PresetCheckOptions,
+  { driverModes, nameAsKept = false }: PresetCheckOptions,
 ): Preset | undefined {
   const fields = check.object(value, path, PRESET_FIELDS);
   if (fields === undefined) return undefined;
   const at = (key: string) => join(path, key);
   const before = check.problems.length;
-  const name = checkName(check, check.required(fields, 'name', path), at('name'));
+  const name = nameAsKept
+    ? check.text(check.required(fields, 'name', path), at('name'))
+    : checkName(check, check.required(fields, 'name', path), at('name'));
   const driverMode = checkDriverMode(
     check,
     check.required(fields, 'driverType', path),

@@ -3,7 +3,7 @@
 // A name is taken when another preset's name has the same key (`presetNameKey`).
 import { DriverMode } from '../nfc/driverMode';
 import { presetNameKey, type Preset } from './preset';
-import { checkPreset, fieldsOf, presetJson } from './presetChecks';
+import { checkPreset, fieldsOf, presetJson, type PresetCheckOptions } from './presetChecks';
 import { PresetCheckError, PresetProblemReason } from './presetProblems';
 
 export interface PresetStore {
@@ -51,8 +51,8 @@ export const PRESET_VALUES_VERSION = 1;
 /** A stored preset is checked by the file's rules, against every driver type. */
 const STORED = { driverModes: DriverMode.values };
 
-function checked(json: unknown): Preset {
-  const result = checkPreset(json, STORED);
+function checked(json: unknown, options: PresetCheckOptions = STORED): Preset {
+  const result = checkPreset(json, options);
   if (!result.ok) throw new PresetCheckError(result.problems);
   return result.value;
 }
@@ -82,5 +82,8 @@ export function presetFromRow(row: PresetRow): Preset {
       { path: 'version', reason: PresetProblemReason.unsupportedVersion, value: version },
     ]);
   }
-  return checked({ ...fields, name: row.name, driverType: row.driverType });
+  return checked(
+    { ...fields, name: row.name, driverType: row.driverType },
+    { ...STORED, nameAsKept: true },
+  );
 }

@@ -1,6 +1,7 @@
 import { DriverMode } from '../../../src/nfc/driverMode';
 import { BirchTimerMode } from '../../../src/nfc/timerSettings';
 import { languageTag, messagesFromEnvironment } from '../cli/language';
+import { program } from '../cli/main';
 import { colourWanted } from '../cli/terminal';
 import { checkWrite } from '../cli/writeInputs';
 import { ReaderChoiceError, chooseReader } from '../driverAccess';
@@ -27,6 +28,16 @@ describe('the language of the messages', () => {
       '没有 PC/SC 服务：请安装并启动 pcscd',
     );
   });
+});
+
+test('the help of each command is in the language of the messages', () => {
+  const write = program(messagesFromEnvironment({ LANG: 'de_DE.UTF-8' })).commands.find(
+    (command) => command.name() === 'write',
+  )!;
+  const help = write.helpInformation();
+  expect(help).toContain('Aufruf: fenlo write');
+  expect(help).toContain('Optionen:');
+  expect(help).toContain('die DMX-Adresse, 1 bis 512');
 });
 
 describe('the reader chosen', () => {

@@ -12,8 +12,9 @@ import { PresetNameTakenError, presetFileText, readPresetFile } from '../../../s
 import { readyProfileNames } from '../../../src/simulator';
 import { isNoTagInTime } from '../driverAccess';
 import { PcscService, PcscUnavailableError } from '../pcsc/pcscService';
-import { driverJson, readDriver, writeDriver } from '../operations';
+import { driverJson, keepsAddress, readDriver, writeDriver } from '../operations';
 import { runBatch } from './batch';
+import { messagesFromEnvironment } from './language';
 import { runPlan } from './plan';
 import {
   Exit,
@@ -41,7 +42,7 @@ export function driverLines(
   if (currents.length === 1) lines.push(`${s.output_current}: ${currents[0]} ${s.current_unit}`);
   else
     currents.forEach((mA, i) => lines.push(`${s.channel_current(i + 1)}: ${mA} ${s.current_unit}`));
-  lines.push(`${s.dmx_address}: ${driver.dmxAddress}`);
+  if (keepsAddress(record)) lines.push(`${s.dmx_address}: ${driver.dmxAddress}`);
   if (driver.outputLimits) {
     const bound = (mA: number) => (mA === 0 ? '--' : String(mA));
     lines.push(
@@ -259,46 +260,29 @@ async function presetsCommand(
   }
 }
 
-function driverOptions(command: Command): Command {
+function driverOptions(command: Command, s: S): Command {
   return command
-    .option(
-      '--reader <name>',
-      'the PC/SC reader to use (default: the only one, or the one holding a tag)',
-    )
-    .option(
-      '--virtual <profile>',
-      `the built-in virtual driver instead of a reader: ${readyProfileNames.join(', ')}`,
-    )
+    .option('--reader <name>', s.desk_help_reader)
+    .option('--virtual <profile>', `${s.desk_help_virtual}: ${readyProfileNames.join(', ')}`)
     .addOption(
-      new Option('--edition <edition>', 'the edition whose rules apply')
+      new Option('--edition <edition>', s.desk_help_edition)
         .choices(['alder', 'birch'])
         .default('alder'),
     )
-    .addOption(
-      new Option(
-        '--type <type>',
-        'the driver type (default: multi for alder, single for birch)',
-      ).choices(['multi', 'single']),
-    )
-    .option(
-      '--timeout <seconds>',
-      'how long to wait for a driver on the reader; 0 waits without end',
-      '60',
-    )
-    .option('--json', 'print one JSON object for scripts')
-    .option('--debug', "print the protocol's debug log on stderr");
+    .addOption(new Option('--type <type>', s.desk_help_type).choices(['multi', 'single']))
+    .option('--timeout <seconds>', s.desk_help_timeout, '60')
+    .option('--json', s.desk_help_json)
+    .option('--debug', s.desk_help_debug)
+    .helpOption('-h, --help', s.desk_help_help);
 }
 
-function writeOptions(command: Command): Command {
+function writeOptions(command: Command, s: S): Command {
   return command
-    .option(
-      '--current <mA>',
-      'the current in mA, one for every channel or one per channel: 700 or 700,700,700,700',
-    )
-    .option('--preset <name>', 'take the values of a stored preset (or of one in --preset-file)')
-    .option('--preset-file <file>', 'a preset file as the app exports it')
+    .option('--current <mA>', s.desk_help_current)
+    .option('--preset <name>', s.desk_help_preset)
+    .option('--preset-file <file>', s.desk_help_preset_file)
     .addOption(
-      new Option('--timer-mode <mode>', 'the timer mode of a single-channel driver').choices([
+      new Option('--timer-mode <mode>', s.desk_help_timer_mode).choices([
         'disabled',
         'standard',
         'midnight',
@@ -307,15 +291,23 @@ function writeOptions(command: Command): Command {
     )
     .option(
       '--timer <json>',
-      'the timer programme as JSON, as in the history CSV: levels, durationsInSeconds, fadeTimeInSeconds, operationHalfHours, midnightCode',
+      `${s.desk_help_timer}: levels, durationsInSeconds, fadeTimeInSeconds, operationHalfHours, midnightCode`,
     );
 }
 
-export function program(): Command {
+/** The commands, with their help in the language of the messages. */
+export function program(s: S): Command {
+  const titles: Record<string, string> = {
+    'Usage:': s.desk_help_usage,
+    'Options:': s.desk_help_options,
+    'Commands:': s.desk_help_commands,
+    'Arguments:': s.desk_help_arguments,
+  };
   const cli = new Command('fenlo')
-    .description(
-      'Reads and writes LED drivers through a PC/SC reader, one by one, in batches or after an address plan.',
-    )
+    .description(s.desk_help_program)
+    .helpOption('-h, --help', s.desk_help_help)
+    .helpCommand('help [command]', s.desk_help_help)
+    .configureHelp({ styleTitle: (title) => titles[title] ?? title })
     .showHelpAfterError()
     .exitOverride()
     .configureOutput({ writeErr: (text) => process.stderr.write(text) });
@@ -325,57 +317,52 @@ export function program(): Command {
     async (...args: A) => {
       process.exitCode = await run(...args);
     };
+  const command = (name: string, description: string) =>
+    cli
+      .command(name)
+      .description(description)
+      .configureHelp({ styleTitle: (title) => titles[title] ?? title });
 
-  driverOptions(
-    cli.command('readers').description('the readers PC/SC sees, and which holds a tag'),
-  ).action(action((options: DriverOptions) => readersCommand(options)));
-  driverOptions(cli.command('read').description("read a driver: what the app's Read shows")).action(
+  driverOptions(command('readers', s.desk_help_readers), s).action(
+    action((options: DriverOptions) => readersCommand(options)),
+  );
+  driverOptions(command('read', s.desk_help_read), s).action(
     action((options: DriverOptions) => readCommand(options)),
   );
   writeOptions(
-    driverOptions(
-      cli.command('write').description("write and verify a driver, as the app's Write does"),
-    ).option('--dmx <address>', 'the DMX address, 1 to 512'),
+    driverOptions(command('write', s.desk_help_write), s).option(
+      '--dmx <address>',
+      s.desk_help_dmx,
+    ),
+    s,
   ).action(action((options: WriteCommandOptions & { dmx?: string }) => writeCommand(options)));
   writeOptions(
-    driverOptions(
-      cli
-        .command('batch')
-        .description('write one driver after another, the DMX address moving on by the step'),
-    )
-      .requiredOption('--dmx-start <address>', 'the DMX address of the first driver')
-      .option('--step <n>', 'added to the address after each driver', '1')
-      .option(
-        '--count <n>',
-        'how many drivers (default: until the addresses run out or no driver comes)',
-      ),
+    driverOptions(command('batch', s.desk_help_batch), s)
+      .requiredOption('--dmx-start <address>', s.desk_help_dmx_start)
+      .option('--step <n>', s.desk_help_step, '1')
+      .option('--count <n>', s.desk_help_count),
+    s,
   ).action(action((options) => runBatch(options as Parameters<typeof runBatch>[0])));
   driverOptions(
-    cli
-      .command('plan')
-      .description(
-        'program drivers after an address plan (CSV), and write the commissioning report',
-      )
-      .argument('<plan>', 'the plan CSV: one row per fixture')
-      .option('--report <file>', 'where the commissioning report goes (default: beside the plan)'),
+    command('plan', s.desk_help_plan)
+      .argument('<plan>', s.desk_help_plan_file)
+      .option('--report <file>', s.desk_help_report),
+    s,
   ).action(
     action((file: string, options) => runPlan(file, options as Parameters<typeof runPlan>[1])),
   );
   driverOptions(
-    cli
-      .command('history')
-      .description("every read and write of this machine, in the app's CSV format")
-      .option('--csv <file>', 'write the CSV into a file instead of stdout'),
+    command('history', s.desk_help_history).option('--csv <file>', s.desk_help_csv),
+    s,
   ).action(action((options: DriverOptions & { csv?: string }) => historyCommand(options)));
   driverOptions(
-    cli
-      .command('presets')
-      .description('the presets of this machine, in the same file as the app')
+    command('presets', s.desk_help_presets)
       .addArgument(
-        new Argument('<action>', 'list, export or import').choices(['list', 'export', 'import']),
+        new Argument('<action>', s.desk_help_action).choices(['list', 'export', 'import']),
       )
-      .argument('[file]', 'the preset file to export into (default: stdout) or to import')
-      .option('--replace', 'an import replaces presets of the same names'),
+      .argument('[file]', s.desk_help_file)
+      .option('--replace', s.desk_help_replace),
+    s,
   ).action(
     action(
       (what: string, file: string | undefined, options: DriverOptions & { replace?: boolean }) =>
@@ -387,7 +374,7 @@ export function program(): Command {
 
 /** Runs the tool with `argv` (without node and the script); answers the exit status. */
 export async function main(argv: readonly string[]): Promise<number> {
-  const cli = program();
+  const cli = program(messagesFromEnvironment());
   try {
     await cli.parseAsync([...argv], { from: 'user' });
     return typeof process.exitCode === 'number' ? process.exitCode : ExitCode.ok;

@@ -90,11 +90,15 @@ export function makeRun(options: DriverOptions): Run {
     },
     async access() {
       if (access) return access;
+      let pathSaid = false;
       const accessOptions = {
         log,
         tagTimeoutMilliseconds: timeoutSeconds * 1000,
+        // Said once a run: every driver of a batch comes through the same reader.
         onPath: (path: string) => {
-          if (path === 'storageCard') term.warn(s.desk_storage_card_path);
+          if (path !== 'storageCard' || pathSaid) return;
+          pathSaid = true;
+          term.warn(s.desk_storage_card_path);
         },
       };
       if (options.virtual !== undefined) {

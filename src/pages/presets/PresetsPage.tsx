@@ -283,66 +283,68 @@ export function PresetsPage({
   return (
     <View style={styles.page}>
       <TitleBar title={s.presets} onBack={onBack} />
-      <View style={styles.main} role="main">
-        {/* Only the rows on screen are drawn: a list of thousands opens and types at once. */}
-        <FlatList
-          testID="preset-list"
-          accessibilityRole="list"
-          data={Array.isArray(list) ? list : noPresets}
-          keyExtractor={presetKey}
-          renderItem={renderRow}
-          ItemSeparatorComponent={RowGap}
-          initialNumToRender={8}
-          maxToRenderPerBatch={10}
-          windowSize={5}
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          ListHeaderComponent={
-            <View style={styles.header}>
-              <SectionHeading>{s.preset_save_heading}</SectionHeading>
-              <CentredHint>{s.preset_save_hint}</CentredHint>
-              <TextField
-                testID="preset-name"
-                label={s.preset_name}
-                value={name}
-                onChangeText={setName}
-                maxLength={PRESET_NAME_MAX_LENGTH}
-                returnKeyType="done"
-                onSubmitEditing={() => void save()}
+      {/*
+        Only the rows on screen are drawn: a list of thousands opens and types at once. The
+        save form scrolls with the rows, so it holds no list role (a list owns list items
+        only); each row is a group named after its preset.
+      */}
+      <FlatList
+        testID="preset-list"
+        role="main"
+        data={Array.isArray(list) ? list : noPresets}
+        keyExtractor={presetKey}
+        renderItem={renderRow}
+        ItemSeparatorComponent={RowGap}
+        initialNumToRender={8}
+        maxToRenderPerBatch={10}
+        windowSize={5}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        ListHeaderComponent={
+          <View style={styles.header}>
+            <SectionHeading>{s.preset_save_heading}</SectionHeading>
+            <CentredHint>{s.preset_save_hint}</CentredHint>
+            <TextField
+              testID="preset-name"
+              label={s.preset_name}
+              value={name}
+              onChangeText={setName}
+              maxLength={PRESET_NAME_MAX_LENGTH}
+              returnKeyType="done"
+              onSubmitEditing={() => void save()}
+            />
+            <ActionButton
+              testID="preset-save"
+              layout="centred"
+              caption={s.preset_save}
+              icon={(color) => <SaveIcon color={color} />}
+              enabled={name.trim() !== ''}
+              onPress={() => void save()}
+            />
+            <SectionHeading>{s.preset_list_heading}</SectionHeading>
+            <View style={styles.toolRow}>
+              <SmallButton
+                testID="preset-export"
+                label={s.preset_export}
+                icon={(color) => <ExportIcon size={20} color={color} />}
+                enabled={Array.isArray(list) && list.length > 0}
+                onPress={() => void exportAll()}
               />
-              <ActionButton
-                testID="preset-save"
-                layout="centred"
-                caption={s.preset_save}
-                icon={(color) => <SaveIcon color={color} />}
-                enabled={name.trim() !== ''}
-                onPress={() => void save()}
+              <SmallButton
+                testID="preset-import"
+                label={s.preset_import}
+                icon={(color) => <ImportIcon size={20} color={color} />}
+                onPress={() => void importFile()}
               />
-              <SectionHeading>{s.preset_list_heading}</SectionHeading>
-              <View style={styles.toolRow}>
-                <SmallButton
-                  testID="preset-export"
-                  label={s.preset_export}
-                  icon={(color) => <ExportIcon size={20} color={color} />}
-                  enabled={Array.isArray(list) && list.length > 0}
-                  onPress={() => void exportAll()}
-                />
-                <SmallButton
-                  testID="preset-import"
-                  label={s.preset_import}
-                  icon={(color) => <ImportIcon size={20} color={color} />}
-                  onPress={() => void importFile()}
-                />
-              </View>
-              {list === 'failed' ? (
-                <Text style={styles.emptyText}>{s.preset_load_failed}</Text>
-              ) : list?.length === 0 ? (
-                <Text style={styles.emptyText}>{s.preset_list_empty}</Text>
-              ) : null}
             </View>
-          }
-        />
-      </View>
+            {list === 'failed' ? (
+              <Text style={styles.emptyText}>{s.preset_load_failed}</Text>
+            ) : list?.length === 0 ? (
+              <Text style={styles.emptyText}>{s.preset_list_empty}</Text>
+            ) : null}
+          </View>
+        }
+      />
       {question?.kind === 'replace' ? (
         <ConfirmDialog
           name="preset-replace"
@@ -395,8 +397,9 @@ export function PresetsPage({
             onChangeText={(text) => {
               setRenameText(text);
               // What was wrong with the name before is no longer what the field holds.
-              if (question.problem !== undefined)
+              if (question.problem !== undefined) {
                 setQuestion({ kind: 'rename', preset: question.preset });
+              }
             }}
             maxLength={PRESET_NAME_MAX_LENGTH}
             autoFocus
@@ -459,7 +462,7 @@ const PresetRow = memo(function PresetRow({
   const onRename = () => onAction('rename', preset);
   const onDelete = () => onAction('delete', preset);
   return (
-    <View testID="preset-entry" style={styles.row} role="listitem" accessibilityLabel={preset.name}>
+    <View testID="preset-entry" style={styles.row} role="group" accessibilityLabel={preset.name}>
       <View style={styles.rowTitle}>
         <PresetIcon size={20} color={theme.colors.primary} />
         <Text style={styles.name} numberOfLines={2}>
@@ -488,7 +491,6 @@ const PresetRow = memo(function PresetRow({
 });
 
 const styles = StyleSheet.create({
-  main: { flex: 1 },
   page: { flex: 1, backgroundColor: theme.colors.pageBackground },
   content: { padding: 20, paddingBottom: 40 },
   header: { gap: 16, paddingBottom: 16 },

@@ -3,7 +3,7 @@
 import { indexedDatabase, sqlDatabase } from '../../storage/__tests__/databases';
 import { DriverMode } from '../../nfc/driverMode';
 import { IndexedDbPresetStore } from '../indexedDbPresetStore';
-import { sameNamePresets, type Preset } from '../preset';
+import { presetNameKey, sameNamePresets, type Preset } from '../preset';
 import { PresetCheckError } from '../presetProblems';
 import {
   PresetNameTakenError,
@@ -114,6 +114,11 @@ describe('stored preset records', () => {
       valuesJson: expect.stringMatching(/^\{"version":1,/),
     });
     expect(presetFromRow(row)).toEqual(corridor);
+  });
+
+  it('keep a name saved before the rule on invisible characters readable, as it was kept', () => {
+    const kept = { ...row, name: 'Flur\u200B Nacht', nameKey: presetNameKey('Flur\u200B Nacht') };
+    expect(presetFromRow(kept)).toEqual({ ...corridor, name: 'Flur\u200B Nacht' });
   });
 
   it.each([
