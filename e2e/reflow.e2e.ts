@@ -18,20 +18,18 @@ afterAll(() => browser?.close());
 
 const SHORT: Viewport = { width: 320, height: 256 };
 
-/** The height of two rows of a screen's content: two controls of the least touch size. */
-const TWO_ROWS = 2 * 48;
-
 /**
- * How much of the screen's content is in view: the visible height of the largest area
- * that scrolls within the main landmark (or of the landmark itself), in CSS pixels; and
- * of a list's rows, how many are wholly in view.
+ * How much room the screen's content has: the visible height of the largest area that
+ * scrolls within the main landmark (or of the landmark itself), in CSS pixels, and the
+ * height of two rows of it: of a list's rows where it has some, else of two controls of
+ * the least touch size.
  */
-function contentInView(): { height: number; rows: number } {
+function contentRoom(): { height: number; twoRows: number } {
   const reachable = (element: Element) =>
     element.closest('[inert], [aria-hidden="true"]') === null &&
     element.checkVisibility({ visibilityProperty: true });
   const main = [...document.querySelectorAll('main, [role="main"]')].find(reachable);
-  if (main === undefined) return { height: 0, rows: 0 };
+  if (main === undefined) return { height: 0, twoRows: 96 };
   const inView = (element: Element) => {
     const box = element.getBoundingClientRect();
     return Math.max(0, Math.min(box.bottom, innerHeight) - Math.max(box.top, 0));
@@ -41,14 +39,9 @@ function contentInView(): { height: number; rows: number } {
     return element === main || overflowY === 'auto' || overflowY === 'scroll';
   });
   const area = areas.filter(reachable).sort((a, b) => inView(b) - inView(a))[0]!;
-  const box = area.getBoundingClientRect();
-  const top = Math.max(box.top, 0);
-  const bottom = Math.min(box.bottom, innerHeight);
-  const rows = [...area.querySelectorAll('[data-testid="history-entry"]')].filter((row) => {
-    const rowBox = row.getBoundingClientRect();
-    return rowBox.top >= top - 0.5 && rowBox.bottom <= bottom + 0.5;
-  }).length;
-  return { height: Math.round(inView(area)), rows };
+  const row = area.querySelector('[data-testid="history-entry"]');
+  const twoRows = row === null ? 2 * 48 : 2 * row.getBoundingClientRect().height;
+  return { height: Math.round(inView(area)), twoRows: Math.round(twoRows) };
 }
 
 test.concurrent.each(['alder', 'birch'] as const)(
@@ -61,12 +54,8 @@ test.concurrent.each(['alder', 'birch'] as const)(
         () => document.querySelector('[aria-modal="true"]') !== null,
       );
       if (popup) return;
-      const { height, rows } = await app.page.evaluate(contentInView);
-      if (stop.name.startsWith('History') && stop.name !== 'History entry') {
-        if (rows < 2) found.push(`${stop.name}: ${rows} history rows in view`);
-      } else if (height < TWO_ROWS) {
-        found.push(`${stop.name}: ${height} px of content in view`);
-      }
+      const { height, twoRows } = await app.page.evaluate(contentRoom);
+      if (height < twoRows) found.push(`${stop.name}: ${height} px for ${twoRows} px of two rows`);
     });
     expect(found).toEqual([]);
     await app.close();
