@@ -19,7 +19,8 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 import { ToastHost } from '../services/ToastHost';
 import { operationHistory } from '../services/operationHistory';
 import { stepperFieldHasFocus } from '../services/inputTapRegion';
-import { BehindNfcSheet, NfcSheet } from '../components/NfcSheet';
+import { BehindDialogs } from '../components/Dialog';
+import { NfcSheet } from '../components/NfcSheet';
 import { RootOverlayHost } from '../services/RootOverlay';
 import { VirtualDriverMarker } from '../components/VirtualDriverMarker';
 import { theme } from '../edition/theme';
@@ -209,7 +210,7 @@ export function FenloApp({ nfc }: { nfc?: AppNfc }) {
       <LocalizationProvider locales={locales}>
         <StatusBar style="light" />
         <TapCatcher>
-          {nfc?.sheet ? <BehindNfcSheet sheet={nfc.sheet}>{pages}</BehindNfcSheet> : pages}
+          <BehindDialogs>{pages}</BehindDialogs>
           {nfc?.sheet ? <NfcSheet sheet={nfc.sheet} virtualDriver={nfc.virtualDriver} /> : null}
         </TapCatcher>
         <RootOverlayHost />

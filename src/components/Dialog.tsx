@@ -7,7 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { fontSizes } from '../edition/typography';
 import { theme } from '../edition/theme';
 import { addBackActionListener } from '../platform/backAction';
-import { useModalFocus } from '../platform/modalFocus';
+import { useBehindDialogsProps, useModalFocus } from '../platform/modalFocus';
 import { RootOverlayPortal } from '../services/RootOverlay';
 import { Button, type ButtonKind } from './Button';
 
@@ -36,6 +36,18 @@ export function Dialog(props: DialogProps) {
     <RootOverlayPortal>
       <DialogBox {...props} />
     </RootOverlayPortal>
+  );
+}
+
+/**
+ * The app's pages, behind every modal dialog (the NFC sheet, a question, the midnight
+ * picker): out of the keyboard's and screen readers' reach while one is open.
+ */
+export function BehindDialogs({ children }: { readonly children: ReactNode }) {
+  return (
+    <View style={styles.fill} {...useBehindDialogsProps()}>
+      {children}
+    </View>
   );
 }
 
@@ -74,7 +86,7 @@ function DialogBox({ testID, title, message, children, actions, onCancel }: Dial
       >
         {/* On a low screen or in large text the texts scroll; the buttons stay in view. */}
         <ScrollView style={styles.texts} contentContainerStyle={styles.textsContent}>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} accessibilityRole="header" aria-level={2}>
             {title}
           </Text>
           {message !== undefined ? <Text style={styles.message}>{message}</Text> : null}
@@ -100,6 +112,7 @@ function DialogBox({ testID, title, message, children, actions, onCancel }: Dial
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   scrim: {
     ...StyleSheet.absoluteFill,
     backgroundColor: theme.colors.scrim,

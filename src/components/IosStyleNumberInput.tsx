@@ -1,10 +1,20 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
-import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
+import { useEffect, useId, useRef, useState, type RefObject } from 'react';
+import {
+  AccessibilityInfo,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
 
 import { theme } from '../edition/theme';
 import { changedSpan, type InputFilter, type TextController } from '../state/textController';
-import { useTextValue } from '../bindings/useSelected';
+import { useSelected, useTextValue } from '../bindings/useSelected';
 import { fontSizes } from '../edition/typography';
+import { describedFieldProps } from '../platform/fieldDescription';
 
 export interface IosStyleNumberInputProps {
   controller: TextController;
@@ -17,12 +27,22 @@ export interface IosStyleNumberInputProps {
   testID?: string;
   /** What the input is for; a screen reader reads it with the unit. */
   accessibilityLabel?: string;
+  /** A warning about the value typed, under the field while it applies. */
+  warning?: string | undefined;
+  warningTestID?: string;
 }
+
+const whole = <T,>(value: T) => value;
 
 /**
  * One-line numeric input over a controller its caller owns: a rounded dark box, the text
  * centred in large type, an optional unit at the right end. What may be typed is decided by
  * `inputFilters` alone; a rejected edit is put right by the controlled value.
+ *
+ * Under the box, the texts about the value: why Write refused it (the controller's
+ * refusal, until the text changes; the field is marked invalid meanwhile) and the
+ * caller's warning, in a live region that is there before the warning comes, so that a
+ * screen reader announces it. Both describe the field to a screen reader.
  */
 export function IosStyleNumberInput({
   controller,
@@ -32,9 +52,25 @@ export function IosStyleNumberInput({
   onChanged,
   testID,
   accessibilityLabel,
+  warning,
+  warningTestID,
 }: IosStyleNumberInputProps) {
   const inputRef = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
+  const refusal = useSelected(controller.refusal, whole);
+  const ids = useId();
+  const refusalId = `${ids}-refusal`;
+  const warningId = `${ids}-warning`;
+  const texts = [
+    ...(refusal !== undefined ? [{ id: refusalId, text: refusal }] : []),
+    ...(warning !== undefined ? [{ id: warningId, text: warning }] : []),
+  ];
+  // iOS has no live regions: VoiceOver is told.
+  useEffect(() => {
+    if (warning !== undefined && Platform.OS === 'ios') {
+      AccessibilityInfo.announceForAccessibility(warning);
+    }
+  }, [warning]);
 
   // Disabling while the keyboard is open (a tag operation starts) also gives up the focus.
   useEffect(() => {
@@ -45,38 +81,59 @@ export function IosStyleNumberInput({
     ? theme.divider.color
     : focused
       ? theme.textField.focusedBorderColor
-      : theme.textField.borderColor;
+      : refusal !== undefined
+        ? theme.colors.error
+        : theme.textField.borderColor;
 
   return (
-    // A tap on the unit or the padding focuses the field as well. The box itself is no
-    // stop of the keyboard's Tab key: the text field is.
-    <Pressable
-      accessible={false}
-      tabIndex={-1}
-      disabled={!enabled}
-      onPress={() => inputRef.current?.focus()}
-      style={[styles.box, { borderColor }]}
-    >
-      <ControllerTextInput
-        inputRef={inputRef}
-        controller={controller}
-        inputFilters={inputFilters}
-        onChanged={onChanged}
-        enabled={enabled}
-        onFocusChange={setFocused}
-        testID={testID}
-        accessibilityLabel={
-          accessibilityLabel !== undefined && suffixText !== undefined
-            ? `${accessibilityLabel}, ${suffixText}`
-            : accessibilityLabel
-        }
-      />
-      {suffixText !== undefined && (
-        <Text style={styles.suffix} aria-hidden>
-          {suffixText}
+    <View>
+      {/* A tap on the unit or the padding focuses the field as well. The box itself is no
+          stop of the keyboard's Tab key: the text field is. */}
+      <Pressable
+        accessible={false}
+        tabIndex={-1}
+        disabled={!enabled}
+        onPress={() => inputRef.current?.focus()}
+        style={[styles.box, { borderColor }]}
+      >
+        <ControllerTextInput
+          inputRef={inputRef}
+          controller={controller}
+          inputFilters={inputFilters}
+          onChanged={onChanged}
+          enabled={enabled}
+          onFocusChange={setFocused}
+          testID={testID}
+          accessibilityLabel={
+            accessibilityLabel !== undefined && suffixText !== undefined
+              ? `${accessibilityLabel}, ${suffixText}`
+              : accessibilityLabel
+          }
+          description={describedFieldProps({ invalid: refusal !== undefined, texts })}
+        />
+        {suffixText !== undefined && (
+          <Text style={styles.suffix} aria-hidden>
+            {suffixText}
+          </Text>
+        )}
+      </Pressable>
+      {refusal !== undefined ? (
+        <Text
+          nativeID={refusalId}
+          testID={testID !== undefined ? `${testID}-refusal` : undefined}
+          style={styles.note}
+        >
+          {refusal}
         </Text>
-      )}
-    </Pressable>
+      ) : null}
+      <View accessibilityLiveRegion="polite">
+        {warning !== undefined ? (
+          <Text nativeID={warningId} testID={warningTestID} style={styles.note}>
+            {warning}
+          </Text>
+        ) : null}
+      </View>
+    </View>
   );
 }
 
@@ -90,12 +147,14 @@ function ControllerTextInput({
   onFocusChange,
   testID,
   accessibilityLabel,
+  description,
 }: Pick<
   IosStyleNumberInputProps,
   'controller' | 'inputFilters' | 'onChanged' | 'enabled' | 'testID' | 'accessibilityLabel'
 > & {
   inputRef: RefObject<TextInput | null>;
   onFocusChange: (focused: boolean) => void;
+  description: TextInputProps;
 }) {
   const { text } = useTextValue(controller);
   const handleChangeText = (edited: string) => {
@@ -113,6 +172,7 @@ function ControllerTextInput({
       ref={inputRef}
       testID={testID}
       accessibilityLabel={accessibilityLabel}
+      {...description}
       value={text}
       onChangeText={handleChangeText}
       onFocus={() => onFocusChange(true)}
@@ -149,6 +209,13 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.headline,
     textAlign: 'center',
     textAlignVertical: 'center',
+  },
+  note: {
+    marginTop: 8,
+    color: theme.colors.error,
+    fontSize: fontSizes.caption,
+    lineHeight: 18,
+    textAlign: 'center',
   },
   suffix: {
     marginLeft: 8,

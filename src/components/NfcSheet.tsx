@@ -2,8 +2,8 @@
 // system sheet: the positioning hint, Cancel (not while blocks are written), and at
 // the end the outcome text; during a series, where the series stands. In the browser it
 // also holds the virtual driver's controls.
-// It is a modal dialog: the page behind it (`BehindNfcSheet`) is out of reach meanwhile.
-import { useRef, useState, type ReactNode } from 'react';
+// It is a modal dialog: the page behind it (`BehindDialogs`) is out of reach meanwhile.
+import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -21,7 +21,7 @@ import { theme } from '../edition/theme';
 import { fontSizes } from '../edition/typography';
 import { useS } from '../bindings/LocalizationProvider';
 import type { S } from '../l10n';
-import { behindModalProps, useModalFocus } from '../platform/modalFocus';
+import { useModalFocus } from '../platform/modalFocus';
 import type { NfcSheetController, NfcSheetState, NfcSheetView } from '../platform/nfcSheet';
 import type { VirtualDriver, VirtualDriverControls } from '../platform/virtualDriver';
 import type { ReadyProfileName } from '../simulator';
@@ -48,22 +48,6 @@ export function NfcSheet({ sheet, virtualDriver }: NfcSheetProps) {
   const state = useSheetState(sheet);
   if (state.phase === 'hidden') return null;
   return <SheetDialog sheet={sheet} state={state} virtualDriver={virtualDriver} />;
-}
-
-/** The page behind the sheet: out of the screen reader's and the keyboard's reach while it shows. */
-export function BehindNfcSheet({
-  sheet,
-  children,
-}: {
-  readonly sheet: NfcSheetController;
-  readonly children: ReactNode;
-}) {
-  const covered = useSheetState(sheet).phase !== 'hidden';
-  return (
-    <View style={styles.fill} {...behindModalProps(covered)}>
-      {children}
-    </View>
-  );
 }
 
 /**
@@ -105,7 +89,8 @@ function SheetDialog({
           testID="nfc-sheet-scroll"
         >
           {state.phase === 'done' ? (
-            <View style={styles.outcome} accessibilityLiveRegion="polite">
+            // No live region: the toast that comes with the outcome announces it, once.
+            <View style={styles.outcome}>
               {state.succeeded ? (
                 <CheckIcon size={56} color={theme.colors.primary} />
               ) : (
@@ -117,7 +102,7 @@ function SheetDialog({
             </View>
           ) : (
             <>
-              <Text style={styles.title} accessibilityRole="header">
+              <Text style={styles.title} accessibilityRole="header" aria-level={2}>
                 {s.nfc_sheet_title}
               </Text>
               {note !== undefined ? (
@@ -286,7 +271,6 @@ function DriverLabel({ driver }: { driver: VirtualDriver }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   scrim: {
     ...StyleSheet.absoluteFill,
     backgroundColor: theme.colors.scrim,

@@ -18,6 +18,8 @@ interface TitleBarProps {
   readonly title: string;
   /** Shows the back control; called when it is pressed. */
   readonly onBack?: () => void;
+  /** At the left end of the title row where there is no back control, at most 48 wide. */
+  readonly leading?: ReactNode;
   /** At the right end of the title row, at most 48 wide. */
   readonly trailing?: ReactNode;
   readonly children?: ReactNode;
@@ -26,7 +28,8 @@ interface TitleBarProps {
 /** Room on either side of the title for a side control, so that the title stays centred. */
 const SIDE_CONTROL_WIDTH = 56;
 
-export function TitleBar({ title, onBack, trailing, children }: TitleBarProps) {
+/** The title is the screen's heading at level 1; its sections' headings are level 2. */
+export function TitleBar({ title, onBack, leading, trailing, children }: TitleBarProps) {
   const s = useS();
   const insets = useSafeAreaInsets();
   const heading = useScreenShown(title, s);
@@ -36,7 +39,8 @@ export function TitleBar({ title, onBack, trailing, children }: TitleBarProps) {
       <View
         style={[
           styles.row,
-          (onBack !== undefined || trailing !== undefined) && styles.rowWithSideControl,
+          (onBack !== undefined || leading !== undefined || trailing !== undefined) &&
+            styles.rowWithSideControl,
         ]}
       >
         {onBack ? (
@@ -50,8 +54,10 @@ export function TitleBar({ title, onBack, trailing, children }: TitleBarProps) {
           >
             <BackIcon color={theme.titleBar.foreground} />
           </Pressable>
+        ) : leading ? (
+          <View style={styles.leading}>{leading}</View>
         ) : null}
-        <Text style={styles.title} accessibilityRole="header" ref={heading}>
+        <Text style={styles.title} accessibilityRole="header" aria-level={1} ref={heading}>
           {title}
         </Text>
         {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
@@ -90,6 +96,7 @@ const styles = StyleSheet.create({
   row: { minHeight: 56, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   rowWithSideControl: { paddingHorizontal: SIDE_CONTROL_WIDTH },
   back: { ...side, left: 4 },
+  leading: { ...side, left: 4 },
   trailing: { ...side, right: 4 },
   title: {
     color: theme.titleBar.foreground,

@@ -22,7 +22,7 @@ export function PageScroll({ children }: { children: ReactNode }) {
 
 export function SectionHeading({ children }: { children: string }) {
   return (
-    <Text accessibilityRole="header" style={styles.heading}>
+    <Text accessibilityRole="header" aria-level={2} style={styles.heading}>
       {children}
     </Text>
   );

@@ -5,15 +5,18 @@
 import { useEffect, type RefObject } from 'react';
 import { AccessibilityInfo, findNodeHandle, type View, type ViewProps } from 'react-native';
 
+import { useDialogsOpen, useOpenDialog } from './openDialogs';
+
 /** Moves the screen reader's focus into the dialog drawn by `dialog` when it mounts. */
 export function useModalFocus(dialog: RefObject<View | null>, _onEscape: () => void): void {
+  useOpenDialog();
   useEffect(() => {
     const node = dialog.current === null ? null : findNodeHandle(dialog.current);
     if (node !== null) AccessibilityInfo.setAccessibilityFocus(node);
   }, [dialog]);
 }
 
-/** The props of the page behind an open dialog: hidden from the screen reader. */
-export function behindModalProps(covered: boolean): ViewProps {
-  return covered ? { 'aria-hidden': true } : {};
+/** The props of the page behind the modal dialogs: hidden from the screen reader while any is open. */
+export function useBehindDialogsProps(): ViewProps {
+  return useDialogsOpen() ? { 'aria-hidden': true } : {};
 }

@@ -5,6 +5,8 @@
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import type { View, ViewProps } from 'react-native';
 
+import { useDialogsOpen, useOpenDialog } from './openDialogs';
+
 const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]';
 
 /** The elements inside `container` at which the Tab key stops, in the page's order. */
@@ -145,6 +147,7 @@ function returnFocus(opener: HTMLElement, dialog: HTMLElement): void {
  * the latest `onEscape`.
  */
 export function useModalFocus(dialog: RefObject<View | null>, onEscape: () => void): void {
+  useOpenDialog();
   const latestEscape = useRef(onEscape);
   useLayoutEffect(() => {
     latestEscape.current = onEscape;
@@ -158,7 +161,10 @@ export function useModalFocus(dialog: RefObject<View | null>, onEscape: () => vo
   }, [dialog]);
 }
 
-/** The props of the page behind an open dialog: out of the focus's and screen readers' reach. */
-export function behindModalProps(covered: boolean): ViewProps {
-  return covered ? ({ 'aria-hidden': true, inert: true } as ViewProps) : {};
+/**
+ * The props of the page behind the modal dialogs: out of the focus's and screen readers'
+ * reach while any is open.
+ */
+export function useBehindDialogsProps(): ViewProps {
+  return useDialogsOpen() ? ({ 'aria-hidden': true, inert: true } as ViewProps) : {};
 }

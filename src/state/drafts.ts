@@ -14,6 +14,7 @@
 //   edition that reads the firmware version.
 // Write takes the currents, the DMX address and the timer programme from `writeInputs`;
 // a preset fills the inputs and the programme through `applyPreset`.
+import type { S } from '../l10n';
 import { InvalidArgumentError } from '../nfc/errors';
 import { DmxAddresses } from '../nfc/memoryLayout';
 import type { DriverMode } from '../nfc/driverMode';
@@ -23,7 +24,12 @@ import type { Preset } from '../presets/preset';
 import { ObservableValue, type Observable } from '../observable/observable';
 import { FenloDriverDataStore, type FenloDriverDataSnapshot } from './store';
 import { TextController } from './textController';
-import { parseDmxAddressText, type WriteInputs } from './writeInputs';
+import {
+  checkWriteInputs,
+  parseDmxAddressText,
+  type CheckedWriteInputs,
+  type WriteInputs,
+} from './writeInputs';
 
 export type { WriteInputs } from './writeInputs';
 
@@ -237,6 +243,21 @@ export class FenloDriverDrafts implements Observable<DriverDraftsView> {
       dmxAddressTypedValid: dmxAddress !== undefined,
       timer: this._store.timerForWrite,
     };
+  }
+
+  /**
+   * Write's check of what the inputs hold now (`checkWriteInputs`); a refused input is
+   * marked with the message until its text changes.
+   */
+  checkedWriteInputs(messages: S): CheckedWriteInputs {
+    const checked = checkWriteInputs(this.writeInputs(), this.driverMode, messages);
+    if (!checked.ok) {
+      const { refused } = checked;
+      const input =
+        refused === 'dmxAddress' ? this.dmxAddress : this.currents[refused.channelIndex];
+      input?.refuse(checked.message);
+    }
+    return checked;
   }
 
   /**

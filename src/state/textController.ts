@@ -1,6 +1,6 @@
 // The text and selection of one input, owned by a page and bound to a text field.
 // The owner sets the text; the field reports the user's edits after its filters.
-import { ObservableState } from '../observable/observable';
+import { ObservableState, ObservableValue } from '../observable/observable';
 
 export interface TextSelection {
   readonly start: number;
@@ -21,6 +21,12 @@ const sameTextValue = (a: TextValue, b: TextValue) =>
   a.selection.end === b.selection.end;
 
 export class TextController extends ObservableState<TextValue> {
+  /**
+   * Why the text as it stands was refused (Write named it invalid): the field shows it
+   * beside itself until the text changes.
+   */
+  readonly refusal = new ObservableValue<string | undefined>(undefined);
+
   constructor(text = '') {
     super(collapsedAtEnd(text), sameTextValue);
   }
@@ -36,7 +42,13 @@ export class TextController extends ObservableState<TextValue> {
 
   /** Sets text and selection; listeners run when anything changed. */
   setValue(value: TextValue): void {
+    if (value.text !== this.value.text) this.refusal.set(undefined);
     this._replace(value);
+  }
+
+  /** Marks the text as it stands refused, with the message shown for it. */
+  refuse(message: string): void {
+    this.refusal.set(message);
   }
 
   /** Applies a user's edit through the filters and returns the text kept. */

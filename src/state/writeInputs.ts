@@ -38,7 +38,7 @@ export function parseCurrentText(text: string): number | undefined {
 
 export type CurrentValidation =
   | { readonly valid: true; readonly milliAmps: readonly number[] }
-  | { readonly valid: false; readonly message: string };
+  | { readonly valid: false; readonly message: string; readonly channelIndex: number };
 
 /** Write's check of the set-current texts, CH1 first; the first bad channel is named. */
 export function validateCurrentInputs(
@@ -54,7 +54,7 @@ export function validateCurrentInputs(
         driverMode.channelOffsets.length > 1
           ? messages.invalid_channel_current(index + 1)
           : messages.invalid_current;
-      return { valid: false, message };
+      return { valid: false, message, channelIndex: index };
     }
     milliAmps.push(value);
   }
@@ -71,9 +71,12 @@ export interface WriteValues {
   readonly sendsAddress: boolean;
 }
 
+/** The input a refusal names: a set-current input by its index (CH1 is 0), or the DMX address. */
+export type RefusedInput = { readonly channelIndex: number } | 'dmxAddress';
+
 export type CheckedWriteInputs =
   | { readonly ok: true; readonly values: WriteValues; readonly dmxAddress: number }
-  | { readonly ok: false; readonly message: string };
+  | { readonly ok: false; readonly message: string; readonly refused: RefusedInput };
 
 /**
  * Write's check of what the drafts hold: the typed currents and, where it is sent, the
@@ -85,11 +88,16 @@ export function checkWriteInputs(
   s: S,
 ): CheckedWriteInputs {
   const validation = validateCurrentInputs(currentTexts, driverMode, s);
-  if (!validation.valid) return { ok: false, message: validation.message };
+  if (!validation.valid) {
+    const { message, channelIndex } = validation;
+    return { ok: false, message, refused: { channelIndex } };
+  }
   // A single-channel driver in another timer mode keeps its programme where the
   // address would be: no address is sent, so none is checked.
   const sendsAddress = writeSendsAddress(driverMode, timer);
   // The store stands in 1 for a text that is no address; that 1 is never written.
-  if (sendsAddress && !dmxAddressTypedValid) return { ok: false, message: s.invalid_dmx_address };
+  if (sendsAddress && !dmxAddressTypedValid) {
+    return { ok: false, message: s.invalid_dmx_address, refused: 'dmxAddress' };
+  }
   return { ok: true, values: { milliAmps: validation.milliAmps, timer, sendsAddress }, dmxAddress };
 }

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { TextController, digitsOnly } from '../../state/textController';
 import { IosStyleNumberInput } from '../IosStyleNumberInput';
@@ -73,5 +74,48 @@ describe('IosStyleNumberInput', () => {
     fireEvent.changeText(input, '7001');
     expect(controller.text).toBe('700');
     expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  it('shows a refusal beside the field and in its hint until the text changes', () => {
+    const { controller, input } = renderInput(true, '99999');
+    const refusal = 'Invalid set current value';
+    act(() => controller.refuse(refusal));
+    expect(screen.getByTestId('current-input-1-refusal')).toHaveTextContent(refusal);
+    expect(input.props.accessibilityHint).toBe(refusal);
+
+    fireEvent.changeText(input, '9999');
+    expect(screen.queryByTestId('current-input-1-refusal')).toBeNull();
+    expect(input.props.accessibilityHint).toBeUndefined();
+  });
+
+  it('shows its warning in a live region that is there before it, and announces it on iOS', () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    const controller = new TextController('700');
+    const field = (warning?: string) => (
+      <IosStyleNumberInput
+        controller={controller}
+        enabled
+        inputFilters={[digitsOnly]}
+        testID="current-input-1"
+        warningTestID="warning"
+        warning={warning}
+      />
+    );
+    render(field());
+    const region = () =>
+      screen.UNSAFE_root.findAll(
+        (node: { props: Record<string, unknown> }) =>
+          node.props.accessibilityLiveRegion === 'polite',
+      )[0]!;
+    const before = region();
+    expect(screen.queryByTestId('warning')).toBeNull();
+
+    const warning =
+      'Outside the allowed range of 350 - 1400 mA. Write sets the nearest allowed value';
+    screen.rerender(field(warning));
+    expect(region()).toBe(before);
+    expect(within(before).getByTestId('warning')).toHaveTextContent(warning);
+    expect(screen.getByTestId('current-input-1').props.accessibilityHint).toBe(warning);
+    expect(announce).toHaveBeenCalledWith(warning);
   });
 });

@@ -5,7 +5,8 @@ import type { NfcPlatform, NfcSessionHandlers, NfcTagHandle } from '../../nfc/pl
 import { NfcSheetController, withAppSheet } from '../../platform/nfcSheet';
 import { VirtualDriverControls } from '../../platform/virtualDriver';
 import { renderWithApp } from '../../testing/renderWithApp';
-import { BehindNfcSheet, NfcSheet } from '../NfcSheet';
+import { BehindDialogs } from '../Dialog';
+import { NfcSheet } from '../NfcSheet';
 
 /** A sheet whose sessions wait for a tag until Cancel ends them with a session error. */
 function waitingSheet() {
@@ -60,11 +61,11 @@ describe('NfcSheet', () => {
     const { sheet, start, onSessionError } = waitingSheet();
     renderWithApp(
       <>
-        <BehindNfcSheet sheet={sheet}>
+        <BehindDialogs>
           <Pressable accessibilityRole="button">
             <Text>Read</Text>
           </Pressable>
-        </BehindNfcSheet>
+        </BehindDialogs>
         <NfcSheet sheet={sheet} />
       </>,
     );

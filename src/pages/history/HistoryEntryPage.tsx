@@ -48,43 +48,45 @@ export function HistoryEntryPage({
   return (
     <View style={styles.page}>
       <TitleBar title={s.history_details} onBack={onBack} />
-      {'state' in loaded ? (
-        loaded.state === 'loading' ? (
-          <ActivityIndicator color={theme.colors.primary} style={styles.loading} />
+      <View style={styles.page} role="main">
+        {'state' in loaded ? (
+          loaded.state === 'loading' ? (
+            <ActivityIndicator color={theme.colors.primary} style={styles.loading} />
+          ) : (
+            <Text style={styles.missing}>{s.history_load_failed}</Text>
+          )
         ) : (
-          <Text style={styles.missing}>{s.history_load_failed}</Text>
-        )
-      ) : (
-        <ScrollView
-          contentContainerStyle={styles.content}
-          testID="history-details"
-          // A region that scrolls takes the keyboard's focus, so that the arrow keys scroll it.
-          focusable
-          aria-label={s.history_details}
-        >
-          {historyEntryDetails(loaded, s).map((section, index) => (
-            <View key={index} style={styles.section}>
-              {section.title !== undefined ? (
-                <Text style={styles.sectionTitle} accessibilityRole="header">
-                  {section.title}
-                </Text>
-              ) : null}
-              {section.rows.map((row, rowIndex) => (
-                <View
-                  key={row.label}
-                  style={[styles.row, (rowIndex > 0 || section.title) && styles.divided]}
-                  accessible
-                >
-                  <Text style={styles.label}>{row.label}</Text>
-                  <Text style={styles.value} selectable>
-                    {row.value}
+          <ScrollView
+            contentContainerStyle={styles.content}
+            testID="history-details"
+            // A region that scrolls takes the keyboard's focus, so that the arrow keys scroll it.
+            focusable
+            aria-label={s.history_details}
+          >
+            {historyEntryDetails(loaded, s).map((section, index) => (
+              <View key={index} style={styles.section}>
+                {section.title !== undefined ? (
+                  <Text style={styles.sectionTitle} accessibilityRole="header" aria-level={2}>
+                    {section.title}
                   </Text>
-                </View>
-              ))}
-            </View>
-          ))}
-        </ScrollView>
-      )}
+                ) : null}
+                {section.rows.map((row, rowIndex) => (
+                  <View
+                    key={row.label}
+                    style={[styles.row, (rowIndex > 0 || section.title) && styles.divided]}
+                    accessible
+                  >
+                    <Text style={styles.label}>{row.label}</Text>
+                    <Text style={styles.value} selectable>
+                      {row.value}
+                    </Text>
+                  </View>
+                ))}
+              </View>
+            ))}
+          </ScrollView>
+        )}
+      </View>
     </View>
   );
 }

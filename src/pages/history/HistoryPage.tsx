@@ -32,8 +32,8 @@ import {
   type HistoryOutcomeKind,
 } from './historyTexts';
 
-/** Every row is this tall, so that the list places any of 10,000 rows without measuring. */
-export const HISTORY_ROW_HEIGHT = 68;
+/** The least height of a row; a narrow screen or a large text wraps its lines. */
+const HISTORY_ROW_MIN_HEIGHT = 68;
 
 /** How long typing may pause before the search runs. */
 const SEARCH_PAUSE_MILLISECONDS = 250;
@@ -96,47 +96,52 @@ export function HistoryPage({ onBack, onOpenEntry, history = operationHistory }:
   return (
     <View style={styles.page}>
       <TitleBar title={s.history} onBack={onBack} />
-      {notSaved === undefined ? null : (
-        <Text testID="history-not-saved" role="alert" style={styles.notSaved}>
-          {historyNotSavedText(notSaved, s)}
-        </Text>
-      )}
-      <View style={styles.tools}>
-        <TextField
-          testID="history-search"
-          label={s.history_search}
-          value={search}
-          onChangeText={setSearch}
-          returnKeyType="search"
-        />
-        <View style={styles.toolRow}>
-          <Text style={styles.count} testID="history-count" accessibilityLiveRegion="polite">
-            {view.total === undefined ? '' : s.history_count(view.total)}
-          </Text>
-          <SmallButton
-            testID="history-export"
-            label={s.history_export}
-            icon={(color) => <ExportIcon size={20} color={color} />}
-            enabled={!empty}
-            onPress={() => void exportCsv()}
-          />
-          <SmallButton
-            testID="history-clear"
-            label={s.history_clear}
-            icon={(color) => <DeleteIcon size={20} color={color} />}
-            enabled={!empty}
-            destructive
-            onPress={() => setConfirmingClear(true)}
-          />
-        </View>
-      </View>
+      {/* The tools scroll with the rows: on a low screen the rows keep the room. */}
       <FlatList
         testID="history-list"
+        role="main"
         style={styles.list}
+        ListHeaderComponent={
+          <>
+            {notSaved === undefined ? null : (
+              <Text testID="history-not-saved" role="alert" style={styles.notSaved}>
+                {historyNotSavedText(notSaved, s)}
+              </Text>
+            )}
+            <View style={styles.tools}>
+              <TextField
+                testID="history-search"
+                label={s.history_search}
+                value={search}
+                onChangeText={setSearch}
+                returnKeyType="search"
+              />
+              <View style={styles.toolRow}>
+                <Text style={styles.count} testID="history-count" accessibilityLiveRegion="polite">
+                  {view.total === undefined ? '' : s.history_count(view.total)}
+                </Text>
+                <SmallButton
+                  testID="history-export"
+                  label={s.history_export}
+                  icon={(color) => <ExportIcon size={20} color={color} />}
+                  enabled={!empty}
+                  onPress={() => void exportCsv()}
+                />
+                <SmallButton
+                  testID="history-clear"
+                  label={s.history_clear}
+                  icon={(color) => <DeleteIcon size={20} color={color} />}
+                  enabled={!empty}
+                  destructive
+                  onPress={() => setConfirmingClear(true)}
+                />
+              </View>
+            </View>
+          </>
+        }
         data={view.entries}
         keyExtractor={keyOf}
         renderItem={({ item }) => <HistoryRow entry={item} onOpen={onOpenEntry} />}
-        getItemLayout={rowLayout}
         initialNumToRender={14}
         maxToRenderPerBatch={20}
         windowSize={7}
@@ -172,12 +177,6 @@ export function HistoryPage({ onBack, onOpenEntry, history = operationHistory }:
 }
 
 const keyOf = (entry: HistoryEntry) => String(entry.id);
-
-const rowLayout = (_: unknown, index: number) => ({
-  length: HISTORY_ROW_HEIGHT,
-  offset: HISTORY_ROW_HEIGHT * index,
-  index,
-});
 
 const outcomeColours: Record<HistoryOutcomeKind, string> = {
   verified: theme.colors.primary,
@@ -217,13 +216,13 @@ const HistoryRow = memo(function HistoryRow({
       </View>
       <View style={styles.rowText}>
         <View style={styles.rowLine}>
-          <Text style={styles.operation} numberOfLines={1}>
+          <Text style={styles.operation}>
             {operationText(entry, s)}
             <Text style={{ color: outcomeColours[kind] }}>{` · ${outcomeText(entry, s)}`}</Text>
           </Text>
           <Text style={styles.time}>{localTimeText(entry.timestampMs)}</Text>
         </View>
-        <Text style={styles.detail} numberOfLines={1}>
+        <Text style={styles.detail}>
           {`${entry.model ?? UNKNOWN_VALUE} · ${entry.tagIdentifier || UNKNOWN_VALUE}`}
         </Text>
       </View>
@@ -246,7 +245,8 @@ const styles = StyleSheet.create({
   count: { flexGrow: 1, color: theme.colors.mutedText, fontSize: fontSizes.body },
   list: { flex: 1 },
   row: {
-    height: HISTORY_ROW_HEIGHT,
+    minHeight: HISTORY_ROW_MIN_HEIGHT,
+    paddingVertical: 8,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
@@ -264,14 +264,16 @@ const styles = StyleSheet.create({
   },
   verifiedMark: { backgroundColor: theme.colors.primary },
   rowText: { flex: 1, gap: 4 },
-  rowLine: { flexDirection: 'row', alignItems: 'baseline', gap: 8 },
+  // The time goes to a line of its own where the row is too narrow for both.
+  rowLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 8 },
   operation: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
     color: theme.colors.onBackground,
     fontSize: fontSizes.bodyLarge,
     fontWeight: '600',
   },
-  time: { color: theme.colors.mutedText, fontSize: fontSizes.caption },
+  time: { flexShrink: 0, color: theme.colors.mutedText, fontSize: fontSizes.caption },
   detail: { color: theme.colors.mutedText, fontSize: fontSizes.body },
   emptyText: {
     padding: 32,

@@ -11,7 +11,15 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { ExpandMoreIcon, HistoryIcon } from '../../components/icons';
 import { TextBottomTabBar, tabIdOf } from './TextBottomTabBar';
@@ -218,11 +226,15 @@ export function useHomePageState({
   };
 }
 
+/** Below this window height the title bar's switch shrinks to its logo. */
+const LOW_WINDOW_HEIGHT = 480;
+
 export function FenloHomePage(props: FenloHomePageProps) {
   const s = useS();
   useNfcPageShown();
   const home = useHomePageState(props);
   const { driverMode, drafts, isLoadingDriverMode, tabIndex } = home.state;
+  const { height: windowHeight } = useWindowDimensions();
   const config = FenloProductConfig.current;
 
   if (isLoadingDriverMode) {
@@ -238,19 +250,26 @@ export function FenloHomePage(props: FenloHomePageProps) {
   }
 
   const tabs = tabsFor(driverMode);
+  // On a low window (a phone in landscape with the keyboard up) the switch shrinks to its
+  // logo beside the title, so that the page keeps the room.
+  const low = windowHeight < LOW_WINDOW_HEIGHT;
+  const switchButton =
+    config.driverModes.length >= 2 ? (
+      <SwitchDriverModeButton
+        mode={driverMode}
+        isBusy={home.isBusy}
+        compact={low}
+        onPress={() => void home.openDriverModeSelection()}
+      />
+    ) : null;
   return (
     <View style={styles.page}>
       <TitleBar
         title={appName(s)}
+        leading={low ? switchButton : undefined}
         trailing={<HistoryButton isBusy={home.isBusy} onPress={home.showHistory} />}
       >
-        {config.driverModes.length >= 2 ? (
-          <SwitchDriverModeButton
-            mode={driverMode}
-            isBusy={home.isBusy}
-            onPress={() => void home.openDriverModeSelection()}
-          />
-        ) : null}
+        {low ? null : switchButton}
       </TitleBar>
       <TabPages
         key={driverMode.storageKey}
@@ -382,14 +401,41 @@ function HistoryButton({ isBusy, onPress }: { isBusy: Observable<boolean>; onPre
 function SwitchDriverModeButton({
   mode,
   isBusy,
+  compact,
   onPress,
 }: {
   mode: DriverMode;
   isBusy: Observable<boolean>;
+  /** Only the logo, named for screen readers as the full button reads. */
+  compact: boolean;
   onPress: () => void;
 }) {
   const s = useS();
   const disabled = useSelectedDeferred(isBusy, (busy) => busy);
+  if (compact) {
+    return (
+      <Pressable
+        testID="switch-driver-mode"
+        accessibilityRole="button"
+        accessibilityLabel={`${s.switch_driver_mode}, ${mode.label(s)}`}
+        accessibilityState={{ disabled }}
+        disabled={disabled}
+        onPress={onPress}
+        style={({ pressed }) => [
+          styles.compactSwitch,
+          disabled && styles.disabled,
+          pressed && styles.pressed,
+        ]}
+      >
+        <Image
+          source={imageSource(FenloProductConfig.current.logoAsset)}
+          style={styles.switchLogo}
+          accessible={false}
+          accessibilityIgnoresInvertColors
+        />
+      </Pressable>
+    );
+  }
   return (
     <View style={styles.switchArea}>
       <Pressable
@@ -452,6 +498,15 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.surface,
   },
   switchLogo: { width: 36, height: 36, borderRadius: 8 },
+  compactSwitch: {
+    width: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: theme.colors.primary,
+  },
   switchText: { flex: 1 },
   switchCaption: { color: theme.colors.mutedText, fontSize: fontSizes.small },
   switchMode: { color: theme.colors.onSurface, fontSize: fontSizes.subtitle, fontWeight: '600' },

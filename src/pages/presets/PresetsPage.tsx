@@ -40,7 +40,6 @@ import { PresetCheckError } from '../../presets/presetProblems';
 import { PresetNameTakenError, type PresetStore } from '../../presets/presetStore';
 import { AppFeedback } from '../../services/feedback';
 import { ActionButton, CentredHint, SectionHeading, SmallButton } from '../pageParts';
-import { checkWriteInputs } from '../../state/writeInputs';
 import type { PresetsRequest } from './presetsRequest';
 import { presetProblemText, presetSummary } from './presetTexts';
 
@@ -135,7 +134,7 @@ export function PresetsPage({
   /** "Save as preset": what Write would send now, under the typed name. */
   const save = async () => {
     const inputs = drafts.writeInputs();
-    const checked = checkWriteInputs(inputs, driverMode, s);
+    const checked = drafts.checkedWriteInputs(s);
     if (!checked.ok) {
       AppFeedback.show(checked.message);
       return;
@@ -291,6 +290,7 @@ export function PresetsPage({
       */}
       <FlatList
         testID="preset-list"
+        role="main"
         data={Array.isArray(list) ? list : noPresets}
         keyExtractor={presetKey}
         renderItem={renderRow}

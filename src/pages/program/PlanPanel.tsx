@@ -64,7 +64,7 @@ export function PlanPanel({
   const mismatch = progress && planMismatchText(progress, driverMode, s);
   return (
     <View testID="plan-panel" style={styles.panel}>
-      <Text accessibilityRole="header" style={styles.heading}>
+      <Text accessibilityRole="header" aria-level={2} style={styles.heading}>
         {s.plan}
       </Text>
       {progress === undefined ? (

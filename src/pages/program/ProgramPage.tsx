@@ -3,7 +3,7 @@
 // Write sends what the drafts hold (the typed currents, the DMX address and the timer
 // programme) and publishes the read-back record; with Series on, to driver after driver.
 import { Fragment, memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useS } from '../../bindings/LocalizationProvider';
 import { useSelected, useSelectedDeferred, useTextValue } from '../../bindings/useSelected';
@@ -14,8 +14,6 @@ import { NfcStatusMessage } from '../../components/NfcStatusMessage';
 import { NfcIcon, PresetIcon, SaveIcon } from '../../components/icons';
 import { FenloProductConfig, driverImageAssetFor } from '../../edition';
 import { F } from '../../edition/flavor';
-import { theme } from '../../edition/theme';
-import { fontSizes } from '../../edition/typography';
 import { NfcUtils } from '../../nfc';
 import { debugLog } from '../../platform/debugLog';
 import { keepScreenOn } from '../../platform/keepAwake';
@@ -154,14 +152,11 @@ export const ProgramPage = memo(function ProgramPage({
           {multiChannel && <FieldLabel>{s.channel_set_current(index + 1)}</FieldLabel>}
           <CurrentInput
             testID={`current-input-${index + 1}`}
+            warningTestID={`current-range-warning-${index + 1}`}
             accessibilityLabel={multiChannel ? s.channel_set_current(index + 1) : s.set_current}
             controller={controller}
-            isBusy={isBusy}
-          />
-          <CurrentRangeWarning
-            testID={`current-range-warning-${index + 1}`}
-            controller={controller}
             drafts={drafts}
+            isBusy={isBusy}
           />
         </Fragment>
       ))}
@@ -260,57 +255,37 @@ function PresetsButton({ isBusy, onPress }: { isBusy: Observable<boolean>; onPre
   );
 }
 
-/** A set-current input: disabled while an operation runs. */
+/**
+ * A set-current input: disabled while an operation runs; under it, the driver's range
+ * while the text typed lies outside it.
+ */
 function CurrentInput({
   isBusy,
+  drafts,
   ...input
 }: {
   testID: string;
+  warningTestID: string;
   accessibilityLabel: string;
   controller: TextController;
+  drafts: FenloDriverDrafts;
   isBusy: Observable<boolean>;
 }) {
   const s = useS();
   const busy = useSelectedDeferred(isBusy, (value) => value);
+  const { text } = useTextValue(input.controller);
+  const limits = useSelected(drafts, selectOutputLimits);
   return (
     <IosStyleNumberInput
       {...input}
       enabled={!busy}
       inputFilters={currentFilters}
       suffixText={s.current_unit}
+      warning={currentOutsideRangeText(text, limits, s)}
     />
-  );
-}
-
-/** Under a set-current input: the driver's range, while the text typed lies outside it. */
-function CurrentRangeWarning({
-  testID,
-  controller,
-  drafts,
-}: {
-  testID: string;
-  controller: TextController;
-  drafts: FenloDriverDrafts;
-}) {
-  const s = useS();
-  const { text } = useTextValue(controller);
-  const limits = useSelected(drafts, selectOutputLimits);
-  const warning = currentOutsideRangeText(text, limits, s);
-  if (warning === undefined) return null;
-  return (
-    <Text testID={testID} accessibilityLiveRegion="polite" style={styles.rangeWarning}>
-      {warning}
-    </Text>
   );
 }
 
 const styles = StyleSheet.create({
   presets: { alignItems: 'center' },
-  rangeWarning: {
-    marginTop: -8,
-    color: theme.colors.error,
-    fontSize: fontSizes.caption,
-    lineHeight: 18,
-    textAlign: 'center',
-  },
 });

@@ -21,7 +21,7 @@ import {
   type TagAttempt,
 } from '../../services/tagOperation';
 import type { FenloDriverDrafts } from '../../state/drafts';
-import { checkWriteInputs, type WriteValues } from '../../state/writeInputs';
+import type { WriteValues } from '../../state/writeInputs';
 import type { NfcDriverData } from '../../nfc';
 import { writeSucceededMessage } from './programTexts';
 
@@ -33,7 +33,7 @@ export interface ProgramActionContext extends OperationContext {
    */
   readonly drafts: Pick<
     FenloDriverDrafts,
-    'writeInputs' | 'dmxAddress' | 'valuesKnown' | 'confirmUnreadWrite'
+    'writeInputs' | 'checkedWriteInputs' | 'dmxAddress' | 'valuesKnown' | 'confirmUnreadWrite'
   >;
   /**
    * Asks whether to write the values shown to a driver that was not read (the pages
@@ -127,7 +127,7 @@ export function writeValues(
 export async function writeDriver(context: ProgramActionContext): Promise<void> {
   const { driverMode, messages: s } = context;
   if (context.busy.isBusy()) return;
-  const checked = checkWriteInputs(context.drafts.writeInputs(), driverMode, s);
+  const checked = context.drafts.checkedWriteInputs(s);
   if (!checked.ok) {
     _showError(context, checked.message);
     return;

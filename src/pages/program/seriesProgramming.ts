@@ -43,7 +43,7 @@ import {
   type SeriesTypedValues,
 } from '../../state/savedSeries';
 import { TextController } from '../../state/textController';
-import { checkWriteInputs, type WriteValues } from '../../state/writeInputs';
+import type { WriteValues } from '../../state/writeInputs';
 import type { FenloDriverDrafts } from '../../state/drafts';
 import {
   _beginOperation,
@@ -322,7 +322,7 @@ export class SeriesProgramming {
       await this._runSeries(context, { state, typed: typedNow(), driverMode }, false);
       return;
     }
-    const checked = checkWriteInputs(inputs, driverMode, s);
+    const checked = drafts.checkedWriteInputs(s);
     if (!checked.ok) {
       _showError(context, checked.message);
       return;

@@ -8,6 +8,7 @@ import { useReduceMotion } from '../../components/reduceMotion';
 import { WheelPicker } from '../../components/WheelPicker';
 import { MIN_TOUCH_TARGET } from '../../components/touchTarget';
 import { theme } from '../../edition/theme';
+import { useOpenDialog } from '../../platform/openDialogs';
 import { _midnightCodes, _midnightLabel } from '../../timer/timerRules';
 
 export interface MidnightStartPickerProps {
@@ -39,6 +40,7 @@ export function MidnightStartPicker({
   const [initialIndex] = useState(() => Math.max(0, _midnightCodes.indexOf(code)));
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const reduceMotion = useReduceMotion();
+  useOpenDialog();
   return (
     <Modal
       visible

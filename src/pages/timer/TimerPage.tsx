@@ -71,7 +71,7 @@ export const TimerPage = memo(function TimerPage() {
         {showsInvalidTimerWarning(settings) && (
           <InvalidTimerWarning text={s.invalid_tag_timer_value} />
         )}
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text accessibilityRole="header" aria-level={2} style={styles.title}>
           {s.timer_mode}
         </Text>
         <SegmentedControl

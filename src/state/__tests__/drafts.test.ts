@@ -14,10 +14,12 @@ import {
   timerProgrammeActive,
   type DmxPageView,
 } from '../drafts';
+import { S } from '../../l10n';
 import { FenloDriverDataSnapshot, FenloDriverDataStore } from '../store';
 import { record } from './fixtures';
 
 const { singleChannel, multiChannel } = DriverMode;
+const s = S.load({ languageCode: 'en' });
 
 /** Drafts following `store`, as the home page has them follow it. */
 function connected(driverMode: DriverMode, store: FenloDriverDataStore): FenloDriverDrafts {
@@ -304,6 +306,59 @@ describe('following the store', () => {
       dmxAddressTypedValid: false,
       timer: BirchTimerSettings.defaults,
     });
+  });
+});
+
+describe('a refused input', () => {
+  const refusals = (drafts: FenloDriverDrafts) =>
+    [...drafts.currents, drafts.dmxAddress].map((input) => input.refusal.value);
+
+  it.each([
+    [
+      'a current of 99999',
+      1,
+      '99999',
+      '513',
+      'Invalid CH2 current. Enter a whole number from 1 to 65535',
+    ],
+    ['a DMX address of 513', undefined, '1050', '513', 'Invalid DMX address value'],
+  ])(
+    '%s is marked with the message until its text changes',
+    (_, channel, current, address, message) => {
+      const store = new FenloDriverDataStore();
+      const drafts = connected(multiChannel, store);
+      store.publishDriver(record());
+      drafts.currents[1]!.text = current;
+      drafts.dmxAddress.text = address;
+      expect(drafts.checkedWriteInputs(s)).toMatchObject({ ok: false, message });
+      const marked: (string | undefined)[] = [
+        undefined,
+        undefined,
+        undefined,
+        undefined,
+        undefined,
+      ];
+      marked[channel ?? 4] = message;
+      expect(refusals(drafts)).toEqual(marked);
+
+      // A cursor moved leaves the mark; an edit takes it away.
+      const refused = channel === undefined ? drafts.dmxAddress : drafts.currents[channel]!;
+      refused.setValue({ text: refused.text, selection: { start: 0, end: 0 } });
+      expect(refusals(drafts)).toEqual(marked);
+      refused.applyEdit({ text: `${refused.text.slice(0, -1)}`, selection: { start: 2, end: 2 } });
+      expect(refusals(drafts)).toEqual([undefined, undefined, undefined, undefined, undefined]);
+    },
+  );
+
+  it('loses its mark when a read replaces its text', () => {
+    const store = new FenloDriverDataStore();
+    const drafts = connected(multiChannel, store);
+    drafts.currents[0]!.text = '99999';
+    drafts.checkedWriteInputs(s);
+    expect(drafts.currents[0]!.refusal.value).toBeDefined();
+    store.publishDriver(record());
+    expect(drafts.currents[0]!.refusal.value).toBeUndefined();
+    expect(drafts.checkedWriteInputs(s).ok).toBe(true);
   });
 });
 

@@ -35,6 +35,7 @@ describe('Write validation of the set currents', () => {
     expect(validateCurrentInputs([text], DriverMode.singleChannel, s)).toEqual({
       valid: false,
       message: 'Invalid set current value',
+      channelIndex: 0,
     });
   });
 
@@ -46,6 +47,7 @@ describe('Write validation of the set currents', () => {
     expect(validateCurrentInputs(texts, DriverMode.multiChannel, s)).toEqual({
       valid: false,
       message: `Invalid CH${channel} current. Enter a whole number from 1 to 65535`,
+      channelIndex: channel - 1,
     });
   });
 

@@ -1,0 +1,163 @@
+// What a screen reader meets, read from the accessibility attributes of the page: a
+// refused value marked on its field with the reason beside it, a warning linked to its
+// field and announced, an outcome announced once, every screen a main landmark with its
+// headings in levels, and the page behind a dialog out of reach.
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser } from './support/browser';
+import { openApp, refusedWrite, runTagOperation, typeInto, type AppPage } from './support/app';
+import { takeTour } from './support/tour';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+/** Whether the field is marked invalid, and the texts of what describes it, in order. */
+async function fieldState(app: AppPage, testId: string) {
+  return app.byId(testId).evaluate((field) => ({
+    invalid: field.getAttribute('aria-invalid') === 'true',
+    described: (field.getAttribute('aria-describedby') ?? '')
+      .split(' ')
+      .filter(Boolean)
+      .map((id) => document.getElementById(id)?.textContent ?? `no element #${id}`),
+  }));
+}
+
+test.concurrent(
+  'a refused current and a refused DMX address mark their field, with the reason beside it, until they change',
+  async () => {
+    const app = await openApp(browser, 'alder', { driver: 'multi' });
+    await app.byId('driver-mode-card-multi_channel').click();
+    await runTagOperation(app, 'read-button');
+
+    await typeInto(app, 'current-input-2', '99999');
+    const current = 'Invalid CH2 current. Enter a whole number from 1 to 65535';
+    expect(await refusedWrite(app)).toBe(current);
+    // The toast has gone; the field still says why.
+    expect(await fieldState(app, 'current-input-2')).toEqual({
+      invalid: true,
+      described: [current],
+    });
+    expect(await app.byId('current-input-2-refusal').innerText()).toBe(current);
+    expect(await fieldState(app, 'current-input-1')).toEqual({ invalid: false, described: [] });
+    await typeInto(app, 'current-input-2', '700');
+    expect(await fieldState(app, 'current-input-2')).toEqual({ invalid: false, described: [] });
+
+    await app.byId('tab-dmx').click();
+    await typeInto(app, 'dmx-input', '513');
+    await app.byId('tab-program').click();
+    expect(await refusedWrite(app)).toBe('Invalid DMX address value');
+    await app.byId('tab-dmx').click();
+    expect(await fieldState(app, 'dmx-input')).toEqual({
+      invalid: true,
+      described: ['Invalid DMX address value'],
+    });
+    await typeInto(app, 'dmx-input', '51');
+    expect(await fieldState(app, 'dmx-input')).toEqual({ invalid: false, described: [] });
+    await app.close();
+  },
+);
+
+test.concurrent(
+  'the current-range warning is announced by a live region that was there before it, and describes its field',
+  async () => {
+    const app = await openApp(browser, 'alder', { driver: 'multi' });
+    await app.byId('driver-mode-card-multi_channel').click();
+    await runTagOperation(app, 'read-button');
+    // The live regions of the page before the warning, each marked.
+    await app.page.evaluate(() =>
+      document
+        .querySelectorAll('[aria-live="polite"], [aria-live="assertive"]')
+        .forEach((region) => region.setAttribute('data-there-before', '')),
+    );
+    await typeInto(app, 'current-input-3', '2000');
+    const warning =
+      'Outside the allowed range of 350 - 1400 mA. Write sets the nearest allowed value';
+    expect(
+      await app
+        .byId('current-range-warning-3')
+        .evaluate((text) =>
+          text
+            .closest('[aria-live="polite"], [aria-live="assertive"]')
+            ?.hasAttribute('data-there-before'),
+        ),
+    ).toBe(true);
+    expect(await fieldState(app, 'current-input-3')).toEqual({
+      invalid: false,
+      described: [warning],
+    });
+    await app.close();
+  },
+);
+
+test.concurrent('the outcome of a read is announced once', async () => {
+  const app = await openApp(browser, 'birch', { driver: 'single' });
+  await app.byId('read-button').click();
+  await app.byId('nfc-sheet-present').click();
+  await app.page.getByTestId('toast').waitFor();
+  const announcing = await app.page.evaluate(() =>
+    [...document.querySelectorAll('[aria-live], [role="alert"], [role="status"]')]
+      .filter(
+        (region) =>
+          region.getAttribute('aria-live') !== 'off' &&
+          region.closest('[inert], [aria-hidden="true"]') === null &&
+          region.parentElement?.closest('[aria-live], [role="alert"], [role="status"]') == null &&
+          (region.textContent ?? '').includes('Read successful'),
+      )
+      .map((region) => region.getAttribute('data-testid') ?? region.outerHTML.slice(0, 80)),
+  );
+  expect(announcing).toEqual(['toast']);
+  await app.close();
+});
+
+/**
+ * What a screen reader finds wrong with the screen shown: behind a modal dialog, a page
+ * that is not out of reach; without one, not exactly one main landmark, headings that do
+ * not begin at level 1 or skip a level, or two headings of one name.
+ */
+function screenProblems(): string[] {
+  const reachable = (element: Element) =>
+    element.closest('[inert], [aria-hidden="true"]') === null &&
+    element.checkVisibility({ visibilityProperty: true });
+  const mains = [...document.querySelectorAll('main, [role="main"]')];
+  const dialogs = [...document.querySelectorAll('[aria-modal="true"]')].filter(reachable);
+  if (dialogs.length > 0) {
+    return mains.filter(reachable).map(() => 'the page behind the dialog is within reach');
+  }
+  const problems: string[] = [];
+  const reachableMains = mains.filter(reachable);
+  if (reachableMains.length !== 1) problems.push(`${reachableMains.length} main landmarks`);
+  const headings = [...document.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]')]
+    .filter(reachable)
+    .map((heading) => ({
+      text: heading.textContent ?? '',
+      level: Number(heading.getAttribute('aria-level') ?? heading.tagName.slice(1)),
+    }));
+  let previous = 0;
+  for (const { text, level } of headings) {
+    if (level > previous + 1 || (previous === 0 && level !== 1) || (previous > 0 && level === 1))
+      problems.push(`heading "${text}" at level ${level} after level ${previous}`);
+    previous = level;
+  }
+  const names = headings.map((heading) => heading.text);
+  names.forEach((name, at) => {
+    if (names.indexOf(name) !== at) problems.push(`two headings "${name}"`);
+  });
+  return problems;
+}
+
+test.concurrent.each(['alder', 'birch'] as const)(
+  'every screen of %s has one main landmark and headings in levels, and a dialog puts the page behind out of reach',
+  async (edition) => {
+    const app = await openApp(browser, edition, { driver: 'single-midnight' });
+    const problems: string[] = [];
+    await takeTour(app, async (stop) => {
+      const found = await app.page.evaluate(screenProblems);
+      problems.push(...found.map((problem) => `${stop.name}: ${problem}`));
+    });
+    expect(problems).toEqual([]);
+    await app.close();
+  },
+);
