@@ -32,10 +32,8 @@ import type { AppNfc } from '../platform/nfcPlatform';
 import { DriverModeSelectionPage } from '../pages/home/DriverModeSelectionPage';
 import { driverModeSelections } from '../pages/home/driverModeSelection';
 import { FenloHomePage } from '../pages/home/FenloHomePage';
-import { HistoryEntryPage } from '../pages/history/HistoryEntryPage';
-import { HistoryPage } from '../pages/history/HistoryPage';
-import { PresetsPage } from '../pages/presets/PresetsPage';
 import { presetChoices, type PresetsRequest } from '../pages/presets/presetsRequest';
+import { HistoryEntryPage, HistoryPage, PresetsPage, prefetchPushedScreens } from './pushedScreens';
 
 type RootStack = {
   Home: undefined;
@@ -45,7 +43,10 @@ type RootStack = {
   Presets: { requestId: number };
 };
 
-/** How long after the start the app database is opened: once the first screen is up. */
+/**
+ * How long after the start the app database is opened and the pushed screens' code is
+ * fetched: once the first screen is up.
+ */
 const OPEN_DATABASE_AFTER_MILLISECONDS = 1000;
 
 const Stack = createNativeStackNavigator<RootStack>();
@@ -166,7 +167,10 @@ export function FenloApp({ nfc }: { nfc?: AppNfc }) {
   // The database is opened while the app waits for the installer, not as the first
   // operation's values are drawn.
   useEffect(() => {
-    const opening = setTimeout(() => operationHistory.prepare(), OPEN_DATABASE_AFTER_MILLISECONDS);
+    const opening = setTimeout(() => {
+      operationHistory.prepare();
+      prefetchPushedScreens();
+    }, OPEN_DATABASE_AFTER_MILLISECONDS);
     return () => clearTimeout(opening);
   }, []);
   // In the browser, Back leaves a pushed screen; on phones the stack does so itself.

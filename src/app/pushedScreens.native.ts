@@ -1,0 +1,6 @@
+// The pages the home page pushes, on phones: in the app's one bundle, at hand at once.
+export { HistoryPage } from '../pages/history/HistoryPage';
+export { HistoryEntryPage } from '../pages/history/HistoryEntryPage';
+export { PresetsPage } from '../pages/presets/PresetsPage';
+
+export function prefetchPushedScreens(): void {}
