@@ -13,7 +13,7 @@ import { FenloProductConfig } from '../../edition/productConfig';
 import { theme } from '../../edition/theme';
 import { fontSizes } from '../../edition/typography';
 import type { DriverMode } from '../../nfc/driverMode';
-import { planCounts } from '../../plan';
+import { planCounts } from '../../plan/planProgress';
 import { AppFeedback } from '../../services/feedback';
 import type { Observable } from '../../observable/observable';
 import { SmallButton } from '../pageParts';

@@ -3,13 +3,12 @@
 import type { S } from '../../l10n';
 import type { DriverMode } from '../../nfc/driverMode';
 import {
-  nextPlanWrite,
   planCounts,
   planRowStatus,
   type PlanProgress,
   type PlanRowStatus,
-  type PlanWrite,
-} from '../../plan';
+} from '../../plan/planProgress';
+import { nextPlanWrite, type PlanWrite } from '../../plan/planSeries';
 
 export function planCountsText(progress: PlanProgress, s: S): string {
   const { done, failed, open } = planCounts(progress);

@@ -8,27 +8,22 @@ import type { DriverMode } from '../../nfc/driverMode';
 import { failureText } from '../../nfc/errors';
 import { recordValues } from '../../history/entryFromOperation';
 import type { NfcBirchDriverData, NfcDriverData } from '../../nfc/records';
+import { PLAN_FILE_MIME_TYPES } from '../../plan/planFileTypes';
 import {
-  PLAN_FILE_MIME_TYPES,
-  PLAN_REPORT_MIME_TYPE,
   PlanStateError,
-  planProblemText,
   planProgressJson,
-  planReportCsv,
-  planReportFileName,
-  readPlanFile,
   readPlanProgress,
   recordPlanAttempt,
   skipPlanRow,
   startPlan,
   nextPlanRowIndex,
-  nextPlanWrite,
   planCounts,
   planRowOfTag,
   type PlanAttempt,
-  type PlanWrite,
   type PlanProgress,
-} from '../../plan';
+} from '../../plan/planProgress';
+import { nextPlanWrite, type PlanWrite } from '../../plan/planSeries';
+import { loadPlanFileCode } from './loadPlanFileCode';
 import { openAppStores } from '../../platform/appDatabase';
 import { debugLog } from '../../platform/debugLog';
 import { getPreference, setPreference } from '../../platform/preferences';
@@ -129,7 +124,10 @@ export class PlanProgramming {
     try {
       const picked = await this._platform.pickTextFile(PLAN_FILE_MIME_TYPES);
       if (picked === undefined) return { kind: 'cancelled' };
-      const presets = await this._platform.presets();
+      const [presets, { readPlanFile, planProblemText }] = await Promise.all([
+        this._platform.presets(),
+        loadPlanFileCode(),
+      ]);
       const result = readPlanFile(picked.text, { driverModes, presets });
       if (!result.ok) {
         log(`[地址计划] 文件未导入：${picked.name}，问题数=${result.problems.length}`);
@@ -201,6 +199,7 @@ export class PlanProgramming {
     if (progress === undefined) return false;
     try {
       const now = this._platform.now();
+      const { PLAN_REPORT_MIME_TYPE, planReportCsv, planReportFileName } = await loadPlanFileCode();
       await this._platform.shareTextFile({
         fileName: planReportFileName(now),
         text: planReportCsv(progress),

@@ -21,7 +21,7 @@
 // hold; a driver done for a row of the plan is refused for good (no Write it again: it
 // would give the driver a second row), and the series ends once every row is done.
 import { NfcTagRefusedException, NfcUnavailableException } from '../../nfc';
-import { seriesAtPlanRow, type PlanWrite } from '../../plan';
+import { seriesAtPlanRow, type PlanWrite } from '../../plan/planSeries';
 import type { S } from '../../l10n';
 import {
   SERIES_STEP_MAX,

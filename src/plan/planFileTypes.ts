@@ -1,0 +1,3 @@
+// The file types a plan file may come as, in a file of their own: the file picker asks
+// for them before the code that reads a plan is at hand.
+export const PLAN_FILE_MIME_TYPES = ['text/csv', 'text/comma-separated-values', 'text/plain'];
