@@ -1,7 +1,7 @@
 // The pages the home page pushes, in the browser build: each is a file of its own,
 // fetched once the first screen is up (or when first opened), so that a page load
 // brings only the code of the first screen. (`pushedScreens.native.ts` gives the phone's.)
-import { onDemand } from './onDemand';
+import { onDemand } from '../components/onDemand';
 
 export const HistoryPage = onDemand('HistoryPage', () =>
   import('../pages/history/HistoryPage').then((page) => page.HistoryPage),

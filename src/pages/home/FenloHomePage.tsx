@@ -23,6 +23,7 @@ import {
 
 import { ExpandMoreIcon, HistoryIcon } from '../../components/icons';
 import { TextBottomTabBar, tabIdOf } from './TextBottomTabBar';
+import { HIDDEN_TAB_PAGES_WAIT, HelpPage, TimerPage } from './tabPages';
 import { TitleBar } from '../../components/TitleBar';
 import { imageSource } from '../../components/images';
 import { FenloProductConfig, appName } from '../../edition/productConfig';
@@ -43,7 +44,6 @@ import { FenloDriverDrafts } from '../../state/drafts';
 import { FenloDriverDataStore } from '../../state/store';
 import { DmxPage } from '../dmx/DmxPage';
 import { DriverModeSelectionPage } from './DriverModeSelectionPage';
-import { HelpPage } from '../help/HelpPage';
 import { historyNotSavedText } from '../history/historyTexts';
 import type { PresetsRequest } from '../presets/presetsRequest';
 import {
@@ -54,7 +54,6 @@ import {
   type TabName,
 } from './homePageLogic';
 import { ProgramPage } from '../program/ProgramPage';
-import { TimerPage } from '../timer/TimerPage';
 
 export interface FenloHomePageProps {
   /**
@@ -341,6 +340,9 @@ const TabPages = memo(function TabPages({
 /** The native id of a tab's page, the panel that its tab in the tab bar controls. */
 const tabPanelId = (tab: TabName) => `tab-panel-${tab}`;
 
+/** How long after the first screen the tab pages not on screen are made. */
+const HIDDEN_TAB_PAGES_AFTER_MILLISECONDS = 1000;
+
 function TabPage({
   panelID,
   onScreen,
@@ -350,6 +352,15 @@ function TabPage({
   onScreen: boolean;
   children: ReactNode;
 }) {
+  // Where hidden pages wait (the browser build, see `tabPages.ts`), a page is made when
+  // it first comes on screen or once the first screen is up, whichever is sooner.
+  const [made, setMade] = useState(!HIDDEN_TAB_PAGES_WAIT);
+  if (onScreen && !made) setMade(true);
+  useEffect(() => {
+    if (made) return undefined;
+    const making = setTimeout(() => setMade(true), HIDDEN_TAB_PAGES_AFTER_MILLISECONDS);
+    return () => clearTimeout(making);
+  }, [made]);
   return (
     <View
       nativeID={panelID}
@@ -359,7 +370,7 @@ function TabPage({
       accessibilityElementsHidden={!onScreen}
       importantForAccessibility={onScreen ? 'auto' : 'no-hide-descendants'}
     >
-      <OnScreenProvider value={onScreen}>{children}</OnScreenProvider>
+      <OnScreenProvider value={onScreen}>{made ? children : null}</OnScreenProvider>
     </View>
   );
 }
