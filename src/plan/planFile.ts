@@ -16,7 +16,14 @@ import { PRESET_NAME_MAX_LENGTH, presetNameKey, type Preset } from '../presets/p
 import { readCsvRecords, type CsvRecord } from './csvRecords';
 import { PlanProblemReason as Reason, type PlanProblem } from './planProblems';
 
-export const PLAN_FILE_MIME_TYPES = ['text/csv', 'text/comma-separated-values', 'text/plain'];
+// Some file managers (and Windows) label a .csv file as a spreadsheet program's type.
+export const PLAN_FILE_MIME_TYPES = [
+  'text/csv',
+  'text/comma-separated-values',
+  'application/csv',
+  'application/vnd.ms-excel',
+  'text/plain',
+];
 
 /** The columns of a plan file, as its header names them. */
 export const PlanColumn = Object.freeze({
