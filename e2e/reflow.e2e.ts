@@ -7,7 +7,7 @@
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser, type Viewport } from './support/browser';
-import { openApp, runTagOperation } from './support/app';
+import { openApp, runTagOperation, settled } from './support/app';
 import { takeTour } from './support/tour';
 
 let browser: Browser;
@@ -142,5 +142,25 @@ test.concurrent.each(['en-US', 'de-DE', 'es-ES', 'zh-CN'])(
     problems.push(...(await single.page.evaluate(cutOrSplitTexts, '[role="radiogroup"]')));
     await single.close();
     expect(problems).toEqual([]);
+  },
+);
+
+test.concurrent(
+  'at 320 × 568 a series’ NFC sheet shows Next driver on its first screen',
+  async () => {
+    const app = await openApp(browser, 'birch', {
+      driver: 'single',
+      viewport: { width: 320, height: 568 },
+    });
+    await runTagOperation(app, 'read-button');
+    await app.byId('series-toggle').click();
+    await app.byId('write-button').click();
+    await app.byId('nfc-sheet-present').click();
+    await app.byId('nfc-sheet-note').filter({ hasText: '1 driver written' }).waitFor();
+    await settled(app.page);
+    const next = (await app.byId('nfc-sheet-next-driver').boundingBox())!;
+    expect(next.y).toBeGreaterThanOrEqual(0);
+    expect(next.y + next.height).toBeLessThanOrEqual(568);
+    await app.close();
   },
 );
