@@ -45,10 +45,8 @@ import {
 import { TextController } from '../../state/textController';
 import type { WriteValues } from '../../state/writeInputs';
 import type { FenloDriverDrafts } from '../../state/drafts';
+import { beginOperation, finishOperation, showError } from '../../services/tagOperation';
 import {
-  _beginOperation,
-  _finishOperation,
-  _showError,
   confirmedUnreadWrite,
   writeValues,
   type ProgramActionContext,
@@ -310,7 +308,7 @@ export class SeriesProgramming {
       // The plan's rows hold every value: the pages are not asked.
       const row = plan.next();
       if (row === undefined) {
-        _showError(context, s.plan_all_done);
+        showError(context, s.plan_all_done);
         return;
       }
       const { values, dmxAddress: firstAddress } = row;
@@ -324,14 +322,14 @@ export class SeriesProgramming {
     }
     const checked = drafts.checkedWriteInputs(s);
     if (!checked.ok) {
-      _showError(context, checked.message);
+      showError(context, checked.message);
       return;
     }
     const { sendsAddress } = checked.values;
     // Without an address in the writes the step does nothing, and its text is not asked.
     const step = sendsAddress ? parseStepText(this.stepText.text) : 0;
     if (step === undefined) {
-      _showError(context, s.series_invalid_step(SERIES_STEP_MAX));
+      showError(context, s.series_invalid_step(SERIES_STEP_MAX));
       return;
     }
     if (!(await confirmedUnreadWrite(context))) return;
@@ -357,7 +355,7 @@ export class SeriesProgramming {
         `步长=${state.step}，已写入=${state.written.length}，自动续接=${this._platform.sheet !== undefined}` +
         `${plan ? '，按地址计划' : ''}`,
     );
-    _beginOperation(context);
+    beginOperation(context);
     const releaseScreen = this._platform.keepScreenOn();
     this._writeAgain = undefined;
     try {
@@ -381,7 +379,7 @@ export class SeriesProgramming {
       this._planRow = undefined;
       this._show({ running: false, awaitingNext: false, refused: undefined });
       await this._forget(log);
-      _finishOperation(context);
+      finishOperation(context);
     }
   }
 
