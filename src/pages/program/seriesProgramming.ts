@@ -329,7 +329,9 @@ export class SeriesProgramming {
     // Without an address in the writes the step does nothing, and its text is not asked.
     const step = sendsAddress ? parseStepText(this.stepText.text) : 0;
     if (step === undefined) {
-      showError(context, s.series_invalid_step(SERIES_STEP_MAX));
+      const message = s.series_invalid_step(SERIES_STEP_MAX);
+      this.stepText.refuse(message);
+      showError(context, message);
       return;
     }
     if (!(await confirmedUnreadWrite(context))) return;

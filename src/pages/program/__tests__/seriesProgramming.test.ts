@@ -350,6 +350,8 @@ describe('a series with the app’s own sheet: each session follows the last at 
     expect(r.writes).toEqual([]);
     expect(r.toasts).toEqual([toast]);
     expect(r.busyCalls).toEqual([]);
+    // The step field says so until its text changes.
+    expect(r.series.stepText.refusal.value).toBe(toast);
   });
 });
 
