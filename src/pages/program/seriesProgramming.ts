@@ -45,13 +45,14 @@ import {
 import { TextController } from '../../state/textController';
 import type { WriteValues } from '../../state/writeInputs';
 import type { FenloDriverDrafts } from '../../state/drafts';
-import { beginOperation, finishOperation, showError } from '../../services/tagOperation';
 import {
-  confirmedUnreadWrite,
+  beginOperation,
+  finishOperation,
+  showError,
   writeValues,
-  type ProgramActionContext,
   type WriteAttempt,
-} from './programPageLogic';
+} from '../../services/tagOperation';
+import { confirmedUnreadWrite, type ProgramActionContext } from './programPageLogic';
 import { planFixtureText } from './planPanelTexts';
 import type { PlanFollowing, PlanProgramming } from './planProgramming';
 import {
