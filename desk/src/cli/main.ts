@@ -372,7 +372,7 @@ export function program(s: S): Command {
   return cli;
 }
 
-/** Runs the tool with `argv` (without node and the script); answers the exit status. */
+/** Runs the tool with `argv` (without node and the script); returns the exit status. */
 export async function main(argv: readonly string[]): Promise<number> {
   const cli = program(messagesFromEnvironment());
   try {
