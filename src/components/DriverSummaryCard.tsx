@@ -136,7 +136,20 @@ const styles = StyleSheet.create({
   gap: { height: 12 },
   valueLabel: { color: theme.colors.onSurface, fontSize: fontSizes.body },
   headline: { color: theme.colors.onSurface, fontSize: fontSizes.headline, fontWeight: '600' },
-  row: { flexDirection: 'row', alignItems: 'baseline', gap: 8, paddingVertical: 2 },
-  rowLabel: { flex: 1, color: theme.colors.onSurface, fontSize: fontSizes.body },
-  rowValue: { color: theme.colors.onSurface, fontSize: fontSizes.bodyLarge, fontWeight: '600' },
+  // A value keeps its unit on its line, and a label its words: where the row is too
+  // narrow for both, the value goes under the label.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'baseline',
+    columnGap: 8,
+    paddingVertical: 2,
+  },
+  rowLabel: { flexGrow: 1, flexShrink: 1, color: theme.colors.onSurface, fontSize: fontSizes.body },
+  rowValue: {
+    flexShrink: 0,
+    color: theme.colors.onSurface,
+    fontSize: fontSizes.bodyLarge,
+    fontWeight: '600',
+  },
 });

@@ -120,15 +120,20 @@ function SheetDialog({
                   style={styles.cancel}
                 />
               ) : null}
+              {/* In a series the note takes some of the picture's room, so that the
+                  sheet's controls stay on its first screen. */}
               {state.phase !== 'waiting' ? (
                 <ActivityIndicator
                   size="large"
                   color={theme.colors.primary}
-                  style={styles.picture}
+                  style={[styles.picture, note !== undefined && styles.smallPicture]}
                 />
               ) : (
-                <View style={styles.picture}>
-                  <TapToScanIcon color={theme.colors.primary} />
+                <View style={[styles.picture, note !== undefined && styles.smallPicture]}>
+                  <TapToScanIcon
+                    size={note !== undefined ? 44 : undefined}
+                    color={theme.colors.primary}
+                  />
                 </View>
               )}
               <Text style={styles.hint}>{s.positioning_hint}</Text>
@@ -302,6 +307,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   picture: { alignItems: 'center', justifyContent: 'center', height: 72 },
+  smallPicture: { height: 48 },
   hint: {
     color: theme.colors.mutedText,
     fontSize: fontSizes.bodyMedium,

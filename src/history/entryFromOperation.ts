@@ -41,9 +41,10 @@ export interface FinishedOperation {
   readonly driverMode: DriverMode;
   readonly operation: HistoryOperation;
   /**
-   * The identifier of the tag the session found (`canonicalTagIdentifierHex`, handed to the operation's `onTag`); absent when
-   * it found none: cancelled while waiting, NFC off, another operation running, or a
-   * value refused before any session.
+   * The identifier of the tag the session found (`canonicalTagIdentifierHex`, handed to
+   * the operation's `onTag`); absent when it found none (cancelled while waiting, NFC
+   * off, another operation running, a value refused before any session) and for a tag
+   * that `onTag` refused, to which nothing was written.
    */
   readonly tagIdentifier?: string;
   /** Required for a write. */

@@ -95,7 +95,7 @@ export function checkWriteInputs(
   // A single-channel driver in another timer mode keeps its programme where the
   // address would be: no address is sent, so none is checked.
   const sendsAddress = writeSendsAddress(driverMode, timer);
-  // The store stands in 1 for a text that is no address; that 1 is never written.
+  // The drafts stand in 1 for a text that is no address; that 1 is never written.
   if (sendsAddress && !dmxAddressTypedValid) {
     return { ok: false, message: s.invalid_dmx_address, refused: 'dmxAddress' };
   }

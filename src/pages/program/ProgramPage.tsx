@@ -6,7 +6,7 @@ import { Fragment, memo, useEffect, useLayoutEffect, useRef, useState } from 're
 import { StyleSheet, View } from 'react-native';
 
 import { useS } from '../../bindings/LocalizationProvider';
-import { useSelected, useSelectedDeferred, useTextValue } from '../../bindings/useSelected';
+import { useSelected, useSelectedDeferred } from '../../bindings/useSelected';
 import { Dialog } from '../../components/Dialog';
 import { DriverSummaryCard } from '../../components/DriverSummaryCard';
 import { IosStyleNumberInput } from '../../components/IosStyleNumberInput';
@@ -273,15 +273,18 @@ function CurrentInput({
 }) {
   const s = useS();
   const busy = useSelectedDeferred(isBusy, (value) => value);
-  const { text } = useTextValue(input.controller);
   const limits = useSelected(drafts, selectOutputLimits);
+  // Rendered again when the warning changes, not on every key.
+  const warning = useSelected(input.controller, ({ text }) =>
+    currentOutsideRangeText(text, limits, s),
+  );
   return (
     <IosStyleNumberInput
       {...input}
       enabled={!busy}
       inputFilters={currentFilters}
       suffixText={s.current_unit}
-      warning={currentOutsideRangeText(text, limits, s)}
+      warning={warning}
     />
   );
 }

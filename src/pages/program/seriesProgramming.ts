@@ -20,7 +20,7 @@
 // driver gets the next row not done, with its values and address, whatever the pages
 // hold; a driver done for a row of the plan is refused for good (no Write it again: it
 // would give the driver a second row), and the series ends once every row is done.
-import { NfcTagRefusedException, NfcUnavailableException } from '../../nfc';
+import { NfcTagRefusedException, NfcUnavailableException, failureText } from '../../nfc';
 import { seriesAtPlanRow, type PlanWrite } from '../../plan/planSeries';
 import type { S } from '../../l10n';
 import {
@@ -46,14 +46,13 @@ import { TextController } from '../../state/textController';
 import type { WriteValues } from '../../state/writeInputs';
 import type { FenloDriverDrafts } from '../../state/drafts';
 import {
-  _beginOperation,
-  _finishOperation,
-  _showError,
-  confirmedUnreadWrite,
+  beginOperation,
+  finishOperation,
+  showError,
   writeValues,
-  type ProgramActionContext,
   type WriteAttempt,
-} from './programPageLogic';
+} from '../../services/tagOperation';
+import { confirmedUnreadWrite, type ProgramActionContext } from './programPageLogic';
 import { planFixtureText } from './planPanelTexts';
 import type { PlanFollowing, PlanProgramming } from './planProgramming';
 import {
@@ -225,7 +224,8 @@ export class SeriesProgramming {
    * After a restart: takes the series that had not ended back from the app's storage,
    * puts what the pages held back into them, and offers to continue it. A stored
    * series of another driver type stays where it is; one that fails its checks is
-   * dropped, with a line in the debug log.
+   * dropped, with a line in the debug log, and a storage that cannot be read is named
+   * there.
    */
   async restore(
     drafts: SeriesDrafts,
@@ -236,8 +236,10 @@ export class SeriesProgramming {
     let text: string | undefined;
     try {
       text = await keeping.load();
-    } catch {
-      text = undefined;
+    } catch (failure) {
+      // The storage is not at hand: what it keeps stays there for the next start.
+      log(`[NFC] 设定页连续写入记录未能读取：异常=${failureText(failure)}`);
+      return;
     }
     if (text === undefined || this._view.value.running) return;
     const reading = readSavedSeries(text, driverModes);
@@ -310,7 +312,7 @@ export class SeriesProgramming {
       // The plan's rows hold every value: the pages are not asked.
       const row = plan.next();
       if (row === undefined) {
-        _showError(context, s.plan_all_done);
+        showError(context, s.plan_all_done);
         return;
       }
       const { values, dmxAddress: firstAddress } = row;
@@ -324,14 +326,16 @@ export class SeriesProgramming {
     }
     const checked = drafts.checkedWriteInputs(s);
     if (!checked.ok) {
-      _showError(context, checked.message);
+      showError(context, checked.message);
       return;
     }
     const { sendsAddress } = checked.values;
     // Without an address in the writes the step does nothing, and its text is not asked.
     const step = sendsAddress ? parseStepText(this.stepText.text) : 0;
     if (step === undefined) {
-      _showError(context, s.series_invalid_step(SERIES_STEP_MAX));
+      const message = s.series_invalid_step(SERIES_STEP_MAX);
+      this.stepText.refuse(message);
+      showError(context, message);
       return;
     }
     if (!(await confirmedUnreadWrite(context))) return;
@@ -357,7 +361,7 @@ export class SeriesProgramming {
         `步长=${state.step}，已写入=${state.written.length}，自动续接=${this._platform.sheet !== undefined}` +
         `${plan ? '，按地址计划' : ''}`,
     );
-    _beginOperation(context);
+    beginOperation(context);
     const releaseScreen = this._platform.keepScreenOn();
     this._writeAgain = undefined;
     try {
@@ -381,7 +385,7 @@ export class SeriesProgramming {
       this._planRow = undefined;
       this._show({ running: false, awaitingNext: false, refused: undefined });
       await this._forget(log);
-      _finishOperation(context);
+      finishOperation(context);
     }
   }
 
