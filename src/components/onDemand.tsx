@@ -25,7 +25,7 @@ export function onDemand<P extends object>(
       (error: unknown) => {
         // A failed fetch (the network gone) is tried again at the next mount.
         loading = undefined;
-        debugLog(`${name} could not be loaded: ${String(error)}`);
+        debugLog(`[页面] ${name} 代码加载失败，下次打开时重试：${String(error)}`);
         throw error;
       },
     ));
