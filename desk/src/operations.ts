@@ -131,7 +131,7 @@ export function driverJson(record: NfcDriverData | NfcBirchDriverData, tagIdenti
   };
 }
 
-/** Runs one of the app's sessions; answers its outcome with the tag it reached. */
+/** Runs one of the app's sessions; returns its outcome with the tag it reached. */
 async function run<T>(
   options: DeskOperationOptions,
   session: Parameters<typeof runTagSession<T>>[1],

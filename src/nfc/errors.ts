@@ -133,11 +133,11 @@ export class NfcSessionException extends NfcOperationException {
   override readonly kind: string = 'NfcSessionException';
   /**
    * The session was marked ended while the operation still had block commands to send.
-   * Built where it is thrown, so that its stack points there.
+   * A message of its own kind: one shared instance, like the other fixed-message failures.
    */
-  static ended(): NfcSessionException {
-    return new NfcSessionException('NFC session ended before the operation completed.');
-  }
+  static readonly ended = new NfcSessionException(
+    'NFC session ended before the operation completed.',
+  );
 }
 
 /**

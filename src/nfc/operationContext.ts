@@ -138,5 +138,5 @@ export async function _inWritePhase(
 
 /** Fails once the running operation's session has ended; does nothing outside a tag task. */
 export function _ensureSessionValid(context: NfcOperationContext): void {
-  if (context.trace?.ended) throw NfcSessionException.ended();
+  if (context.trace?.ended) throw NfcSessionException.ended;
 }

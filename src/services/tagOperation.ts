@@ -6,6 +6,9 @@
 //
 //   runOperation:   begin ─► body ─► finish (whatever the body did)
 //   runTagSession:  session(onTag) ─► publish ─► record ─► ok | failure with its message
+//
+// `writeValues` is the write of checked values that the Program page's Write and each
+// driver of a series (one that follows an address plan too) run.
 import type { Flavor } from '../edition/flavor';
 import type { OperationOutcome, WriteRequestValues } from '../history/entryFromOperation';
 import type { S } from '../l10n';
@@ -345,4 +348,34 @@ export function driverWriteSession(
           : s.invalid_current
         : undefined,
   };
+}
+
+export interface WriteSessionOptions {
+  readonly onTag?: (identifier: string) => void;
+  /** What the system's NFC sheet says; the write hint unless given. */
+  readonly sessionHint?: string;
+  /** A write of an address plan: the label of the plan's fixture, for the history. */
+  readonly fixtureLabel?: string;
+}
+
+/** One write session's outcome: the verified record, or the message shown for its failure. */
+export type WriteAttempt = TagAttempt<NfcDriverData>;
+
+/**
+ * Writes `values` (with `dmxAddress` where the write sends one) in one tag session,
+ * verifies them and publishes the read-back record; records the operation when it
+ * reached a tag. `onTag` may refuse the tag by throwing. Nothing is shown.
+ */
+export function writeValues(
+  context: OperationContext,
+  values: WriteValues,
+  dmxAddress: number,
+  { onTag, sessionHint, fixtureLabel }: WriteSessionOptions = {},
+): Promise<WriteAttempt> {
+  const session = driverWriteSession(context, values, dmxAddress, sessionHint);
+  return runTagSession(
+    context,
+    fixtureLabel === undefined ? session : { ...session, fixtureLabel },
+    onTag,
+  );
 }

@@ -1,14 +1,13 @@
 // fenlo, the desk tool: reads and writes drivers through a PC/SC reader (or the virtual
 // driver) with the app's protocol core, one by one, in batches or after an address plan.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 
 import { Argument, Command, CommanderError, Option } from 'commander';
 
 import { historyCsv } from '../../../src/history';
 import type { S } from '../../../src/l10n';
 import { NfcBirchDriverData, type NfcDriverData } from '../../../src/nfc';
-import { presetProblemText } from '../../../src/pages/presets/presetTexts';
-import { PresetNameTakenError, presetFileText, readPresetFile } from '../../../src/presets';
+import { PresetNameTakenError, presetFileText } from '../../../src/presets';
 import { readyProfileNames } from '../../../src/simulator';
 import { isNoTagInTime } from '../driverAccess';
 import { PcscService, PcscUnavailableError } from '../pcsc/pcscService';
@@ -20,6 +19,7 @@ import {
   Exit,
   checkedWriteOf,
   makeRun,
+  presetsFromFile,
   refuse,
   type DriverOptions,
   type Run,
@@ -223,21 +223,10 @@ async function presetsCommand(
       return ExitCode.ok;
     }
     if (file === undefined) refuse(term, [s.desk_invalid_option('import', '')]);
-    let text: string;
-    try {
-      text = readFileSync(file, 'utf8');
-    } catch {
-      refuse(term, [s.desk_cannot_read_file(file)]);
-    }
-    const read = readPresetFile(text, { driverModes: run.config.driverModes });
-    if (!read.ok)
-      refuse(
-        term,
-        read.problems.map((problem) => presetProblemText(problem, s)),
-      );
+    const imported = presetsFromFile(run, file);
     if (!options.replace) {
       const taken = [];
-      for (const preset of read.value)
+      for (const preset of imported)
         if (await stores.presets.get(preset.name)) taken.push(preset.name);
       if (taken.length > 0)
         refuse(
@@ -246,14 +235,14 @@ async function presetsCommand(
         );
     }
     try {
-      await stores.presets.saveAll(read.value);
+      await stores.presets.saveAll(imported);
     } catch (failure) {
       if (failure instanceof PresetNameTakenError)
         refuse(term, [s.desk_preset_exists(failure.presetName)]);
       throw failure;
     }
-    term.success(s.desk_presets_imported(read.value.length));
-    if (term.jsonMode) term.json({ imported: read.value.length });
+    term.success(s.desk_presets_imported(imported.length));
+    if (term.jsonMode) term.json({ imported: imported.length });
     return ExitCode.ok;
   } finally {
     run.close();
@@ -372,7 +361,7 @@ export function program(s: S): Command {
   return cli;
 }
 
-/** Runs the tool with `argv` (without node and the script); answers the exit status. */
+/** Runs the tool with `argv` (without node and the script); returns the exit status. */
 export async function main(argv: readonly string[]): Promise<number> {
   const cli = program(messagesFromEnvironment());
   try {

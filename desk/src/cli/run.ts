@@ -7,7 +7,7 @@ import { FenloProductConfig } from '../../../src/edition/productConfig';
 import type { S } from '../../../src/l10n';
 import { DriverMode } from '../../../src/nfc/driverMode';
 import { presetProblemText } from '../../../src/pages/presets/presetTexts';
-import { readPresetFile, type Preset } from '../../../src/presets';
+import { presetNameKey, readPresetFile, type Preset } from '../../../src/presets';
 import { isReadyProfileName, readyProfileNames } from '../../../src/simulator';
 import { ReaderChoiceError, openReader, openVirtual, type DriverAccess } from '../driverAccess';
 import { StoreUnavailableError, dataFolder, openDeskStores, type DeskStores } from '../deskStore';
@@ -165,6 +165,24 @@ export function makeRun(options: DriverOptions): Run {
   };
 }
 
+/** The presets of the preset file `file`; refuses a file that cannot be read or breaks a rule. */
+export function presetsFromFile(run: Run, file: string): readonly Preset[] {
+  const { s, term } = run;
+  let text: string;
+  try {
+    text = readFileSync(file, 'utf8');
+  } catch {
+    refuse(term, [s.desk_cannot_read_file(file)]);
+  }
+  const read = readPresetFile(text, { driverModes: run.config.driverModes });
+  if (!read.ok)
+    refuse(
+      term,
+      read.problems.map((problem) => presetProblemText(problem, s)),
+    );
+  return read.value;
+}
+
 async function presetFromOptions(
   run: Run,
   name: string | undefined,
@@ -172,25 +190,13 @@ async function presetFromOptions(
 ): Promise<Preset | undefined> {
   const { s, term } = run;
   if (file !== undefined) {
-    let text: string;
-    try {
-      text = readFileSync(file, 'utf8');
-    } catch {
-      refuse(term, [s.desk_cannot_read_file(file)]);
-    }
-    const read = readPresetFile(text, { driverModes: run.config.driverModes });
-    if (!read.ok)
-      refuse(
-        term,
-        read.problems.map((problem) => presetProblemText(problem, s)),
-      );
-    const presets = read.value;
+    const presets = presetsFromFile(run, file);
     const chosen =
       name === undefined
         ? presets.length === 1
           ? presets[0]
           : undefined
-        : presets.find((p) => p.name.trim().toLowerCase() === name.trim().toLowerCase());
+        : presets.find((p) => presetNameKey(p.name) === presetNameKey(name));
     if (!chosen) refuse(term, [s.desk_preset_not_found(name ?? '')]);
     return chosen;
   }

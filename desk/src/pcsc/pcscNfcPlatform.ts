@@ -216,7 +216,7 @@ export class PcscNfcPlatform implements NfcPlatform {
     });
   }
 
-  /** Reaches the card and hands its tag to the core; answers the failure of reaching it. */
+  /** Reaches the card and hands its tag to the core; returns the failure of reaching it. */
   private async discover(session: Session): Promise<string | undefined> {
     const { service, readerName, onPath } = this.options;
     let handle: NfcTagHandle;

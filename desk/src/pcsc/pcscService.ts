@@ -117,7 +117,7 @@ export class PcscService {
     for (const listener of [...this.listeners]) listener();
   }
 
-  /** Calls `listener` on every change of readers or cards; answers the unsubscribe. */
+  /** Calls `listener` on every change of readers or cards; returns the unsubscribe. */
   onChange(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);

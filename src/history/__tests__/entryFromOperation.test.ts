@@ -171,7 +171,7 @@ describe('historyEntryForOperation', () => {
   });
 
   it('adds nothing for a session that found no tag', () => {
-    const outcome = { ok: false, failure: NfcSessionException.ended(), message: 'x' } as const;
+    const outcome = { ok: false, failure: NfcSessionException.ended, message: 'x' } as const;
     expect(historyEntryForOperation(operation({ tagIdentifier: undefined, outcome }))).toBe(
       undefined,
     );

@@ -82,7 +82,7 @@ describe('the failure family', () => {
       'Invalid output limits: minimum exceeds maximum.',
     ],
     [
-      NfcSessionException.ended(),
+      NfcSessionException.ended,
       'NfcSessionException',
       'NFC session ended before the operation completed.',
     ],

@@ -68,7 +68,7 @@ export interface PlanFollowing {
   next(): PlanWrite | undefined;
   /** The label of the row this driver was written for already, if any. */
   writtenAs(tagIdentifier: string): string | undefined;
-  /** A verified write for `write`'s row; answers whether the progress was saved. */
+  /** A verified write for `write`'s row; returns whether the progress was saved. */
   verified(
     write: PlanWrite,
     tagIdentifier: string,
@@ -176,7 +176,7 @@ export class PlanProgramming {
     };
   }
 
-  /** Records a write to the row at `index`; answers whether the progress was saved. */
+  /** Records a write to the row at `index`; returns whether the progress was saved. */
   record(index: number, attempt: PlanAttempt): Promise<boolean> {
     return this._change((progress) => recordPlanAttempt(progress, index, attempt));
   }
@@ -195,7 +195,7 @@ export class PlanProgramming {
     return this._put(undefined);
   }
 
-  /** Offers the commissioning report as a file; answers false when that failed. */
+  /** Offers the commissioning report as a file; returns false when that failed. */
   async exportReport(): Promise<boolean> {
     const progress = this._progress.value;
     if (progress === undefined) return false;

@@ -8,7 +8,6 @@ import { debugLog } from '../../platform/debugLog';
 import {
   beginOperation,
   driverReadSession,
-  driverWriteSession,
   finishOperation,
   logOperationFailure,
   messageForFailure,
@@ -16,13 +15,11 @@ import {
   runTagSession,
   showError,
   showSuccess,
+  writeValues,
   type LogLine,
   type OperationContext,
-  type TagAttempt,
 } from '../../services/tagOperation';
 import type { FenloDriverDrafts } from '../../state/drafts';
-import type { WriteValues } from '../../state/writeInputs';
-import type { NfcDriverData } from '../../nfc';
 import { writeSucceededMessage } from './programTexts';
 
 /** Everything an action of the page needs, taken when it starts. */
@@ -87,36 +84,6 @@ export function readDriver(context: ProgramActionContext): Promise<void> {
     if (attempt.ok) _showSuccess(context, context.messages.nfc_read_succeeded);
     else _showError(context, attempt.message);
   });
-}
-
-export interface WriteSessionOptions {
-  readonly onTag?: (identifier: string) => void;
-  /** What the system's NFC sheet says; the write hint unless given. */
-  readonly sessionHint?: string;
-  /** A write of an address plan: the label of the plan's fixture, for the history. */
-  readonly fixtureLabel?: string;
-}
-
-/** One write session's outcome: the verified record, or the message shown for its failure. */
-export type WriteAttempt = TagAttempt<NfcDriverData>;
-
-/**
- * Writes `values` (with `dmxAddress` where the write sends one) in one tag session,
- * verifies them and publishes the read-back record; records the operation when it
- * reached a tag. `onTag` may refuse the tag by throwing. Nothing is shown.
- */
-export function writeValues(
-  context: OperationContext,
-  values: WriteValues,
-  dmxAddress: number,
-  { onTag, sessionHint, fixtureLabel }: WriteSessionOptions = {},
-): Promise<WriteAttempt> {
-  const session = driverWriteSession(context, values, dmxAddress, sessionHint);
-  return runTagSession(
-    context,
-    fixtureLabel === undefined ? session : { ...session, fixtureLabel },
-    onTag,
-  );
 }
 
 /**

@@ -20,7 +20,7 @@
 // driver gets the next row not done, with its values and address, whatever the pages
 // hold; a driver done for a row of the plan is refused for good (no Write it again: it
 // would give the driver a second row), and the series ends once every row is done.
-import { NfcTagRefusedException, NfcUnavailableException } from '../../nfc';
+import { NfcTagRefusedException, NfcUnavailableException, failureText } from '../../nfc';
 import { seriesAtPlanRow, type PlanWrite } from '../../plan';
 import type { S } from '../../l10n';
 import {
@@ -45,13 +45,14 @@ import {
 import { TextController } from '../../state/textController';
 import type { WriteValues } from '../../state/writeInputs';
 import type { FenloDriverDrafts } from '../../state/drafts';
-import { beginOperation, finishOperation, showError } from '../../services/tagOperation';
 import {
-  confirmedUnreadWrite,
+  beginOperation,
+  finishOperation,
+  showError,
   writeValues,
-  type ProgramActionContext,
   type WriteAttempt,
-} from './programPageLogic';
+} from '../../services/tagOperation';
+import { confirmedUnreadWrite, type ProgramActionContext } from './programPageLogic';
 import { planFixtureText } from './planPanelTexts';
 import type { PlanFollowing, PlanProgramming } from './planProgramming';
 import {
@@ -223,7 +224,8 @@ export class SeriesProgramming {
    * After a restart: takes the series that had not ended back from the app's storage,
    * puts what the pages held back into them, and offers to continue it. A stored
    * series of another driver type stays where it is; one that fails its checks is
-   * dropped, with a line in the debug log.
+   * dropped, with a line in the debug log, and a storage that cannot be read is named
+   * there.
    */
   async restore(
     drafts: SeriesDrafts,
@@ -234,8 +236,10 @@ export class SeriesProgramming {
     let text: string | undefined;
     try {
       text = await keeping.load();
-    } catch {
-      text = undefined;
+    } catch (failure) {
+      // The storage is not at hand: what it keeps stays there for the next start.
+      log(`[NFC] 设定页连续写入记录未能读取：异常=${failureText(failure)}`);
+      return;
     }
     if (text === undefined || this._view.value.running) return;
     const reading = readSavedSeries(text, driverModes);

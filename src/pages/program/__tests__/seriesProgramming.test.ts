@@ -448,6 +448,25 @@ describe('a series across a restart', () => {
     expect(single.series.view.value.interrupted).toBe(false);
     expect(single.kept.text).toBe(keptText);
   });
+
+  it('a storage that cannot be read is named in the log, and nothing is restored', async () => {
+    const r = rig([]);
+    const series = new SeriesProgramming({
+      sheet: undefined,
+      keepScreenOn: () => () => {},
+      pause: async () => {},
+      sessionEnd: () => undefined,
+      keeping: {
+        load: () => Promise.reject(new Error('storage not available')),
+        save: async () => true,
+        remove: async () => {},
+      },
+    });
+    const log: string[] = [];
+    await series.restore(r.drafts, DriverMode.values, (line) => log.push(line));
+    expect(series.view.value.interrupted).toBe(false);
+    expect(log).toEqual(['[NFC] 设定页连续写入记录未能读取：异常=Error: storage not available']);
+  });
 });
 
 describe('a series of single-channel drivers', () => {
