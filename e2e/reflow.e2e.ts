@@ -121,7 +121,7 @@ function cutOrSplitTexts(selector: string): string[] {
 }
 
 test.concurrent.each(['en-US', 'de-DE', 'es-ES', 'zh-CN'])(
-  'at 320 pixels with the text spacing set, in %s, no text of the summary card, the history rows or the timer modes is cut',
+  'at 320 pixels with the text spacing set, in %s, no text of the summary card, the history rows, the timer modes or the chart is cut',
   async (locale) => {
     const narrow: Viewport = { width: 320, height: 568 };
     const problems: string[] = [];
@@ -135,11 +135,28 @@ test.concurrent.each(['en-US', 'de-DE', 'es-ES', 'zh-CN'])(
     problems.push(...(await multi.page.evaluate(cutOrSplitTexts, '[data-testid="history-entry"]')));
     await multi.close();
 
-    const single = await openApp(browser, 'birch', { locale, driver: 'single', viewport: narrow });
+    const single = await openApp(browser, 'birch', {
+      locale,
+      driver: 'single-midnight',
+      viewport: narrow,
+    });
     await single.page.addStyleTag({ content: TEXT_SPACING });
+    await runTagOperation(single, 'read-button');
     await single.byId('tab-timer').click();
     await single.byId('timer-mode-midnight').waitFor();
     problems.push(...(await single.page.evaluate(cutOrSplitTexts, '[role="radiogroup"]')));
+    // The chart's tick labels stay within the drawing.
+    problems.push(
+      ...(await single.byId('timer-chart').evaluate((chart) => {
+        const drawing = chart.querySelector('svg')!.getBoundingClientRect();
+        return [...chart.querySelectorAll('text')]
+          .filter((label) => {
+            const box = label.getBoundingClientRect();
+            return box.left < drawing.left - 0.5 || box.right > drawing.right + 0.5;
+          })
+          .map((label) => `chart label cut: "${label.textContent}"`);
+      })),
+    );
     await single.close();
     expect(problems).toEqual([]);
   },

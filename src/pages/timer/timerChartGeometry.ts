@@ -54,8 +54,11 @@ export interface TimerChartGeometry {
   readonly operationTime?: { readonly hoursText: string; readonly invalid: boolean };
 }
 
-/** Room for the tick labels around the plot, in logical pixels. */
-export const chartMargins = Object.freeze({ left: 40, right: 14, top: 10, bottom: 24 });
+/**
+ * Room for the tick labels around the plot, in logical pixels: at the left for "100%"
+ * also with the letter spacing a reader may set.
+ */
+export const chartMargins = Object.freeze({ left: 48, right: 14, top: 10, bottom: 24 });
 
 const { min: LEVEL_MIN, max: LEVEL_MAX } = TimerRanges.level;
 const Y_TICKS = [10, 40, 70, 100];

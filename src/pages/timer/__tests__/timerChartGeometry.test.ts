@@ -1,7 +1,7 @@
 import { BirchTimerMode, BirchTimerSettings } from '../../../nfc/timerSettings';
 import { chartMargins, timerChartGeometry } from '../timerChartGeometry';
 
-// A 350 × 176 drawing: the plot runs from x 40 to 336 and from y 152 (10 %) to 10 (100 %).
+// A 350 × 176 drawing: the plot runs from x 48 to 336 and from y 152 (10 %) to 10 (100 %).
 const WIDTH = 350;
 const HEIGHT = 176;
 const left = chartMargins.left;
