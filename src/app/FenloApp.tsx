@@ -166,13 +166,15 @@ export function FenloApp({ nfc }: { nfc?: AppNfc }) {
   const locales = useDeviceLocales();
   // The database is opened while the app waits for the installer, not as the first
   // operation's values are drawn.
+  const virtualDriver = nfc?.virtualDriver;
   useEffect(() => {
     const opening = setTimeout(() => {
       operationHistory.prepare();
       prefetchPushedScreens();
+      void virtualDriver?.load().catch(() => undefined);
     }, OPEN_DATABASE_AFTER_MILLISECONDS);
     return () => clearTimeout(opening);
-  }, []);
+  }, [virtualDriver]);
   // In the browser, Back leaves a pushed screen; on phones the stack does so itself.
   useEffect(() => {
     if (Platform.OS !== 'web') return undefined;
@@ -185,7 +187,7 @@ export function FenloApp({ nfc }: { nfc?: AppNfc }) {
 
   const pages = (
     <>
-      {nfc?.virtualDriver ? <VirtualDriverMarker /> : null}
+      {virtualDriver ? <VirtualDriverMarker /> : null}
       <View style={styles.fill}>
         <NavigationContainer
           ref={navigation}
@@ -215,7 +217,7 @@ export function FenloApp({ nfc }: { nfc?: AppNfc }) {
         <StatusBar style="light" />
         <TapCatcher>
           <BehindDialogs>{pages}</BehindDialogs>
-          {nfc?.sheet ? <NfcSheet sheet={nfc.sheet} virtualDriver={nfc.virtualDriver} /> : null}
+          {nfc?.sheet ? <NfcSheet sheet={nfc.sheet} virtualDriver={virtualDriver} /> : null}
         </TapCatcher>
         <RootOverlayHost />
         <ToastHost />

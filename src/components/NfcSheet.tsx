@@ -23,7 +23,11 @@ import { useS } from '../bindings/LocalizationProvider';
 import type { S } from '../l10n';
 import { useModalFocus } from '../platform/modalFocus';
 import type { NfcSheetController, NfcSheetState, NfcSheetView } from '../platform/nfcSheet';
-import type { VirtualDriver, VirtualDriverControls } from '../platform/virtualDriver';
+import type {
+  VirtualDriver,
+  VirtualDriverControls,
+  VirtualDriverOnDemand,
+} from '../platform/virtualDriver';
 import type { ReadyProfileName } from '../simulator';
 import { Button, ButtonPlace } from './Button';
 import { CheckIcon, ExpandMoreIcon, FailureIcon, TapToScanIcon } from './icons';
@@ -31,7 +35,8 @@ import { MIN_TOUCH_TARGET } from './touchTarget';
 
 interface NfcSheetProps {
   readonly sheet: NfcSheetController;
-  readonly virtualDriver?: VirtualDriverControls;
+  /** The virtual drivers (their controls are at hand while a session waits for a tag). */
+  readonly virtualDriver?: Pick<VirtualDriverOnDemand, 'controls'>;
 }
 
 /** The sheet's state, drawn after the pages: the values of a read are painted before it closes. */
@@ -137,8 +142,8 @@ function SheetDialog({
                 </View>
               )}
               <Text style={styles.hint}>{s.positioning_hint}</Text>
-              {virtualDriver && state.phase === 'waiting' ? (
-                <VirtualDriverPanel controls={virtualDriver} />
+              {virtualDriver?.controls && state.phase === 'waiting' ? (
+                <VirtualDriverPanel controls={virtualDriver.controls} />
               ) : null}
               {state.phase === 'writing' ? (
                 // No Cancel while blocks are written; its place stays, so nothing moves.

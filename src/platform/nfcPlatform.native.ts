@@ -11,14 +11,14 @@ import { AndroidNfcPlatform } from './nfc/androidNfc';
 import { IosNfcPlatform } from './nfc/iosNfc';
 import { NFC_ERROR_TEXTS } from './nfc/sessionErrors';
 import { NfcSheetController, withAppSheet } from './nfcSheet';
-import type { VirtualDriverControls } from './virtualDriver';
+import type { VirtualDriverOnDemand } from './virtualDriver';
 
 export interface AppNfc {
   readonly platform: NfcPlatform;
   /** The app's own NFC sheet; absent where the platform shows a system sheet (iOS). */
   readonly sheet?: NfcSheetController;
   /** The virtual driver's controls; only the browser build has one. */
-  readonly virtualDriver?: VirtualDriverControls;
+  readonly virtualDriver?: VirtualDriverOnDemand;
 }
 
 /** The Android binding of the app, for the pages that hold its reader mode. */

@@ -1,18 +1,23 @@
 // The app's NFC tag access. Browser binding: a browser has no NFC-V access, so the
-// app talks to the built-in virtual driver, with the app's own NFC sheet.
+// app talks to the built-in virtual driver, with the app's own NFC sheet. The virtual
+// drivers' code comes in a file of its own, fetched once the first screen is up or at
+// the first session, whichever comes first: a session waits for it before the sheet
+// shows, so that the sheet finds the drivers' controls at hand.
 import { NfcSessionException } from '../nfc/errors';
 import type { NfcPlatform } from '../nfc/platform';
 import type { SessionEnd } from '../series';
-import { USER_CANCEL_MESSAGE } from '../simulator';
+import { USER_CANCEL_MESSAGE } from '../simulator/sessionTexts';
+import { debugLog } from './debugLog';
 import { NfcSheetController, withAppSheet } from './nfcSheet';
-import { VirtualDriverControls } from './virtualDriver';
+import type { VirtualDriverControls, VirtualDriverOnDemand } from './virtualDriver';
+import { applyDriverQuery } from './virtualDriverStorage';
 
 export interface AppNfc {
   readonly platform: NfcPlatform;
   /** The app's own NFC sheet; absent where the platform shows a system sheet (iOS). */
   readonly sheet?: NfcSheetController;
   /** The virtual driver's controls; only the browser build has one. */
-  readonly virtualDriver?: VirtualDriverControls;
+  readonly virtualDriver?: VirtualDriverOnDemand;
 }
 
 let appSheet: NfcSheetController | undefined;
@@ -25,15 +30,52 @@ export function appNfcSheet(): NfcSheetController | undefined {
   return appSheet;
 }
 
-export function createAppNfc(): AppNfc {
+type DriversCode = Pick<typeof import('./virtualDriver'), 'VirtualDriverControls'>;
+
+function virtualDriverOnDemand(fetchCode: () => Promise<DriversCode>): VirtualDriverOnDemand {
   const storage = typeof localStorage === 'undefined' ? undefined : localStorage;
-  const query = typeof location === 'undefined' ? '' : location.search;
-  const virtualDriver = new VirtualDriverControls(storage, query);
+  // The page address's driver is taken at once, as the page starts.
+  applyDriverQuery(storage, typeof location === 'undefined' ? '' : location.search);
+  let controls: VirtualDriverControls | undefined;
+  let loading: Promise<VirtualDriverControls> | undefined;
+  return {
+    get controls() {
+      return controls;
+    },
+    load: () =>
+      (loading ??= fetchCode().then(
+        ({ VirtualDriverControls }) => (controls = new VirtualDriverControls(storage)),
+        (error: unknown) => {
+          // A failed fetch (the network gone) is tried again at the next session.
+          loading = undefined;
+          debugLog(`[NFC] 虚拟驱动器代码加载失败，下次读写时重试：${String(error)}`);
+          throw error;
+        },
+      )),
+  };
+}
+
+/** `fetchCode` fetches the virtual drivers' code (given by the tests, which run it at hand). */
+export function createAppNfc(
+  fetchCode: () => Promise<DriversCode> = () => import('./virtualDriver'),
+): AppNfc {
+  const virtualDriver = virtualDriverOnDemand(fetchCode);
   const sheet = new NfcSheetController();
   appSheet = sheet;
-  const platform = withAppSheet(virtualDriver.platform, sheet, () =>
-    virtualDriver.platform.cancel(),
-  );
+  const drivers: NfcPlatform = {
+    isAvailable: async () => (await virtualDriver.load()).platform.isAvailable(),
+    startSession: async (alertMessage, handlers) =>
+      (await virtualDriver.load()).platform.startSession(alertMessage, handlers),
+    stopSession: async (outcome) => (await virtualDriver.load()).platform.stopSession(outcome),
+  };
+  const withSheet = withAppSheet(drivers, sheet, () => virtualDriver.controls?.platform.cancel());
+  const platform: NfcPlatform = {
+    ...withSheet,
+    async startSession(alertMessage, handlers) {
+      await virtualDriver.load();
+      return withSheet.startSession(alertMessage, handlers);
+    },
+  };
   return { platform, sheet, virtualDriver };
 }
 

@@ -17,12 +17,18 @@ import {
 } from '../simulator';
 import { ObservableState } from '../observable/observable';
 import { afterNextFrame } from './afterNextFrame';
+import {
+  MORE_DRIVERS_KEY,
+  SELECTED_KEY,
+  applyDriverQuery,
+  memoryKey,
+  readItem,
+  writeItem,
+  type DriverStorage,
+} from './virtualDriverStorage';
 
-export const VIRTUAL_DRIVER_KEY_PREFIX = 'fenlo.virtualDriver.';
-const SELECTED_KEY = `${VIRTUAL_DRIVER_KEY_PREFIX}selected`;
-/** The drivers beyond the ready ones, in the order they came: their profiles. */
-const MORE_DRIVERS_KEY = `${VIRTUAL_DRIVER_KEY_PREFIX}moreDrivers`;
-const memoryKey = (key: string) => `${VIRTUAL_DRIVER_KEY_PREFIX}memory.${key}`;
+export { VIRTUAL_DRIVER_KEY_PREFIX, type DriverStorage } from './virtualDriverStorage';
+
 const DEFAULT_PROFILE: ReadyProfileName = 'single';
 
 /** The identifiers: one maker's UID prefix, and a serial number per driver in the last bytes. */
@@ -36,9 +42,6 @@ export interface VirtualDriver {
   /** Upper-case hex, most significant byte first, as the app names the tag. */
   readonly identifier: string;
 }
-
-/** The part of the browser's storage the virtual drivers use. */
-export type DriverStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
 
 /** The drivers to choose from, and the one near the phone. */
 export interface VirtualDriversView {
@@ -58,30 +61,6 @@ const hex = (bytes: readonly number[]) =>
 
 function described(profile: ReadyProfileName, key: string, position: number): VirtualDriver {
   return Object.freeze({ key, profile, identifier: hex(identifierBytes(position)) });
-}
-
-function readItem(storage: DriverStorage | undefined, key: string): string | null {
-  try {
-    return storage?.getItem(key) ?? null;
-  } catch {
-    return null;
-  }
-}
-
-function writeItem(storage: DriverStorage | undefined, key: string, value: string): void {
-  try {
-    storage?.setItem(key, value);
-  } catch {
-    // Storage full or blocked: the driver keeps its memory for this visit only.
-  }
-}
-
-function removeItem(storage: DriverStorage | undefined, key: string): void {
-  try {
-    storage?.removeItem(key);
-  } catch {
-    // as above
-  }
 }
 
 /** The ready drivers, then the ones brought since, numbered per profile. */
@@ -105,6 +84,14 @@ function storedDrivers(storage: DriverStorage | undefined): VirtualDriver[] {
 const driverOf = (drivers: readonly VirtualDriver[], key: string | null) =>
   drivers.find((driver) => driver.key === key);
 
+/** The virtual drivers, whose code is fetched when first wanted. */
+export interface VirtualDriverOnDemand {
+  /** The controls once their code is at hand: always so while a session is open. */
+  readonly controls: VirtualDriverControls | undefined;
+  /** Fetches the code (once; again after a failed fetch) and makes the controls. */
+  load(): Promise<VirtualDriverControls>;
+}
+
 export class VirtualDriverControls extends ObservableState<VirtualDriversView> {
   readonly platform: SimulatedNfcPlatform;
   /** The drivers whose memory a session changed and that are not stored yet, by key. */
@@ -115,14 +102,8 @@ export class VirtualDriverControls extends ObservableState<VirtualDriversView> {
     pageQuery = '',
   ) {
     const drivers = storedDrivers(_storage);
-    const requested = new URLSearchParams(pageQuery).get('driver');
-    if (isReadyProfileName(requested)) {
-      removeItem(_storage, memoryKey(requested));
-      writeItem(_storage, SELECTED_KEY, requested);
-    }
-    const selectedKey = isReadyProfileName(requested)
-      ? requested
-      : readItem(_storage, SELECTED_KEY);
+    const requested = applyDriverQuery(_storage, pageQuery);
+    const selectedKey = requested ?? readItem(_storage, SELECTED_KEY);
     const selected = driverOf(drivers, selectedKey) ?? driverOf(drivers, DEFAULT_PROFILE)!;
     super({ drivers, selected });
     this.platform = new SimulatedNfcPlatform({ tag: this._tagFor(selected) });

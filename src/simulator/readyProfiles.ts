@@ -1,5 +1,6 @@
 // Drivers as an installer meets them. Tests use them, and the browser build offers
 // them as its demo drivers, chosen by name; the names are stable.
+import { isReadyProfileName, readyProfileNames, type ReadyProfileName } from './readyProfileNames';
 import { firmwareBlock, type DriverProfile, type TimerProgramme } from './driverProfile';
 
 /** The programme a driver keeps in its timer fields while the timer is off. */
@@ -16,20 +17,6 @@ const singleChannelDriver = {
   currentsMilliAmps: [1050],
   firmwareBlock: firmwareBlock(2, 3, 0x11),
 } satisfies DriverProfile;
-
-export const readyProfileNames = Object.freeze([
-  'single',
-  'single-standard',
-  'single-midnight',
-  'single-percentage',
-  'single-out-of-range',
-  'multi',
-  'erased',
-  'bad-limits-crc',
-  'min-above-max',
-] as const);
-
-export type ReadyProfileName = (typeof readyProfileNames)[number];
 
 export const readyProfiles: Readonly<Record<ReadyProfileName, DriverProfile>> = Object.freeze({
   single: {
@@ -119,11 +106,6 @@ export const readyProfiles: Readonly<Record<ReadyProfileName, DriverProfile>> = 
   },
 });
 
-/** True when `name` (a page parameter, say) names a ready profile. */
-export function isReadyProfileName(name: unknown): name is ReadyProfileName {
-  return typeof name === 'string' && (readyProfileNames as readonly string[]).includes(name);
-}
-
 /** The ready profiles in their stable order, with their descriptions, for a picker. */
 export function listReadyProfiles(): { name: ReadyProfileName; description: string }[] {
   return readyProfileNames.map((name) => ({
@@ -131,3 +113,5 @@ export function listReadyProfiles(): { name: ReadyProfileName; description: stri
     description: readyProfiles[name].description ?? name,
   }));
 }
+
+export { isReadyProfileName, readyProfileNames, type ReadyProfileName };

@@ -2,6 +2,7 @@
 // until the tag is presented, the user's Cancel, platform errors on demand, and
 // a record of every call the app makes.
 import type { NfcPlatform, NfcSessionHandlers, NfcTagHandle } from '../nfc/platform';
+import { SESSION_TIMEOUT_MESSAGE, USER_CANCEL_MESSAGE } from './sessionTexts';
 import { TAG_LOST_MESSAGES, TagCommandError, type VirtualDriverTag } from './virtualDriverTag';
 
 export type StopOutcome = { alertMessage: string } | { errorMessage: string; refused?: true };
@@ -61,10 +62,7 @@ export interface SimulatedNfcPlatformOptions {
   readonly faults?: PlatformFaults;
 }
 
-/** The text a phone gives when the user cancels the NFC sheet. */
-export const USER_CANCEL_MESSAGE = 'Session invalidated by user';
-/** The text a phone gives when its session runs out of time. */
-export const SESSION_TIMEOUT_MESSAGE = 'Session timeout';
+export { SESSION_TIMEOUT_MESSAGE, USER_CANCEL_MESSAGE };
 
 interface Session {
   readonly alertMessage: string;

@@ -2,8 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
 import * as preferences from '../../platform/preferences';
-import { NfcSheetController } from '../../platform/nfcSheet';
-import { VirtualDriverControls } from '../../platform/virtualDriver';
 import { useEdition } from '../../testing/renderWithApp';
 import { FenloApp } from '../../app/FenloApp';
 
@@ -20,9 +18,14 @@ test('the root shows the home page, the browser marker, and closes the keyboard 
   useEdition('alder');
   const dismiss = jest.spyOn(Keyboard, 'dismiss');
   // The browser build's services: the virtual driver and the app's own sheet.
-  const virtualDriver = new VirtualDriverControls(undefined);
-  const nfc = { platform: virtualDriver.platform, sheet: new NfcSheetController(), virtualDriver };
-  render(<FenloApp nfc={nfc} />);
+  // The marker is there before the drivers' code is fetched. The browser file itself:
+  // under the phone preset, '../../platform/nfcPlatform' is the phone's.
+  const { createAppNfc } = jest.requireActual<typeof import('../../platform/nfcPlatform')>(
+    '../../platform/nfcPlatform.ts',
+  );
+  render(
+    <FenloApp nfc={createAppNfc(async () => jest.requireActual('../../platform/virtualDriver'))} />,
+  );
   await screen.findByText('Select Driver Type');
   expect(screen.getByText('Virtual driver – this browser has no NFC')).toBeTruthy();
 

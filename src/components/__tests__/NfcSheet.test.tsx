@@ -82,7 +82,7 @@ describe('NfcSheet', () => {
   it('offers the virtual drivers as radio buttons under a named button, which gets the choice', async () => {
     const { sheet, start } = waitingSheet();
     const controls = new VirtualDriverControls(undefined, '?driver=single');
-    renderWithApp(<NfcSheet sheet={sheet} virtualDriver={controls} />);
+    renderWithApp(<NfcSheet sheet={sheet} virtualDriver={{ controls }} />);
     await start();
     const driverOf = (profile: string) =>
       controls.drivers.find((each) => each.profile === profile)!;
