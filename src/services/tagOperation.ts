@@ -235,7 +235,8 @@ export async function runTagSession<T>(
     record({ ok: true, record: done.record });
     return { ok: true, value: done.value, record: done.record };
   } catch (failure) {
-    let message = session.refusalMessage?.(failure);
+    // A refusal is one only before any block was written; after that it is a failure like any other.
+    let message = blocksWritten ? undefined : session.refusalMessage?.(failure);
     if (message === undefined) {
       logOperationFailure(session.label, stage.text, failure, stackTraceOf(failure), log);
       message = messageForFailure(failure, s, session.operation === 'write', log);
