@@ -80,6 +80,17 @@ export function SmallButton({ destructive = false, ...button }: SmallButtonProps
 /** Vertical space between the parts of a page. */
 export const pageGap = 16;
 
+/** A framed group of controls within a page (the series and the address plan). */
+export const framedPanelStyle = StyleSheet.create({
+  panel: {
+    gap: 10,
+    padding: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: theme.divider.color,
+  },
+}).panel;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.colors.pageBackground },
   content: { padding: 20, paddingBottom: 40, gap: pageGap },

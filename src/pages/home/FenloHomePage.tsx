@@ -423,58 +423,38 @@ function SwitchDriverModeButton({
 }) {
   const s = useS();
   const disabled = useSelectedDeferred(isBusy, (busy) => busy);
-  if (compact) {
-    return (
-      <Pressable
-        testID="switch-driver-mode"
-        accessibilityRole="button"
-        accessibilityLabel={`${s.switch_driver_mode}, ${mode.label(s)}`}
-        accessibilityState={{ disabled }}
-        disabled={disabled}
-        onPress={onPress}
-        style={({ pressed }) => [
-          styles.compactSwitch,
-          disabled && styles.disabled,
-          pressed && styles.pressed,
-        ]}
-      >
-        <Image
-          source={imageSource(FenloProductConfig.current.logoAsset)}
-          style={styles.switchLogo}
-          accessible={false}
-          accessibilityIgnoresInvertColors
-        />
-      </Pressable>
-    );
-  }
-  return (
-    <View style={styles.switchArea}>
-      <Pressable
-        testID="switch-driver-mode"
-        accessibilityRole="button"
-        accessibilityState={{ disabled }}
-        disabled={disabled}
-        onPress={onPress}
-        style={({ pressed }) => [
-          styles.switchButton,
-          disabled && styles.disabled,
-          pressed && styles.pressed,
-        ]}
-      >
-        <Image
-          source={imageSource(FenloProductConfig.current.logoAsset)}
-          style={styles.switchLogo}
-          accessible={false}
-          accessibilityIgnoresInvertColors
-        />
-        <View style={styles.switchText}>
-          <Text style={styles.switchCaption}>{s.switch_driver_mode}</Text>
-          <Text style={styles.switchMode}>{mode.label(s)}</Text>
-        </View>
-        <ExpandMoreIcon color={theme.colors.onSurface} />
-      </Pressable>
-    </View>
+  const button = (
+    <Pressable
+      testID="switch-driver-mode"
+      accessibilityRole="button"
+      {...(compact ? { accessibilityLabel: `${s.switch_driver_mode}, ${mode.label(s)}` } : {})}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        compact ? styles.compactSwitch : styles.switchButton,
+        disabled && styles.disabled,
+        pressed && styles.pressed,
+      ]}
+    >
+      <Image
+        source={imageSource(FenloProductConfig.current.logoAsset)}
+        style={styles.switchLogo}
+        accessible={false}
+        accessibilityIgnoresInvertColors
+      />
+      {compact ? null : (
+        <>
+          <View style={styles.switchText}>
+            <Text style={styles.switchCaption}>{s.switch_driver_mode}</Text>
+            <Text style={styles.switchMode}>{mode.label(s)}</Text>
+          </View>
+          <ExpandMoreIcon color={theme.colors.onSurface} />
+        </>
+      )}
+    </Pressable>
   );
+  return compact ? button : <View style={styles.switchArea}>{button}</View>;
 }
 
 const styles = StyleSheet.create({

@@ -16,7 +16,7 @@ import type { DriverMode } from '../../nfc/driverMode';
 import { planCounts } from '../../plan/planProgress';
 import { AppFeedback } from '../../services/feedback';
 import type { Observable } from '../../observable/observable';
-import { SmallButton } from '../pageParts';
+import { SmallButton, framedPanelStyle } from '../pageParts';
 import { planCountsText, planMismatchText, planNextText, planRowLines } from './planPanelTexts';
 import type { PlanProgramming } from './planProgramming';
 
@@ -63,7 +63,7 @@ export function PlanPanel({
 
   const mismatch = progress && planMismatchText(progress, driverMode, s);
   return (
-    <View testID="plan-panel" style={styles.panel}>
+    <View testID="plan-panel" style={framedPanelStyle}>
       <Text accessibilityRole="header" aria-level={2} style={styles.heading}>
         {s.plan}
       </Text>
@@ -176,24 +176,17 @@ export function PlanPanel({
 }
 
 const styles = StyleSheet.create({
-  panel: {
-    gap: 10,
-    padding: 12,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: theme.divider.color,
-  },
   heading: {
     color: theme.colors.onBackground,
     fontSize: fontSizes.bodyLarge,
     fontWeight: '600',
   },
-  muted: { color: theme.colors.mutedText, fontSize: fontSizes.small + 1, lineHeight: 18 },
+  muted: { color: theme.colors.mutedText, fontSize: fontSizes.caption, lineHeight: 18 },
   counter: { gap: 2 },
   next: { color: theme.colors.onBackground, fontSize: fontSizes.bodyLarge, fontWeight: '600' },
-  warning: { color: theme.colors.error, fontSize: fontSizes.small + 1, lineHeight: 18 },
+  warning: { color: theme.colors.error, fontSize: fontSizes.caption, lineHeight: 18 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, justifyContent: 'center' },
-  row: { color: theme.colors.mutedText, fontSize: fontSizes.small + 1, lineHeight: 20 },
+  row: { color: theme.colors.mutedText, fontSize: fontSizes.caption, lineHeight: 20 },
   done: { color: theme.colors.onBackground },
-  problem: { color: theme.colors.onBackground, fontSize: fontSizes.small + 1, lineHeight: 20 },
+  problem: { color: theme.colors.onBackground, fontSize: fontSizes.caption, lineHeight: 20 },
 });

@@ -14,7 +14,7 @@ import { fontSizes } from '../../edition/typography';
 import type { FenloDriverDrafts } from '../../state/drafts';
 import type { Observable } from '../../observable/observable';
 import { digitsOnly } from '../../state/textController';
-import { FieldLabel, SmallButton } from '../pageParts';
+import { FieldLabel, SmallButton, framedPanelStyle } from '../pageParts';
 import type { SeriesProgramming, SeriesView } from './seriesProgramming';
 
 const stepFilters = [digitsOnly] as const;
@@ -37,7 +37,7 @@ export function SeriesPanel({ series, drafts, isBusy, onContinue, onDiscard }: S
   // The offer stands until it is answered: the switch waits for it.
   const busy = running || interrupted;
   return (
-    <View style={styles.panel}>
+    <View style={framedPanelStyle}>
       <Pressable
         testID="series-toggle"
         accessibilityRole="switch"
@@ -164,13 +164,6 @@ function SeriesDetails({
 }
 
 const styles = StyleSheet.create({
-  panel: {
-    gap: 10,
-    padding: 12,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: theme.divider.color,
-  },
   toggleRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48, gap: 12 },
   toggleText: { flex: 1, gap: 2 },
   toggleLabel: {
