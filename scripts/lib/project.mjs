@@ -1,6 +1,7 @@
 // Shared steps of the project's scripts: dependencies, the browser build, Chromium.
 import { Buffer } from 'node:buffer';
 import { spawn, spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { accessSync, constants, existsSync, mkdirSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, dirname, join } from 'node:path';
@@ -97,9 +98,13 @@ export function exportWeb(
   );
 }
 
-/** A temporary folder of the edition's own under this process's, for Metro's cache. */
+/**
+ * A temporary folder of the edition's own for Metro's cache, one per checkout, so that
+ * two checkouts on one machine can build at once without clearing each other's cache.
+ */
 function metroTemp(edition) {
-  const dir = join(tmpdir(), `fenlo-metro-${edition}`);
+  const checkout = createHash('sha256').update(root).digest('hex').slice(0, 12);
+  const dir = join(tmpdir(), `fenlo-metro-${edition}-${checkout}`);
   mkdirSync(dir, { recursive: true });
   return dir;
 }
