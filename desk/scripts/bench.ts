@@ -34,7 +34,7 @@ async function operations(stack: PcscStack, transparent: boolean): Promise<void>
   const service = await PcscService.open();
   const card = testCard('multi', 1, { transparent });
   await card.layOn(reader.cardSocket);
-  const platform = new PcscNfcPlatform({ service, readerName: reader.name });
+  const platform = new PcscNfcPlatform({ service, readerNames: [reader.name] });
   const nfc = new NfcUtils({ platform, log: () => {} });
   const figures = { read: [] as number[][], write: [] as number[][] };
   try {

@@ -3,6 +3,7 @@
 // every operation that reached a driver.
 import type { Flavor } from '../../src/edition/flavor';
 import { historyEntryForOperation, type HistoryStore } from '../../src/history';
+import type { DriverValues } from '../../src/history/historyEntry';
 import type { S } from '../../src/l10n';
 import {
   NfcBirchDriverData,
@@ -15,7 +16,6 @@ import {
 } from '../../src/nfc';
 import { timerProgrammeJson } from '../../src/nfc/timerProgrammeJson';
 import { BirchTimerMode } from '../../src/nfc/timerSettings';
-import { writeSucceededMessage } from '../../src/pages/program/programTexts';
 import type { OperationRecorder, OperationToRecord } from '../../src/services/operationHistory';
 import {
   driverReadSession,
@@ -33,6 +33,8 @@ export class DeskRecorder implements OperationRecorder {
   private pending: Promise<void> = Promise.resolve();
   /** The plan's fixture the operations are for, while a plan runs. */
   fixtureLabel: string | undefined;
+  /** The last operation recorded ended after blocks were written: the driver may hold part of it. */
+  lastInterrupted = false;
 
   constructor(
     private readonly store: HistoryStore | undefined,
@@ -41,10 +43,11 @@ export class DeskRecorder implements OperationRecorder {
   ) {}
 
   record(operation: OperationToRecord): Promise<void> {
+    this.lastInterrupted = !operation.outcome.ok && operation.outcome.interrupted === true;
+    const { fixtureLabel } = this;
     this.pending = this.pending.then(async () => {
       if (!this.store) return;
       try {
-        const { fixtureLabel } = this;
         const entry = historyEntryForOperation({
           ...operation,
           ...(fixtureLabel === undefined ? {} : { fixtureLabel }),
@@ -62,6 +65,11 @@ export class DeskRecorder implements OperationRecorder {
   /** Resolves once every entry recorded so far is stored (or its failure said). */
   settled(): Promise<void> {
     return this.pending;
+  }
+
+  /** A recorder that keeps nothing: for a read that only checks a driver before its write. */
+  silent(): DeskRecorder {
+    return new DeskRecorder(undefined, this.onFailure, this.log);
   }
 }
 
@@ -86,19 +94,33 @@ function operationContext(options: DeskOperationOptions): OperationContext {
   };
 }
 
+/** A current the driver's range changed: asked for, and written and verified. */
+export interface FittedCurrent {
+  /** From 1. */
+  readonly channel: number;
+  readonly asked: number;
+  readonly written: number;
+}
+
 export type DeskOutcome =
   | {
       readonly ok: true;
       readonly tagIdentifier: string;
       readonly record: NfcDriverData | NfcBirchDriverData;
+      /** The app's success message. */
       readonly message: string;
+      /** After a write: the currents the driver's range changed. */
+      readonly fitted: readonly FittedCurrent[];
     }
   | {
       readonly ok: false;
       readonly tagIdentifier?: string;
       /** The driver was turned away before any block command: nothing was written. */
       readonly refused?: true;
+      /** Blocks were written before it failed: the driver may hold part of the values. */
+      readonly interrupted?: true;
       readonly failure: unknown;
+      /** The app's message for the failure. */
       readonly message: string;
     };
 
@@ -107,12 +129,16 @@ export function keepsAddress(record: NfcDriverData | NfcBirchDriverData): boolea
   return !(record instanceof NfcBirchDriverData) || record.timer.mode === BirchTimerMode.disabled;
 }
 
+export function driverOf(record: NfcDriverData | NfcBirchDriverData): NfcDriverData {
+  return record instanceof NfcBirchDriverData ? record.driver : record;
+}
+
 /**
  * The driver fields of a record under the records' own names, with the tag ID; no address
  * while a programme is active.
  */
 export function driverJson(record: NfcDriverData | NfcBirchDriverData, tagIdentifier?: string) {
-  const driver = record instanceof NfcBirchDriverData ? record.driver : record;
+  const driver = driverOf(record);
   return {
     ...(tagIdentifier === undefined ? {} : { tagId: tagIdentifier }),
     modelNumber: driver.modelNumber,
@@ -131,11 +157,31 @@ export function driverJson(record: NfcDriverData | NfcBirchDriverData, tagIdenti
   };
 }
 
+/** The values of a verified record, as the history and the plan keep them. */
+export function verifiedValues(
+  options: Pick<DeskOperationOptions, 'edition' | 'driverMode'>,
+  record: NfcDriverData | NfcBirchDriverData,
+  tagIdentifier: string,
+): DriverValues | undefined {
+  return historyEntryForOperation({
+    timestampMs: 0,
+    edition: options.edition,
+    driverMode: options.driverMode,
+    operation: 'read',
+    tagIdentifier,
+    outcome: { ok: true, record },
+  })?.result;
+}
+
 /** Runs one of the app's sessions; returns its outcome with the tag it reached. */
 async function run<T>(
   options: DeskOperationOptions,
   session: Parameters<typeof runTagSession<T>>[1],
-  success: (value: T) => { record: NfcDriverData | NfcBirchDriverData; message: string },
+  success: (value: T) => {
+    record: NfcDriverData | NfcBirchDriverData;
+    message: string;
+    fitted: readonly FittedCurrent[];
+  },
   onTag?: (identifier: string) => void,
 ): Promise<DeskOutcome> {
   let tagIdentifier: string | undefined;
@@ -152,16 +198,35 @@ async function run<T>(
   return {
     ok: false,
     ...(tagIdentifier ? { tagIdentifier } : {}),
+    ...(tagIdentifier && options.history.lastInterrupted ? { interrupted: true as const } : {}),
     failure,
     message: attempt.message,
   };
 }
 
-export function readDriver(options: DeskOperationOptions): Promise<DeskOutcome> {
-  return run(options, driverReadSession(operationContext(options)), (record) => ({
-    record,
-    message: options.messages.nfc_read_succeeded,
-  }));
+/** Reads the driver; `onTag` hears of it before its first block command, and may refuse it. */
+export function readDriver(
+  options: DeskOperationOptions,
+  { onTag }: { readonly onTag?: (identifier: string) => void } = {},
+): Promise<DeskOutcome> {
+  return run(
+    options,
+    driverReadSession(operationContext(options)),
+    (record) => ({ record, message: options.messages.nfc_read_succeeded, fitted: [] }),
+    onTag,
+  );
+}
+
+/** The currents the driver's range changed: asked for one, verified another. */
+function fittedCurrents(
+  asked: readonly number[],
+  written: readonly number[],
+): readonly FittedCurrent[] {
+  return written.flatMap((mA, index) =>
+    asked[index] !== undefined && asked[index] !== mA
+      ? [{ channel: index + 1, asked: asked[index], written: mA }]
+      : [],
+  );
 }
 
 /** Writes and verifies `values`; a driver that `onTag` refuses is no write and gets no entry. */
@@ -171,7 +236,6 @@ export function writeDriver(
   dmxAddress: number,
   { hint, onTag }: { readonly hint: string; readonly onTag?: (identifier: string) => void },
 ): Promise<DeskOutcome> {
-  const { driverMode, messages } = options;
   // The session's value is the verified record of the driver; a timer driver's whole
   // record (with its programme) is what the history keeps and the tool shows.
   let whole: NfcDriverData | NfcBirchDriverData | undefined;
@@ -192,12 +256,8 @@ export function writeDriver(
     session,
     (verified) => ({
       record: whole ?? verified,
-      message: writeSucceededMessage(
-        values.milliAmps,
-        verified.currentsMilliAmps,
-        driverMode,
-        messages,
-      ),
+      message: options.messages.nfc_operation_succeeded,
+      fitted: fittedCurrents(values.milliAmps, verified.currentsMilliAmps),
     }),
     onTag,
   );

@@ -2,7 +2,7 @@
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
-const BIN = join(__dirname, '..', '..', 'bin', 'fenlo.mjs');
+const BIN = join(__dirname, '..', '..', 'bin', 'fenlo.cjs');
 
 export interface FenloResult {
   readonly code: number | null;

@@ -1,9 +1,11 @@
 // A batch: the app's series at the desk. Each driver laid on the reader is written and
 // verified with the same values, the DMX address moving on by the step; a driver written
-// earlier in the batch is refused, a failed one named and the batch stopped there.
+// earlier in the batch is refused, a failed one named and the batch stopped there. Every
+// driver after the first is read before it is written: one of another model than the
+// first stops the batch before anything is written to it (unless --any-model).
 import { MultiBar, Presets } from 'cli-progress';
 
-import { NfcTagRefusedException } from '../../../src/nfc';
+import { NfcTagRefusedException, type DriverMode } from '../../../src/nfc';
 import {
   SERIES_STEP_MAX,
   afterFailedWrite,
@@ -11,20 +13,30 @@ import {
   beforeWrite,
   startSeries,
 } from '../../../src/series/series';
-import { isNoTagInTime } from '../driverAccess';
-import { driverJson, writeDriver } from '../operations';
-import { Exit, checkedWriteOf, makeRun, type DriverOptions } from './run';
+import {
+  driverJson,
+  driverOf,
+  keepsAddress,
+  readDriver,
+  writeDriver,
+  type DeskOperationOptions,
+  type DeskOutcome,
+} from '../operations';
+import { SHOW_CURSOR } from './interrupt';
+import { failureTold, fittedText } from './outcomes';
+import { makeRun, wholeOption, type Run } from './run';
+import { checkedWriteOf, type WriteCommandOptions } from './single';
 import { ExitCode, type Terminal } from './terminal';
-import type { WriteArguments } from './writeInputs';
 
-export type BatchOptions = DriverOptions &
-  WriteArguments & {
-    readonly preset?: string;
-    readonly presetFile?: string;
-    readonly dmxStart: string;
-    readonly step: string;
-    readonly count?: string;
-  };
+export type BatchOptions = WriteCommandOptions & {
+  readonly dmxStart: string;
+  readonly step?: string;
+  readonly count?: string;
+  readonly anyModel?: boolean;
+};
+
+/** The most drivers one batch may count. */
+const COUNT_MAX = 10_000;
 
 export interface Progress {
   update(done: number, failed: number, next: string): void;
@@ -35,7 +47,7 @@ export interface Progress {
 export function progressBar(
   term: Terminal,
   total: number | undefined,
-  labels: { done: string; failed: string; next: string },
+  labels: { done: string; failed: string },
 ): Progress {
   if (!term.interactive || term.jsonMode) return { update: () => {}, stop: () => {} };
   const bars = new MultiBar(
@@ -49,6 +61,9 @@ export function progressBar(
   );
   const bar = bars.create(total ?? 0, 0, { failed: 0, next: '' });
   term.divert((line) => bars.log(`${line}\n`));
+  // Whatever ends the process, the cursor the bar hid comes back.
+  const showCursor = () => process.stderr.write(SHOW_CURSOR);
+  process.once('exit', showCursor);
   return {
     update: (done, failed, next) => bar.update(done, { failed, next }),
     stop: () => {
@@ -56,122 +71,201 @@ export function progressBar(
       bars.update();
       bars.stop();
       term.divert(undefined);
+      process.removeListener('exit', showCursor);
     },
+  };
+}
+
+/** The model a driver must be of, and how the first driver sets it. */
+export interface ModelRule {
+  /** The model every driver must be of; undefined until the first driver set it. */
+  expected: string | undefined;
+  /** Any model is taken (--any-model). */
+  readonly any: boolean;
+}
+
+/** A driver of another model than the batch's: refused before anything was written to it. */
+export class ModelMismatch extends NfcTagRefusedException {
+  override readonly kind: string = 'ModelMismatch';
+}
+
+/**
+ * Reads the driver on the reader before it is written, when its model must be checked:
+ * a driver of another model, or one refused by `onTag`, gets nothing written. Returns the
+ * failed outcome that ends the attempt, or undefined to go on with the write.
+ */
+export async function modelCheck(
+  run: Run,
+  context: DeskOperationOptions,
+  rule: ModelRule,
+  onTag: (identifier: string) => void,
+): Promise<DeskOutcome | undefined> {
+  if (rule.any || rule.expected === undefined) return undefined;
+  // What this read reaches is only a check: it is no operation of the history's.
+  const read = await readDriver({ ...context, history: context.history.silent() }, { onTag });
+  if (!read.ok) return read;
+  const model = driverOf(read.record).modelNumber;
+  if (model === rule.expected) return undefined;
+  const message = run.m.model_mismatch(read.tagIdentifier, model, rule.expected);
+  return {
+    ok: false,
+    tagIdentifier: read.tagIdentifier,
+    refused: true,
+    failure: new ModelMismatch('Another model.', message),
+    message,
   };
 }
 
 export async function runBatch(options: BatchOptions): Promise<ExitCode> {
   const run = makeRun(options);
-  const { term, s } = run;
+  const { term, s, m } = run;
   try {
-    const first = options.dmxStart;
-    const { driverMode, values } = await checkedWriteOf(run, options, first);
-    if (!/^[0-9]+$/.test(options.step) || Number(options.step) > SERIES_STEP_MAX) {
-      term.error(s.series_invalid_step(SERIES_STEP_MAX));
-      throw new Exit(ExitCode.refused);
-    }
-    let count: number | undefined;
-    if (options.count !== undefined) {
-      if (!/^[0-9]+$/.test(options.count) || Number(options.count) < 1) {
-        term.error(s.desk_invalid_option('--count', options.count));
-        throw new Exit(ExitCode.refused);
-      }
-      count = Number(options.count);
-    }
+    const { driverMode, values, dmxAddress } = await checkedWriteOf(
+      run,
+      { ...options, dmx: options.dmxStart },
+      '--dmx-start',
+    );
+    const step = wholeOption(m, '--step', options.step ?? '1', 0, SERIES_STEP_MAX);
+    const count =
+      options.count === undefined
+        ? undefined
+        : wholeOption(m, '--count', options.count, 1, COUNT_MAX);
+    run.checkDataFolder();
     let series = startSeries(values, {
-      firstAddress: Number(first),
-      step: Number(options.step),
+      firstAddress: dmxAddress,
+      step,
       sendsAddress: values.sendsAddress,
     });
     const access = await run.access();
     const stores = await run.stores();
     const context = run.context(access, driverMode, stores);
+    const rule: ModelRule = { expected: undefined, any: options.anyModel === true };
     const drivers: object[] = [];
-    let failedTag: string | undefined;
-    let failure: string | undefined;
-    let unreached = false;
+    let failed: { tagId?: string; code: string; message: string; exitCode: ExitCode } | undefined;
     const nextText = () => (values.sendsAddress ? s.series_next_address(series.nextAddress) : '');
-    const bar = progressBar(term, count, {
-      done: s.desk_bar_done,
-      failed: s.desk_bar_failed,
-      next: s.series_next_address(0).replace(/\s*0\s*$/, ''),
-    });
+    const bar = progressBar(term, count, { done: m.bar_done, failed: m.bar_failed });
+    const refuseWritten = (identifier: string) => {
+      const check = beforeWrite(series, identifier);
+      if (check.kind !== 'alreadyWritten') return;
+      const last = series.written[series.written.length - 1];
+      throw new NfcTagRefusedException(
+        'Written in this batch.',
+        last?.tagIdentifier === identifier
+          ? s.series_same_driver(identifier)
+          : m.batch_written_before(identifier),
+      );
+    };
     try {
-      while (!series.stopped && (count === undefined || series.written.length < count)) {
+      while (
+        !series.stopped &&
+        !run.interrupt.requested &&
+        (count === undefined || series.written.length < count)
+      ) {
         bar.update(series.written.length, 0, nextText());
-        term.info(values.sendsAddress ? `${s.desk_lay_driver} · ${nextText()}` : s.desk_lay_driver);
-        const outcome = await writeDriver(context, series.values, series.nextAddress, {
-          hint: s.desk_lay_driver,
-          onTag: (identifier) => {
-            const check = beforeWrite(series, identifier);
-            if (check.kind !== 'alreadyWritten') return;
-            const last = series.written[series.written.length - 1];
-            if (last?.tagIdentifier === identifier) {
-              throw new NfcTagRefusedException(
-                'Written just now.',
-                s.series_same_driver(identifier),
-              );
-            }
-            throw new NfcTagRefusedException(
-              'Written in this batch.',
-              s.desk_batch_written_before(identifier),
-            );
-          },
-        });
+        term.info(values.sendsAddress ? `${m.lay_driver} · ${nextText()}` : m.lay_driver);
+        const onTag = (identifier: string) => {
+          refuseWritten(identifier);
+          run.interrupt.operationBegan();
+        };
+        const checked = await modelCheck(run, context, rule, onTag);
+        run.interrupt.operationEnded();
+        // Stopped after the check: this driver is not written.
+        if (checked === undefined && run.interrupt.requested) break;
+        const outcome =
+          checked ??
+          (await writeDriver(context, series.values, series.nextAddress, {
+            hint: m.lay_driver,
+            onTag,
+          }));
+        run.interrupt.operationEnded();
         if (outcome.ok) {
           series = afterVerifiedWrite(series, outcome.tagIdentifier);
-          drivers.push(driverJson(outcome.record, outcome.tagIdentifier));
-          term.success(
-            `${s.series_driver_written(outcome.tagIdentifier)} · ${outcome.message.split('\n').join(' · ')}`,
-          );
+          rule.expected ??= driverOf(outcome.record).modelNumber;
+          drivers.push({
+            ...driverJson(outcome.record, outcome.tagIdentifier),
+            fitted: outcome.fitted,
+          });
+          for (const fit of outcome.fitted) term.warn(fittedText(fit, driverMode, run));
+          term.out(batchLine(run, driverMode, outcome));
+          term.success(s.series_driver_written(outcome.tagIdentifier));
+        } else if (outcome.failure instanceof ModelMismatch) {
+          failed = {
+            ...(outcome.tagIdentifier ? { tagId: outcome.tagIdentifier } : {}),
+            code: 'wrong_model',
+            message: outcome.message,
+            exitCode: ExitCode.failed,
+          };
+          term.error(outcome.message);
+          break;
         } else if (outcome.refused) {
           term.warn(outcome.message);
-        } else if (isNoTagInTime(outcome.failure)) {
-          failure = s.desk_no_tag_in_time(run.timeoutSeconds);
-          term.warn(failure);
-          break;
-        } else if (outcome.tagIdentifier === undefined) {
-          // No driver was reached (the reader went, for one): nothing more can be written.
-          failure = outcome.message;
-          unreached = true;
-          term.error(failure);
-          break;
         } else {
-          failedTag = outcome.tagIdentifier;
-          failure = s.series_write_failed(failedTag, outcome.message);
-          series = afterFailedWrite(series, failedTag);
-          term.error(failure);
+          const told = failureTold(outcome, access, run);
+          failed = { ...(outcome.tagIdentifier ? { tagId: outcome.tagIdentifier } : {}), ...told };
+          if (outcome.tagIdentifier !== undefined) {
+            series = afterFailedWrite(series, outcome.tagIdentifier);
+            term.out(m.batch_failed_line(outcome.tagIdentifier, told.message));
+            term.error(s.series_write_failed(outcome.tagIdentifier, told.message));
+          } else if (told.code !== 'interrupted') {
+            term.error(told.message);
+          }
           break;
         }
         if (count === undefined || series.written.length < count) {
-          term.info(s.desk_next_driver);
+          term.info(m.next_driver);
           await access.waitForEmpty();
         }
       }
     } finally {
-      bar.update(series.written.length, failedTag === undefined ? 0 : 1, nextText());
+      bar.update(series.written.length, failed?.tagId === undefined ? 0 : 1, nextText());
       bar.stop();
     }
     if (series.stopped?.reason === 'addressPastEnd') {
       term.warn(s.series_address_past_end(series.stopped.address));
     }
     term.info(s.series_ended(series.written.length));
+    const interrupted = run.interrupt.requested;
     // Success: every driver asked for verified; without a count, none failed.
     const complete =
-      !unreached &&
-      (count === undefined ? failedTag === undefined : series.written.length === count);
+      !interrupted &&
+      (failed === undefined || failed.code === 'no_tag_in_time') &&
+      (count === undefined ? failed === undefined : series.written.length === count);
+    const exitCode = interrupted
+      ? run.interrupt.exitCode
+      : complete
+        ? ExitCode.ok
+        : (failed?.exitCode ?? ExitCode.failed);
     if (term.jsonMode) {
       term.json({
-        outcome: complete ? 'succeeded' : 'failed',
+        outcome: complete ? 'succeeded' : interrupted ? 'interrupted' : 'failed',
+        driverType: driverMode.storageKey,
         written: series.written.length,
         nextDmxAddress: series.nextAddress,
         drivers,
-        ...(failedTag !== undefined ? { failedTagId: failedTag } : {}),
-        ...(failure !== undefined ? { message: failure } : {}),
+        ...(failed?.tagId !== undefined ? { failedTagId: failed.tagId } : {}),
+        ...(failed
+          ? { message: failed.message, error: { code: failed.code, message: failed.message } }
+          : {}),
       });
     }
-    return complete ? ExitCode.ok : ExitCode.failed;
+    return exitCode;
   } finally {
     run.close();
   }
+}
+
+/** A driver's line on stdout: its tag ID, that it was written and verified, as what, with what. */
+function batchLine(
+  run: Run,
+  driverMode: DriverMode,
+  outcome: Extract<DeskOutcome, { ok: true }>,
+): string {
+  const { s, m } = run;
+  const driver = driverOf(outcome.record);
+  return [
+    outcome.tagIdentifier,
+    m.written_as(driverMode.label(s)),
+    `${driver.currentsMilliAmps.join(' / ')} ${s.current_unit}`,
+    ...(keepsAddress(outcome.record) ? [`${s.dmx} ${driver.dmxAddress}`] : []),
+  ].join(' · ');
 }
