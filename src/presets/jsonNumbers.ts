@@ -58,7 +58,7 @@ function stringEnd(text: string, at: number): number {
  * than a short one.
  */
 function* numberLiterals(text: string): Generator<{ literal: string; at: number }> {
-  for (let at = 0; at < text.length; ) {
+  for (let at = 0; at < text.length;) {
     const c = text.charCodeAt(at);
     if (c === 0x22) {
       at = stringEnd(text, at);
