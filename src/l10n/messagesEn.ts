@@ -324,6 +324,14 @@ export class MessageLookup {
     return `Fixture ${label} written and verified`;
   }
 
+  static m73(minimum: string, maximum: string): string {
+    return `The current read is outside this driver's allowed range of ${minimum} - ${maximum} mA. Write sets the nearest allowed value`;
+  }
+
+  static m74(minimum: string, maximum: string): string {
+    return `These values are outside this driver's allowed range of ${minimum} - ${maximum} mA. Is it a single-channel driver? Tap Switch Type and choose Single Channel`;
+  }
+
   readonly messages = MessageLookup._notInlinedMessages();
 
   static _notInlinedMessages() {
@@ -448,8 +456,16 @@ export class MessageLookup {
       current_outside_range: MessageLookup.m5,
       current_fitted: MessageLookup.m6,
       current_fitted_channel: MessageLookup.m7,
+      read_outside_range: MessageLookup.m73,
+      read_outside_range_multi: MessageLookup.m74,
       driver_type_mismatch_timer: simpleMessage(
         'This is a single-channel timer driver. Tap Switch Type and choose Single Channel',
+      ),
+      driver_type_mismatch_multi: simpleMessage(
+        'This is a multi-channel driver. Tap Switch Type and choose Multi Channel',
+      ),
+      driver_type_mismatch_multi_not_offered: simpleMessage(
+        'This is a multi-channel driver. This app writes single-channel drivers only',
       ),
       driver_settings_incomplete: simpleMessage(
         "The driver's settings are incomplete because an earlier write was interrupted. Write them again",

@@ -321,6 +321,14 @@ export class MessageLookup {
     return `Luminaria ${label} escrita y verificada`;
   }
 
+  static m73(minimum: string, maximum: string): string {
+    return `La corriente leída está fuera del rango permitido de este controlador de ${minimum} - ${maximum} mA. Al escribir se ajustará al valor permitido más cercano`;
+  }
+
+  static m74(minimum: string, maximum: string): string {
+    return `Estos valores están fuera del rango permitido de este controlador de ${minimum} - ${maximum} mA. ¿Es un controlador monocanal? Pulse «Cambiar tipo» y elija «Monocanal»`;
+  }
+
   readonly messages = MessageLookup._notInlinedMessages();
 
   static _notInlinedMessages() {
@@ -449,8 +457,16 @@ export class MessageLookup {
       current_outside_range: MessageLookup.m5,
       current_fitted: MessageLookup.m6,
       current_fitted_channel: MessageLookup.m7,
+      read_outside_range: MessageLookup.m73,
+      read_outside_range_multi: MessageLookup.m74,
       driver_type_mismatch_timer: simpleMessage(
         'Este es un controlador monocanal con temporizador. Pulse «Cambiar tipo» y elija «Monocanal»',
+      ),
+      driver_type_mismatch_multi: simpleMessage(
+        'Este es un controlador multicanal. Pulse «Cambiar tipo» y elija «Multicanal»',
+      ),
+      driver_type_mismatch_multi_not_offered: simpleMessage(
+        'Este es un controlador multicanal. Esta aplicación solo escribe controladores monocanal',
       ),
       driver_settings_incomplete: simpleMessage(
         'Los ajustes del controlador están incompletos porque se interrumpió una escritura anterior. Vuelva a escribirlos',
