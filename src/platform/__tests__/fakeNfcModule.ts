@@ -78,8 +78,9 @@ export class FakeNfcModule {
     { resolve(tech: unknown): void; reject(error: unknown): void; answered: boolean } | undefined;
   /** iOS: a tag reader session is open (from the request until it is invalidated). */
   iosSessionOpen = false;
-  /** iOS: the technologies of the last request, and the polling options of its session. */
+  /** iOS: the technologies of the last request. */
   private requestedTechs: string[] = [];
+  /** iOS: the polling options of the last request's session. */
   polling: string[] = [];
   /**
    * iOS: the session polls for ISO 14443 cards whatever is requested, as the library
