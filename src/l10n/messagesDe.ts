@@ -478,6 +478,9 @@ export class MessageLookup {
       nfc_not_a_driver_tag: simpleMessage(
         'Das ist kein Treiber. Halten Sie die Oberkante Ihres iPhones an das NFC-Fenster des Treibers',
       ),
+      nfc_several_driver_tags: simpleMessage(
+        'Mehrere Treiber sind in der Nähe des Telefons: Halten Sie es an nur einen',
+      ),
       // The operation history: its screen, the details of an entry, the export and clearing it.
       history: simpleMessage('Verlauf'),
       history_search: simpleMessage('Modell oder Tag-ID suchen'),

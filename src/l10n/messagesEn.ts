@@ -477,6 +477,8 @@ export class MessageLookup {
       nfc_not_a_driver_tag: simpleMessage(
         "This is not a driver. Hold the top of your iPhone near the driver's NFC window",
       ),
+      // The iOS system sheet when several drivers lie near the phone (none is written).
+      nfc_several_driver_tags: simpleMessage('Several drivers are near the phone: hold it to one'),
       // The operation history: its screen, the details of an entry, the export and clearing it.
       history: simpleMessage('History'),
       history_search: simpleMessage('Search model or tag ID'),

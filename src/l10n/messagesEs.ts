@@ -478,6 +478,9 @@ export class MessageLookup {
       nfc_not_a_driver_tag: simpleMessage(
         'Esto no es un controlador. Acerque la parte superior del iPhone a la ventana NFC del controlador',
       ),
+      nfc_several_driver_tags: simpleMessage(
+        'Hay varios controladores cerca del teléfono: acérquelo a uno solo',
+      ),
       // The operation history: its screen, the details of an entry, the export and clearing it.
       history: simpleMessage('Historial'),
       history_search: simpleMessage('Buscar modelo o ID de etiqueta'),

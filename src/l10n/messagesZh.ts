@@ -445,6 +445,7 @@ export class MessageLookup {
       nfc_write_interrupted: simpleMessage('写入被中断，电源可能只保存了部分新参数，请重新写入'),
       // The iOS system sheet when a card other than a driver lies near the phone.
       nfc_not_a_driver_tag: simpleMessage('这不是电源。请将 iPhone 顶部靠近电源的 NFC 感应窗口'),
+      nfc_several_driver_tags: simpleMessage('手机附近有多个电源：请只靠近其中一个'),
       // The operation history: its screen, the details of an entry, the export and clearing it.
       history: simpleMessage('操作记录'),
       history_search: simpleMessage('搜索型号或标签 ID'),
