@@ -14,5 +14,6 @@ try {
   process.exit(1);
 }
 tool.main(process.argv.slice(2)).then((code) => {
-  process.exitCode = code;
+  // The PC/SC library's threads end with the process: it ends once its output is out.
+  process.stdout.write('', () => process.stderr.write('', () => process.exit(code)));
 });

@@ -31,7 +31,7 @@ test('runs that overlap keep every entry, each under a number of its own', async
   // Two machines' worth of work at once, from the first run on (the database is made by
   // whichever run comes first).
   await Promise.all([
-    runs(['read', '--virtual', 'multi']),
+    runs(['read', '--virtual', 'multi', '--type', 'multi']),
     runs(['write', '--virtual', 'single', '--type', 'single', '--current', '500', '--dmx', '3']),
   ]);
   const stored = await entries();
@@ -41,7 +41,7 @@ test('runs that overlap keep every entry, each under a number of its own', async
 });
 
 test('an operation reported done is in the history even when the tool is killed at once after', async () => {
-  const run = startFenlo(['read', '--virtual', 'multi'], env);
+  const run = startFenlo(['read', '--virtual', 'multi', '--type', 'multi'], env);
   await run.waitFor('Read successful');
   run.kill();
   await run.done;
@@ -107,17 +107,17 @@ test.each([
   ],
   [
     'an unknown virtual driver',
-    ['read', '--virtual', 'dimmer'],
+    ['read', '--virtual', 'dimmer', '--type', 'multi'],
     undefined,
     '',
     'No virtual driver "dimmer"',
   ],
   [
     'a DMX address of 0',
-    ['write', '--virtual', 'multi', '--current', '700', '--dmx', '0'],
+    ['write', '--virtual', 'multi', '--type', 'multi', '--current', '700', '--dmx', '0'],
     undefined,
     '',
-    'Invalid DMX address value',
+    'DMX address 0 is below 1',
   ],
 ])('%s is refused, named, and nothing is written', async (_case, args, name, text, message) => {
   if (name) writeFileSync(join(dataDir, name), text);

@@ -31,6 +31,11 @@ function transparentFrames(card: VirtualCard): number[][] {
     .map((e) => Array.from(e.apdu.subarray(5 + 7 + 2, 5 + 7 + 2 + e.apdu[5 + 7 + 1]!)));
 }
 
+/** The core's frames: every frame but the binding's Inventory, which asks the tag its UID. */
+function coreFrames(card: VirtualCard): number[][] {
+  return transparentFrames(card).filter((frame) => frame[1] !== 0x01);
+}
+
 /** The rows of a CSV file as the app writes it (byte-order mark, CRLF), keyed by the header. */
 function csvRows(text: string): Record<string, string>[] {
   const read = readCsvRecords(text.replace(/^\uFEFF/, ''));
@@ -40,6 +45,15 @@ function csvRows(text: string): Record<string, string>[] {
 }
 
 let stack: PcscStack;
+
+/**
+ * Takes the card off the reader and waits until pcscd has seen it go, as a person's hand
+ * is slower than pcscd: the next card laid on is then a new one to pcscd.
+ */
+async function takeOff(card: VirtualCard, reader = readerA): Promise<void> {
+  await card.takeAway();
+  await stack.untilReaders({ [reader]: false });
+}
 let dataDir: string;
 let env: Record<string, string>;
 let readerA: string;
@@ -122,7 +136,7 @@ describe.each([
         expect(transparentExchanges(card)).toBeGreaterThan(0);
         // The core's own frames, addressed to this tag: flags 0x22, then its UID on air.
         const uid = Buffer.from(testUid(1)).toString('hex');
-        for (const frame of transparentFrames(card)) {
+        for (const frame of coreFrames(card)) {
           expect(frame.slice(0, 1)).toEqual([0x22]);
           expect(Buffer.from(frame.slice(2, 10)).toString('hex')).toBe(uid);
         }
@@ -134,7 +148,7 @@ describe.each([
         expect(write.stderr).toContain('storage-card commands');
       }
     } finally {
-      await card.takeAway();
+      await takeOff(card);
     }
   });
 });
@@ -144,7 +158,7 @@ test('a reader that opens the session but will not switch it to ISO 15693: close
   await card.layOn(slotA);
   try {
     const write = await fenlo(
-      ['write', '--reader', readerA, '--current', '500', '--dmx', '7'],
+      ['write', '--reader', readerA, '--type', 'multi', '--current', '500', '--dmx', '7'],
       env,
     );
     expect(write.code).toBe(0);
@@ -157,7 +171,7 @@ test('a reader that opens the session but will not switch it to ISO 15693: close
     expect(transparentExchanges(card)).toBe(0);
     expect(instructions(card)).toContain(INS.updateBinary);
   } finally {
-    await card.takeAway();
+    await takeOff(card);
   }
 });
 
@@ -165,24 +179,26 @@ test('a card taken away in the middle of a write is no success, and the next rea
   const card = testCard('multi', 2, { removeAfterWrites: 2 });
   await card.layOn(slotA);
   const write = await fenlo(
-    ['write', '--reader', readerA, '--current', '500', '--dmx', '200', '--json'],
+    ['write', '--reader', readerA, '--type', 'multi', '--current', '500', '--dmx', '200', '--json'],
     env,
   );
   expect(write.code).toBe(1);
   expect(JSON.parse(write.stdout)).toMatchObject({ outcome: 'failed', tagId: testTagId(2) });
 
+  // The card went in the middle of the write: pcscd sees it gone before it comes back.
+  await stack.untilReaders({ [readerA]: false });
   const again = testCard('multi', 2);
   again.tag.memory.set(card.tag.memory);
   await again.layOn(slotA);
   try {
-    const read = await fenlo(['read', '--reader', readerA, '--json'], env);
+    const read = await fenlo(['read', '--reader', readerA, '--type', 'multi', '--json'], env);
     // Two of the settings blocks were written: their checksum no longer matches.
     expect(read.code).toBe(1);
     expect(JSON.parse(read.stdout).message).toBe(
       "The driver's settings are incomplete because an earlier write was interrupted. Write them again",
     );
   } finally {
-    await again.takeAway();
+    await takeOff(again);
   }
   const history = csvRows((await fenlo(['history'], env)).stdout);
   expect(history.map((row) => [row.operation, row.outcome, row.tag_id])).toEqual([
@@ -198,28 +214,34 @@ test('two readers: the tool names both, asks which one, and reads the one chosen
   await multi.layOn(slotA);
   await single.layOn(slotB);
   try {
+    // What the tool is asked next is what pcscd holds once it has seen both cards.
+    await stack.untilReaders({ [readerA]: true, [readerB]: true });
     const readers = await fenlo(['readers', '--json'], env);
     expect(readers.code).toBe(0);
     expect(JSON.parse(readers.stdout).readers).toEqual([
       { name: readerA, tagPresent: true },
       { name: readerB, tagPresent: true },
     ]);
-    const unchosen = await fenlo(['read'], env);
+    const unchosen = await fenlo(['read', '--type', 'multi'], env);
     expect(unchosen.code).toBe(2);
-    expect(unchosen.stderr).toContain('Several readers: choose one with --reader');
+    expect(unchosen.stderr).toContain(
+      `Several readers hold a tag (${readerA}, ${readerB}): choose one with --reader`,
+    );
     const chosen = await fenlo(['read', '--reader', readerB, '--type', 'single', '--json'], env);
     expect(chosen.code).toBe(0);
     expect(JSON.parse(chosen.stdout).driver.tagId).toBe(testTagId(4));
   } finally {
-    await multi.takeAway();
-    await single.takeAway();
+    await takeOff(multi, readerA);
+    await takeOff(single, readerB);
   }
 });
 
 test('a batch of 10 with step 4: each driver written once, the one presented twice refused', async () => {
   const cards = Array.from({ length: 10 }, (_, i) => testCard('multi', 10 + i));
   const batch = startFenlo(
-    ['batch', '--reader', readerA, '--dmx-start', '1', '--step', '4', '--count', '10'].concat([
+    ['batch', '--reader', readerA, '--type', 'multi', '--dmx-start', '1', '--step', '4'].concat([
+      '--count',
+      '10',
       '--current',
       '700',
       '--timeout',
@@ -233,7 +255,7 @@ test('a batch of 10 with step 4: each driver written once, the one presented twi
     await batch.waitFor('Lay the driver on the reader', prompts++);
     await card.layOn(slotA);
     await batch.waitFor(answer, times);
-    await card.takeAway();
+    await takeOff(card);
   };
   for (const [i, card] of cards.entries()) {
     await present(card, 'written and verified', i + 1);
@@ -277,7 +299,7 @@ test('a plan of 12 rows stopped after 5 goes on at row 6; the report and the his
       await run.waitFor('Lay the driver on the reader', i - from + 1);
       await cards[i]!.layOn(slotA);
       await run.waitFor('written and verified', i - from + 1);
-      await cards[i]!.takeAway();
+      await takeOff(cards[i]!);
     }
     return run.done;
   };
@@ -337,7 +359,7 @@ describe('without readers', () => {
       const readers = await fenlo(['readers'], environment);
       expect(readers.code).toBe(3);
       expect(readers.stderr).toContain('No reader found: connect a PC/SC reader');
-      expect((await fenlo(['read'], environment)).code).toBe(3);
+      expect((await fenlo(['read', '--type', 'multi'], environment)).code).toBe(3);
     } finally {
       await empty.stop();
     }
@@ -352,7 +374,7 @@ describe('without readers', () => {
       FENLO_DATA_DIR: dataDir,
       LANG: lang,
     };
-    const read = await fenlo(['read'], environment);
+    const read = await fenlo(['read', '--type', 'multi'], environment);
     expect(read.code).toBe(3);
     expect(read.stderr.trim()).toBe(message);
   });

@@ -28,5 +28,8 @@ export async function buildDesk() {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  await buildDesk();
+  buildDesk().catch((failure) => {
+    console.error(failure);
+    process.exitCode = 1;
+  });
 }

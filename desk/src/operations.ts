@@ -11,6 +11,7 @@ import {
   failureKind,
   failureText,
   type DriverMode,
+  type FittedCurrent,
   type NfcDriverData,
   type NfcUtils,
 } from '../../src/nfc';
@@ -81,25 +82,32 @@ export interface DeskOperationOptions {
   readonly messages: S;
   readonly history: DeskRecorder;
   readonly log: (line: string) => void;
+  /** A write refuses a current that the driver's range would change (--no-fit). */
+  readonly refuseFitting?: boolean;
 }
 
-/** The app's operation context for the desk: no page, no store to publish into, no toast. */
+/**
+ * The app's operation context for the desk: no page, no store to publish into, no toast;
+ * the writes refuse fitting when asked to.
+ */
 function operationContext(options: DeskOperationOptions): OperationContext {
   const nothing = () => {};
+  const { nfc, refuseFitting = false } = options;
   return {
     ...options,
+    nfc: {
+      readDriverWithOutputLimits: (request) => nfc.readDriverWithOutputLimits(request),
+      readBirchDriverTimerWithOutputLimits: (request) =>
+        nfc.readBirchDriverTimerWithOutputLimits(request),
+      writeMultiChannelConfiguration: (request) =>
+        nfc.writeMultiChannelConfiguration({ ...request, refuseFitting }),
+      writeBirchConfiguration: (request) =>
+        nfc.writeBirchConfiguration({ ...request, refuseFitting }),
+    },
     store: { publishDriver: nothing, publishBirchDriver: nothing },
     feedback: { show: nothing, dismiss: nothing },
     busy: { isBusy: () => false, isShown: () => false, setBusy: nothing, onBusyChanged: nothing },
   };
-}
-
-/** A current the driver's range changed: asked for, and written and verified. */
-export interface FittedCurrent {
-  /** From 1. */
-  readonly channel: number;
-  readonly asked: number;
-  readonly written: number;
 }
 
 export type DeskOutcome =
@@ -217,18 +225,6 @@ export function readDriver(
   );
 }
 
-/** The currents the driver's range changed: asked for one, verified another. */
-function fittedCurrents(
-  asked: readonly number[],
-  written: readonly number[],
-): readonly FittedCurrent[] {
-  return written.flatMap((mA, index) =>
-    asked[index] !== undefined && asked[index] !== mA
-      ? [{ channel: index + 1, asked: asked[index], written: mA }]
-      : [],
-  );
-}
-
 /** Writes and verifies `values`; a driver that `onTag` refuses is no write and gets no entry. */
 export function writeDriver(
   options: DeskOperationOptions,
@@ -257,7 +253,7 @@ export function writeDriver(
     (verified) => ({
       record: whole ?? verified,
       message: options.messages.nfc_operation_succeeded,
-      fitted: fittedCurrents(values.milliAmps, verified.currentsMilliAmps),
+      fitted: verified.fitted ?? [],
     }),
     onTag,
   );

@@ -7,7 +7,7 @@
 //
 //   node pcscdInNamespace.mjs '{"runDir":…,"configDir":…,"log":…,"relays":[{"path":…,"port":…}]}'
 //
-// Prints "ready" once pcscd answers; on SIGTERM or when stdin closes it stops pcscd (by
+// Prints "ready" once pcscd has opened its socket; on SIGTERM or when stdin closes it stops pcscd (by
 // its pid) and exits.
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, openSync } from 'node:fs';
@@ -83,8 +83,8 @@ const started = Date.now();
 const wait = setInterval(() => {
   if (existsSync(socket)) {
     clearInterval(wait);
-    // The serial readers come up right after the socket.
-    setTimeout(() => process.stdout.write('ready\n'), 300);
+    // The readers come up right after the socket: the stack waits for pcscd to list them.
+    process.stdout.write('ready\n');
   } else if (Date.now() - started > 10_000) {
     clearInterval(wait);
     console.error('pcscd did not open its socket within 10 s');

@@ -1,11 +1,16 @@
 // A batch: the app's series at the desk. Each driver laid on the reader is written and
 // verified with the same values, the DMX address moving on by the step; a driver written
-// earlier in the batch is refused, a failed one named and the batch stopped there. Every
-// driver after the first is read before it is written: one of another model than the
-// first stops the batch before anything is written to it (unless --any-model).
+// earlier in the batch is refused, a failed one named and the batch stopped there. Each
+// driver is read before it is written: one of another model than the first, or one whose
+// values do not fit its own range (a driver of the other type), stops the batch before
+// anything is written to it.
 import { MultiBar, Presets } from 'cli-progress';
 
-import { NfcTagRefusedException, type DriverMode } from '../../../src/nfc';
+import {
+  NfcTagRefusedException,
+  currentsOutsideDriverRange,
+  type DriverMode,
+} from '../../../src/nfc';
 import {
   SERIES_STEP_MAX,
   afterFailedWrite,
@@ -16,14 +21,13 @@ import {
 import {
   driverJson,
   driverOf,
-  keepsAddress,
   readDriver,
   writeDriver,
   type DeskOperationOptions,
   type DeskOutcome,
 } from '../operations';
 import { SHOW_CURSOR } from './interrupt';
-import { failureTold, fittedText } from './outcomes';
+import { failureTold, fittedText, writtenLine } from './outcomes';
 import { makeRun, wholeOption, type Run } from './run';
 import { checkedWriteOf, type WriteCommandOptions } from './single';
 import { ExitCode, type Terminal } from './terminal';
@@ -84,36 +88,68 @@ export interface ModelRule {
   readonly any: boolean;
 }
 
-/** A driver of another model than the batch's: refused before anything was written to it. */
-export class ModelMismatch extends NfcTagRefusedException {
-  override readonly kind: string = 'ModelMismatch';
+/**
+ * A driver turned away by the read before its write: of another model than the run's,
+ * or holding values that do not fit its own range (a driver of the other type). Nothing
+ * was written to it, and the run stops there.
+ */
+export class DriverRefused extends NfcTagRefusedException {
+  override readonly kind: string = 'DriverRefused';
+
+  constructor(
+    readonly code: 'wrong_model' | 'outside_range',
+    message: string,
+  ) {
+    super(code === 'wrong_model' ? 'Another model.' : 'Values outside the range.', message);
+  }
 }
 
 /**
- * Reads the driver on the reader before it is written, when its model must be checked:
- * a driver of another model, or one refused by `onTag`, gets nothing written. Returns the
- * failed outcome that ends the attempt, or undefined to go on with the write.
+ * Reads the driver on the reader before it is written: one of another model than the
+ * rule asks (unless any is taken), one whose values do not fit its own range, or one that
+ * `onTag` refuses gets nothing written. Returns the failed outcome that ends the attempt,
+ * or undefined to go on with the write.
  */
-export async function modelCheck(
+export async function checkBeforeWrite(
   run: Run,
   context: DeskOperationOptions,
   rule: ModelRule,
   onTag: (identifier: string) => void,
 ): Promise<DeskOutcome | undefined> {
-  if (rule.any || rule.expected === undefined) return undefined;
   // What this read reaches is only a check: it is no operation of the history's.
   const read = await readDriver({ ...context, history: context.history.silent() }, { onTag });
   if (!read.ok) return read;
-  const model = driverOf(read.record).modelNumber;
-  if (model === rule.expected) return undefined;
-  const message = run.m.model_mismatch(read.tagIdentifier, model, rule.expected);
-  return {
+  const refused = (failure: DriverRefused): DeskOutcome => ({
     ok: false,
     tagIdentifier: read.tagIdentifier,
     refused: true,
-    failure: new ModelMismatch('Another model.', message),
-    message,
-  };
+    failure,
+    message: failure.sheetMessage,
+  });
+  const driver = driverOf(read.record);
+  if (currentsOutsideDriverRange(driver).length > 0) {
+    const { minMilliAmps, maxMilliAmps } = driver.outputLimits!;
+    const bound = (mA: number) => (mA === 0 ? '--' : String(mA));
+    return refused(
+      new DriverRefused(
+        'outside_range',
+        run.m.outside_range_not_written(
+          read.tagIdentifier,
+          bound(minMilliAmps),
+          bound(maxMilliAmps),
+        ),
+      ),
+    );
+  }
+  if (rule.any || rule.expected === undefined || driver.modelNumber === rule.expected) {
+    return undefined;
+  }
+  return refused(
+    new DriverRefused(
+      'wrong_model',
+      run.m.model_mismatch(read.tagIdentifier, driver.modelNumber, rule.expected),
+    ),
+  );
 }
 
 export async function runBatch(options: BatchOptions): Promise<ExitCode> {
@@ -138,7 +174,10 @@ export async function runBatch(options: BatchOptions): Promise<ExitCode> {
     });
     const access = await run.access();
     const stores = await run.stores();
-    const context = run.context(access, driverMode, stores);
+    const context = {
+      ...run.context(access, driverMode, stores),
+      refuseFitting: options.fit === false,
+    };
     const rule: ModelRule = { expected: undefined, any: options.anyModel === true };
     const drivers: object[] = [];
     let failed: { tagId?: string; code: string; message: string; exitCode: ExitCode } | undefined;
@@ -167,7 +206,7 @@ export async function runBatch(options: BatchOptions): Promise<ExitCode> {
           refuseWritten(identifier);
           run.interrupt.operationBegan();
         };
-        const checked = await modelCheck(run, context, rule, onTag);
+        const checked = await checkBeforeWrite(run, context, rule, onTag);
         run.interrupt.operationEnded();
         // Stopped after the check: this driver is not written.
         if (checked === undefined && run.interrupt.requested) break;
@@ -186,12 +225,11 @@ export async function runBatch(options: BatchOptions): Promise<ExitCode> {
             fitted: outcome.fitted,
           });
           for (const fit of outcome.fitted) term.warn(fittedText(fit, driverMode, run));
-          term.out(batchLine(run, driverMode, outcome));
-          term.success(s.series_driver_written(outcome.tagIdentifier));
-        } else if (outcome.failure instanceof ModelMismatch) {
+          term.result(writtenLine(run, driverMode, outcome));
+        } else if (outcome.failure instanceof DriverRefused) {
           failed = {
             ...(outcome.tagIdentifier ? { tagId: outcome.tagIdentifier } : {}),
-            code: 'wrong_model',
+            code: outcome.failure.code,
             message: outcome.message,
             exitCode: ExitCode.failed,
           };
@@ -200,12 +238,11 @@ export async function runBatch(options: BatchOptions): Promise<ExitCode> {
         } else if (outcome.refused) {
           term.warn(outcome.message);
         } else {
-          const told = failureTold(outcome, access, run);
+          const told = failureTold(outcome, driverMode, access, run);
           failed = { ...(outcome.tagIdentifier ? { tagId: outcome.tagIdentifier } : {}), ...told };
           if (outcome.tagIdentifier !== undefined) {
             series = afterFailedWrite(series, outcome.tagIdentifier);
-            term.out(m.batch_failed_line(outcome.tagIdentifier, told.message));
-            term.error(s.series_write_failed(outcome.tagIdentifier, told.message));
+            term.result(s.series_write_failed(outcome.tagIdentifier, told.message), true);
           } else if (told.code !== 'interrupted') {
             term.error(told.message);
           }
@@ -252,20 +289,4 @@ export async function runBatch(options: BatchOptions): Promise<ExitCode> {
   } finally {
     run.close();
   }
-}
-
-/** A driver's line on stdout: its tag ID, that it was written and verified, as what, with what. */
-function batchLine(
-  run: Run,
-  driverMode: DriverMode,
-  outcome: Extract<DeskOutcome, { ok: true }>,
-): string {
-  const { s, m } = run;
-  const driver = driverOf(outcome.record);
-  return [
-    outcome.tagIdentifier,
-    m.written_as(driverMode.label(s)),
-    `${driver.currentsMilliAmps.join(' / ')} ${s.current_unit}`,
-    ...(keepsAddress(outcome.record) ? [`${s.dmx} ${driver.dmxAddress}`] : []),
-  ].join(' · ');
 }

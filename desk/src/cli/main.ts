@@ -66,17 +66,20 @@ export function program(m: DeskMessages, finished: (code: ExitCode) => void): Co
   );
   valueOptions(driverOptions(command('write', m.help_write), m), m)
     .option('--dmx <address>', m.help_dmx)
+    .option('--no-fit', m.help_no_fit)
     .action(action((options: WriteCommandOptions) => writeCommand(options)));
   valueOptions(driverOptions(command('batch', m.help_batch), m), m)
     .requiredOption('--dmx-start <address>', m.help_dmx_start)
     .option('--step <n>', m.help_step)
     .option('--count <n>', m.help_count)
     .option('--any-model', m.help_any_model)
+    .option('--no-fit', m.help_no_fit)
     .action(action((options: BatchOptions) => runBatch(options)));
   driverOptions(command('plan', m.help_plan).argument('<plan>', m.help_plan_file), m, false)
     .option('--report <file>', m.help_report)
     .option('--rewrite-changed', m.help_rewrite_changed)
     .option('--any-model', m.help_any_model)
+    .option('--no-fit', m.help_no_fit)
     .action(action((file: string, options: PlanOptions) => runPlan(file, options)));
   command('history', m.help_history)
     .option('--csv <file>', m.help_csv)

@@ -3,14 +3,18 @@
 // failure its words, the code of its JSON object and the exit status.
 import type { S } from '../../../src/l10n';
 import {
+  DriverMode,
   NfcBirchDriverData,
+  NfcCurrentOutsideRangeException,
   NfcDriverTypeMismatchException,
-  type DriverMode,
+  NfcMultiChannelDriverException,
+  currentsOutsideDriverRange,
+  type FittedCurrent,
   type NfcDriverData,
 } from '../../../src/nfc';
 import type { DriverAccess } from '../driverAccess';
 import type { DeskMessages } from '../messages';
-import { driverOf, keepsAddress, type DeskOutcome, type FittedCurrent } from '../operations';
+import { driverOf, keepsAddress, type DeskOutcome } from '../operations';
 import type { Run } from './run';
 import { ExitCode } from './terminal';
 
@@ -49,21 +53,67 @@ export function driverLines(
   return lines;
 }
 
-/** The range line of the app: "Allowed current range: 350 - 1400 mA", "--" for a bound of 0. */
-export function rangeText(
-  limits: { readonly minMilliAmps: number; readonly maxMilliAmps: number },
-  s: S,
-): string {
+interface Range {
+  readonly minMilliAmps: number;
+  readonly maxMilliAmps: number;
+}
+
+/** The bounds of a range as the app shows them: "--" for a bound of 0, which does not limit. */
+function bounds({ minMilliAmps, maxMilliAmps }: Range): [string, string] {
   const bound = (mA: number) => (mA === 0 ? '--' : String(mA));
-  return s.current_limit_range(bound(limits.minMilliAmps), bound(limits.maxMilliAmps));
+  return [bound(minMilliAmps), bound(maxMilliAmps)];
+}
+
+/** The range line of the app: "Allowed current range: 350 - 1400 mA". */
+export function rangeText(limits: Range, s: S): string {
+  return s.current_limit_range(...bounds(limits));
+}
+
+/** A channel's name: "CH2 Current", or "Output Current" on a single-channel driver. */
+function channelName(channel: number, driverMode: DriverMode, s: S): string {
+  return driverMode.channelOffsets.length > 1 ? s.channel_current(channel) : s.output_current;
 }
 
 /** A current fitted into the driver's range, in words: the channel, what was asked and written. */
 export function fittedText(fitted: FittedCurrent, driverMode: DriverMode, run: Run): string {
+  return run.m.current_fitted(
+    channelName(fitted.channel, driverMode, run.s),
+    fitted.asked,
+    fitted.written,
+  );
+}
+
+/**
+ * The warning of a read whose currents do not fit the driver's own range (a driver of the
+ * other type, read as this one); undefined when they fit.
+ */
+export function outsideRangeText(
+  record: NfcDriverData | NfcBirchDriverData,
+  driverMode: DriverMode,
+  run: Run,
+): string | undefined {
+  const driver = driverOf(record);
+  if (currentsOutsideDriverRange(driver).length === 0) return undefined;
+  const range = bounds(driver.outputLimits!);
+  return driverMode === DriverMode.multiChannel
+    ? run.m.outside_range_multi(...range)
+    : run.s.read_outside_range(...range);
+}
+
+/** A driver written: its tag ID, that it was written and verified, as what, with what. */
+export function writtenLine(
+  run: Run,
+  driverMode: DriverMode,
+  outcome: Extract<DeskOutcome, { ok: true }>,
+): string {
   const { s, m } = run;
-  const channel =
-    driverMode.channelOffsets.length > 1 ? s.channel_current(fitted.channel) : s.output_current;
-  return m.current_fitted(channel, fitted.asked, fitted.written);
+  const driver = driverOf(outcome.record);
+  return [
+    outcome.tagIdentifier,
+    m.written_as(driverMode.label(s)),
+    `${driver.currentsMilliAmps.join(' / ')} ${s.current_unit}`,
+    ...(keepsAddress(outcome.record) ? [`${s.dmx} ${driver.dmxAddress}`] : []),
+  ].join(' · ');
 }
 
 /** The `code` of a failed operation's JSON object. */
@@ -76,6 +126,7 @@ export type FailureCode =
   | 'no_pcsc'
   | 'unreachable'
   | 'wrong_driver_type'
+  | 'outside_range'
   | 'write_interrupted'
   | 'failed';
 
@@ -88,6 +139,7 @@ export interface FailureTold {
 /** A failed operation as the tool tells it. */
 export function failureTold(
   outcome: Extract<DeskOutcome, { ok: false }>,
+  driverMode: DriverMode,
   access: DriverAccess,
   run: Run,
 ): FailureTold {
@@ -122,8 +174,26 @@ export function failureTold(
         return told('unreachable', m.card_unreachable(end.reader, end.detail));
     }
   }
-  if (outcome.failure instanceof NfcDriverTypeMismatchException) {
+  const { failure } = outcome;
+  // The multi-channel driver before the driver-type mismatch it is one of.
+  if (failure instanceof NfcMultiChannelDriverException) {
+    return told(
+      'wrong_driver_type',
+      run.config.driverModes.includes(DriverMode.multiChannel)
+        ? m.type_mismatch_multi_driver
+        : m.type_mismatch_multi_not_offered(run.edition.name),
+    );
+  }
+  if (failure instanceof NfcDriverTypeMismatchException) {
     return told('wrong_driver_type', m.type_mismatch_timer_driver);
+  }
+  if (failure instanceof NfcCurrentOutsideRangeException) {
+    const range = bounds({
+      minMilliAmps: failure.minMilliAmps,
+      maxMilliAmps: failure.maxMilliAmps,
+    });
+    const channel = channelName(failure.channel, driverMode, run.s);
+    return told('outside_range', m.fit_refused(channel, failure.asked, ...range));
   }
   if (outcome.interrupted) {
     const stopped = run.interrupt.requested;

@@ -28,17 +28,19 @@ import {
   type PlanRevision,
 } from '../../../src/plan/planRevision';
 import { dataFolder } from '../deskStore';
-import { driverOf, keepsAddress, verifiedValues, writeDriver } from '../operations';
+import { driverOf, verifiedValues, writeDriver } from '../operations';
 import type { PlanWrites } from '../planStore';
-import { modelCheck, progressBar, ModelMismatch, type ModelRule } from './batch';
+import { DriverRefused, checkBeforeWrite, progressBar, type ModelRule } from './batch';
 import { FileWriteError, fileReason, readTextFile, requireOutputFile, writeDurably } from './files';
-import { failureTold, fittedText } from './outcomes';
+import { failureTold, fittedText, writtenLine } from './outcomes';
 import { refuse } from './refusal';
 import { makeRun, type DriverOptions, type Run } from './run';
 import { ExitCode } from './terminal';
 
 export type PlanOptions = Omit<DriverOptions, 'type'> & {
   readonly report?: string;
+  /** Refuse a current the driver's range would change (--no-fit). */
+  readonly fit?: boolean;
   readonly anyModel?: boolean;
   readonly rewriteChanged?: boolean;
 };
@@ -134,7 +136,10 @@ export async function runPlan(planFile: string, options: PlanOptions): Promise<E
     sayRevision(run, revision, rewriteChanged);
     const total = plan.rows.length;
     const access = await run.access();
-    const context = run.context(access, driverMode, stores);
+    const context = {
+      ...run.context(access, driverMode, stores),
+      refuseFitting: options.fit === false,
+    };
     const rule: ModelRule = { expected: undefined, any: options.anyModel === true };
     const bar = progressBar(term, total, { done: m.bar_done, failed: m.bar_failed });
     let stopped: { code: string; message: string; exitCode: ExitCode } | undefined;
@@ -171,7 +176,7 @@ export async function runPlan(planFile: string, options: PlanOptions): Promise<E
           }
           run.interrupt.operationBegan();
         };
-        const checked = await modelCheck(run, context, rule, onTag);
+        const checked = await checkBeforeWrite(run, context, rule, onTag);
         run.interrupt.operationEnded();
         if (checked === undefined && run.interrupt.requested) break;
         const outcome =
@@ -197,18 +202,15 @@ export async function runPlan(planFile: string, options: PlanOptions): Promise<E
         if (outcome.ok) {
           rule.expected ??= driverOf(outcome.record).modelNumber;
           for (const fit of outcome.fitted) term.warn(fittedText(fit, driverMode, run));
-          const driver = driverOf(outcome.record);
-          term.out(
-            [
-              m.plan_row(row.row, row.label),
-              outcome.tagIdentifier,
-              m.written_as(driverMode.label(s)),
-              `${driver.currentsMilliAmps.join(' / ')} ${s.current_unit}`,
-              ...(keepsAddress(outcome.record) ? [`${s.dmx} ${driver.dmxAddress}`] : []),
-            ].join(' · '),
+          term.result(
+            `${m.plan_row(row.row, row.label)} · ${writtenLine(run, driverMode, outcome)}`,
           );
-        } else if (outcome.failure instanceof ModelMismatch) {
-          stopped = { code: 'wrong_model', message: outcome.message, exitCode: ExitCode.failed };
+        } else if (outcome.failure instanceof DriverRefused) {
+          stopped = {
+            code: outcome.failure.code,
+            message: outcome.message,
+            exitCode: ExitCode.failed,
+          };
           term.error(outcome.message);
           break;
         } else if (outcome.refused) {
@@ -216,17 +218,15 @@ export async function runPlan(planFile: string, options: PlanOptions): Promise<E
         } else if (outcome.tagIdentifier === undefined) {
           // No driver was reached (no driver in time, the reader went, a stop): the plan
           // stops here.
-          stopped = failureTold(outcome, access, run);
+          stopped = failureTold(outcome, driverMode, access, run);
           if (stopped.code !== 'interrupted') term.error(stopped.message);
           break;
         } else {
           // The row stays open: the next driver laid on the reader gets it.
-          const told = failureTold(outcome, access, run);
-          term.out(
-            `${m.plan_row(row.row, row.label)} · ${m.batch_failed_line(outcome.tagIdentifier, told.message)}`,
-          );
-          term.error(
+          const told = failureTold(outcome, driverMode, access, run);
+          term.result(
             `${m.plan_row(row.row, row.label)} · ${s.series_write_failed(outcome.tagIdentifier, told.message)}`,
+            true,
           );
           if (told.exitCode === ExitCode.noReader) {
             stopped = told;

@@ -6,7 +6,7 @@ import { presetNameKey, readPresetFile, type Preset } from '../../../src/presets
 import type { DriverAccess } from '../driverAccess';
 import { driverJson, readDriver, writeDriver, type DeskOutcome } from '../operations';
 import { readTextFile } from './files';
-import { driverLines, failureTold, fittedText } from './outcomes';
+import { driverLines, failureTold, fittedText, outsideRangeText } from './outcomes';
 import { refuse } from './refusal';
 import { makeRun, type DriverOptions, type Run } from './run';
 import { ExitCode } from './terminal';
@@ -54,7 +54,12 @@ async function presetFromOptions(
 }
 
 export type WriteCommandOptions = DriverOptions &
-  WriteArguments & { readonly preset?: string; readonly presetFile?: string };
+  WriteArguments & {
+    readonly preset?: string;
+    readonly presetFile?: string;
+    /** Refuse a current the driver's range would change (--no-fit); commander's negation of --fit. */
+    readonly fit?: boolean;
+  };
 
 /**
  * What a write sends and its driver type: --type, or the preset's. A preset of the other
@@ -98,24 +103,32 @@ function told(
   };
   if (outcome.ok) {
     const fitted = outcome.fitted.map((fit) => fittedText(fit, driverMode, run));
+    // Values that do not fit the driver's own range: read as the other type, most likely.
+    const outside =
+      operation === 'read' ? outsideRangeText(outcome.record, driverMode, run) : undefined;
     if (term.jsonMode) {
       term.json({
         ...base,
-        outcome: 'succeeded',
-        message: outcome.message,
+        outcome: outside === undefined ? 'succeeded' : 'failed',
+        message: outside ?? outcome.message,
         driver: driverJson(outcome.record, outcome.tagIdentifier),
         fitted: outcome.fitted,
         warnings: fitted,
+        ...(outside === undefined ? {} : { error: { code: 'outside_range', message: outside } }),
       });
     }
     for (const line of driverLines(outcome.record, outcome.tagIdentifier, driverMode, s, m)) {
       term.out(line);
     }
     for (const line of fitted) term.warn(line);
+    if (outside !== undefined) {
+      term.error(outside);
+      return ExitCode.failed;
+    }
     term.success(operation === 'write' ? m.written_as(driverMode.label(s)) : outcome.message);
     return ExitCode.ok;
   }
-  const failure = failureTold(outcome, access, run);
+  const failure = failureTold(outcome, driverMode, access, run);
   if (term.jsonMode) {
     term.json({
       ...base,
@@ -157,7 +170,11 @@ export async function writeCommand(options: WriteCommandOptions): Promise<ExitCo
     const access = await run.access();
     const stores = await run.stores();
     run.term.info(run.m.lay_driver);
-    const outcome = await writeDriver(run.context(access, driverMode, stores), values, dmxAddress, {
+    const context = {
+      ...run.context(access, driverMode, stores),
+      refuseFitting: options.fit === false,
+    };
+    const outcome = await writeDriver(context, values, dmxAddress, {
       hint: run.m.lay_driver,
       onTag: () => run.interrupt.operationBegan(),
     });

@@ -31,6 +31,11 @@ export function colourWanted(
 export interface Terminal {
   /** One result line on stdout (not in JSON mode, where the object is the result). */
   out(line: string): void;
+  /**
+   * The result line of one driver of a run: on stdout; in JSON mode, where the object at
+   * the end is the result, as a message on stderr (in red for a failure).
+   */
+  result(line: string, failed?: boolean): void;
   /** The one JSON object of the run on stdout. */
   json(value: unknown): void;
   /** The run's JSON object has been written. */
@@ -65,6 +70,10 @@ export function terminal({ jsonMode }: { jsonMode: boolean }): Terminal {
     },
     out: (line) => {
       if (!jsonMode) process.stdout.write(`${line}\n`);
+    },
+    result: (line, failed = false) => {
+      if (!jsonMode) process.stdout.write(`${line}\n`);
+      else say(failed ? colours.red(line) : colours.green(line));
     },
     json: (value) => {
       jsonWritten = true;

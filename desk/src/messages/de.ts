@@ -35,6 +35,8 @@ export const de: DeskMessages = {
   help_step: 'wird nach jedem Treiber zur Adresse addiert (Standard 1)',
   help_count: 'wie viele Treiber (Standard: bis die Adressen enden oder kein Treiber kommt)',
   help_any_model: 'Treiber jedes Modells nehmen (sonst muss jeder vom Modell des ersten sein)',
+  help_no_fit:
+    'einen Strom außerhalb des Bereichs des Treibers ablehnen statt den nächsten Wert zu schreiben',
   help_plan_file: 'die Plan-CSV: eine Zeile je Leuchte',
   help_report: 'wohin der Inbetriebnahmebericht geht (Standard: neben den Plan)',
   help_rewrite_changed:
@@ -112,6 +114,15 @@ export const de: DeskMessages = {
     `${channel}: ${asked} mA verlangt, ${written} mA geschrieben, der nächste Wert, den dieser Treiber erlaubt`,
   no_tag_in_time: (seconds) => `Innerhalb von ${seconds} s wurde kein Treiber aufgelegt`,
   type_mismatch_timer_driver: 'Das ist ein einkanaliger Treiber mit Timer: --type single wählen',
+  type_mismatch_multi_driver: 'Das ist ein mehrkanaliger Treiber: --type multi wählen',
+  type_mismatch_multi_not_offered: (edition) =>
+    `Das ist ein mehrkanaliger Treiber, den die Ausgabe ${edition} nicht bedient`,
+  outside_range_multi: (min, max) =>
+    `Diese Werte passen nicht in den Bereich dieses Treibers von ${min} - ${max} mA: ist es ein einkanaliger Treiber? Mit --type single lesen`,
+  outside_range_not_written: (tagId, min, max) =>
+    `Treiber ${tagId} hält Werte, die nicht in seinen Bereich von ${min} - ${max} mA passen: ist es ein einkanaliger Treiber? Er wurde nicht beschrieben, und der Durchgang endet hier`,
+  fit_refused: (channel, asked, min, max) =>
+    `${channel}: ${asked} mA verlangt, und dieser Treiber nimmt ${min} - ${max} mA: nichts wurde geschrieben (--no-fit)`,
 
   stopping: 'Wird beendet',
   stopping_after_operation:
@@ -124,7 +135,6 @@ export const de: DeskMessages = {
   bar_failed: 'fehlgeschlagen',
   batch_written_before: (tagId) =>
     `Treiber ${tagId} wurde in diesem Durchgang schon beschrieben und wird nicht noch einmal beschrieben`,
-  batch_failed_line: (tagId, message) => `${tagId} · fehlgeschlagen: ${message}`,
   model_mismatch: (tagId, model, expected) =>
     `Treiber ${tagId} ist ein „${model}“, kein „${expected}“ wie der erste: er wurde nicht beschrieben, und der Durchgang endet hier (--any-model nimmt gemischte Treiber)`,
 

@@ -35,6 +35,7 @@ export const en = {
   help_step: 'added to the address after each driver (default 1)',
   help_count: 'how many drivers (default: until the addresses end or no driver comes)',
   help_any_model: 'take drivers of any model (by default each must be of the first one’s model)',
+  help_no_fit: "refuse a current outside the driver's range instead of writing the nearest value",
   help_plan_file: 'the plan CSV: one row per fixture',
   help_report: 'where the commissioning report goes (default: beside the plan)',
   help_rewrite_changed: 'write again the rows whose values changed since they were written',
@@ -119,6 +120,15 @@ export const en = {
     `${channel}: ${asked} mA asked, ${written} mA written, the nearest value this driver allows`,
   no_tag_in_time: (seconds: number) => `No driver was laid on the reader within ${seconds} s`,
   type_mismatch_timer_driver: 'This is a single-channel timer driver: choose --type single',
+  type_mismatch_multi_driver: 'This is a multi-channel driver: choose --type multi',
+  type_mismatch_multi_not_offered: (edition: string) =>
+    `This is a multi-channel driver, which the ${edition} edition does not serve`,
+  outside_range_multi: (min: string, max: string) =>
+    `These values do not fit this driver's range of ${min} - ${max} mA: is it a single-channel driver? Read it with --type single`,
+  outside_range_not_written: (tagId: string, min: string, max: string) =>
+    `Driver ${tagId} holds values that do not fit its range of ${min} - ${max} mA: is it a single-channel driver? It was not written and the run stops here`,
+  fit_refused: (channel: string, asked: number, min: string, max: string) =>
+    `${channel}: ${asked} mA asked, and this driver takes ${min} - ${max} mA: nothing was written (--no-fit)`,
 
   // Stopping.
   stopping: 'Stopping',
@@ -133,7 +143,6 @@ export const en = {
   bar_failed: 'failed',
   batch_written_before: (tagId: string) =>
     `Driver ${tagId} was written earlier in this batch and is not written again`,
-  batch_failed_line: (tagId: string, message: string) => `${tagId} · failed: ${message}`,
   model_mismatch: (tagId: string, model: string, expected: string) =>
     `Driver ${tagId} is a "${model}", not a "${expected}" as the first driver: it was not written and the run stops here (--any-model takes a mixed box)`,
 

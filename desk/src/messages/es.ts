@@ -35,6 +35,8 @@ export const es: DeskMessages = {
   help_count: 'cuántos drivers (por defecto: hasta agotar las direcciones o que no llegue ninguno)',
   help_any_model:
     'aceptar drivers de cualquier modelo (si no, cada uno debe ser del modelo del primero)',
+  help_no_fit:
+    'rechazar una corriente fuera del rango del driver en lugar de escribir el valor más cercano',
   help_plan_file: 'el CSV del plan: una fila por luminaria',
   help_report: 'dónde va el informe de puesta en marcha (por defecto: junto al plan)',
   help_rewrite_changed:
@@ -112,6 +114,15 @@ export const es: DeskMessages = {
     `${channel}: ${asked} mA pedidos, ${written} mA escritos, el valor más cercano que admite este driver`,
   no_tag_in_time: (seconds) => `No se colocó ningún driver sobre el lector en ${seconds} s`,
   type_mismatch_timer_driver: 'Es un driver de un canal con temporizador: elija --type single',
+  type_mismatch_multi_driver: 'Es un driver de varios canales: elija --type multi',
+  type_mismatch_multi_not_offered: (edition) =>
+    `Es un driver de varios canales, que la edición ${edition} no sirve`,
+  outside_range_multi: (min, max) =>
+    `Estos valores no caben en el rango de este driver de ${min} - ${max} mA: ¿es un driver de un canal? Léalo con --type single`,
+  outside_range_not_written: (tagId, min, max) =>
+    `El driver ${tagId} tiene valores que no caben en su rango de ${min} - ${max} mA: ¿es un driver de un canal? No se escribió y el trabajo se detiene aquí`,
+  fit_refused: (channel, asked, min, max) =>
+    `${channel}: ${asked} mA pedidos, y este driver admite ${min} - ${max} mA: no se escribió nada (--no-fit)`,
 
   stopping: 'Deteniendo',
   stopping_after_operation:
@@ -124,7 +135,6 @@ export const es: DeskMessages = {
   bar_failed: 'fallidos',
   batch_written_before: (tagId) =>
     `El driver ${tagId} ya se escribió en este lote y no se vuelve a escribir`,
-  batch_failed_line: (tagId, message) => `${tagId} · falló: ${message}`,
   model_mismatch: (tagId, model, expected) =>
     `El driver ${tagId} es un «${model}», no un «${expected}» como el primero: no se escribió y el trabajo se detiene aquí (--any-model acepta modelos mezclados)`,
 

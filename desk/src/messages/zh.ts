@@ -27,6 +27,7 @@ export const zh: DeskMessages = {
   help_step: '每个驱动器后地址增加的值（默认 1）',
   help_count: '驱动器数量（默认：直到地址用完或不再放上驱动器）',
   help_any_model: '接受任何型号的驱动器（默认每个都须与第一个型号相同）',
+  help_no_fit: '电流超出驱动器范围时拒绝写入，而不是写入最接近的值',
   help_plan_file: '计划 CSV：每个灯具一行',
   help_report: '调试报告的位置（默认：计划文件旁）',
   help_rewrite_changed: '重新写入写入后数值已更改的行',
@@ -98,6 +99,14 @@ export const zh: DeskMessages = {
     `${channel}：要求 ${asked} mA，写入 ${written} mA，即该驱动器允许的最接近值`,
   no_tag_in_time: (seconds) => `${seconds} 秒内读卡器上没有驱动器`,
   type_mismatch_timer_driver: '这是带定时功能的单路驱动器：请选择 --type single',
+  type_mismatch_multi_driver: '这是四路驱动器：请选择 --type multi',
+  type_mismatch_multi_not_offered: (edition) => `这是四路驱动器，${edition} 版本不支持`,
+  outside_range_multi: (min, max) =>
+    `这些值不在该驱动器的范围 ${min} - ${max} mA 内：是否为单路驱动器？请用 --type single 读取`,
+  outside_range_not_written: (tagId, min, max) =>
+    `驱动器 ${tagId} 的值不在其范围 ${min} - ${max} mA 内：是否为单路驱动器？未写入，本次运行到此停止`,
+  fit_refused: (channel, asked, min, max) =>
+    `${channel}：要求 ${asked} mA，该驱动器允许 ${min} - ${max} mA：未写入任何内容（--no-fit）`,
 
   stopping: '正在停止',
   stopping_after_operation: '当前操作完成后停止（再按一次 Ctrl+C 立即停止）',
@@ -108,7 +117,6 @@ export const zh: DeskMessages = {
   bar_done: '已完成',
   bar_failed: '失败',
   batch_written_before: (tagId) => `驱动器 ${tagId} 已在本批次中写入，不再重复写入`,
-  batch_failed_line: (tagId, message) => `${tagId} · 失败：${message}`,
   model_mismatch: (tagId, model, expected) =>
     `驱动器 ${tagId} 的型号是“${model}”，而不是第一个驱动器的“${expected}”：未写入，本次运行到此停止（--any-model 可接受混合型号）`,
 

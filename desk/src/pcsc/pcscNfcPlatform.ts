@@ -40,8 +40,23 @@ const BLOCK_SIZE = 4;
  */
 export const TRANSPARENT_TIMER_MICROS = 100_000;
 
-/** PC/SC's answers when the card left the reader before or while it was reached. */
-const CARD_GONE_CODES = ['0X80100069', '0X8010000C'];
+/** PC/SC's answers when the card left the reader: pcscd tells the reader's new state next. */
+const CARD_GONE_CODES = [
+  '0X80100069', // SCARD_W_REMOVED_CARD
+  '0X8010000C', // SCARD_E_NO_SMARTCARD
+];
+/**
+ * PC/SC's answers when the card was reset by another program, or when the first exchange
+ * with a card failed: tried again at once.
+ */
+const CARD_TRANSIENT_CODES = [
+  '0X80100068', // SCARD_W_RESET_CARD
+  '0X80100016', // SCARD_E_NOT_TRANSACTED
+  '0X8010002F', // SCARD_E_COMM_DATA_LOST
+];
+
+/** How often a card whose exchange failed as a passing fault is tried, at once one after another. */
+const DISCOVERY_ATTEMPTS = 3;
 
 /** How a tag was reached: through the transparent session, or the storage-card commands. */
 export type TagPath = 'transparent' | 'storageCard';
@@ -152,8 +167,8 @@ interface Session {
   stopWatching: () => void;
 }
 
-/** The discovery of a card ended: reached, gone again, or ended by the session. */
-type Discovery = 'reached' | 'cardGone' | 'ended';
+/** The discovery of a card ended: reached, the card gone, to be tried again, or ended by the session. */
+type Discovery = 'reached' | 'cardGone' | 'tryAgain' | 'ended';
 
 export class PcscNfcPlatform implements NfcPlatform {
   private session: Session | undefined;
@@ -198,8 +213,12 @@ export class PcscNfcPlatform implements NfcPlatform {
     this.session = session;
     this.end = undefined;
     const holding = this.watched().filter((reader) => reader.cardPresent);
-    // A card that could not be reached is tried again once its reader's state changed.
+    // A card that left while it was reached is tried again once its reader's state has
+    // changed (the next card is there); one whose exchange failed as a passing fault is
+    // tried again at once, a few times: the reader's state when a card left it, and the
+    // attempts of this session.
     const gone = new Map<string, number>();
+    let attempts = 0;
     let discovering = false;
     const check = () => {
       if (session.ended || discovering) return;
@@ -207,19 +226,17 @@ export class PcscNfcPlatform implements NfcPlatform {
       const readers = this.watched();
       if (readers.length === 0) return this.endWith(session, { reason: 'readersGone' });
       const next = readers.find(
-        (reader) =>
-          reader.cardPresent &&
-          (!gone.has(reader.name) || gone.get(reader.name) !== service.stateCount(reader.name)),
+        (reader) => reader.cardPresent && gone.get(reader.name) !== service.stateCount(reader.name),
       );
       if (!next) return;
       discovering = true;
-      const stateCount = service.stateCount(next.name);
-      void this.discover(session, next.name).then(
+      attempts++;
+      const state = service.stateCount(next.name);
+      void this.discover(session, next.name, attempts < DISCOVERY_ATTEMPTS).then(
         (discovery) => {
           discovering = false;
-          if (discovery !== 'cardGone') return;
-          gone.set(next.name, stateCount);
-          check();
+          if (discovery === 'cardGone') gone.set(next.name, state);
+          if (discovery === 'cardGone' || discovery === 'tryAgain') setImmediate(check);
         },
         (failure: unknown) => {
           discovering = false;
@@ -284,11 +301,16 @@ export class PcscNfcPlatform implements NfcPlatform {
   }
 
   /**
-   * Reaches the card on `readerName` and hands its tag to the core. Every step first
+   * Reaches the card on `readerName` and hands its tag to the core (`mayTryAgain`: a
+   * passing fault is to be tried again rather than failed). Every step first
    * checks that the session is still open: one that ended meanwhile (its time ran out)
    * lets go of the card and stops there.
    */
-  private async discover(session: Session, readerName: string): Promise<Discovery> {
+  private async discover(
+    session: Session,
+    readerName: string,
+    mayTryAgain: boolean,
+  ): Promise<Discovery> {
     const { service, onPath } = this.options;
     let handle: NfcTagHandle;
     try {
@@ -315,6 +337,8 @@ export class PcscNfcPlatform implements NfcPlatform {
       if (session.ended) return 'ended';
       const text = failure instanceof Error ? failure.message.toUpperCase() : '';
       if (CARD_GONE_CODES.some((code) => text.includes(code))) return 'cardGone';
+      if (mayTryAgain && CARD_TRANSIENT_CODES.some((code) => text.includes(code)))
+        return 'tryAgain';
       throw failure;
     }
     session.stopWatching();

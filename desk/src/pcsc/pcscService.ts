@@ -105,6 +105,7 @@ export class PcscService implements ReaderService {
   private listed = false;
   private failure: Error | undefined;
   private lost = false;
+  private closed = false;
 
   private constructor(private readonly pcsc: PCSCLite) {
     // The library starts its watch of the reader list on the next tick; its callback
@@ -173,6 +174,7 @@ export class PcscService implements ReaderService {
   }
 
   private changed(): void {
+    if (this.closed) return;
     for (const listener of [...this.listeners]) listener();
   }
 
@@ -251,9 +253,14 @@ export class PcscService implements ReaderService {
     });
   }
 
+  /**
+   * Stops telling of changes. The library's threads, each waiting in PC/SC for its
+   * reader's next state, end with the process: closing them races with that wait (a
+   * cancel that comes before the wait begins is lost, and the close then waits without
+   * end), so the tool leaves them to its exit. The cards were let go of by then.
+   */
   close(): void {
-    for (const reader of this.readers.values()) reader.close();
-    this.readers.clear();
-    this.pcsc.close();
+    this.closed = true;
+    this.listeners.clear();
   }
 }
