@@ -6,11 +6,7 @@
 // anything is written to it.
 import { MultiBar, Presets } from 'cli-progress';
 
-import {
-  NfcTagRefusedException,
-  currentsOutsideDriverRange,
-  type DriverMode,
-} from '../../../src/nfc';
+import { NfcTagRefusedException, currentsOutsideDriverRange } from '../../../src/nfc';
 import {
   SERIES_STEP_MAX,
   afterFailedWrite,
