@@ -41,7 +41,7 @@ export interface DriverAccess {
   readonly serviceLost: boolean;
   /** Resolves once the driver on it has been taken away (the next one may come), or on `interrupt`. */
   waitForEmpty(): Promise<void>;
-  /** Ends the session under way at once (it fails as interrupted), and any wait. */
+  /** Ends the session under way at once (it fails as interrupted), any wait, and every later session. */
   interrupt(): void;
   close(): void;
 }
@@ -158,6 +158,8 @@ export function openVirtual(
     interrupt() {
       lastEnd = { reason: 'interrupted' };
       platform.failSession('Interrupted.');
+      // A session after it finds no driver: the virtual one is taken off for good.
+      platform.autoPresent = false;
     },
     close: keep,
   };

@@ -48,6 +48,8 @@ export interface VirtualCardOptions {
    * and as PC/SC readers give it (the default), or the other way round.
    */
   readonly getUidOrder?: 'lsbFirst' | 'msbFirst';
+  /** The card holds its answer to this block write (from 1) until `release()`. */
+  readonly holdAtWrite?: number;
 }
 
 /** Every APDU the card was sent, for the tests to inspect. */
@@ -64,6 +66,11 @@ export class VirtualCard {
   private writes = 0;
   /** Resolves when the connection is gone (the card was taken away). */
   private closed: Promise<void> = Promise.resolve();
+  private releaseHold: () => void = () => {};
+  private readonly released = new Promise<void>((resolve) => (this.releaseHold = resolve));
+  private startHolding: () => void = () => {};
+  /** Resolves once the card holds its answer to the write of `holdAtWrite`. */
+  readonly holding = new Promise<void>((resolve) => (this.startHolding = resolve));
 
   constructor(
     readonly tag: VirtualDriverTag,
@@ -220,10 +227,19 @@ export class VirtualCard {
     }
   }
 
+  /** Lets the write held go on. */
+  release(): void {
+    this.releaseHold();
+  }
+
   /** A write frame; the card may be taken away right after the tag performed it. */
   private async write(frame: ArrayLike<number>): Promise<Uint8Array | undefined> {
     const answer = await this.frame(frame);
     this.writes++;
+    if (this.writes === this.options.holdAtWrite) {
+      this.startHolding();
+      await this.released;
+    }
     const { removeAfterWrites } = this.options;
     if (removeAfterWrites !== undefined && this.writes >= removeAfterWrites) {
       await this.takeAway();

@@ -193,3 +193,42 @@ describe('the storage-card commands where the reader refuses the transparent ses
     await expect(readThrough(card)).rejects.toThrow(failure);
   });
 });
+
+describe('a session that ends while the reader connects', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test('lets go of the card and sends it nothing: no UID read, no session started', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    const card = new TestReader(multiTag());
+    const disconnect = jest.spyOn(card, 'disconnect');
+    let connected!: (connection: CardConnection) => void;
+    let connecting!: () => void;
+    const asked = new Promise<void>((resolve) => (connecting = resolve));
+    const service: ReaderService = {
+      ...readers(card),
+      connect: () => {
+        connecting();
+        return new Promise((resolve) => (connected = resolve));
+      },
+    };
+    const platform = new PcscNfcPlatform({ service, tagTimeoutMilliseconds: 1000 });
+    const tags: string[] = [];
+    const errors: string[] = [];
+    await platform.startSession('', {
+      onTagDiscovered: async () => {
+        tags.push('tag');
+      },
+      onSessionError: (error) => errors.push(error.message),
+    });
+    await asked;
+    // The time for a driver runs out while PC/SC still connects to the card.
+    jest.advanceTimersByTime(1000);
+    expect(errors).toEqual(['No tag was laid on the reader in time.']);
+    connected(card);
+    await new Promise((done) => setImmediate(done));
+    expect(disconnect).toHaveBeenCalled();
+    expect(card.sent).toEqual([]);
+    expect(tags).toEqual([]);
+    expect(platform.lastEnd).toEqual({ reason: 'noTagInTime' });
+  });
+});

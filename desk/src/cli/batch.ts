@@ -244,7 +244,7 @@ export async function runBatch(options: BatchOptions): Promise<ExitCode> {
           }
           break;
         }
-        if (count === undefined || series.written.length < count) {
+        if ((count === undefined || series.written.length < count) && !run.interrupt.requested) {
           term.info(m.next_driver);
           await access.waitForEmpty();
         }

@@ -144,6 +144,11 @@ function told(
   return failure.exitCode;
 }
 
+/** A run stopped by a signal ends with the signal's status, whatever its operation did. */
+function stoppedOr(run: Run, exitCode: ExitCode): ExitCode {
+  return run.interrupt.requested ? run.interrupt.exitCode : exitCode;
+}
+
 export async function readCommand(options: DriverOptions): Promise<ExitCode> {
   const run = makeRun(options);
   try {
@@ -156,7 +161,7 @@ export async function readCommand(options: DriverOptions): Promise<ExitCode> {
       onTag: () => run.interrupt.operationBegan(),
     });
     run.interrupt.operationEnded();
-    return told(run, 'read', driverMode, outcome, access);
+    return stoppedOr(run, told(run, 'read', driverMode, outcome, access));
   } finally {
     run.close();
   }
@@ -179,7 +184,7 @@ export async function writeCommand(options: WriteCommandOptions): Promise<ExitCo
       onTag: () => run.interrupt.operationBegan(),
     });
     run.interrupt.operationEnded();
-    return told(run, 'write', driverMode, outcome, access);
+    return stoppedOr(run, told(run, 'write', driverMode, outcome, access));
   } finally {
     run.close();
   }

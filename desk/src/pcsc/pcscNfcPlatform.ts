@@ -175,6 +175,8 @@ export class PcscNfcPlatform implements NfcPlatform {
   private end: SessionEnd | undefined;
   private reader: string | undefined;
   private stopWaitingForEmpty: (() => void) | undefined;
+  /** The run was asked to stop: every session from now on ends at once. */
+  private interrupted = false;
 
   constructor(private readonly options: PcscPlatformOptions) {}
 
@@ -264,7 +266,9 @@ export class PcscNfcPlatform implements NfcPlatform {
     };
     // The outcome comes after the session has started, as a phone's would.
     setImmediate(() => {
-      if (holding.length > 1) {
+      if (this.interrupted) {
+        this.endWith(session, { reason: 'interrupted' });
+      } else if (holding.length > 1) {
         this.endWith(session, {
           reason: 'severalHoldTags',
           readers: holding.map((reader) => reader.name),
@@ -280,7 +284,7 @@ export class PcscNfcPlatform implements NfcPlatform {
     const { service } = this.options;
     const reader = this.reader;
     const empty = () => !service.list().some((r) => r.name === reader && r.cardPresent);
-    if (empty()) return Promise.resolve();
+    if (empty() || this.interrupted) return Promise.resolve();
     return new Promise((resolve) => {
       const stop = service.onChange(() => {
         if (empty()) done();
@@ -294,8 +298,9 @@ export class PcscNfcPlatform implements NfcPlatform {
     });
   }
 
-  /** Ends the session under way at once, and any wait for an empty reader. */
+  /** Ends the session under way at once, and any wait for an empty reader; and every later one. */
   interrupt(): void {
+    this.interrupted = true;
     if (this.session) this.endWith(this.session, { reason: 'interrupted' });
     this.stopWaitingForEmpty?.();
   }

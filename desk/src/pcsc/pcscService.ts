@@ -32,7 +32,7 @@ export class ReaderBusyError extends Error {
 
 export const SCARD_STATE_PRESENT = 0x20;
 /** SCardConnect's answer when another context holds the card exclusively. */
-const SCARD_E_SHARING_VIOLATION = '0x8010000B';
+const SCARD_E_SHARING_VIOLATION = '0X8010000B';
 
 /** The socket a client of pcscd on Linux connects to. */
 export function pcscdSocketPath(
