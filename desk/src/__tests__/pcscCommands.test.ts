@@ -36,6 +36,11 @@ describe('the commands sent to the reader', () => {
       'FFC200010D' + '5F4604A0860100' + '950422230102' + '00',
     ],
     [
+      'a frame of 128 bytes: its length in two bytes, as 80 alone is no length',
+      transparentExchange(new Uint8Array(128), 0),
+      'FFC200018A' + '5F460400000000' + '958180' + '00'.repeat(128) + '00',
+    ],
+    [
       'a frame of 130 bytes: its length in two bytes',
       transparentExchange(new Uint8Array(130), 0),
       'FFC200018C' + '5F460400000000' + '958182' + '00'.repeat(130) + '00',
@@ -83,6 +88,7 @@ describe('the answers of the reader', () => {
       ],
     ],
     ['a two-byte tag (5F 46)', '5F460401020304', [[DataObject.timer, '01020304']]],
+    ['a one-byte tag whose low bits are 0F (8F)', '8F0102', [[DataObject.switchProtocol, '02']]],
     ['a length in one more byte (81)', `97 8181 ${'07'.repeat(0x81)}`, [[0x97, '07'.repeat(0x81)]]],
     [
       'a length in two more bytes (82)',
@@ -101,9 +107,15 @@ describe('the answers of the reader', () => {
     ['a value one byte short', '97020A'],
     ['a tag without its length', '97'],
     ['a two-byte tag cut after its first byte', '5F'],
-    ['a length form of more than two bytes', '978301000001'],
   ])('data objects refused: %s', (_case, data) => {
-    expect(() => parseDataObjects(bytes(data))).toThrow();
+    expect(() => parseDataObjects(bytes(data))).toThrow('Truncated');
+  });
+
+  test.each([
+    ['three', '9783000001' + '00'],
+    ['four', '978400000001' + '00'],
+  ])('a length in %s more bytes is refused as unsupported', (_case, data) => {
+    expect(() => parseDataObjects(bytes(data))).toThrow('Unsupported');
   });
 
   test.each([

@@ -139,6 +139,7 @@ describe("the reader's answers on the transparent session", () => {
     ['the tag gave no answer (status object C0 01 64 01)', `${NO_ANSWER}9000`, 'Tag was lost.'],
     ['a warning in the status object', 'C0030062829000', 'Tag was lost.'],
     ['no response object 97 after a good status', `${STATUS_OK}9000`, 'Tag was lost.'],
+    ['an error status beside a response object', `${NO_ANSWER}970100 9000`, 'Tag was lost.'],
     ['the exchange refused (6A 81)', '6A81', 'Transparent exchange refused: status 6A81.'],
   ])('%s', async (_case, answer, failure) => {
     const card = new TestReader(multiTag(), {
