@@ -7,6 +7,7 @@
 // one byte is a control message (0 power off, 1 power on, 2 reset, 4 send the ATR);
 // every other payload is a command APDU, answered with the response APDU.
 import { Socket } from 'node:net';
+import { performance } from 'node:perf_hooks';
 
 import type { VirtualDriverTag } from '../../../src/simulator';
 
@@ -56,6 +57,8 @@ export interface VirtualCardOptions {
 export interface CardLogEntry {
   readonly apdu: Uint8Array;
   readonly response: Uint8Array;
+  /** When the APDU came, `performance.now()` of this process. */
+  readonly at: number;
 }
 
 export class VirtualCard {
@@ -133,6 +136,7 @@ export class VirtualCard {
   }
 
   private async handle(payload: Uint8Array): Promise<void> {
+    const at = performance.now();
     if (payload.length === 1) {
       if (payload[0] === CONTROL.atr) this.send(ISO15693_ATR);
       if (payload[0] === CONTROL.powerOff || payload[0] === CONTROL.reset) this.session = false;
@@ -140,7 +144,7 @@ export class VirtualCard {
     }
     const response = await this.answer(payload);
     if (response === undefined) return;
-    this.log.push({ apdu: payload, response });
+    this.log.push({ apdu: payload, response, at });
     this.send(response);
   }
 
