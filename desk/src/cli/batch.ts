@@ -152,6 +152,7 @@ export async function runBatch(options: BatchOptions): Promise<ExitCode> {
   const run = makeRun(options);
   const { term, s, m } = run;
   try {
+    run.checkDataFolder();
     const { driverMode, values, dmxAddress } = await checkedWriteOf(
       run,
       { ...options, dmx: options.dmxStart },
@@ -162,7 +163,6 @@ export async function runBatch(options: BatchOptions): Promise<ExitCode> {
       options.count === undefined
         ? undefined
         : wholeOption(m, '--count', options.count, 1, COUNT_MAX);
-    run.checkDataFolder();
     let series = startSeries(values, {
       firstAddress: dmxAddress,
       step,

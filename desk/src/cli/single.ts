@@ -152,8 +152,8 @@ function stoppedOr(run: Run, exitCode: ExitCode): ExitCode {
 export async function readCommand(options: DriverOptions): Promise<ExitCode> {
   const run = makeRun(options);
   try {
-    const driverMode = run.driverMode();
     run.checkDataFolder();
+    const driverMode = run.driverMode();
     const access = await run.access();
     const stores = await run.stores();
     run.term.info(run.m.lay_driver);
@@ -170,8 +170,8 @@ export async function readCommand(options: DriverOptions): Promise<ExitCode> {
 export async function writeCommand(options: WriteCommandOptions): Promise<ExitCode> {
   const run = makeRun(options);
   try {
-    const { driverMode, values, dmxAddress } = await checkedWriteOf(run, options);
     run.checkDataFolder();
+    const { driverMode, values, dmxAddress } = await checkedWriteOf(run, options);
     const access = await run.access();
     const stores = await run.stores();
     run.term.info(run.m.lay_driver);
