@@ -107,6 +107,21 @@ export class NfcDriverTypeMismatchException extends NfcProtocolException {
 }
 
 /**
+ * A 32-byte area whose CRC was wrong read differently every time it was read again:
+ * what the tag holds is not known, so none of its bytes may be written back.
+ */
+export class NfcUnstableReadException extends NfcProtocolException {
+  override readonly kind: string = 'NfcUnstableReadException';
+
+  constructor(
+    readonly areaName: string,
+    readonly reads: number,
+  ) {
+    super(`The ${areaName} read differently each of ${reads} times, with a wrong checksum.`);
+  }
+}
+
+/**
  * A block command the platform never answered (neither a response nor a failure)
  * within the service's time-out. The session is then ended like after any other
  * transport failure.

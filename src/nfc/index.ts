@@ -28,6 +28,7 @@ export {
   NfcSessionException,
   NfcTagRefusedException,
   NfcUnavailableException,
+  NfcUnstableReadException,
   NfcUnsupportedTagException,
   failureKind,
   failureText,
