@@ -18,6 +18,7 @@ import {
   _logDriverValues,
   _logRawBlocks,
   _readSettings,
+  _readSettledArea,
   _verifyChecksum,
   readField,
 } from './settingsCodec';
@@ -90,14 +91,20 @@ export function _refuseSingleChannelTimerDriver(
   throw NfcDriverTypeMismatchException.singleChannelTimerDriver();
 }
 
-/** The read-back record of a write: a fresh model area with the verified settings and limits. */
+/**
+ * The read-back record of a write: a fresh model area with the verified settings and
+ * limits. A model area with a wrong CRC is read again before it is called damaged.
+ */
 export async function _readDriverWithOutputLimitsFromSettings(
   context: NfcTagContext,
   settingsBytes: Uint8Array,
   limits: NfcOutputLimits,
   mode: DriverMode = DriverMode.singleChannel,
 ): Promise<NfcDriverData> {
-  const model = await readModelArea(context);
+  const { bytes: model, checksumValid } = await _readSettledArea(context, 'model data', () =>
+    _readMultipleBlocks(context, MemoryMap.modelArea, AREA_BLOCK_COUNT),
+  );
+  if (!checksumValid) _verifyChecksum(model, 'model data');
   const record = _decodeDriverData(model, settingsBytes, mode);
   _logRawBlocks(context, '写后读取型号区', MemoryMap.modelArea, model);
   return _withOutputLimits(record, limits);
