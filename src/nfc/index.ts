@@ -30,6 +30,7 @@ export {
   NfcUnavailableException,
   NfcUnstableReadException,
   NfcUnsupportedTagException,
+  NfcWriteRefusedException,
   failureKind,
   failureText,
 } from './errors';

@@ -69,6 +69,11 @@ export class _NfcSessionTrace {
   /** Set when the platform reports a session error or the operation fails. */
   ended = false;
   /**
+   * Set once a block write of the operation was carried out or may have been: any
+   * whose failure is not the tag's refusal. Until then the driver is as it was.
+   */
+  blockMayBeWritten = false;
+  /**
    * Set once a write has read its values back and found them kept: they are on the
    * driver, and nothing the operation still reads (model area, firmware version) can
    * undo that.

@@ -1,8 +1,14 @@
 // The old settings area that a write reads before it writes: a misread (one wrong byte,
 // caught by the CRC) is read again, and a byte the write does not own goes back to the
 // tag only as the tag gave it twice alike.
-import { byteOffset, checksumIsValid, readyProfiles, type DriverProfile } from '../../simulator';
-import { BirchTimerSettings, NfcUnstableReadException } from '..';
+import {
+  byteOffset,
+  checksumIsValid,
+  readyProfiles,
+  type DriverProfile,
+  type TagFaults,
+} from '../../simulator';
+import { BirchTimerSettings, NfcUnstableReadException, NfcWriteRefusedException } from '..';
 import { AREA_READS_AT_MOST } from '../settingsCodec';
 import { rig, sheetMessages } from './fixtures';
 
@@ -109,4 +115,39 @@ describe('an old settings area with a wrong CRC', () => {
       );
     },
   );
+});
+
+describe('a block write the tag refuses', () => {
+  // Commands 0 and 1 read the limits and the old settings; 2 writes block 32, 5 block 35.
+  it.each(['nfcV', 'iso15693'] as const)(
+    'first, on %s: nothing was written, and the failure says so',
+    async (technology) => {
+      const r = rig(multiDriver, {
+        technology,
+        tagFaults: { errorResponse: { atCommand: 2, errorCode: 0x12 } },
+      });
+      const before = r.tag.memory.slice();
+      const failure = await writes.multi(r).catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(NfcWriteRefusedException);
+      expect(failure).toMatchObject({
+        message: 'Write block 32 was rejected by the tag.',
+        block: 32,
+        iso15693ErrorCode: 0x12,
+      });
+      expect(r.tag.memory).toEqual(before);
+      expect(r.lines).toContainEqual(
+        expect.stringContaining('标签拒绝了本次操作的第一个写入块 32，电源未被改动'),
+      );
+    },
+  );
+
+  it.each<[string, TagFaults]>([
+    ['refused after a block was written', { errorResponse: { atCommand: 5 } }],
+    ['lost at the first block, its outcome unknown', { tagLost: { atCommand: 2 } }],
+  ])('%s: the failure of the block command, unchanged', async (_name, tagFaults) => {
+    const r = rig(multiDriver, { tagFaults });
+    const failure = await writes.multi(r).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(Error);
+    expect(failure).not.toBeInstanceOf(NfcWriteRefusedException);
+  });
 });
