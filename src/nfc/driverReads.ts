@@ -41,11 +41,16 @@ export function readDriverLabel(mode: DriverMode): string {
 }
 export const READ_BIRCH_LABEL = '读取 BIRCH 配置';
 
-/** Reads and CRC-tests the model area. */
+/**
+ * Reads and CRC-tests the model area. A wrong CRC is read again before it fails the
+ * read: only an area that reads alike twice is damaged, a misread is not.
+ */
 async function readModelArea(context: NfcTagContext): Promise<Uint8Array> {
-  const model = await _readMultipleBlocks(context, MemoryMap.modelArea, AREA_BLOCK_COUNT);
-  _verifyChecksum(model, 'model data');
-  return model;
+  const { bytes, checksumValid } = await _readSettledArea(context, 'model data', () =>
+    _readMultipleBlocks(context, MemoryMap.modelArea, AREA_BLOCK_COUNT),
+  );
+  if (!checksumValid) _verifyChecksum(bytes, 'model data');
+  return bytes;
 }
 
 export async function _readBaseDriverData(
@@ -91,20 +96,14 @@ export function _refuseSingleChannelTimerDriver(
   throw NfcDriverTypeMismatchException.singleChannelTimerDriver();
 }
 
-/**
- * The read-back record of a write: a fresh model area with the verified settings and
- * limits. A model area with a wrong CRC is read again before it is called damaged.
- */
+/** The read-back record of a write: a fresh model area with the verified settings and limits. */
 export async function _readDriverWithOutputLimitsFromSettings(
   context: NfcTagContext,
   settingsBytes: Uint8Array,
   limits: NfcOutputLimits,
   mode: DriverMode = DriverMode.singleChannel,
 ): Promise<NfcDriverData> {
-  const { bytes: model, checksumValid } = await _readSettledArea(context, 'model data', () =>
-    _readMultipleBlocks(context, MemoryMap.modelArea, AREA_BLOCK_COUNT),
-  );
-  if (!checksumValid) _verifyChecksum(model, 'model data');
+  const model = await readModelArea(context);
   const record = _decodeDriverData(model, settingsBytes, mode);
   _logRawBlocks(context, '写后读取型号区', MemoryMap.modelArea, model);
   return _withOutputLimits(record, limits);

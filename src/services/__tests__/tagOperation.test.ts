@@ -7,7 +7,9 @@ import {
   NfcSessionBusyException,
   NfcSessionException,
   NfcUnavailableException,
+  NfcUnstableReadException,
   NfcUnsupportedTagException,
+  NfcWriteRefusedException,
 } from '../../nfc';
 import { logOperationFailure, messageForFailure } from '../tagOperation';
 
@@ -35,7 +37,17 @@ describe('messageForFailure', () => {
     [
       'NfcProtocolException',
       new NfcProtocolException('Invalid model data checksum.'),
-      'Update unsuccessful',
+      "The driver's model area is damaged (wrong checksum), so the driver cannot be read. Have the driver checked",
+    ],
+    [
+      'NfcWriteRefusedException',
+      new NfcWriteRefusedException(32, new NfcProtocolException('refused', { tagRefused: true })),
+      'The driver refused the write, so nothing was changed. It may be write-protected: writing again will not help',
+    ],
+    [
+      'NfcUnstableReadException',
+      new NfcUnstableReadException('driver settings', 4),
+      "The driver's settings read differently each time, so nothing was written. Hold the phone still at the driver and write again",
     ],
     [
       'NfcProtocolException',
