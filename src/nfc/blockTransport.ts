@@ -282,14 +282,13 @@ export async function _writeSingleBlock(
   } catch (failure) {
     _logMessage(context, `写入块 ${block} 失败，${failureDetails(stopwatch, failure)}`);
     // Refused before any block of the operation was carried out: the driver is as it was.
-    if (context.trace && !context.trace.blockMayBeWritten && isTagRefusal(failure)) {
+    if (context.trace && !context.trace.blockWritten && isTagRefusal(failure)) {
       _logMessage(context, `标签拒绝了本次操作的第一个写入块 ${block}，电源未被改动`);
       throw new NfcWriteRefusedException(block, failure);
     }
-    if (context.trace) context.trace.blockMayBeWritten = true;
     throw failure;
   }
-  if (context.trace) context.trace.blockMayBeWritten = true;
+  if (context.trace) context.trace.blockWritten = true;
   _logMessage(
     context,
     `写入块 ${block} 已响应（尚未回读校验），耗时 ${stopwatch.elapsedMilliseconds}ms`,

@@ -69,10 +69,11 @@ export class _NfcSessionTrace {
   /** Set when the platform reports a session error or the operation fails. */
   ended = false;
   /**
-   * Set once a block write of the operation was carried out or may have been: any
-   * whose failure is not the tag's refusal. Until then the driver is as it was.
+   * Set once a block write of the operation was answered as done. Until then a block
+   * write that the tag refuses leaves the driver as it was (any other failure of a
+   * block write ends the operation with the driver's state unknown).
    */
-  blockMayBeWritten = false;
+  blockWritten = false;
   /**
    * Set once a write has read its values back and found them kept: they are on the
    * driver, and nothing the operation still reads (model area, firmware version) can

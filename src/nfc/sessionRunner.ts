@@ -242,7 +242,7 @@ class SessionRun<T> {
     this.trace.ended = true;
     this.trace.log(`系统 NFC 会话错误：${error.message}`);
     this.sessionError = new NfcSessionException(error.message);
-    if (this.trace.verified && this.tagTask) {
+    if (this.trace.verified) {
       this.trace.log('写入值已校验，会话结束不影响已保存的配置，等待标签处理结束');
       return;
     }
