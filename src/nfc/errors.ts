@@ -115,12 +115,10 @@ export class NfcWriteRefusedException extends NfcProtocolException {
     readonly refusal: unknown,
   ) {
     const code = (refusal as TagAnswerDetails | null)?.iso15693ErrorCode;
-    super(
-      `Write block ${block} was rejected by the tag.`,
-      typeof code === 'number'
-        ? { iso15693ErrorCode: code, tagRefused: true }
-        : { tagRefused: true },
-    );
+    super(`Write block ${block} was rejected by the tag.`, {
+      ...(typeof code === 'number' ? { iso15693ErrorCode: code } : {}),
+      tagRefused: true,
+    });
   }
 }
 

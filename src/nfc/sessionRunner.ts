@@ -242,11 +242,12 @@ class SessionRun<T> {
     this.trace.ended = true;
     this.trace.log(`系统 NFC 会话错误：${error.message}`);
     this.sessionError = new NfcSessionException(error.message);
+    if (this.result.isCompleted) return;
     if (this.trace.verified) {
       this.trace.log('写入值已校验，会话结束不影响已保存的配置，等待标签处理结束');
       return;
     }
-    if (!this.result.isCompleted) this.result.completeError(this.sessionError);
+    this.result.completeError(this.sessionError);
   }
 
   private async runTagTask(tag: NfcTagHandle): Promise<void> {

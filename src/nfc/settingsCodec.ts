@@ -108,7 +108,7 @@ export const AREA_READS_AT_MOST = 4;
 /** What the tag holds in an area: read with a valid CRC, or read alike twice with a wrong one. */
 export interface SettledArea {
   readonly bytes: Uint8Array;
-  /** False: the area is damaged (every read gave these bytes, and they fail their CRC). */
+  /** False: the area is damaged (two reads gave these bytes, and they fail their CRC). */
   readonly checksumValid: boolean;
 }
 
@@ -120,25 +120,29 @@ export interface SettledArea {
  */
 export async function _readSettledArea(
   context: NfcTagContext,
-  areaName: string,
+  areaName: 'driver settings' | 'model data',
   read: () => Promise<Uint8Array>,
 ): Promise<SettledArea> {
+  const title = AREA_TITLES[areaName];
   const reads: Uint8Array[] = [];
   while (reads.length < AREA_READS_AT_MOST) {
     const bytes = await read();
     if (checksumMatches(bytes)) return { bytes, checksumValid: true };
     if (reads.some((earlier) => _sameValues(earlier, bytes))) {
-      _logMessage(context, `${areaName} 两次读取一致，CRC 仍不匹配：区内数据本身已损坏`);
+      _logMessage(context, `${title}两次读取一致，CRC 仍不匹配：区内数据本身已损坏`);
       return { bytes, checksumValid: false };
     }
     reads.push(bytes);
     if (reads.length < AREA_READS_AT_MOST) {
-      _logMessage(context, `${areaName} CRC 不匹配，可能是误读：第 ${reads.length + 1} 次读取核对`);
+      _logMessage(context, `${title} CRC 不匹配，可能是误读：第 ${reads.length + 1} 次读取核对`);
     }
   }
-  _logMessage(context, `${areaName} 连续 ${reads.length} 次读取互不一致，不采用其中任何字节`);
+  _logMessage(context, `${title}连续 ${reads.length} 次读取互不一致，不采用其中任何字节`);
   throw new NfcUnstableReadException(areaName, reads.length);
 }
+
+/** The areas as the log names them. */
+const AREA_TITLES = { 'driver settings': '主配置区', 'model data': '型号区' } as const;
 
 /** Writes the settings area as blocks 32 to 39, one after another. */
 export async function _writeSettings(context: NfcTagContext, bytes: Uint8Array): Promise<void> {

@@ -262,7 +262,7 @@ export async function runTagSession<T>(
   } catch (failure) {
     // A refusal is one only before any block was written; after that it is a failure like any other.
     let message = blocksWritten ? undefined : session.refusalMessage?.(failure);
-    // The driver may hold part of the new values: blocks were written, not all of them
+    // The driver may hold part of the new values: blocks were written, their values not
     // verified, and the tag did not refuse the first one.
     const interrupted =
       blocksWritten && !verified && !(failure instanceof NfcWriteRefusedException);

@@ -81,7 +81,7 @@ describe('a misread of the old settings area', () => {
     // Two misreads, the read taken, and the read-back.
     expect(r.commands().filter((command) => command === 'read 32-39')).toHaveLength(4);
     expect(r.lines).toContain(
-      '[NFC][操作#1][写入四路配置] driver settings CRC 不匹配，可能是误读：第 3 次读取核对',
+      '[NFC][操作#1][写入四路配置] 主配置区 CRC 不匹配，可能是误读：第 3 次读取核对',
     );
   });
 
@@ -111,7 +111,7 @@ describe('an old settings area with a wrong CRC', () => {
       expect(checksumIsValid(r.tag.memory, 'settings')).toBe(true);
       expect(r.areaAt(32).subarray(kept, 31)).toEqual(before.subarray(kept, 31));
       expect(r.lines).toContainEqual(
-        expect.stringContaining('driver settings 两次读取一致，CRC 仍不匹配：区内数据本身已损坏'),
+        expect.stringContaining('主配置区两次读取一致，CRC 仍不匹配：区内数据本身已损坏'),
       );
     },
   );

@@ -1,7 +1,8 @@
 // The texts with which the phone's NFC binding reports a session that ended
 // without the app's stop, and a failed tag command. They are written for the
 // debug log and the support desk, so they say what happened in plain English
-// instead of passing on the library's codes ("NFCError:100", "transceive fail").
+// instead of the library's codes ("NFCError:100", "transceive fail"); a failed tag
+// command keeps those codes beside its text, for a field report.
 import { NfcError, NfcErrorIOS } from 'react-native-nfc-manager';
 
 export const NFC_ERROR_TEXTS = {
