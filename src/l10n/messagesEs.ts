@@ -474,6 +474,22 @@ export class MessageLookup {
       nfc_write_interrupted: simpleMessage(
         'La escritura se interrumpió. Es posible que el controlador tenga solo parte de los valores nuevos: vuelva a escribirlo',
       ),
+      driver_model_area_damaged: simpleMessage(
+        'El área de modelo del controlador está dañada (suma de comprobación incorrecta), por lo que no se puede leer el controlador. Haga revisar el controlador',
+      ),
+      driver_read_unstable: simpleMessage(
+        'Los ajustes del controlador se leyeron distintos cada vez, así que no se escribió nada. Mantenga el teléfono quieto junto al controlador y vuelva a escribir',
+      ),
+      nfc_write_refused: simpleMessage(
+        'El controlador rechazó la escritura, así que no se cambió nada. Puede estar protegido contra escritura: volver a escribir no servirá',
+      ),
+      nfc_write_verified_model_damaged: simpleMessage(
+        'Los ajustes se escribieron y verificaron, pero el área de modelo del controlador está dañada (suma de comprobación incorrecta), por lo que no se puede leer este controlador. Haga revisar el controlador',
+      ),
+      nfc_write_verified_unconfirmed: simpleMessage(
+        'Los ajustes se escribieron y verificaron, pero después no se pudo leer el controlador. Léalo para ver su modelo',
+      ),
+      nfc_firmware_version_unread: simpleMessage('No se pudo leer la versión del firmware'),
       // The iOS system sheet when a card other than a driver lies near the phone.
       nfc_not_a_driver_tag: simpleMessage(
         'Esto no es un controlador. Acerque la parte superior del iPhone a la ventana NFC del controlador',

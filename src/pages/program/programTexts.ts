@@ -2,7 +2,7 @@
 // outside it and the warning of a Read outside it, the summary card, the success message
 // of a Write, and the series panel's counter and ends, in the language shown.
 import type { S } from '../../l10n';
-import type { DriverMode, NfcOutputLimits } from '../../nfc';
+import type { DriverMode, NfcDriverData, NfcOutputLimits } from '../../nfc';
 import type { SeriesStop, SessionEnd, WrittenDriver } from '../../series';
 import { UNKNOWN_VALUE, type ProgramPageView } from '../../state/drafts';
 import { parseCurrentText } from '../../state/writeInputs';
@@ -95,22 +95,29 @@ export function programSummaryCardFields(
 /**
  * The success message of a Write: "Operation successful", then a line for every
  * current that the driver's limits fitted (the verified current differs from the
- * one typed), naming the channel on a multi-channel driver.
+ * one typed), naming the channel on a multi-channel driver, and a line when the
+ * firmware version was to be read and could not be (the session ended after the
+ * values were verified, or the block was unreadable).
  */
 export function writeSucceededMessage(
   typedMilliAmps: readonly number[],
-  verifiedMilliAmps: readonly number[],
+  verified: NfcDriverData,
   driverMode: DriverMode,
   messages: S,
+  readFirmwareVersion: boolean,
 ): string {
   const fitted = typedMilliAmps.flatMap((typed, index) => {
-    const verified = verifiedMilliAmps[index];
-    if (verified === undefined || verified === typed) return [];
+    const current = verified.currentsMilliAmps[index];
+    if (current === undefined || current === typed) return [];
     return driverMode.channelOffsets.length > 1
-      ? [messages.current_fitted_channel(index + 1, verified)]
-      : [messages.current_fitted(verified)];
+      ? [messages.current_fitted_channel(index + 1, current)]
+      : [messages.current_fitted(current)];
   });
-  return [messages.nfc_operation_succeeded, ...fitted].join('\n');
+  const firmware =
+    readFirmwareVersion && verified.firmwareVersion === undefined
+      ? [messages.nfc_firmware_version_unread]
+      : [];
+  return [messages.nfc_operation_succeeded, ...fitted, ...firmware].join('\n');
 }
 
 /** The series panel's counter and, while the writes send one, the next address. */
