@@ -193,8 +193,9 @@ test.each(THEMES)(
         if (share < 0.02) problems.push(`${stop.name}, icon of ${name}: ink ${share.toFixed(3)}`);
       }
     });
-    // The icons checked: at least those of History, Back, Read, Write, the driver type.
-    for (const owner of ['history-button', 'title-bar-back', 'read-button', 'write-button']) {
+    // The icons checked: among them those of History, Back, Read, Export, the driver type.
+    const named = ['history-button', 'title-bar-back', 'read-button', 'history-export'];
+    for (const owner of [...named, 'switch-driver-mode']) {
       if (![...seen].some((name) => name.startsWith(`${owner}#`)))
         problems.push(`${owner} not seen`);
     }
