@@ -567,6 +567,7 @@ export class MessageLookup {
         'Es wurde nichts geändert. Korrigieren Sie diese Punkte in der Datei:',
       ),
       close: simpleMessage('Schließen'),
+      dialog_scroll_hint: simpleMessage('Scrollen, um alles zu lesen'),
       preset_problem_file: simpleMessage('Datei'),
       preset_problem_format: simpleMessage('Dateiformat'),
       preset_problem_exported_at: simpleMessage('Exportzeit'),

@@ -559,6 +559,7 @@ export class MessageLookup {
         'Nothing was changed. Correct these points in the file:',
       ),
       close: simpleMessage('Close'),
+      dialog_scroll_hint: simpleMessage('Scroll to read it all'),
       preset_problem_file: simpleMessage('File'),
       preset_problem_format: simpleMessage('Format'),
       preset_problem_exported_at: simpleMessage('Export time'),

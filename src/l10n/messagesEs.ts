@@ -561,6 +561,7 @@ export class MessageLookup {
         'No se ha cambiado nada. Corrija estos puntos en el archivo:',
       ),
       close: simpleMessage('Cerrar'),
+      dialog_scroll_hint: simpleMessage('Desplácese para leerlo todo'),
       preset_problem_file: simpleMessage('Archivo'),
       preset_problem_format: simpleMessage('Formato'),
       preset_problem_exported_at: simpleMessage('Hora de exportación'),

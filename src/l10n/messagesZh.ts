@@ -522,6 +522,7 @@ export class MessageLookup {
       preset_import_refused: simpleMessage('未导入该文件'),
       preset_import_refused_note: simpleMessage('未做任何更改。请在文件中更正以下问题：'),
       close: simpleMessage('关闭'),
+      dialog_scroll_hint: simpleMessage('滚动以阅读全部内容'),
       preset_problem_file: simpleMessage('文件'),
       preset_problem_format: simpleMessage('格式'),
       preset_problem_exported_at: simpleMessage('导出时间'),
