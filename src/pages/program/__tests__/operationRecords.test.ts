@@ -188,6 +188,33 @@ describe('the history of the Read and Write actions', () => {
     },
   );
 
+  it.each([
+    ['once: verified and told a success', 1, 'succeeded', /^Operation successful/],
+    [
+      'each time: interrupted, the blocks were written',
+      4,
+      'interrupted',
+      /^The write was interrupted/,
+    ],
+  ])('a write whose read-back reads wrong %s', async (_name, misreads, outcome, toast) => {
+    const r = rig('multi', DriverMode.multiChannel);
+    let read = 0;
+    r.tag.faults = {
+      replaceResponse: (response, command) => {
+        if (command.kind !== 'read' || command.firstBlock !== 32) return response;
+        // The old settings are read right, the read-backs after them wrong, each at
+        // another byte.
+        read++;
+        if (read > 1 && read <= 1 + misreads) response[9 + read]! ^= 1;
+        return response;
+      },
+    };
+    await writeDriver(r.context);
+    await r.settled();
+    expect(r.toasts).toEqual([expect.stringMatching(toast)]);
+    expect(r.added).toEqual([expect.objectContaining({ operation: 'write', outcome })]);
+  });
+
   it.each<[string, (r: ReturnType<typeof rig>) => void, string, string]>([
     [
       'refused by the tag at its first block: nothing written',
