@@ -348,6 +348,39 @@ describe('the history of the Read and Write actions', () => {
     ]);
   });
 
+  it.each([
+    [Flavor.alder, 'read_multi_channel_driver'],
+    [Flavor.birch, 'read_multi_channel_driver_not_offered'],
+  ] as const)(
+    'a single-channel read of a multi-channel driver (%s): a warning, recorded as the read it was',
+    async (edition, key) => {
+      const r = rig('multi', DriverMode.singleChannel, { edition });
+      await readDriver(r.context);
+      await r.settled();
+      expect(r.toasts).toEqual([s[key]]);
+      expect(r.pageLog).toContain(
+        '[NFC] 设定页按单路读取到四路电源，只显示 CH1：CH1=700mA，CH2=1050mA，CH3=350mA，CH4=1400mA',
+      );
+      expect(r.added).toEqual([
+        {
+          ...common,
+          edition: edition.name,
+          driverType: 'single_channel',
+          operation: 'read',
+          outcome: 'succeeded',
+          model: 'FLD-4CH-60W-NFC',
+          firmwareVersion: 'V2.3',
+          result: {
+            currentsMilliAmps: [700],
+            dmxAddress: 33,
+            limits: { minMilliAmps: 350, maxMilliAmps: 1400 },
+            timer: { mode: 'disabled' },
+          },
+        },
+      ]);
+    },
+  );
+
   it('a read of a driver whose model area is damaged: says why it cannot be read', async () => {
     const r = rig('multi', DriverMode.multiChannel);
     r.tag.memory.fill(0x55, 0, 32);
