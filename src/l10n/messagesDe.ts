@@ -459,6 +459,12 @@ export class MessageLookup {
       current_fitted_channel: MessageLookup.m7,
       read_outside_range: MessageLookup.m73,
       read_outside_range_multi: MessageLookup.m74,
+      read_multi_channel_driver: simpleMessage(
+        'Dies ist ein Mehrkanal-Treiber: Nur CH1 wurde gelesen. Tippen Sie auf „Typ wechseln“ und wählen Sie „Mehrkanal“',
+      ),
+      read_multi_channel_driver_not_offered: simpleMessage(
+        'Dies ist ein Mehrkanal-Treiber: Nur CH1 wurde gelesen. Diese App ist nur für Einkanal-Treiber',
+      ),
       driver_type_mismatch_timer: simpleMessage(
         'Dies ist ein Einkanal-Treiber mit Timer. Tippen Sie auf „Typ wechseln“ und wählen Sie „Einkanal“',
       ),

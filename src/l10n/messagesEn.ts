@@ -458,6 +458,12 @@ export class MessageLookup {
       current_fitted_channel: MessageLookup.m7,
       read_outside_range: MessageLookup.m73,
       read_outside_range_multi: MessageLookup.m74,
+      read_multi_channel_driver: simpleMessage(
+        'This is a multi-channel driver: only CH1 was read. Tap Switch Type and choose Multi Channel',
+      ),
+      read_multi_channel_driver_not_offered: simpleMessage(
+        'This is a multi-channel driver: only CH1 was read. This app serves single-channel drivers only',
+      ),
       driver_type_mismatch_timer: simpleMessage(
         'This is a single-channel timer driver. Tap Switch Type and choose Single Channel',
       ),

@@ -459,6 +459,12 @@ export class MessageLookup {
       current_fitted_channel: MessageLookup.m7,
       read_outside_range: MessageLookup.m73,
       read_outside_range_multi: MessageLookup.m74,
+      read_multi_channel_driver: simpleMessage(
+        'Este es un controlador multicanal: solo se ha leído CH1. Pulse «Cambiar tipo» y elija «Multicanal»',
+      ),
+      read_multi_channel_driver_not_offered: simpleMessage(
+        'Este es un controlador multicanal: solo se ha leído CH1. Esta aplicación solo sirve para controladores monocanal',
+      ),
       driver_type_mismatch_timer: simpleMessage(
         'Este es un controlador monocanal con temporizador. Pulse «Cambiar tipo» y elija «Monocanal»',
       ),

@@ -435,6 +435,12 @@ export class MessageLookup {
       current_fitted_channel: MessageLookup.m7,
       read_outside_range: MessageLookup.m73,
       read_outside_range_multi: MessageLookup.m74,
+      read_multi_channel_driver: simpleMessage(
+        '这是多通道电源，只读取了 CH1。请点击“切换类型”并选择“多通道”',
+      ),
+      read_multi_channel_driver_not_offered: simpleMessage(
+        '这是多通道电源，只读取了 CH1。本应用仅适用于单通道电源',
+      ),
       driver_type_mismatch_timer: simpleMessage(
         '这是带定时功能的单通道电源，请点击“切换类型”并选择“单通道”',
       ),

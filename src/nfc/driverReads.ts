@@ -2,6 +2,7 @@
 // (tolerated when missing), the timer run-time area of an active midnight or
 // percentage programme, and the firmware block last.
 import { _readMultipleBlocks } from './blockTransport';
+import { _withMultiChannelDriverNoted } from './driverKind';
 import { DriverMode } from './driverMode';
 import { NfcDriverTypeMismatchException } from './errors';
 import {
@@ -62,7 +63,15 @@ export async function _readBaseDriverData(
   const outputLimits = await _tryReadOutputLimits(context);
   const decoded = _decodeDriverData(modelBlocks, settingsBlocks, mode);
   const driverData = outputLimits ? _withOutputLimits(decoded, outputLimits) : decoded;
-  return { modelBlocks, settingsBlocks, outputLimits, driverData };
+  return {
+    modelBlocks,
+    settingsBlocks,
+    outputLimits,
+    // Read as single-channel, a multi-channel driver shows only CH1: noted where the bytes tell.
+    driverData: mode.supportsTimer
+      ? _withMultiChannelDriverNoted(context, driverData, settingsBlocks)
+      : driverData,
+  };
 }
 
 /** Blocks 97 to 104 when the settings select the midnight or percentage programme. */

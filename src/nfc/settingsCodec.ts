@@ -78,26 +78,36 @@ export function writeField(bytes: Uint8Array, field: ByteField, value: number): 
   else bytes[field.offset] = value % 256;
 }
 
-/** Reads the settings area; a wrong CRC fails unless `requireValidChecksum` is false. */
+/**
+ * What a read of the settings area does with a wrong CRC: `fail` it; hand the bytes on
+ * as the old area a write will `overwrite`, or as a `readBack` after a write; both are
+ * read again (`_readSettledArea`) before anything is made of them.
+ */
+export type WrongSettingsChecksum = 'fail' | 'overwrite' | 'readBack';
+
+/** The log's title of a settings area read with a wrong CRC. */
+const WRONG_SETTINGS_CHECKSUM_TITLES: Readonly<Record<WrongSettingsChecksum, string>> = {
+  fail: '主配置区 CRC 校验失败',
+  overwrite: '写入前旧配置 CRC 不匹配，允许继续覆盖',
+  readBack: '写后读取主配置区 CRC 不匹配',
+};
+
+/** Reads the settings area; a wrong CRC fails unless `onWrongChecksum` says otherwise. */
 export async function _readSettings(
   context: NfcTagContext,
-  requireValidChecksum = true,
+  onWrongChecksum: WrongSettingsChecksum = 'fail',
 ): Promise<Uint8Array> {
   const bytes = await _readMultipleBlocks(context, MemoryMap.settingsArea, AREA_BLOCK_COUNT);
   try {
     _verifyChecksum(bytes, 'driver settings');
   } catch (failure) {
     if (!(failure instanceof NfcProtocolException)) throw failure;
-    _logValues(
-      context,
-      requireValidChecksum ? '主配置区 CRC 校验失败' : '写入前旧配置 CRC 不匹配，允许继续覆盖',
-      [
-        `标签保存：0x${hexByte(bytes[CHECKSUM_OFFSET]!)}`,
-        `计算结果：0x${hexByte(calculateChecksum(bytes))}`,
-      ],
-    );
+    _logValues(context, WRONG_SETTINGS_CHECKSUM_TITLES[onWrongChecksum], [
+      `标签保存：0x${hexByte(bytes[CHECKSUM_OFFSET]!)}`,
+      `计算结果：0x${hexByte(calculateChecksum(bytes))}`,
+    ]);
     _logRawBlocks(context, 'CRC 校验失败的主配置区', MemoryMap.settingsArea, bytes);
-    if (requireValidChecksum) throw failure;
+    if (onWrongChecksum === 'fail') throw failure;
   }
   return bytes;
 }

@@ -117,6 +117,11 @@ export async function runOperation(
   }
 }
 
+/** Whether the edition offers the multi-channel type, to which a multi-channel driver is pointed. */
+export function offersMultiChannel(edition: Flavor): boolean {
+  return FenloProductConfig.of(edition).driverModes.includes(DriverMode.multiChannel);
+}
+
 /**
  * The localized message of a failed operation; logs that the session did not complete.
  * A multi-channel driver met by a single-channel write is told to switch type only in an
@@ -134,7 +139,7 @@ export function messageForFailure(
   // multi-channel driver before the driver-type mismatch it is one of.
   if (failure instanceof NfcInvalidOutputLimitsException) return messages.invalid_output_limits;
   if (failure instanceof NfcMultiChannelDriverException) {
-    return FenloProductConfig.of(edition).driverModes.includes(DriverMode.multiChannel)
+    return offersMultiChannel(edition)
       ? messages.driver_type_mismatch_multi
       : messages.driver_type_mismatch_multi_not_offered;
   }

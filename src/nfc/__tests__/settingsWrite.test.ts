@@ -1,6 +1,7 @@
-// The old settings area that a write reads before it writes: a misread (one wrong byte,
-// caught by the CRC) is read again, and a byte the write does not own goes back to the
-// tag only as the tag gave it twice alike.
+// The settings area that a write reads before it writes and reads back after: a misread
+// (one wrong byte, caught by the CRC) is read again. A byte the write does not own goes
+// back to the tag only as the tag gave it twice alike, and what was written is compared
+// only with bytes the tag gave with a valid CRC.
 import {
   byteOffset,
   checksumIsValid,
@@ -95,6 +96,76 @@ describe('a misread of the old settings area', () => {
     );
     expect(r.commands()).toEqual(['read 16-23', ...Array(4).fill('read 32-39')]);
     expect(r.areaAt(32)).toEqual(before);
+  });
+});
+
+describe('a misread of the settings area read back after the write', () => {
+  const writeCommands = range(32, 39).map((block) => `write ${block}`);
+
+  // Byte 0 is the current, which the write owns and verifies; byte 20 it keeps as read.
+  it.each([
+    ...(['nfcV', 'iso15693'] as const).flatMap((technology) =>
+      ([0, 20] as const).flatMap((offset) =>
+        (['single', 'multi'] as const).map((kind) => [kind, offset, technology] as const),
+      ),
+    ),
+  ])(
+    'of the %s write at byte %i (%s) is read again, and the write verified',
+    async (kind, offset, technology) => {
+      const profile = kind === 'single' ? readyProfiles.single : multiDriver;
+      const r = rig(profile, { technology, tagFaults: misreads(undefined, offset) });
+      const written = await writes[kind](r);
+      const driver = 'driver' in written ? written.driver : written;
+      expect(driver.currentsMilliAmps[0]).toBe(700);
+      expect(r.commands().slice(0, 13)).toEqual([
+        'read 16-23',
+        'read 32-39',
+        ...writeCommands,
+        'read 32-39',
+        'read 32-39',
+        'read 0-7',
+      ]);
+      expect(r.lines).toContainEqual(expect.stringContaining('写后读取主配置区 CRC 不匹配：'));
+      expect(r.lines).toContainEqual(
+        expect.stringContaining('主配置区 CRC 不匹配，可能是误读：第 2 次读取核对'),
+      );
+    },
+  );
+
+  it('is no success where the read again shows a driver that did not keep the write', async () => {
+    // The driver's firmware puts its own current into byte 1, with a fresh CRC.
+    const r = rig(multiDriver, {
+      tagFaults: {
+        ...misreads(undefined, 20),
+        firmwareRewrites: [{ offset: SETTINGS + 1, value: 0x00 }],
+      },
+    });
+    await expect(writes.multi(r)).rejects.toThrow(
+      'Driver did not retain the multi-channel configuration.',
+    );
+  });
+
+  it(`that differs at every one of ${AREA_READS_AT_MOST} reads fails the write after its blocks`, async () => {
+    const r = rig(multiDriver, { tagFaults: misreads(undefined, 0, 1, 12, 13) });
+    const failure = writes.multi(r);
+    await expect(failure).rejects.toBeInstanceOf(NfcUnstableReadException);
+    expect(r.commands()).toEqual([
+      'read 16-23',
+      'read 32-39',
+      ...writeCommands,
+      ...Array(4).fill('read 32-39'),
+    ]);
+    // The driver took the write: only what it holds could not be told.
+    expect(r.areaAt(32).subarray(0, 2)).toEqual(Uint8Array.of(0x02, 0xbc));
+  });
+
+  it('that reads alike twice with a wrong CRC is what the driver holds: the write fails', async () => {
+    // The driver keeps every block but spoils the CRC byte of block 39.
+    const r = rig(multiDriver, { tagFaults: { unwritableBytes: [4 * 39 + 3] } });
+    const before = r.areaAt(32)[31]!;
+    await expect(writes.multi(r)).rejects.toThrow('Invalid driver settings checksum.');
+    expect(r.areaAt(32)[31]).toBe(before);
+    expect(r.commands().filter((command) => command === 'read 32-39')).toHaveLength(3);
   });
 });
 

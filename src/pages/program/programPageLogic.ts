@@ -5,7 +5,12 @@
 // `programTexts.ts`.
 import { F, type Flavor } from '../../edition/flavor';
 import type { S } from '../../l10n';
-import { NfcBirchDriverData, currentsOutsideDriverRange, type NfcDriverData } from '../../nfc';
+import {
+  NfcBirchDriverData,
+  currentsOutsideDriverRange,
+  multiChannelDriverCurrents,
+  type NfcDriverData,
+} from '../../nfc';
 import { debugLog } from '../../platform/debugLog';
 import {
   beginOperation,
@@ -22,7 +27,11 @@ import {
   type OperationContext,
 } from '../../services/tagOperation';
 import type { FenloDriverDrafts } from '../../state/drafts';
-import { readOutsideRangeText, writeSucceededMessage } from './programTexts';
+import {
+  readMultiChannelDriverText,
+  readOutsideRangeText,
+  writeSucceededMessage,
+} from './programTexts';
 
 /** Everything an action of the page needs, taken when it starts. */
 export interface ProgramActionContext extends OperationContext {
@@ -81,14 +90,22 @@ export function _logOperationFailure(
 }
 
 /**
- * The Read action: reads the driver and publishes the record into the store. Currents
- * read outside the driver's own range are shown with a warning, not as a plain success.
+ * The Read action: reads the driver and publishes the record into the store. A
+ * multi-channel driver read as single-channel (its CH1 alone shown), and currents read
+ * outside the driver's own range, are shown with a warning, not as a plain success.
  */
 export function readDriver(context: ProgramActionContext): Promise<void> {
   return runOperation(context, async () => {
     const attempt = await runTagSession(context, driverReadSession(context));
     if (!attempt.ok) {
       _showError(context, attempt.message);
+      return;
+    }
+    const multiChannel = multiChannelDriverCurrents(attempt.value);
+    if (multiChannel !== undefined) {
+      const currents = multiChannel.map((milliAmps, i) => `CH${i + 1}=${milliAmps}mA`);
+      context.log(`[NFC] 设定页按单路读取到四路电源，只显示 CH1：${currents.join('，')}`);
+      _showError(context, readMultiChannelDriverText(context.edition, context.messages));
       return;
     }
     const driver: NfcDriverData =

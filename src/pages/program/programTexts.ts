@@ -1,9 +1,12 @@
 // How the Program page puts things into words: the range line, the mark of a current
-// outside it and the warning of a Read outside it, the summary card, the success message
-// of a Write, and the series panel's counter and ends, in the language shown.
+// outside it and the warnings of a Read outside it or of a multi-channel driver read as
+// single-channel, the summary card, the success message of a Write, and the series
+// panel's counter and ends, in the language shown.
+import type { Flavor } from '../../edition/flavor';
 import type { S } from '../../l10n';
 import type { DriverMode, NfcDriverData, NfcOutputLimits } from '../../nfc';
 import type { SeriesStop, SessionEnd, WrittenDriver } from '../../series';
+import { offersMultiChannel } from '../../services/tagOperation';
 import { UNKNOWN_VALUE, type ProgramPageView } from '../../state/drafts';
 import { parseCurrentText } from '../../state/writeInputs';
 
@@ -58,6 +61,17 @@ export function readOutsideRangeText(
   return driverMode.channelOffsets.length > 1
     ? messages.read_outside_range_multi(min, max)
     : messages.read_outside_range(min, max);
+}
+
+/**
+ * What a Read shows in place of "Read successful" when a single-channel read met a
+ * multi-channel driver (`multiChannelDriverCurrents`): where the edition offers that
+ * type, to switch to it; else that the app serves single-channel drivers only.
+ */
+export function readMultiChannelDriverText(edition: Flavor, messages: S): string {
+  return offersMultiChannel(edition)
+    ? messages.read_multi_channel_driver
+    : messages.read_multi_channel_driver_not_offered;
 }
 
 export interface SummaryCardFields {

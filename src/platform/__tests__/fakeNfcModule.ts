@@ -394,11 +394,18 @@ const CORE_NFC_ERRORS: Readonly<Record<TagCommandError['reason'], string>> = {
   invalidParameter: 'NFCError:3',
 };
 
+/** The native module's text of a failed tag command: with the project's patch, the tag's error code too. */
+function iosErrorText(error: TagCommandError): string {
+  const code = error.iso15693ErrorCode;
+  const text = CORE_NFC_ERRORS[error.reason];
+  return code === undefined ? text : `${text},ISO15693TagResponseError:${code}`;
+}
+
 async function iosCommand<T>(command: () => Promise<T>): Promise<T> {
   try {
     return await command();
   } catch (error) {
-    throw error instanceof TagCommandError ? CORE_NFC_ERRORS[error.reason] : error;
+    throw error instanceof TagCommandError ? iosErrorText(error) : error;
   }
 }
 

@@ -26,6 +26,8 @@ const HINT = 'Hold the top of your iPhone near the driver';
 /** The sheet's text when another card came instead of the driver. */
 const NOT_A_DRIVER =
   "This is not a driver. Hold the top of your iPhone near the driver's NFC window";
+/** The failure text of a command the tag answered with an error. */
+const RESPONSE_ERROR = 'The tag answered the command with an error.';
 /** The sheet's text when several drivers lie near the phone. */
 const SEVERAL_DRIVERS = 'Several drivers are near the phone: hold it to one';
 const CARD_ID = '04A2B3C4D5E6F7';
@@ -136,54 +138,74 @@ describe('iOS NFC platform', () => {
     expect(fake.calls).toEqual([]);
   });
 
-  it.each([
-    ['NFCError:100', 'Tag connection lost.', 'NFCError:100', false],
+  // The native texts as the library sends them with the project's patch: Core NFC's
+  // domain and code, an underlying error's, and the tag's ISO 15693 error code.
+  it.each<[string, string, number | undefined, boolean]>([
+    ['NFCError:100', 'Tag connection lost.', undefined, false],
+    ['NFCError:102,ISO15693TagResponseError:18', RESPONSE_ERROR, 0x12, true],
     [
-      'NFCError:102,NFCISO15693ErrorDomain:16',
-      'The tag answered the command with an error.',
-      'NFCError:102',
+      'NFCError:102,NFCISO15693ErrorDomain:16,ISO15693TagResponseError:15',
+      RESPONSE_ERROR,
+      0x0f,
       true,
     ],
-    ['NFCError:104', 'The tag is not connected.', 'NFCError:104', false],
-    ['Not connected', 'The tag is not connected.', 'Not connected', false],
-    [
-      'RNNfcTechSwiftService:7',
-      'NFC error: RNNfcTechSwiftService:7',
-      'RNNfcTechSwiftService:7',
-      false,
-    ],
+    // Without the tag's code nothing shows what the tag answered: not taken as refused.
+    ['NFCError:102', RESPONSE_ERROR, undefined, false],
+    ['NFCError:102,NFCISO15693ErrorDomain:16', RESPONSE_ERROR, undefined, false],
+    ['NFCError:104', 'The tag is not connected.', undefined, false],
+    ['Not connected', 'The tag is not connected.', undefined, false],
+    ['RNNfcTechSwiftService:7', 'NFC error: RNNfcTechSwiftService:7', undefined, false],
   ])(
     'fails a block command that the module rejects with %s, keeping what the library gave',
-    async (nativeError, message, libraryError, tagRefused) => {
+    async (nativeError, message, iso15693ErrorCode, tagRefused) => {
       const { fake, iso15693 } = await connected();
       fake.reply({
         iso15693_readMultipleBlocks: () => Promise.reject(nativeError),
         iso15693_writeSingleBlock: () => Promise.reject(nativeError),
       });
 
-      const failure = { name: 'NfcPlatformError', message, libraryError };
+      const failure = { name: 'NfcPlatformError', message, libraryError: nativeError };
       const read = iso15693.readMultipleBlocks(0x02, 0, 8);
       await expect(read).rejects.toMatchObject(failure);
       const write = iso15693.writeSingleBlock(0x02, 0, new Uint8Array(4));
       await expect(write).rejects.toMatchObject(failure);
-      expect(isTagRefusal(await write.catch((e: unknown) => e))).toBe(tagRefused);
+      const written = await write.catch((e: unknown) => e);
+      expect(isTagRefusal(written)).toBe(tagRefused);
+      expect((written as { iso15693ErrorCode?: number }).iso15693ErrorCode).toBe(iso15693ErrorCode);
       expect(String(await read.catch((e: unknown) => e))).toBe(
-        `NfcPlatformError: ${message}（库错误：${libraryError}）`,
+        `NfcPlatformError: ${message}（库错误：${nativeError}）`,
       );
     },
   );
 
   describe('a write of the NFC service', () => {
-    it('refused by the driver at its first block (Core NFC 102) fails as refused, with nothing written', async () => {
+    it("refused by the driver at its first block (Core NFC 102 with the tag's code) fails as refused, with nothing written", async () => {
       // Commands 0 and 1 read the limits and the old settings; 2 writes block 32.
       const run = writeMultiChannelThroughBinding('iso15693', {
-        faults: { errorResponse: { atCommand: 2 } },
+        faults: { errorResponse: { atCommand: 2, errorCode: 0x12 } },
       });
-      await expect(run.written).rejects.toBeInstanceOf(NfcWriteRefusedException);
+      const failure = await run.written.catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(NfcWriteRefusedException);
+      expect(failure).toMatchObject({ block: 32, iso15693ErrorCode: 0x12 });
       expect(run.driver.memory).toEqual(buildDriverMemory(readyProfiles.multi));
-      // A field report tells the refused block from a lost tag by Core NFC's code.
+      // A field report tells the refused block from a lost tag by the tag's own code.
       expect(run.lines).toContainEqual(
-        expect.stringMatching(/写入块 32 失败，.*库错误：NFCError:102/),
+        expect.stringMatching(
+          /写入块 32 失败，耗时 \d+ms，错误码=0x12，异常=.*库错误：NFCError:102,ISO15693TagResponseError:18/,
+        ),
+      );
+    });
+
+    it("lost at a later block fails as the block command it was, with Core NFC's code in the log", async () => {
+      // Command 5 writes block 35, after three blocks were written.
+      const run = writeMultiChannelThroughBinding('iso15693', {
+        faults: { tagLost: { atCommand: 5 } },
+      });
+      const failure = await run.written.catch((e: unknown) => e);
+      expect(failure).not.toBeInstanceOf(NfcWriteRefusedException);
+      expect(isTagRefusal(failure)).toBe(false);
+      expect(run.lines).toContainEqual(
+        expect.stringMatching(/写入块 35 失败，耗时 \d+ms，异常=.*库错误：NFCError:100）$/),
       );
     });
 

@@ -32,6 +32,12 @@ export const NFC_ERROR_TEXTS = {
 
 type NfcErrorKind = keyof typeof NFC_ERROR_TEXTS;
 
+interface NfcPlatformErrorDetails {
+  readonly libraryError?: string;
+  readonly tagRefused?: boolean;
+  readonly iso15693ErrorCode?: number;
+}
+
 /** A tag command or a session request that the phone's NFC module refused. */
 export class NfcPlatformError extends Error {
   /**
@@ -41,12 +47,17 @@ export class NfcPlatformError extends Error {
   readonly libraryError?: string;
   /** The tag answered the command with an ISO 15693 error: it did not carry it out. */
   readonly tagRefused?: boolean;
+  /** The tag's ISO 15693 error code (iOS: Core NFC's tag response error), 0 to 255. */
+  readonly iso15693ErrorCode?: number;
 
-  constructor(message: string, details: { libraryError?: string; tagRefused?: boolean } = {}) {
+  constructor(message: string, details: NfcPlatformErrorDetails = {}) {
     super(message);
     this.name = 'NfcPlatformError';
     if (details.libraryError) this.libraryError = details.libraryError;
     if (details.tagRefused) this.tagRefused = true;
+    if (details.iso15693ErrorCode !== undefined) {
+      this.iso15693ErrorCode = details.iso15693ErrorCode;
+    }
   }
 
   override toString(): string {
@@ -113,34 +124,48 @@ export function nfcErrorMessage(error: unknown): string {
 }
 
 /**
- * Everything the library gives of a failure, for the debug log: the Core NFC domain
- * and code of its error class (the library keeps no more of an iOS error), its text
- * (the native module's, on Android and for an iOS code it has no class for), and any
- * further fields of its error.
+ * Everything the library gives of a failure, for the debug log: its text (the native
+ * module's: on iOS Core NFC's domain and code, and the tag's ISO 15693 error code where
+ * it answered with one, as the project's patch of the library keeps them), else the
+ * Core NFC domain and code of its error class, and any further fields of its error.
  */
 export function libraryErrorText(error: unknown): string {
   if (!(error instanceof Error)) return String(error);
   const known = classOf(error);
   const fields = Object.entries(error).filter(([key]) => key !== 'message' && key !== 'stack');
+  const text = error.message || (known ? `NFCError:${known[2]}` : '');
   return [
-    ...(known ? [`NFCError:${known[2]}`] : []),
-    ...(error.message ? [error.message] : []),
+    ...(text ? [text] : []),
     ...(fields.length ? [JSON.stringify(Object.fromEntries(fields))] : []),
   ].join('，');
 }
 
 /**
+ * The tag's ISO 15693 error code in the iOS library's error text, where the project's
+ * patch of the library puts it: "NFCError:102,ISO15693TagResponseError:18".
+ */
+export function iso15693ErrorCodeOf(error: unknown): number | undefined {
+  const text = error instanceof Error ? error.message : String(error);
+  const code = /(?:^|,)ISO15693TagResponseError:(\d{1,3})(?=,|$)/.exec(text)?.[1];
+  return code === undefined || Number(code) > 0xff ? undefined : Number(code);
+}
+
+/**
  * Runs a tag command; a failure becomes an `NfcPlatformError` with a readable text,
- * what the library gave, and whether the tag refused the command (Core NFC's tag
- * response error: the tag answered with the error flag).
+ * what the library gave, the tag's ISO 15693 error code, and whether the tag refused
+ * the command: Core NFC's tag response error with the tag's error code (its answer
+ * with the error flag). Without the code nothing shows what the tag answered, and the
+ * command is not taken as refused: it may have been carried out.
  */
 export async function tagCommand<T>(command: () => Promise<T>): Promise<T> {
   try {
     return await command();
   } catch (error) {
+    const iso15693ErrorCode = iso15693ErrorCodeOf(error);
     throw new NfcPlatformError(nfcErrorMessage(error), {
       libraryError: libraryErrorText(error),
-      tagRefused: error instanceof NfcError.TagResponseError,
+      tagRefused: error instanceof NfcError.TagResponseError && iso15693ErrorCode !== undefined,
+      ...(iso15693ErrorCode === undefined ? {} : { iso15693ErrorCode }),
     });
   }
 }

@@ -157,6 +157,29 @@ describe('Read', () => {
     expect(inputTexts()).toEqual(['200']);
   });
 
+  it.each([
+    [
+      'alder',
+      'This is a multi-channel driver: only CH1 was read. Tap Switch Type and choose Multi Channel',
+    ],
+    [
+      'birch',
+      'This is a multi-channel driver: only CH1 was read. This app serves single-channel drivers only',
+    ],
+  ] as const)(
+    '%s edition: a multi-channel driver read as single-channel: its CH1 with a warning, not "Read successful"',
+    async (edition, warning) => {
+      useEdition(edition);
+      useVirtualDriver('multi');
+      renderProgram(DriverMode.singleChannel);
+      await press('read-button');
+      expect(await toastText()).toBe(warning);
+      expect(inputTexts()).toEqual(['700']);
+      expect(store.value.driver?.currentsMilliAmps).toEqual([700]);
+      expect(within(screen.getByTestId('summary-card')).getByText('700 mA')).toBeTruthy();
+    },
+  );
+
   it('a tag removed during the read shows "Update unsuccessful" and leaves the store alone', async () => {
     const { tag } = useVirtualDriver('multi');
     tag.faults = { tagLost: { atCommand: 1 } };

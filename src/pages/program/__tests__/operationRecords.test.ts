@@ -188,6 +188,33 @@ describe('the history of the Read and Write actions', () => {
     },
   );
 
+  it.each([
+    ['once: verified and told a success', 1, 'succeeded', /^Operation successful/],
+    [
+      'each time: interrupted, the blocks were written',
+      4,
+      'interrupted',
+      /^The write was interrupted/,
+    ],
+  ])('a write whose read-back reads wrong %s', async (_name, misreads, outcome, toast) => {
+    const r = rig('multi', DriverMode.multiChannel);
+    let read = 0;
+    r.tag.faults = {
+      replaceResponse: (response, command) => {
+        if (command.kind !== 'read' || command.firstBlock !== 32) return response;
+        // The old settings are read right, the read-backs after them wrong, each at
+        // another byte.
+        read++;
+        if (read > 1 && read <= 1 + misreads) response[9 + read]! ^= 1;
+        return response;
+      },
+    };
+    await writeDriver(r.context);
+    await r.settled();
+    expect(r.toasts).toEqual([expect.stringMatching(toast)]);
+    expect(r.added).toEqual([expect.objectContaining({ operation: 'write', outcome })]);
+  });
+
   it.each<[string, (r: ReturnType<typeof rig>) => void, string, string]>([
     [
       'refused by the tag at its first block: nothing written',
@@ -320,6 +347,39 @@ describe('the history of the Read and Write actions', () => {
       }),
     ]);
   });
+
+  it.each([
+    [Flavor.alder, 'read_multi_channel_driver'],
+    [Flavor.birch, 'read_multi_channel_driver_not_offered'],
+  ] as const)(
+    'a single-channel read of a multi-channel driver (%s): a warning, recorded as the read it was',
+    async (edition, key) => {
+      const r = rig('multi', DriverMode.singleChannel, { edition });
+      await readDriver(r.context);
+      await r.settled();
+      expect(r.toasts).toEqual([s[key]]);
+      expect(r.pageLog).toContain(
+        '[NFC] 设定页按单路读取到四路电源，只显示 CH1：CH1=700mA，CH2=1050mA，CH3=350mA，CH4=1400mA',
+      );
+      expect(r.added).toEqual([
+        {
+          ...common,
+          edition: edition.name,
+          driverType: 'single_channel',
+          operation: 'read',
+          outcome: 'succeeded',
+          model: 'FLD-4CH-60W-NFC',
+          firmwareVersion: 'V2.3',
+          result: {
+            currentsMilliAmps: [700],
+            dmxAddress: 33,
+            limits: { minMilliAmps: 350, maxMilliAmps: 1400 },
+            timer: { mode: 'disabled' },
+          },
+        },
+      ]);
+    },
+  );
 
   it('a read of a driver whose model area is damaged: says why it cannot be read', async () => {
     const r = rig('multi', DriverMode.multiChannel);
