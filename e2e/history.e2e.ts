@@ -78,9 +78,9 @@ test('alder: a Read, a Write and a failed Read are recorded; the CSV download ho
   ]);
 
   // The search; then clearing, after a confirmation.
-  await app.byId('history-search').fill('fld-4ch');
+  await typeInto(app, 'history-search', 'fld-4ch');
   await page.getByText('2 entries').waitFor();
-  await app.byId('history-search').fill('');
+  await typeInto(app, 'history-search', '');
   await page.getByText('3 entries').waitFor();
   await app.byId('history-clear').click();
   await app.byId('history-clear-confirm').click();
