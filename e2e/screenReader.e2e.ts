@@ -7,12 +7,17 @@ import type { Browser } from 'playwright-core';
 import { launchBrowser } from './support/browser';
 import { openApp, refusedWrite, runTagOperation, typeInto, type AppPage } from './support/app';
 import { takeTour } from './support/tour';
+import { TYPING_PAUSE_MILLISECONDS } from '../src/components/typingPause';
 
 let browser: Browser;
 beforeAll(async () => {
   browser = await launchBrowser();
 });
 afterAll(() => browser?.close());
+
+/** The multi driver's range, which describes every current field once it is read. */
+const RANGE = 'Allowed current range: 350 - 1400 mA';
+const WARNING = 'Outside the allowed range of 350 - 1400 mA. Write sets the nearest allowed value';
 
 /** Whether the field is marked invalid, and the texts of what describes it, in order. */
 async function fieldState(app: AppPage, testId: string) {
@@ -38,12 +43,18 @@ test.concurrent(
     // The toast has gone; the field still says why.
     expect(await fieldState(app, 'current-input-2')).toEqual({
       invalid: true,
-      described: [current],
+      described: [RANGE, current],
     });
     expect(await app.byId('current-input-2-refusal').innerText()).toBe(current);
-    expect(await fieldState(app, 'current-input-1')).toEqual({ invalid: false, described: [] });
+    expect(await fieldState(app, 'current-input-1')).toEqual({
+      invalid: false,
+      described: [RANGE],
+    });
     await typeInto(app, 'current-input-2', '700');
-    expect(await fieldState(app, 'current-input-2')).toEqual({ invalid: false, described: [] });
+    expect(await fieldState(app, 'current-input-2')).toEqual({
+      invalid: false,
+      described: [RANGE],
+    });
 
     await app.byId('tab-dmx').click();
     await typeInto(app, 'dmx-input', '513');
@@ -61,20 +72,57 @@ test.concurrent(
 );
 
 test.concurrent(
-  'the current-range warning is announced by a live region that was there before it, and describes its field',
+  'the current-range warning is judged when the value is complete, announced by a live region that was there before it, and describes its field with the range',
   async () => {
     const app = await openApp(browser, 'alder', { driver: 'multi' });
+    const { page } = app;
     await app.byId('driver-mode-card-multi_channel').click();
     await runTagOperation(app, 'read-button');
     // The live regions of the page before the warning, each marked.
-    await app.page.evaluate(() =>
+    await page.evaluate(() =>
       document
         .querySelectorAll('[aria-live="polite"], [aria-live="assertive"]')
         .forEach((region) => region.setAttribute('data-there-before', '')),
     );
+    const warningShown = () => page.getByTestId('current-range-warning-3').count();
+    const warningComes = (after: string) =>
+      app
+        .byId('current-range-warning-3')
+        .waitFor({ timeout: 5000 })
+        .catch(() => {
+          throw new Error(`No range warning on CH3 within 5 s after ${after}`);
+        });
+    // The page's time stands still unless the test moves it: a pause in typing is one.
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
+
+    // 700 on its way: its 7 and its 70 lie outside the range, but raise no alarm.
+    await typeInto(app, 'current-input-3', '7');
+    expect(await warningShown()).toBe(0);
+    await page.keyboard.type('0');
+    expect(await warningShown()).toBe(0);
+    await page.keyboard.type('0');
+    await page.clock.runFor(TYPING_PAUSE_MILLISECONDS);
+    expect(await warningShown()).toBe(0);
+
+    // 7000 is outside: judged after a pause, at Enter, and when the focus leaves.
+    await page.keyboard.type('0');
+    expect(await warningShown()).toBe(0);
+    await page.clock.runFor(TYPING_PAUSE_MILLISECONDS);
+    await warningComes('a pause in typing');
     await typeInto(app, 'current-input-3', '2000');
-    const warning =
-      'Outside the allowed range of 350 - 1400 mA. Write sets the nearest allowed value';
+    expect(await warningShown()).toBe(0);
+    await page.keyboard.press('Enter');
+    await warningComes('Enter');
+    expect(await fieldState(app, 'current-input-3')).toEqual({
+      invalid: false,
+      described: [RANGE, WARNING],
+    });
+    await typeInto(app, 'current-input-3', '3000');
+    await page.keyboard.press('Tab');
+    await warningComes('Tab');
+    await page.clock.resume();
+
     expect(
       await app
         .byId('current-range-warning-3')
@@ -84,10 +132,6 @@ test.concurrent(
             ?.hasAttribute('data-there-before'),
         ),
     ).toBe(true);
-    expect(await fieldState(app, 'current-input-3')).toEqual({
-      invalid: false,
-      described: [warning],
-    });
     await app.close();
   },
 );
