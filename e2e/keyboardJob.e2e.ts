@@ -203,5 +203,10 @@ test('the whole job by keyboard: a timer value, a write from the Timer page, a p
   console.log(
     `Keyboard job, presses to move the focus: ${JSON.stringify(presses)}; ${total} in all`,
   );
+  // Over the thirteen timer fields and the midnight start, three stops a field (−, the
+  // value, +) and no Cancel and Confirm of fields not typed into: 45, where the bars made 69.
+  expect(presses['write from the Timer page']).toBeLessThanOrEqual(45);
+  // Back from Presets, the focus is on the Presets button again: no press, where it took 8.
+  expect(presses['back to the presets']).toBe(0);
   await app.close();
 });

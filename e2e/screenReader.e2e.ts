@@ -136,6 +136,80 @@ test.concurrent(
   },
 );
 
+test.concurrent(
+  'the series count and the notice that history is not saved are announced by live regions that were there before them; an operation’s details are a named region with its ring in view',
+  async () => {
+    const app = await openApp(browser, 'birch', { driver: 'single' });
+    const { page } = app;
+    await app.byId('read-button').waitFor();
+    await page.evaluate(() =>
+      document
+        .querySelectorAll('[aria-live="polite"], [aria-live="assertive"]')
+        .forEach((region) => region.setAttribute('data-there-before', '')),
+    );
+    const announcedBy = (testId: string) =>
+      app.byId(testId).evaluate((text) => {
+        const region = text.closest('[aria-live="polite"], [aria-live="assertive"]');
+        return { before: region?.hasAttribute('data-there-before'), text: region?.textContent };
+      });
+    await app.byId('series-toggle').click();
+    expect(await announcedBy('series-count')).toEqual({
+      before: true,
+      text: '0 drivers written',
+    });
+    await app.byId('series-toggle').click();
+
+    // The history's database, open since the first operation, is deleted as the browser may
+    // do: the next operation says so.
+    expect(await runTagOperation(app, 'read-button')).toBe('Read successful');
+    await page.evaluate(
+      () =>
+        new Promise((resolve, reject) => {
+          const request = indexedDB.deleteDatabase('fenlo');
+          request.onsuccess = resolve;
+          request.onerror = () => reject(request.error);
+        }),
+    );
+    expect(await runTagOperation(app, 'read-button')).toBe('Read successful');
+    await app.byId('history-not-saved').waitFor({ timeout: 5000 });
+    expect(await announcedBy('history-not-saved-announcement')).toEqual({
+      before: true,
+      text: 'History is not being saved: the database was closed or deleted',
+    });
+
+    expect(await runTagOperation(app, 'read-button')).toBe('Read successful');
+    await app.byId('history-button').click();
+    await app.byId('history-entry').first().click();
+    await app.byId('history-details').waitFor({ timeout: 5000 });
+    await app.byId('title-bar-back').focus();
+    await page.keyboard.press('Tab');
+    const details = await page.evaluate(() => {
+      const region = document.activeElement as HTMLElement;
+      const { outlineOffset, outlineWidth } = getComputedStyle(region);
+      // Chrome draws its ring about 2 px wide, whatever the width says.
+      const grow = parseFloat(outlineOffset) + Math.max(parseFloat(outlineWidth), 2);
+      const box = region.getBoundingClientRect();
+      return {
+        testId: region.getAttribute('data-testid'),
+        role: region.getAttribute('role'),
+        name: region.getAttribute('aria-label'),
+        ringInView:
+          box.left - grow >= 0 &&
+          box.top - grow >= 0 &&
+          box.right + grow <= innerWidth &&
+          box.bottom + grow <= innerHeight,
+      };
+    });
+    expect(details).toEqual({
+      testId: 'history-details',
+      role: 'region',
+      name: 'Operation details',
+      ringInView: true,
+    });
+    await app.close();
+  },
+);
+
 test.concurrent('the outcome of a read is announced once', async () => {
   const app = await openApp(browser, 'birch', { driver: 'single' });
   await app.byId('read-button').click();

@@ -59,33 +59,38 @@ export function SeriesPanel({ series, drafts, isBusy, onContinue, onDiscard }: S
       </Pressable>
       {/* Beside the switch, not in it: the switch's name is what it shows. */}
       <Text style={styles.muted}>{s.series_hint}</Text>
-      {on ? (
-        <SeriesDetails
-          series={series}
-          drafts={drafts}
-          busy={busy}
-          onContinue={onContinue}
-          onDiscard={onDiscard}
-        />
-      ) : null}
+      <SeriesDetails
+        on={on}
+        series={series}
+        drafts={drafts}
+        busy={busy}
+        onContinue={onContinue}
+        onDiscard={onDiscard}
+      />
     </View>
   );
 }
 
+/**
+ * What the series shows while it is on. Its counter's live region is there while it is
+ * off too, empty, so that a screen reader announces "0 drivers written" as the series
+ * begins, and every count after.
+ */
 function SeriesDetails({
+  on,
   series,
   drafts,
   busy,
   onContinue,
   onDiscard,
-}: Omit<SeriesPanelProps, 'isBusy'> & { busy: boolean }) {
+}: Omit<SeriesPanelProps, 'isBusy'> & { on: boolean; busy: boolean }) {
   const s = useS();
   const view = useSelected(series.view, (value: SeriesView) => value);
   // Under an active timer programme a single-channel write sends no address: no step.
   const sendsAddress = useSelected(drafts, (shown) => shown.dmxAddressEditable);
   return (
     <>
-      {view.interrupted ? (
+      {on && view.interrupted ? (
         <>
           <Text testID="series-interrupted" style={styles.status}>
             {s.series_interrupted}
@@ -96,7 +101,7 @@ function SeriesDetails({
           </View>
         </>
       ) : null}
-      {sendsAddress ? (
+      {on && sendsAddress ? (
         <>
           <FieldLabel>{s.series_dmx_step}</FieldLabel>
           <IosStyleNumberInput
@@ -109,22 +114,24 @@ function SeriesDetails({
           <Text style={styles.muted}>{s.series_dmx_step_hint}</Text>
         </>
       ) : null}
-      <View style={styles.counter} accessibilityLiveRegion="polite">
-        <Text testID="series-count" style={styles.count}>
-          {s.series_count(view.written.length)}
-        </Text>
-        {view.nextAddress !== undefined ? (
+      <View style={on ? styles.counter : styles.emptyRegion} accessibilityLiveRegion="polite">
+        {on ? (
+          <Text testID="series-count" style={styles.count}>
+            {s.series_count(view.written.length)}
+          </Text>
+        ) : null}
+        {on && view.nextAddress !== undefined ? (
           <Text testID="series-next-address" style={styles.muted}>
             {s.series_next_address(view.nextAddress)}
           </Text>
         ) : null}
       </View>
-      {view.status !== undefined ? (
+      {on && view.status !== undefined ? (
         <Text testID="series-status" style={styles.status}>
           {view.status}
         </Text>
       ) : null}
-      {view.awaitingNext ? (
+      {on && view.awaitingNext ? (
         <View style={styles.buttons}>
           <SmallButton testID="series-next" label={s.series_next} onPress={() => series.next()} />
           <SmallButton testID="series-end" label={s.series_end} onPress={() => series.end()} />
@@ -137,7 +144,7 @@ function SeriesDetails({
           ) : null}
         </View>
       ) : null}
-      {view.written.length > 0 ? (
+      {on && view.written.length > 0 ? (
         <>
           <Text style={styles.muted}>{s.series_written_heading}</Text>
           <View
@@ -192,6 +199,8 @@ const styles = StyleSheet.create({
   },
   thumbOn: { borderColor: theme.colors.onPrimary, transform: [{ translateX: 20 }] },
   counter: { gap: 2 },
+  // Out of the panel's flow while it holds nothing.
+  emptyRegion: { position: 'absolute' },
   count: { color: theme.colors.onBackground, fontSize: fontSizes.bodyLarge, fontWeight: '600' },
   status: { color: theme.colors.onBackground, fontSize: fontSizes.caption, lineHeight: 18 },
   buttons: { flexDirection: 'row', gap: 12, justifyContent: 'center' },
