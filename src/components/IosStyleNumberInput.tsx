@@ -1,6 +1,5 @@
 import { useEffect, useId, useRef, useState, type RefObject } from 'react';
 import {
-  AccessibilityInfo,
   Platform,
   Pressable,
   StyleSheet,
@@ -15,6 +14,7 @@ import { changedSpan, type InputFilter, type TextController } from '../state/tex
 import { useSelected, useTextValue } from '../bindings/useSelected';
 import { fontSizes } from '../edition/typography';
 import { describedFieldProps } from '../platform/fieldDescription';
+import { useIosAnnouncement } from './iosAnnouncement';
 import { useTypingPause } from './typingPause';
 
 export interface IosStyleNumberInputProps {
@@ -79,12 +79,7 @@ export function IosStyleNumberInput({
     ...(refusal !== undefined ? [{ id: refusalId, text: refusal }] : []),
     ...(warning !== undefined ? [{ id: warningId, text: warning }] : []),
   ];
-  // iOS has no live regions: VoiceOver is told.
-  useEffect(() => {
-    if (warning !== undefined && Platform.OS === 'ios') {
-      AccessibilityInfo.announceForAccessibility(warning);
-    }
-  }, [warning]);
+  useIosAnnouncement(warning);
 
   // Disabling while the keyboard is open (a tag operation starts) also gives up the focus.
   useEffect(() => {

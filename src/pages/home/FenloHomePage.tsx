@@ -12,10 +12,8 @@ import {
   type ReactNode,
 } from 'react';
 import {
-  AccessibilityInfo,
   Image,
   Keyboard,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -24,6 +22,7 @@ import {
 } from 'react-native';
 
 import { ExpandMoreIcon, HistoryIcon } from '../../components/icons';
+import { useIosAnnouncement } from '../../components/iosAnnouncement';
 import { TextBottomTabBar, tabIdOf } from './TextBottomTabBar';
 import { HIDDEN_TAB_PAGES_WAIT, HelpPage, TimerPage } from './tabPages';
 import { TitleBar } from '../../components/TitleBar';
@@ -415,15 +414,10 @@ function HistoryButton({ isBusy, onPress }: { isBusy: Observable<boolean>; onPre
 
 /**
  * Tells a screen reader a notice as it begins, wherever the user is: a live region that is
- * there before its text and shows nothing (on iOS, which has no live regions, an
- * announcement).
+ * there before its text and shows nothing.
  */
 function NoticeAnnouncement({ notice, testID }: { notice: string | undefined; testID: string }) {
-  useEffect(() => {
-    if (notice !== undefined && Platform.OS === 'ios') {
-      AccessibilityInfo.announceForAccessibility(notice);
-    }
-  }, [notice]);
+  useIosAnnouncement(notice);
   return (
     <View style={styles.unseen} accessibilityLiveRegion="polite" testID={testID}>
       {notice === undefined ? null : <Text>{notice}</Text>}

@@ -3,16 +3,7 @@
 // the list applies, renames and deletes presets; all of them go out as one file and a
 // file comes in, checked field by field. Applying returns the preset to the home page,
 // which fills the pages with it (switching the type first when the user agreed).
-import {
-  createContext,
-  memo,
-  useCallback,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { useS } from '../../bindings/LocalizationProvider';
@@ -208,9 +199,13 @@ export function PresetsPage({
   });
   const renderRow = useCallback(
     ({ item }: { item: Preset }) => (
-      <PresetRow preset={item} onAction={(action, preset) => rowAction.current(action, preset)} />
+      <PresetRow
+        preset={item}
+        onAction={(action, preset) => rowAction.current(action, preset)}
+        focus={focusAfterChange}
+      />
     ),
-    [],
+    [focusAfterChange],
   );
 
   const rename = async (preset: Preset) => {
@@ -322,66 +317,64 @@ export function PresetsPage({
         save form scrolls with the rows, so it holds no list role (a list owns list items
         only); each row is a group named after its preset.
       */}
-      <RowFocus.Provider value={focusAfterChange}>
-        <FlatList
-          testID="preset-list"
-          role="main"
-          data={Array.isArray(list) ? list : noPresets}
-          keyExtractor={presetKey}
-          renderItem={renderRow}
-          ItemSeparatorComponent={RowGap}
-          initialNumToRender={8}
-          maxToRenderPerBatch={10}
-          windowSize={5}
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          ListHeaderComponent={
-            <View style={styles.header}>
-              <SectionHeading>{s.preset_save_heading}</SectionHeading>
-              <CentredHint>{s.preset_save_hint}</CentredHint>
-              <TextField
-                ref={nameField}
-                testID="preset-name"
-                label={s.preset_name}
-                value={name}
-                onChangeText={setName}
-                maxLength={PRESET_NAME_MAX_LENGTH}
-                returnKeyType="done"
-                onSubmitEditing={() => void save()}
+      <FlatList
+        testID="preset-list"
+        role="main"
+        data={Array.isArray(list) ? list : noPresets}
+        keyExtractor={presetKey}
+        renderItem={renderRow}
+        ItemSeparatorComponent={RowGap}
+        initialNumToRender={8}
+        maxToRenderPerBatch={10}
+        windowSize={5}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        ListHeaderComponent={
+          <View style={styles.header}>
+            <SectionHeading>{s.preset_save_heading}</SectionHeading>
+            <CentredHint>{s.preset_save_hint}</CentredHint>
+            <TextField
+              ref={nameField}
+              testID="preset-name"
+              label={s.preset_name}
+              value={name}
+              onChangeText={setName}
+              maxLength={PRESET_NAME_MAX_LENGTH}
+              returnKeyType="done"
+              onSubmitEditing={() => void save()}
+            />
+            <ActionButton
+              testID="preset-save"
+              layout="centred"
+              caption={s.preset_save}
+              icon={(color) => <SaveIcon color={color} />}
+              enabled={name.trim() !== ''}
+              onPress={() => void save()}
+            />
+            <SectionHeading>{s.preset_list_heading}</SectionHeading>
+            <View style={styles.toolRow}>
+              <SmallButton
+                testID="preset-export"
+                label={s.preset_export}
+                icon={(color) => <ExportIcon size={20} color={color} />}
+                enabled={Array.isArray(list) && list.length > 0}
+                onPress={() => void exportAll()}
               />
-              <ActionButton
-                testID="preset-save"
-                layout="centred"
-                caption={s.preset_save}
-                icon={(color) => <SaveIcon color={color} />}
-                enabled={name.trim() !== ''}
-                onPress={() => void save()}
+              <SmallButton
+                testID="preset-import"
+                label={s.preset_import}
+                icon={(color) => <ImportIcon size={20} color={color} />}
+                onPress={() => void importFile()}
               />
-              <SectionHeading>{s.preset_list_heading}</SectionHeading>
-              <View style={styles.toolRow}>
-                <SmallButton
-                  testID="preset-export"
-                  label={s.preset_export}
-                  icon={(color) => <ExportIcon size={20} color={color} />}
-                  enabled={Array.isArray(list) && list.length > 0}
-                  onPress={() => void exportAll()}
-                />
-                <SmallButton
-                  testID="preset-import"
-                  label={s.preset_import}
-                  icon={(color) => <ImportIcon size={20} color={color} />}
-                  onPress={() => void importFile()}
-                />
-              </View>
-              {list === 'failed' ? (
-                <Text style={styles.emptyText}>{s.preset_load_failed}</Text>
-              ) : list?.length === 0 ? (
-                <Text style={styles.emptyText}>{s.preset_list_empty}</Text>
-              ) : null}
             </View>
-          }
-        />
-      </RowFocus.Provider>
+            {list === 'failed' ? (
+              <Text style={styles.emptyText}>{s.preset_load_failed}</Text>
+            ) : list?.length === 0 ? (
+              <Text style={styles.emptyText}>{s.preset_list_empty}</Text>
+            ) : null}
+          </View>
+        }
+      />
       {question?.kind === 'replace' ? (
         <ConfirmDialog
           name="preset-replace"
@@ -489,9 +482,6 @@ type FocusAfterChange =
   | { readonly to: 'name' }
   | { readonly to: 'row'; readonly name: string; readonly action: 'apply' | 'rename' };
 
-/** The row button that takes the keyboard's focus where it was lost, once drawn. */
-const RowFocus = createContext<FocusAfterChange | undefined>(undefined);
-
 const noPresets: readonly Preset[] = [];
 const presetKey = (preset: Preset) => preset.name;
 const RowGap = () => <View style={styles.rowGap} />;
@@ -500,9 +490,12 @@ const RowGap = () => <View style={styles.rowGap} />;
 const PresetRow = memo(function PresetRow({
   preset,
   onAction,
+  focus,
 }: {
   preset: Preset;
   onAction: (action: RowAction, preset: Preset) => void;
+  /** Where the focus goes after the last change: the row's button takes it where lost. */
+  focus: FocusAfterChange | undefined;
 }) {
   const s = useS();
   const onApply = () => onAction('apply', preset);
@@ -510,7 +503,6 @@ const PresetRow = memo(function PresetRow({
   const onDelete = () => onAction('delete', preset);
   const applyButton = useRef<View>(null);
   const renameButton = useRef<View>(null);
-  const focus = useContext(RowFocus);
   useEffect(() => {
     if (focus?.to !== 'row' || focus.name !== preset.name) return;
     focusWhereLost((focus.action === 'rename' ? renameButton : applyButton).current);

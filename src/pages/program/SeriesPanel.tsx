@@ -8,6 +8,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useS } from '../../bindings/LocalizationProvider';
 import { useSelected, useSelectedDeferred } from '../../bindings/useSelected';
 import { spaceKeyProps } from '../../components/choiceKeys';
+import { useIosAnnouncement } from '../../components/iosAnnouncement';
 import { IosStyleNumberInput } from '../../components/IosStyleNumberInput';
 import { theme } from '../../edition/theme';
 import { fontSizes } from '../../edition/typography';
@@ -88,6 +89,8 @@ function SeriesDetails({
   const view = useSelected(series.view, (value: SeriesView) => value);
   // Under an active timer programme a single-channel write sends no address: no step.
   const sendsAddress = useSelected(drafts, (shown) => shown.dmxAddressEditable);
+  const count = s.series_count(view.written.length);
+  useIosAnnouncement(on ? count : undefined);
   return (
     <>
       {on && view.interrupted ? (
@@ -117,7 +120,7 @@ function SeriesDetails({
       <View style={on ? styles.counter : styles.emptyRegion} accessibilityLiveRegion="polite">
         {on ? (
           <Text testID="series-count" style={styles.count}>
-            {s.series_count(view.written.length)}
+            {count}
           </Text>
         ) : null}
         {on && view.nextAddress !== undefined ? (

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import {
   BirchTimerMode,
@@ -422,10 +423,13 @@ describe('a series without the app’s own sheet (iOS)', () => {
     expect(screen.queryByTestId('series-dmx-step')).toBeNull();
     const toggle = screen.getByRole('switch', { name: 'Series' });
     expect(toggle.props.accessibilityState).toMatchObject({ checked: false });
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockClear();
     await press('series-toggle');
     expect(screen.getByRole('switch', { name: 'Series' }).props.accessibilityState).toMatchObject({
       checked: true,
     });
+    // VoiceOver hears the count as the series begins.
+    expect(announce).toHaveBeenCalledWith('0 drivers written');
     fireEvent.changeText(screen.getByTestId('series-dmx-step'), '4');
 
     await writeUnread();
