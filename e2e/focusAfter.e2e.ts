@@ -4,46 +4,13 @@
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from './support/browser';
-import { dismissToast, openApp, runTagOperation, type AppPage } from './support/app';
+import { dismissToast, focusLandsOn, openApp, retype, runTagOperation } from './support/app';
 
 let browser: Browser;
 beforeAll(async () => {
   browser = await launchBrowser();
 });
 afterAll(() => browser?.close());
-
-/** The test id of the focused element, or what it is inside of, or its tag. */
-const focused = (app: AppPage) =>
-  app.page.evaluate(() => {
-    const active = document.activeElement;
-    return active?.closest('[data-testid]')?.getAttribute('data-testid') ?? active?.tagName;
-  });
-
-/** Waits until the focus is on `testId`; fails after 5 s naming `after` and where it is. */
-async function focusLandsOn(app: AppPage, testId: string, after: string): Promise<void> {
-  const landed = await app.page
-    .waitForFunction(
-      (id) => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') === id,
-      testId,
-      { timeout: 5000 },
-    )
-    .then(
-      () => true,
-      (error: Error) => {
-        if (error.name === 'TimeoutError') return false;
-        throw error;
-      },
-    );
-  if (!landed) {
-    throw new Error(`The focus was on ${await focused(app)} 5 s after ${after}, not on ${testId}`);
-  }
-}
-
-/** Selects the whole text of the focused field and types `text`. */
-async function retype(app: AppPage, text: string): Promise<void> {
-  await app.page.keyboard.press('ControlOrMeta+A');
-  await app.page.keyboard.type(text);
-}
 
 test.concurrent(
   'the Midnight start picker opens on its wheel, holds no unnamed stop, and gives the focus back',

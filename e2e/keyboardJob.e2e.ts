@@ -4,7 +4,7 @@
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from './support/browser';
-import { dismissToast, openApp, type AppPage } from './support/app';
+import { dismissToast, focusedTestId, openApp, retype, type AppPage } from './support/app';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -12,12 +12,7 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-/** The test id of the focused element, or what it is inside of. */
-const focused = (app: AppPage) =>
-  app.page.evaluate(() => {
-    const active = document.activeElement;
-    return active?.closest('[data-testid]')?.getAttribute('data-testid') ?? active?.tagName;
-  });
+const focused = focusedTestId;
 
 /**
  * Presses Tab (or `key`) until the focus is on `testId` and returns how many presses that
@@ -41,12 +36,6 @@ async function presentByKeyboard(app: AppPage): Promise<string> {
   await tabTo(app, 'nfc-sheet-present');
   await app.page.keyboard.press('Enter');
   return dismissToast(app);
-}
-
-/** Selects the whole text of the focused field and types `text`. */
-async function retype(app: AppPage, text: string): Promise<void> {
-  await app.page.keyboard.press('ControlOrMeta+A');
-  await app.page.keyboard.type(text);
 }
 
 const bar = (app: AppPage) => app.page.getByTestId('timer-bar');

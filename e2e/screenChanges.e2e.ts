@@ -4,7 +4,7 @@
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from './support/browser';
-import { openApp, runTagOperation, type AppPage } from './support/app';
+import { openApp, runTagOperation, waitUntil, type AppPage } from './support/app';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -29,26 +29,20 @@ const focusAndTitle = (app: AppPage) =>
  * `name`, and returns where it is; fails after 5 s naming what it waited for.
  */
 async function landed(app: AppPage, role: string, name: string) {
-  await app.page
-    .waitForFunction(
-      (wanted) => {
-        const active = document.activeElement;
-        return (
-          active !== null &&
-          active.getAttribute('role') === wanted.role &&
-          (active.getAttribute('data-testid') === wanted.name || active.textContent === wanted.name)
-        );
-      },
-      { role, name },
-      { timeout: 5000 },
-    )
-    .catch(async (error: Error) => {
-      if (error.name !== 'TimeoutError') throw error;
-      const at = await focusAndTitle(app);
-      throw new Error(
-        `The focus did not reach the ${role} “${name}” in 5 s: ${JSON.stringify(at)}`,
+  await waitUntil(
+    app,
+    (wanted: { role: string; name: string }) => {
+      const active = document.activeElement;
+      return (
+        active !== null &&
+        active.getAttribute('role') === wanted.role &&
+        (active.getAttribute('data-testid') === wanted.name || active.textContent === wanted.name)
       );
-    });
+    },
+    { role, name },
+    async () =>
+      `The focus did not reach the ${role} “${name}” in 5 s: ${JSON.stringify(await focusAndTitle(app))}`,
+  );
   return focusAndTitle(app);
 }
 

@@ -5,7 +5,14 @@
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from './support/browser';
-import { openApp, refusedWrite, runTagOperation, typeInto, type AppPage } from './support/app';
+import {
+  deleteHistoryDatabase,
+  openApp,
+  refusedWrite,
+  runTagOperation,
+  typeInto,
+  type AppPage,
+} from './support/app';
 import { takeTour } from './support/tour';
 import { TYPING_PAUSE_MILLISECONDS } from '../src/components/typingPause';
 
@@ -18,6 +25,26 @@ afterAll(() => browser?.close());
 /** The multi driver's range, which describes every current field once it is read. */
 const RANGE = 'Allowed current range: 350 - 1400 mA';
 const WARNING = 'Outside the allowed range of 350 - 1400 mA. Write sets the nearest allowed value';
+
+/** Marks the live regions of the page now, to tell them from regions made later. */
+function markLiveRegions(app: AppPage): Promise<void> {
+  return app.page.evaluate(() =>
+    document
+      .querySelectorAll('[aria-live="polite"], [aria-live="assertive"]')
+      .forEach((region) => region.setAttribute('data-there-before', '')),
+  );
+}
+
+/**
+ * The live region that announces the text `testId`: whether it was there when the regions
+ * were marked (a screen reader announces only what comes into a region it knew), and its text.
+ */
+function liveRegionOf(app: AppPage, testId: string) {
+  return app.byId(testId).evaluate((text) => {
+    const region = text.closest('[aria-live="polite"], [aria-live="assertive"]');
+    return { before: region?.hasAttribute('data-there-before'), text: region?.textContent };
+  });
+}
 
 /** Whether the field is marked invalid, and the texts of what describes it, in order. */
 async function fieldState(app: AppPage, testId: string) {
@@ -78,12 +105,8 @@ test.concurrent(
     const { page } = app;
     await app.byId('driver-mode-card-multi_channel').click();
     await runTagOperation(app, 'read-button');
-    // The live regions of the page before the warning, each marked.
-    await page.evaluate(() =>
-      document
-        .querySelectorAll('[aria-live="polite"], [aria-live="assertive"]')
-        .forEach((region) => region.setAttribute('data-there-before', '')),
-    );
+    // The live regions of the page before the warning.
+    await markLiveRegions(app);
     const warningShown = () => page.getByTestId('current-range-warning-3').count();
     const warningComes = (after: string) =>
       app
@@ -123,15 +146,10 @@ test.concurrent(
     await warningComes('Tab');
     await page.clock.resume();
 
-    expect(
-      await app
-        .byId('current-range-warning-3')
-        .evaluate((text) =>
-          text
-            .closest('[aria-live="polite"], [aria-live="assertive"]')
-            ?.hasAttribute('data-there-before'),
-        ),
-    ).toBe(true);
+    expect(await liveRegionOf(app, 'current-range-warning-3')).toEqual({
+      before: true,
+      text: WARNING,
+    });
     await app.close();
   },
 );
@@ -142,18 +160,9 @@ test.concurrent(
     const app = await openApp(browser, 'birch', { driver: 'single' });
     const { page } = app;
     await app.byId('read-button').waitFor();
-    await page.evaluate(() =>
-      document
-        .querySelectorAll('[aria-live="polite"], [aria-live="assertive"]')
-        .forEach((region) => region.setAttribute('data-there-before', '')),
-    );
-    const announcedBy = (testId: string) =>
-      app.byId(testId).evaluate((text) => {
-        const region = text.closest('[aria-live="polite"], [aria-live="assertive"]');
-        return { before: region?.hasAttribute('data-there-before'), text: region?.textContent };
-      });
+    await markLiveRegions(app);
     await app.byId('series-toggle').click();
-    expect(await announcedBy('series-count')).toEqual({
+    expect(await liveRegionOf(app, 'series-count')).toEqual({
       before: true,
       text: '0 drivers written',
     });
@@ -162,17 +171,10 @@ test.concurrent(
     // The history's database, open since the first operation, is deleted as the browser may
     // do: the next operation says so.
     expect(await runTagOperation(app, 'read-button')).toBe('Read successful');
-    await page.evaluate(
-      () =>
-        new Promise((resolve, reject) => {
-          const request = indexedDB.deleteDatabase('fenlo');
-          request.onsuccess = resolve;
-          request.onerror = () => reject(request.error);
-        }),
-    );
+    await deleteHistoryDatabase(app);
     expect(await runTagOperation(app, 'read-button')).toBe('Read successful');
     await app.byId('history-not-saved').waitFor({ timeout: 5000 });
-    expect(await announcedBy('history-not-saved-announcement')).toEqual({
+    expect(await liveRegionOf(app, 'history-not-saved-announcement')).toEqual({
       before: true,
       text: 'History is not being saved: the database was closed or deleted',
     });

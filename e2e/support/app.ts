@@ -189,13 +189,56 @@ export async function typeInto(
 ): Promise<void> {
   const input = app.byId(testId);
   await tapOrClick(app, input);
-  await app.page.keyboard.press('ControlOrMeta+A');
-  // Typing over the selection replaces it; nothing to type deletes it.
-  await (text === '' ? app.page.keyboard.press('Backspace') : app.page.keyboard.type(text));
+  await retype(app, text);
   await holds(app, testId, arrives, `typing “${text}” after a ${app.touch ? 'tap' : 'click'}`);
 }
 
-/** Waits until the input `testId` holds `value`; fails after 5 s naming `after` and the focus. */
+/** How long a wait on the page's state lasts before it fails, naming what it waited for. */
+const WAIT_MILLISECONDS = 5000;
+
+/**
+ * Waits until `condition(arg)` holds in the page, which gets `arg` with its element handles
+ * as their elements (`Seen`); after 5 s fails with the message that `failure()` makes (what
+ * was waited for, and what the page shows instead).
+ */
+export async function waitUntil<Seen>(
+  app: AppPage,
+  condition: (seen: Seen) => boolean,
+  arg: unknown,
+  failure: () => Promise<string>,
+): Promise<void> {
+  const inPage = condition as (seen: unknown) => boolean;
+  const met = await app.page.waitForFunction(inPage, arg, { timeout: WAIT_MILLISECONDS }).then(
+    () => true,
+    (error: Error) => {
+      if (error.name === 'TimeoutError') return false;
+      throw error;
+    },
+  );
+  if (!met) throw new Error(await failure());
+}
+
+/** The test id of the focused element, or of what it is inside of, or its tag. */
+export function focusedTestId(app: AppPage): Promise<string | undefined> {
+  return app.page.evaluate(() => {
+    const active = document.activeElement;
+    return active?.closest('[data-testid]')?.getAttribute('data-testid') ?? active?.tagName;
+  });
+}
+
+/** Waits until the focus is on `testId` (or inside it); fails naming `after` and the focus. */
+export function focusLandsOn(app: AppPage, testId: string, after: string): Promise<void> {
+  return waitUntil(
+    app,
+    (id: string) =>
+      document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') === id,
+    testId,
+    async () =>
+      `The focus was on ${await focusedTestId(app)} ${WAIT_MILLISECONDS / 1000} s after ${after}, not on ${testId}`,
+  );
+}
+
+/** Waits until the input `testId` holds `value`; fails naming `after`, the text and the focus. */
 export async function holds(
   app: AppPage,
   testId: string,
@@ -203,31 +246,31 @@ export async function holds(
   after: string,
 ): Promise<void> {
   const input = (await app.byId(testId).elementHandle()) as ElementHandle<HTMLInputElement>;
-  const arrived = await app.page
-    .waitForFunction(
-      (seen) => seen.field.value === seen.value,
-      { field: input, value },
-      {
-        timeout: 5000,
-      },
-    )
-    .then(
-      () => true,
-      (error: Error) => {
-        if (error.name === 'TimeoutError') return false;
-        throw error;
-      },
-    );
-  if (arrived) return;
-  const seen = await app.page.evaluate((field) => {
-    const active = document.activeElement;
-    return {
-      held: field?.value,
-      focus: active?.getAttribute('data-testid') ?? active?.tagName,
-    };
-  }, input);
-  throw new Error(
-    `${testId} held “${seen.held}” 5 s after ${after}, not “${value}”; the focus was on ${seen.focus}`,
+  await waitUntil(
+    app,
+    (seen: { field: HTMLInputElement; value: string }) => seen.field.value === seen.value,
+    { field: input, value },
+    async () =>
+      `${testId} held “${await input.evaluate((field) => field.value)}” ${WAIT_MILLISECONDS / 1000} s after ${after}, ` +
+      `not “${value}”; the focus was on ${await focusedTestId(app)}`,
+  );
+}
+
+/** Selects the whole text of the focused field and types `text` over it (or deletes it). */
+export async function retype(app: AppPage, text: string): Promise<void> {
+  await app.page.keyboard.press('ControlOrMeta+A');
+  await (text === '' ? app.page.keyboard.press('Backspace') : app.page.keyboard.type(text));
+}
+
+/** Deletes the history's database, as the browser may do to a site's storage while it runs. */
+export function deleteHistoryDatabase(app: AppPage): Promise<unknown> {
+  return app.page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const request = indexedDB.deleteDatabase('fenlo');
+        request.onsuccess = resolve;
+        request.onerror = () => reject(request.error);
+      }),
   );
 }
 
