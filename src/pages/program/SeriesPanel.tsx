@@ -60,40 +60,36 @@ export function SeriesPanel({ series, drafts, isBusy, onContinue, onDiscard }: S
       </Pressable>
       {/* Beside the switch, not in it: the switch's name is what it shows. */}
       <Text style={styles.muted}>{s.series_hint}</Text>
-      <SeriesDetails
-        on={on}
-        series={series}
-        drafts={drafts}
-        busy={busy}
-        onContinue={onContinue}
-        onDiscard={onDiscard}
-      />
+      {on ? (
+        <SeriesInputs
+          series={series}
+          drafts={drafts}
+          busy={busy}
+          onContinue={onContinue}
+          onDiscard={onDiscard}
+        />
+      ) : null}
+      <SeriesCount on={on} series={series} />
+      {on ? <SeriesOutcome series={series} /> : null}
     </View>
   );
 }
 
-/**
- * What the series shows while it is on. Its counter's live region is there while it is
- * off too, empty, so that a screen reader announces "0 drivers written" as the series
- * begins, and every count after.
- */
-function SeriesDetails({
-  on,
+/** After a restart, the offer to go on; and the DMX step, while the writes send an address. */
+function SeriesInputs({
   series,
   drafts,
   busy,
   onContinue,
   onDiscard,
-}: Omit<SeriesPanelProps, 'isBusy'> & { on: boolean; busy: boolean }) {
+}: Omit<SeriesPanelProps, 'isBusy'> & { busy: boolean }) {
   const s = useS();
-  const view = useSelected(series.view, (value: SeriesView) => value);
+  const interrupted = useSelected(series.view, (view) => view.interrupted);
   // Under an active timer programme a single-channel write sends no address: no step.
   const sendsAddress = useSelected(drafts, (shown) => shown.dmxAddressEditable);
-  const count = s.series_count(view.written.length);
-  useIosAnnouncement(on ? count : undefined);
   return (
     <>
-      {on && view.interrupted ? (
+      {interrupted ? (
         <>
           <Text testID="series-interrupted" style={styles.status}>
             {s.series_interrupted}
@@ -104,7 +100,7 @@ function SeriesDetails({
           </View>
         </>
       ) : null}
-      {on && sendsAddress ? (
+      {sendsAddress ? (
         <>
           <FieldLabel>{s.series_dmx_step}</FieldLabel>
           <IosStyleNumberInput
@@ -117,24 +113,48 @@ function SeriesDetails({
           <Text style={styles.muted}>{s.series_dmx_step_hint}</Text>
         </>
       ) : null}
-      <View style={on ? styles.counter : styles.emptyRegion} accessibilityLiveRegion="polite">
-        {on ? (
-          <Text testID="series-count" style={styles.count}>
-            {count}
-          </Text>
-        ) : null}
-        {on && view.nextAddress !== undefined ? (
-          <Text testID="series-next-address" style={styles.muted}>
-            {s.series_next_address(view.nextAddress)}
-          </Text>
-        ) : null}
-      </View>
-      {on && view.status !== undefined ? (
+    </>
+  );
+}
+
+/**
+ * The count of drivers written and the next address, in a live region that is there while
+ * the series is off too, empty: a screen reader announces "0 drivers written" as the series
+ * begins, and every count after.
+ */
+function SeriesCount({ on, series }: { on: boolean; series: SeriesProgramming }) {
+  const s = useS();
+  const count = useSelected(series.view, (view) => s.series_count(view.written.length));
+  const nextAddress = useSelected(series.view, (view) => view.nextAddress);
+  useIosAnnouncement(on ? count : undefined);
+  return (
+    <View style={on ? styles.counter : styles.emptyRegion} accessibilityLiveRegion="polite">
+      {on ? (
+        <Text testID="series-count" style={styles.count}>
+          {count}
+        </Text>
+      ) : null}
+      {on && nextAddress !== undefined ? (
+        <Text testID="series-next-address" style={styles.muted}>
+          {s.series_next_address(nextAddress)}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+/** What the series did last, Next driver and End series on iOS, and the drivers written. */
+function SeriesOutcome({ series }: { series: SeriesProgramming }) {
+  const s = useS();
+  const view = useSelected(series.view, (value: SeriesView) => value);
+  return (
+    <>
+      {view.status !== undefined ? (
         <Text testID="series-status" style={styles.status}>
           {view.status}
         </Text>
       ) : null}
-      {on && view.awaitingNext ? (
+      {view.awaitingNext ? (
         <View style={styles.buttons}>
           <SmallButton testID="series-next" label={s.series_next} onPress={() => series.next()} />
           <SmallButton testID="series-end" label={s.series_end} onPress={() => series.end()} />
@@ -147,7 +167,7 @@ function SeriesDetails({
           ) : null}
         </View>
       ) : null}
-      {on && view.written.length > 0 ? (
+      {view.written.length > 0 ? (
         <>
           <Text style={styles.muted}>{s.series_written_heading}</Text>
           <View
