@@ -6,7 +6,7 @@ import type { Browser } from 'playwright-core';
 import { buildDriverMemory, memoryToHex, readyProfiles } from '../src/simulator';
 import { VIRTUAL_DRIVER_KEY_PREFIX } from '../src/platform/virtualDriver';
 import { appUrl, launchBrowser } from './support/browser';
-import { openApp, runTagOperation, typeInto } from './support/app';
+import { deleteHistoryDatabase, openApp, runTagOperation, typeInto } from './support/app';
 
 // The 'multi' virtual driver's tag ID.
 const TAG = 'E00401502A6C3194';
@@ -78,9 +78,9 @@ test('alder: a Read, a Write and a failed Read are recorded; the CSV download ho
   ]);
 
   // The search; then clearing, after a confirmation.
-  await app.byId('history-search').fill('fld-4ch');
+  await typeInto(app, 'history-search', 'fld-4ch');
   await page.getByText('2 entries').waitFor();
-  await app.byId('history-search').fill('');
+  await typeInto(app, 'history-search', '');
   await page.getByText('3 entries').waitFor();
   await app.byId('history-clear').click();
   await app.byId('history-clear-confirm').click();
@@ -96,14 +96,7 @@ test('alder: the history database deleted mid-day: the notice shows, and the nex
   expect(await page.getByTestId('history-not-saved').count()).toBe(0);
 
   // As storage cleared by the browser while the app runs.
-  await page.evaluate(
-    () =>
-      new Promise((resolve, reject) => {
-        const request = indexedDB.deleteDatabase('fenlo');
-        request.onsuccess = resolve;
-        request.onerror = () => reject(request.error);
-      }),
-  );
+  await deleteHistoryDatabase(app);
   expect(await runTagOperation(app, 'read-button')).toBe('Read successful');
   await app.byId('history-not-saved').waitFor();
   const notice = 'History is not being saved: the database was closed or deleted';

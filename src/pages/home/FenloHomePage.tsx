@@ -22,6 +22,7 @@ import {
 } from 'react-native';
 
 import { ExpandMoreIcon, HistoryIcon } from '../../components/icons';
+import { useIosAnnouncement } from '../../components/iosAnnouncement';
 import { TextBottomTabBar, tabIdOf } from './TextBottomTabBar';
 import { HIDDEN_TAB_PAGES_WAIT, HelpPage, TimerPage } from './tabPages';
 import { TitleBar } from '../../components/TitleBar';
@@ -385,26 +386,42 @@ function HistoryButton({ isBusy, onPress }: { isBusy: Observable<boolean>; onPre
   const notSaved = useSelected(operationHistory.notSaved, (reason) => reason);
   const notice = notSaved === undefined ? undefined : historyNotSavedText(notSaved, s);
   return (
-    <Pressable
-      testID="history-button"
-      accessibilityRole="button"
-      accessibilityLabel={notice === undefined ? s.history : `${s.history}. ${notice}`}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.historyButton,
-        disabled && styles.disabled,
-        pressed && styles.pressed,
-      ]}
-    >
-      <HistoryIcon color={theme.titleBar.foreground} />
-      {notice === undefined ? null : (
-        <View testID="history-not-saved" style={styles.notSavedMark} accessible={false}>
-          <Text style={styles.notSavedMarkText}>!</Text>
-        </View>
-      )}
-    </Pressable>
+    <>
+      <Pressable
+        testID="history-button"
+        accessibilityRole="button"
+        accessibilityLabel={notice === undefined ? s.history : `${s.history}. ${notice}`}
+        accessibilityState={{ disabled }}
+        disabled={disabled}
+        onPress={onPress}
+        style={({ pressed }) => [
+          styles.historyButton,
+          disabled && styles.disabled,
+          pressed && styles.pressed,
+        ]}
+      >
+        <HistoryIcon color={theme.titleBar.foreground} />
+        {notice === undefined ? null : (
+          <View testID="history-not-saved" style={styles.notSavedMark} accessible={false}>
+            <Text style={styles.notSavedMarkText}>!</Text>
+          </View>
+        )}
+      </Pressable>
+      <NoticeAnnouncement notice={notice} testID="history-not-saved-announcement" />
+    </>
+  );
+}
+
+/**
+ * Tells a screen reader a notice as it begins, wherever the user is: a live region that is
+ * there before its text and shows nothing.
+ */
+function NoticeAnnouncement({ notice, testID }: { notice: string | undefined; testID: string }) {
+  useIosAnnouncement(notice);
+  return (
+    <View style={styles.unseen} accessibilityLiveRegion="polite" testID={testID}>
+      {notice === undefined ? null : <Text>{notice}</Text>}
+    </View>
   );
 }
 
@@ -463,6 +480,17 @@ const styles = StyleSheet.create({
   tabPage: { ...StyleSheet.absoluteFill },
   hidden: { display: 'none' },
   historyButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  /** Read by screen readers, not drawn. */
+  unseen: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    opacity: 0,
+    pointerEvents: 'none',
+  },
   notSavedMark: {
     position: 'absolute',
     top: 6,

@@ -4,7 +4,7 @@
 // file comes in, checked field by field. Applying returns the preset to the home page,
 // which fills the pages with it (switching the type first when the user agreed).
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { useS } from '../../bindings/LocalizationProvider';
 import { ConfirmDialog } from '../../components/ConfirmDialog';
@@ -26,6 +26,7 @@ import type { S } from '../../l10n';
 import { failureText } from '../../nfc/errors';
 import { openAppStores } from '../../platform/appDatabase';
 import { debugLog } from '../../platform/debugLog';
+import { focusWhereLost } from '../../platform/keyboardFocus';
 import { pickTextFile, shareTextFile } from '../../platform/textFiles';
 import { presetApplication } from '../../presets/applyPreset';
 import { PRESET_NAME_MAX_LENGTH, sameNamePresets, type Preset } from '../../presets/preset';
@@ -90,16 +91,33 @@ export function PresetsPage({
   const [renameText, setRenameText] = useState('');
   const [question, setQuestion] = useState<Question | undefined>(undefined);
   const close = () => setQuestion(undefined);
+  // Where the keyboard's focus goes once a change has taken its element away: the name
+  // field after a save (Save disables), a row's button after a rename or a deletion.
+  const nameField = useRef<TextInput>(null);
+  const [focusAfterChange, setFocusAfterChange] = useState<FocusAfterChange>();
+  const focusOnReload = useRef<FocusAfterChange | undefined>(undefined);
+  useEffect(() => {
+    if (focusAfterChange?.to === 'name') focusWhereLost(nameField.current);
+  }, [focusAfterChange]);
 
   // The list, loaded anew after every change.
   const [revision, setRevision] = useState(0);
-  const reload = () => setRevision((count) => count + 1);
+  /** Loads the list again; `focus`: where the focus goes once it is drawn. */
+  const reload = (focus?: FocusAfterChange) => {
+    focusOnReload.current = focus;
+    setRevision((count) => count + 1);
+  };
   useEffect(() => {
     let current = true;
     presetStore()
       .then((store) => store.list())
       .then(
-        (presets) => current && setList(presets),
+        (presets) => {
+          if (!current) return;
+          setList(presets);
+          setFocusAfterChange(focusOnReload.current);
+          focusOnReload.current = undefined;
+        },
         (failure: unknown) => {
           logFailure('读取', failure);
           if (current) setList('failed');
@@ -127,7 +145,7 @@ export function PresetsPage({
     }
     setName('');
     AppFeedback.show(s.preset_saved(preset.name));
-    reload();
+    reload({ to: 'name' });
     return undefined;
   };
 
@@ -181,14 +199,20 @@ export function PresetsPage({
   });
   const renderRow = useCallback(
     ({ item }: { item: Preset }) => (
-      <PresetRow preset={item} onAction={(action, preset) => rowAction.current(action, preset)} />
+      <PresetRow
+        preset={item}
+        onAction={(action, preset) => rowAction.current(action, preset)}
+        focus={focusAfterChange}
+      />
     ),
-    [],
+    [focusAfterChange],
   );
 
   const rename = async (preset: Preset) => {
+    const newName = renameText.trim();
+    if (newName === '') return;
     try {
-      await (await presetStore()).rename(preset.name, renameText.trim());
+      await (await presetStore()).rename(preset.name, newName);
     } catch (failure) {
       const problem =
         failure instanceof PresetNameTakenError
@@ -203,18 +227,23 @@ export function PresetsPage({
       return;
     }
     close();
-    reload();
+    reload({ to: 'row', name: newName, action: 'rename' });
   };
 
   const remove = async (preset: Preset) => {
     close();
+    // The row after it takes the focus (the one before, for the last; the name field, for
+    // the only one).
+    const shown = Array.isArray(list) ? list : noPresets;
+    const at = shown.findIndex((other) => other.name === preset.name);
+    const neighbour = shown[at + 1] ?? shown[at - 1];
     try {
       await (await presetStore()).delete(preset.name);
     } catch (failure) {
       logFailure('删除', failure);
       AppFeedback.show(s.preset_save_failed);
     }
-    reload();
+    reload(neighbour ? { to: 'row', name: neighbour.name, action: 'apply' } : { to: 'name' });
   };
 
   const exportAll = async () => {
@@ -305,6 +334,7 @@ export function PresetsPage({
             <SectionHeading>{s.preset_save_heading}</SectionHeading>
             <CentredHint>{s.preset_save_hint}</CentredHint>
             <TextField
+              ref={nameField}
               testID="preset-name"
               label={s.preset_name}
               value={name}
@@ -403,6 +433,8 @@ export function PresetsPage({
             }}
             maxLength={PRESET_NAME_MAX_LENGTH}
             autoFocus
+            returnKeyType="done"
+            onSubmitEditing={() => void rename(question.preset)}
           />
         </ConfirmDialog>
       ) : null}
@@ -445,6 +477,11 @@ export function PresetsPage({
 
 type RowAction = 'apply' | 'rename' | 'delete';
 
+/** The name field, or a button of the row of a preset; a new one for every change. */
+type FocusAfterChange =
+  | { readonly to: 'name' }
+  | { readonly to: 'row'; readonly name: string; readonly action: 'apply' | 'rename' };
+
 const noPresets: readonly Preset[] = [];
 const presetKey = (preset: Preset) => preset.name;
 const RowGap = () => <View style={styles.rowGap} />;
@@ -453,14 +490,23 @@ const RowGap = () => <View style={styles.rowGap} />;
 const PresetRow = memo(function PresetRow({
   preset,
   onAction,
+  focus,
 }: {
   preset: Preset;
   onAction: (action: RowAction, preset: Preset) => void;
+  /** Where the focus goes after the last change: the row's button takes it where lost. */
+  focus: FocusAfterChange | undefined;
 }) {
   const s = useS();
   const onApply = () => onAction('apply', preset);
   const onRename = () => onAction('rename', preset);
   const onDelete = () => onAction('delete', preset);
+  const applyButton = useRef<View>(null);
+  const renameButton = useRef<View>(null);
+  useEffect(() => {
+    if (focus?.to !== 'row' || focus.name !== preset.name) return;
+    focusWhereLost((focus.action === 'rename' ? renameButton : applyButton).current);
+  }, [focus, preset.name]);
   return (
     <View testID="preset-entry" style={styles.row} role="group" accessibilityLabel={preset.name}>
       <View style={styles.rowTitle}>
@@ -471,8 +517,14 @@ const PresetRow = memo(function PresetRow({
       </View>
       <Text style={styles.summary}>{presetSummary(preset, s)}</Text>
       <View style={styles.rowActions}>
-        <SmallButton testID="preset-apply" label={s.preset_apply} onPress={onApply} />
         <SmallButton
+          ref={applyButton}
+          testID="preset-apply"
+          label={s.preset_apply}
+          onPress={onApply}
+        />
+        <SmallButton
+          ref={renameButton}
           testID="preset-rename"
           label={s.preset_rename}
           icon={(color) => <EditIcon size={18} color={color} />}

@@ -8,6 +8,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useS } from '../../bindings/LocalizationProvider';
 import { useSelected, useSelectedDeferred } from '../../bindings/useSelected';
 import { spaceKeyProps } from '../../components/choiceKeys';
+import { useIosAnnouncement } from '../../components/iosAnnouncement';
 import { IosStyleNumberInput } from '../../components/IosStyleNumberInput';
 import { theme } from '../../edition/theme';
 import { fontSizes } from '../../edition/typography';
@@ -60,7 +61,7 @@ export function SeriesPanel({ series, drafts, isBusy, onContinue, onDiscard }: S
       {/* Beside the switch, not in it: the switch's name is what it shows. */}
       <Text style={styles.muted}>{s.series_hint}</Text>
       {on ? (
-        <SeriesDetails
+        <SeriesInputs
           series={series}
           drafts={drafts}
           busy={busy}
@@ -68,11 +69,14 @@ export function SeriesPanel({ series, drafts, isBusy, onContinue, onDiscard }: S
           onDiscard={onDiscard}
         />
       ) : null}
+      <SeriesCount on={on} series={series} />
+      {on ? <SeriesOutcome series={series} /> : null}
     </View>
   );
 }
 
-function SeriesDetails({
+/** After a restart, the offer to go on; and the DMX step, while the writes send an address. */
+function SeriesInputs({
   series,
   drafts,
   busy,
@@ -80,12 +84,12 @@ function SeriesDetails({
   onDiscard,
 }: Omit<SeriesPanelProps, 'isBusy'> & { busy: boolean }) {
   const s = useS();
-  const view = useSelected(series.view, (value: SeriesView) => value);
+  const interrupted = useSelected(series.view, (view) => view.interrupted);
   // Under an active timer programme a single-channel write sends no address: no step.
   const sendsAddress = useSelected(drafts, (shown) => shown.dmxAddressEditable);
   return (
     <>
-      {view.interrupted ? (
+      {interrupted ? (
         <>
           <Text testID="series-interrupted" style={styles.status}>
             {s.series_interrupted}
@@ -109,16 +113,42 @@ function SeriesDetails({
           <Text style={styles.muted}>{s.series_dmx_step_hint}</Text>
         </>
       ) : null}
-      <View style={styles.counter} accessibilityLiveRegion="polite">
+    </>
+  );
+}
+
+/**
+ * The count of drivers written and the next address, in a live region that is there while
+ * the series is off too, empty: a screen reader announces "0 drivers written" as the series
+ * begins, and every count after.
+ */
+function SeriesCount({ on, series }: { on: boolean; series: SeriesProgramming }) {
+  const s = useS();
+  const count = useSelected(series.view, (view) => s.series_count(view.written.length));
+  const nextAddress = useSelected(series.view, (view) => view.nextAddress);
+  useIosAnnouncement(on ? count : undefined);
+  return (
+    <View style={on ? styles.counter : styles.emptyRegion} accessibilityLiveRegion="polite">
+      {on ? (
         <Text testID="series-count" style={styles.count}>
-          {s.series_count(view.written.length)}
+          {count}
         </Text>
-        {view.nextAddress !== undefined ? (
-          <Text testID="series-next-address" style={styles.muted}>
-            {s.series_next_address(view.nextAddress)}
-          </Text>
-        ) : null}
-      </View>
+      ) : null}
+      {on && nextAddress !== undefined ? (
+        <Text testID="series-next-address" style={styles.muted}>
+          {s.series_next_address(nextAddress)}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+/** What the series did last, Next driver and End series on iOS, and the drivers written. */
+function SeriesOutcome({ series }: { series: SeriesProgramming }) {
+  const s = useS();
+  const view = useSelected(series.view, (value: SeriesView) => value);
+  return (
+    <>
       {view.status !== undefined ? (
         <Text testID="series-status" style={styles.status}>
           {view.status}
@@ -192,6 +222,8 @@ const styles = StyleSheet.create({
   },
   thumbOn: { borderColor: theme.colors.onPrimary, transform: [{ translateX: 20 }] },
   counter: { gap: 2 },
+  // Out of the panel's flow while it holds nothing.
+  emptyRegion: { position: 'absolute' },
   count: { color: theme.colors.onBackground, fontSize: fontSizes.bodyLarge, fontWeight: '600' },
   status: { color: theme.colors.onBackground, fontSize: fontSizes.caption, lineHeight: 18 },
   buttons: { flexDirection: 'row', gap: 12, justifyContent: 'center' },
