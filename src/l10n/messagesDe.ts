@@ -321,6 +321,18 @@ export class MessageLookup {
     return `Leuchte ${label} geschrieben und geprüft`;
   }
 
+  static m140(first: number, last: number, maximum: number): string {
+    return `${first} bis ${last} reicht über ${maximum} hinaus`;
+  }
+
+  static m141(first: number, last: number, row: number, otherFirst: number, otherLast: number): string {
+    return `${first} bis ${last} überschneidet sich mit Zeile ${row} (${otherFirst} bis ${otherLast})`;
+  }
+
+  static m142(address: number, row: number): string {
+    return `${address} ist auch die Adresse von Zeile ${row}`;
+  }
+
   readonly messages = MessageLookup._notInlinedMessages();
 
   static _notInlinedMessages() {
@@ -622,6 +634,12 @@ export class MessageLookup {
       plan_problem_unknown_preset: MessageLookup.m63,
       plan_problem_preset_type: MessageLookup.m64,
       // The desk tool's help.
+      plan_universe: simpleMessage('Universum'),
+      plan_problem_not_utf8: simpleMessage('weder als UTF-8 noch als westeuropäischer Windows-Text gespeichert: als „CSV UTF-8“ speichern und erneut importieren'),
+      plan_problem_read_as_windows_1252: simpleMessage('nicht UTF-8: als westeuropäischer Windows-Text (Windows-1252) gelesen. Sonderzeichen der Bezeichnungen prüfen'),
+      plan_problem_footprint_past_end: MessageLookup.m140,
+      plan_problem_address_overlap: MessageLookup.m141,
+      plan_problem_same_address: MessageLookup.m142,
       desk_help_program: simpleMessage(
         'Liest und beschreibt LED-Treiber über ein PC/SC-Lesegerät, einzeln, in Serien oder nach einem Adressplan.',
       ),
@@ -741,6 +759,7 @@ export class MessageLookup {
       ),
       plan_import: simpleMessage('Plan importieren'),
       plan_import_refused: simpleMessage('Der Plan wurde nicht importiert'),
+      plan_import_warnings_note: simpleMessage('Vor dem ersten Treiber einen Blick wert:'),
       plan_all_done: simpleMessage('Alle Leuchten des Plans sind erledigt'),
       plan_skip: simpleMessage('Leuchte überspringen'),
       plan_report_export: simpleMessage('Bericht exportieren'),

@@ -324,6 +324,18 @@ export class MessageLookup {
     return `Fixture ${label} written and verified`;
   }
 
+  static m140(first: number, last: number, maximum: number): string {
+    return `${first} to ${last} runs past ${maximum}`;
+  }
+
+  static m141(first: number, last: number, row: number, otherFirst: number, otherLast: number): string {
+    return `${first} to ${last} overlaps row ${row} (${otherFirst} to ${otherLast})`;
+  }
+
+  static m142(address: number, row: number): string {
+    return `${address} is the address of row ${row} too`;
+  }
+
   readonly messages = MessageLookup._notInlinedMessages();
 
   static _notInlinedMessages() {
@@ -615,6 +627,12 @@ export class MessageLookup {
       plan_problem_unknown_preset: MessageLookup.m63,
       plan_problem_preset_type: MessageLookup.m64,
       // The desk tool's help.
+      plan_universe: simpleMessage('Universe'),
+      plan_problem_not_utf8: simpleMessage('not saved as UTF-8, nor as the Western European text of Windows: save it as “CSV UTF-8” and import it again'),
+      plan_problem_read_as_windows_1252: simpleMessage('not UTF-8: read as the Western European text of Windows (Windows-1252). Check the special characters of the labels'),
+      plan_problem_footprint_past_end: MessageLookup.m140,
+      plan_problem_address_overlap: MessageLookup.m141,
+      plan_problem_same_address: MessageLookup.m142,
       desk_help_program: simpleMessage(
         'Reads and writes LED drivers through a PC/SC reader, one by one, in batches or after an address plan.',
       ),
@@ -728,6 +746,7 @@ export class MessageLookup {
       ),
       plan_import: simpleMessage('Import plan'),
       plan_import_refused: simpleMessage('The plan was not imported'),
+      plan_import_warnings_note: simpleMessage('Worth a look before the first driver:'),
       plan_all_done: simpleMessage('Every fixture of the plan is done'),
       plan_skip: simpleMessage('Skip fixture'),
       plan_report_export: simpleMessage('Export report'),

@@ -321,6 +321,18 @@ export class MessageLookup {
     return `Luminaria ${label} escrita y verificada`;
   }
 
+  static m140(first: number, last: number, maximum: number): string {
+    return `${first} a ${last} pasa de ${maximum}`;
+  }
+
+  static m141(first: number, last: number, row: number, otherFirst: number, otherLast: number): string {
+    return `${first} a ${last} se solapa con la fila ${row} (${otherFirst} a ${otherLast})`;
+  }
+
+  static m142(address: number, row: number): string {
+    return `${address} es también la dirección de la fila ${row}`;
+  }
+
   readonly messages = MessageLookup._notInlinedMessages();
 
   static _notInlinedMessages() {
@@ -618,6 +630,12 @@ export class MessageLookup {
       plan_problem_unknown_preset: MessageLookup.m63,
       plan_problem_preset_type: MessageLookup.m64,
       // The desk tool's help.
+      plan_universe: simpleMessage('Universo'),
+      plan_problem_not_utf8: simpleMessage('no está guardado en UTF-8 ni como texto de Windows de Europa occidental: guárdelo como «CSV UTF-8» e impórtelo de nuevo'),
+      plan_problem_read_as_windows_1252: simpleMessage('no es UTF-8: leído como texto de Windows de Europa occidental (Windows-1252). Revise los caracteres especiales de las etiquetas'),
+      plan_problem_footprint_past_end: MessageLookup.m140,
+      plan_problem_address_overlap: MessageLookup.m141,
+      plan_problem_same_address: MessageLookup.m142,
       desk_help_program: simpleMessage(
         'Lee y escribe drivers LED con un lector PC/SC, uno a uno, en lotes o según un plan de direcciones.',
       ),
@@ -739,6 +757,7 @@ export class MessageLookup {
       ),
       plan_import: simpleMessage('Importar plan'),
       plan_import_refused: simpleMessage('El plan no se importó'),
+      plan_import_warnings_note: simpleMessage('Conviene revisarlo antes del primer controlador:'),
       plan_all_done: simpleMessage('Todas las luminarias del plan están hechas'),
       plan_skip: simpleMessage('Omitir luminaria'),
       plan_report_export: simpleMessage('Exportar informe'),

@@ -321,6 +321,18 @@ export class MessageLookup {
     return `灯具 ${label} 已写入并校验`;
   }
 
+  static m140(first: number, last: number, maximum: number): string {
+    return `${first} 至 ${last} 超出了 ${maximum}`;
+  }
+
+  static m141(first: number, last: number, row: number, otherFirst: number, otherLast: number): string {
+    return `${first} 至 ${last} 与第 ${row} 行（${otherFirst} 至 ${otherLast}）重叠`;
+  }
+
+  static m142(address: number, row: number): string {
+    return `${address} 也是第 ${row} 行的地址`;
+  }
+
   readonly messages = MessageLookup._notInlinedMessages();
 
   static _notInlinedMessages() {
@@ -578,6 +590,12 @@ export class MessageLookup {
       plan_problem_unknown_preset: MessageLookup.m63,
       plan_problem_preset_type: MessageLookup.m64,
       // The desk tool's help.
+      plan_universe: simpleMessage('DMX 域'),
+      plan_problem_not_utf8: simpleMessage('既不是 UTF-8 编码，也不是 Windows 西欧文本：请另存为“CSV UTF-8”后重新导入'),
+      plan_problem_read_as_windows_1252: simpleMessage('不是 UTF-8 编码：已按 Windows 西欧文本（Windows-1252）读取，请检查标签中的特殊字符'),
+      plan_problem_footprint_past_end: MessageLookup.m140,
+      plan_problem_address_overlap: MessageLookup.m141,
+      plan_problem_same_address: MessageLookup.m142,
       desk_help_program: simpleMessage(
         '通过 PC/SC 读卡器读取和写入 LED 驱动器：逐个、成批或按地址计划。',
       ),
@@ -667,6 +685,7 @@ export class MessageLookup {
       plan_hint: simpleMessage('导入灯具计划：开启连续写入后，每个电源获得下一个灯具的地址和电流'),
       plan_import: simpleMessage('导入计划'),
       plan_import_refused: simpleMessage('计划未导入'),
+      plan_import_warnings_note: simpleMessage('写入第一个电源前请留意：'),
       plan_all_done: simpleMessage('计划中的所有灯具均已完成'),
       plan_skip: simpleMessage('跳过灯具'),
       plan_report_export: simpleMessage('导出报告'),

@@ -13,7 +13,7 @@ import {
   type HistoryOutcome,
 } from '../history/historyEntry';
 import { checkPreset, presetJson } from '../presets/presetChecks';
-import type { Plan, PlanRow } from './planFile';
+import { PLAN_UNIVERSE_MAX, type Plan, type PlanRow } from './planFile';
 
 /** One write to a row's driver. */
 export interface PlanAttempt {
@@ -143,6 +143,7 @@ interface StoredRow {
   readonly presetName?: string;
   readonly currentsMilliAmps: readonly number[];
   readonly dmxAddress: number;
+  readonly universe?: number;
   readonly timer?: ReturnType<typeof presetJson>['timer'];
 }
 
@@ -175,6 +176,7 @@ export function planProgressJson({ plan, attempts, cursor }: PlanProgress): Plan
         ...(row.presetName === undefined ? {} : { presetName: row.presetName }),
         currentsMilliAmps: [...row.currentsMilliAmps],
         dmxAddress: row.dmxAddress,
+        ...(row.universe === undefined ? {} : { universe: row.universe }),
         ...(timer ? { timer } : {}),
       };
     }),
@@ -234,12 +236,17 @@ function readRow(value: unknown, driverMode: DriverMode): PlanRow {
   if (!values.ok) fail(`row values ${values.problems.map((p) => p.path).join(', ')} broken`);
   const presetName =
     fields.presetName === undefined ? undefined : text(fields.presetName, 'preset');
+  const universe = fields.universe === undefined ? undefined : whole(fields.universe, 'universe');
+  if (universe !== undefined && (universe < 1 || universe > PLAN_UNIVERSE_MAX)) {
+    fail('universe outside its range');
+  }
   return Object.freeze({
     row: whole(fields.row, 'row number'),
     label: text(fields.label, 'label'),
     ...(presetName === undefined ? {} : { presetName }),
     currentsMilliAmps: values.value.currentsMilliAmps,
     dmxAddress: values.value.dmxAddress,
+    ...(universe === undefined ? {} : { universe }),
     ...(values.value.timer ? { timer: values.value.timer } : {}),
   });
 }

@@ -22,6 +22,7 @@ import type { PlanProgramming } from './planProgramming';
 
 type Question =
   | { readonly kind: 'problems'; readonly problems: readonly string[] }
+  | { readonly kind: 'warnings'; readonly title: string; readonly warnings: readonly string[] }
   | { readonly kind: 'close'; readonly open: number };
 
 export function PlanPanel({
@@ -41,9 +42,11 @@ export function PlanPanel({
 
   const importPlan = async () => {
     const result = await plan.importFile(FenloProductConfig.current.driverModes, s);
-    if (result.kind === 'imported')
-      AppFeedback.show(s.plan_imported(result.progress.plan.rows.length));
-    else if (result.kind === 'refused')
+    if (result.kind === 'imported') {
+      const title = s.plan_imported(result.progress.plan.rows.length);
+      if (result.warnings.length === 0) AppFeedback.show(title);
+      else setQuestion({ kind: 'warnings', title, warnings: result.warnings });
+    } else if (result.kind === 'refused')
       setQuestion({ kind: 'problems', problems: result.problems });
     else if (result.kind === 'failed') AppFeedback.show(s.preset_import_failed);
   };
@@ -134,20 +137,26 @@ export function PlanPanel({
           </View>
         </>
       )}
-      {question?.kind === 'problems' ? (
+      {question?.kind === 'problems' || question?.kind === 'warnings' ? (
         <Dialog
-          testID="plan-import-problems"
-          title={s.plan_import_refused}
-          message={s.preset_import_refused_note}
+          testID={question.kind === 'problems' ? 'plan-import-problems' : 'plan-import-warnings'}
+          title={question.kind === 'problems' ? s.plan_import_refused : question.title}
+          message={
+            question.kind === 'problems'
+              ? s.preset_import_refused_note
+              : s.plan_import_warnings_note
+          }
           onCancel={close}
           actions={[{ testID: 'plan-import-close', label: s.close, onPress: close }]}
         >
           <View>
-            {question.problems.map((problem, index) => (
-              <Text key={index} style={styles.problem}>
-                {`• ${problem}`}
-              </Text>
-            ))}
+            {(question.kind === 'problems' ? question.problems : question.warnings).map(
+              (line, index) => (
+                <Text key={index} style={styles.problem}>
+                  {`• ${line}`}
+                </Text>
+              ),
+            )}
           </View>
         </Dialog>
       ) : null}

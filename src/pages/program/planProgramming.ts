@@ -28,9 +28,9 @@ import { openAppStores } from '../../platform/appDatabase';
 import { debugLog } from '../../platform/debugLog';
 import { getPreference, setPreference } from '../../platform/preferences';
 import {
-  pickTextFile,
+  pickFile,
   shareTextFile,
-  type PickedTextFile,
+  type PickedFile,
   type TextFileToShare,
 } from '../../platform/textFiles';
 import type { Preset } from '../../presets/preset';
@@ -42,7 +42,8 @@ export const PLAN_KEY = 'fenlo_plan';
 
 export interface PlanPlatform {
   readonly preferences: Preferences;
-  pickTextFile(mimeTypes: readonly string[]): Promise<PickedTextFile | undefined>;
+  /** The plan file, as its bytes: its encoding is told from them. */
+  pickFile(mimeTypes: readonly string[]): Promise<PickedFile | undefined>;
   shareTextFile(file: TextFileToShare): Promise<void>;
   /** The saved presets a row may name. */
   presets(): Promise<readonly Preset[]>;
@@ -51,7 +52,12 @@ export interface PlanPlatform {
 }
 
 export type PlanImport =
-  | { readonly kind: 'imported'; readonly progress: PlanProgress }
+  | {
+      readonly kind: 'imported';
+      readonly progress: PlanProgress;
+      /** What is worth a look before the first driver, in words (fixtures on one address). */
+      readonly warnings: readonly string[];
+    }
   /** The file's problems in words: nothing changed. */
   | { readonly kind: 'refused'; readonly problems: readonly string[] }
   | { readonly kind: 'cancelled' }
@@ -122,21 +128,24 @@ export class PlanProgramming {
   async importFile(driverModes: readonly DriverMode[], s: S): Promise<PlanImport> {
     const { log } = this._platform;
     try {
-      const picked = await this._platform.pickTextFile(PLAN_FILE_MIME_TYPES);
+      const picked = await this._platform.pickFile(PLAN_FILE_MIME_TYPES);
       if (picked === undefined) return { kind: 'cancelled' };
-      const [presets, { readPlanFile, planProblemText }] = await Promise.all([
+      const [presets, { readPlanFileBytes, planProblemText }] = await Promise.all([
         this._platform.presets(),
         loadPlanFileCode(),
       ]);
-      const result = readPlanFile(picked.text, { driverModes, presets });
+      const result = readPlanFileBytes(picked.bytes, { driverModes, presets });
       if (!result.ok) {
         log(`[地址计划] 文件未导入：${picked.name}，问题数=${result.problems.length}`);
         return { kind: 'refused', problems: result.problems.map((p) => planProblemText(p, s)) };
       }
       const progress = startPlan(result.plan);
-      log(`[地址计划] 已导入：${picked.name}，共 ${result.plan.rows.length} 行`);
+      log(
+        `[地址计划] 已导入：${picked.name}，共 ${result.plan.rows.length} 行，提醒数=${result.warnings.length}`,
+      );
       await this._put(progress);
-      return { kind: 'imported', progress };
+      const warnings = result.warnings.map((warning) => planProblemText(warning, s));
+      return { kind: 'imported', progress, warnings };
     } catch (failure) {
       log(`[地址计划] 导入失败：${failureText(failure)}`);
       return { kind: 'failed' };
@@ -241,7 +250,7 @@ export class PlanProgramming {
 /** The app's plan, kept in the app's preferences; its presets from the app's database. */
 export const appPlan = new PlanProgramming({
   preferences: { getPreference, setPreference },
-  pickTextFile,
+  pickFile,
   shareTextFile,
   presets: async () => (await openAppStores()).presets.list(),
   log: debugLog,

@@ -15,9 +15,11 @@ const plan3 =
 function renderPanel(files: string[], driverMode = DriverMode.multiChannel) {
   const plan = new PlanProgramming({
     preferences: { getPreference: async () => undefined, setPreference: async () => true },
-    pickTextFile: async () => {
+    pickFile: async () => {
       const text = files.shift();
-      return text === undefined ? undefined : { name: 'plan.csv', text };
+      return text === undefined
+        ? undefined
+        : { name: 'plan.csv', bytes: new TextEncoder().encode(text) };
     },
     shareTextFile: async () => {},
     presets: async () => [],
@@ -63,6 +65,18 @@ it('lists the problems of a refused file and opens nothing', async () => {
   await press('plan-import-close');
   expect(screen.queryByTestId('plan-import-problems')).toBeNull();
   expect(await screen.findByTestId('plan-import')).toBeTruthy();
+});
+
+it('names what is worth a look in a plan it took: two fixtures on one address', async () => {
+  renderPanel([plan3.replace('A3,9', 'A3,1')]);
+  await press('plan-import');
+  const dialog = await screen.findByTestId('plan-import-warnings');
+  expect(within(dialog).getByText('Plan of 3 fixtures imported')).toBeTruthy();
+  expect(
+    within(dialog).getByText(/Row 4, DMX Address: 1 is the address of row 2 too/),
+  ).toBeTruthy();
+  await press('plan-import-close');
+  expect(screen.getByTestId('plan-next-label')).toHaveTextContent('Next fixture: A1, DMX 1');
 });
 
 it('asks before closing a plan with fixtures not done, and says when the page is of another type', async () => {

@@ -546,7 +546,7 @@ describe('a series that follows an address plan', () => {
         getPreference: async (key) => stored.get(key),
         setPreference: async (key, value) => (stored.set(key, value), true),
       },
-      pickTextFile: async () => ({ name: 'plan.csv', text }),
+      pickFile: async () => ({ name: 'plan.csv', bytes: new TextEncoder().encode(text) }),
       shareTextFile: async () => {},
       presets: async () => [corridor],
       log: () => {},
