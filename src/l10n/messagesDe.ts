@@ -325,12 +325,42 @@ export class MessageLookup {
     return `${first} bis ${last} reicht über ${maximum} hinaus`;
   }
 
-  static m141(first: number, last: number, row: number, otherFirst: number, otherLast: number): string {
+  static m141(
+    first: number,
+    last: number,
+    row: number,
+    otherFirst: number,
+    otherLast: number,
+  ): string {
     return `${first} bis ${last} überschneidet sich mit Zeile ${row} (${otherFirst} bis ${otherLast})`;
   }
 
   static m142(address: number, row: number): string {
     return `${address} ist auch die Adresse von Zeile ${row}`;
+  }
+
+  static m143(label: string): string {
+    return `Die Felder enthalten andere Werte als Leuchte „${label}“ des Plans, dem Schreiben folgt: die Werte des Plans einsetzen oder den Plan schließen, um andere zu schreiben`;
+  }
+
+  static m144(currents: string): string {
+    return `CH1–CH4: ${currents} mA`;
+  }
+
+  static m145(milliAmps: number): string {
+    return `Strom: ${milliAmps} mA`;
+  }
+
+  static m146(universe: number): string {
+    return `Universum ${universe}`;
+  }
+
+  static m147(digits: string): string {
+    return `Treiber ${digits}`;
+  }
+
+  static m148(digits: string): string {
+    return `Treiber ${digits}`;
   }
 
   readonly messages = MessageLookup._notInlinedMessages();
@@ -438,6 +468,7 @@ export class MessageLookup {
       write: simpleMessage('Schreiben'),
       // Beyond the base keys: the app's own NFC sheet, the virtual driver and the timer chart.
       nfc_sheet_title: simpleMessage('Bereit zum Scannen'),
+      nfc_sheet_driver: MessageLookup.m148,
       timer_chart_hours_axis: simpleMessage('Stunden nach dem Einschalten'),
       timer_chart_percent_axis: simpleMessage('% der Betriebszeit'),
       timer_chart_title: simpleMessage('Dimmprofil'),
@@ -469,6 +500,15 @@ export class MessageLookup {
       ),
       nfc_write_interrupted: simpleMessage(
         'Der Schreibvorgang wurde unterbrochen. Der Treiber enthält möglicherweise nur einen Teil der neuen Werte: Schreiben Sie ihn erneut',
+      ),
+      nfc_read_pulled_away: simpleMessage(
+        'Der Treiber wurde zu früh weggenommen. Das Telefon an ihn halten, bis das Lesen abgeschlossen ist',
+      ),
+      nfc_write_pulled_away: simpleMessage(
+        'Der Treiber wurde zu früh weggenommen, bevor etwas geschrieben wurde: er behält seine bisherigen Werte. Das Telefon an ihn halten und erneut schreiben',
+      ),
+      nfc_write_pulled_away_partial: simpleMessage(
+        'Der Treiber wurde mitten im Schreiben zu früh weggenommen: er hat vielleicht nur einen Teil der neuen Werte. Das Telefon an ihn halten und erneut schreiben, um das zu beheben',
       ),
       // The iOS system sheet when a card other than a driver lies near the phone.
       nfc_not_a_driver_tag: simpleMessage(
@@ -593,6 +633,9 @@ export class MessageLookup {
       // Series programming: one set of values for driver after driver.
       series: simpleMessage('Serie'),
       series_hint: simpleMessage('Dieselben Werte in einen Treiber nach dem anderen schreiben'),
+      series_plan_hint: simpleMessage(
+        'Jeder Treiber bekommt die nächste Leuchte des Plans, mit ihren Werten und ihrer Adresse',
+      ),
       series_dmx_step: simpleMessage('Schrittweite der DMX-Adresse'),
       series_dmx_step_hint: simpleMessage(
         'Wird nach jedem Treiber zur DMX-Adresse addiert; 0 behält die Adresse',
@@ -635,8 +678,12 @@ export class MessageLookup {
       plan_problem_preset_type: MessageLookup.m64,
       // The desk tool's help.
       plan_universe: simpleMessage('Universum'),
-      plan_problem_not_utf8: simpleMessage('weder als UTF-8 noch als westeuropäischer Windows-Text gespeichert: als „CSV UTF-8“ speichern und erneut importieren'),
-      plan_problem_read_as_windows_1252: simpleMessage('nicht UTF-8: als westeuropäischer Windows-Text (Windows-1252) gelesen. Sonderzeichen der Bezeichnungen prüfen'),
+      plan_problem_not_utf8: simpleMessage(
+        'weder als UTF-8 noch als westeuropäischer Windows-Text gespeichert: als „CSV UTF-8“ speichern und erneut importieren',
+      ),
+      plan_problem_read_as_windows_1252: simpleMessage(
+        'nicht UTF-8: als westeuropäischer Windows-Text (Windows-1252) gelesen. Sonderzeichen der Bezeichnungen prüfen',
+      ),
       plan_problem_footprint_past_end: MessageLookup.m140,
       plan_problem_address_overlap: MessageLookup.m141,
       plan_problem_same_address: MessageLookup.m142,
@@ -778,6 +825,19 @@ export class MessageLookup {
       plan_type_mismatch: MessageLookup.m70,
       plan_close_note: MessageLookup.m71,
       plan_fixture_written: MessageLookup.m72,
+      plan_all_done_close: simpleMessage(
+        'Alle Leuchten des Plans sind erledigt: den Plan schließen, um andere Treiber zu schreiben',
+      ),
+      plan_fill: simpleMessage('Werte des Plans einsetzen'),
+      plan_write_follows_hint: simpleMessage(
+        'Schreiben schreibt die nächste Leuchte mit den Werten des Plans, die die Felder zeigen',
+      ),
+      plan_row_next: simpleMessage('Als Nächste'),
+      plan_fields_differ: MessageLookup.m143,
+      plan_fixture_currents: MessageLookup.m144,
+      plan_fixture_current: MessageLookup.m145,
+      plan_fixture_universe: MessageLookup.m146,
+      plan_row_driver: MessageLookup.m147,
     } as const satisfies MessageTable;
   }
 }

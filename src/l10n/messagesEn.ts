@@ -328,12 +328,42 @@ export class MessageLookup {
     return `${first} to ${last} runs past ${maximum}`;
   }
 
-  static m141(first: number, last: number, row: number, otherFirst: number, otherLast: number): string {
+  static m141(
+    first: number,
+    last: number,
+    row: number,
+    otherFirst: number,
+    otherLast: number,
+  ): string {
     return `${first} to ${last} overlaps row ${row} (${otherFirst} to ${otherLast})`;
   }
 
   static m142(address: number, row: number): string {
     return `${address} is the address of row ${row} too`;
+  }
+
+  static m143(label: string): string {
+    return `The fields hold other values than fixture “${label}” of the plan, which Write follows: use the plan’s values, or close the plan to write others`;
+  }
+
+  static m144(currents: string): string {
+    return `CH1–CH4: ${currents} mA`;
+  }
+
+  static m145(milliAmps: number): string {
+    return `Current: ${milliAmps} mA`;
+  }
+
+  static m146(universe: number): string {
+    return `Universe ${universe}`;
+  }
+
+  static m147(digits: string): string {
+    return `driver ${digits}`;
+  }
+
+  static m148(digits: string): string {
+    return `Driver ${digits}`;
   }
 
   readonly messages = MessageLookup._notInlinedMessages();
@@ -437,6 +467,7 @@ export class MessageLookup {
       write: simpleMessage('Write'),
       // Beyond the base keys: the app's own NFC sheet, the virtual driver and the timer chart.
       nfc_sheet_title: simpleMessage('Ready to scan'),
+      nfc_sheet_driver: MessageLookup.m148,
       timer_chart_hours_axis: simpleMessage('Hours after switch-on'),
       timer_chart_percent_axis: simpleMessage('% of operation time'),
       timer_chart_title: simpleMessage('Dimming profile'),
@@ -468,6 +499,15 @@ export class MessageLookup {
       ),
       nfc_write_interrupted: simpleMessage(
         'The write was interrupted. The driver may hold part of the new values: write it again',
+      ),
+      nfc_read_pulled_away: simpleMessage(
+        'The driver was taken away too early. Hold the phone to it until reading is complete',
+      ),
+      nfc_write_pulled_away: simpleMessage(
+        'The driver was taken away too early, before anything was written: it keeps its earlier values. Hold the phone to it and write again',
+      ),
+      nfc_write_pulled_away_partial: simpleMessage(
+        'The driver was taken away too early, in the middle of the write: it may hold part of the new values. Hold the phone to it and write again to put it right',
       ),
       // The iOS system sheet when a card other than a driver lies near the phone.
       nfc_not_a_driver_tag: simpleMessage(
@@ -588,6 +628,9 @@ export class MessageLookup {
       // Series programming: one set of values for driver after driver.
       series: simpleMessage('Series'),
       series_hint: simpleMessage('Write the same values to one driver after another'),
+      series_plan_hint: simpleMessage(
+        'Each driver gets the next fixture of the plan, with its values and its address',
+      ),
       series_dmx_step: simpleMessage('DMX address step'),
       series_dmx_step_hint: simpleMessage(
         'Added to the DMX address after each driver; 0 keeps the address',
@@ -628,8 +671,12 @@ export class MessageLookup {
       plan_problem_preset_type: MessageLookup.m64,
       // The desk tool's help.
       plan_universe: simpleMessage('Universe'),
-      plan_problem_not_utf8: simpleMessage('not saved as UTF-8, nor as the Western European text of Windows: save it as “CSV UTF-8” and import it again'),
-      plan_problem_read_as_windows_1252: simpleMessage('not UTF-8: read as the Western European text of Windows (Windows-1252). Check the special characters of the labels'),
+      plan_problem_not_utf8: simpleMessage(
+        'not saved as UTF-8, nor as the Western European text of Windows: save it as “CSV UTF-8” and import it again',
+      ),
+      plan_problem_read_as_windows_1252: simpleMessage(
+        'not UTF-8: read as the Western European text of Windows (Windows-1252). Check the special characters of the labels',
+      ),
       plan_problem_footprint_past_end: MessageLookup.m140,
       plan_problem_address_overlap: MessageLookup.m141,
       plan_problem_same_address: MessageLookup.m142,
@@ -765,6 +812,19 @@ export class MessageLookup {
       plan_type_mismatch: MessageLookup.m70,
       plan_close_note: MessageLookup.m71,
       plan_fixture_written: MessageLookup.m72,
+      plan_all_done_close: simpleMessage(
+        'Every fixture of the plan is done: close the plan to write other drivers',
+      ),
+      plan_fill: simpleMessage('Use the plan’s values'),
+      plan_write_follows_hint: simpleMessage(
+        'Write writes the next fixture with the plan’s values, which the fields show',
+      ),
+      plan_row_next: simpleMessage('Next'),
+      plan_fields_differ: MessageLookup.m143,
+      plan_fixture_currents: MessageLookup.m144,
+      plan_fixture_current: MessageLookup.m145,
+      plan_fixture_universe: MessageLookup.m146,
+      plan_row_driver: MessageLookup.m147,
     } as const;
   }
 }

@@ -325,12 +325,42 @@ export class MessageLookup {
     return `${first} a ${last} pasa de ${maximum}`;
   }
 
-  static m141(first: number, last: number, row: number, otherFirst: number, otherLast: number): string {
+  static m141(
+    first: number,
+    last: number,
+    row: number,
+    otherFirst: number,
+    otherLast: number,
+  ): string {
     return `${first} a ${last} se solapa con la fila ${row} (${otherFirst} a ${otherLast})`;
   }
 
   static m142(address: number, row: number): string {
     return `${address} es también la dirección de la fila ${row}`;
+  }
+
+  static m143(label: string): string {
+    return `Los campos tienen otros valores que la luminaria «${label}» del plan, que Escribir sigue: ponga los valores del plan o cierre el plan para escribir otros`;
+  }
+
+  static m144(currents: string): string {
+    return `CH1–CH4: ${currents} mA`;
+  }
+
+  static m145(milliAmps: number): string {
+    return `Corriente: ${milliAmps} mA`;
+  }
+
+  static m146(universe: number): string {
+    return `Universo ${universe}`;
+  }
+
+  static m147(digits: string): string {
+    return `controlador ${digits}`;
+  }
+
+  static m148(digits: string): string {
+    return `Controlador ${digits}`;
   }
 
   readonly messages = MessageLookup._notInlinedMessages();
@@ -438,6 +468,7 @@ export class MessageLookup {
       write: simpleMessage('Escribir'),
       // Beyond the base keys: the app's own NFC sheet, the virtual driver and the timer chart.
       nfc_sheet_title: simpleMessage('Listo para escanear'),
+      nfc_sheet_driver: MessageLookup.m148,
       timer_chart_hours_axis: simpleMessage('Horas desde el encendido'),
       timer_chart_percent_axis: simpleMessage('% del tiempo de funcionamiento'),
       timer_chart_title: simpleMessage('Perfil de regulación'),
@@ -469,6 +500,15 @@ export class MessageLookup {
       ),
       nfc_write_interrupted: simpleMessage(
         'La escritura se interrumpió. Es posible que el controlador tenga solo parte de los valores nuevos: vuelva a escribirlo',
+      ),
+      nfc_read_pulled_away: simpleMessage(
+        'El controlador se retiró demasiado pronto. Mantenga el teléfono junto a él hasta que finalice la lectura',
+      ),
+      nfc_write_pulled_away: simpleMessage(
+        'El controlador se retiró demasiado pronto, antes de escribir nada: conserva sus valores anteriores. Acerque el teléfono y vuelva a escribir',
+      ),
+      nfc_write_pulled_away_partial: simpleMessage(
+        'El controlador se retiró demasiado pronto, a mitad de la escritura: puede tener solo parte de los valores nuevos. Acerque el teléfono y vuelva a escribir para corregirlo',
       ),
       // The iOS system sheet when a card other than a driver lies near the phone.
       nfc_not_a_driver_tag: simpleMessage(
@@ -591,6 +631,9 @@ export class MessageLookup {
       // Series programming: one set of values for driver after driver.
       series: simpleMessage('Serie'),
       series_hint: simpleMessage('Escribir los mismos valores en un controlador tras otro'),
+      series_plan_hint: simpleMessage(
+        'Cada controlador recibe la siguiente luminaria del plan, con sus valores y su dirección',
+      ),
       series_dmx_step: simpleMessage('Incremento de la dirección DMX'),
       series_dmx_step_hint: simpleMessage(
         'Se suma a la dirección DMX tras cada controlador; 0 la mantiene',
@@ -631,8 +674,12 @@ export class MessageLookup {
       plan_problem_preset_type: MessageLookup.m64,
       // The desk tool's help.
       plan_universe: simpleMessage('Universo'),
-      plan_problem_not_utf8: simpleMessage('no está guardado en UTF-8 ni como texto de Windows de Europa occidental: guárdelo como «CSV UTF-8» e impórtelo de nuevo'),
-      plan_problem_read_as_windows_1252: simpleMessage('no es UTF-8: leído como texto de Windows de Europa occidental (Windows-1252). Revise los caracteres especiales de las etiquetas'),
+      plan_problem_not_utf8: simpleMessage(
+        'no está guardado en UTF-8 ni como texto de Windows de Europa occidental: guárdelo como «CSV UTF-8» e impórtelo de nuevo',
+      ),
+      plan_problem_read_as_windows_1252: simpleMessage(
+        'no es UTF-8: leído como texto de Windows de Europa occidental (Windows-1252). Revise los caracteres especiales de las etiquetas',
+      ),
       plan_problem_footprint_past_end: MessageLookup.m140,
       plan_problem_address_overlap: MessageLookup.m141,
       plan_problem_same_address: MessageLookup.m142,
@@ -776,6 +823,19 @@ export class MessageLookup {
       plan_type_mismatch: MessageLookup.m70,
       plan_close_note: MessageLookup.m71,
       plan_fixture_written: MessageLookup.m72,
+      plan_all_done_close: simpleMessage(
+        'Todas las luminarias del plan están hechas: cierre el plan para escribir otros controladores',
+      ),
+      plan_fill: simpleMessage('Poner los valores del plan'),
+      plan_write_follows_hint: simpleMessage(
+        'Escribir escribe la siguiente luminaria con los valores del plan, que muestran los campos',
+      ),
+      plan_row_next: simpleMessage('Siguiente'),
+      plan_fields_differ: MessageLookup.m143,
+      plan_fixture_currents: MessageLookup.m144,
+      plan_fixture_current: MessageLookup.m145,
+      plan_fixture_universe: MessageLookup.m146,
+      plan_row_driver: MessageLookup.m147,
     } as const satisfies MessageTable;
   }
 }

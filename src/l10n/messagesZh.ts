@@ -325,12 +325,42 @@ export class MessageLookup {
     return `${first} 至 ${last} 超出了 ${maximum}`;
   }
 
-  static m141(first: number, last: number, row: number, otherFirst: number, otherLast: number): string {
+  static m141(
+    first: number,
+    last: number,
+    row: number,
+    otherFirst: number,
+    otherLast: number,
+  ): string {
     return `${first} 至 ${last} 与第 ${row} 行（${otherFirst} 至 ${otherLast}）重叠`;
   }
 
   static m142(address: number, row: number): string {
     return `${address} 也是第 ${row} 行的地址`;
+  }
+
+  static m143(label: string): string {
+    return `输入框中的数值与计划中灯具“${label}”的不同，而写入按计划进行：请恢复计划的数值，或关闭计划后再写入其他数值`;
+  }
+
+  static m144(currents: string): string {
+    return `CH1–CH4：${currents} mA`;
+  }
+
+  static m145(milliAmps: number): string {
+    return `电流：${milliAmps} mA`;
+  }
+
+  static m146(universe: number): string {
+    return `DMX 域 ${universe}`;
+  }
+
+  static m147(digits: string): string {
+    return `电源 ${digits}`;
+  }
+
+  static m148(digits: string): string {
+    return `电源 ${digits}`;
   }
 
   readonly messages = MessageLookup._notInlinedMessages();
@@ -416,6 +446,7 @@ export class MessageLookup {
       write: simpleMessage('写入'),
       // Beyond the base keys: the app's own NFC sheet, the virtual driver and the timer chart.
       nfc_sheet_title: simpleMessage('准备扫描'),
+      nfc_sheet_driver: MessageLookup.m148,
       timer_chart_hours_axis: simpleMessage('开灯后小时数'),
       timer_chart_percent_axis: simpleMessage('运行时间百分比'),
       timer_chart_title: simpleMessage('调光曲线'),
@@ -442,6 +473,13 @@ export class MessageLookup {
       ),
       driver_settings_incomplete: simpleMessage('电源参数不完整（上次写入被中断），请重新写入'),
       nfc_write_interrupted: simpleMessage('写入被中断，电源可能只保存了部分新参数，请重新写入'),
+      nfc_read_pulled_away: simpleMessage('电源移开过早。请将手机贴近电源，直到读取完成'),
+      nfc_write_pulled_away: simpleMessage(
+        '电源移开过早，尚未写入任何参数：电源保留原有参数。请将手机贴近电源后重新写入',
+      ),
+      nfc_write_pulled_away_partial: simpleMessage(
+        '写入过程中电源移开过早：电源可能只保存了部分新参数。请将手机贴近电源后重新写入以修复',
+      ),
       // The iOS system sheet when a card other than a driver lies near the phone.
       nfc_not_a_driver_tag: simpleMessage('这不是电源。请将 iPhone 顶部靠近电源的 NFC 感应窗口'),
       // The operation history: its screen, the details of an entry, the export and clearing it.
@@ -553,6 +591,7 @@ export class MessageLookup {
       // Series programming: one set of values for driver after driver.
       series: simpleMessage('批量写入'),
       series_hint: simpleMessage('将相同的设置逐台写入多个电源'),
+      series_plan_hint: simpleMessage('每个电源获得计划中的下一个灯具，及其数值和地址'),
       series_dmx_step: simpleMessage('DMX 地址步长'),
       series_dmx_step_hint: simpleMessage('每写完一台电源，DMX 地址加上此值；0 表示地址不变'),
       series_next_driver: simpleMessage('请将手机靠近下一台电源'),
@@ -591,8 +630,12 @@ export class MessageLookup {
       plan_problem_preset_type: MessageLookup.m64,
       // The desk tool's help.
       plan_universe: simpleMessage('DMX 域'),
-      plan_problem_not_utf8: simpleMessage('既不是 UTF-8 编码，也不是 Windows 西欧文本：请另存为“CSV UTF-8”后重新导入'),
-      plan_problem_read_as_windows_1252: simpleMessage('不是 UTF-8 编码：已按 Windows 西欧文本（Windows-1252）读取，请检查标签中的特殊字符'),
+      plan_problem_not_utf8: simpleMessage(
+        '既不是 UTF-8 编码，也不是 Windows 西欧文本：请另存为“CSV UTF-8”后重新导入',
+      ),
+      plan_problem_read_as_windows_1252: simpleMessage(
+        '不是 UTF-8 编码：已按 Windows 西欧文本（Windows-1252）读取，请检查标签中的特殊字符',
+      ),
       plan_problem_footprint_past_end: MessageLookup.m140,
       plan_problem_address_overlap: MessageLookup.m141,
       plan_problem_same_address: MessageLookup.m142,
@@ -704,6 +747,17 @@ export class MessageLookup {
       plan_type_mismatch: MessageLookup.m70,
       plan_close_note: MessageLookup.m71,
       plan_fixture_written: MessageLookup.m72,
+      plan_all_done_close: simpleMessage('计划中的所有灯具均已完成：如需写入其他电源，请关闭计划'),
+      plan_fill: simpleMessage('恢复计划的数值'),
+      plan_write_follows_hint: simpleMessage(
+        '写入会按计划的数值写入下一个灯具，输入框显示的即是这些数值',
+      ),
+      plan_row_next: simpleMessage('下一个'),
+      plan_fields_differ: MessageLookup.m143,
+      plan_fixture_currents: MessageLookup.m144,
+      plan_fixture_current: MessageLookup.m145,
+      plan_fixture_universe: MessageLookup.m146,
+      plan_row_driver: MessageLookup.m147,
     } as const satisfies MessageTable;
   }
 }

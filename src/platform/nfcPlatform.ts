@@ -97,3 +97,16 @@ export function sessionEndOf(failure: unknown): SessionEnd | undefined {
     ? 'cancelled'
     : undefined;
 }
+
+/**
+ * Whether a failure is a driver that left the field after it was found: the virtual
+ * driver's "Pull away too early" (its tag-lost command error, told by its name, so that
+ * the simulator's code need not be at hand).
+ */
+export function tagLostOf(failure: unknown): boolean {
+  return (
+    failure instanceof Error &&
+    failure.name === 'TagCommandError' &&
+    (failure as { readonly reason?: unknown }).reason === 'tagLost'
+  );
+}

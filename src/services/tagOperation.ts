@@ -69,6 +69,8 @@ export interface OperationContext {
   /** Where every operation that reached a tag is recorded. */
   readonly history: OperationRecorder;
   readonly log: LogLine;
+  /** Whether a failure is the platform's word for a tag that left the field. */
+  readonly tagLost?: (failure: unknown) => boolean;
 }
 
 export function showSuccess({ log, feedback }: OperationContext, message: string): void {
@@ -121,6 +123,11 @@ export function messageForFailure(
   log: LogLine,
 ): string {
   log(`[NFC] 设定页 NFC 会话未完成：异常类型=${failureKind(failure)}，写入=${isWrite}`);
+  return failureWords(failure, messages);
+}
+
+/** The localized message of a failure of its kind. */
+function failureWords(failure: unknown, messages: S): string {
   // The two kinds of their own are protocol failures too: they are told apart first.
   if (failure instanceof NfcInvalidOutputLimitsException) return messages.invalid_output_limits;
   if (failure instanceof NfcDriverTypeMismatchException) return messages.driver_type_mismatch_timer;
@@ -164,7 +171,16 @@ export type TagAttempt<T> =
       readonly value: T;
       readonly record: NfcDriverData | NfcBirchDriverData;
     }
-  | { readonly ok: false; readonly failure: unknown; readonly message: string };
+  | {
+      readonly ok: false;
+      readonly failure: unknown;
+      /** What the page shows for it, in the language of the operation's messages. */
+      readonly message: string;
+      /** The same message in the language of `s`: for a text shown on after a change of language. */
+      readonly words: (s: S) => string;
+      /** The driver was taken away after it was found: a series stays on it. */
+      readonly pulledAway: boolean;
+    };
 
 /** Where a session stands, for the failure line: moved on by the session as it goes. */
 export interface SessionStage {
@@ -236,16 +252,33 @@ export async function runTagSession<T>(
     return { ok: true, value: done.value, record: done.record };
   } catch (failure) {
     // A refusal is one only before any block was written; after that it is a failure like any other.
-    let message = blocksWritten ? undefined : session.refusalMessage?.(failure);
-    if (message === undefined) {
-      logOperationFailure(session.label, stage.text, failure, stackTraceOf(failure), log);
-      message = messageForFailure(failure, s, session.operation === 'write', log);
+    const refusal = blocksWritten ? undefined : session.refusalMessage;
+    const refused = refusal?.(failure) !== undefined;
+    const pulledAway =
+      !refused && tagIdentifier !== undefined && context.tagLost?.(failure) === true;
+    const words = (shown: S): string => {
+      if (refused) return refusal!(failure)!;
+      if (pulledAway) return pulledAwayText(session.operation, blocksWritten, shown);
       // Said plainly, whatever the failure: the driver may hold part of the new values.
-      if (blocksWritten) message = s.nfc_write_interrupted;
+      return blocksWritten ? shown.nfc_write_interrupted : failureWords(failure, shown);
+    };
+    if (!refused) {
+      logOperationFailure(session.label, stage.text, failure, stackTraceOf(failure), log);
+      messageForFailure(failure, s, session.operation === 'write', log);
     }
+    const message = words(s);
     record({ ok: false, failure, message, interrupted: blocksWritten });
-    return { ok: false, failure, message };
+    return { ok: false, failure, message, words, pulledAway };
   }
+}
+
+/**
+ * The driver taken away too early: what it may hold, and that holding the phone to it
+ * again puts it right.
+ */
+function pulledAwayText(operation: 'read' | 'write', blocksWritten: boolean, s: S): string {
+  if (operation === 'read') return s.nfc_read_pulled_away;
+  return blocksWritten ? s.nfc_write_pulled_away_partial : s.nfc_write_pulled_away;
 }
 
 /** The Read of the driver type in use; publishes the record into the store. */

@@ -75,9 +75,27 @@ export function programSummaryCardFields(
 }
 
 /**
+ * A line for every current that the driver's limits fitted (the verified current
+ * differs from the one asked for), naming the channel on a multi-channel driver.
+ */
+export function fittedCurrentLines(
+  askedMilliAmps: readonly number[],
+  verifiedMilliAmps: readonly number[],
+  driverMode: DriverMode,
+  messages: S,
+): string[] {
+  return askedMilliAmps.flatMap((asked, index) => {
+    const verified = verifiedMilliAmps[index];
+    if (verified === undefined || verified === asked) return [];
+    return driverMode.channelOffsets.length > 1
+      ? [messages.current_fitted_channel(index + 1, verified)]
+      : [messages.current_fitted(verified)];
+  });
+}
+
+/**
  * The success message of a Write: "Operation successful", then a line for every
- * current that the driver's limits fitted (the verified current differs from the
- * one typed), naming the channel on a multi-channel driver.
+ * current that the driver's limits fitted.
  */
 export function writeSucceededMessage(
   typedMilliAmps: readonly number[],
@@ -85,14 +103,10 @@ export function writeSucceededMessage(
   driverMode: DriverMode,
   messages: S,
 ): string {
-  const fitted = typedMilliAmps.flatMap((typed, index) => {
-    const verified = verifiedMilliAmps[index];
-    if (verified === undefined || verified === typed) return [];
-    return driverMode.channelOffsets.length > 1
-      ? [messages.current_fitted_channel(index + 1, verified)]
-      : [messages.current_fitted(verified)];
-  });
-  return [messages.nfc_operation_succeeded, ...fitted].join('\n');
+  return [
+    messages.nfc_operation_succeeded,
+    ...fittedCurrentLines(typedMilliAmps, verifiedMilliAmps, driverMode, messages),
+  ].join('\n');
 }
 
 /** The series panel's counter and, while the writes send one, the next address. */
