@@ -65,7 +65,12 @@ const NFC_USAGE_TEXT =
  */
 const LANGUAGES = ['en', 'de', 'es', 'zh-Hans'];
 
-/** The template's permissions that the app does not use; the build removes them. */
+/**
+ * The template's permissions that the app does not use; the build removes them. Its
+ * INTERNET stays, in release builds too: a team's phones sync their site (plan, progress,
+ * history) with the site's server over HTTPS, and development builds load their code
+ * from the bundler with it.
+ */
 export const UNUSED_TEMPLATE_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',

@@ -1,12 +1,16 @@
 // A driver of the other type: the multi-channel type on a single-channel timer
 // driver would show timer durations as CH2 to CH4 currents and a Write would wipe the
 // programme. Both are refused in the installer's words, and the tag keeps every byte.
+// A single-channel Write on a multi-channel driver would overwrite CH2 to CH4 with a
+// programme: refused too. Where the bytes cannot tell (a single-channel driver with its
+// timer off, read as multi-channel), the Read shows the values with a warning.
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from './support/browser';
 import { openApp, runTagOperation, storedVirtualDrivers, summaryText } from './support/app';
 
 const MISMATCH = 'This is a single-channel timer driver. Tap Switch Type and choose Single Channel';
+const MULTI_MISMATCH = 'This is a multi-channel driver. Tap Switch Type and choose Multi Channel';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -33,5 +37,42 @@ test('the multi-channel type refuses a single-channel timer driver; its programm
   expect(await runTagOperation(app, 'read-button')).toBe('Read successful');
   await app.byId('tab-timer').click();
   expect(await app.byId('timer-mode-midnight').getAttribute('aria-checked')).toBe('true');
+  await app.close();
+});
+
+test('the single-channel type refuses to write a multi-channel driver; its currents survive', async () => {
+  const app = await openApp(browser, 'alder', { driver: 'multi' });
+  await app.byId('driver-mode-card-single_channel').click();
+  // Read as single-channel, the driver shows its CH1 current: nothing there tells.
+  expect(await runTagOperation(app, 'read-button')).toBe('Read successful');
+  const before = await storedVirtualDrivers(app);
+  expect(await runTagOperation(app, 'write-button')).toBe(MULTI_MISMATCH);
+  expect(await storedVirtualDrivers(app)).toEqual(before);
+
+  await app.byId('switch-driver-mode').click();
+  await app.byId('driver-mode-card-multi_channel').click();
+  expect(await runTagOperation(app, 'read-button')).toBe('Read successful');
+  expect(await summaryText(app)).toContain('CH2 Current 1050 mA');
+  await app.close();
+});
+
+test('birch: a multi-channel driver is refused by Write in the words of an edition without that type', async () => {
+  const app = await openApp(browser, 'birch', { driver: 'multi' });
+  expect(await runTagOperation(app, 'read-button')).toBe('Read successful');
+  const before = await storedVirtualDrivers(app);
+  expect(await runTagOperation(app, 'write-button')).toBe(
+    'This is a multi-channel driver. This app writes single-channel drivers only',
+  );
+  expect(await storedVirtualDrivers(app)).toEqual(before);
+  await app.close();
+});
+
+test('a single-channel driver with its timer off, read as multi-channel, is shown with a warning', async () => {
+  const app = await openApp(browser, 'alder', { driver: 'single' });
+  await app.byId('driver-mode-card-multi_channel').click();
+  expect(await runTagOperation(app, 'read-button')).toBe(
+    "These values are outside this driver's allowed range of 350 - 1400 mA. Is it a single-channel driver? Tap Switch Type and choose Single Channel",
+  );
+  expect(await summaryText(app)).toContain('CH2 Current 3600 mA');
   await app.close();
 });

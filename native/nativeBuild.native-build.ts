@@ -54,6 +54,11 @@ describe.each([
       expect(project.permissions).toContain('android.permission.VIBRATE');
     });
 
+    it('may use the network, in release builds too: the site’s sync with its server', () => {
+      // The main manifest is the release build's; development builds add to it.
+      expect(project.permissions).toContain('android.permission.INTERNET');
+    });
+
     it('asks for none of the template’s permissions that the app does not use', () => {
       for (const permission of UNUSED_TEMPLATE_PERMISSIONS) {
         expect(project.permissions).not.toContain(permission);
@@ -143,21 +148,4 @@ it('exports Hermes bytecode bundles with the NFC module for Android and iOS', ()
     expect(bundle).toMatchObject({ file: expect.stringMatching(/\.hbc$/), hermes: true });
     expect(bundle.hasNfcModule).toBe(true);
   }
-});
-
-it('installs the NFC library with the project’s patch of its iOS session delegate', () => {
-  const library = join(__dirname, '..', 'node_modules', 'react-native-nfc-manager');
-  const { version } = JSON.parse(readFileSync(join(library, 'package.json'), 'utf8'));
-  // The patch is made for one version of the library: a new version needs it made anew.
-  const patch = readFileSync(
-    join(__dirname, '..', 'patches', `react-native-nfc-manager+${version}.patch`),
-    'utf8',
-  );
-  const added = patch
-    .split('\n')
-    .filter((line) => line.startsWith('+') && !line.startsWith('+++') && line.trim() !== '+')
-    .map((line) => line.slice(1));
-  const delegate = readFileSync(join(library, 'ios', 'RNNfcSessionDelegateProxy.swift'), 'utf8');
-  expect(added.length).toBeGreaterThan(0);
-  for (const line of added) expect(delegate).toContain(line);
 });

@@ -2,7 +2,7 @@
 import { Buffer } from 'node:buffer';
 import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { accessSync, constants, existsSync, mkdirSync, statSync } from 'node:fs';
+import { accessSync, constants, existsSync, mkdirSync, readdirSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -49,13 +49,26 @@ export function runAsync(title, command, args, { buffered = false, ...options } 
   });
 }
 
+/** The lockfile and the patches of installed libraries: what an install is made from. */
+function installInputs() {
+  const patches = join(root, 'patches');
+  return [
+    join(root, 'package-lock.json'),
+    ...(existsSync(patches) ? readdirSync(patches).map((name) => join(patches, name)) : []),
+  ];
+}
+
 function dependenciesAreCurrent() {
   const marker = join(root, 'node_modules', '.package-lock.json');
   if (!existsSync(marker)) return false;
-  return statSync(marker).mtimeMs >= statSync(join(root, 'package-lock.json')).mtimeMs;
+  const installed = statSync(marker).mtimeMs;
+  return installInputs().every((file) => statSync(file).mtimeMs <= installed);
 }
 
-/** Installs the locked dependencies when node_modules is missing or older than the lockfile. */
+/**
+ * Installs the locked dependencies when node_modules is missing or older than the
+ * lockfile or a patch of a library.
+ */
 export function ensureDependencies() {
   if (dependenciesAreCurrent()) return true;
   return run('Installing dependencies', 'npm', ['ci', '--no-audit', '--no-fund']);

@@ -363,6 +363,14 @@ export class MessageLookup {
     return `Treiber ${digits}`;
   }
 
+  static m73(minimum: string, maximum: string): string {
+    return `Der gelesene Strom liegt außerhalb des zulässigen Bereichs dieses Treibers von ${minimum} - ${maximum} mA. Beim Schreiben wird der nächste zulässige Wert eingestellt`;
+  }
+
+  static m74(minimum: string, maximum: string): string {
+    return `Diese Werte liegen außerhalb des zulässigen Bereichs dieses Treibers von ${minimum} - ${maximum} mA. Ist es ein Einkanal-Treiber? Tippen Sie auf „Typ wechseln“ und wählen Sie „Einkanal“`;
+  }
+
   readonly messages = MessageLookup._notInlinedMessages();
 
   static _notInlinedMessages() {
@@ -492,8 +500,16 @@ export class MessageLookup {
       current_outside_range: MessageLookup.m5,
       current_fitted: MessageLookup.m6,
       current_fitted_channel: MessageLookup.m7,
+      read_outside_range: MessageLookup.m73,
+      read_outside_range_multi: MessageLookup.m74,
       driver_type_mismatch_timer: simpleMessage(
         'Dies ist ein Einkanal-Treiber mit Timer. Tippen Sie auf „Typ wechseln“ und wählen Sie „Einkanal“',
+      ),
+      driver_type_mismatch_multi: simpleMessage(
+        'Dies ist ein Mehrkanal-Treiber. Tippen Sie auf „Typ wechseln“ und wählen Sie „Mehrkanal“',
+      ),
+      driver_type_mismatch_multi_not_offered: simpleMessage(
+        'Dies ist ein Mehrkanal-Treiber. Diese App beschreibt nur Einkanal-Treiber',
       ),
       driver_settings_incomplete: simpleMessage(
         'Die Einstellungen des Treibers sind unvollständig, weil ein früherer Schreibvorgang unterbrochen wurde. Schreiben Sie sie erneut',
@@ -513,6 +529,9 @@ export class MessageLookup {
       // The iOS system sheet when a card other than a driver lies near the phone.
       nfc_not_a_driver_tag: simpleMessage(
         'Das ist kein Treiber. Halten Sie die Oberkante Ihres iPhones an das NFC-Fenster des Treibers',
+      ),
+      nfc_several_driver_tags: simpleMessage(
+        'Mehrere Treiber sind in der Nähe des Telefons: Halten Sie es an nur einen',
       ),
       // The operation history: its screen, the details of an entry, the export and clearing it.
       history: simpleMessage('Verlauf'),

@@ -366,6 +366,14 @@ export class MessageLookup {
     return `Driver ${digits}`;
   }
 
+  static m73(minimum: string, maximum: string): string {
+    return `The current read is outside this driver's allowed range of ${minimum} - ${maximum} mA. Write sets the nearest allowed value`;
+  }
+
+  static m74(minimum: string, maximum: string): string {
+    return `These values are outside this driver's allowed range of ${minimum} - ${maximum} mA. Is it a single-channel driver? Tap Switch Type and choose Single Channel`;
+  }
+
   readonly messages = MessageLookup._notInlinedMessages();
 
   static _notInlinedMessages() {
@@ -491,8 +499,16 @@ export class MessageLookup {
       current_outside_range: MessageLookup.m5,
       current_fitted: MessageLookup.m6,
       current_fitted_channel: MessageLookup.m7,
+      read_outside_range: MessageLookup.m73,
+      read_outside_range_multi: MessageLookup.m74,
       driver_type_mismatch_timer: simpleMessage(
         'This is a single-channel timer driver. Tap Switch Type and choose Single Channel',
+      ),
+      driver_type_mismatch_multi: simpleMessage(
+        'This is a multi-channel driver. Tap Switch Type and choose Multi Channel',
+      ),
+      driver_type_mismatch_multi_not_offered: simpleMessage(
+        'This is a multi-channel driver. This app writes single-channel drivers only',
       ),
       driver_settings_incomplete: simpleMessage(
         "The driver's settings are incomplete because an earlier write was interrupted. Write them again",
@@ -513,6 +529,8 @@ export class MessageLookup {
       nfc_not_a_driver_tag: simpleMessage(
         "This is not a driver. Hold the top of your iPhone near the driver's NFC window",
       ),
+      // The iOS system sheet when several drivers lie near the phone (none is written).
+      nfc_several_driver_tags: simpleMessage('Several drivers are near the phone: hold it to one'),
       // The operation history: its screen, the details of an entry, the export and clearing it.
       history: simpleMessage('History'),
       history_search: simpleMessage('Search model or tag ID'),

@@ -363,6 +363,14 @@ export class MessageLookup {
     return `Controlador ${digits}`;
   }
 
+  static m73(minimum: string, maximum: string): string {
+    return `La corriente leída está fuera del rango permitido de este controlador de ${minimum} - ${maximum} mA. Al escribir se ajustará al valor permitido más cercano`;
+  }
+
+  static m74(minimum: string, maximum: string): string {
+    return `Estos valores están fuera del rango permitido de este controlador de ${minimum} - ${maximum} mA. ¿Es un controlador monocanal? Pulse «Cambiar tipo» y elija «Monocanal»`;
+  }
+
   readonly messages = MessageLookup._notInlinedMessages();
 
   static _notInlinedMessages() {
@@ -492,8 +500,16 @@ export class MessageLookup {
       current_outside_range: MessageLookup.m5,
       current_fitted: MessageLookup.m6,
       current_fitted_channel: MessageLookup.m7,
+      read_outside_range: MessageLookup.m73,
+      read_outside_range_multi: MessageLookup.m74,
       driver_type_mismatch_timer: simpleMessage(
         'Este es un controlador monocanal con temporizador. Pulse «Cambiar tipo» y elija «Monocanal»',
+      ),
+      driver_type_mismatch_multi: simpleMessage(
+        'Este es un controlador multicanal. Pulse «Cambiar tipo» y elija «Multicanal»',
+      ),
+      driver_type_mismatch_multi_not_offered: simpleMessage(
+        'Este es un controlador multicanal. Esta aplicación solo escribe controladores monocanal',
       ),
       driver_settings_incomplete: simpleMessage(
         'Los ajustes del controlador están incompletos porque se interrumpió una escritura anterior. Vuelva a escribirlos',
@@ -513,6 +529,9 @@ export class MessageLookup {
       // The iOS system sheet when a card other than a driver lies near the phone.
       nfc_not_a_driver_tag: simpleMessage(
         'Esto no es un controlador. Acerque la parte superior del iPhone a la ventana NFC del controlador',
+      ),
+      nfc_several_driver_tags: simpleMessage(
+        'Hay varios controladores cerca del teléfono: acérquelo a uno solo',
       ),
       // The operation history: its screen, the details of an entry, the export and clearing it.
       history: simpleMessage('Historial'),

@@ -363,6 +363,14 @@ export class MessageLookup {
     return `电源 ${digits}`;
   }
 
+  static m73(minimum: string, maximum: string): string {
+    return `读取的电流超出此电源的允许范围 ${minimum} - ${maximum} mA，写入时将设为最接近的允许值`;
+  }
+
+  static m74(minimum: string, maximum: string): string {
+    return `读取的数值超出此电源的允许范围 ${minimum} - ${maximum} mA。这是否为单通道电源？请点击“切换类型”并选择“单通道”`;
+  }
+
   readonly messages = MessageLookup._notInlinedMessages();
 
   static _notInlinedMessages() {
@@ -468,9 +476,14 @@ export class MessageLookup {
       current_outside_range: MessageLookup.m5,
       current_fitted: MessageLookup.m6,
       current_fitted_channel: MessageLookup.m7,
+      read_outside_range: MessageLookup.m73,
+      read_outside_range_multi: MessageLookup.m74,
       driver_type_mismatch_timer: simpleMessage(
         '这是带定时功能的单通道电源，请点击“切换类型”并选择“单通道”',
       ),
+      driver_type_mismatch_multi: simpleMessage('这是多通道电源，请点击“切换类型”并选择“多通道”'),
+      driver_type_mismatch_multi_not_offered:
+        simpleMessage('这是多通道电源，本应用只能写入单通道电源'),
       driver_settings_incomplete: simpleMessage('电源参数不完整（上次写入被中断），请重新写入'),
       nfc_write_interrupted: simpleMessage('写入被中断，电源可能只保存了部分新参数，请重新写入'),
       nfc_read_pulled_away: simpleMessage('电源移开过早。请将手机贴近电源，直到读取完成'),
@@ -482,6 +495,7 @@ export class MessageLookup {
       ),
       // The iOS system sheet when a card other than a driver lies near the phone.
       nfc_not_a_driver_tag: simpleMessage('这不是电源。请将 iPhone 顶部靠近电源的 NFC 感应窗口'),
+      nfc_several_driver_tags: simpleMessage('手机附近有多个电源：请只靠近其中一个'),
       // The operation history: its screen, the details of an entry, the export and clearing it.
       history: simpleMessage('操作记录'),
       history_search: simpleMessage('搜索型号或标签 ID'),

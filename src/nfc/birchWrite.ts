@@ -2,6 +2,8 @@
 // disabled) DMX address, the run-time records of the midnight and percentage
 // programmes, and the read-back comparison of both areas.
 import { BLOCK_SIZE, _writeSingleBlock } from './blockTransport';
+import { _fitCurrents } from './currentRange';
+import { _refuseMultiChannelDriver } from './driverKind';
 import {
   _readBirchRuntimeBlocksIfNeeded,
   _readDriverWithOutputLimitsFromSettings,
@@ -134,20 +136,24 @@ export async function writeBirchOnTag(
   dmxAddress: number | undefined,
   timer: BirchTimerSettings,
   readFirmwareVersion: boolean,
+  refuseFitting = false,
 ): Promise<NfcBirchDriverData> {
   const { mode } = timer;
   const disabled = mode === BirchTimerMode.disabled;
   const writesDmxAddress = disabled && dmxAddress !== undefined;
   const layout = SingleChannelSettings;
-  const { limits, written, readBackBytes } = await _readModifyWriteSettings(context, {
+  const { limits, written, change, readBackBytes } = await _readModifyWriteSettings(context, {
     // A disabled programme leaves the timer fields (bytes 6 to 28) as read.
     modify(settings, limits) {
+      _refuseMultiChannelDriver(context, settings, limits, '拒绝按单路写入，标签未改动');
       // What is written is what is verified: the current fitted into the tag's limits.
-      writeField(settings, layout.current, limits.clamp(milliAmps));
+      const current = _fitCurrents(context, [milliAmps], limits, refuseFitting);
+      writeField(settings, layout.current, current.written[0]!);
       writeField(settings, layout.modeCode, mode.code);
       writeField(settings, layout.marker, SETTINGS_MARKER);
       if (writesDmxAddress) writeField(settings, layout.dmxAddress, dmxAddress);
       if (!disabled) _encodeBirchTimerSettings(settings, timer);
+      return current.fitted;
     },
     logWritten(settings) {
       _logDriverValues(context, '写入', _decodeDriverData(emptyModelArea(), settings));
@@ -171,7 +177,9 @@ export async function writeBirchOnTag(
   }
   const readBackTimer = _decodeBirchTimerSettings(readBackBytes, runtime);
 
-  const record = await _readDriverWithOutputLimitsFromSettings(context, readBackBytes, limits);
+  const record = (
+    await _readDriverWithOutputLimitsFromSettings(context, readBackBytes, limits)
+  ).copyWith({ fitted: change });
   _logDriverValues(context, '写后读取', record);
   _logBirchTimerValues(context, '写后读取', readBackTimer);
   _logRawBlocks(context, '写后读取配置区', MemoryMap.settingsArea, readBackBytes);

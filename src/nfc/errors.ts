@@ -107,6 +107,49 @@ export class NfcDriverTypeMismatchException extends NfcProtocolException {
 }
 
 /**
+ * The driver on the tag is a multi-channel driver, met by a single-channel write: its
+ * settings hold CH2 to CH4 currents that its own range takes and no timer programme.
+ * Raised before anything is written, so the tag stays as it was.
+ */
+export class NfcMultiChannelDriverException extends NfcDriverTypeMismatchException {
+  override readonly kind: string = 'NfcMultiChannelDriverException';
+
+  constructor() {
+    super(
+      'The driver is a multi-channel driver: its settings hold CH2 to CH4 currents within its range and no timer programme.',
+    );
+  }
+}
+
+/**
+ * A write asked not to fit its currents met a current that the driver's range would
+ * change: the first such channel (1 to 4; 1 on a single-channel driver), the current
+ * asked, what fitting would have written, and the range as read (a bound of 0 does not
+ * limit). Raised before anything is written.
+ */
+export class NfcCurrentOutsideRangeException extends NfcOperationException {
+  override readonly kind: string = 'NfcCurrentOutsideRangeException';
+
+  constructor(
+    readonly channel: number,
+    readonly asked: number,
+    readonly wouldWrite: number,
+    readonly minMilliAmps: number,
+    readonly maxMilliAmps: number,
+  ) {
+    super(
+      `CH${channel} asks ${asked} mA; this driver takes ${rangeText(minMilliAmps, maxMilliAmps)}`,
+    );
+  }
+}
+
+/** "350 – 1400 mA", or the one bound that limits. */
+function rangeText(min: number, max: number): string {
+  if (min !== 0 && max !== 0) return `${min} – ${max} mA`;
+  return min !== 0 ? `${min} mA or more` : `up to ${max} mA`;
+}
+
+/**
  * A block command the platform never answered (neither a response nor a failure)
  * within the service's time-out. The session is then ended like after any other
  * transport failure.

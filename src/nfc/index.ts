@@ -3,6 +3,7 @@ export { NfcUtils } from './nfcUtils';
 export type {
   NfcOperationRequest,
   NfcSheetMessages,
+  NfcWriteOptions,
   ReadBirchDriverRequest,
   ReadDriverRequest,
   WriteBirchRequest,
@@ -14,14 +15,18 @@ export { DEFAULT_PLATFORM_TIMEOUT_MILLISECONDS } from './timeLimit';
 export type { NfcClock, NfcLogSink } from './operationContext';
 export { DriverMode } from './driverMode';
 export { NfcBirchDriverData, NfcDriverData, NfcOutputLimits } from './records';
-export type { NfcDriverDataFields } from './records';
+export type { FittedCurrent, NfcDriverDataFields } from './records';
+export { currentsOutsideDriverRange } from './currentRange';
+export type { CurrentOutsideRange } from './currentRange';
 export { BirchTimerMode, BirchTimerSettings } from './timerSettings';
 export type { BirchTimerSettingsFields } from './timerSettings';
 export {
   InvalidArgumentError,
   NfcCommandTimeoutException,
+  NfcCurrentOutsideRangeException,
   NfcDriverTypeMismatchException,
   NfcInvalidOutputLimitsException,
+  NfcMultiChannelDriverException,
   NfcOperationException,
   NfcProtocolException,
   NfcSessionBusyException,

@@ -1,5 +1,6 @@
 // Writing the four channel currents and the DMX address of a multi-channel driver:
 // strict limits read, read-modify-write of the settings area, read-back comparison.
+import { _fitCurrents } from './currentRange';
 import { DriverMode } from './driverMode';
 import { InvalidArgumentError, NfcProtocolException } from './errors';
 import {
@@ -69,23 +70,22 @@ export async function writeMultiChannelOnTag(
   milliAmps: readonly number[],
   dmxAddress: number,
   readFirmwareVersion: boolean,
+  refuseFitting = false,
 ): Promise<NfcDriverData> {
   const { multiChannel } = DriverMode;
   const layout = MultiChannelSettings;
-  const {
-    limits,
-    change: currents,
-    readBackBytes,
-  } = await _readModifyWriteSettings(context, {
+  const { limits, change, readBackBytes } = await _readModifyWriteSettings(context, {
     modify(settings, limits) {
       _refuseSingleChannelTimerDriver(context, settings, '拒绝按四路写入，标签未改动');
       // What is written is what is verified: the currents fitted into the tag's limits.
-      const fitted = milliAmps.map(limits.clamp);
-      layout.channelCurrents.forEach((field, i) => writeField(settings, field, fitted[i]!));
+      const currents = _fitCurrents(context, milliAmps, limits, refuseFitting);
+      layout.channelCurrents.forEach((field, i) =>
+        writeField(settings, field, currents.written[i]!),
+      );
       writeField(settings, layout.modeCode, MULTI_CHANNEL_MODE_CODE);
       writeField(settings, layout.marker, SETTINGS_MARKER);
       writeField(settings, layout.dmxAddress, dmxAddress);
-      return fitted;
+      return currents;
     },
     logWritten(settings) {
       const decoded = _decodeDriverData(emptyModelArea(), settings, multiChannel);
@@ -96,7 +96,7 @@ export async function writeMultiChannelOnTag(
   const readBack = _decodeDriverData(emptyModelArea(), readBackBytes, multiChannel);
   // The DMX address as raw bytes: 0 and anything above 512 decode to 1.
   const retained =
-    readBack.currentsMilliAmps.every((current, i) => current === currents[i]) &&
+    readBack.currentsMilliAmps.every((current, i) => current === change.written[i]) &&
     readField(readBackBytes, layout.dmxAddress) === dmxAddress &&
     readField(readBackBytes, layout.modeCode) === MULTI_CHANNEL_MODE_CODE &&
     readField(readBackBytes, layout.marker) === SETTINGS_MARKER;
@@ -104,12 +104,9 @@ export async function writeMultiChannelOnTag(
     throw new NfcProtocolException('Driver did not retain the multi-channel configuration.');
   }
 
-  const record = await _readDriverWithOutputLimitsFromSettings(
-    context,
-    readBackBytes,
-    limits,
-    multiChannel,
-  );
+  const record = (
+    await _readDriverWithOutputLimitsFromSettings(context, readBackBytes, limits, multiChannel)
+  ).copyWith({ fitted: change.fitted });
   _logDriverValues(context, '写后读取', record);
   _logRawBlocks(context, '写后读取配置区', MemoryMap.settingsArea, readBackBytes);
   return _withFirmwareVersionIfNeeded(context, record, readFirmwareVersion);

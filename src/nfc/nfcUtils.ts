@@ -55,7 +55,17 @@ export interface ReadBirchDriverRequest extends NfcOperationRequest {
   readonly readFirmwareVersion: boolean;
 }
 
-export interface WriteMultiChannelRequest extends NfcOperationRequest {
+/** What both writes are asked besides their values. */
+export interface NfcWriteOptions {
+  /**
+   * Refuse, before any block is written, a current that the driver's range would change
+   * (`NfcCurrentOutsideRangeException`), instead of fitting it into the range. Without
+   * it, the currents are fitted, and the record returned lists what was (`fitted`).
+   */
+  readonly refuseFitting?: boolean;
+}
+
+export interface WriteMultiChannelRequest extends NfcOperationRequest, NfcWriteOptions {
   /** DMX start address, 1 to 512. */
   readonly dmxAddress: number;
   /** Requested currents of CH1 to CH4 in mA, each 0 to 65535. */
@@ -63,7 +73,7 @@ export interface WriteMultiChannelRequest extends NfcOperationRequest {
   readonly readFirmwareVersion: boolean;
 }
 
-export interface WriteBirchRequest extends NfcOperationRequest {
+export interface WriteBirchRequest extends NfcOperationRequest, NfcWriteOptions {
   /** DMX start address, 1 to 512; written only while the timer is disabled. */
   readonly dmxAddress?: number | null;
   /** Requested output current in mA, 0 to 65535. */
@@ -130,23 +140,31 @@ export class NfcUtils extends NfcSessionRunner {
     });
   }
 
-  /** Writes and verifies four channel currents (fitted into the tag's limits) and the DMX address. */
+  /**
+   * Writes and verifies four channel currents (fitted into the tag's limits, or refused
+   * with `refuseFitting`) and the DMX address; the record returned lists what was fitted.
+   */
   async writeMultiChannelConfiguration(request: WriteMultiChannelRequest): Promise<NfcDriverData> {
-    const { dmxAddress, readFirmwareVersion } = request;
+    const { dmxAddress, readFirmwareVersion, refuseFitting = false } = request;
     const milliAmps = validateMultiChannelArguments(request.milliAmps, dmxAddress);
     return this._runSession(
-      (context) => writeMultiChannelOnTag(context, milliAmps, dmxAddress, readFirmwareVersion),
+      (context) =>
+        writeMultiChannelOnTag(context, milliAmps, dmxAddress, readFirmwareVersion, refuseFitting),
       { ...request, operationLabel: WRITE_MULTI_CHANNEL_LABEL },
     );
   }
 
-  /** Writes and verifies the current, the timer programme or the DMX address of a timer driver. */
+  /**
+   * Writes and verifies the current, the timer programme or the DMX address of a timer
+   * driver; refuses a multi-channel driver. Its `driver` lists what was fitted.
+   */
   async writeBirchConfiguration(request: WriteBirchRequest): Promise<NfcBirchDriverData> {
-    const { milliAmps, readFirmwareVersion, timer } = request;
+    const { milliAmps, readFirmwareVersion, timer, refuseFitting = false } = request;
     const dmxAddress = request.dmxAddress ?? undefined;
     validateBirchArguments(milliAmps, timer, dmxAddress);
     return this._runSession(
-      (context) => writeBirchOnTag(context, milliAmps, dmxAddress, timer, readFirmwareVersion),
+      (context) =>
+        writeBirchOnTag(context, milliAmps, dmxAddress, timer, readFirmwareVersion, refuseFitting),
       { ...request, operationLabel: WRITE_BIRCH_LABEL },
     );
   }

@@ -39,12 +39,23 @@ export class NfcOutputLimits {
   };
 }
 
+/**
+ * A current that a write fitted into the driver's range: its channel (1 to 4; 1 on a
+ * single-channel driver), the current asked and the one written and verified, mA.
+ */
+export interface FittedCurrent {
+  readonly channel: number;
+  readonly asked: number;
+  readonly written: number;
+}
+
 export interface NfcDriverDataFields {
   readonly modelNumber: string;
   readonly firmwareVersion?: string;
   readonly currentsMilliAmps: readonly number[];
   readonly dmxAddress: number;
   readonly outputLimits?: NfcOutputLimits;
+  readonly fitted?: readonly FittedCurrent[];
 }
 
 /** A decoded driver record. */
@@ -59,6 +70,11 @@ export class NfcDriverData {
   readonly dmxAddress: number;
   /** The tag's permitted current range; absent when reading it failed. */
   readonly outputLimits?: NfcOutputLimits;
+  /**
+   * On the record a write returns: the currents it fitted into the driver's range, CH1
+   * first; empty when it wrote every current as asked. Absent on a record that was read.
+   */
+  readonly fitted?: readonly FittedCurrent[];
 
   constructor(fields: NfcDriverDataFields) {
     this.modelNumber = fields.modelNumber;
@@ -66,6 +82,13 @@ export class NfcDriverData {
     this.currentsMilliAmps = Object.freeze([...fields.currentsMilliAmps]);
     this.dmxAddress = fields.dmxAddress;
     if (fields.outputLimits !== undefined) this.outputLimits = fields.outputLimits;
+    if (fields.fitted !== undefined) {
+      this.fitted = Object.freeze(
+        fields.fitted.map(({ channel, asked, written }) =>
+          Object.freeze({ channel, asked, written }),
+        ),
+      );
+    }
     Object.freeze(this);
   }
 
@@ -88,6 +111,7 @@ export class NfcDriverData {
       currentsMilliAmps: this.currentsMilliAmps,
       dmxAddress: this.dmxAddress,
       outputLimits: this.outputLimits,
+      fitted: this.fitted,
     };
   }
 }

@@ -10,16 +10,18 @@
 // `writeValues` is the write of checked values that the Program page's Write and each
 // driver of a series (one that follows an address plan too) run.
 import type { Flavor } from '../edition/flavor';
+import { FenloProductConfig } from '../edition/productConfig';
 import type { OperationOutcome, WriteRequestValues } from '../history/entryFromOperation';
 import type { S } from '../l10n';
 import {
+  DriverMode,
   InvalidArgumentError,
   NfcDriverTypeMismatchException,
   NfcInvalidOutputLimitsException,
+  NfcMultiChannelDriverException,
   NfcProtocolException,
   failureKind,
   failureText,
-  type DriverMode,
   type NfcBirchDriverData,
   type NfcDriverData,
   type NfcUtils,
@@ -115,21 +117,32 @@ export async function runOperation(
   }
 }
 
-/** The localized message of a failed operation; logs that the session did not complete. */
+/**
+ * The localized message of a failed operation; logs that the session did not complete.
+ * A multi-channel driver met by a single-channel write is told to switch type only in an
+ * edition that offers the multi-channel type.
+ */
 export function messageForFailure(
   failure: unknown,
   messages: S,
   isWrite: boolean,
   log: LogLine,
+  edition: Flavor,
 ): string {
   log(`[NFC] 设定页 NFC 会话未完成：异常类型=${failureKind(failure)}，写入=${isWrite}`);
-  return failureWords(failure, messages);
+  return failureWords(failure, messages, edition);
 }
 
 /** The localized message of a failure of its kind. */
-function failureWords(failure: unknown, messages: S): string {
-  // The two kinds of their own are protocol failures too: they are told apart first.
+function failureWords(failure: unknown, messages: S, edition: Flavor): string {
+  // The kinds of their own are protocol failures too: they are told apart first, the
+  // multi-channel driver before the driver-type mismatch it is one of.
   if (failure instanceof NfcInvalidOutputLimitsException) return messages.invalid_output_limits;
+  if (failure instanceof NfcMultiChannelDriverException) {
+    return FenloProductConfig.of(edition).driverModes.includes(DriverMode.multiChannel)
+      ? messages.driver_type_mismatch_multi
+      : messages.driver_type_mismatch_multi_not_offered;
+  }
   if (failure instanceof NfcDriverTypeMismatchException) return messages.driver_type_mismatch_timer;
   if (failure instanceof NfcProtocolException) {
     if (failure.message.includes('output limits')) return messages.output_limits_unavailable;
@@ -260,11 +273,13 @@ export async function runTagSession<T>(
       if (refused) return refusal!(failure)!;
       if (pulledAway) return pulledAwayText(session.operation, blocksWritten, shown);
       // Said plainly, whatever the failure: the driver may hold part of the new values.
-      return blocksWritten ? shown.nfc_write_interrupted : failureWords(failure, shown);
+      return blocksWritten
+        ? shown.nfc_write_interrupted
+        : failureWords(failure, shown, context.edition);
     };
     if (!refused) {
       logOperationFailure(session.label, stage.text, failure, stackTraceOf(failure), log);
-      messageForFailure(failure, s, session.operation === 'write', log);
+      messageForFailure(failure, s, session.operation === 'write', log, context.edition);
     }
     const message = words(s);
     record({ ok: false, failure, message, interrupted: blocksWritten });

@@ -59,6 +59,8 @@ describe('the tables', () => {
       'current_outside_range',
       'current_fitted',
       'current_fitted_channel',
+      'read_outside_range',
+      'read_outside_range_multi',
       'history_count',
       'history_not_saved',
       'preset_name_taken',
@@ -318,6 +320,31 @@ describe('parameterised messages', () => {
       'Corriente CH2 ajustada a 350 mA, el valor más cercano que permite el controlador',
     ],
     ['zh', 'current_fitted_channel', [2, 350], 'CH2 电流已设为 350 mA（电源允许的最接近值）'],
+    // A read whose currents do not fit the driver's range.
+    [
+      'en',
+      'read_outside_range_multi',
+      ['350', '1400'],
+      "These values are outside this driver's allowed range of 350 - 1400 mA. Is it a single-channel driver? Tap Switch Type and choose Single Channel",
+    ],
+    [
+      'de',
+      'read_outside_range',
+      ['350', '--'],
+      'Der gelesene Strom liegt außerhalb des zulässigen Bereichs dieses Treibers von 350 - -- mA. Beim Schreiben wird der nächste zulässige Wert eingestellt',
+    ],
+    [
+      'es',
+      'read_outside_range_multi',
+      ['350', '1400'],
+      'Estos valores están fuera del rango permitido de este controlador de 350 - 1400 mA. ¿Es un controlador monocanal? Pulse «Cambiar tipo» y elija «Monocanal»',
+    ],
+    [
+      'zh',
+      'read_outside_range',
+      ['--', '1400'],
+      '读取的电流超出此电源的允许范围 -- - 1400 mA，写入时将设为最接近的允许值',
+    ],
     // The names a screen reader gives the − and + buttons of a stepper field.
     ['en', 'decrease_value', ['Level 1'], 'Decrease Level 1'],
     ['de', 'increase_value', ['Dimmstufe 1'], 'Dimmstufe 1 erhöhen'],

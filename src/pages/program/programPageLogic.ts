@@ -3,7 +3,9 @@
 // runner (`services/tagOperation.ts`), which the series uses as well; Write checks
 // what the drafts hold beside them (`state/writeInputs.ts`); the texts are in
 // `programTexts.ts`.
+import { F, type Flavor } from '../../edition/flavor';
 import type { S } from '../../l10n';
+import { NfcBirchDriverData, currentsOutsideDriverRange, type NfcDriverData } from '../../nfc';
 import { debugLog } from '../../platform/debugLog';
 import {
   beginOperation,
@@ -23,7 +25,7 @@ import type { FenloDriverDrafts } from '../../state/drafts';
 import { planForWrite } from './planFields';
 import type { PlanProgramming } from './planProgramming';
 import { writePlanFixture, type AppSheet } from './planWrite';
-import { writeSucceededMessage } from './programTexts';
+import { readOutsideRangeText, writeSucceededMessage } from './programTexts';
 
 /** Everything an action of the page needs, taken when it starts. */
 export interface ProgramActionContext extends OperationContext {
@@ -69,8 +71,9 @@ export function _messageForError(
   messages: S,
   isWrite: boolean,
   log: LogLine = debugLog,
+  edition: Flavor = F.appFlavor,
 ): string {
-  return messageForFailure(failure, messages, isWrite, log);
+  return messageForFailure(failure, messages, isWrite, log, edition);
 }
 
 /** The failure line, then the stack trace under its heading line. */
@@ -84,12 +87,30 @@ export function _logOperationFailure(
   logOperationFailure(operation, stage, failure, stackTrace, log);
 }
 
-/** The Read action: reads the driver and publishes the record into the store. */
+/**
+ * The Read action: reads the driver and publishes the record into the store. Currents
+ * read outside the driver's own range are shown with a warning, not as a plain success.
+ */
 export function readDriver(context: ProgramActionContext): Promise<void> {
   return runOperation(context, async () => {
     const attempt = await runTagSession(context, driverReadSession(context));
-    if (attempt.ok) _showSuccess(context, context.messages.nfc_read_succeeded);
-    else _showError(context, attempt.message);
+    if (!attempt.ok) {
+      _showError(context, attempt.message);
+      return;
+    }
+    const driver: NfcDriverData =
+      attempt.value instanceof NfcBirchDriverData ? attempt.value.driver : attempt.value;
+    const outside = currentsOutsideDriverRange(driver);
+    const limits = driver.outputLimits;
+    if (outside.length === 0 || limits === undefined) {
+      _showSuccess(context, context.messages.nfc_read_succeeded);
+      return;
+    }
+    const values = outside.map(({ channel, milliAmps }) => `CH${channel}=${milliAmps}mA`);
+    context.log(
+      `[NFC] 设定页读取值超出电源电流范围：${values.join('，')}，允许范围=${limits.minMilliAmps}-${limits.maxMilliAmps}mA`,
+    );
+    _showError(context, readOutsideRangeText(limits, context.driverMode, context.messages));
   });
 }
 

@@ -1,6 +1,6 @@
-// How the Program page puts things into words: the range line and the mark of a current
-// outside it, the summary card, the success message of a Write, and the series panel's
-// counter and ends, in the language shown.
+// How the Program page puts things into words: the range line, the mark of a current
+// outside it and the warning of a Read outside it, the summary card, the success message
+// of a Write, and the series panel's counter and ends, in the language shown.
 import type { S } from '../../l10n';
 import type { DriverMode, NfcOutputLimits } from '../../nfc';
 import type { SeriesStop, SessionEnd, WrittenDriver } from '../../series';
@@ -40,6 +40,24 @@ export function currentOutsideRangeText(
   return outside
     ? messages.current_outside_range(limitBoundText(min), limitBoundText(max))
     : undefined;
+}
+
+/**
+ * What a Read shows in place of "Read successful" when currents it read lie outside the
+ * driver's range: on a multi-channel page, the question whether the driver is a
+ * single-channel one (whose timer fields read as CH2 to CH4); on a single-channel page,
+ * that Write fits the current.
+ */
+export function readOutsideRangeText(
+  limits: NfcOutputLimits,
+  driverMode: DriverMode,
+  messages: S,
+): string {
+  const min = limitBoundText(limits.minMilliAmps);
+  const max = limitBoundText(limits.maxMilliAmps);
+  return driverMode.channelOffsets.length > 1
+    ? messages.read_outside_range_multi(min, max)
+    : messages.read_outside_range(min, max);
 }
 
 export interface SummaryCardFields {

@@ -35,23 +35,36 @@ export const TAG_ID_BYTES = ios
 /** What Core NFC reports a tag as: the driver's ISO 15693 tag, or a card of ISO 14443. */
 export type IosTagKind = 'iso15693' | 'mifare';
 
+/** The polling option under which Core NFC finds a tag of each kind. */
+const IOS_POLLING: Readonly<Record<IosTagKind, string>> = {
+  iso15693: 'iso15693',
+  mifare: 'iso14443',
+};
+
 /** The Android module's technology list of an NFC-V tag. */
 const NFCV_TECH_TYPES = ['android.nfc.tech.NfcV'];
+
+/** Android's reader mode flag that keeps the system from sounding a found tag. */
+const FLAG_READER_NO_PLATFORM_SOUNDS = 0x100;
 
 /**
  * The native module as far as the binding uses it. Android: reader mode reports a
  * tag entering the field once (and again when reader mode is switched on), stores it,
  * and `connect` connects the stored tag while it is in the field; a tag in the field
  * while reader mode is off goes to the system. iOS: the tag reader session of one
- * technology request, which connects the first tag matching a requested technology.
- * `reply` scripts other answers.
+ * technology request, which polls as the request asks and connects the one tag matching
+ * a requested technology (the library with the project's patch). `reply` scripts other
+ * answers.
  */
 export class FakeNfcModule {
   private readonly replies = new Map<string, Reply>();
   private pendingRequest:
     { resolve(tech: unknown): void; reject(error: unknown): void } | undefined;
-  /** Android: the tag registration (reader mode). */
+  /** Android: the tag registration (reader mode), and its flags. */
   registered = false;
+  private readerModeFlags = 0;
+  /** Android: how often the system sounded a tag found in reader mode. */
+  platformSounds = 0;
   /** Android: the tag in the field, the one reader mode reported last, the connected one. */
   fieldTag: string | null = null;
   storedTag: string | null = null;
@@ -67,6 +80,13 @@ export class FakeNfcModule {
   iosSessionOpen = false;
   /** iOS: the technologies of the last request. */
   private requestedTechs: string[] = [];
+  /** iOS: the polling options of the last request's session. */
+  polling: string[] = [];
+  /**
+   * iOS: the session polls for ISO 14443 cards whatever is requested, as the library
+   * does for any request but one of ISO 15693 alone: the fallback's case.
+   */
+  pollsIso14443Always = false;
   /** iOS: presents this tag as soon as a technology request arrives. */
   autoPresentId: string | undefined;
 
@@ -133,26 +153,52 @@ export class FakeNfcModule {
   }
 
   /**
-   * iOS: Core NFC lists the tags it found, in its own order, and stops polling. The
-   * library's session delegate connects the first listed tag that matches a requested
-   * technology (with NDEF requested, any tag). With the project's patch, the waiting
-   * request is answered without a technology when none matches.
+   * iOS: these tags are near the phone. Core NFC lists those of the session's polling
+   * options, in its own order, and stops polling; with none of them it lists nothing and
+   * polls on. The library's session delegate, with the project's patch, connects the
+   * listed tag that matches a requested technology (with NDEF requested, any tag); with
+   * several matching it connects none and answers "several", with none it answers
+   * without a technology.
    */
   presentTags(tags: readonly { readonly id: string | null; readonly kind: IosTagKind }[]): void {
     if (!this.pendingRequest) throw new Error('No technology request is waiting.');
-    for (const { id, kind } of tags) {
-      const matched = this.requestedTechs.find((tech) => tech === kind || tech === 'Ndef');
-      if (matched === undefined) continue;
-      this.reply({ getTag: () => (id === null ? {} : { id, tech: kind }) });
-      this.settleRequest(undefined, matched);
+    const listed = tags.filter(({ kind }) => this.polling.includes(IOS_POLLING[kind]));
+    if (listed.length === 0) return;
+    const techOf = (kind: IosTagKind) =>
+      this.requestedTechs.find((tech) => tech === kind || tech === 'Ndef');
+    const matching = listed.filter(({ kind }) => techOf(kind) !== undefined);
+    if (matching.length > 1) {
+      this.settleRequest(undefined, 'several');
       return;
     }
-    this.settleRequest(undefined, null);
+    const [tag] = matching;
+    if (tag === undefined) {
+      this.settleRequest(undefined, null);
+      return;
+    }
+    this.reply({ getTag: () => (tag.id === null ? {} : { id: tag.id, tech: tag.kind }) });
+    this.settleRequest(undefined, techOf(tag.kind));
   }
 
   /** Android: the tag leaves the field. */
   takeAway(): void {
     this.fieldTag = null;
+  }
+
+  /**
+   * Android: the activity is destroyed and made anew (the system's font or display size
+   * changed) while the app stays in the foreground. The module drops its registration,
+   * its stored and connected tag and a waiting request, as at its host's destruction,
+   * and the new activity starts without reader mode: the system finds the tag.
+   */
+  recreateActivity(): void {
+    const request = this.androidRequest;
+    this.androidRequest = undefined;
+    if (request && !request.answered) request.reject('cancelled');
+    this.registered = false;
+    this.storedTag = null;
+    this.connectedTag = null;
+    if (this.fieldTag !== null) this.systemTags.push(this.fieldTag);
   }
 
   /**
@@ -192,7 +238,8 @@ export class FakeNfcModule {
     return {
       isSupported: () => true,
       isEnabled: () => true,
-      registerTagEvent: () => {
+      registerTagEvent: ({ readerModeFlags }: { readerModeFlags: number }) => {
+        this.readerModeFlags = readerModeFlags;
         if (this.registered) return;
         this.registered = true;
         // Discovery starts again in reader mode: a tag in the field is reported anew.
@@ -249,6 +296,9 @@ export class FakeNfcModule {
         if (this.pendingRequest || this.iosSessionOpen) throw 'Duplicated registration';
         this.iosSessionOpen = true;
         this.requestedTechs = techs;
+        const iso15693Alone = techs.length === 1 && techs[0] === 'iso15693';
+        this.polling =
+          iso15693Alone && !this.pollsIso14443Always ? ['iso15693'] : ['iso14443', 'iso15693'];
         return this.request();
       },
       restartTechnologyRequest: () => {
@@ -271,6 +321,7 @@ export class FakeNfcModule {
       return;
     }
     this.storedTag = this.fieldTag;
+    if ((this.readerModeFlags & FLAG_READER_NO_PLATFORM_SOUNDS) === 0) this.platformSounds++;
     this.emit('NfcManagerDiscoverTag', { id: this.fieldTag, techTypes: NFCV_TECH_TYPES });
     const request = this.androidRequest;
     if (!request || request.answered || this.connectedTag !== null) return;
@@ -320,6 +371,12 @@ export class FakeNfcModule {
 /** Lets every pending promise continuation run. */
 export const settle = () =>
   new Promise<void>((resolve) => jest.requireActual('timers').setImmediate(resolve));
+
+/** Lets pending continuations run until `condition` holds; fails, naming `what`, if it never does. */
+export async function settleUntil(condition: () => boolean, what: string): Promise<void> {
+  for (let turn = 0; turn < 1000 && !condition(); turn++) await settle();
+  if (!condition()) throw new Error(`Still waiting for ${what}.`);
+}
 
 /**
  * A multi-channel read of the NFC service through the phone binding, the native

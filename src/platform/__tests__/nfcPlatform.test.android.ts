@@ -21,8 +21,11 @@ import {
 jest.mock('../haptics', () => ({ playOutcomeHaptic: jest.fn() }));
 
 const HINT = 'Hold the phone near the driver';
-/** Reader mode for NFC-V only, without the NDEF check: FLAG_READER_NFC_V | FLAG_READER_SKIP_NDEF_CHECK. */
-const READER_MODE = { isReaderModeEnabled: true, readerModeFlags: 0x08 | 0x80 };
+/**
+ * Reader mode for NFC-V only, without the NDEF check and the system's sound:
+ * FLAG_READER_NFC_V | FLAG_READER_SKIP_NDEF_CHECK | FLAG_READER_NO_PLATFORM_SOUNDS.
+ */
+const READER_MODE = { isReaderModeEnabled: true, readerModeFlags: 0x08 | 0x80 | 0x100 };
 const MESSAGES = {
   sessionHint: HINT,
   failureMessage: 'Update unsuccessful',
@@ -113,6 +116,22 @@ describe('Android NFC platform', () => {
     expect(fake.registered).toBe(true);
     expect(tags).toEqual([]);
     expect(errors).toEqual([]);
+  });
+
+  it('sounds nothing when a tag is found: the outcome haptic at the end is the only signal', async () => {
+    const fake = new FakeNfcModule();
+    showNfcPage();
+    await settle();
+    // Found between sessions, while the page holds reader mode, and again by the session.
+    fake.present();
+    fake.takeAway();
+    const { platform } = await connected(fake);
+    expect(fake.platformSounds).toBe(0);
+    expect(playOutcomeHaptic).not.toHaveBeenCalled();
+
+    await platform.stopSession({ alertMessage: 'Read successful' });
+    expect(fake.platformSounds).toBe(0);
+    expect(jest.mocked(playOutcomeHaptic).mock.calls).toEqual([['succeeded']]);
   });
 
   it('hands over the tag with its identifier bytes in the order given', async () => {
@@ -264,6 +283,24 @@ describe('Android NFC platform', () => {
       name: 'NfcPlatformError',
       message,
     });
+  });
+
+  it('registers reader mode again at every session start, for the module drops it with its activity', async () => {
+    const fake = new FakeNfcModule();
+    const { platform } = createAppNfc();
+    showNfcPage();
+    await settle();
+    expect(fake.registered).toBe(true);
+
+    // The activity made anew, the app in the foreground all along; the phone on the driver.
+    fake.recreateActivity();
+    fake.present();
+    const { tags, errors, handlers } = session();
+    await platform.startSession(HINT, handlers);
+    await settle();
+    expect(fake.registered).toBe(true);
+    expect(tags).toHaveLength(1);
+    expect(errors).toEqual([]);
   });
 
   describe('reader mode between sessions', () => {

@@ -6,7 +6,8 @@ import { DriverMode, NfcUtils } from '../../nfc';
 import type { Iso15693Tag, NfcSessionHandlers, NfcTagHandle } from '../../nfc/platform';
 import { VirtualDriverTag, readyProfiles, requestFrame } from '../../simulator';
 import { playOutcomeHaptic } from '../haptics';
-import { FOREIGN_TAG_PAUSE_MILLISECONDS } from '../nfc/iosNfc';
+import { DEFAULT_PLATFORM_TIMEOUT_MILLISECONDS } from '../../nfc/timeLimit';
+import { POLL_AGAIN_PAUSE_MILLISECONDS } from '../nfc/iosNfc';
 import { createAppNfc } from '../nfcPlatform.native';
 import {
   FakeNfcModule,
@@ -14,6 +15,7 @@ import {
   TAG_ID_BYTES,
   readMultiChannelThroughBinding,
   settle,
+  settleUntil,
 } from './fakeNfcModule';
 
 jest.mock('../haptics', () => ({ playOutcomeHaptic: jest.fn() }));
@@ -22,7 +24,12 @@ const HINT = 'Hold the top of your iPhone near the driver';
 /** The sheet's text when another card came instead of the driver. */
 const NOT_A_DRIVER =
   "This is not a driver. Hold the top of your iPhone near the driver's NFC window";
+/** The sheet's text when several drivers lie near the phone. */
+const SEVERAL_DRIVERS = 'Several drivers are near the phone: hold it to one';
 const CARD_ID = '04A2B3C4D5E6F7';
+/** A second driver of the same box, beside the first. */
+const NEIGHBOUR_ID = 'E0040150ABCD5678';
+const NEIGHBOUR_ID_BYTES = Uint8Array.of(0xe0, 0x04, 0x01, 0x50, 0xab, 0xcd, 0x56, 0x78);
 
 beforeEach(() => jest.mocked(playOutcomeHaptic).mockClear());
 
@@ -251,6 +258,53 @@ describe('iOS NFC platform', () => {
     expect(next.tags).toHaveLength(1);
   });
 
+  it('opens no sheet for a run that gave up waiting for its start, so that the next run reads', async () => {
+    jest.useFakeTimers();
+    try {
+      const fake = new FakeNfcModule().answerFrom(
+        new VirtualDriverTag(readyProfiles.multi, { technology: 'iso15693' }),
+      );
+      fake.autoPresentId = TAG_ID;
+      const { platform } = createAppNfc();
+      const starts = jest.spyOn(platform, 'startSession');
+      const nfc = new NfcUtils({ platform, log: () => {} });
+      const read = () =>
+        nfc.readDriverWithOutputLimits({
+          sessionHint: HINT,
+          failureMessage: 'Update unsuccessful',
+          successMessage: 'Read successful',
+          mode: DriverMode.multiChannel,
+          readFirmwareVersion: false,
+        });
+      // The end of the first session takes longer than the service waits for a request.
+      const ended = fake.holdNextCall('cancelTechnologyRequest');
+      const first = read();
+      await settleUntil(
+        () => fake.names.includes('cancelTechnologyRequest'),
+        'the end of the first session',
+      );
+      await jest.advanceTimersByTimeAsync(DEFAULT_PLATFORM_TIMEOUT_MILLISECONDS);
+      await expect(first).resolves.toMatchObject({ modelNumber: 'FLD-4CH-60W-NFC' });
+
+      // The next start waits behind it, until the service gives up and stops the run.
+      const givenUp = read();
+      givenUp.catch(() => {});
+      await settleUntil(() => starts.mock.calls.length === 2, 'the second start');
+      await jest.advanceTimersByTimeAsync(DEFAULT_PLATFORM_TIMEOUT_MILLISECONDS);
+      await expect(givenUp).rejects.toThrow('NFC session did not start within 5000 ms.');
+      ended();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(fake.argsOf('requestTechnology')).toHaveLength(1);
+      expect(fake.iosSessionOpen).toBe(false);
+
+      const next = read();
+      await jest.advanceTimersByTimeAsync(0);
+      await expect(next).resolves.toMatchObject({ modelNumber: 'FLD-4CH-60W-NFC' });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it.each([
     [{ alertMessage: 'Read successful' }, 'succeeded'],
     [{ errorMessage: 'Update unsuccessful' }, 'failed'],
@@ -274,17 +328,20 @@ describe('iOS NFC platform', () => {
     expect(playOutcomeHaptic).not.toHaveBeenCalled();
   });
 
-  describe('another card next to the phone', () => {
+  describe('other tags next to the phone', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());
 
     const CARD = { id: CARD_ID, kind: 'mifare' } as const;
     const DRIVER = { id: TAG_ID, kind: 'iso15693' } as const;
+    const NEIGHBOUR = { id: NEIGHBOUR_ID, kind: 'iso15693' } as const;
+    /** The library as for any request but one of ISO 15693 alone. */
+    const pollingCards = () => Object.assign(new FakeNfcModule(), { pollsIso14443Always: true });
 
     /** A read of the NFC service through the binding, the native module answering from a driver. */
-    async function startRead() {
+    async function startRead(fake = new FakeNfcModule()) {
       const driver = new VirtualDriverTag(readyProfiles.multi, { technology: 'iso15693' });
-      const fake = new FakeNfcModule().answerFrom(driver);
+      fake.answerFrom(driver);
       const nfc = new NfcUtils({ platform: createAppNfc().platform, log: () => {} });
       const read = nfc.readDriverWithOutputLimits({
         sessionHint: HINT,
@@ -297,47 +354,97 @@ describe('iOS NFC platform', () => {
       return { fake, read };
     }
 
-    it.each([
-      ['before the card', [DRIVER, CARD]],
-      ['after the card', [CARD, DRIVER]],
-    ])('connects the driver that Core NFC lists %s, at once', async (_order, tags) => {
+    it('polls for ISO 15693 tags alone: a card in the phone’s case is never listed', async () => {
       const { fake, read } = await startRead();
       expect(fake.argsOf('requestTechnology')).toEqual([[['iso15693'], expect.anything()]]);
-      fake.presentTags(tags);
-      await expect(read).resolves.toMatchObject({ modelNumber: 'FLD-4CH-60W-NFC' });
-      expect(fake.names).not.toContain('restartTechnologyRequest');
-    });
-
-    it('keeps polling while only a card is near, saying so and then showing the hint again', async () => {
-      const { fake, read } = await startRead();
-      const cardTimes = 12;
-      for (let i = 0; i < cardTimes; i++) {
+      expect(fake.polling).toEqual(['iso15693']);
+      for (let i = 0; i < 3; i++) {
         fake.presentTags([CARD]);
-        await jest.advanceTimersByTimeAsync(0);
-        expect(fake.argsOf('setAlertMessage').at(-1)).toEqual([NOT_A_DRIVER]);
-        await jest.advanceTimersByTimeAsync(FOREIGN_TAG_PAUSE_MILLISECONDS);
-        expect(fake.argsOf('setAlertMessage').at(-1)).toEqual([HINT]);
+        await jest.advanceTimersByTimeAsync(POLL_AGAIN_PAUSE_MILLISECONDS);
       }
-      expect(fake.argsOf('restartTechnologyRequest')).toHaveLength(cardTimes);
-      expect(fake.names).not.toContain('invalidateSessionWithError');
+      // The sheet keeps the hint and polls on by itself.
+      expect(fake.names).not.toContain('setAlertMessage');
+      expect(fake.names).not.toContain('restartTechnologyRequest');
 
       fake.presentTags([CARD, DRIVER]);
       await expect(read).resolves.toMatchObject({ modelNumber: 'FLD-4CH-60W-NFC' });
-      expect(playOutcomeHaptic).toHaveBeenCalledWith('succeeded');
-    });
-
-    it('polls no more once the session ended during the pause', async () => {
-      const fake = new FakeNfcModule();
-      const { errors, handlers } = session();
-      await createAppNfc().platform.startSession(HINT, handlers);
-      fake.presentTags([CARD]);
-      await jest.advanceTimersByTimeAsync(0);
-      fake.endSession('NFCError:201'); // the system's time limit
-      await jest.advanceTimersByTimeAsync(FOREIGN_TAG_PAUSE_MILLISECONDS);
-
-      expect(errors).toEqual(['The NFC session timed out.']);
       expect(fake.names).not.toContain('restartTechnologyRequest');
     });
+
+    it('connects none of several drivers near the phone, asks for one and polls again', async () => {
+      const fake = new FakeNfcModule();
+      const { tags, errors, handlers } = session();
+      await createAppNfc().platform.startSession(HINT, handlers);
+      for (const near of [
+        [DRIVER, NEIGHBOUR],
+        [NEIGHBOUR, DRIVER],
+      ]) {
+        fake.presentTags(near);
+        await jest.advanceTimersByTimeAsync(0);
+        expect(fake.argsOf('setAlertMessage').at(-1)).toEqual([SEVERAL_DRIVERS]);
+        await jest.advanceTimersByTimeAsync(POLL_AGAIN_PAUSE_MILLISECONDS);
+        expect(fake.argsOf('setAlertMessage').at(-1)).toEqual([HINT]);
+      }
+      expect(fake.argsOf('restartTechnologyRequest')).toHaveLength(2);
+      expect(fake.names).not.toContain('getTag');
+      expect(tags).toEqual([]);
+
+      // The phone held to one of them: that one is handed over, with its own tag ID.
+      fake.presentTags([NEIGHBOUR]);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(tags.map((tag) => tag.iso15693?.identifier)).toEqual([NEIGHBOUR_ID_BYTES]);
+      expect(errors).toEqual([]);
+    });
+
+    describe('when the session polls for cards too (the fallback)', () => {
+      it.each([
+        ['before the card', [DRIVER, CARD]],
+        ['after the card', [CARD, DRIVER]],
+      ])('connects the driver that Core NFC lists %s, at once', async (_order, tags) => {
+        const { fake, read } = await startRead(pollingCards());
+        expect(fake.polling).toContain('iso14443');
+        fake.presentTags(tags);
+        await expect(read).resolves.toMatchObject({ modelNumber: 'FLD-4CH-60W-NFC' });
+        expect(fake.names).not.toContain('restartTechnologyRequest');
+      });
+
+      it('keeps polling while only a card is near, saying so and then showing the hint again', async () => {
+        const { fake, read } = await startRead(pollingCards());
+        const cardTimes = 12;
+        for (let i = 0; i < cardTimes; i++) {
+          fake.presentTags([CARD]);
+          await jest.advanceTimersByTimeAsync(0);
+          expect(fake.argsOf('setAlertMessage').at(-1)).toEqual([NOT_A_DRIVER]);
+          await jest.advanceTimersByTimeAsync(POLL_AGAIN_PAUSE_MILLISECONDS);
+          expect(fake.argsOf('setAlertMessage').at(-1)).toEqual([HINT]);
+        }
+        expect(fake.argsOf('restartTechnologyRequest')).toHaveLength(cardTimes);
+        expect(fake.names).not.toContain('invalidateSessionWithError');
+
+        fake.presentTags([CARD, DRIVER]);
+        await expect(read).resolves.toMatchObject({ modelNumber: 'FLD-4CH-60W-NFC' });
+        expect(playOutcomeHaptic).toHaveBeenCalledWith('succeeded');
+      });
+    });
+
+    it.each([
+      ['several drivers', () => new FakeNfcModule(), [DRIVER, NEIGHBOUR]],
+      ['a card, the session polling for cards too', pollingCards, [CARD]],
+    ])(
+      'polls no more once the session ended during the pause after %s',
+      async (_what, makeFake, near) => {
+        const fake = makeFake();
+        const { errors, handlers } = session();
+        await createAppNfc().platform.startSession(HINT, handlers);
+        fake.presentTags(near);
+        await jest.advanceTimersByTimeAsync(0);
+        fake.endSession('NFCError:201'); // the system's time limit
+        await jest.advanceTimersByTimeAsync(POLL_AGAIN_PAUSE_MILLISECONDS);
+
+        expect(errors).toEqual(['The NFC session timed out.']);
+        expect(fake.names).not.toContain('restartTechnologyRequest');
+      },
+    );
   });
 
   it('writes only the driver in hand, not the one beside it, which obeys unaddressed commands', async () => {

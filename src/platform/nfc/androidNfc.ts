@@ -30,10 +30,18 @@ import {
 /** How long a session waits for a tag. */
 export const WAIT_TIMEOUT_MILLISECONDS = 60_000;
 
-/** Reader mode for NFC-V tags only, without the platform's NDEF check. */
+/**
+ * Reader mode for NFC-V tags only, without the platform's NDEF check and without its
+ * sound: the system would sound it as the tag is found, before anything is read or
+ * written, and an installer who takes it for "done" pulls the phone away mid-write. The
+ * app's own outcome feedback is the only signal.
+ */
 const READER_MODE = {
   isReaderModeEnabled: true,
-  readerModeFlags: NfcAdapter.FLAG_READER_NFC_V | NfcAdapter.FLAG_READER_SKIP_NDEF_CHECK,
+  readerModeFlags:
+    NfcAdapter.FLAG_READER_NFC_V |
+    NfcAdapter.FLAG_READER_SKIP_NDEF_CHECK |
+    NfcAdapter.FLAG_READER_NO_PLATFORM_SOUNDS,
 };
 
 /**
@@ -105,6 +113,10 @@ export class AndroidNfcPlatform implements NfcPlatform {
         await this.start();
         // A technology request that outlived its session would refuse the connect.
         await NfcManager.cancelTechnologyRequest();
+        // Registered again whatever the binding last did: the native module drops reader
+        // mode with its activity, which Android makes anew (a change of the system's font
+        // or display size) without the app's state changing.
+        this.readerModeOn = false;
         await this.switchReaderMode();
       } catch (error) {
         if (!this.close(session)) return; // its session error went out already

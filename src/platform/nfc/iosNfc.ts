@@ -1,13 +1,15 @@
 // iOS's NFC tag access: a Core NFC tag reader session, whose system sheet shows the
 // hint and, at the end, the success or failure text.
 //
-// The library polls for ISO 14443 tags as well as ISO 15693 ones, and Core NFC stops
-// polling once it has reported the tags it found. The session asks for ISO 15693 tags
-// only, so that the driver's tag is connected whenever it is among them, even beside a
-// bank card or access card in the phone's case. When only other tags were found, the
-// library (with the project's patch, patches/) answers without a technology: the sheet
-// says that this is not a driver, shows the hint again and polls on, until the driver
-// comes or the system's time limit ends the session.
+// The session asks for ISO 15693 tags alone, and the library (with the project's patch,
+// patches/) then polls for them alone: a bank card or access card in the phone's case is
+// never listed. Core NFC stops polling once it has reported the tags it found. When it
+// lists several driver tags (drivers side by side), the library connects none and
+// answers "several": the sheet asks for one driver, shows the hint again and polls on.
+// When it lists only tags of another kind (a library that polls for them too), the
+// library answers without a technology: the sheet says that this is not a driver, and
+// polls on the same way, until the driver comes or the system's time limit ends the
+// session.
 import NfcManager, { Nfc15693RequestFlagIOS, NfcEvents, NfcTech } from 'react-native-nfc-manager';
 
 import { S } from '../../l10n';
@@ -27,11 +29,15 @@ import {
  */
 const REQUESTED_TAGS = [NfcTech.Iso15693IOS];
 
+/** The library's answer, with the project's patch, when Core NFC listed several driver tags. */
+const SEVERAL_TAGS = 'several';
+
 /**
- * The pause before polling again after another card: the sheet's text can be read, and
- * a card that stays next to the phone is not found again and again without a break.
+ * The pause before polling again after several drivers or another card: the sheet's text
+ * can be read, and tags that stay next to the phone are not found again and again
+ * without a break.
  */
-export const FOREIGN_TAG_PAUSE_MILLISECONDS = 1000;
+export const POLL_AGAIN_PAUSE_MILLISECONDS = 1000;
 
 const wait = (milliseconds: number) =>
   new Promise<void>((resolve) => setTimeout(resolve, milliseconds));
@@ -80,6 +86,8 @@ function iso15693Tag(identifier: Uint8Array): NfcTagHandle {
 export class IosNfcPlatform implements NfcPlatform {
   private readonly queue = new SerialQueue();
   private current: TagSession | undefined;
+  /** The last session whose request the queue has reached. */
+  private requested: TagSession | undefined;
 
   async isAvailable(): Promise<boolean> {
     try {
@@ -91,9 +99,14 @@ export class IosNfcPlatform implements NfcPlatform {
 
   /** Resolves once the system sheet is asked to poll; the tag or the failure follows. */
   async startSession(alertMessage: string, handlers: NfcSessionHandlers): Promise<void> {
+    // Recorded at once, as the request is queued behind the previous session's end: a
+    // stop that comes before the queue reaches the request (the service gave up waiting
+    // for the start) closes this session, and no system sheet opens for it afterwards.
     const session: TagSession = { handlers, closed: false, discovered: false };
+    this.current = session;
     await this.queue.run(async () => {
-      this.current = session;
+      if (session.closed) return;
+      this.requested = session;
       // Before a tag is presented, the request itself fails when the session ends
       // (Cancel, time-out, system busy); afterwards only this event tells. An
       // event of an earlier session, which may still be under way, is ignored.
@@ -111,12 +124,14 @@ export class IosNfcPlatform implements NfcPlatform {
 
   /**
    * Closes the system sheet with the outcome text. A session that the system has
-   * already closed is left alone.
+   * already closed is left alone, and so is one whose request is still queued: it is
+   * never sent.
    */
   async stopSession(outcome: StopOutcome): Promise<void> {
     const session = this.current;
     if (!session || !this.close(session)) return;
     playStopHaptic(outcome);
+    if (this.requested !== session) return;
     await this.queue
       .run(async () => {
         if ('alertMessage' in outcome) {
@@ -131,9 +146,9 @@ export class IosNfcPlatform implements NfcPlatform {
 
   /**
    * Hands the driver's tag that `request` connected to the session, or ends the
-   * session with the request's failure. When only other tags were found (the request
-   * answers without a technology), the sheet says so, shows `alertMessage` again and
-   * polls on.
+   * session with the request's failure. When several driver tags were found, or only
+   * other tags (the request answers "several", or without a technology), the sheet says
+   * so, shows `alertMessage` again and polls on.
    */
   private awaitDriverTag(session: TagSession, request: Promise<unknown>, alertMessage: string) {
     request.then(
@@ -144,8 +159,10 @@ export class IosNfcPlatform implements NfcPlatform {
           await handOverTag(session, iso15693Tag);
           return;
         }
-        await NfcManager.setAlertMessageIOS(new S().nfc_not_a_driver_tag).catch(() => {});
-        await wait(FOREIGN_TAG_PAUSE_MILLISECONDS);
+        const s = new S();
+        const text = tech === SEVERAL_TAGS ? s.nfc_several_driver_tags : s.nfc_not_a_driver_tag;
+        await NfcManager.setAlertMessageIOS(text).catch(() => {});
+        await wait(POLL_AGAIN_PAUSE_MILLISECONDS);
         if (session.closed) return;
         // Before the restart: its request settles only when the next tags are found.
         await NfcManager.setAlertMessageIOS(alertMessage).catch(() => {});

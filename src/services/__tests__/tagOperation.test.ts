@@ -1,8 +1,10 @@
+import { Flavor } from '../../edition/flavor';
 import { S } from '../../l10n';
 import {
   InvalidArgumentError,
   NfcDriverTypeMismatchException,
   NfcInvalidOutputLimitsException,
+  NfcMultiChannelDriverException,
   NfcProtocolException,
   NfcSessionBusyException,
   NfcSessionException,
@@ -55,20 +57,40 @@ describe('messageForFailure', () => {
     ['string', 'a thrown text', 'Update unsuccessful'],
   ])('maps a %s to its message and logs the kind', (kind, failure, message) => {
     const lines: string[] = [];
-    expect(messageForFailure(failure, s, true, (line) => lines.push(line))).toBe(message);
+    expect(messageForFailure(failure, s, true, (line) => lines.push(line), Flavor.alder)).toBe(
+      message,
+    );
     expect(lines).toEqual([`[NFC] 设定页 NFC 会话未完成：异常类型=${kind}，写入=true`]);
   });
 
   it('checks the limits exception before the "output limits" text it also carries', () => {
     expect(invalidLimits.message).toContain('output limits');
-    expect(messageForFailure(invalidLimits, s, false, () => {})).toBe(
+    expect(messageForFailure(invalidLimits, s, false, () => {}, Flavor.alder)).toBe(
       'The tag minimum current is greater than its maximum current. Writing is unavailable',
     );
   });
 
+  it.each([
+    [Flavor.alder, 'This is a multi-channel driver. Tap Switch Type and choose Multi Channel'],
+    [Flavor.birch, 'This is a multi-channel driver. This app writes single-channel drivers only'],
+  ])('tells a multi-channel driver apart from the timer driver (%s)', (edition, message) => {
+    const lines: string[] = [];
+    const failure = new NfcMultiChannelDriverException();
+    expect(messageForFailure(failure, s, true, (line) => lines.push(line), edition)).toBe(message);
+    expect(lines).toEqual([
+      '[NFC] 设定页 NFC 会话未完成：异常类型=NfcMultiChannelDriverException，写入=true',
+    ]);
+  });
+
   it('returns the message in the language of the messages given', () => {
     const zh = S.load({ languageCode: 'zh' });
-    const message = messageForFailure(NfcSessionBusyException.instance, zh, false, () => {});
+    const message = messageForFailure(
+      NfcSessionBusyException.instance,
+      zh,
+      false,
+      () => {},
+      Flavor.alder,
+    );
     S.load({ languageCode: 'en' });
     expect(message).not.toBe('Update unsuccessful');
   });

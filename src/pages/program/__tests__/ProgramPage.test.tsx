@@ -133,6 +133,30 @@ describe('Read', () => {
     expect(screen.queryByText(/Allowed current range/)).toBeNull();
   });
 
+  it('a single-channel driver read as multi-channel: its values with a warning, not "Read successful"', async () => {
+    useVirtualDriver('single');
+    renderProgram(DriverMode.multiChannel);
+    await press('read-button');
+    expect(await toastText()).toBe(
+      "These values are outside this driver's allowed range of 350 - 1400 mA. Is it a single-channel driver? Tap Switch Type and choose Single Channel",
+    );
+    // Its timer fields as CH2 to CH4: duration 1 of 3600 s, level 2 (raw 614), duration 2.
+    expect(inputTexts()).toEqual(['1050', '3600', '614', '3600']);
+    expect(store.value.driver?.currentsMilliAmps).toEqual([1050, 3600, 614, 3600]);
+  });
+
+  it('birch edition: a current read outside the range, with a warning', async () => {
+    useEdition('birch');
+    const { tag } = useVirtualDriver('single');
+    tag.memory.set(buildDriverMemory({ ...readyProfiles.single, currentsMilliAmps: [200] }));
+    renderProgram(DriverMode.singleChannel);
+    await press('read-button');
+    expect(await toastText()).toBe(
+      "The current read is outside this driver's allowed range of 350 - 1400 mA. Write sets the nearest allowed value",
+    );
+    expect(inputTexts()).toEqual(['200']);
+  });
+
   it('a tag removed during the read shows "Update unsuccessful" and leaves the store alone', async () => {
     const { tag } = useVirtualDriver('multi');
     tag.faults = { tagLost: { atCommand: 1 } };

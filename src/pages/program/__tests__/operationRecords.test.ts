@@ -41,7 +41,7 @@ function listStore(fails = false) {
 function rig(
   profile: ReadyProfileName,
   driverMode: DriverMode,
-  { storeFails = false, autoPresent = true } = {},
+  { storeFails = false, autoPresent = true, edition = Flavor.alder } = {},
 ) {
   const tag = new VirtualDriverTag(buildDriverMemory(readyProfiles[profile]));
   const platform = new SimulatedNfcPlatform({ tag, autoPresent });
@@ -57,9 +57,10 @@ function rig(
   const drafts = new FenloDriverDrafts(driverMode, { store, readFirmwareVersion: () => true });
   drafts.connect();
   const toasts: string[] = [];
+  const pageLog: string[] = [];
   let busy = false;
   const context: ProgramActionContext = {
-    edition: Flavor.alder,
+    edition,
     driverMode,
     messages: s,
     nfc,
@@ -75,11 +76,11 @@ function rig(
     },
     askWriteUnread: async () => true,
     history,
-    log: () => {},
+    log: (line) => pageLog.push(line),
   };
   /** Waits until the recorder has stored (or logged) what the action handed it. */
   const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
-  return { tag, platform, context, drafts, added, log, toasts, settled };
+  return { tag, platform, context, drafts, added, log, pageLog, toasts, settled };
 }
 
 const common = { timestampMs: AT, edition: 'alder', tagIdentifier: TAG } as const;
@@ -201,6 +202,51 @@ describe('the history of the Read and Write actions', () => {
         failureKind: 'NfcDriverTypeMismatchException',
         failureMessage: s.driver_type_mismatch_timer,
       },
+    ]);
+  });
+
+  it.each([
+    [Flavor.alder, 'This is a multi-channel driver. Tap Switch Type and choose Multi Channel'],
+    [Flavor.birch, 'This is a multi-channel driver. This app writes single-channel drivers only'],
+  ])(
+    'a single-channel write on a multi-channel driver (%s): refused, no block written',
+    async (edition, message) => {
+      const r = rig('multi', DriverMode.singleChannel, { edition });
+      const before = Uint8Array.from(r.tag.memory);
+      r.drafts.currents[0]!.text = '700';
+      await writeDriver(r.context);
+      await r.settled();
+      expect(r.toasts).toEqual([message]);
+      expect(r.tag.commands.filter((command) => command.kind === 'write')).toEqual([]);
+      expect(r.tag.memory).toEqual(before);
+      expect(r.added).toEqual([
+        expect.objectContaining({
+          edition: edition.name,
+          driverType: 'single_channel',
+          operation: 'write',
+          outcome: 'failed',
+          failureKind: 'NfcMultiChannelDriverException',
+          failureMessage: message,
+        }),
+      ]);
+      expect(r.added[0]).not.toHaveProperty('result');
+    },
+  );
+
+  it('a read whose currents do not fit the range: recorded as read, shown with a warning', async () => {
+    const r = rig('single', DriverMode.multiChannel);
+    await readDriver(r.context);
+    await r.settled();
+    expect(r.toasts).toEqual([s.read_outside_range_multi('350', '1400')]);
+    expect(r.pageLog).toContain(
+      '[NFC] 设定页读取值超出电源电流范围：CH2=3600mA，CH4=3600mA，允许范围=350-1400mA',
+    );
+    expect(r.added).toEqual([
+      expect.objectContaining({
+        operation: 'read',
+        outcome: 'succeeded',
+        result: expect.objectContaining({ currentsMilliAmps: [1050, 3600, 614, 3600] }),
+      }),
     ]);
   });
 
