@@ -371,6 +371,10 @@ export class MessageLookup {
     return `Diese Werte liegen außerhalb des zulässigen Bereichs dieses Treibers von ${minimum} - ${maximum} mA. Ist es ein Einkanal-Treiber? Tippen Sie auf „Typ wechseln“ und wählen Sie „Einkanal“`;
   }
 
+  static m149(found: number, total: number): string {
+    return `${found} von ${total} ${total === 1 ? 'Voreinstellung' : 'Voreinstellungen'}`;
+  }
+
   readonly messages = MessageLookup._notInlinedMessages();
 
   static _notInlinedMessages() {
@@ -586,6 +590,9 @@ export class MessageLookup {
       preset_replace: simpleMessage('Ersetzen'),
       preset_list_heading: simpleMessage('Gespeicherte Voreinstellungen'),
       preset_list_empty: simpleMessage('Noch keine Voreinstellungen gespeichert'),
+      preset_search: simpleMessage('Voreinstellungen nach Namen suchen'),
+      preset_no_match: simpleMessage('Keine Voreinstellung passt zur Suche'),
+      preset_search_count: MessageLookup.m149,
       preset_apply: simpleMessage('Übernehmen'),
       preset_rename: simpleMessage('Umbenennen'),
       preset_delete: simpleMessage('Löschen'),

@@ -374,6 +374,10 @@ export class MessageLookup {
     return `These values are outside this driver's allowed range of ${minimum} - ${maximum} mA. Is it a single-channel driver? Tap Switch Type and choose Single Channel`;
   }
 
+  static m149(found: number, total: number): string {
+    return `${found} of ${total} ${total === 1 ? 'preset' : 'presets'}`;
+  }
+
   readonly messages = MessageLookup._notInlinedMessages();
 
   static _notInlinedMessages() {
@@ -580,6 +584,9 @@ export class MessageLookup {
       preset_replace: simpleMessage('Replace'),
       preset_list_heading: simpleMessage('Saved presets'),
       preset_list_empty: simpleMessage('No presets saved yet'),
+      preset_search: simpleMessage('Search presets by name'),
+      preset_no_match: simpleMessage('No preset matches the search'),
+      preset_search_count: MessageLookup.m149,
       preset_apply: simpleMessage('Apply'),
       preset_rename: simpleMessage('Rename'),
       preset_delete: simpleMessage('Delete'),

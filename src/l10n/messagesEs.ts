@@ -371,6 +371,10 @@ export class MessageLookup {
     return `Estos valores están fuera del rango permitido de este controlador de ${minimum} - ${maximum} mA. ¿Es un controlador monocanal? Pulse «Cambiar tipo» y elija «Monocanal»`;
   }
 
+  static m149(found: number, total: number): string {
+    return `${found} de ${total} ${total === 1 ? 'preajuste' : 'preajustes'}`;
+  }
+
   readonly messages = MessageLookup._notInlinedMessages();
 
   static _notInlinedMessages() {
@@ -582,6 +586,9 @@ export class MessageLookup {
       preset_replace: simpleMessage('Reemplazar'),
       preset_list_heading: simpleMessage('Preajustes guardados'),
       preset_list_empty: simpleMessage('Todavía no hay preajustes guardados'),
+      preset_search: simpleMessage('Buscar preajustes por nombre'),
+      preset_no_match: simpleMessage('Ningún preajuste coincide con la búsqueda'),
+      preset_search_count: MessageLookup.m149,
       preset_apply: simpleMessage('Aplicar'),
       preset_rename: simpleMessage('Cambiar nombre'),
       preset_delete: simpleMessage('Eliminar'),

@@ -371,6 +371,10 @@ export class MessageLookup {
     return `读取的数值超出此电源的允许范围 ${minimum} - ${maximum} mA。这是否为单通道电源？请点击“切换类型”并选择“单通道”`;
   }
 
+  static m149(found: number, total: number): string {
+    return `${total} 个预设中的 ${found} 个`;
+  }
+
   readonly messages = MessageLookup._notInlinedMessages();
 
   static _notInlinedMessages() {
@@ -543,6 +547,9 @@ export class MessageLookup {
       preset_replace: simpleMessage('替换'),
       preset_list_heading: simpleMessage('已保存的预设'),
       preset_list_empty: simpleMessage('暂无已保存的预设'),
+      preset_search: simpleMessage('按名称搜索预设'),
+      preset_no_match: simpleMessage('没有与搜索匹配的预设'),
+      preset_search_count: MessageLookup.m149,
       preset_apply: simpleMessage('应用'),
       preset_rename: simpleMessage('重命名'),
       preset_delete: simpleMessage('删除'),

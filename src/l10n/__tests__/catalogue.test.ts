@@ -74,6 +74,7 @@ describe('the tables', () => {
       'preset_type_not_offered',
       'preset_import_replace_question',
       'preset_imported',
+      'preset_search_count',
       'preset_problem_preset',
       'preset_problem_unsupported_version',
       'preset_problem_wrong_type',
