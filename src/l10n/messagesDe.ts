@@ -375,6 +375,10 @@ export class MessageLookup {
     return `${found} von ${total} ${total === 1 ? 'Voreinstellung' : 'Voreinstellungen'}`;
   }
 
+  static m150(count: number): string {
+    return `${count} ${count === 1 ? 'Eintrag ist' : 'Einträge sind'} noch nicht gespeichert: hier aufbewahrt, bis der Verlauf gespeichert werden kann`;
+  }
+
   readonly messages = MessageLookup._notInlinedMessages();
 
   static _notInlinedMessages() {
@@ -557,6 +561,18 @@ export class MessageLookup {
       history_not_saved_database_gone: simpleMessage(
         'die Datenbank wurde geschlossen oder gelöscht',
       ),
+      history_not_yet_stored: simpleMessage('Noch nicht gespeichert'),
+      storage_lost_browser: simpleMessage(
+        'Verlauf und Voreinstellungen wurden aus dem Speicher dieses Browsers entfernt',
+      ),
+      storage_lost_app: simpleMessage(
+        'Verlauf und Voreinstellungen wurden aus dem Speicher der App entfernt',
+      ),
+      storage_lost_note: simpleMessage(
+        'Voreinstellungen lassen sich aus ihrer Datei erneut importieren. Neue Einträge werden ab dem letzten weiter nummeriert.',
+      ),
+      storage_lost_dismiss: simpleMessage('Verstanden'),
+      history_waiting_heading: MessageLookup.m150,
       history_outcome_verified: simpleMessage('Verifiziert'),
       history_outcome_succeeded: simpleMessage('Erfolgreich'),
       history_outcome_failed: simpleMessage('Fehlgeschlagen'),

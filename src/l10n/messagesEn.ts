@@ -378,6 +378,10 @@ export class MessageLookup {
     return `${found} of ${total} ${total === 1 ? 'preset' : 'presets'}`;
   }
 
+  static m150(count: number): string {
+    return `${count} ${count === 1 ? 'entry is' : 'entries are'} not yet stored: kept here until the history can be saved`;
+  }
+
   readonly messages = MessageLookup._notInlinedMessages();
 
   static _notInlinedMessages() {
@@ -551,6 +555,16 @@ export class MessageLookup {
       history_not_saved: MessageLookup.m43,
       history_not_saved_storage_full: simpleMessage('the storage is full'),
       history_not_saved_database_gone: simpleMessage('the database was closed or deleted'),
+      history_not_yet_stored: simpleMessage('Not yet stored'),
+      storage_lost_browser: simpleMessage(
+        'History and presets were removed from this browser’s storage',
+      ),
+      storage_lost_app: simpleMessage('History and presets were removed from the app’s storage'),
+      storage_lost_note: simpleMessage(
+        'Presets can be imported again from their file. New entries are numbered on from the last one.',
+      ),
+      storage_lost_dismiss: simpleMessage('Got it'),
+      history_waiting_heading: MessageLookup.m150,
       history_outcome_verified: simpleMessage('Verified'),
       history_outcome_succeeded: simpleMessage('Succeeded'),
       history_outcome_failed: simpleMessage('Failed'),

@@ -375,6 +375,10 @@ export class MessageLookup {
     return `${found} de ${total} ${total === 1 ? 'preajuste' : 'preajustes'}`;
   }
 
+  static m150(count: number): string {
+    return `${count} ${count === 1 ? 'entrada aún no está guardada' : 'entradas aún no están guardadas'}: se conservan aquí hasta que se pueda guardar el historial`;
+  }
+
   readonly messages = MessageLookup._notInlinedMessages();
 
   static _notInlinedMessages() {
@@ -553,6 +557,18 @@ export class MessageLookup {
       history_not_saved: MessageLookup.m43,
       history_not_saved_storage_full: simpleMessage('el almacenamiento está lleno'),
       history_not_saved_database_gone: simpleMessage('la base de datos se cerró o se borró'),
+      history_not_yet_stored: simpleMessage('Aún no guardado'),
+      storage_lost_browser: simpleMessage(
+        'El historial y los preajustes se eliminaron del almacenamiento de este navegador',
+      ),
+      storage_lost_app: simpleMessage(
+        'El historial y los preajustes se eliminaron del almacenamiento de la app',
+      ),
+      storage_lost_note: simpleMessage(
+        'Los preajustes se pueden volver a importar desde su archivo. Las entradas nuevas siguen la numeración desde la última.',
+      ),
+      storage_lost_dismiss: simpleMessage('Entendido'),
+      history_waiting_heading: MessageLookup.m150,
       history_outcome_verified: simpleMessage('Verificado'),
       history_outcome_succeeded: simpleMessage('Correcto'),
       history_outcome_failed: simpleMessage('Fallido'),

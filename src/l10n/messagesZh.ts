@@ -375,6 +375,10 @@ export class MessageLookup {
     return `${total} 个预设中的 ${found} 个`;
   }
 
+  static m150(count: number): string {
+    return `${count} 条记录尚未保存：暂存于此，直到历史记录可以保存`;
+  }
+
   readonly messages = MessageLookup._notInlinedMessages();
 
   static _notInlinedMessages() {
@@ -516,6 +520,12 @@ export class MessageLookup {
       history_not_saved: MessageLookup.m43,
       history_not_saved_storage_full: simpleMessage('存储空间已满'),
       history_not_saved_database_gone: simpleMessage('数据库已关闭或被删除'),
+      history_not_yet_stored: simpleMessage('尚未保存'),
+      storage_lost_browser: simpleMessage('历史记录和预设已从此浏览器的存储中删除'),
+      storage_lost_app: simpleMessage('历史记录和预设已从应用的存储中删除'),
+      storage_lost_note: simpleMessage('预设可从其文件重新导入。新记录的编号从上一条之后继续。'),
+      storage_lost_dismiss: simpleMessage('知道了'),
+      history_waiting_heading: MessageLookup.m150,
       history_outcome_verified: simpleMessage('已校验'),
       history_outcome_succeeded: simpleMessage('成功'),
       history_outcome_failed: simpleMessage('失败'),

@@ -63,6 +63,7 @@ describe('the tables', () => {
       'read_outside_range_multi',
       'history_count',
       'history_not_saved',
+      'history_waiting_heading',
       'preset_name_taken',
       'preset_problem_field_of',
       'preset_problem_line',

@@ -54,6 +54,7 @@ import { PresetCheckError } from '../../presets/presetProblems';
 import { PresetNameTakenError, type PresetStore } from '../../presets/presetStore';
 import { AppFeedback } from '../../services/feedback';
 import { ActionButton, CentredHint, SectionHeading, SmallButton } from '../pageParts';
+import { StorageLostNotice } from '../StorageLostNotice';
 import type { PresetsRequest } from './presetsRequest';
 import { presetProblemText, presetSummary } from './presetTexts';
 
@@ -323,6 +324,7 @@ export function PresetsPage({
         keyboardShouldPersistTaps="handled"
         ListHeaderComponent={
           <View style={styles.header}>
+            <StorageLostNotice />
             <SectionHeading>{s.preset_save_heading}</SectionHeading>
             <CentredHint>{s.preset_save_hint}</CentredHint>
             <TextField
