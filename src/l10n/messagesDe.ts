@@ -379,6 +379,34 @@ export class MessageLookup {
     return `${count} ${count === 1 ? 'Eintrag ist' : 'Einträge sind'} noch nicht gespeichert: hier aufbewahrt, bis der Verlauf gespeichert werden kann`;
   }
 
+  static m151(label: string, asked: number, range: string): string {
+    return `Leuchte ${label} verlangt ${asked} mA; dieser Treiber nimmt ${range}`;
+  }
+
+  static m152(label: string, channel: number, asked: number, range: string): string {
+    return `Leuchte ${label} verlangt ${asked} mA auf CH${channel}; dieser Treiber nimmt ${range}`;
+  }
+
+  static m153(minimum: number, maximum: number): string {
+    return `${minimum} – ${maximum} mA`;
+  }
+
+  static m154(maximum: number): string {
+    return `bis ${maximum} mA`;
+  }
+
+  static m155(minimum: number): string {
+    return `${minimum} mA oder mehr`;
+  }
+
+  static m156(label: string): string {
+    return `${label} mit den nächsten Werten dieses Treibers schreiben`;
+  }
+
+  static m157(label: string): string {
+    return `Leuchte ${label} wird mit den nächsten Werten geschrieben, die ihr Treiber nimmt, und im Bericht als angepasst geführt`;
+  }
+
   readonly messages = MessageLookup._notInlinedMessages();
 
   static _notInlinedMessages() {
@@ -875,6 +903,14 @@ export class MessageLookup {
         'Schreiben schreibt die nächste Leuchte mit den Werten des Plans, die die Felder zeigen',
       ),
       plan_row_next: simpleMessage('Als Nächste'),
+      plan_status_fitted: simpleMessage('Erledigt, angepasst'),
+      plan_outside_range: MessageLookup.m151,
+      plan_outside_range_channel: MessageLookup.m152,
+      driver_range_both: MessageLookup.m153,
+      driver_range_up_to: MessageLookup.m154,
+      driver_range_from: MessageLookup.m155,
+      plan_accept_fitted: MessageLookup.m156,
+      plan_fitting_accepted: MessageLookup.m157,
       plan_fields_differ: MessageLookup.m143,
       plan_fixture_currents: MessageLookup.m144,
       plan_fixture_current: MessageLookup.m145,

@@ -382,6 +382,34 @@ export class MessageLookup {
     return `${count} ${count === 1 ? 'entry is' : 'entries are'} not yet stored: kept here until the history can be saved`;
   }
 
+  static m151(label: string, asked: number, range: string): string {
+    return `Fixture ${label} asks ${asked} mA; this driver takes ${range}`;
+  }
+
+  static m152(label: string, channel: number, asked: number, range: string): string {
+    return `Fixture ${label} asks ${asked} mA on CH${channel}; this driver takes ${range}`;
+  }
+
+  static m153(minimum: number, maximum: number): string {
+    return `${minimum} – ${maximum} mA`;
+  }
+
+  static m154(maximum: number): string {
+    return `up to ${maximum} mA`;
+  }
+
+  static m155(minimum: number): string {
+    return `${minimum} mA or more`;
+  }
+
+  static m156(label: string): string {
+    return `Write ${label} with this driver’s nearest values`;
+  }
+
+  static m157(label: string): string {
+    return `Fixture ${label} is written with the nearest values its driver takes, and called fitted in the report`;
+  }
+
   readonly messages = MessageLookup._notInlinedMessages();
 
   static _notInlinedMessages() {
@@ -859,6 +887,14 @@ export class MessageLookup {
         'Write writes the next fixture with the plan’s values, which the fields show',
       ),
       plan_row_next: simpleMessage('Next'),
+      plan_status_fitted: simpleMessage('Done, fitted'),
+      plan_outside_range: MessageLookup.m151,
+      plan_outside_range_channel: MessageLookup.m152,
+      driver_range_both: MessageLookup.m153,
+      driver_range_up_to: MessageLookup.m154,
+      driver_range_from: MessageLookup.m155,
+      plan_accept_fitted: MessageLookup.m156,
+      plan_fitting_accepted: MessageLookup.m157,
       plan_fields_differ: MessageLookup.m143,
       plan_fixture_currents: MessageLookup.m144,
       plan_fixture_current: MessageLookup.m145,

@@ -379,6 +379,34 @@ export class MessageLookup {
     return `${count} ${count === 1 ? 'entrada aún no está guardada' : 'entradas aún no están guardadas'}: se conservan aquí hasta que se pueda guardar el historial`;
   }
 
+  static m151(label: string, asked: number, range: string): string {
+    return `La luminaria ${label} pide ${asked} mA; este controlador admite ${range}`;
+  }
+
+  static m152(label: string, channel: number, asked: number, range: string): string {
+    return `La luminaria ${label} pide ${asked} mA en CH${channel}; este controlador admite ${range}`;
+  }
+
+  static m153(minimum: number, maximum: number): string {
+    return `${minimum} – ${maximum} mA`;
+  }
+
+  static m154(maximum: number): string {
+    return `hasta ${maximum} mA`;
+  }
+
+  static m155(minimum: number): string {
+    return `${minimum} mA o más`;
+  }
+
+  static m156(label: string): string {
+    return `Escribir ${label} con los valores más cercanos de este controlador`;
+  }
+
+  static m157(label: string): string {
+    return `La luminaria ${label} se escribe con los valores más cercanos que admite su controlador y figura como ajustada en el informe`;
+  }
+
   readonly messages = MessageLookup._notInlinedMessages();
 
   static _notInlinedMessages() {
@@ -873,6 +901,14 @@ export class MessageLookup {
         'Escribir escribe la siguiente luminaria con los valores del plan, que muestran los campos',
       ),
       plan_row_next: simpleMessage('Siguiente'),
+      plan_status_fitted: simpleMessage('Hecha, ajustada'),
+      plan_outside_range: MessageLookup.m151,
+      plan_outside_range_channel: MessageLookup.m152,
+      driver_range_both: MessageLookup.m153,
+      driver_range_up_to: MessageLookup.m154,
+      driver_range_from: MessageLookup.m155,
+      plan_accept_fitted: MessageLookup.m156,
+      plan_fitting_accepted: MessageLookup.m157,
       plan_fields_differ: MessageLookup.m143,
       plan_fixture_currents: MessageLookup.m144,
       plan_fixture_current: MessageLookup.m145,

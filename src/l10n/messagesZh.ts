@@ -379,6 +379,34 @@ export class MessageLookup {
     return `${count} 条记录尚未保存：暂存于此，直到历史记录可以保存`;
   }
 
+  static m151(label: string, asked: number, range: string): string {
+    return `灯具 ${label} 要求 ${asked} mA；此电源允许 ${range}`;
+  }
+
+  static m152(label: string, channel: number, asked: number, range: string): string {
+    return `灯具 ${label} 的 CH${channel} 要求 ${asked} mA；此电源允许 ${range}`;
+  }
+
+  static m153(minimum: number, maximum: number): string {
+    return `${minimum} – ${maximum} mA`;
+  }
+
+  static m154(maximum: number): string {
+    return `最高 ${maximum} mA`;
+  }
+
+  static m155(minimum: number): string {
+    return `${minimum} mA 及以上`;
+  }
+
+  static m156(label: string): string {
+    return `按此电源最接近的数值写入 ${label}`;
+  }
+
+  static m157(label: string): string {
+    return `灯具 ${label} 将按其电源允许的最接近数值写入，并在报告中标为已调整`;
+  }
+
   readonly messages = MessageLookup._notInlinedMessages();
 
   static _notInlinedMessages() {
@@ -784,6 +812,14 @@ export class MessageLookup {
         '写入会按计划的数值写入下一个灯具，输入框显示的即是这些数值',
       ),
       plan_row_next: simpleMessage('下一个'),
+      plan_status_fitted: simpleMessage('已完成（已调整）'),
+      plan_outside_range: MessageLookup.m151,
+      plan_outside_range_channel: MessageLookup.m152,
+      driver_range_both: MessageLookup.m153,
+      driver_range_up_to: MessageLookup.m154,
+      driver_range_from: MessageLookup.m155,
+      plan_accept_fitted: MessageLookup.m156,
+      plan_fitting_accepted: MessageLookup.m157,
       plan_fields_differ: MessageLookup.m143,
       plan_fixture_currents: MessageLookup.m144,
       plan_fixture_current: MessageLookup.m145,

@@ -5,6 +5,7 @@
 // back after the last row. The state is plain data and goes into storage as JSON
 // (`planProgressJson`, `readPlanProgress`), so that a plan survives a restart.
 import { DriverMode } from '../nfc/driverMode';
+import type { FittedCurrent } from '../nfc/records';
 import {
   HistoryFormatError,
   decodeHistoryValues,
@@ -23,6 +24,11 @@ export interface PlanAttempt {
   readonly outcome: HistoryOutcome;
   /** What was read back and verified; after a success only. */
   readonly verified?: DriverValues;
+  /**
+   * The currents the driver's range changed, the installer having accepted its values
+   * for the row instead of the plan's; after a success only, absent where none was.
+   */
+  readonly fitted?: readonly FittedCurrent[];
   /** The message the app showed; after a failure only. */
   readonly failureMessage?: string;
 }
@@ -153,6 +159,7 @@ interface StoredAttempt {
   readonly outcome: HistoryOutcome;
   /** The verified values as the history stores them. */
   readonly valuesJson?: string;
+  readonly fitted?: readonly FittedCurrent[];
   readonly failureMessage?: string;
 }
 
@@ -190,6 +197,9 @@ export function planProgressJson({ plan, attempts, cursor }: PlanProgress): Plan
             ...(attempt.verified
               ? { valuesJson: encodeHistoryValues({ result: attempt.verified }) }
               : {}),
+            ...(attempt.fitted === undefined
+              ? {}
+              : { fitted: attempt.fitted.map((current) => ({ ...current })) }),
             ...(attempt.failureMessage === undefined
               ? {}
               : { failureMessage: attempt.failureMessage }),
@@ -260,6 +270,20 @@ function verifiedValues(value: unknown): DriverValues | undefined {
   }
 }
 
+function fittedCurrents(value: unknown): readonly FittedCurrent[] {
+  if (!Array.isArray(value)) fail('fitted currents are not a list');
+  return Object.freeze(
+    value.map((current) => {
+      const fields = fieldsOf(current, 'fitted current');
+      return Object.freeze({
+        channel: whole(fields.channel, 'fitted channel'),
+        asked: whole(fields.asked, 'current asked'),
+        written: whole(fields.written, 'current written'),
+      });
+    }),
+  );
+}
+
 function readAttempt(value: unknown): PlanAttempt | undefined {
   if (value === null) return undefined;
   const fields = fieldsOf(value, 'attempt');
@@ -268,11 +292,13 @@ function readAttempt(value: unknown): PlanAttempt | undefined {
   const verified = fields.valuesJson === undefined ? undefined : verifiedValues(fields.valuesJson);
   const failureMessage =
     fields.failureMessage === undefined ? undefined : text(fields.failureMessage, 'message');
+  const fitted = fields.fitted === undefined ? undefined : fittedCurrents(fields.fitted);
   return Object.freeze({
     tagIdentifier: text(fields.tagIdentifier, 'tag ID'),
     timestampMs: whole(fields.timestampMs, 'time'),
     outcome,
     ...(verified ? { verified } : {}),
+    ...(fitted ? { fitted } : {}),
     ...(failureMessage === undefined ? {} : { failureMessage }),
   });
 }

@@ -16,6 +16,7 @@ import type { S } from '../l10n';
 import {
   DriverMode,
   InvalidArgumentError,
+  NfcCurrentOutsideRangeException,
   NfcDriverTypeMismatchException,
   NfcInvalidOutputLimitsException,
   NfcMultiChannelDriverException,
@@ -346,13 +347,18 @@ function requestedValues(
  * The Write of `values` (with `dmxAddress` where the write sends one) in one tag
  * session, verified; publishes the read-back record, whose currents the inputs then
  * show. Its value is the verified record. `sessionHint` is what the system's NFC sheet
- * says; the write hint unless given.
+ * says; the write hint unless given. A write of a plan's fixture names it in the
+ * history, and may refuse the currents the driver's range would change.
  */
 export function driverWriteSession(
   context: OperationContext,
   values: WriteValues,
   dmxAddress: number,
   sessionHint?: string,
+  {
+    refuseFitting = false,
+    fixtureLabel,
+  }: Pick<WriteSessionOptions, 'refuseFitting' | 'fixtureLabel'> = {},
 ): TagSession<NfcDriverData> {
   const { driverMode, messages: s, nfc, store, readFirmwareVersion } = context;
   return {
@@ -360,6 +366,7 @@ export function driverWriteSession(
     label: '设定页写入',
     stage: '写入 NFC 标签',
     request: requestedValues(values, dmxAddress, driverMode),
+    ...(fixtureLabel === undefined ? {} : { fixtureLabel }),
     run: async (onTag, stage, onWritePhase) => {
       const request = {
         sessionHint: sessionHint ?? s.nfc_write_session_hint,
@@ -368,6 +375,7 @@ export function driverWriteSession(
         successMessage: s.nfc_operation_succeeded,
         onTag,
         onWritePhase,
+        ...(refuseFitting ? { refuseFitting: true } : {}),
       };
       if (driverMode.supportsTimer) {
         const data = await nfc.writeBirchConfiguration({
@@ -389,14 +397,37 @@ export function driverWriteSession(
       store.publishDriver(verified);
       return { value: verified, record: verified };
     },
-    // A value the NFC service refused before any session: no failure to log.
-    refusalMessage: (failure) =>
-      failure instanceof InvalidArgumentError
-        ? driverMode.supportsTimer
-          ? s.invalid_timer_value
-          : s.invalid_current
-        : undefined,
+    // A value the NFC service refused before any session, or a plan's current the
+    // driver's range would change, refused before any block: no failure to log.
+    refusalMessage: (failure) => {
+      if (failure instanceof InvalidArgumentError) {
+        return driverMode.supportsTimer ? s.invalid_timer_value : s.invalid_current;
+      }
+      if (failure instanceof NfcCurrentOutsideRangeException && fixtureLabel !== undefined) {
+        return outsideRangeText(failure, fixtureLabel, driverMode, s);
+      }
+      return undefined;
+    },
   };
+}
+
+/** "Fixture Hall lo asks 200 mA; this driver takes 350 – 1400 mA" (CH2 and on named). */
+export function outsideRangeText(
+  failure: NfcCurrentOutsideRangeException,
+  fixtureLabel: string,
+  driverMode: DriverMode,
+  s: S,
+): string {
+  const { channel, asked, minMilliAmps: min, maxMilliAmps: max } = failure;
+  const range =
+    min !== 0 && max !== 0
+      ? s.driver_range_both(min, max)
+      : min !== 0
+        ? s.driver_range_from(min)
+        : s.driver_range_up_to(max);
+  return driverMode.channelOffsets.length > 1
+    ? s.plan_outside_range_channel(fixtureLabel, channel, asked, range)
+    : s.plan_outside_range(fixtureLabel, asked, range);
 }
 
 export interface WriteSessionOptions {
@@ -405,6 +436,11 @@ export interface WriteSessionOptions {
   readonly sessionHint?: string;
   /** A write of an address plan: the label of the plan's fixture, for the history. */
   readonly fixtureLabel?: string;
+  /**
+   * Refuse, before any block, a current the driver's range would change, instead of
+   * fitting it (a plan's row is written as planned or not at all).
+   */
+  readonly refuseFitting?: boolean;
 }
 
 /** One write session's outcome: the verified record, or the message shown for its failure. */
@@ -419,12 +455,8 @@ export function writeValues(
   context: OperationContext,
   values: WriteValues,
   dmxAddress: number,
-  { onTag, sessionHint, fixtureLabel }: WriteSessionOptions = {},
+  { onTag, sessionHint, ...options }: WriteSessionOptions = {},
 ): Promise<WriteAttempt> {
-  const session = driverWriteSession(context, values, dmxAddress, sessionHint);
-  return runTagSession(
-    context,
-    fixtureLabel === undefined ? session : { ...session, fixtureLabel },
-    onTag,
-  );
+  const session = driverWriteSession(context, values, dmxAddress, sessionHint, options);
+  return runTagSession(context, session, onTag);
 }

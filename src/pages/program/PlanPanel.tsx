@@ -50,6 +50,7 @@ export function PlanPanel({
   const s = useS();
   const progress = useSelected(plan.progress, (value) => value);
   const following = useSelected(fields, (view) => view);
+  const fitting = useSelected(plan.fitting, (value) => value);
   const busy = useSelectedDeferred(isBusy, (value) => value);
   const [question, setQuestion] = useState<Question | undefined>(undefined);
   const close = () => setQuestion(undefined);
@@ -116,6 +117,23 @@ export function PlanPanel({
             <Text testID="plan-type-mismatch" style={styles.warning}>
               {mismatch}
             </Text>
+          ) : null}
+          {fitting !== undefined ? (
+            <View testID="plan-fitting" style={styles.differs}>
+              <Text style={fitting.accepted ? styles.muted : styles.warning}>
+                {fitting.accepted ? s.plan_fitting_accepted(fitting.label) : fitting.words(s)}
+              </Text>
+              {fitting.accepted ? null : (
+                <View style={styles.buttons}>
+                  <SmallButton
+                    testID="plan-accept-fitted"
+                    label={s.plan_accept_fitted(fitting.label)}
+                    enabled={!busy}
+                    onPress={() => plan.acceptFitting()}
+                  />
+                </View>
+              )}
+            </View>
           ) : null}
           {following.next !== undefined && following.differs ? (
             <View style={styles.differs}>

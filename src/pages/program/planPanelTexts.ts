@@ -91,11 +91,12 @@ export function planRowLines(progress: PlanProgress, s: S): PlanRowLine[] {
     const status = planRowStatus(progress, index);
     const attempt = progress.attempts[index];
     const address = `${row.universe === undefined ? '' : `${s.plan_fixture_universe(row.universe)} · `}${s.dmx} ${row.dmxAddress}`;
+    const fitted = status === 'done' && (attempt?.fitted?.length ?? 0) > 0;
     const text = [
       row.label,
       address,
       currentsText(row, s),
-      statusText(status, s),
+      fitted ? s.plan_status_fitted : statusText(status, s),
       ...(attempt ? [s.plan_row_driver(tagDigits(attempt.tagIdentifier))] : []),
       ...(index === nextIndex ? [s.plan_row_next] : []),
     ].join(' · ');

@@ -4,7 +4,7 @@
 // leaves it open) and the fixture named in the history. Write with Series off writes
 // one driver so (`writePlanFixture`); a series that follows the plan, one after another.
 import type { S } from '../../l10n';
-import { NfcTagRefusedException } from '../../nfc/errors';
+import { NfcCurrentOutsideRangeException, NfcTagRefusedException } from '../../nfc/errors';
 import type { PlanWrite } from '../../plan/planSeries';
 import type { NfcSheetController } from '../../platform/nfcSheet';
 import {
@@ -33,21 +33,23 @@ export class PlanDriverRefused extends NfcTagRefusedException {
 }
 
 /** The app's own NFC sheet, where one exists (Android, the browser): none on iOS. */
-export type AppSheet = Pick<NfcSheetController, 'setNote' | 'setAction'>;
+export type AppSheet = Pick<NfcSheetController, 'setNote' | 'setAction' | 'cancel'>;
 
 /**
- * The session options of a write for `write`'s fixture: the fixture in the history,
- * and a driver done for another row refused before its blocks. `presented` hears of
- * every driver found.
+ * The session options of a write for `write`'s fixture: the fixture in the history, a
+ * driver done for another row refused before its blocks, and a current the driver's
+ * range would change refused too (unless the installer accepted that for the row).
+ * `presented` hears of every driver found.
  */
 export function planSessionOptions(
   plan: PlanFollowing,
   write: PlanWrite,
   s: S,
   presented: (identifier: string) => void,
-): Required<Pick<WriteSessionOptions, 'onTag' | 'fixtureLabel'>> {
+): Required<Pick<WriteSessionOptions, 'onTag' | 'fixtureLabel' | 'refuseFitting'>> {
   return {
     fixtureLabel: write.row.label,
+    refuseFitting: plan.refusesFitting(write),
     onTag: (identifier) => {
       presented(identifier);
       const writtenAs = plan.writtenAs(identifier);
@@ -103,6 +105,10 @@ export async function writePlanFixture(
       );
     } else if (attempt.failure instanceof PlanDriverRefused) {
       showError(context, attempt.failure.sheetMessage);
+    } else if (attempt.failure instanceof NfcCurrentOutsideRangeException) {
+      // Nothing written: the row stays open, and the panel offers the driver's values.
+      plan.refusedFitting(write, attempt.failure);
+      showError(context, attempt.message);
     } else {
       // A failed row stays open: the next Write is for it again.
       if (presented !== undefined) await plan.failed(write, presented, attempt.message);

@@ -20,7 +20,12 @@
 // driver gets the next row not done, with its values and address, whatever the pages
 // hold; a driver done for a row of the plan is refused for good (no Write it again: it
 // would give the driver a second row), and the series ends once every row is done.
-import { NfcTagRefusedException, NfcUnavailableException, failureText } from '../../nfc';
+import {
+  NfcCurrentOutsideRangeException,
+  NfcTagRefusedException,
+  NfcUnavailableException,
+  failureText,
+} from '../../nfc';
 import { seriesAtPlanRow, type PlanWrite } from '../../plan/planSeries';
 import type { S } from '../../l10n';
 import {
@@ -175,6 +180,10 @@ export class SeriesProgramming {
   private _interrupted: RunningSeries | undefined;
   /** Following a plan: the row the next driver gets. */
   private _planRow: PlanWrite | undefined;
+  /** A session waits for a tag and has found none yet. */
+  private _awaitingTag = false;
+  /** The waiting session is ended to start it anew (its options changed), not to end the series. */
+  private _restartSession = false;
 
   constructor(private readonly _platform: SeriesPlatform) {}
 
@@ -205,6 +214,26 @@ export class SeriesProgramming {
     });
     this._showNote();
     this.next();
+  }
+
+  /**
+   * Following a plan, after a fixture was refused for a current its driver's range would
+   * change: the next driver for it is written with the nearest values it takes.
+   */
+  acceptFitting(): void {
+    const plan = this._platform.plan;
+    const refusal = plan?.fitting.value;
+    if (plan === undefined || refusal === undefined) return;
+    plan.acceptFitting();
+    const { sheet } = this._platform;
+    sheet?.setAction(undefined);
+    this._show({ status: (s) => s.plan_fitting_accepted(refusal.label) });
+    this._showNote();
+    // A session that waits was asked to refuse the driver's values: it starts anew.
+    if (sheet && this._awaitingTag) {
+      this._restartSession = true;
+      sheet.cancel();
+    }
   }
 
   /**
@@ -436,11 +465,18 @@ export class SeriesProgramming {
       if (!first || resumed || row) this._showNote();
       let presented: string | undefined;
       let check: SeriesCheck | undefined;
-      const onPresented = (identifier: string) => (presented = identifier);
+      const onPresented = (identifier: string) => {
+        presented = identifier;
+        this._awaitingTag = false;
+      };
       const planOptions = row && planSessionOptions(plan!, row, s, onPresented);
+      this._awaitingTag = true;
+      this._restartSession = false;
       const attempt: WriteAttempt = await writeValues(context, state.values, state.nextAddress, {
         ...(first && !resumed && !row ? {} : { sessionHint: this._waitingFor(s) }),
-        ...(planOptions ? { fixtureLabel: planOptions.fixtureLabel } : {}),
+        ...(planOptions
+          ? { fixtureLabel: planOptions.fixtureLabel, refuseFitting: planOptions.refuseFitting }
+          : {}),
         onTag: (identifier) => {
           onPresented(identifier);
           planOptions?.onTag(identifier);
@@ -452,6 +488,7 @@ export class SeriesProgramming {
         },
       });
       first = false;
+      this._awaitingTag = false;
       if (attempt.ok) {
         const identifier = presented ?? '';
         if (this._writeAgain === identifier) this._writeAgain = undefined;
@@ -505,12 +542,30 @@ export class SeriesProgramming {
           log('[NFC] 设定页连续写入：等待标签超时，重新等待');
           continue;
         }
+        if (end === 'cancelled' && this._restartSession) {
+          log('[NFC] 设定页连续写入：已接受电源范围，重新开始等待');
+          continue;
+        }
         return {
           text: ended(
             end === 'cancelled' ? undefined : (shown) => seriesSessionEndText(end, shown),
           ),
           ...fieldAddress(nextAddressOf(state)),
         };
+      } else if (row && attempt.failure instanceof NfcCurrentOutsideRangeException) {
+        // Nothing written: the series stays on the fixture, whose driver's values the
+        // installer may accept for it.
+        plan!.refusedFitting(row, attempt.failure);
+        this._show({ status: this._platform.plan?.fitting.value?.words ?? attempt.words });
+        if (sheet) {
+          const { label } = row.row;
+          sheet.setAction({
+            label: (shown) => shown.plan_accept_fitted(label),
+            testID: 'plan-accept-fitted',
+            onPress: () => this.acceptFitting(),
+          });
+          await this._platform.pause(REFUSED_DRIVER_PAUSE_MILLISECONDS);
+        }
       } else if (attempt.pulledAway) {
         // Taken away too early: the series stays on this driver's address (or fixture,
         // which stays open) and waits for it again.

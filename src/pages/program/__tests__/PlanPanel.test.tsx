@@ -3,6 +3,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { DriverMode } from '../../../nfc/driverMode';
+import { NfcCurrentOutsideRangeException } from '../../../nfc/errors';
 import { AppFeedback } from '../../../services/feedback';
 import { ObservableValue } from '../../../observable/observable';
 import { renderWithApp, useEdition } from '../../../testing/renderWithApp';
@@ -104,6 +105,28 @@ it('fills the fields with the next fixture, and names fields changed by hand unt
   // The next fixture's values come in as soon as it is next.
   await press('plan-skip');
   expect(texts()).toEqual(['350', '500', '700', '1050', '5']);
+});
+
+it('offers to accept a driver’s values for the fixture its range refused', async () => {
+  const { plan } = renderPanel([plan3]);
+  await press('plan-import');
+  act(() => AppFeedback.dismiss());
+  const following = plan.following(DriverMode.multiChannel)!;
+  act(() =>
+    following.refusedFitting(
+      following.next()!,
+      new NfcCurrentOutsideRangeException(2, 1500, 1400, 350, 1400),
+    ),
+  );
+  expect(screen.getByTestId('plan-fitting')).toHaveTextContent(
+    /^Fixture A1 asks 1500 mA on CH2; this driver takes 350 – 1400 mA/,
+  );
+  expect(following.refusesFitting(following.next()!)).toBe(true);
+  await press('plan-accept-fitted');
+  expect(screen.getByTestId('plan-fitting')).toHaveTextContent(
+    /^Fixture A1 is written with the nearest values its driver takes/,
+  );
+  expect(following.refusesFitting(following.next()!)).toBe(false);
 });
 
 it('lists the problems of a refused file and opens nothing', async () => {

@@ -5,10 +5,12 @@ import type { HistoryEntryFields } from '../../../history/historyEntry';
 import { S } from '../../../l10n';
 import {
   DriverMode,
+  NfcCurrentOutsideRangeException,
   NfcDriverData,
   NfcProtocolException,
   type WriteMultiChannelRequest,
 } from '../../../nfc';
+import { planReportCsv } from '../../../plan/planReport';
 import { planCounts } from '../../../plan';
 import type { SheetText } from '../../../platform/nfcSheet';
 import { OperationHistory } from '../../../services/operationHistory';
@@ -60,12 +62,22 @@ async function rig(
       const next = drivers.shift()!;
       const identifier = next.replace('!', '');
       request.onTag?.(identifier);
+      // Every driver takes 350 to 1400 mA, as the virtual multi-channel one does.
+      const fit = (milliAmps: number) => Math.min(1400, Math.max(350, milliAmps));
+      const fitted = request.milliAmps.flatMap((asked, index) =>
+        fit(asked) === asked ? [] : [{ channel: index + 1, asked, written: fit(asked) }],
+      );
+      if (request.refuseFitting && fitted[0]) {
+        const { channel, asked, written } = fitted[0];
+        throw new NfcCurrentOutsideRangeException(channel, asked, written, 350, 1400);
+      }
       writes.push(`${identifier}@${request.dmxAddress} ${request.milliAmps.join('/')}`);
       if (next.endsWith('!')) throw new NfcProtocolException('Verification failed: CH1 differs.');
       return new NfcDriverData({
         modelNumber: 'FLD-4CH-60W-NFC',
-        currentsMilliAmps: request.milliAmps,
+        currentsMilliAmps: request.milliAmps.map(fit),
         dmxAddress: request.dmxAddress,
+        fitted,
       });
     },
   };
@@ -100,6 +112,7 @@ async function rig(
     sheet: {
       setNote: (note?: SheetText) => notes.push(typeof note === 'function' ? note(s) : note),
       setAction: () => {},
+      cancel: () => {},
     },
   };
   const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -161,6 +174,40 @@ describe('Write with an address plan open', () => {
     expect(planCounts(r.plan.progress.value!)).toEqual({ done: 0, failed: 1, open: 1 });
     await writeDriver(r.context);
     expect(r.writes).toEqual(['A1@1 700/700/500/500', 'B2@1 700/700/500/500']);
+  });
+
+  it('writes a row as planned or not at all: the driver’s values only once accepted for it', async () => {
+    const r = await rig(['A1', 'A1', 'B2'], {
+      planText: 'label,dmx_address,ch1_ma,ch2_ma,ch3_ma,ch4_ma\r\nHall lo,1,200,700,700,1500',
+    });
+    await writeDriver(r.context);
+    expect(r.toasts).toEqual([
+      'Fixture Hall lo asks 200 mA on CH1; this driver takes 350 – 1400 mA',
+    ]);
+    expect(r.writes).toEqual([]);
+    expect(planCounts(r.plan.progress.value!)).toEqual({ done: 0, failed: 0, open: 1 });
+    expect(r.plan.fitting.value?.words(s)).toBe(r.toasts[0]);
+    // The history names the refusal; nothing was written.
+    expect(r.added.map((e) => [e.outcome, e.failureKind, e.failureMessage])).toEqual([
+      ['failed', 'NfcCurrentOutsideRangeException', r.toasts[0]],
+    ]);
+
+    r.plan.acceptFitting();
+    await writeDriver(r.context);
+    expect(r.writes).toEqual(['A1@1 200/700/700/1500']);
+    expect(r.toasts[1]).toBe(
+      'Fixture Hall lo written and verified\n' +
+        'CH1 set to 350 mA, the nearest value the driver allows\n' +
+        'CH4 set to 1400 mA, the nearest value the driver allows',
+    );
+    expect(r.plan.progress.value!.attempts[0]?.fitted).toEqual([
+      { channel: 1, asked: 200, written: 350 },
+      { channel: 4, asked: 1500, written: 1400 },
+    ]);
+    expect(r.plan.fitting.value).toBeUndefined();
+    expect(planReportCsv(r.plan.progress.value!).split('\r\n')[1]).toMatch(
+      /^2,Hall lo,fitted,A1,.*,1,350,700,700,1400,1,,,,200,700,700,1500,,,$/,
+    );
   });
 
   it('writes the typed values where the plan is of the other driver type', async () => {

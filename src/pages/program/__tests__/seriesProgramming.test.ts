@@ -10,6 +10,7 @@ import {
   BirchTimerSettings,
   DriverMode,
   NfcBirchDriverData,
+  NfcCurrentOutsideRangeException,
   NfcDriverData,
   NfcProtocolException,
   NfcSessionException,
@@ -46,8 +47,9 @@ class TagLost extends Error {}
 
 /**
  * One session each, in order: a tag ID writes and verifies, "ID!" fails on the tag after
- * its `onTag`, "ID~" is taken away after it, "ID+" is presented after a tap on the
- * sheet's button (Write it again);
+ * its `onTag`, "ID~" is taken away after it, "ID?" has a range that does not take CH1 of
+ * a write that refuses fitting, "ID+" is presented after a tap on the sheet's button
+ * (Write it again, or accepting a driver's values);
  * "cancel" ends the session before any tag, "timeout" lets the wait for a tag run out,
  * "background" sends the app to the background, "off" finds NFC switched off.
  */
@@ -60,7 +62,11 @@ const SESSION_ENDS: Readonly<Record<string, SessionEnd>> = {
 };
 
 /** The two writes of a fake NFC service that plays `script`, one entry per session. */
-function scriptedNfc(script: readonly Presentation[], pressSheetButton: () => void) {
+function scriptedNfc(
+  script: readonly Presentation[],
+  pressSheetButton: () => void,
+  cancelAsked: () => boolean,
+) {
   const queue = [...script];
   /** "ID@address" ("ID" without one) for every write that reached its blocks; "ID refused". */
   const writes: string[] = [];
@@ -75,13 +81,21 @@ function scriptedNfc(script: readonly Presentation[], pressSheetButton: () => vo
     if (next === undefined) throw new Error('The test presented no more drivers.');
     if (next in SESSION_ENDS) throw new NfcSessionException(next);
     if (next === 'off') throw NfcUnavailableException.instance;
-    if (next.endsWith('+')) pressSheetButton();
-    const identifier = next.replace(/[!+~]/, '');
+    if (next.includes('+')) {
+      pressSheetButton();
+      // The button ended the waiting session (to start it anew).
+      if (cancelAsked()) throw new NfcSessionException('cancel');
+    }
+    const identifier = next.replace(/[!+~?]/g, '');
     try {
       request.onTag?.(identifier);
     } catch (refusal) {
       writes.push(`${identifier} refused`);
       throw refusal;
+    }
+    if (next.includes('?') && (request as { refuseFitting?: boolean }).refuseFitting) {
+      writes.push(`${identifier} outside its range`);
+      throw new NfcCurrentOutsideRangeException(1, milliAmps[0]!, 350, 350, 1400);
     }
     writes.push(dmxAddress === undefined ? identifier : `${identifier}@${dmxAddress}`);
     if (next.endsWith('!')) throw new NfcProtocolException('Verification failed: CH1 differs.');
@@ -132,7 +146,16 @@ function rig(
   } = {},
 ) {
   let sheetAction: SheetAction | undefined;
-  const fake = scriptedNfc(script, () => sheetAction?.onPress());
+  let cancelled = false;
+  const fake = scriptedNfc(
+    script,
+    () => sheetAction?.onPress(),
+    () => {
+      const asked = cancelled;
+      cancelled = false;
+      return asked;
+    },
+  );
   const added: HistoryEntryFields[] = [];
   const historyStore = {
     add: async (fields: HistoryEntryFields): Promise<HistoryEntry> => {
@@ -185,6 +208,7 @@ function rig(
             notes.push(note === undefined ? undefined : sheetWords(note, s));
           },
           setAction: (action) => (sheetAction = action),
+          cancel: () => (cancelled = true),
         }
       : undefined,
     keepScreenOn: () => {
@@ -660,6 +684,26 @@ describe('a series that follows an address plan', () => {
     expect(third.toasts).toEqual([
       'Every fixture of the plan is done: close the plan to write other drivers',
     ]);
+  });
+
+  it('stays on a fixture its driver’s range would change, until its values are accepted on the sheet', async () => {
+    const plan = await openPlan(six.replace('A2,5,700', 'A2,5,200'));
+    // Accepted while the next session waits: that session starts anew, and D2 is written.
+    const r = rig(['D1', 'D2?', 'D2+?', 'D2?', 'cancel'], { plan });
+    await r.series.write(r.context);
+    await r.settled();
+    expect(r.writes).toEqual(['D1@1', 'D2 outside its range', 'D2@5']);
+    expect(r.notes).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(
+          /^Fixture A2 asks 200 mA on CH1; this driver takes 350 – 1400 mA\nHold the phone/,
+        ),
+        expect.stringMatching(
+          /^Fixture A2 is written with the nearest values its driver takes, and called fitted/,
+        ),
+      ]),
+    );
+    expect(planCounts(plan.progress.value!)).toEqual({ done: 2, failed: 0, open: 4 });
   });
 
   it('leaves a series of the other driver type to the typed values', async () => {
