@@ -561,7 +561,7 @@ export class SeriesProgramming {
           const { label } = row.row;
           sheet.setAction({
             label: (shown) => shown.plan_accept_fitted(label),
-            testID: 'plan-accept-fitted',
+            testID: 'series-accept-fitted',
             onPress: () => this.acceptFitting(),
           });
           await this._platform.pause(REFUSED_DRIVER_PAUSE_MILLISECONDS);
