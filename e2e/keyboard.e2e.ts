@@ -108,7 +108,7 @@ test('the NFC sheet holds the focus, Escape cancels it, and the focus goes back 
   await press(app, 'Shift+Tab', 3);
   await app.page.keyboard.press('Enter');
   expect(await press(app, 'Tab', 1)).toEqual(['nfc-sheet-driver-single']);
-  await app.page.keyboard.press('Tab');
+  await app.page.keyboard.press('ArrowDown');
   await app.page.keyboard.press('Enter');
   expect(await focused(app)).toBe('nfc-sheet-driver');
   expect(await app.byId('nfc-sheet-driver').innerText()).toContain(

@@ -194,9 +194,10 @@ export function writeDriver(
       record: whole ?? verified,
       message: writeSucceededMessage(
         values.milliAmps,
-        verified.currentsMilliAmps,
+        verified,
         driverMode,
         messages,
+        options.readFirmwareVersion,
       ),
     }),
     onTag,

@@ -36,6 +36,7 @@ import type {
 } from '../platform/virtualDriver';
 import type { ReadyProfileName } from '../simulator';
 import { Button, ButtonPlace } from './Button';
+import { choiceKeyProps } from './choiceKeys';
 import { CheckIcon, ExpandMoreIcon, FailureIcon, TapToScanIcon } from './icons';
 import { MIN_TOUCH_TARGET } from './touchTarget';
 
@@ -212,18 +213,29 @@ function profileLabel(name: ReadyProfileName, s: S): string {
 /**
  * Which virtual driver is near (with its tag ID), another of its kind, and holding the
  * phone to it. The choice of driver is a button that opens the list of drivers below it
- * as radio buttons; a choice closes the list and gives the focus back to the button.
+ * as a radio group: one stop of the Tab key (the chosen driver), the arrow keys move
+ * within it, Space or Enter chooses. A choice closes the list and gives the focus back to
+ * the button, which names the driver chosen.
  */
 function VirtualDriverPanel({ controls }: { controls: VirtualDriverControls }) {
   const s = useS();
   const [open, setOpen] = useState(false);
-  const select = useRef<View>(null);
+  // The button, held as state (not a ref): the options' keys, made while rendering, give it
+  // the focus back.
+  const [select, setSelect] = useState<View | null>(null);
   const { drivers, selected } = useSelected(controls, whole);
+  const choose = (index: number) => {
+    const driver = drivers[index];
+    if (driver === undefined) return;
+    controls.select(driver.key);
+    setOpen(false);
+    select?.focus?.();
+  };
   return (
     <View style={styles.virtual}>
       <Text style={styles.label}>{s.virtual_driver_near}</Text>
       <Pressable
-        ref={select}
+        ref={setSelect}
         testID="nfc-sheet-driver"
         accessibilityRole="button"
         accessibilityLabel={`${s.virtual_driver_near}, ${profileLabel(selected.profile, s)}, ${selected.identifier}`}
@@ -240,27 +252,35 @@ function VirtualDriverPanel({ controls }: { controls: VirtualDriverControls }) {
           accessibilityRole="radiogroup"
           accessibilityLabel={s.virtual_driver_near}
         >
-          {drivers.map((driver) => (
-            <Pressable
-              key={driver.key}
-              testID={`nfc-sheet-driver-${driver.key}`}
-              accessibilityRole="radio"
-              accessibilityLabel={`${profileLabel(driver.profile, s)}, ${driver.identifier}`}
-              aria-checked={driver === selected}
-              onPress={() => {
-                controls.select(driver.key);
-                setOpen(false);
-                select.current?.focus?.();
-              }}
-              style={({ pressed }) => [
-                styles.option,
-                driver === selected && styles.selectedOption,
-                pressed && styles.pressed,
-              ]}
-            >
-              <DriverLabel driver={driver} />
-            </Pressable>
-          ))}
+          {drivers.map((driver, index) => {
+            const chosen = driver === selected;
+            return (
+              <Pressable
+                key={driver.key}
+                {...choiceKeyProps({
+                  index,
+                  count: drivers.length,
+                  tabStop: chosen,
+                  role: 'radio',
+                  choose,
+                  chooseOnMove: false,
+                })}
+                testID={`nfc-sheet-driver-${driver.key}`}
+                accessibilityRole="radio"
+                accessibilityLabel={`${profileLabel(driver.profile, s)}, ${driver.identifier}`}
+                accessibilityState={{ checked: chosen }}
+                aria-checked={chosen}
+                onPress={() => choose(index)}
+                style={({ pressed }) => [
+                  styles.option,
+                  chosen && styles.selectedOption,
+                  pressed && styles.pressed,
+                ]}
+              >
+                <DriverLabel driver={driver} />
+              </Pressable>
+            );
+          })}
         </View>
       ) : null}
       <Button

@@ -562,6 +562,24 @@ export class MessageLookup {
       nfc_write_pulled_away_partial: simpleMessage(
         'Der Treiber wurde mitten im Schreiben zu früh weggenommen: er hat vielleicht nur einen Teil der neuen Werte. Das Telefon an ihn halten und erneut schreiben, um das zu beheben',
       ),
+      driver_model_area_damaged: simpleMessage(
+        'Der Modellbereich des Treibers ist beschädigt (falsche Prüfsumme), daher kann der Treiber nicht gelesen werden. Lassen Sie den Treiber prüfen',
+      ),
+      driver_read_unstable: simpleMessage(
+        'Die Einstellungen des Treibers wurden bei jedem Lesen anders gelesen, daher wurde nichts geschrieben. Halten Sie das Telefon ruhig an den Treiber und schreiben Sie erneut',
+      ),
+      nfc_write_refused: simpleMessage(
+        'Der Treiber hat das Schreiben abgelehnt, es wurde nichts geändert. Er ist möglicherweise schreibgeschützt: Erneutes Schreiben hilft nicht',
+      ),
+      nfc_write_verified_model_damaged: simpleMessage(
+        'Die Einstellungen wurden geschrieben und geprüft, aber der Modellbereich des Treibers ist beschädigt (falsche Prüfsumme), daher schlägt das Lesen dieses Treibers fehl. Lassen Sie den Treiber prüfen',
+      ),
+      nfc_write_verified_unconfirmed: simpleMessage(
+        'Die Einstellungen wurden geschrieben und geprüft, aber der Treiber konnte danach nicht gelesen werden. Lesen Sie ihn, um sein Modell zu sehen',
+      ),
+      nfc_firmware_version_unread: simpleMessage(
+        'Die Firmware-Version konnte nicht gelesen werden',
+      ),
       // The iOS system sheet when a card other than a driver lies near the phone.
       nfc_not_a_driver_tag: simpleMessage(
         'Das ist kein Treiber. Halten Sie die Oberkante Ihres iPhones an das NFC-Fenster des Treibers',
@@ -652,6 +670,7 @@ export class MessageLookup {
         'Es wurde nichts geändert. Korrigieren Sie diese Punkte in der Datei:',
       ),
       close: simpleMessage('Schließen'),
+      dialog_scroll_hint: simpleMessage('Scrollen, um alles zu lesen'),
       preset_problem_file: simpleMessage('Datei'),
       preset_problem_format: simpleMessage('Dateiformat'),
       preset_problem_exported_at: simpleMessage('Exportzeit'),

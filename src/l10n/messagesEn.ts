@@ -561,6 +561,22 @@ export class MessageLookup {
       nfc_write_pulled_away_partial: simpleMessage(
         'The driver was taken away too early, in the middle of the write: it may hold part of the new values. Hold the phone to it and write again to put it right',
       ),
+      driver_model_area_damaged: simpleMessage(
+        "The driver's model area is damaged (wrong checksum), so the driver cannot be read. Have the driver checked",
+      ),
+      driver_read_unstable: simpleMessage(
+        "The driver's settings read differently each time, so nothing was written. Hold the phone still at the driver and write again",
+      ),
+      nfc_write_refused: simpleMessage(
+        'The driver refused the write, so nothing was changed. It may be write-protected: writing again will not help',
+      ),
+      nfc_write_verified_model_damaged: simpleMessage(
+        "The settings were written and verified, but the driver's model area is damaged (wrong checksum), so reading this driver fails. Have the driver checked",
+      ),
+      nfc_write_verified_unconfirmed: simpleMessage(
+        'The settings were written and verified, but the driver could not be read afterwards. Read it to see its model',
+      ),
+      nfc_firmware_version_unread: simpleMessage('The firmware version could not be read'),
       // The iOS system sheet when a card other than a driver lies near the phone.
       nfc_not_a_driver_tag: simpleMessage(
         "This is not a driver. Hold the top of your iPhone near the driver's NFC window",
@@ -644,6 +660,7 @@ export class MessageLookup {
         'Nothing was changed. Correct these points in the file:',
       ),
       close: simpleMessage('Close'),
+      dialog_scroll_hint: simpleMessage('Scroll to read it all'),
       preset_problem_file: simpleMessage('File'),
       preset_problem_format: simpleMessage('Format'),
       preset_problem_exported_at: simpleMessage('Export time'),

@@ -562,6 +562,22 @@ export class MessageLookup {
       nfc_write_pulled_away_partial: simpleMessage(
         'El controlador se retiró demasiado pronto, a mitad de la escritura: puede tener solo parte de los valores nuevos. Acerque el teléfono y vuelva a escribir para corregirlo',
       ),
+      driver_model_area_damaged: simpleMessage(
+        'El área de modelo del controlador está dañada (suma de comprobación incorrecta), por lo que no se puede leer el controlador. Haga revisar el controlador',
+      ),
+      driver_read_unstable: simpleMessage(
+        'Los ajustes del controlador se leyeron distintos cada vez, así que no se escribió nada. Mantenga el teléfono quieto junto al controlador y vuelva a escribir',
+      ),
+      nfc_write_refused: simpleMessage(
+        'El controlador rechazó la escritura, así que no se cambió nada. Puede estar protegido contra escritura: volver a escribir no servirá',
+      ),
+      nfc_write_verified_model_damaged: simpleMessage(
+        'Los ajustes se escribieron y verificaron, pero el área de modelo del controlador está dañada (suma de comprobación incorrecta), por lo que no se puede leer este controlador. Haga revisar el controlador',
+      ),
+      nfc_write_verified_unconfirmed: simpleMessage(
+        'Los ajustes se escribieron y verificaron, pero después no se pudo leer el controlador. Léalo para ver su modelo',
+      ),
+      nfc_firmware_version_unread: simpleMessage('No se pudo leer la versión del firmware'),
       // The iOS system sheet when a card other than a driver lies near the phone.
       nfc_not_a_driver_tag: simpleMessage(
         'Esto no es un controlador. Acerque la parte superior del iPhone a la ventana NFC del controlador',
@@ -648,6 +664,7 @@ export class MessageLookup {
         'No se ha cambiado nada. Corrija estos puntos en el archivo:',
       ),
       close: simpleMessage('Cerrar'),
+      dialog_scroll_hint: simpleMessage('Desplácese para leerlo todo'),
       preset_problem_file: simpleMessage('Archivo'),
       preset_problem_format: simpleMessage('Formato'),
       preset_problem_exported_at: simpleMessage('Hora de exportación'),

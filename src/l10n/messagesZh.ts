@@ -529,6 +529,22 @@ export class MessageLookup {
       nfc_write_pulled_away_partial: simpleMessage(
         '写入过程中电源移开过早：电源可能只保存了部分新参数。请将手机贴近电源后重新写入以修复',
       ),
+      driver_model_area_damaged: simpleMessage(
+        '电源的型号区已损坏（校验和错误），无法读取该电源。请送检该电源',
+      ),
+      driver_read_unstable: simpleMessage(
+        '每次读取的电源参数都不一致，未写入任何内容。请将手机稳定贴住电源后重新写入',
+      ),
+      nfc_write_refused: simpleMessage(
+        '电源拒绝写入，未做任何更改。电源可能已写保护，重新写入也无济于事',
+      ),
+      nfc_write_verified_model_damaged: simpleMessage(
+        '参数已写入并校验通过，但电源的型号区已损坏（校验和错误），因此无法读取该电源。请送检该电源',
+      ),
+      nfc_write_verified_unconfirmed: simpleMessage(
+        '参数已写入并校验通过，但之后未能读取电源。请读取电源以查看其型号',
+      ),
+      nfc_firmware_version_unread: simpleMessage('未能读取固件版本'),
       // The iOS system sheet when a card other than a driver lies near the phone.
       nfc_not_a_driver_tag: simpleMessage('这不是电源。请将 iPhone 顶部靠近电源的 NFC 感应窗口'),
       nfc_several_driver_tags: simpleMessage('手机附近有多个电源：请只靠近其中一个'),
@@ -601,6 +617,7 @@ export class MessageLookup {
       preset_import_refused: simpleMessage('未导入该文件'),
       preset_import_refused_note: simpleMessage('未做任何更改。请在文件中更正以下问题：'),
       close: simpleMessage('关闭'),
+      dialog_scroll_hint: simpleMessage('滚动以阅读全部内容'),
       preset_problem_file: simpleMessage('文件'),
       preset_problem_format: simpleMessage('格式'),
       preset_problem_exported_at: simpleMessage('导出时间'),

@@ -18,6 +18,7 @@ import {
   _logDriverValues,
   _logRawBlocks,
   _readSettings,
+  _readSettledArea,
   _verifyChecksum,
   readField,
 } from './settingsCodec';
@@ -40,11 +41,16 @@ export function readDriverLabel(mode: DriverMode): string {
 }
 export const READ_BIRCH_LABEL = '读取 BIRCH 配置';
 
-/** Reads and CRC-tests the model area. */
+/**
+ * Reads and CRC-tests the model area. A wrong CRC is read again before it fails the
+ * read: only an area that reads alike twice is damaged, a misread is not.
+ */
 async function readModelArea(context: NfcTagContext): Promise<Uint8Array> {
-  const model = await _readMultipleBlocks(context, MemoryMap.modelArea, AREA_BLOCK_COUNT);
-  _verifyChecksum(model, 'model data');
-  return model;
+  const { bytes, checksumValid } = await _readSettledArea(context, 'model data', () =>
+    _readMultipleBlocks(context, MemoryMap.modelArea, AREA_BLOCK_COUNT),
+  );
+  if (!checksumValid) _verifyChecksum(bytes, 'model data');
+  return bytes;
 }
 
 export async function _readBaseDriverData(

@@ -33,7 +33,9 @@ export {
   NfcSessionException,
   NfcTagRefusedException,
   NfcUnavailableException,
+  NfcUnstableReadException,
   NfcUnsupportedTagException,
+  NfcWriteRefusedException,
   failureKind,
   failureText,
 } from './errors';

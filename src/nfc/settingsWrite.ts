@@ -1,13 +1,19 @@
 // The read-modify-write of the settings area that both write tasks run: the strict
-// read of the current limits, the old area (a wrong old CRC tolerated), the new area
-// with its CRC, its blocks written as the operation's write phase, and the area read
-// back with a valid CRC required. What the area holds and what is verified is each
-// task's own.
+// read of the current limits, the old area (a wrong old CRC tolerated once the area
+// reads alike twice), the new area with its CRC, its blocks written as the operation's
+// write phase, and the area read back with a valid CRC required. What the area holds
+// and what is verified is each task's own.
 import { _logOutputLimits, _readOutputLimits } from './limitsAndFirmware';
 import { MemoryMap } from './memoryLayout';
 import { _inWritePhase, type NfcTagContext } from './operationContext';
 import type { NfcOutputLimits } from './records';
-import { _logRawBlocks, _readSettings, _writeChecksum, _writeSettings } from './settingsCodec';
+import {
+  _logRawBlocks,
+  _readSettings,
+  _readSettledArea,
+  _writeChecksum,
+  _writeSettings,
+} from './settingsCodec';
 
 export interface SettingsChange<T> {
   /**
@@ -40,8 +46,12 @@ export async function _readModifyWriteSettings<T>(
   _logOutputLimits(context, '写入前读取', limits);
   _logRawBlocks(context, '写入前读取电流限制区', MemoryMap.outputLimitsArea, limits.rawBlocks);
 
-  // Bytes the task does not own keep what the tag holds.
-  const settings = await _readSettings(context, false);
+  // Bytes the task does not own keep what the tag holds: read alike twice where the CRC
+  // is wrong, so that a misread is never written back under a fresh CRC. A damaged area
+  // (the same bytes each time) is repaired by the write.
+  const { bytes: settings } = await _readSettledArea(context, 'driver settings', () =>
+    _readSettings(context, false),
+  );
   const change = modify(settings, limits);
   _writeChecksum(settings);
   logWritten(settings);

@@ -21,6 +21,8 @@ import {
   NfcInvalidOutputLimitsException,
   NfcMultiChannelDriverException,
   NfcProtocolException,
+  NfcUnstableReadException,
+  NfcWriteRefusedException,
   failureKind,
   failureText,
   type NfcBirchDriverData,
@@ -131,11 +133,11 @@ export function messageForFailure(
   edition: Flavor,
 ): string {
   log(`[NFC] 设定页 NFC 会话未完成：异常类型=${failureKind(failure)}，写入=${isWrite}`);
-  return failureWords(failure, messages, edition);
+  return failureWords(failure, messages, isWrite, edition);
 }
 
 /** The localized message of a failure of its kind. */
-function failureWords(failure: unknown, messages: S, edition: Flavor): string {
+function failureWords(failure: unknown, messages: S, isWrite: boolean, edition: Flavor): string {
   // The kinds of their own are protocol failures too: they are told apart first, the
   // multi-channel driver before the driver-type mismatch it is one of.
   if (failure instanceof NfcInvalidOutputLimitsException) return messages.invalid_output_limits;
@@ -145,14 +147,33 @@ function failureWords(failure: unknown, messages: S, edition: Flavor): string {
       : messages.driver_type_mismatch_multi_not_offered;
   }
   if (failure instanceof NfcDriverTypeMismatchException) return messages.driver_type_mismatch_timer;
+  if (failure instanceof NfcWriteRefusedException) return messages.nfc_write_refused;
+  // The settings a write would keep read differently each time: nothing was written.
+  if (failure instanceof NfcUnstableReadException && isWrite) return messages.driver_read_unstable;
   if (failure instanceof NfcProtocolException) {
     if (failure.message.includes('output limits')) return messages.output_limits_unavailable;
     // A settings area with a wrong checksum: a write was cut off between its blocks.
     if (failure.message.includes('driver settings checksum')) {
       return messages.driver_settings_incomplete;
     }
+    // Read alike twice with a wrong checksum: the area itself is damaged.
+    if (isModelAreaDamage(failure)) return messages.driver_model_area_damaged;
   }
   return messages.nfc_operation_failed;
+}
+
+function isModelAreaDamage(failure: unknown): boolean {
+  return failure instanceof NfcProtocolException && failure.message.includes('model data checksum');
+}
+
+/**
+ * The message of a write that failed after its values were read back and found kept:
+ * they are on the driver, and only what the write read afterwards is missing.
+ */
+export function messageAfterVerifiedWrite(failure: unknown, messages: S): string {
+  return isModelAreaDamage(failure)
+    ? messages.nfc_write_verified_model_damaged
+    : messages.nfc_write_verified_unconfirmed;
 }
 
 /** The stack trace of a failure, or its text form when it has none. */
@@ -213,13 +234,14 @@ export interface TagSession<T> {
   /** A write of an address plan: the label of the plan's fixture. */
   readonly fixtureLabel?: string;
   /**
-   * Runs the session, hands `onTag` and `onWritePhase` to the NFC service and publishes
-   * what it got; returns its value and the record the history keeps.
+   * Runs the session, hands `onTag`, `onWritePhase` and `onVerified` to the NFC service
+   * and publishes what it got; returns its value and the record the history keeps.
    */
   run(
     onTag: (identifier: string) => void,
     stage: SessionStage,
     onWritePhase: (writing: boolean) => void,
+    onVerified: () => void,
   ): Promise<{ readonly value: T; readonly record: NfcDriverData | NfcBirchDriverData }>;
   /** The message of a failure that is a refusal of a value, not a failure to log. */
   refusalMessage?(failure: unknown): string | undefined;
@@ -241,6 +263,8 @@ export async function runTagSession<T>(
   let tagIdentifier: string | undefined;
   // Set once the first block write begins: a failure after it may leave part of the values.
   let blocksWritten = false;
+  // Set once the written values were read back and found kept: they are on the driver.
+  let verified = false;
   const record = (outcome: OperationOutcome) =>
     void context.history.record({
       edition: context.edition,
@@ -261,6 +285,7 @@ export async function runTagSession<T>(
       (writing) => {
         if (writing) blocksWritten = true;
       },
+      () => (verified = true),
     );
     record({ ok: true, record: done.record });
     return { ok: true, value: done.value, record: done.record };
@@ -268,22 +293,27 @@ export async function runTagSession<T>(
     // A refusal is one only before any block was written; after that it is a failure like any other.
     const refusal = blocksWritten ? undefined : session.refusalMessage;
     const refused = refusal?.(failure) !== undefined;
+    // The driver may hold part of the new values: blocks were written, their values not
+    // verified, and the tag did not refuse the first one.
+    const interrupted =
+      blocksWritten && !verified && !(failure instanceof NfcWriteRefusedException);
     const pulledAway =
-      !refused && tagIdentifier !== undefined && context.tagLost?.(failure) === true;
+      !refused && !verified && tagIdentifier !== undefined && context.tagLost?.(failure) === true;
     const words = (shown: S): string => {
       if (refused) return refusal!(failure)!;
-      if (pulledAway) return pulledAwayText(session.operation, blocksWritten, shown);
-      // Said plainly, whatever the failure: the driver may hold part of the new values.
-      return blocksWritten
+      // Said plainly, whatever the failure.
+      if (verified) return messageAfterVerifiedWrite(failure, shown);
+      if (pulledAway) return pulledAwayText(session.operation, interrupted, shown);
+      return interrupted
         ? shown.nfc_write_interrupted
-        : failureWords(failure, shown, context.edition);
+        : failureWords(failure, shown, session.operation === 'write', context.edition);
     };
     if (!refused) {
       logOperationFailure(session.label, stage.text, failure, stackTraceOf(failure), log);
       messageForFailure(failure, s, session.operation === 'write', log, context.edition);
     }
     const message = words(s);
-    record({ ok: false, failure, message, interrupted: blocksWritten });
+    record({ ok: false, failure, message, interrupted });
     return { ok: false, failure, message, words, pulledAway };
   }
 }
@@ -367,7 +397,7 @@ export function driverWriteSession(
     stage: '写入 NFC 标签',
     request: requestedValues(values, dmxAddress, driverMode),
     ...(fixtureLabel === undefined ? {} : { fixtureLabel }),
-    run: async (onTag, stage, onWritePhase) => {
+    run: async (onTag, stage, onWritePhase, onVerified) => {
       const request = {
         sessionHint: sessionHint ?? s.nfc_write_session_hint,
         failureMessage: s.nfc_operation_failed,
@@ -375,6 +405,7 @@ export function driverWriteSession(
         successMessage: s.nfc_operation_succeeded,
         onTag,
         onWritePhase,
+        onVerified,
         ...(refuseFitting ? { refuseFitting: true } : {}),
       };
       if (driverMode.supportsTimer) {

@@ -5,6 +5,7 @@
 // one driver so (`writePlanFixture`); a series that follows the plan, one after another.
 import type { S } from '../../l10n';
 import { NfcCurrentOutsideRangeException, NfcTagRefusedException } from '../../nfc/errors';
+import type { NfcDriverData } from '../../nfc/records';
 import type { PlanWrite } from '../../plan/planSeries';
 import type { NfcSheetController } from '../../platform/nfcSheet';
 import {
@@ -17,7 +18,7 @@ import {
 } from '../../services/tagOperation';
 import { planFixtureLines, planFixtureText } from './planPanelTexts';
 import type { PlanFollowing } from './planProgramming';
-import { fittedCurrentLines } from './programTexts';
+import { verifiedWriteLines } from './programTexts';
 
 /** Thrown from `onTag` for a driver done for a row of the plan: it gets no second row. */
 export class PlanDriverRefused extends NfcTagRefusedException {
@@ -64,17 +65,20 @@ export function planSessionOptions(
   };
 }
 
-/** The words of a verified write for a fixture: its name, the currents fitted, a progress not saved. */
+/**
+ * The words of a verified write for a fixture: its name, the currents fitted, a
+ * firmware version not read, a progress not saved.
+ */
 export function planWrittenText(
   write: PlanWrite,
-  verifiedMilliAmps: readonly number[],
+  verified: NfcDriverData,
   saved: boolean,
-  context: Pick<OperationContext, 'driverMode'>,
+  { driverMode, readFirmwareVersion }: Pick<OperationContext, 'driverMode' | 'readFirmwareVersion'>,
   s: S,
 ): string {
   return [
     s.plan_fixture_written(write.row.label),
-    ...fittedCurrentLines(write.values.milliAmps, verifiedMilliAmps, context.driverMode, s),
+    ...verifiedWriteLines(write.values.milliAmps, verified, driverMode, s, readFirmwareVersion),
     ...(saved ? [] : [s.plan_save_failed]),
   ].join('\n');
 }
@@ -99,10 +103,7 @@ export async function writePlanFixture(
     }).finally(() => sheet?.setNote(undefined));
     if (attempt.ok) {
       const saved = await plan.verified(write, presented ?? '', attempt.record);
-      showSuccess(
-        context,
-        planWrittenText(write, attempt.value.currentsMilliAmps, saved, context, s),
-      );
+      showSuccess(context, planWrittenText(write, attempt.value, saved, context, s));
     } else if (attempt.failure instanceof PlanDriverRefused) {
       showError(context, attempt.failure.sheetMessage);
     } else if (attempt.failure instanceof NfcCurrentOutsideRangeException) {

@@ -142,10 +142,15 @@ export async function writeDriver(context: ProgramActionContext): Promise<void> 
   await runOperation(context, async () => {
     const attempt = await writeValues(context, checked.values, checked.dmxAddress);
     if (attempt.ok) {
-      const verified = attempt.value.currentsMilliAmps;
       _showSuccess(
         context,
-        writeSucceededMessage(checked.values.milliAmps, verified, driverMode, s),
+        writeSucceededMessage(
+          checked.values.milliAmps,
+          attempt.value,
+          driverMode,
+          s,
+          context.readFirmwareVersion,
+        ),
       );
     } else {
       _showError(context, attempt.message);

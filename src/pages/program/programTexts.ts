@@ -2,7 +2,7 @@
 // outside it and the warning of a Read outside it, the summary card, the success message
 // of a Write, and the series panel's counter and ends, in the language shown.
 import type { S } from '../../l10n';
-import type { DriverMode, NfcOutputLimits } from '../../nfc';
+import type { DriverMode, NfcDriverData, NfcOutputLimits } from '../../nfc';
 import type { SeriesStop, SessionEnd, WrittenDriver } from '../../series';
 import { UNKNOWN_VALUE, type ProgramPageView } from '../../state/drafts';
 import { parseCurrentText } from '../../state/writeInputs';
@@ -96,7 +96,7 @@ export function programSummaryCardFields(
  * A line for every current that the driver's limits fitted (the verified current
  * differs from the one asked for), naming the channel on a multi-channel driver.
  */
-export function fittedCurrentLines(
+function fittedCurrentLines(
   askedMilliAmps: readonly number[],
   verifiedMilliAmps: readonly number[],
   driverMode: DriverMode,
@@ -112,18 +112,38 @@ export function fittedCurrentLines(
 }
 
 /**
- * The success message of a Write: "Operation successful", then a line for every
- * current that the driver's limits fitted.
+ * What a verified write says besides its success: a line for every current that the
+ * driver's limits fitted (the verified current differs from the one asked for),
+ * naming the channel on a multi-channel driver, and a line when the firmware version
+ * was to be read and could not be (the session ended after the values were verified,
+ * or the block was unreadable).
  */
-export function writeSucceededMessage(
-  typedMilliAmps: readonly number[],
-  verifiedMilliAmps: readonly number[],
+export function verifiedWriteLines(
+  askedMilliAmps: readonly number[],
+  verified: NfcDriverData,
   driverMode: DriverMode,
   messages: S,
+  readFirmwareVersion: boolean,
+): string[] {
+  return [
+    ...fittedCurrentLines(askedMilliAmps, verified.currentsMilliAmps, driverMode, messages),
+    ...(readFirmwareVersion && verified.firmwareVersion === undefined
+      ? [messages.nfc_firmware_version_unread]
+      : []),
+  ];
+}
+
+/** The success message of a Write: "Operation successful", then `verifiedWriteLines`. */
+export function writeSucceededMessage(
+  typedMilliAmps: readonly number[],
+  verified: NfcDriverData,
+  driverMode: DriverMode,
+  messages: S,
+  readFirmwareVersion: boolean,
 ): string {
   return [
     messages.nfc_operation_succeeded,
-    ...fittedCurrentLines(typedMilliAmps, verifiedMilliAmps, driverMode, messages),
+    ...verifiedWriteLines(typedMilliAmps, verified, driverMode, messages, readFirmwareVersion),
   ].join('\n');
 }
 

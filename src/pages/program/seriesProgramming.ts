@@ -501,7 +501,7 @@ export class SeriesProgramming {
             `${check?.kind === 'write' && check.again ? '再次写入，' : ''}` +
             `下一地址=${nextAddressOf(series.state) ?? '无'}`,
         );
-        const verified = attempt.value.currentsMilliAmps;
+        const verified = attempt.value;
         this._show({
           written: series.state.written,
           nextAddress: nextAddressOf(series.state),

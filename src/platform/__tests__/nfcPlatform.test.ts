@@ -2,9 +2,10 @@
 // JavaScript runs; only the native replies are scripted).
 import { Nfc15693RequestFlagIOS } from 'react-native-nfc-manager';
 
-import { DriverMode, NfcUtils } from '../../nfc';
+import { DriverMode, NfcUtils, NfcWriteRefusedException } from '../../nfc';
+import { isTagRefusal } from '../../nfc/errors';
 import type { Iso15693Tag, NfcSessionHandlers, NfcTagHandle } from '../../nfc/platform';
-import { VirtualDriverTag, readyProfiles, requestFrame } from '../../simulator';
+import { VirtualDriverTag, buildDriverMemory, readyProfiles, requestFrame } from '../../simulator';
 import { playOutcomeHaptic } from '../haptics';
 import { DEFAULT_PLATFORM_TIMEOUT_MILLISECONDS } from '../../nfc/timeLimit';
 import { POLL_AGAIN_PAUSE_MILLISECONDS } from '../nfc/iosNfc';
@@ -16,6 +17,7 @@ import {
   readMultiChannelThroughBinding,
   settle,
   settleUntil,
+  writeMultiChannelThroughBinding,
 } from './fakeNfcModule';
 
 jest.mock('../haptics', () => ({ playOutcomeHaptic: jest.fn() }));
@@ -135,23 +137,66 @@ describe('iOS NFC platform', () => {
   });
 
   it.each([
-    ['NFCError:100', 'Tag connection lost.'],
-    ['NFCError:102,NFCISO15693ErrorDomain:16', 'The tag answered the command with an error.'],
-    ['NFCError:104', 'The tag is not connected.'],
-    ['Not connected', 'The tag is not connected.'],
-    ['RNNfcTechSwiftService:7', 'NFC error: RNNfcTechSwiftService:7'],
-  ])('fails a block command that the module rejects with %s', async (nativeError, message) => {
-    const { fake, iso15693 } = await connected();
-    fake.reply({
-      iso15693_readMultipleBlocks: () => Promise.reject(nativeError),
-      iso15693_writeSingleBlock: () => Promise.reject(nativeError),
+    ['NFCError:100', 'Tag connection lost.', 'NFCError:100', false],
+    [
+      'NFCError:102,NFCISO15693ErrorDomain:16',
+      'The tag answered the command with an error.',
+      'NFCError:102',
+      true,
+    ],
+    ['NFCError:104', 'The tag is not connected.', 'NFCError:104', false],
+    ['Not connected', 'The tag is not connected.', 'Not connected', false],
+    [
+      'RNNfcTechSwiftService:7',
+      'NFC error: RNNfcTechSwiftService:7',
+      'RNNfcTechSwiftService:7',
+      false,
+    ],
+  ])(
+    'fails a block command that the module rejects with %s, keeping what the library gave',
+    async (nativeError, message, libraryError, tagRefused) => {
+      const { fake, iso15693 } = await connected();
+      fake.reply({
+        iso15693_readMultipleBlocks: () => Promise.reject(nativeError),
+        iso15693_writeSingleBlock: () => Promise.reject(nativeError),
+      });
+
+      const failure = { name: 'NfcPlatformError', message, libraryError };
+      const read = iso15693.readMultipleBlocks(0x02, 0, 8);
+      await expect(read).rejects.toMatchObject(failure);
+      const write = iso15693.writeSingleBlock(0x02, 0, new Uint8Array(4));
+      await expect(write).rejects.toMatchObject(failure);
+      expect(isTagRefusal(await write.catch((e: unknown) => e))).toBe(tagRefused);
+      expect(String(await read.catch((e: unknown) => e))).toBe(
+        `NfcPlatformError: ${message}（库错误：${libraryError}）`,
+      );
+    },
+  );
+
+  describe('a write of the NFC service', () => {
+    it('refused by the driver at its first block (Core NFC 102) fails as refused, with nothing written', async () => {
+      // Commands 0 and 1 read the limits and the old settings; 2 writes block 32.
+      const run = writeMultiChannelThroughBinding('iso15693', {
+        faults: { errorResponse: { atCommand: 2 } },
+      });
+      await expect(run.written).rejects.toBeInstanceOf(NfcWriteRefusedException);
+      expect(run.driver.memory).toEqual(buildDriverMemory(readyProfiles.multi));
+      // A field report tells the refused block from a lost tag by Core NFC's code.
+      expect(run.lines).toContainEqual(
+        expect.stringMatching(/写入块 32 失败，.*库错误：NFCError:102/),
+      );
     });
 
-    const failure = { name: 'NfcPlatformError', message };
-    await expect(iso15693.readMultipleBlocks(0x02, 0, 8)).rejects.toMatchObject(failure);
-    await expect(iso15693.writeSingleBlock(0x02, 0, new Uint8Array(4))).rejects.toMatchObject(
-      failure,
-    );
+    it('verified before the session ends at the firmware read delivers the record without version', async () => {
+      // Core NFC ends the session of an app sent to the background.
+      const run = writeMultiChannelThroughBinding('iso15693', {
+        onRead: { block: 96, run: (fake) => fake.endSession('NFCError:202') },
+      });
+      const written = await run.written;
+      expect(written).toMatchObject({ currentsMilliAmps: [500, 600, 700, 800], dmxAddress: 120 });
+      expect(written.firmwareVersion).toBeUndefined();
+      expect(run.verified()).toBe(1);
+    });
   });
 
   it.each([
