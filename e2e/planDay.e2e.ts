@@ -70,6 +70,21 @@ async function writeNextDriver(app: AppPage, n: number): Promise<void> {
   await noteWith(app, nextText(n + 1));
 }
 
+/**
+ * In a series: a new driver for fixture `n`, whose range refuses it (the sheet says
+ * `refusal`), written once its values are accepted on the sheet.
+ */
+async function writeFitted(app: AppPage, n: number, refusal: string): Promise<void> {
+  const { label } = fixture(n);
+  await app.byId('nfc-sheet-next-driver').click();
+  await app.byId('nfc-sheet-present').click();
+  await noteWith(app, `Fixture ${label} ${refusal}`);
+  await app.byId('series-accept-fitted').click();
+  await noteWith(app, `Fixture ${label} is written with the nearest values its driver takes`);
+  await app.byId('nfc-sheet-present').click();
+  await noteWith(app, nextText(n + 1));
+}
+
 test('alder: a day of 40 fixtures from a plan, with every interruption, ends with 40 of 40', async () => {
   const first = await openApp(browser, 'alder', { driver: 'multi' });
   // The page address's driver was taken once: a reload keeps what is written to it.
@@ -116,13 +131,7 @@ test('alder: a day of 40 fixtures from a plan, with every interruption, ends wit
   for (const n of [3, 4, 5, 6]) await writeNextDriver(first, n);
 
   // Hall lo asks 200 mA: refused before any block, until its driver's values are accepted.
-  await first.byId('nfc-sheet-next-driver').click();
-  await first.byId('nfc-sheet-present').click();
-  await noteWith(first, 'Fixture Hall lo asks 200 mA on CH1; this driver takes 350 – 1400 mA');
-  await first.byId('series-accept-fitted').click();
-  await noteWith(first, 'Fixture Hall lo is written with the nearest values its driver takes');
-  await first.byId('nfc-sheet-present').click();
-  await noteWith(first, nextText(8));
+  await writeFitted(first, 7, 'asks 200 mA on CH1; this driver takes 350 – 1400 mA');
   const hallLoDriver = await first.byId('nfc-sheet-driver').innerText();
 
   // A-B-A: B takes fixture 8; A, laid on again, is refused; a new one takes fixture 9.
@@ -186,13 +195,7 @@ test('alder: a day of 40 fixtures from a plan, with every interruption, ends wit
   await second.byId('write-button').click();
   await noteWith(second, nextText(21));
   for (let n = 21; n <= 29; n++) await writeNextDriver(second, n);
-  await second.byId('nfc-sheet-next-driver').click();
-  await second.byId('nfc-sheet-present').click();
-  await noteWith(second, 'Fixture Hall hi asks 1500 mA on CH4; this driver takes 350 – 1400 mA');
-  await second.byId('series-accept-fitted').click();
-  await noteWith(second, 'Fixture Hall hi is written with the nearest values its driver takes');
-  await second.byId('nfc-sheet-present').click();
-  await noteWith(second, nextText(31));
+  await writeFitted(second, 30, 'asks 1500 mA on CH4; this driver takes 350 – 1400 mA');
   for (let n = 31; n <= 39; n++) await writeNextDriver(second, n);
   await second.byId('nfc-sheet-next-driver').click();
   await second.byId('nfc-sheet-present').click();

@@ -17,7 +17,7 @@ import { OperationHistory } from '../../../services/operationHistory';
 import { FenloDriverDrafts } from '../../../state/drafts';
 import { FenloDriverDataStore } from '../../../state/store';
 import { PlanFields } from '../planFields';
-import { PlanProgramming } from '../planProgramming';
+import { openedPlan } from './openedPlan';
 import { writeDriver, type ProgramActionContext } from '../programPageLogic';
 
 const s = S.load({ languageCode: 'en' });
@@ -33,19 +33,7 @@ async function rig(
   drivers: string[],
   { planText = PLAN, driverMode = DriverMode.multiChannel } = {},
 ) {
-  const stored = new Map<string, string>();
-  const plan = new PlanProgramming({
-    preferences: {
-      getPreference: async (key) => stored.get(key),
-      setPreference: async (key, value) => (stored.set(key, value), true),
-    },
-    pickFile: async () => ({ name: 'site.csv', bytes: new TextEncoder().encode(planText) }),
-    shareTextFile: async () => {},
-    presets: async () => [],
-    log: () => {},
-    now: () => new Date(Date.UTC(2026, 11, 21, 8, 0)),
-  });
-  expect((await plan.importFile(DriverMode.values, s)).kind).toBe('imported');
+  const plan = await openedPlan(planText);
   const store = new FenloDriverDataStore(() => {});
   const drafts = new FenloDriverDrafts(driverMode, { store, readFirmwareVersion: () => false });
   drafts.connect();

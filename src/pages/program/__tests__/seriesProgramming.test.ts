@@ -32,7 +32,8 @@ import {
   type SheetText,
 } from '../../../platform/nfcSheet';
 import { PlanFields } from '../planFields';
-import { PlanProgramming } from '../planProgramming';
+import type { PlanProgramming } from '../planProgramming';
+import { openedPlan } from './openedPlan';
 import { planCounts } from '../../../plan';
 import { sixRows } from '../../../plan/__tests__/fixtures';
 import { corridor } from '../../../presets/__tests__/fixtures';
@@ -616,22 +617,7 @@ describe('a series on iOS: the next session starts with a tap', () => {
 });
 
 describe('a series that follows an address plan', () => {
-  async function openPlan(text: string) {
-    const stored = new Map<string, string>();
-    const plan = new PlanProgramming({
-      preferences: {
-        getPreference: async (key) => stored.get(key),
-        setPreference: async (key, value) => (stored.set(key, value), true),
-      },
-      pickFile: async () => ({ name: 'plan.csv', bytes: new TextEncoder().encode(text) }),
-      shareTextFile: async () => {},
-      presets: async () => [corridor],
-      log: () => {},
-      now: () => new Date(Date.UTC(2026, 11, 21, 8, 0)),
-    });
-    expect((await plan.importFile(DriverMode.values, s)).kind).toBe('imported');
-    return plan;
-  }
+  const openPlan = (text: string) => openedPlan(text, [corridor]);
   const six = sixRows.replace(/\r\nA3,9,700,700,500,500/, '\r\nA3,9,350,350,350,350');
 
   it('gives each driver the next row not done; a failed row is next again, a written driver is refused', async () => {
