@@ -46,13 +46,13 @@ export function planSessionOptions(
   plan: PlanFollowing,
   write: PlanWrite,
   s: S,
-  presented: (identifier: string) => void,
+  presented?: (identifier: string) => void,
 ): Required<Pick<WriteSessionOptions, 'onTag' | 'fixtureLabel' | 'refuseFitting'>> {
   return {
     fixtureLabel: write.row.label,
     refuseFitting: plan.refusesFitting(write),
     onTag: (identifier) => {
-      presented(identifier);
+      presented?.(identifier);
       const writtenAs = plan.writtenAs(identifier);
       if (writtenAs !== undefined) {
         throw new PlanDriverRefused(

@@ -9,17 +9,21 @@
 // when the next address would be past 512 (before anything more is written), or at a
 // failed write, which names the driver. At an end by Cancel or failure the DMX field
 // takes the next address the panel showed, so that the next Write goes on from there.
-// Android's wait for a tag running out only starts the wait again.
+// Android's wait for a tag running out only starts the wait again, and a driver taken
+// away too early is told as such while the series waits for it again at its address.
+// What the series says is put into words in the language shown when it is drawn.
 //
 // A driver written earlier in the series is refused before any block command, and the
 // series waits for the next; "Write it again" lets the next presentation of that one
 // driver through. While the series runs it is kept in the app's storage: after a
 // restart the panel offers to continue it (refusing the drivers it wrote) or to end it.
 //
-// With an address plan of the page's driver type open, a series follows the plan: each
-// driver gets the next row not done, with its values and address, whatever the pages
-// hold; a driver done for a row of the plan is refused for good (no Write it again: it
-// would give the driver a second row), and the series ends once every row is done.
+// With an address plan of the page's driver type open, a series follows the plan: the
+// fields hold its next fixture (`planFields.ts`), and each driver gets the next row not
+// done, with its values and address; a driver done for a row of the plan is refused for
+// good (no Write it again: it would give the driver a second row), a current the
+// driver's range would change is refused too until the installer accepts the driver's
+// values for that row, and the series ends once every row is done.
 import {
   NfcCurrentOutsideRangeException,
   NfcTagRefusedException,
@@ -465,11 +469,7 @@ export class SeriesProgramming {
       if (!first || resumed || row) this._showNote();
       let presented: string | undefined;
       let check: SeriesCheck | undefined;
-      const onPresented = (identifier: string) => {
-        presented = identifier;
-        this._awaitingTag = false;
-      };
-      const planOptions = row && planSessionOptions(plan!, row, s, onPresented);
+      const planOptions = row && planSessionOptions(plan!, row, s);
       this._awaitingTag = true;
       this._restartSession = false;
       const attempt: WriteAttempt = await writeValues(context, state.values, state.nextAddress, {
@@ -478,7 +478,8 @@ export class SeriesProgramming {
           ? { fixtureLabel: planOptions.fixtureLabel, refuseFitting: planOptions.refuseFitting }
           : {}),
         onTag: (identifier) => {
-          onPresented(identifier);
+          presented = identifier;
+          this._awaitingTag = false;
           planOptions?.onTag(identifier);
           check = beforeWrite(state, identifier, this._writeAgain);
           if (check.kind === 'alreadyWritten') {
