@@ -169,14 +169,14 @@ test.concurrent(
     await app.byId('series-toggle').click();
 
     // The history's database, open since the first operation, is deleted as the browser may
-    // do: the next operation says so.
+    // do: the next operation says that what it held is gone.
     expect(await runTagOperation(app, 'read-button')).toBe('Read successful');
     await deleteHistoryDatabase(app);
     expect(await runTagOperation(app, 'read-button')).toBe('Read successful');
     await app.byId('history-not-saved').waitFor({ timeout: 5000 });
     expect(await liveRegionOf(app, 'history-not-saved-announcement')).toEqual({
       before: true,
-      text: 'History is not being saved: the database was closed or deleted',
+      text: 'History and presets were removed from this browser’s storage',
     });
 
     expect(await runTagOperation(app, 'read-button')).toBe('Read successful');

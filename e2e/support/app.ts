@@ -21,6 +21,38 @@ export interface AppPage {
   close(): Promise<void>;
 }
 
+/** The app in `page`, once the splash has gone. */
+async function appOn(page: Page, edition: Edition, url: string, touch: boolean): Promise<AppPage> {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(url);
+  await page.getByTestId('splash').waitFor({ state: 'detached' });
+  return {
+    page,
+    edition,
+    touch,
+    byId: (testId) => page.getByTestId(testId).filter({ visible: true }),
+    shot: async (name) => {
+      // The tab bar's transition ends first.
+      await settled(page);
+      await saveScreenshot(page, edition, name);
+    },
+    close: async () => {
+      await page.context().close();
+      expect(errors).toEqual([]);
+    },
+  };
+}
+
+/**
+ * The app opened in another tab of the same browser profile (its storage shared), as
+ * an installer opens it again beside the first.
+ */
+export async function openAnotherTab(app: AppPage): Promise<AppPage> {
+  const page = await app.page.context().newPage();
+  return appOn(page, app.edition, appUrl(app.edition), app.touch);
+}
+
 /** Opens the app in a fresh browser profile and waits until the splash has gone. */
 export async function openApp(
   browser: Browser,
@@ -41,25 +73,7 @@ export async function openApp(
 ): Promise<AppPage> {
   const context = await phoneContext(browser, locale, viewport, scale, touch);
   const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(appUrl(edition, driver ? `driver=${driver}` : ''));
-  await page.getByTestId('splash').waitFor({ state: 'detached' });
-  return {
-    page,
-    edition,
-    touch,
-    byId: (testId) => page.getByTestId(testId).filter({ visible: true }),
-    shot: async (name) => {
-      // The tab bar's transition ends first.
-      await settled(page);
-      await saveScreenshot(page, edition, name);
-    },
-    close: async () => {
-      await context.close();
-      expect(errors).toEqual([]);
-    },
-  };
+  return appOn(page, edition, appUrl(edition, driver ? `driver=${driver}` : ''), touch);
 }
 
 /**

@@ -21,8 +21,14 @@ import { theme } from '../edition/theme';
 import { fontSizes } from '../edition/typography';
 import { useS } from '../bindings/LocalizationProvider';
 import type { S } from '../l10n';
+import { tagDigits } from '../history/tagIdentifier';
 import { useModalFocus } from '../platform/modalFocus';
-import type { NfcSheetController, NfcSheetState, NfcSheetView } from '../platform/nfcSheet';
+import {
+  sheetWords,
+  type NfcSheetController,
+  type NfcSheetState,
+  type NfcSheetView,
+} from '../platform/nfcSheet';
 import type {
   VirtualDriver,
   VirtualDriverControls,
@@ -48,6 +54,7 @@ function useSheetState(sheet: NfcSheetController): NfcSheetState {
 const sheetState = (view: NfcSheetView) => view.state;
 const sheetAction = (view: NfcSheetView) => view.action;
 const sheetNote = (view: NfcSheetView) => view.note;
+const sheetTag = (view: NfcSheetView) => view.tagIdentifier;
 const whole = <T,>(value: T) => value;
 
 export function NfcSheet({ sheet, virtualDriver }: NfcSheetProps) {
@@ -75,6 +82,14 @@ function SheetDialog({
   // Where a series stands: the same text from one session to the next.
   const note = useSelected(sheet, sheetNote);
   const action = useSelected(sheet, sheetAction);
+  // Which driver the session works on: its tag ID's last digits, to the outcome.
+  const tag = useSelected(sheet, sheetTag);
+  const driver =
+    tag === undefined || state.phase === 'waiting' ? null : (
+      <Text testID="nfc-sheet-tag" style={styles.tag}>
+        {s.nfc_sheet_driver(tagDigits(tag))}
+      </Text>
+    );
 
   return (
     <View style={[styles.scrim, { paddingTop: insets.top }]}>
@@ -91,7 +106,10 @@ function SheetDialog({
       >
         <ScrollView
           style={styles.scroll}
-          contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}
+          contentContainerStyle={[
+            styles.content,
+            { paddingBottom: state.phase === 'done' ? 24 + insets.bottom : 12 },
+          ]}
           testID="nfc-sheet-scroll"
         >
           {state.phase === 'done' ? (
@@ -105,6 +123,7 @@ function SheetDialog({
               <Text style={styles.outcomeText} testID="nfc-sheet-outcome">
                 {state.text}
               </Text>
+              {driver}
             </View>
           ) : (
             <>
@@ -113,13 +132,13 @@ function SheetDialog({
               </Text>
               {note !== undefined ? (
                 <Text testID="nfc-sheet-note" accessibilityLiveRegion="polite" style={styles.note}>
-                  {note}
+                  {sheetWords(note, s)}
                 </Text>
               ) : null}
               {action !== undefined && state.phase === 'waiting' ? (
                 <Button
                   testID={action.testID}
-                  label={action.label}
+                  label={sheetWords(action.label, s)}
                   onPress={action.onPress}
                   kind="surface"
                   size="medium"
@@ -142,26 +161,31 @@ function SheetDialog({
                   />
                 </View>
               )}
+              {driver}
               <Text style={styles.hint}>{s.positioning_hint}</Text>
               {virtualDriver?.controls && state.phase === 'waiting' ? (
                 <VirtualDriverPanel controls={virtualDriver.controls} />
               ) : null}
-              {state.phase === 'writing' ? (
-                // No Cancel while blocks are written; its place stays, so nothing moves.
-                <ButtonPlace size="medium" style={styles.cancel} testID="nfc-sheet-writing" />
-              ) : (
-                <Button
-                  testID="nfc-sheet-cancel"
-                  label={s.cancel}
-                  onPress={cancel}
-                  kind="surface"
-                  size="medium"
-                  style={styles.cancel}
-                />
-              )}
             </>
           )}
         </ScrollView>
+        {/* Under the content, not in it: Cancel stays in view on a low screen too. */}
+        {state.phase === 'done' ? null : (
+          <View style={[styles.footer, { paddingBottom: 16 + insets.bottom }]}>
+            {state.phase === 'writing' ? (
+              // No Cancel while blocks are written; its place stays, so nothing moves.
+              <ButtonPlace size="medium" testID="nfc-sheet-writing" />
+            ) : (
+              <Button
+                testID="nfc-sheet-cancel"
+                label={s.cancel}
+                onPress={cancel}
+                kind="surface"
+                size="medium"
+              />
+            )}
+          </View>
+        )}
       </View>
     </View>
   );
@@ -316,7 +340,8 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 20,
     overflow: 'hidden',
   },
-  scroll: { flexGrow: 0 },
+  scroll: { flexGrow: 0, flexShrink: 1 },
+  footer: { paddingHorizontal: 24, paddingTop: 8 },
   content: { paddingHorizontal: 24, paddingTop: 24, gap: 12 },
   title: {
     color: theme.colors.onBackground,
@@ -333,6 +358,13 @@ const styles = StyleSheet.create({
   },
   picture: { alignItems: 'center', justifyContent: 'center', height: 72 },
   smallPicture: { height: 48 },
+  tag: {
+    color: theme.colors.onBackground,
+    fontSize: fontSizes.bodyLarge,
+    fontWeight: '600',
+    fontVariant: ['tabular-nums'],
+    textAlign: 'center',
+  },
   hint: {
     color: theme.colors.mutedText,
     fontSize: fontSizes.bodyMedium,

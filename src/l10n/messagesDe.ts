@@ -321,12 +321,90 @@ export class MessageLookup {
     return `Leuchte ${label} geschrieben und geprüft`;
   }
 
+  static m140(first: number, last: number, maximum: number): string {
+    return `${first} bis ${last} reicht über ${maximum} hinaus`;
+  }
+
+  static m141(
+    first: number,
+    last: number,
+    row: number,
+    otherFirst: number,
+    otherLast: number,
+  ): string {
+    return `${first} bis ${last} überschneidet sich mit Zeile ${row} (${otherFirst} bis ${otherLast})`;
+  }
+
+  static m142(address: number, row: number): string {
+    return `${address} ist auch die Adresse von Zeile ${row}`;
+  }
+
+  static m143(label: string): string {
+    return `Die Felder enthalten andere Werte als Leuchte „${label}“ des Plans, dem Schreiben folgt: die Werte des Plans einsetzen oder den Plan schließen, um andere zu schreiben`;
+  }
+
+  static m144(currents: string): string {
+    return `CH1–CH4: ${currents} mA`;
+  }
+
+  static m145(milliAmps: number): string {
+    return `Strom: ${milliAmps} mA`;
+  }
+
+  static m146(universe: number): string {
+    return `Universum ${universe}`;
+  }
+
+  static m147(digits: string): string {
+    return `Treiber ${digits}`;
+  }
+
+  static m148(digits: string): string {
+    return `Treiber ${digits}`;
+  }
+
   static m73(minimum: string, maximum: string): string {
     return `Der gelesene Strom liegt außerhalb des zulässigen Bereichs dieses Treibers von ${minimum} - ${maximum} mA. Beim Schreiben wird der nächste zulässige Wert eingestellt`;
   }
 
   static m74(minimum: string, maximum: string): string {
     return `Diese Werte liegen außerhalb des zulässigen Bereichs dieses Treibers von ${minimum} - ${maximum} mA. Ist es ein Einkanal-Treiber? Tippen Sie auf „Typ wechseln“ und wählen Sie „Einkanal“`;
+  }
+
+  static m149(found: number, total: number): string {
+    return `${found} von ${total} ${total === 1 ? 'Voreinstellung' : 'Voreinstellungen'}`;
+  }
+
+  static m150(count: number): string {
+    return `${count} ${count === 1 ? 'Eintrag ist' : 'Einträge sind'} noch nicht gespeichert: hier aufbewahrt, bis der Verlauf gespeichert werden kann`;
+  }
+
+  static m151(label: string, asked: number, range: string): string {
+    return `Leuchte ${label} verlangt ${asked} mA; dieser Treiber nimmt ${range}`;
+  }
+
+  static m152(label: string, channel: number, asked: number, range: string): string {
+    return `Leuchte ${label} verlangt ${asked} mA auf CH${channel}; dieser Treiber nimmt ${range}`;
+  }
+
+  static m153(minimum: number, maximum: number): string {
+    return `${minimum} – ${maximum} mA`;
+  }
+
+  static m154(maximum: number): string {
+    return `bis ${maximum} mA`;
+  }
+
+  static m155(minimum: number): string {
+    return `${minimum} mA oder mehr`;
+  }
+
+  static m156(label: string): string {
+    return `${label} mit den nächsten Werten dieses Treibers schreiben`;
+  }
+
+  static m157(label: string): string {
+    return `Leuchte ${label} wird mit den nächsten Werten geschrieben, die ihr Treiber nimmt, und im Bericht als angepasst geführt`;
   }
 
   readonly messages = MessageLookup._notInlinedMessages();
@@ -434,6 +512,7 @@ export class MessageLookup {
       write: simpleMessage('Schreiben'),
       // Beyond the base keys: the app's own NFC sheet, the virtual driver and the timer chart.
       nfc_sheet_title: simpleMessage('Bereit zum Scannen'),
+      nfc_sheet_driver: MessageLookup.m148,
       timer_chart_hours_axis: simpleMessage('Stunden nach dem Einschalten'),
       timer_chart_percent_axis: simpleMessage('% der Betriebszeit'),
       timer_chart_title: simpleMessage('Dimmprofil'),
@@ -480,6 +559,15 @@ export class MessageLookup {
       nfc_write_interrupted: simpleMessage(
         'Der Schreibvorgang wurde unterbrochen. Der Treiber enthält möglicherweise nur einen Teil der neuen Werte: Schreiben Sie ihn erneut',
       ),
+      nfc_read_pulled_away: simpleMessage(
+        'Der Treiber wurde zu früh weggenommen. Das Telefon an ihn halten, bis das Lesen abgeschlossen ist',
+      ),
+      nfc_write_pulled_away: simpleMessage(
+        'Der Treiber wurde zu früh weggenommen, bevor etwas geschrieben wurde: er behält seine bisherigen Werte. Das Telefon an ihn halten und erneut schreiben',
+      ),
+      nfc_write_pulled_away_partial: simpleMessage(
+        'Der Treiber wurde mitten im Schreiben zu früh weggenommen: er hat vielleicht nur einen Teil der neuen Werte. Das Telefon an ihn halten und erneut schreiben, um das zu beheben',
+      ),
       driver_model_area_damaged: simpleMessage(
         'Der Modellbereich des Treibers ist beschädigt (falsche Prüfsumme), daher kann der Treiber nicht gelesen werden. Lassen Sie den Treiber prüfen',
       ),
@@ -525,6 +613,18 @@ export class MessageLookup {
       history_not_saved_database_gone: simpleMessage(
         'die Datenbank wurde geschlossen oder gelöscht',
       ),
+      history_not_yet_stored: simpleMessage('Noch nicht gespeichert'),
+      storage_lost_browser: simpleMessage(
+        'Verlauf und Voreinstellungen wurden aus dem Speicher dieses Browsers entfernt',
+      ),
+      storage_lost_app: simpleMessage(
+        'Verlauf und Voreinstellungen wurden aus dem Speicher der App entfernt',
+      ),
+      storage_lost_note: simpleMessage(
+        'Voreinstellungen lassen sich aus ihrer Datei erneut importieren. Neue Einträge werden ab dem letzten weiter nummeriert.',
+      ),
+      storage_lost_dismiss: simpleMessage('Verstanden'),
+      history_waiting_heading: MessageLookup.m150,
       history_outcome_verified: simpleMessage('Verifiziert'),
       history_outcome_succeeded: simpleMessage('Erfolgreich'),
       history_outcome_failed: simpleMessage('Fehlgeschlagen'),
@@ -558,6 +658,9 @@ export class MessageLookup {
       preset_replace: simpleMessage('Ersetzen'),
       preset_list_heading: simpleMessage('Gespeicherte Voreinstellungen'),
       preset_list_empty: simpleMessage('Noch keine Voreinstellungen gespeichert'),
+      preset_search: simpleMessage('Voreinstellungen nach Namen suchen'),
+      preset_no_match: simpleMessage('Keine Voreinstellung passt zur Suche'),
+      preset_search_count: MessageLookup.m149,
       preset_apply: simpleMessage('Übernehmen'),
       preset_rename: simpleMessage('Umbenennen'),
       preset_delete: simpleMessage('Löschen'),
@@ -625,6 +728,9 @@ export class MessageLookup {
       // Series programming: one set of values for driver after driver.
       series: simpleMessage('Serie'),
       series_hint: simpleMessage('Dieselben Werte in einen Treiber nach dem anderen schreiben'),
+      series_plan_hint: simpleMessage(
+        'Jeder Treiber bekommt die nächste Leuchte des Plans, mit ihren Werten und ihrer Adresse',
+      ),
       series_dmx_step: simpleMessage('Schrittweite der DMX-Adresse'),
       series_dmx_step_hint: simpleMessage(
         'Wird nach jedem Treiber zur DMX-Adresse addiert; 0 behält die Adresse',
@@ -666,6 +772,16 @@ export class MessageLookup {
       plan_problem_unknown_preset: MessageLookup.m63,
       plan_problem_preset_type: MessageLookup.m64,
       // The desk tool's help.
+      plan_universe: simpleMessage('Universum'),
+      plan_problem_not_utf8: simpleMessage(
+        'weder als UTF-8 noch als westeuropäischer Windows-Text gespeichert: als „CSV UTF-8“ speichern und erneut importieren',
+      ),
+      plan_problem_read_as_windows_1252: simpleMessage(
+        'nicht UTF-8: als westeuropäischer Windows-Text (Windows-1252) gelesen. Sonderzeichen der Bezeichnungen prüfen',
+      ),
+      plan_problem_footprint_past_end: MessageLookup.m140,
+      plan_problem_address_overlap: MessageLookup.m141,
+      plan_problem_same_address: MessageLookup.m142,
       desk_help_program: simpleMessage(
         'Liest und beschreibt LED-Treiber über ein PC/SC-Lesegerät, einzeln, in Serien oder nach einem Adressplan.',
       ),
@@ -785,6 +901,7 @@ export class MessageLookup {
       ),
       plan_import: simpleMessage('Plan importieren'),
       plan_import_refused: simpleMessage('Der Plan wurde nicht importiert'),
+      plan_import_warnings_note: simpleMessage('Vor dem ersten Treiber einen Blick wert:'),
       plan_all_done: simpleMessage('Alle Leuchten des Plans sind erledigt'),
       plan_skip: simpleMessage('Leuchte überspringen'),
       plan_report_export: simpleMessage('Bericht exportieren'),
@@ -803,6 +920,27 @@ export class MessageLookup {
       plan_type_mismatch: MessageLookup.m70,
       plan_close_note: MessageLookup.m71,
       plan_fixture_written: MessageLookup.m72,
+      plan_all_done_close: simpleMessage(
+        'Alle Leuchten des Plans sind erledigt: den Plan schließen, um andere Treiber zu schreiben',
+      ),
+      plan_fill: simpleMessage('Werte des Plans einsetzen'),
+      plan_write_follows_hint: simpleMessage(
+        'Schreiben schreibt die nächste Leuchte mit den Werten des Plans, die die Felder zeigen',
+      ),
+      plan_row_next: simpleMessage('Als Nächste'),
+      plan_status_fitted: simpleMessage('Erledigt, angepasst'),
+      plan_outside_range: MessageLookup.m151,
+      plan_outside_range_channel: MessageLookup.m152,
+      driver_range_both: MessageLookup.m153,
+      driver_range_up_to: MessageLookup.m154,
+      driver_range_from: MessageLookup.m155,
+      plan_accept_fitted: MessageLookup.m156,
+      plan_fitting_accepted: MessageLookup.m157,
+      plan_fields_differ: MessageLookup.m143,
+      plan_fixture_currents: MessageLookup.m144,
+      plan_fixture_current: MessageLookup.m145,
+      plan_fixture_universe: MessageLookup.m146,
+      plan_row_driver: MessageLookup.m147,
     } as const satisfies MessageTable;
   }
 }

@@ -33,6 +33,7 @@ import { fontSizes } from '../../edition/typography';
 import { useS } from '../../bindings/LocalizationProvider';
 import type { DriverMode } from '../../nfc/driverMode';
 import { addBackActionListener } from '../../platform/backAction';
+import { databaseWatch } from '../../platform/databaseWatch';
 import { debugLog } from '../../platform/debugLog';
 import { useNfcPageShown } from '../../platform/nfcPlatform';
 import type { Preset } from '../../presets/preset';
@@ -46,6 +47,7 @@ import { FenloDriverDataStore } from '../../state/store';
 import { DmxPage } from '../dmx/DmxPage';
 import { DriverModeSelectionPage } from './DriverModeSelectionPage';
 import { historyNotSavedText } from '../history/historyTexts';
+import { storageLostText } from '../StorageLostNotice';
 import type { PresetsRequest } from '../presets/presetsRequest';
 import {
   canSelectDriverMode,
@@ -384,7 +386,13 @@ function HistoryButton({ isBusy, onPress }: { isBusy: Observable<boolean>; onPre
   const s = useS();
   const disabled = useSelectedDeferred(isBusy, (busy) => busy);
   const notSaved = useSelected(operationHistory.notSaved, (reason) => reason);
-  const notice = notSaved === undefined ? undefined : historyNotSavedText(notSaved, s);
+  const lost = useSelected(databaseWatch.lost, (value) => value);
+  const notice =
+    notSaved !== undefined
+      ? historyNotSavedText(notSaved, s)
+      : lost
+        ? storageLostText(s)
+        : undefined;
   return (
     <>
       <Pressable

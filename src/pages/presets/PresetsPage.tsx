@@ -1,9 +1,18 @@
 // The Presets screen, pushed from the Program page: "Save as preset" keeps what the
 // pages hold now (driver type, currents, DMX address, timer programme) under a name;
-// the list applies, renames and deletes presets; all of them go out as one file and a
-// file comes in, checked field by field. Applying returns the preset to the home page,
+// the list applies, renames and deletes presets, and a search by name finds one among
+// thousands; all of them go out as one file and a file comes in, checked field by field. Applying returns the preset to the home page,
 // which fills the pages with it (switching the type first when the user agreed).
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { FlatList, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { useS } from '../../bindings/LocalizationProvider';
@@ -29,7 +38,12 @@ import { debugLog } from '../../platform/debugLog';
 import { focusWhereLost } from '../../platform/keyboardFocus';
 import { pickTextFile, shareTextFile } from '../../platform/textFiles';
 import { presetApplication } from '../../presets/applyPreset';
-import { PRESET_NAME_MAX_LENGTH, sameNamePresets, type Preset } from '../../presets/preset';
+import {
+  PRESET_NAME_MAX_LENGTH,
+  presetsNamed,
+  sameNamePresets,
+  type Preset,
+} from '../../presets/preset';
 import { presetFromPages } from '../../presets/presetChecks';
 import {
   PRESET_FILE_MIME_TYPE,
@@ -41,6 +55,7 @@ import { PresetCheckError } from '../../presets/presetProblems';
 import { PresetNameTakenError, type PresetStore } from '../../presets/presetStore';
 import { AppFeedback } from '../../services/feedback';
 import { ActionButton, CentredHint, SectionHeading, SmallButton } from '../pageParts';
+import { StorageLostNotice } from '../StorageLostNotice';
 import type { PresetsRequest } from './presetsRequest';
 import { presetProblemText, presetSummary } from './presetTexts';
 
@@ -99,6 +114,13 @@ export function PresetsPage({
   useEffect(() => {
     if (focusAfterChange?.to === 'name') focusWhereLost(nameField.current);
   }, [focusAfterChange]);
+  // The search: the list follows the typed text once the screen has answered the key.
+  const [search, setSearch] = useState('');
+  const searched = useDeferredValue(search);
+  const shown = useMemo(
+    () => (Array.isArray(list) ? presetsNamed(list, searched) : noPresets),
+    [list, searched],
+  );
 
   // The list, loaded anew after every change.
   const [revision, setRevision] = useState(0);
@@ -232,9 +254,8 @@ export function PresetsPage({
 
   const remove = async (preset: Preset) => {
     close();
-    // The row after it takes the focus (the one before, for the last; the name field, for
-    // the only one).
-    const shown = Array.isArray(list) ? list : noPresets;
+    // The row after it in the list on screen takes the focus (the one before, for the
+    // last; the name field, for the only one).
     const at = shown.findIndex((other) => other.name === preset.name);
     const neighbour = shown[at + 1] ?? shown[at - 1];
     try {
@@ -320,7 +341,7 @@ export function PresetsPage({
       <FlatList
         testID="preset-list"
         role="main"
-        data={Array.isArray(list) ? list : noPresets}
+        data={shown}
         keyExtractor={presetKey}
         renderItem={renderRow}
         ItemSeparatorComponent={RowGap}
@@ -331,6 +352,7 @@ export function PresetsPage({
         keyboardShouldPersistTaps="handled"
         ListHeaderComponent={
           <View style={styles.header}>
+            <StorageLostNotice />
             <SectionHeading>{s.preset_save_heading}</SectionHeading>
             <CentredHint>{s.preset_save_hint}</CentredHint>
             <TextField
@@ -367,10 +389,34 @@ export function PresetsPage({
                 onPress={() => void importFile()}
               />
             </View>
+            {Array.isArray(list) && list.length > 0 ? (
+              <>
+                <TextField
+                  testID="preset-search"
+                  label={s.preset_search}
+                  value={search}
+                  onChangeText={setSearch}
+                  returnKeyType="search"
+                />
+                {searched.trim() === '' ? null : (
+                  <Text
+                    testID="preset-search-count"
+                    style={styles.count}
+                    accessibilityLiveRegion="polite"
+                  >
+                    {s.preset_search_count(shown.length, list.length)}
+                  </Text>
+                )}
+              </>
+            ) : null}
             {list === 'failed' ? (
               <Text style={styles.emptyText}>{s.preset_load_failed}</Text>
             ) : list?.length === 0 ? (
               <Text style={styles.emptyText}>{s.preset_list_empty}</Text>
+            ) : Array.isArray(list) && shown.length === 0 ? (
+              <Text testID="preset-no-match" style={styles.emptyText}>
+                {s.preset_no_match}
+              </Text>
             ) : null}
           </View>
         }
@@ -547,6 +593,7 @@ const styles = StyleSheet.create({
   content: { padding: 20, paddingBottom: 40 },
   header: { gap: 16, paddingBottom: 16 },
   toolRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  count: { color: theme.colors.mutedText, fontSize: fontSizes.body },
   rowGap: { height: 12 },
   emptyText: {
     padding: 16,

@@ -17,7 +17,7 @@ import { F } from '../../edition/flavor';
 import { NfcUtils } from '../../nfc';
 import { debugLog } from '../../platform/debugLog';
 import { keepScreenOn } from '../../platform/keepAwake';
-import { appNfcSheet, sessionEndOf } from '../../platform/nfcPlatform';
+import { appNfcSheet, sessionEndOf, tagLostOf } from '../../platform/nfcPlatform';
 import { getPreference, removePreference, setPreference } from '../../platform/preferences';
 import { AppFeedback } from '../../services/feedback';
 import { operationHistory } from '../../services/operationHistory';
@@ -43,6 +43,7 @@ import {
   programSummaryCardFields,
 } from './programTexts';
 import { PlanPanel } from './PlanPanel';
+import { PlanFields } from './planFields';
 import { appPlan } from './planProgramming';
 import { SeriesPanel } from './SeriesPanel';
 import { SeriesProgramming } from './seriesProgramming';
@@ -96,6 +97,11 @@ export const ProgramPage = memo(function ProgramPage({
   }, [series, drafts]);
   // The plan kept from the last run comes back with the first Program page.
   useEffect(() => void appPlan.restore(), []);
+  // While a plan of this driver type is followed, the fields hold its next fixture.
+  const [planFields] = useState(
+    () => new PlanFields(appPlan, drafts, FenloDriverDataStore.instance),
+  );
+  useEffect(() => planFields.connect(), [planFields]);
   const isShown = useIsShown();
   const latestOnBusyChanged = useRef(onBusyChanged);
   useLayoutEffect(() => {
@@ -121,6 +127,9 @@ export const ProgramPage = memo(function ProgramPage({
       ),
     history: operationHistory,
     log: debugLog,
+    tagLost: tagLostOf,
+    plan: appPlan,
+    sheet: appNfcSheet(),
     busy: {
       isBusy: () => isBusy.value,
       isShown,
@@ -165,6 +174,7 @@ export const ProgramPage = memo(function ProgramPage({
       <SeriesPanel
         series={series}
         drafts={drafts}
+        planFields={planFields}
         isBusy={isBusy}
         onContinue={() => void series.write(actionContext())}
         onDiscard={() => void series.discard(actionContext())}
@@ -179,7 +189,7 @@ export const ProgramPage = memo(function ProgramPage({
           void (series.enabled.value ? series.write(actionContext()) : writeDriver(actionContext()))
         }
       />
-      <PlanPanel plan={appPlan} driverMode={driverMode} isBusy={isBusy} />
+      <PlanPanel plan={appPlan} fields={planFields} driverMode={driverMode} isBusy={isBusy} />
       <PresetsButton isBusy={isBusy} onPress={onOpenPresets} />
       {askingUnread !== undefined ? (
         <Dialog

@@ -16,6 +16,7 @@ import type { FenloDriverDrafts } from '../../state/drafts';
 import type { Observable } from '../../observable/observable';
 import { digitsOnly } from '../../state/textController';
 import { FieldLabel, SmallButton, framedPanelStyle } from '../pageParts';
+import type { PlanFields } from './planFields';
 import type { SeriesProgramming, SeriesView } from './seriesProgramming';
 
 const stepFilters = [digitsOnly] as const;
@@ -24,15 +25,26 @@ interface SeriesPanelProps {
   readonly series: SeriesProgramming;
   /** Whether the writes send an address: the step is offered only then. */
   readonly drafts: FenloDriverDrafts;
+  /** While a plan is followed, each driver gets its next fixture's values and address: no step. */
+  readonly planFields: PlanFields;
   readonly isBusy: Observable<boolean>;
   /** After a restart: the series that had not ended goes on, or ends. */
   readonly onContinue: () => void;
   readonly onDiscard: () => void;
 }
 
-export function SeriesPanel({ series, drafts, isBusy, onContinue, onDiscard }: SeriesPanelProps) {
+export function SeriesPanel({
+  series,
+  drafts,
+  planFields,
+  isBusy,
+  onContinue,
+  onDiscard,
+}: SeriesPanelProps) {
   const s = useS();
   const on = useSelected(series.enabled, (value) => value);
+  const followsPlan = useSelected(planFields, (view) => view.next !== undefined);
+  const hint = followsPlan ? s.series_plan_hint : s.series_hint;
   const interrupted = useSelected(series.view, (view) => view.interrupted);
   const running = useSelectedDeferred(isBusy, (value) => value);
   // The offer stands until it is answered: the switch waits for it.
@@ -43,7 +55,7 @@ export function SeriesPanel({ series, drafts, isBusy, onContinue, onDiscard }: S
         testID="series-toggle"
         accessibilityRole="switch"
         accessibilityLabel={s.series}
-        accessibilityHint={s.series_hint}
+        accessibilityHint={hint}
         accessibilityState={{ checked: on, disabled: busy }}
         aria-checked={on}
         disabled={busy}
@@ -59,11 +71,14 @@ export function SeriesPanel({ series, drafts, isBusy, onContinue, onDiscard }: S
         </View>
       </Pressable>
       {/* Beside the switch, not in it: the switch's name is what it shows. */}
-      <Text style={styles.muted}>{s.series_hint}</Text>
+      <Text testID="series-hint" style={styles.muted}>
+        {hint}
+      </Text>
       {on ? (
         <SeriesInputs
           series={series}
           drafts={drafts}
+          planFields={planFields}
           busy={busy}
           onContinue={onContinue}
           onDiscard={onDiscard}
@@ -79,14 +94,18 @@ export function SeriesPanel({ series, drafts, isBusy, onContinue, onDiscard }: S
 function SeriesInputs({
   series,
   drafts,
+  planFields,
   busy,
   onContinue,
   onDiscard,
 }: Omit<SeriesPanelProps, 'isBusy'> & { busy: boolean }) {
   const s = useS();
   const interrupted = useSelected(series.view, (view) => view.interrupted);
-  // Under an active timer programme a single-channel write sends no address: no step.
-  const sendsAddress = useSelected(drafts, (shown) => shown.dmxAddressEditable);
+  // Under an active timer programme a single-channel write sends no address, and a plan
+  // gives each fixture its own: no step.
+  const addressed = useSelected(drafts, (shown) => shown.dmxAddressEditable);
+  const followsPlan = useSelected(planFields, (view) => view.next !== undefined);
+  const sendsAddress = addressed && !followsPlan;
   return (
     <>
       {interrupted ? (
@@ -151,7 +170,7 @@ function SeriesOutcome({ series }: { series: SeriesProgramming }) {
     <>
       {view.status !== undefined ? (
         <Text testID="series-status" style={styles.status}>
-          {view.status}
+          {view.status(s)}
         </Text>
       ) : null}
       {view.awaitingNext ? (
@@ -162,7 +181,7 @@ function SeriesOutcome({ series }: { series: SeriesProgramming }) {
             <SmallButton
               testID="series-write-again"
               label={s.series_write_again}
-              onPress={() => series.writeAgain(view.refused!, s)}
+              onPress={() => series.writeAgain(view.refused!)}
             />
           ) : null}
         </View>

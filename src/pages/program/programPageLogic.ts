@@ -27,6 +27,9 @@ import {
   type OperationContext,
 } from '../../services/tagOperation';
 import type { FenloDriverDrafts } from '../../state/drafts';
+import { planForWrite } from './planFields';
+import type { PlanProgramming } from './planProgramming';
+import { writePlanFixture, type AppSheet } from './planWrite';
 import {
   readMultiChannelDriverText,
   readOutsideRangeText,
@@ -48,6 +51,10 @@ export interface ProgramActionContext extends OperationContext {
    * hold their defaults); resolves to the answer.
    */
   readonly askWriteUnread: () => Promise<boolean>;
+  /** The address plan: while one of the page's driver type is open, Write follows it. */
+  readonly plan?: PlanProgramming;
+  /** The app's own NFC sheet, where one exists (none on iOS). */
+  readonly sheet?: AppSheet | undefined;
 }
 
 /**
@@ -127,11 +134,22 @@ export function readDriver(context: ProgramActionContext): Promise<void> {
 /**
  * The Write action: checks the typed currents and, where it is sent, the DMX address
  * typed on the DMX page; then writes them (and, on a single-channel driver, the timer
- * programme), verifies them and publishes the read-back record.
+ * programme), verifies them and publishes the read-back record. While an address plan
+ * of the page's driver type is open, it writes the plan's next fixture, whose values
+ * the fields hold, or says why it does not.
  */
 export async function writeDriver(context: ProgramActionContext): Promise<void> {
   const { driverMode, messages: s } = context;
   if (context.busy.isBusy()) return;
+  const plan = planForWrite(context.plan, driverMode, context.drafts.writeInputs(), s);
+  if (plan.kind === 'refused') {
+    _showError(context, plan.message);
+    return;
+  }
+  if (plan.kind === 'follow') {
+    await writePlanFixture(context, plan.plan, plan.write);
+    return;
+  }
   const checked = context.drafts.checkedWriteInputs(s);
   if (!checked.ok) {
     _showError(context, checked.message);

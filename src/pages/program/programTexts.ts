@@ -107,12 +107,47 @@ export function programSummaryCardFields(
 }
 
 /**
- * The success message of a Write: "Operation successful", then a line for every
- * current that the driver's limits fitted (the verified current differs from the
- * one typed), naming the channel on a multi-channel driver, and a line when the
- * firmware version was to be read and could not be (the session ended after the
- * values were verified, or the block was unreadable).
+ * A line for every current that the driver's limits fitted (the verified current
+ * differs from the one asked for), naming the channel on a multi-channel driver.
  */
+function fittedCurrentLines(
+  askedMilliAmps: readonly number[],
+  verifiedMilliAmps: readonly number[],
+  driverMode: DriverMode,
+  messages: S,
+): string[] {
+  return askedMilliAmps.flatMap((asked, index) => {
+    const verified = verifiedMilliAmps[index];
+    if (verified === undefined || verified === asked) return [];
+    return driverMode.channelOffsets.length > 1
+      ? [messages.current_fitted_channel(index + 1, verified)]
+      : [messages.current_fitted(verified)];
+  });
+}
+
+/**
+ * What a verified write says besides its success: a line for every current that the
+ * driver's limits fitted (the verified current differs from the one asked for),
+ * naming the channel on a multi-channel driver, and a line when the firmware version
+ * was to be read and could not be (the session ended after the values were verified,
+ * or the block was unreadable).
+ */
+export function verifiedWriteLines(
+  askedMilliAmps: readonly number[],
+  verified: NfcDriverData,
+  driverMode: DriverMode,
+  messages: S,
+  readFirmwareVersion: boolean,
+): string[] {
+  return [
+    ...fittedCurrentLines(askedMilliAmps, verified.currentsMilliAmps, driverMode, messages),
+    ...(readFirmwareVersion && verified.firmwareVersion === undefined
+      ? [messages.nfc_firmware_version_unread]
+      : []),
+  ];
+}
+
+/** The success message of a Write: "Operation successful", then `verifiedWriteLines`. */
 export function writeSucceededMessage(
   typedMilliAmps: readonly number[],
   verified: NfcDriverData,
@@ -120,18 +155,10 @@ export function writeSucceededMessage(
   messages: S,
   readFirmwareVersion: boolean,
 ): string {
-  const fitted = typedMilliAmps.flatMap((typed, index) => {
-    const current = verified.currentsMilliAmps[index];
-    if (current === undefined || current === typed) return [];
-    return driverMode.channelOffsets.length > 1
-      ? [messages.current_fitted_channel(index + 1, current)]
-      : [messages.current_fitted(current)];
-  });
-  const firmware =
-    readFirmwareVersion && verified.firmwareVersion === undefined
-      ? [messages.nfc_firmware_version_unread]
-      : [];
-  return [messages.nfc_operation_succeeded, ...fitted, ...firmware].join('\n');
+  return [
+    messages.nfc_operation_succeeded,
+    ...verifiedWriteLines(typedMilliAmps, verified, driverMode, messages, readFirmwareVersion),
+  ].join('\n');
 }
 
 /** The series panel's counter and, while the writes send one, the next address. */
