@@ -78,7 +78,9 @@ test('alder: first start, multi-channel read, verified write, DMX, type switch, 
   expect(await currentInputs(app, 4)).toEqual(['1400', '350', '700', '1400']);
 
   // A read with the phone taken away too early fails and says so.
-  expect(await runTagOperation(app, 'read-button', { pullAway: true })).toBe('Update unsuccessful');
+  expect(await runTagOperation(app, 'read-button', { pullAway: true })).toBe(
+    'The driver was taken away too early. Hold the phone to it until reading is complete',
+  );
   expect(await currentInputs(app, 4)).toEqual(['1400', '350', '700', '1400']);
 
   // Switching type clears the readings; so does switching back.

@@ -2,8 +2,9 @@
 // driver would show timer durations as CH2 to CH4 currents and a Write would wipe the
 // programme. Both are refused in the installer's words, and the tag keeps every byte.
 // A single-channel Write on a multi-channel driver would overwrite CH2 to CH4 with a
-// programme: refused too. Where the bytes cannot tell (a single-channel driver with its
-// timer off, read as multi-channel), the Read shows the values with a warning.
+// programme: refused too, and a single-channel Read of it shows CH1 with a warning. Where
+// the bytes cannot tell (a single-channel driver with its timer off, read as
+// multi-channel), the Read shows the values with a warning of its own.
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from './support/browser';
@@ -11,6 +12,8 @@ import { openApp, runTagOperation, storedVirtualDrivers, summaryText } from './s
 
 const MISMATCH = 'This is a single-channel timer driver. Tap Switch Type and choose Single Channel';
 const MULTI_MISMATCH = 'This is a multi-channel driver. Tap Switch Type and choose Multi Channel';
+const READ_MULTI =
+  'This is a multi-channel driver: only CH1 was read. Tap Switch Type and choose Multi Channel';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -40,11 +43,18 @@ test('the multi-channel type refuses a single-channel timer driver; its programm
   await app.close();
 });
 
-test('the single-channel type refuses to write a multi-channel driver; its currents survive', async () => {
+test('the single-channel type reads a multi-channel driver with a warning and refuses to write it; its currents survive', async () => {
   const app = await openApp(browser, 'alder', { driver: 'multi' });
   await app.byId('driver-mode-card-single_channel').click();
-  // Read as single-channel, the driver shows its CH1 current: nothing there tells.
-  expect(await runTagOperation(app, 'read-button')).toBe('Read successful');
+  // Read as single-channel, the driver shows its CH1 current, and is told for what it is.
+  expect(await runTagOperation(app, 'read-button')).toBe(READ_MULTI);
+  expect(await summaryText(app)).toContain('Output Current 700 mA');
+  // Recorded as the read it was.
+  await app.byId('history-button').click();
+  expect(await app.byId('history-entry').allInnerTexts()).toEqual([
+    expect.stringMatching(/^Read · Succeeded\s[\s\S]*FLD-4CH-60W-NFC · /),
+  ]);
+  await app.byId('title-bar-back').click();
   const before = await storedVirtualDrivers(app);
   expect(await runTagOperation(app, 'write-button')).toBe(MULTI_MISMATCH);
   expect(await storedVirtualDrivers(app)).toEqual(before);
@@ -56,9 +66,11 @@ test('the single-channel type refuses to write a multi-channel driver; its curre
   await app.close();
 });
 
-test('birch: a multi-channel driver is refused by Write in the words of an edition without that type', async () => {
+test('birch: a multi-channel driver is read with a warning and refused by Write, in the words of an edition without that type', async () => {
   const app = await openApp(browser, 'birch', { driver: 'multi' });
-  expect(await runTagOperation(app, 'read-button')).toBe('Read successful');
+  expect(await runTagOperation(app, 'read-button')).toBe(
+    'This is a multi-channel driver: only CH1 was read. This app serves single-channel drivers only',
+  );
   const before = await storedVirtualDrivers(app);
   expect(await runTagOperation(app, 'write-button')).toBe(
     'This is a multi-channel driver. This app writes single-channel drivers only',

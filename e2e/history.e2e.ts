@@ -6,10 +6,53 @@ import type { Browser } from 'playwright-core';
 import { buildDriverMemory, memoryToHex, readyProfiles } from '../src/simulator';
 import { VIRTUAL_DRIVER_KEY_PREFIX } from '../src/platform/virtualDriver';
 import { appUrl, launchBrowser } from './support/browser';
-import { openApp, runTagOperation, typeInto } from './support/app';
+import {
+  deleteHistoryDatabase,
+  openApp,
+  runTagOperation,
+  typeInto,
+  type AppPage,
+} from './support/app';
 
 // The 'multi' virtual driver's tag ID.
 const TAG = 'E00401502A6C3194';
+
+const PULLED_AWAY =
+  'The driver was taken away too early. Hold the phone to it until reading is complete';
+
+/**
+ * While the tab's session holds the mark, IndexedDB refuses every record as a browser
+ * whose storage for the site is full does (its quota error); from a page script, and
+ * at each load (Chromium's own quota override leaves small records alone).
+ */
+function refuseForQuota(): void {
+  const store = IDBObjectStore.prototype as unknown as Record<
+    'add' | 'put',
+    (this: IDBObjectStore, ...args: unknown[]) => IDBRequest
+  >;
+  for (const method of ['add', 'put'] as const) {
+    const original = store[method];
+    store[method] = function (...args) {
+      if (sessionStorage.getItem('e2e-storage-full') === '1') {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      }
+      return original.apply(this, args);
+    };
+  }
+}
+
+/** The rows of the history CSV download, after its header. */
+async function exportedRows(app: AppPage): Promise<string[][]> {
+  const download = app.page.waitForEvent('download');
+  await app.byId('history-export').click();
+  const csv = readFileSync(await (await download).path(), 'utf8');
+  return csv
+    .replace(/^\uFEFF/, '')
+    .trimEnd()
+    .split('\r\n')
+    .slice(1)
+    .map((row) => row.split(','));
+}
 
 let browser: Browser;
 beforeAll(async () => {
@@ -26,7 +69,7 @@ test('alder: a Read, a Write and a failed Read are recorded; the CSV download ho
   expect(await runTagOperation(app, 'write-button')).toMatch(
     /^Operation successful\nCH1 set to 1400 mA/,
   );
-  expect(await runTagOperation(app, 'read-button', { pullAway: true })).toBe('Update unsuccessful');
+  expect(await runTagOperation(app, 'read-button', { pullAway: true })).toBe(PULLED_AWAY);
 
   await app.byId('history-button').click();
   const rows = app.byId('history-entry');
@@ -74,13 +117,13 @@ test('alder: a Read, a Write and a failed Read are recorded; the CSV download ho
   expect(entries.map((row) => row.split(',').slice(2, 10))).toEqual([
     ['alder', 'multi_channel', 'read', 'succeeded', '', '', TAG, 'FLD-4CH-60W-NFC'],
     ['alder', 'multi_channel', 'write', 'succeeded', '', '', TAG, 'FLD-4CH-60W-NFC'],
-    ['alder', 'multi_channel', 'read', 'failed', 'TagCommandError', 'Update unsuccessful', TAG, ''],
+    ['alder', 'multi_channel', 'read', 'failed', 'TagCommandError', PULLED_AWAY, TAG, ''],
   ]);
 
   // The search; then clearing, after a confirmation.
-  await app.byId('history-search').fill('fld-4ch');
+  await typeInto(app, 'history-search', 'fld-4ch');
   await page.getByText('2 entries').waitFor();
-  await app.byId('history-search').fill('');
+  await typeInto(app, 'history-search', '');
   await page.getByText('3 entries').waitFor();
   await app.byId('history-clear').click();
   await app.byId('history-clear-confirm').click();
@@ -88,36 +131,98 @@ test('alder: a Read, a Write and a failed Read are recorded; the CSV download ho
   await app.close();
 });
 
-test('alder: the history database deleted mid-day: the notice shows, and the next Read stores both', async () => {
+test('alder: the database deleted mid-day: told, with the presets, and numbered on past it', async () => {
+  const app = await openApp(browser, 'alder', { driver: 'multi' });
+  const { page } = app;
+  await app.byId('driver-mode-card-multi_channel').click();
+  for (let i = 0; i < 3; i++) {
+    expect(await runTagOperation(app, 'read-button')).toBe('Read successful');
+  }
+  expect(await page.getByTestId('storage-lost').count()).toBe(0);
+
+  // As storage cleared by the browser while the app runs.
+  await deleteHistoryDatabase(app);
+  expect(await runTagOperation(app, 'read-button')).toBe('Read successful');
+  const notice = 'History and presets were removed from this browser’s storage';
+  await page
+    .getByTestId('history-button')
+    .and(page.locator(`[aria-label="History. ${notice}"]`))
+    .waitFor();
+  await app.byId('history-button').click();
+  expect(await app.byId('storage-lost').innerText()).toContain(
+    'Presets can be imported again from their file.',
+  );
+  await page.getByText('1 entry').waitFor();
+  // The entry numbers go on past those of the database that was deleted.
+  expect((await exportedRows(app)).map((row) => row[0])).toEqual(['4']);
+  await app.byId('title-bar-back').click();
+
+  // Told again after a reload, until read; the Presets screen says it too.
+  await page.reload();
+  await page.getByTestId('splash').waitFor({ state: 'detached' });
+  await app.byId('presets-button').click();
+  await app.byId('storage-lost').waitFor();
+  await app.byId('storage-lost-dismiss').click();
+  await app.byId('storage-lost').waitFor({ state: 'detached' });
+  await app.byId('title-bar-back').click();
+  expect(await app.byId('history-button').getAttribute('aria-label')).toBe('History');
+  await app.close();
+});
+
+test('alder: the storage full: entries wait, listed and exported, and survive a reload until stored', async () => {
   const app = await openApp(browser, 'alder', { driver: 'multi' });
   const { page } = app;
   await app.byId('driver-mode-card-multi_channel').click();
   expect(await runTagOperation(app, 'read-button')).toBe('Read successful');
-  expect(await page.getByTestId('history-not-saved').count()).toBe(0);
-
-  // As storage cleared by the browser while the app runs.
-  await page.evaluate(
-    () =>
-      new Promise((resolve, reject) => {
-        const request = indexedDB.deleteDatabase('fenlo');
-        request.onsuccess = resolve;
-        request.onerror = () => reject(request.error);
-      }),
-  );
-  expect(await runTagOperation(app, 'read-button')).toBe('Read successful');
-  await app.byId('history-not-saved').waitFor();
-  const notice = 'History is not being saved: the database was closed or deleted';
-  expect(await app.byId('history-button').getAttribute('aria-label')).toBe(`History. ${notice}`);
   await app.byId('history-button').click();
-  expect(await app.byId('history-not-saved').innerText()).toBe(notice);
+  await page.getByText('1 entry').waitFor();
   await app.byId('title-bar-back').click();
 
-  // The next operation opens a new database and stores the entry that waited, too.
+  // The browser's storage for the site full: the database takes no more.
+  await page.addInitScript(refuseForQuota);
+  await page.evaluate(() => sessionStorage.setItem('e2e-storage-full', '1'));
+  await page.evaluate(refuseForQuota);
   expect(await runTagOperation(app, 'read-button')).toBe('Read successful');
-  await app.byId('history-not-saved').waitFor({ state: 'detached' });
+  expect(await runTagOperation(app, 'read-button', { pullAway: true })).toBe(PULLED_AWAY);
+  await app.byId('history-not-saved').waitFor();
   await app.byId('history-button').click();
-  await page.getByText('2 entries').waitFor();
+  expect(await app.byId('history-not-saved').innerText()).toBe(
+    'History is not being saved: the storage is full',
+  );
+  const waiting = app.byId('history-waiting');
+  await waiting.waitFor();
+  expect(await waiting.innerText()).toContain('2 entries are not yet stored');
+  expect(await app.byId('history-waiting-entry').allInnerTexts()).toEqual([
+    expect.stringMatching(/^Read · Failed[\s\S]* · Not yet stored$/),
+    expect.stringMatching(/^Read · Succeeded[\s\S]* · Not yet stored$/),
+  ]);
+  // The export holds them, after the stored one and without a number yet.
+  expect((await exportedRows(app)).map((row) => `${row[0]} ${row[5]}`)).toEqual([
+    '1 succeeded',
+    ' succeeded',
+    ' failed',
+  ]);
+
+  // A reload keeps them, and the notice, while the storage is still full.
+  await page.reload();
+  await page.getByTestId('splash').waitFor({ state: 'detached' });
+  await app.byId('history-not-saved').waitFor();
+  await app.byId('history-button').click();
+  await app.byId('history-waiting').filter({ hasText: '2 entries are not yet stored' }).waitFor();
+
+  // Room again: the next start stores them, in order, and the notice goes.
+  await page.evaluate(() => sessionStorage.removeItem('e2e-storage-full'));
+  await page.reload();
+  await page.getByTestId('splash').waitFor({ state: 'detached' });
+  await app.byId('history-button').click();
+  await page.getByText('3 entries').waitFor();
+  expect(await page.getByTestId('history-waiting').count()).toBe(0);
   expect(await page.getByTestId('history-not-saved').count()).toBe(0);
+  expect((await exportedRows(app)).map((row) => `${row[0]} ${row[5]}`)).toEqual([
+    '1 succeeded',
+    '2 succeeded',
+    '3 failed',
+  ]);
   await app.close();
 });
 

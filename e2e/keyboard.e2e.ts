@@ -3,7 +3,7 @@
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from './support/browser';
-import { dismissToast, openApp, type AppPage } from './support/app';
+import { dismissToast, focusedTestId, openApp, type AppPage } from './support/app';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -11,12 +11,7 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-/** The test id of the focused element, or what it is inside of. */
-const focused = (app: AppPage) =>
-  app.page.evaluate(() => {
-    const active = document.activeElement;
-    return active?.closest('[data-testid]')?.getAttribute('data-testid') ?? active?.tagName;
-  });
+const focused = focusedTestId;
 
 /** Presses `key` `times` times and returns where the focus went after each. */
 async function press(app: AppPage, key: string, times: number): Promise<unknown[]> {
@@ -108,7 +103,7 @@ test('the NFC sheet holds the focus, Escape cancels it, and the focus goes back 
   await press(app, 'Shift+Tab', 3);
   await app.page.keyboard.press('Enter');
   expect(await press(app, 'Tab', 1)).toEqual(['nfc-sheet-driver-single']);
-  await app.page.keyboard.press('Tab');
+  await app.page.keyboard.press('ArrowDown');
   await app.page.keyboard.press('Enter');
   expect(await focused(app)).toBe('nfc-sheet-driver');
   expect(await app.byId('nfc-sheet-driver').innerText()).toContain(

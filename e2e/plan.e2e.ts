@@ -1,16 +1,26 @@
 // An address plan in the browser build: a plan of six fixtures imported, followed by a
-// series in which one write fails, interrupted by a reload, taken up again where it
-// stood (the failed fixture next, a driver written before refused) and finished; the
-// commissioning report read back before the reload and at the end.
+// series in which a driver is taken away too early and one write fails, interrupted by
+// a reload, taken up again where it stood (the failed fixture next, a driver written
+// before refused) and finished; the commissioning report read back before the reload
+// and at the end. And a plan file as spreadsheets write it: Windows-1252, `sep=;`,
+// trailing separators, rows of only spaces, addresses that meet; fields changed by hand.
 import { readFileSync } from 'node:fs';
 import type { Browser } from 'playwright-core';
 
 import { readCsvRecords } from '../src/plan/csvRecords';
 import { launchBrowser } from './support/browser';
-import { dismissToast, openApp, type AppPage } from './support/app';
+import {
+  currentInputs,
+  dismissToast,
+  openApp,
+  refusedWrite,
+  typeInto,
+  type AppPage,
+} from './support/app';
 
-// The 'multi' virtual driver's tag ID.
+// The 'multi' and 'erased' virtual drivers' tag IDs.
 const TAG = 'E00401502A6C3194';
+const ERASED_TAG = 'E00401502A6C3195';
 
 const PLAN = [
   'label,dmx_address,ch1_ma,ch2_ma,ch3_ma,ch4_ma',
@@ -68,8 +78,15 @@ test('alder: a plan of six with one failed write, interrupted by a reload and fi
   await app.byId('nfc-sheet-present').click();
   await note.filter({ hasText: 'Next fixture: Stair, east, DMX 9' }).waitFor();
   await app.shot('plan-sheet');
+  // Taken away too early: said so, and the series stays on the fixture; then a blank tag
+  // laid on fails, which ends the series.
   await app.byId('nfc-sheet-next-driver').click();
   await app.byId('nfc-sheet-pull-away').click();
+  await note.filter({ hasText: 'The driver was taken away too early' }).waitFor();
+  expect(await note.innerText()).toContain('Next fixture: Stair, east, DMX 9');
+  await app.byId('nfc-sheet-driver').click();
+  await app.byId('nfc-sheet-driver-erased').click();
+  await app.byId('nfc-sheet-present').click();
   expect(await dismissToast(app)).toMatch(
     /^The write to driver \w+ failed: .*\nSeries ended: 2 drivers written$/,
   );
@@ -87,6 +104,7 @@ test('alder: a plan of six with one failed write, interrupted by a reload and fi
   ]);
   expect(before[0]).toEqual(['Hall 1', 'done', TAG, '700', '1']);
   const failedTag = before[2]![2]!;
+  expect(failedTag).toBe(ERASED_TAG);
 
   // The next series: the driver of Hall 1 is near the phone again and refused, and the
   // app is reloaded while the sheet waits for the next driver.
@@ -107,8 +125,8 @@ test('alder: a plan of six with one failed write, interrupted by a reload and fi
   expect(await app.byId('plan-counts').innerText()).toBe('2 done, 1 failed, 3 open');
   await app.byId('series-continue').click();
   await note.filter({ hasText: 'Next fixture: Stair, east, DMX 9' }).waitFor();
-  // Hall 1's driver is refused after the reload too; the failed driver gets its fixture,
-  // then three new ones the rest.
+  // Hall 1's driver is refused after the reload too; the driver taken away gets the
+  // failed fixture, then three new ones the rest.
   await app.byId('nfc-sheet-present').click();
   await note.filter({ hasText: `Driver ${TAG} is written as fixture “Hall 1” already` }).waitFor();
   await app.byId('nfc-sheet-driver').click();
@@ -137,7 +155,72 @@ test('alder: a plan of six with one failed write, interrupted by a reload and fi
     'Office 2 done 350 17',
     'Office 3 done 350 21',
   ]);
-  expect(after[2]![2]).toBe(failedTag);
+  expect(after[2]![2]).not.toBe(failedTag);
   expect(new Set(after.map((row) => row[2])).size).toBe(6);
+  await app.close();
+});
+
+/** Imports `bytes` as the plan file `name`. */
+async function importPlan(app: AppPage, bytes: Buffer): Promise<void> {
+  const chooser = app.page.waitForEvent('filechooser');
+  await app.byId('plan-import').click();
+  await (await chooser).setFiles({ name: 'site.csv', mimeType: 'text/csv', buffer: bytes });
+}
+
+test('alder: a plan as a German spreadsheet saves it, its addresses checked; fields changed by hand refused', async () => {
+  const app = await openApp(browser, 'alder', { driver: 'multi' });
+  await app.byId('driver-mode-card-multi_channel').click();
+  // Windows-1252, a sep= line, a trailing separator, a row of only spaces, and two
+  // fixtures on one address (a warning).
+  const file = [
+    'sep=;',
+    'label;dmx_address;ch1_ma;ch2_ma;ch3_ma;ch4_ma;',
+    'Büro 1;1;700;700;700;700;',
+    '  ;  ; ; ; ; ;',
+    'Straße Süd;1;700;700;700;700;',
+    '',
+  ].join('\r\n');
+  await importPlan(app, Buffer.from(file, 'latin1'));
+  const warnings = app.byId('plan-import-warnings');
+  await warnings.waitFor();
+  expect(await warnings.innerText()).toContain('Plan of 2 fixtures imported');
+  expect(await warnings.innerText()).toContain(
+    '• File: not UTF-8: read as the Western European text of Windows (Windows-1252)',
+  );
+  expect(await warnings.innerText()).toContain(
+    '• Row 4, DMX Address: 1 is the address of row 2 too',
+  );
+  await app.byId('plan-import-close').click();
+  expect(await app.byId('plan-next-label').innerText()).toBe('Next fixture: Büro 1, DMX 1');
+  expect(await app.byId('plan-rows').innerText()).toContain('Straße Süd · DMX 1');
+
+  // A field changed by hand: Write says why it does not write, until the plan's values are back.
+  await typeInto(app, 'current-input-3', '900');
+  await app.byId('plan-fields-differ').waitFor();
+  expect(await refusedWrite(app)).toBe(
+    'The fields hold other values than fixture “Büro 1” of the plan, which Write follows: ' +
+      'use the plan’s values, or close the plan to write others',
+  );
+  await app.byId('plan-fill').click();
+  expect(await currentInputs(app, 4)).toEqual(['700', '700', '700', '700']);
+  await app.byId('plan-fields-differ').waitFor({ state: 'detached' });
+
+  // A plan whose footprints overlap, or run past 512, is refused, named by row.
+  await app.byId('plan-close').click();
+  await app.byId('plan-close-confirm').click();
+  await importPlan(
+    app,
+    Buffer.from(
+      'label,dmx_address,ch1_ma,ch2_ma,ch3_ma,ch4_ma\r\nA,1,700,700,700,700\r\nB,3,700,700,700,700\r\nC,510,700,700,700,700',
+    ),
+  );
+  const problems = app.byId('plan-import-problems');
+  await problems.waitFor();
+  expect(await problems.innerText()).toContain(
+    '• Row 3, DMX Address: 3 to 6 overlaps row 2 (1 to 4)',
+  );
+  expect(await problems.innerText()).toContain('• Row 4, DMX Address: 510 to 513 runs past 512');
+  await app.byId('plan-import-close').click();
+  await app.byId('plan-import').waitFor();
   await app.close();
 });

@@ -170,5 +170,15 @@ test('alder: 10,000 presets come in while the page answers every tap within 100 
   expect(Math.max(...after.presses)).toBeLessThan(100);
   expect(after.longest).toBeLessThan(100);
   expect(await page.getByTestId('preset-entry').count()).toBeLessThan(60);
+
+  // One of them found by its name, not by some 900 screens of scrolling.
+  await typeInto(app, 'preset-search', '09876');
+  await app.byId('preset-search-count').filter({ hasText: '1 of 10000 presets' }).waitFor();
+  await page.getByText('Preset 09876', { exact: true }).waitFor();
+  expect(await page.getByTestId('preset-entry').count()).toBe(1);
+  const searched = await measured();
+  expect(searched.longest).toBeLessThan(100);
+  await typeInto(app, 'preset-search', 'Stair');
+  await app.byId('preset-no-match').waitFor();
   await app.close();
 });

@@ -1,9 +1,10 @@
 // A screen change as the keyboard and a screen reader meet it: the focus goes to the new
-// screen's heading, and the browser's page title names the screen.
+// screen's heading, Back gives it back to the control that opened the screen, and the
+// browser's page title names the screen.
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from './support/browser';
-import { openApp, type AppPage } from './support/app';
+import { openApp, runTagOperation, waitUntil, type AppPage } from './support/app';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -11,48 +12,82 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-/** The focused element's role and text, and the page's title, once the focus has moved. */
-async function landed(app: AppPage, heading: string) {
-  await app.page
-    .waitForFunction((text) => document.activeElement?.textContent === text, heading, {
-      timeout: 5000,
-    })
-    .catch(() => undefined);
-  return app.page.evaluate(() => ({
-    role: document.activeElement?.getAttribute('role'),
-    text: document.activeElement?.textContent,
-    title: document.title,
-  }));
+/** The focused element's role, test id and text, and the page's title. */
+const focusAndTitle = (app: AppPage) =>
+  app.page.evaluate(() => {
+    const active = document.activeElement;
+    return {
+      role: active?.getAttribute('role'),
+      testId: active?.getAttribute('data-testid') ?? undefined,
+      text: active?.textContent,
+      title: document.title,
+    };
+  });
+
+/**
+ * Waits until the focus has moved to the element of role `role` whose test id or text is
+ * `name`, and returns where it is; fails after 5 s naming what it waited for.
+ */
+async function landed(app: AppPage, role: string, name: string) {
+  await waitUntil(
+    app,
+    (wanted: { role: string; name: string }) => {
+      const active = document.activeElement;
+      return (
+        active !== null &&
+        active.getAttribute('role') === wanted.role &&
+        (active.getAttribute('data-testid') === wanted.name || active.textContent === wanted.name)
+      );
+    },
+    { role, name },
+    async () =>
+      `The focus did not reach the ${role} “${name}” in 5 s: ${JSON.stringify(await focusAndTitle(app))}`,
+  );
+  return focusAndTitle(app);
 }
 
-test('alder: the type chosen, History, Back and Presets each put the focus on the heading and name the page', async () => {
+test('alder: the type chosen, History and Presets put the focus on the heading and name the page; Back gives it back to the opener', async () => {
   const app = await openApp(browser, 'alder', { driver: 'single' });
   // The alder edition's name.
-  const home = { role: 'heading', text: 'Norvane Fenlo', title: 'Norvane Fenlo' };
+  const appName = 'Norvane Fenlo';
   await app.byId('driver-mode-card-single_channel').focus();
   await app.page.keyboard.press('Enter');
-  expect(await landed(app, home.text)).toEqual(home);
+  expect(await landed(app, 'heading', appName)).toMatchObject({ title: appName });
 
   await app.byId('history-button').focus();
   await app.page.keyboard.press('Enter');
-  expect(await landed(app, 'History')).toEqual({
-    role: 'heading',
-    text: 'History',
+  expect(await landed(app, 'heading', 'History')).toMatchObject({
     title: 'History · Norvane Fenlo',
   });
 
   await app.byId('title-bar-back').focus();
   await app.page.keyboard.press('Enter');
-  expect(await landed(app, home.text)).toEqual(home);
+  expect(await landed(app, 'button', 'history-button')).toMatchObject({ title: appName });
 
   await app.byId('presets-button').focus();
   await app.page.keyboard.press('Enter');
-  expect(await landed(app, 'Presets')).toEqual({
-    role: 'heading',
-    text: 'Presets',
+  expect(await landed(app, 'heading', 'Presets')).toMatchObject({
     title: 'Presets · Norvane Fenlo',
   });
   // One heading of that name on the screen.
   expect(await app.page.getByRole('heading', { name: 'Presets', exact: true }).count()).toBe(1);
+  await app.byId('title-bar-back').focus();
+  await app.page.keyboard.press('Enter');
+  expect(await landed(app, 'button', 'presets-button')).toMatchObject({ title: appName });
+  await app.close();
+});
+
+test('birch: Back from an operation’s details gives the focus back to its entry', async () => {
+  const app = await openApp(browser, 'birch', { driver: 'single' });
+  expect(await runTagOperation(app, 'read-button')).toBe('Read successful');
+  await app.byId('history-button').focus();
+  await app.page.keyboard.press('Enter');
+  await landed(app, 'heading', 'History');
+  await app.byId('history-entry').first().focus();
+  await app.page.keyboard.press('Enter');
+  await landed(app, 'heading', 'Operation details');
+  await app.byId('title-bar-back').focus();
+  await app.page.keyboard.press('Enter');
+  await landed(app, 'button', 'history-entry');
   await app.close();
 });

@@ -5,14 +5,46 @@
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from './support/browser';
-import { openApp, refusedWrite, runTagOperation, typeInto, type AppPage } from './support/app';
+import {
+  deleteHistoryDatabase,
+  openApp,
+  refusedWrite,
+  runTagOperation,
+  typeInto,
+  type AppPage,
+} from './support/app';
 import { takeTour } from './support/tour';
+import { TYPING_PAUSE_MILLISECONDS } from '../src/components/typingPause';
 
 let browser: Browser;
 beforeAll(async () => {
   browser = await launchBrowser();
 });
 afterAll(() => browser?.close());
+
+/** The multi driver's range, which describes every current field once it is read. */
+const RANGE = 'Allowed current range: 350 - 1400 mA';
+const WARNING = 'Outside the allowed range of 350 - 1400 mA. Write sets the nearest allowed value';
+
+/** Marks the live regions of the page now, to tell them from regions made later. */
+function markLiveRegions(app: AppPage): Promise<void> {
+  return app.page.evaluate(() =>
+    document
+      .querySelectorAll('[aria-live="polite"], [aria-live="assertive"]')
+      .forEach((region) => region.setAttribute('data-there-before', '')),
+  );
+}
+
+/**
+ * The live region that announces the text `testId`: whether it was there when the regions
+ * were marked (a screen reader announces only what comes into a region it knew), and its text.
+ */
+function liveRegionOf(app: AppPage, testId: string) {
+  return app.byId(testId).evaluate((text) => {
+    const region = text.closest('[aria-live="polite"], [aria-live="assertive"]');
+    return { before: region?.hasAttribute('data-there-before'), text: region?.textContent };
+  });
+}
 
 /** Whether the field is marked invalid, and the texts of what describes it, in order. */
 async function fieldState(app: AppPage, testId: string) {
@@ -38,12 +70,18 @@ test.concurrent(
     // The toast has gone; the field still says why.
     expect(await fieldState(app, 'current-input-2')).toEqual({
       invalid: true,
-      described: [current],
+      described: [RANGE, current],
     });
     expect(await app.byId('current-input-2-refusal').innerText()).toBe(current);
-    expect(await fieldState(app, 'current-input-1')).toEqual({ invalid: false, described: [] });
+    expect(await fieldState(app, 'current-input-1')).toEqual({
+      invalid: false,
+      described: [RANGE],
+    });
     await typeInto(app, 'current-input-2', '700');
-    expect(await fieldState(app, 'current-input-2')).toEqual({ invalid: false, described: [] });
+    expect(await fieldState(app, 'current-input-2')).toEqual({
+      invalid: false,
+      described: [RANGE],
+    });
 
     await app.byId('tab-dmx').click();
     await typeInto(app, 'dmx-input', '513');
@@ -61,32 +99,114 @@ test.concurrent(
 );
 
 test.concurrent(
-  'the current-range warning is announced by a live region that was there before it, and describes its field',
+  'the current-range warning is judged when the value is complete, announced by a live region that was there before it, and describes its field with the range',
   async () => {
     const app = await openApp(browser, 'alder', { driver: 'multi' });
+    const { page } = app;
     await app.byId('driver-mode-card-multi_channel').click();
     await runTagOperation(app, 'read-button');
-    // The live regions of the page before the warning, each marked.
-    await app.page.evaluate(() =>
-      document
-        .querySelectorAll('[aria-live="polite"], [aria-live="assertive"]')
-        .forEach((region) => region.setAttribute('data-there-before', '')),
-    );
-    await typeInto(app, 'current-input-3', '2000');
-    const warning =
-      'Outside the allowed range of 350 - 1400 mA. Write sets the nearest allowed value';
-    expect(
-      await app
+    // The live regions of the page before the warning.
+    await markLiveRegions(app);
+    const warningShown = () => page.getByTestId('current-range-warning-3').count();
+    const warningComes = (after: string) =>
+      app
         .byId('current-range-warning-3')
-        .evaluate((text) =>
-          text
-            .closest('[aria-live="polite"], [aria-live="assertive"]')
-            ?.hasAttribute('data-there-before'),
-        ),
-    ).toBe(true);
+        .waitFor({ timeout: 5000 })
+        .catch(() => {
+          throw new Error(`No range warning on CH3 within 5 s after ${after}`);
+        });
+    // The page's time stands still unless the test moves it: a pause in typing is one.
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
+
+    // 700 on its way: its 7 and its 70 lie outside the range, but raise no alarm.
+    await typeInto(app, 'current-input-3', '7');
+    expect(await warningShown()).toBe(0);
+    await page.keyboard.type('0');
+    expect(await warningShown()).toBe(0);
+    await page.keyboard.type('0');
+    await page.clock.runFor(TYPING_PAUSE_MILLISECONDS);
+    expect(await warningShown()).toBe(0);
+
+    // 7000 is outside: judged after a pause, at Enter, and when the focus leaves.
+    await page.keyboard.type('0');
+    expect(await warningShown()).toBe(0);
+    await page.clock.runFor(TYPING_PAUSE_MILLISECONDS);
+    await warningComes('a pause in typing');
+    await typeInto(app, 'current-input-3', '2000');
+    expect(await warningShown()).toBe(0);
+    await page.keyboard.press('Enter');
+    await warningComes('Enter');
     expect(await fieldState(app, 'current-input-3')).toEqual({
       invalid: false,
-      described: [warning],
+      described: [RANGE, WARNING],
+    });
+    await typeInto(app, 'current-input-3', '3000');
+    await page.keyboard.press('Tab');
+    await warningComes('Tab');
+    await page.clock.resume();
+
+    expect(await liveRegionOf(app, 'current-range-warning-3')).toEqual({
+      before: true,
+      text: WARNING,
+    });
+    await app.close();
+  },
+);
+
+test.concurrent(
+  'the series count and the notice that history is not saved are announced by live regions that were there before them; an operation’s details are a named region with its ring in view',
+  async () => {
+    const app = await openApp(browser, 'birch', { driver: 'single' });
+    const { page } = app;
+    await app.byId('read-button').waitFor();
+    await markLiveRegions(app);
+    await app.byId('series-toggle').click();
+    expect(await liveRegionOf(app, 'series-count')).toEqual({
+      before: true,
+      text: '0 drivers written',
+    });
+    await app.byId('series-toggle').click();
+
+    // The history's database, open since the first operation, is deleted as the browser may
+    // do: the next operation says that what it held is gone.
+    expect(await runTagOperation(app, 'read-button')).toBe('Read successful');
+    await deleteHistoryDatabase(app);
+    expect(await runTagOperation(app, 'read-button')).toBe('Read successful');
+    await app.byId('history-not-saved').waitFor({ timeout: 5000 });
+    expect(await liveRegionOf(app, 'history-not-saved-announcement')).toEqual({
+      before: true,
+      text: 'History and presets were removed from this browser’s storage',
+    });
+
+    expect(await runTagOperation(app, 'read-button')).toBe('Read successful');
+    await app.byId('history-button').click();
+    await app.byId('history-entry').first().click();
+    await app.byId('history-details').waitFor({ timeout: 5000 });
+    await app.byId('title-bar-back').focus();
+    await page.keyboard.press('Tab');
+    const details = await page.evaluate(() => {
+      const region = document.activeElement as HTMLElement;
+      const { outlineOffset, outlineWidth } = getComputedStyle(region);
+      // Chrome draws its ring about 2 px wide, whatever the width says.
+      const grow = parseFloat(outlineOffset) + Math.max(parseFloat(outlineWidth), 2);
+      const box = region.getBoundingClientRect();
+      return {
+        testId: region.getAttribute('data-testid'),
+        role: region.getAttribute('role'),
+        name: region.getAttribute('aria-label'),
+        ringInView:
+          box.left - grow >= 0 &&
+          box.top - grow >= 0 &&
+          box.right + grow <= innerWidth &&
+          box.bottom + grow <= innerHeight,
+      };
+    });
+    expect(details).toEqual({
+      testId: 'history-details',
+      role: 'region',
+      name: 'Operation details',
+      ringInView: true,
     });
     await app.close();
   },

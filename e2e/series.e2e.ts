@@ -272,3 +272,47 @@ test('alder: A, B, A refuses A, until Write it again lets it through once', asyn
   expect(await summaryText(app)).toContain('DMX Address 9');
   await app.close();
 });
+
+test('alder: a driver taken away too early is told so, and the series writes it at the same address', async () => {
+  const app = await openApp(browser, 'alder', { driver: 'multi' });
+  await seriesOfStep4(app);
+  await app.byId('write-button').click();
+  await answerUnreadQuestion(app);
+  const note = app.byId('nfc-sheet-note');
+  await app.byId('nfc-sheet-present').click();
+  await note.filter({ hasText: '1 driver written · next DMX address 5' }).waitFor();
+  await app.byId('nfc-sheet-next-driver').click();
+  await app.byId('nfc-sheet-pull-away').click();
+  await note.filter({ hasText: 'The driver was taken away too early' }).waitFor();
+  expect(await note.innerText()).toContain('it keeps its earlier values');
+  expect(await note.innerText()).toContain('1 driver written · next DMX address 5');
+  // Held to it again, without another tap on Write.
+  await app.byId('nfc-sheet-present').click();
+  await note.filter({ hasText: '2 drivers written · next DMX address 9' }).waitFor();
+  await app.byId('nfc-sheet-cancel').click();
+  expect(await dismissToast(app)).toBe('Series ended: 2 drivers written');
+  await app.close();
+});
+
+test('birch: the language changed in the middle of a series reaches the sheet at once', async () => {
+  const app = await openApp(browser, 'birch', { driver: 'single' });
+  await app.byId('series-toggle').click();
+  await app.byId('write-button').click();
+  await answerUnreadQuestion(app);
+  const note = app.byId('nfc-sheet-note');
+  await app.byId('nfc-sheet-present').click();
+  await note.filter({ hasText: 'Driver E00401502A6C318F written and verified' }).waitFor();
+  // As the browser does when the user changes its languages in the settings.
+  await app.page.evaluate(() => {
+    Object.defineProperty(navigator, 'languages', { get: () => ['de-DE'], configurable: true });
+    Object.defineProperty(navigator, 'language', { get: () => 'de-DE', configurable: true });
+    window.dispatchEvent(new Event('languagechange'));
+  });
+  await note.filter({ hasText: 'Treiber E00401502A6C318F geschrieben und geprüft' }).waitFor();
+  expect(await note.innerText()).toContain('1 Treiber geschrieben · nächste DMX-Adresse 1');
+  expect(await note.innerText()).toContain('Abbrechen beendet die Serie');
+  await app.byId('nfc-sheet-cancel').click();
+  expect(await dismissToast(app)).toBe('Serie beendet: 1 Treiber geschrieben');
+  expect(await app.byId('series-status').innerText()).toBe('Serie beendet: 1 Treiber geschrieben');
+  await app.close();
+});

@@ -39,6 +39,25 @@ async function wheelTo(app: AppPage, target: Locator, over: Locator): Promise<bo
 }
 
 test.concurrent(
+  'at 320 × 568 the NFC sheet shows Cancel as it opens, without scrolling',
+  async () => {
+    const app = await openApp(browser, 'alder', { driver: 'multi', viewport: SMALLEST_PHONE });
+    await app.byId('driver-mode-card-multi_channel').click();
+    await app.byId('read-button').click();
+    const cancel = app.byId('nfc-sheet-cancel');
+    await cancel.waitFor();
+    const box = (await cancel.boundingBox())!;
+    expect(box.y).toBeGreaterThanOrEqual(0);
+    expect(box.y + box.height).toBeLessThanOrEqual(SMALLEST_PHONE.height);
+    // Also with the list of drivers open, which makes the sheet's content scroll.
+    await app.byId('nfc-sheet-driver').click();
+    const open = (await cancel.boundingBox())!;
+    expect(open.y + open.height).toBeLessThanOrEqual(SMALLEST_PHONE.height);
+    await app.close();
+  },
+);
+
+test.concurrent(
   'at 320 × 568 the NFC sheet scrolls to its title and to every virtual driver',
   async () => {
     const app = await openApp(browser, 'birch', { driver: 'single', viewport: SMALLEST_PHONE });

@@ -1,5 +1,6 @@
-// The project's patch of the NFC library's iOS code (patches/): the library installed here
-// carries every part of it, and an install fails when the patch does not fit the library.
+// The project's patch of the NFC library's iOS code and of its error path in JavaScript
+// (patches/): the library installed here carries every part of it, and an install fails
+// when the patch does not fit the library.
 import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -27,15 +28,20 @@ function patchedTexts(patch: string): Map<string, string[]> {
 
 const installed = (file: string) => readFileSync(join(root, file), 'utf8');
 
+/** The library's files that the patch changes. */
+const PATCHED_FILES = [
+  'dist/src/NfcError.js',
+  'ios/RNNfcManager.swift',
+  'ios/RNNfcSessionDelegateProxy.swift',
+  'ios/RNNfcSwiftUtil.swift',
+];
+
 describe('the NFC library as installed', () => {
   const patch = readFileSync(join(root, 'patches', PATCH_FILE), 'utf8');
 
   it('carries every hunk of the patch', () => {
     const files = patchedTexts(patch);
-    expect([...files.keys()].sort()).toEqual([
-      `${LIBRARY}/ios/RNNfcManager.swift`,
-      `${LIBRARY}/ios/RNNfcSessionDelegateProxy.swift`,
-    ]);
+    expect([...files.keys()].sort()).toEqual(PATCHED_FILES.map((file) => `${LIBRARY}/${file}`));
     for (const [file, hunks] of files) {
       expect(hunks.length).toBeGreaterThan(0);
       for (const hunk of hunks) expect(installed(file)).toContain(hunk);
@@ -46,21 +52,31 @@ describe('the NFC library as installed', () => {
   it.each([
     [
       'polls ISO 15693 alone when asked for ISO 15693 alone',
-      'RNNfcManager.swift',
+      'ios/RNNfcManager.swift',
       /if techs == \["iso15693"\] \{\s*pollFlags = \[\.iso15693\]\s*\}/,
     ],
     [
       'answers "several" for several tags of the requested technology, connecting none',
-      'RNNfcSessionDelegateProxy.swift',
+      'ios/RNNfcSessionDelegateProxy.swift',
       /if matchingTags\.count > 1 \{\s*RNNfcManager\.takeTechnologyRequestCallback\(for: session\)\?\(\[NSNull\(\), "several"\]\)\s*return/,
     ],
     [
       'answers without a technology when no tag of the requested technology was found',
-      'RNNfcSessionDelegateProxy.swift',
+      'ios/RNNfcSessionDelegateProxy.swift',
       /RNNfcManager\.takeTechnologyRequestCallback\(for: session\)\?\(\[NSNull\(\), NSNull\(\)\]\)\s*\}/,
     ],
+    [
+      "puts the tag's ISO 15693 error code into the native error text",
+      'ios/RNNfcSwiftUtil.swift',
+      /error\.userInfo\[NFCISO15693TagResponseErrorKey\][\s\S]*tagError = ",ISO15693TagResponseError:\\\(code\)"[\s\S]*return "\\\(error\.domain\):\\\(error\.code\)\\\(tagError\)"/,
+    ],
+    [
+      "keeps the native text of a failed iOS command as its error's message",
+      'dist/src/NfcError.js',
+      /const exception = buildNfcExceptionIOS\(err\);\s*if \(!exception\.message\) exception\.message = err;\s*throw exception;/,
+    ],
   ])('%s', (_part, file, code) => {
-    expect(installed(`${LIBRARY}/ios/${file}`)).toMatch(code);
+    expect(installed(`${LIBRARY}/${file}`)).toMatch(code);
   });
 });
 
@@ -81,8 +97,9 @@ describe('the install script', () => {
     return spawnSync(command, args, { cwd: dir, env, encoding: 'utf8' });
   }
 
-  // A project of the patch, the install script and the library's package file and iOS
-  // code as they come from the registry (the installed code with the patch taken back).
+  // A project of the patch, the install script and the library's package file, iOS code
+  // and error path as they come from the registry (the installed code with the patch taken
+  // back).
   beforeEach(() => {
     dir = mkdtempSync(join(tmpdir(), 'fenlo-patch-'));
     const { scripts } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
@@ -93,7 +110,7 @@ describe('the install script', () => {
     };
     writeFileSync(scratch('package.json'), JSON.stringify(project));
     cpSync(join(root, 'patches', PATCH_FILE), scratch(`patches/${PATCH_FILE}`));
-    for (const part of ['package.json', 'ios'])
+    for (const part of ['package.json', 'ios', 'dist/src/NfcError.js'])
       cpSync(join(root, LIBRARY, part), scratch(`${LIBRARY}/${part}`), { recursive: true });
     expect(run('patch-package', ['--reverse']).status).toBe(0);
     expect(readFileSync(delegate(), 'utf8')).not.toEqual(
@@ -106,9 +123,9 @@ describe('the install script', () => {
   it('patches the library as it is installed here', () => {
     const install = run('npm', ['run', 'postinstall']);
     expect(install.status).toBe(0);
-    for (const file of ['RNNfcManager.swift', 'RNNfcSessionDelegateProxy.swift']) {
-      expect(readFileSync(scratch(`${LIBRARY}/ios/${file}`), 'utf8')).toEqual(
-        installed(`${LIBRARY}/ios/${file}`),
+    for (const file of PATCHED_FILES) {
+      expect(readFileSync(scratch(`${LIBRARY}/${file}`), 'utf8')).toEqual(
+        installed(`${LIBRARY}/${file}`),
       );
     }
   });

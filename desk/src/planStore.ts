@@ -28,6 +28,7 @@ const SCHEMA = [
     outcome TEXT NOT NULL,
     time_ms INTEGER NOT NULL,
     verified_json TEXT,
+    fitted_json TEXT,
     failure_message TEXT
   )`,
   'CREATE INDEX desk_plan_writes_label ON desk_plan_writes (plan_id, label_key, id)',
@@ -40,6 +41,7 @@ interface WriteRow {
   readonly outcome: string;
   readonly time_ms: number;
   readonly verified_json: string | null;
+  readonly fitted_json: string | null;
   readonly failure_message: string | null;
 }
 
@@ -64,6 +66,9 @@ function recordOf(row: WriteRow): RowRecord {
     ...(row.verified_json === null
       ? {}
       : { verified: decodeHistoryValues(row.verified_json).result! }),
+    ...(row.fitted_json === null
+      ? {}
+      : { fitted: JSON.parse(row.fitted_json) as PlanAttempt['fitted'] }),
     ...(row.failure_message === null ? {} : { failureMessage: row.failure_message }),
   };
   return { label: row.label, planned: JSON.parse(row.planned_json) as PlannedValues, attempt };
@@ -117,7 +122,8 @@ export class PlanStore {
     const db = this.db;
     const id = await db.transaction((tx) => this.planId(tx, path, driverMode));
     const rows = await db.all<WriteRow>(
-      `SELECT label, planned_json, tag_id, outcome, time_ms, verified_json, failure_message
+      `SELECT label, planned_json, tag_id, outcome, time_ms, verified_json, fitted_json,
+         failure_message
        FROM desk_plan_writes
        WHERE id IN (SELECT MAX(id) FROM desk_plan_writes WHERE plan_id = ? GROUP BY label_key)
        ORDER BY id`,
@@ -134,8 +140,8 @@ export class PlanStore {
       async add(label, planned, attempt) {
         await db.run(
           `INSERT INTO desk_plan_writes (plan_id, label_key, label, planned_json, tag_id,
-             outcome, time_ms, verified_json, failure_message)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+             outcome, time_ms, verified_json, fitted_json, failure_message)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
           [
             id,
             labelKey(label),
@@ -145,6 +151,7 @@ export class PlanStore {
             attempt.outcome,
             attempt.timestampMs,
             attempt.verified ? encodeHistoryValues({ result: attempt.verified }) : null,
+            attempt.fitted ? JSON.stringify(attempt.fitted) : null,
             attempt.failureMessage ?? null,
           ],
         );

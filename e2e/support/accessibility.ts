@@ -247,6 +247,11 @@ export async function textLayoutProblems(
             element.scrollHeight > element.clientHeight);
         if (clipsItself) {
           rect = intersect(rect, element.getBoundingClientRect());
+        } else if (element.clientWidth > 0 && element.scrollWidth <= element.clientWidth + 1) {
+          // The space where a line wraps hangs beyond the text's box, undrawn: a text that does
+          // not overflow its own box across lies within it across.
+          const own = element.getBoundingClientRect();
+          rect = intersect(rect, new DOMRect(own.left, rect.top, own.width, rect.height));
         }
         if (rect.width <= 0 || rect.height <= 0) continue;
         for (let box = element.parentElement; box !== null; box = box.parentElement) {

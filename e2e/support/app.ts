@@ -1,7 +1,7 @@
 // Steps of an installer in the browser build: open the app, hold the phone to the
 // virtual driver, read what a page shows.
 import { expect } from '@jest/globals';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, ElementHandle, Locator, Page } from 'playwright-core';
 
 import { VIRTUAL_DRIVER_KEY_PREFIX } from '../../src/platform/virtualDriver';
 import { appUrl, phoneContext, saveScreenshot, type Edition, type Viewport } from './browser';
@@ -11,12 +11,46 @@ export { saveScreenshot };
 export interface AppPage {
   readonly page: Page;
   readonly edition: Edition;
+  /** The page takes touches: controls are reached by a tap instead of a click. */
+  readonly touch: boolean;
   /** The element with this test id on the visible page (hidden tab pages are skipped). */
   byId(testId: string): Locator;
   /** Saves a screenshot as a test artifact. */
   shot(name: string): Promise<void>;
   /** Fails on any script error the page raised, then closes its browser profile. */
   close(): Promise<void>;
+}
+
+/** The app in `page`, once the splash has gone. */
+async function appOn(page: Page, edition: Edition, url: string, touch: boolean): Promise<AppPage> {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(url);
+  await page.getByTestId('splash').waitFor({ state: 'detached' });
+  return {
+    page,
+    edition,
+    touch,
+    byId: (testId) => page.getByTestId(testId).filter({ visible: true }),
+    shot: async (name) => {
+      // The tab bar's transition ends first.
+      await settled(page);
+      await saveScreenshot(page, edition, name);
+    },
+    close: async () => {
+      await page.context().close();
+      expect(errors).toEqual([]);
+    },
+  };
+}
+
+/**
+ * The app opened in another tab of the same browser profile (its storage shared), as
+ * an installer opens it again beside the first.
+ */
+export async function openAnotherTab(app: AppPage): Promise<AppPage> {
+  const page = await app.page.context().newPage();
+  return appOn(page, app.edition, appUrl(app.edition), app.touch);
 }
 
 /** Opens the app in a fresh browser profile and waits until the splash has gone. */
@@ -28,28 +62,18 @@ export async function openApp(
     driver,
     viewport,
     scale,
-  }: { locale?: string; driver?: string; viewport?: Viewport; scale?: number } = {},
+    touch = false,
+  }: {
+    locale?: string;
+    driver?: string;
+    viewport?: Viewport;
+    scale?: number;
+    touch?: boolean;
+  } = {},
 ): Promise<AppPage> {
-  const context = await phoneContext(browser, locale, viewport, scale);
+  const context = await phoneContext(browser, locale, viewport, scale, touch);
   const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(appUrl(edition, driver ? `driver=${driver}` : ''));
-  await page.getByTestId('splash').waitFor({ state: 'detached' });
-  return {
-    page,
-    edition,
-    byId: (testId) => page.getByTestId(testId).filter({ visible: true }),
-    shot: async (name) => {
-      // The tab bar's transition ends first.
-      await settled(page);
-      await saveScreenshot(page, edition, name);
-    },
-    close: async () => {
-      await context.close();
-      expect(errors).toEqual([]);
-    },
-  };
+  return appOn(page, edition, appUrl(edition, driver ? `driver=${driver}` : ''), touch);
 }
 
 /**
@@ -161,12 +185,107 @@ export async function summaryText(app: AppPage): Promise<string> {
   return (await app.byId('summary-card').innerText()).replace(/\s+/g, ' ').trim();
 }
 
-/** Replaces the text of an input as a user would. */
-export async function typeInto(app: AppPage, testId: string, text: string): Promise<void> {
+/** A click on the control, or a tap where the page takes touches. */
+export async function tapOrClick(app: AppPage, control: Locator): Promise<void> {
+  await (app.touch ? control.tap() : control.click());
+}
+
+/**
+ * Replaces the text of an input as a user would: a click (or a tap) on it, then the keys,
+ * which go wherever the focus is. Fails, naming the field and where the focus went, unless
+ * `arrives` (the text typed, unless told) is what the field then holds.
+ */
+export async function typeInto(
+  app: AppPage,
+  testId: string,
+  text: string,
+  arrives = text,
+): Promise<void> {
   const input = app.byId(testId);
-  await input.click();
-  await input.press('ControlOrMeta+A');
-  await input.pressSequentially(text);
+  await tapOrClick(app, input);
+  await retype(app, text);
+  await holds(app, testId, arrives, `typing “${text}” after a ${app.touch ? 'tap' : 'click'}`);
+}
+
+/** How long a wait on the page's state lasts before it fails, naming what it waited for. */
+const WAIT_MILLISECONDS = 5000;
+
+/**
+ * Waits until `condition(arg)` holds in the page, which gets `arg` with its element handles
+ * as their elements (`Seen`); after 5 s fails with the message that `failure()` makes (what
+ * was waited for, and what the page shows instead).
+ */
+export async function waitUntil<Seen>(
+  app: AppPage,
+  condition: (seen: Seen) => boolean,
+  arg: unknown,
+  failure: () => Promise<string>,
+): Promise<void> {
+  const inPage = condition as (seen: unknown) => boolean;
+  const met = await app.page.waitForFunction(inPage, arg, { timeout: WAIT_MILLISECONDS }).then(
+    () => true,
+    (error: Error) => {
+      if (error.name === 'TimeoutError') return false;
+      throw error;
+    },
+  );
+  if (!met) throw new Error(await failure());
+}
+
+/** The test id of the focused element, or of what it is inside of, or its tag. */
+export function focusedTestId(app: AppPage): Promise<string | undefined> {
+  return app.page.evaluate(() => {
+    const active = document.activeElement;
+    return active?.closest('[data-testid]')?.getAttribute('data-testid') ?? active?.tagName;
+  });
+}
+
+/** Waits until the focus is on `testId` (or inside it); fails naming `after` and the focus. */
+export function focusLandsOn(app: AppPage, testId: string, after: string): Promise<void> {
+  return waitUntil(
+    app,
+    (id: string) =>
+      document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') === id,
+    testId,
+    async () =>
+      `The focus was on ${await focusedTestId(app)} ${WAIT_MILLISECONDS / 1000} s after ${after}, not on ${testId}`,
+  );
+}
+
+/** Waits until the input `testId` holds `value`; fails naming `after`, the text and the focus. */
+export async function holds(
+  app: AppPage,
+  testId: string,
+  value: string,
+  after: string,
+): Promise<void> {
+  const input = (await app.byId(testId).elementHandle()) as ElementHandle<HTMLInputElement>;
+  await waitUntil(
+    app,
+    (seen: { field: HTMLInputElement; value: string }) => seen.field.value === seen.value,
+    { field: input, value },
+    async () =>
+      `${testId} held “${await input.evaluate((field) => field.value)}” ${WAIT_MILLISECONDS / 1000} s after ${after}, ` +
+      `not “${value}”; the focus was on ${await focusedTestId(app)}`,
+  );
+}
+
+/** Selects the whole text of the focused field and types `text` over it (or deletes it). */
+export async function retype(app: AppPage, text: string): Promise<void> {
+  await app.page.keyboard.press('ControlOrMeta+A');
+  await (text === '' ? app.page.keyboard.press('Backspace') : app.page.keyboard.type(text));
+}
+
+/** Deletes the history's database, as the browser may do to a site's storage while it runs. */
+export function deleteHistoryDatabase(app: AppPage): Promise<unknown> {
+  return app.page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const request = indexedDB.deleteDatabase('fenlo');
+        request.onsuccess = resolve;
+        request.onerror = () => reject(request.error);
+      }),
+  );
 }
 
 export async function expectTabs(app: AppPage, tabs: string[]): Promise<void> {

@@ -45,18 +45,22 @@ export interface Viewport {
 /** The window of the phone most tests run on. */
 export const PHONE_VIEWPORT: Viewport = { width: 390, height: 844 };
 
-/** A phone-sized browser context in the given language, at `scale` device pixels a pixel. */
+/**
+ * A phone-sized browser context in the given language, at `scale` device pixels a pixel;
+ * with `touch`, a touch screen (taps) besides the mouse.
+ */
 export function phoneContext(
   browser: Browser,
   locale = 'en-US',
   viewport: Viewport = PHONE_VIEWPORT,
   scale = 2,
+  touch = false,
 ): Promise<BrowserContext> {
   return browser.newContext({
     locale,
     viewport,
     deviceScaleFactor: scale,
-    hasTouch: false,
+    hasTouch: touch,
   });
 }
 

@@ -2,7 +2,7 @@
 // every screen: from the first start over a read to each tab, the NFC sheet and the
 // popups. A new screen joins the walk here, and with it every check that takes the walk.
 import type { AppPage } from './app';
-import { dismissToast, settled, toastGone } from './app';
+import { dismissToast, settled, toastGone, typeInto } from './app';
 
 export interface TourStop {
   /** The screen as the checks name it. */
@@ -161,7 +161,7 @@ export const TOUR: readonly TourStop[] = [
     name: 'Presets with a saved preset',
     open: async (app) => {
       await app.byId('presets-button').click();
-      await app.byId('preset-name').fill('Ceiling');
+      await typeInto(app, 'preset-name', 'Ceiling');
       await app.byId('preset-save').click();
       await dismissToast(app);
       await app.byId('preset-entry').waitFor();

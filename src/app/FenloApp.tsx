@@ -13,12 +13,12 @@ import {
 } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, type ReactNode } from 'react';
-import { Keyboard, Platform, StyleSheet, View } from 'react-native';
+import { Keyboard, Platform, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { ToastHost } from '../services/ToastHost';
 import { operationHistory } from '../services/operationHistory';
-import { stepperFieldHasFocus } from '../services/inputTapRegion';
+import { isTextEntry, stepperFieldHasFocus } from '../services/inputTapRegion';
 import { BehindDialogs } from '../components/Dialog';
 import { NfcSheet } from '../components/NfcSheet';
 import { RootOverlayHost } from '../services/RootOverlay';
@@ -147,12 +147,15 @@ function SelectDriverTypeScreen({
   );
 }
 
-/** Closes the keyboard on a tap that no control handled (a focused stepper field stays). */
+/**
+ * Closes the keyboard on a tap that no control handled (a focused stepper field stays). A
+ * press on a text field is the field's own, as on the phone, where the field takes it.
+ */
 function TapCatcher({ children }: { children: ReactNode }) {
   return (
     <View
       style={styles.fill}
-      onStartShouldSetResponder={() => true}
+      onStartShouldSetResponder={(event?: GestureResponderEvent) => !isTextEntry(event?.target)}
       onResponderRelease={() => {
         if (!stepperFieldHasFocus()) Keyboard.dismiss();
       }}

@@ -1,7 +1,7 @@
 // The app's one button: a caption (with a symbol before it, where given) in a box whose
 // fill or border says what the button does. The pages' action buttons, the tool rows, the
 // dialogs' buttons and the NFC sheet's buttons are all drawn by it.
-import { memo, type ReactNode } from 'react';
+import { memo, type ReactNode, type Ref } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -44,6 +44,8 @@ export interface ButtonProps {
   readonly accessibilityLabel?: string;
   /** Where the button sits: its width, its alignment, its margins. */
   readonly style?: StyleProp<ViewStyle>;
+  /** For moving the keyboard's focus to it. */
+  readonly ref?: Ref<View>;
 }
 
 export function Button({
@@ -56,10 +58,12 @@ export function Button({
   enabled = true,
   accessibilityLabel = label,
   style,
+  ref,
 }: ButtonProps) {
   const color = captionColors[kind];
   return (
     <Pressable
+      ref={ref}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}

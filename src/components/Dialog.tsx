@@ -1,9 +1,21 @@
 // A modal dialog above the whole app: a title, an optional text and content, and its
 // buttons in a row. The system back action, Escape and a tap beside the box are its
-// cancel; the keyboard's focus stays inside while it is open.
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+// cancel; the keyboard's focus stays inside while it is open. On a low screen (a phone
+// held across, a page zoomed to 400 %) the box keeps narrower margins, and texts that
+// still do not fit scroll: their area then says so, and is a stop of the Tab key that
+// the arrow keys scroll.
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
+import { useS } from '../bindings/LocalizationProvider';
 import { fontSizes } from '../edition/typography';
 import { theme } from '../edition/theme';
 import { addBackActionListener } from '../platform/backAction';
@@ -51,6 +63,9 @@ export function BehindDialogs({ children }: { readonly children: ReactNode }) {
   );
 }
 
+/** Below this window height the dialog keeps narrower margins. */
+const LOW_WINDOW = 480;
+
 function DialogBox({ testID, title, message, children, actions, onCancel }: DialogProps) {
   const box = useRef<View>(null);
   const latestCancel = useRef(onCancel);
@@ -66,8 +81,9 @@ function DialogBox({ testID, title, message, children, actions, onCancel }: Dial
     [],
   );
   useModalFocus(box, () => latestCancel.current());
+  const low = useWindowDimensions().height < LOW_WINDOW;
   return (
-    <View style={styles.scrim}>
+    <View style={[styles.scrim, low && styles.lowScrim]}>
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={onCancel}
@@ -82,16 +98,15 @@ function DialogBox({ testID, title, message, children, actions, onCancel }: Dial
         aria-modal
         aria-label={title}
         accessibilityViewIsModal
-        style={styles.box}
+        style={[styles.box, low && styles.lowBox]}
       >
-        {/* On a low screen or in large text the texts scroll; the buttons stay in view. */}
-        <ScrollView style={styles.texts} contentContainerStyle={styles.textsContent}>
+        <DialogTexts low={low}>
           <Text style={styles.title} accessibilityRole="header" aria-level={2}>
             {title}
           </Text>
           {message !== undefined ? <Text style={styles.message}>{message}</Text> : null}
           {children}
-        </ScrollView>
+        </DialogTexts>
         <View style={styles.actions}>
           {actions.map(({ label, testID: actionId, onPress, kind = 'plain', enabled = true }) => (
             <Button
@@ -111,6 +126,45 @@ function DialogBox({ testID, title, message, children, actions, onCancel }: Dial
   );
 }
 
+/**
+ * The dialog's texts. On a low screen or in large text they scroll, while the buttons stay
+ * in view; then a hint under them says so, the phones show their scroll bar a moment, and
+ * in the browser the area is a named region that the Tab key stops at and the arrow keys
+ * scroll.
+ */
+function DialogTexts({ low, children }: { readonly low: boolean; readonly children: ReactNode }) {
+  const s = useS();
+  const scroll = useRef<ScrollView>(null);
+  const [room, setRoom] = useState(0);
+  const [content, setContent] = useState(0);
+  const scrolls = room > 0 && content > room + 1;
+  useEffect(() => {
+    if (scrolls) scroll.current?.flashScrollIndicators();
+  }, [scrolls]);
+  const hint = s.dialog_scroll_hint;
+  return (
+    <>
+      <ScrollView
+        ref={scroll}
+        style={styles.texts}
+        contentContainerStyle={[styles.textsContent, low && styles.lowGap]}
+        onLayout={(event) => setRoom(event.nativeEvent.layout.height)}
+        onContentSizeChange={(_, height) => setContent(height)}
+        {...(scrolls && Platform.OS === 'web'
+          ? { tabIndex: 0, role: 'region' as const, 'aria-label': hint }
+          : {})}
+      >
+        {children}
+      </ScrollView>
+      {scrolls ? (
+        <Text testID="dialog-scroll-hint" style={styles.hint} aria-hidden={Platform.OS === 'web'}>
+          {hint}
+        </Text>
+      ) : null}
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   scrim: {
@@ -120,6 +174,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 24,
   },
+  lowScrim: { padding: 8 },
   box: {
     width: '100%',
     maxWidth: 420,
@@ -131,8 +186,11 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: theme.divider.color,
   },
+  lowBox: { gap: 8, paddingHorizontal: 16, paddingVertical: 12 },
   texts: { flexShrink: 1, flexGrow: 0 },
   textsContent: { gap: 14 },
+  lowGap: { gap: 8 },
+  hint: { color: theme.colors.mutedText, fontSize: fontSizes.small, textAlign: 'right' },
   title: { color: theme.colors.onBackground, fontSize: fontSizes.heading, fontWeight: '600' },
   message: { color: theme.colors.mutedText, fontSize: fontSizes.bodyLarge, lineHeight: 22 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 },

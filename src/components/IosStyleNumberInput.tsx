@@ -1,6 +1,5 @@
 import { useEffect, useId, useRef, useState, type RefObject } from 'react';
 import {
-  AccessibilityInfo,
   Platform,
   Pressable,
   StyleSheet,
@@ -15,6 +14,8 @@ import { changedSpan, type InputFilter, type TextController } from '../state/tex
 import { useSelected, useTextValue } from '../bindings/useSelected';
 import { fontSizes } from '../edition/typography';
 import { describedFieldProps } from '../platform/fieldDescription';
+import { useIosAnnouncement } from './iosAnnouncement';
+import { useTypingPause } from './typingPause';
 
 export interface IosStyleNumberInputProps {
   controller: TextController;
@@ -27,9 +28,18 @@ export interface IosStyleNumberInputProps {
   testID?: string;
   /** What the input is for; a screen reader reads it with the unit. */
   accessibilityLabel?: string;
-  /** A warning about the value typed, under the field while it applies. */
+  /**
+   * A warning about the value, under the field while it applies. It is judged when the
+   * value is complete: while the user types, it waits for a pause, Enter or the focus to
+   * leave, so that a value on its way (the 7 of 700) raises no false alarm.
+   */
   warning?: string | undefined;
   warningTestID?: string;
+  /**
+   * A text on the page that describes the field (the allowed range), by the `nativeID` of
+   * its element: a screen reader reads it when the field gets the focus.
+   */
+  description?: { readonly id: string; readonly text: string } | undefined;
 }
 
 const whole = <T,>(value: T) => value;
@@ -52,25 +62,24 @@ export function IosStyleNumberInput({
   onChanged,
   testID,
   accessibilityLabel,
-  warning,
+  warning: warningOfValue,
   warningTestID,
+  description,
 }: IosStyleNumberInputProps) {
   const inputRef = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
+  const typing = useTypingPause();
+  const warning = typing.active ? undefined : warningOfValue;
   const refusal = useSelected(controller.refusal, whole);
   const ids = useId();
   const refusalId = `${ids}-refusal`;
   const warningId = `${ids}-warning`;
   const texts = [
+    ...(description !== undefined ? [description] : []),
     ...(refusal !== undefined ? [{ id: refusalId, text: refusal }] : []),
     ...(warning !== undefined ? [{ id: warningId, text: warning }] : []),
   ];
-  // iOS has no live regions: VoiceOver is told.
-  useEffect(() => {
-    if (warning !== undefined && Platform.OS === 'ios') {
-      AccessibilityInfo.announceForAccessibility(warning);
-    }
-  }, [warning]);
+  useIosAnnouncement(warning);
 
   // Disabling while the keyboard is open (a tag operation starts) also gives up the focus.
   useEffect(() => {
@@ -102,7 +111,12 @@ export function IosStyleNumberInput({
           inputFilters={inputFilters}
           onChanged={onChanged}
           enabled={enabled}
-          onFocusChange={setFocused}
+          onFocusChange={(now) => {
+            setFocused(now);
+            if (!now) typing.complete();
+          }}
+          onTyped={typing.typed}
+          onSubmit={typing.complete}
           testID={testID}
           accessibilityLabel={
             accessibilityLabel !== undefined && suffixText !== undefined
@@ -145,6 +159,8 @@ function ControllerTextInput({
   onChanged,
   enabled,
   onFocusChange,
+  onTyped,
+  onSubmit,
   testID,
   accessibilityLabel,
   description,
@@ -154,10 +170,13 @@ function ControllerTextInput({
 > & {
   inputRef: RefObject<TextInput | null>;
   onFocusChange: (focused: boolean) => void;
+  onTyped: () => void;
+  onSubmit: () => void;
   description: TextInputProps;
 }) {
   const { text } = useTextValue(controller);
   const handleChangeText = (edited: string) => {
+    onTyped();
     const before = controller.text;
     // The cursor after typing or pasting: the end of the changed part.
     const cursor = changedSpan(before, edited).afterEnd;
@@ -177,6 +196,9 @@ function ControllerTextInput({
       onChangeText={handleChangeText}
       onFocus={() => onFocusChange(true)}
       onBlur={() => onFocusChange(false)}
+      onSubmitEditing={onSubmit}
+      // The Done key closes the phone's keyboard; Enter in the browser keeps the focus.
+      blurOnSubmit={Platform.OS !== 'web'}
       editable={enabled}
       focusable={enabled}
       keyboardType="number-pad"

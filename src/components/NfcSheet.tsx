@@ -21,8 +21,14 @@ import { theme } from '../edition/theme';
 import { fontSizes } from '../edition/typography';
 import { useS } from '../bindings/LocalizationProvider';
 import type { S } from '../l10n';
+import { tagDigits } from '../history/tagIdentifier';
 import { useModalFocus } from '../platform/modalFocus';
-import type { NfcSheetController, NfcSheetState, NfcSheetView } from '../platform/nfcSheet';
+import {
+  sheetWords,
+  type NfcSheetController,
+  type NfcSheetState,
+  type NfcSheetView,
+} from '../platform/nfcSheet';
 import type {
   VirtualDriver,
   VirtualDriverControls,
@@ -30,6 +36,7 @@ import type {
 } from '../platform/virtualDriver';
 import type { ReadyProfileName } from '../simulator';
 import { Button, ButtonPlace } from './Button';
+import { choiceKeyProps } from './choiceKeys';
 import { CheckIcon, ExpandMoreIcon, FailureIcon, TapToScanIcon } from './icons';
 import { MIN_TOUCH_TARGET } from './touchTarget';
 
@@ -47,6 +54,7 @@ function useSheetState(sheet: NfcSheetController): NfcSheetState {
 const sheetState = (view: NfcSheetView) => view.state;
 const sheetAction = (view: NfcSheetView) => view.action;
 const sheetNote = (view: NfcSheetView) => view.note;
+const sheetTag = (view: NfcSheetView) => view.tagIdentifier;
 const whole = <T,>(value: T) => value;
 
 export function NfcSheet({ sheet, virtualDriver }: NfcSheetProps) {
@@ -74,6 +82,14 @@ function SheetDialog({
   // Where a series stands: the same text from one session to the next.
   const note = useSelected(sheet, sheetNote);
   const action = useSelected(sheet, sheetAction);
+  // Which driver the session works on: its tag ID's last digits, to the outcome.
+  const tag = useSelected(sheet, sheetTag);
+  const driver =
+    tag === undefined || state.phase === 'waiting' ? null : (
+      <Text testID="nfc-sheet-tag" style={styles.tag}>
+        {s.nfc_sheet_driver(tagDigits(tag))}
+      </Text>
+    );
 
   return (
     <View style={[styles.scrim, { paddingTop: insets.top }]}>
@@ -90,7 +106,10 @@ function SheetDialog({
       >
         <ScrollView
           style={styles.scroll}
-          contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}
+          contentContainerStyle={[
+            styles.content,
+            { paddingBottom: state.phase === 'done' ? 24 + insets.bottom : 12 },
+          ]}
           testID="nfc-sheet-scroll"
         >
           {state.phase === 'done' ? (
@@ -104,6 +123,7 @@ function SheetDialog({
               <Text style={styles.outcomeText} testID="nfc-sheet-outcome">
                 {state.text}
               </Text>
+              {driver}
             </View>
           ) : (
             <>
@@ -112,13 +132,13 @@ function SheetDialog({
               </Text>
               {note !== undefined ? (
                 <Text testID="nfc-sheet-note" accessibilityLiveRegion="polite" style={styles.note}>
-                  {note}
+                  {sheetWords(note, s)}
                 </Text>
               ) : null}
               {action !== undefined && state.phase === 'waiting' ? (
                 <Button
                   testID={action.testID}
-                  label={action.label}
+                  label={sheetWords(action.label, s)}
                   onPress={action.onPress}
                   kind="surface"
                   size="medium"
@@ -141,26 +161,31 @@ function SheetDialog({
                   />
                 </View>
               )}
+              {driver}
               <Text style={styles.hint}>{s.positioning_hint}</Text>
               {virtualDriver?.controls && state.phase === 'waiting' ? (
                 <VirtualDriverPanel controls={virtualDriver.controls} />
               ) : null}
-              {state.phase === 'writing' ? (
-                // No Cancel while blocks are written; its place stays, so nothing moves.
-                <ButtonPlace size="medium" style={styles.cancel} testID="nfc-sheet-writing" />
-              ) : (
-                <Button
-                  testID="nfc-sheet-cancel"
-                  label={s.cancel}
-                  onPress={cancel}
-                  kind="surface"
-                  size="medium"
-                  style={styles.cancel}
-                />
-              )}
             </>
           )}
         </ScrollView>
+        {/* Under the content, not in it: Cancel stays in view on a low screen too. */}
+        {state.phase === 'done' ? null : (
+          <View style={[styles.footer, { paddingBottom: 16 + insets.bottom }]}>
+            {state.phase === 'writing' ? (
+              // No Cancel while blocks are written; its place stays, so nothing moves.
+              <ButtonPlace size="medium" testID="nfc-sheet-writing" />
+            ) : (
+              <Button
+                testID="nfc-sheet-cancel"
+                label={s.cancel}
+                onPress={cancel}
+                kind="surface"
+                size="medium"
+              />
+            )}
+          </View>
+        )}
       </View>
     </View>
   );
@@ -188,18 +213,29 @@ function profileLabel(name: ReadyProfileName, s: S): string {
 /**
  * Which virtual driver is near (with its tag ID), another of its kind, and holding the
  * phone to it. The choice of driver is a button that opens the list of drivers below it
- * as radio buttons; a choice closes the list and gives the focus back to the button.
+ * as a radio group: one stop of the Tab key (the chosen driver), the arrow keys move
+ * within it, Space or Enter chooses. A choice closes the list and gives the focus back to
+ * the button, which names the driver chosen.
  */
 function VirtualDriverPanel({ controls }: { controls: VirtualDriverControls }) {
   const s = useS();
   const [open, setOpen] = useState(false);
-  const select = useRef<View>(null);
+  // The button, held as state (not a ref): the options' keys, made while rendering, give it
+  // the focus back.
+  const [select, setSelect] = useState<View | null>(null);
   const { drivers, selected } = useSelected(controls, whole);
+  const choose = (index: number) => {
+    const driver = drivers[index];
+    if (driver === undefined) return;
+    controls.select(driver.key);
+    setOpen(false);
+    select?.focus?.();
+  };
   return (
     <View style={styles.virtual}>
       <Text style={styles.label}>{s.virtual_driver_near}</Text>
       <Pressable
-        ref={select}
+        ref={setSelect}
         testID="nfc-sheet-driver"
         accessibilityRole="button"
         accessibilityLabel={`${s.virtual_driver_near}, ${profileLabel(selected.profile, s)}, ${selected.identifier}`}
@@ -216,27 +252,35 @@ function VirtualDriverPanel({ controls }: { controls: VirtualDriverControls }) {
           accessibilityRole="radiogroup"
           accessibilityLabel={s.virtual_driver_near}
         >
-          {drivers.map((driver) => (
-            <Pressable
-              key={driver.key}
-              testID={`nfc-sheet-driver-${driver.key}`}
-              accessibilityRole="radio"
-              accessibilityLabel={`${profileLabel(driver.profile, s)}, ${driver.identifier}`}
-              aria-checked={driver === selected}
-              onPress={() => {
-                controls.select(driver.key);
-                setOpen(false);
-                select.current?.focus?.();
-              }}
-              style={({ pressed }) => [
-                styles.option,
-                driver === selected && styles.selectedOption,
-                pressed && styles.pressed,
-              ]}
-            >
-              <DriverLabel driver={driver} />
-            </Pressable>
-          ))}
+          {drivers.map((driver, index) => {
+            const chosen = driver === selected;
+            return (
+              <Pressable
+                key={driver.key}
+                {...choiceKeyProps({
+                  index,
+                  count: drivers.length,
+                  tabStop: chosen,
+                  role: 'radio',
+                  choose,
+                  chooseOnMove: false,
+                })}
+                testID={`nfc-sheet-driver-${driver.key}`}
+                accessibilityRole="radio"
+                accessibilityLabel={`${profileLabel(driver.profile, s)}, ${driver.identifier}`}
+                accessibilityState={{ checked: chosen }}
+                aria-checked={chosen}
+                onPress={() => choose(index)}
+                style={({ pressed }) => [
+                  styles.option,
+                  chosen && styles.selectedOption,
+                  pressed && styles.pressed,
+                ]}
+              >
+                <DriverLabel driver={driver} />
+              </Pressable>
+            );
+          })}
         </View>
       ) : null}
       <Button
@@ -296,7 +340,8 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 20,
     overflow: 'hidden',
   },
-  scroll: { flexGrow: 0 },
+  scroll: { flexGrow: 0, flexShrink: 1 },
+  footer: { paddingHorizontal: 24, paddingTop: 8 },
   content: { paddingHorizontal: 24, paddingTop: 24, gap: 12 },
   title: {
     color: theme.colors.onBackground,
@@ -313,6 +358,13 @@ const styles = StyleSheet.create({
   },
   picture: { alignItems: 'center', justifyContent: 'center', height: 72 },
   smallPicture: { height: 48 },
+  tag: {
+    color: theme.colors.onBackground,
+    fontSize: fontSizes.bodyLarge,
+    fontWeight: '600',
+    fontVariant: ['tabular-nums'],
+    textAlign: 'center',
+  },
   hint: {
     color: theme.colors.mutedText,
     fontSize: fontSizes.bodyMedium,

@@ -75,6 +75,12 @@ class StepperFieldFocus implements StepperFocusHandle {
   private _settling = false;
   /** The keyboard's focus is on the bar's Cancel or Confirm: the field is still editing. */
   private _inBar = false;
+  /**
+   * The text was typed into since the field began editing: only then does the Tab key go
+   * over the bar's Cancel and Confirm, so that a field passed by keyboard costs no more
+   * stops than its −, text and +.
+   */
+  private _typedInto = false;
   private _onAbandon: () => void = () => {};
 
   /** The bar's Cancel and Confirm, in this order. */
@@ -113,17 +119,28 @@ class StepperFieldFocus implements StepperFocusHandle {
   focusGained(): void {
     this._tabbingAway = false;
     this._inBar = false;
+    // Back from the bar, or taken back after a click beside: the same editing goes on.
+    if (!this.editing) this._typedInto = false;
     if (this._mounted) stepperFocusGroup.activate(this);
   }
 
   /**
-   * The Tab key in the text field, in the browser: forward, while the bar shows, it goes
-   * to the bar's Cancel, then Confirm; any other Tab moves on and lets the focus go.
-   * Returns whether the focus went to the bar.
+   * The user typed into the field. A field that kept the focus after Enter or Escape
+   * settled it (in the browser) begins editing again: the bar comes back.
+   */
+  typed(): void {
+    if (!this.editing && this._mounted) stepperFocusGroup.activate(this);
+    this._typedInto = true;
+  }
+
+  /**
+   * The Tab key in the text field, in the browser: forward, while the bar shows for a
+   * text typed into, it goes to the bar's Cancel, then Confirm; any other Tab moves on
+   * and lets the focus go. Returns whether the focus went to the bar.
    */
   tabPressed(backwards: boolean): boolean {
     const cancel = this._barButtons[0]?.current;
-    if (!backwards && this.editing && cancel) {
+    if (!backwards && this.editing && this._typedInto && cancel) {
       this._inBar = true;
       cancel.focus();
       return true;
@@ -199,12 +216,22 @@ class StepperFieldFocus implements StepperFocusHandle {
     this._input.current?.blur();
   }
 
-  /** Lets the focus go after Confirm accepted or Cancel, which settled the text. */
-  settle(): void {
+  /**
+   * Ends the editing after Confirm accepted or Cancel, which settled the text. By a key
+   * in the field (Enter, Escape: `keepFocus`) the field keeps the focus without its bar,
+   * so that the keyboard and a screen reader stay where they were; by a tap the focus
+   * goes (the on-screen keyboard closes); from the bar's buttons it goes on from the field.
+   */
+  settle(keepFocus = false): void {
     const fromBar = this._inBar;
     this._settling = true;
     try {
-      this.release();
+      if (keepFocus && !fromBar) {
+        this._typedInto = false;
+        stepperFocusGroup.deactivate(this);
+      } else {
+        this.release();
+      }
     } finally {
       this._settling = false;
     }
@@ -252,13 +279,14 @@ export function NumericStepperField({
     () => focus.editing,
   );
 
-  const confirm = () => {
-    if (onConfirm(controller.text)) focus.settle();
+  /** `byKey`: Enter or Escape in the field, which keeps the focus there. */
+  const confirm = (byKey = false) => {
+    if (onConfirm(controller.text)) focus.settle(byKey);
     else focus.retainFocus();
   };
-  const cancel = () => {
+  const cancel = (byKey = false) => {
     onCancel();
-    focus.settle();
+    focus.settle(byKey);
   };
 
   const color = hasError ? theme.colors.error : theme.stepperBox.text;
@@ -286,12 +314,13 @@ export function NumericStepperField({
           // The range names the unit too.
           accessibilityLabel={`${label}, ${rangeText}`}
           value={text}
-          onChangeText={(edited) =>
+          onChangeText={(edited) => {
+            focus.typed();
             controller.applyEdit({
               text: edited,
               selection: { start: edited.length, end: edited.length },
-            })
-          }
+            });
+          }}
           onFocus={() => focus.focusGained()}
           onBlur={() => focus.focusLost()}
           // The Done key submits nothing and keeps the keyboard open.
@@ -302,10 +331,12 @@ export function NumericStepperField({
             const { key, shiftKey } = event.nativeEvent as typeof event.nativeEvent & {
               shiftKey?: boolean;
             };
-            if (key === 'Escape') cancel();
-            else if (key === 'Enter' && Platform.OS === 'web') {
+            const inBrowser = Platform.OS === 'web';
+            if (key === 'Escape') {
+              if (focus.editing) cancel(inBrowser);
+            } else if (key === 'Enter' && inBrowser) {
               event.preventDefault();
-              confirm();
+              if (focus.editing) confirm(true);
             } else if (key === 'Tab' && focus.tabPressed(shiftKey === true)) {
               event.preventDefault();
             }
@@ -335,9 +366,12 @@ export function NumericStepperField({
           <KeyboardAccessoryBar
             cancelText={s.cancel}
             confirmText={s.confirm}
-            onCancel={cancel}
-            onConfirm={confirm}
-            buttonProps={[focus.barButtonProps(0, cancel), focus.barButtonProps(1, cancel)]}
+            onCancel={() => cancel()}
+            onConfirm={() => confirm()}
+            buttonProps={[
+              focus.barButtonProps(0, () => cancel()),
+              focus.barButtonProps(1, () => cancel()),
+            ]}
           />
         </RootOverlayPortal>
       )}

@@ -1,9 +1,10 @@
 // A sliding segmented control: equal segments on a dark track, the selected one under
 // an accent thumb that slides to the segment chosen. Drawn alike on both phones and in
 // the browser. Too narrow for all the labels in one row, it lays the segments out in two
-// rows of two, or one under another; a label is never cut. A screen reader and the
-// keyboard take it as a radio group.
-import { useEffect, useState } from 'react';
+// rows of two, or one under another, each row filled; a label is never cut. The thumb
+// takes the box of the selected segment as laid out, so it covers that segment whatever
+// the rows are. A screen reader and the keyboard take it as a radio group.
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -13,6 +14,7 @@ import {
   Text,
   View,
   type LayoutChangeEvent,
+  type LayoutRectangle,
 } from 'react-native';
 
 import { theme } from '../edition/theme';
@@ -33,60 +35,86 @@ export interface SegmentedControlProps {
   selectedIndex: number;
   /** Called when the user chooses another segment than the selected one. */
   onSelect: (index: number) => void;
+  /** The group's test id; its thumb's is this with "-thumb". */
+  testID?: string;
 }
 
+const TRACK_BORDER = 1;
 const TRACK_PADDING = 3;
 const SEGMENT_PADDING = 6;
 
-/** The most columns (of 4, 2, 1) in which the widest label fits its segment. */
+/**
+ * The most columns (of all, 2, 1) in which the widest label fits its segment; `trackWidth`
+ * is the width inside the track's border and padding. A pixel to spare, for the rounding
+ * of measured widths.
+ */
 export function segmentColumns(count: number, trackWidth: number, widestLabel: number): number {
   for (const columns of [count, 2]) {
-    if (columns <= count && trackWidth / columns >= widestLabel + 2 * SEGMENT_PADDING) {
+    if (columns <= count && trackWidth / columns >= widestLabel + 2 * SEGMENT_PADDING + 1) {
       return columns;
     }
   }
   return 1;
 }
 
+const sameBox = (a: LayoutRectangle | undefined, b: LayoutRectangle) =>
+  a !== undefined && a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
+
 export function SegmentedControl({
   label,
   segments,
   selectedIndex,
   onSelect,
+  testID,
 }: SegmentedControlProps) {
   const [trackWidth, setTrackWidth] = useState(0);
   const [labelWidths, setLabelWidths] = useState<readonly number[]>([]);
-  const [rowHeight, setRowHeight] = useState(MIN_TOUCH_TARGET);
+  // Each segment's box in the track, as laid out.
+  const [boxes, setBoxes] = useState<readonly (LayoutRectangle | undefined)[]>([]);
   const columns = segmentColumns(segments.length, trackWidth, Math.max(0, ...labelWidths));
-  const segmentWidth = trackWidth / columns;
-  const [column] = useState(() => new Animated.Value(selectedIndex % columns));
-  const [row] = useState(() => new Animated.Value(Math.floor(selectedIndex / columns)));
+  const chosen = boxes[selectedIndex];
+  const [offset] = useState(() => new Animated.ValueXY());
+  const placed = useRef(false);
   const reduceMotion = useReduceMotion();
 
+  // The thumb goes to the chosen segment: at once the first time, sliding after that.
+  const hasChosen = chosen !== undefined;
+  const [toX, toY] = [chosen?.x ?? 0, chosen?.y ?? 0];
   useEffect(() => {
-    const targets = [
-      [column, selectedIndex % columns],
-      [row, Math.floor(selectedIndex / columns)],
-    ] as const;
-    Animated.parallel(
-      targets.map(([value, toValue]) =>
-        Animated.timing(value, {
-          toValue,
-          duration: motionDuration(220, reduceMotion),
-          easing: Easing.out(Easing.cubic),
-          useNativeDriver: Platform.OS !== 'web',
-        }),
-      ),
-    ).start();
-  }, [column, row, selectedIndex, columns, reduceMotion]);
+    if (!hasChosen) return;
+    // The segments' boxes begin at the track's outer edge, the thumb inside its border.
+    const target = { x: toX - TRACK_BORDER, y: toY - TRACK_BORDER };
+    if (!placed.current) {
+      placed.current = true;
+      offset.setValue(target);
+      return;
+    }
+    const slide = Animated.timing(offset, {
+      toValue: target,
+      duration: motionDuration(220, reduceMotion),
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    slide.start();
+    return () => slide.stop();
+  }, [offset, hasChosen, toX, toY, reduceMotion]);
 
-  const onLayout = (event: LayoutChangeEvent) =>
-    setTrackWidth(event.nativeEvent.layout.width - 2 * TRACK_PADDING);
+  // A hidden page lays the control out at no size: what it showed last stays.
+  const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
+    if (layout.width > 0) setTrackWidth(layout.width - 2 * (TRACK_PADDING + TRACK_BORDER));
+  };
   const onLabelMeasured = (index: number, width: number) =>
     setLabelWidths((widths) => {
       if (widths[index] === width) return widths;
       const next = [...widths];
       next[index] = width;
+      return next;
+    });
+  const onSegmentLayout = (index: number, box: LayoutRectangle) =>
+    setBoxes((known) => {
+      if (box.width === 0 || sameBox(known[index], box)) return known;
+      const next = [...known];
+      next[index] = box;
       return next;
     });
   const choose = (index: number) => {
@@ -95,7 +123,8 @@ export function SegmentedControl({
 
   return (
     <View
-      style={[styles.track, columns < segments.length && styles.wrapped]}
+      testID={testID}
+      style={styles.track}
       onLayout={onLayout}
       accessibilityRole="radiogroup"
       accessibilityLabel={label}
@@ -112,18 +141,16 @@ export function SegmentedControl({
           </Text>
         ))}
       </View>
-      {trackWidth > 0 && (
+      {trackWidth > 0 && chosen !== undefined && (
         <Animated.View
+          testID={testID === undefined ? undefined : `${testID}-thumb`}
           pointerEvents="none"
           style={[
             styles.thumb,
             {
-              width: segmentWidth,
-              height: rowHeight,
-              transform: [
-                { translateX: Animated.multiply(column, segmentWidth) },
-                { translateY: Animated.multiply(row, rowHeight) },
-              ],
+              width: chosen.width,
+              height: chosen.height,
+              transform: offset.getTranslateTransform(),
             },
           ]}
         />
@@ -147,12 +174,10 @@ export function SegmentedControl({
             accessibilityState={{ checked: selected }}
             aria-checked={selected}
             onPress={() => choose(index)}
-            onLayout={
-              index === 0 ? (event) => setRowHeight(event.nativeEvent.layout.height) : undefined
-            }
+            onLayout={(event) => onSegmentLayout(index, event.nativeEvent.layout)}
             style={[
               styles.segment,
-              { width: trackWidth > 0 ? segmentWidth : `${100 / columns}%` },
+              { width: `${100 / columns}%` },
               selected && styles.selectedSegment,
             ]}
           >
@@ -170,11 +195,10 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     padding: TRACK_PADDING,
     borderRadius: 10,
-    borderWidth: 1,
+    borderWidth: TRACK_BORDER,
     borderColor: theme.segmentedControl.trackBorder,
     backgroundColor: theme.segmentedControl.track,
   },
-  wrapped: { alignItems: 'stretch' },
   measure: {
     position: 'absolute',
     left: 0,
@@ -187,8 +211,8 @@ const styles = StyleSheet.create({
   },
   thumb: {
     position: 'absolute',
-    top: TRACK_PADDING,
-    left: TRACK_PADDING,
+    top: 0,
+    left: 0,
     borderRadius: 8,
     backgroundColor: theme.colors.primary,
   },

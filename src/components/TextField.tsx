@@ -1,6 +1,7 @@
 // A one-line text field on the dark surface: the search of the History screen, the
 // name of a preset. Its caller holds the text.
-import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+import type { Ref } from 'react';
+import { Platform, StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
 import { fontSizes } from '../edition/typography';
 import { theme } from '../edition/theme';
@@ -15,12 +16,15 @@ export interface TextFieldProps {
   readonly maxLength?: number;
   readonly autoFocus?: boolean;
   readonly returnKeyType?: TextInputProps['returnKeyType'];
+  readonly ref?: Ref<TextInput>;
 }
 
 export function TextField({ label, ...props }: TextFieldProps) {
   return (
     <TextInput
       {...props}
+      // The Done key closes the phone's keyboard; Enter in the browser keeps the focus.
+      blurOnSubmit={Platform.OS !== 'web'}
       accessibilityLabel={label}
       placeholder={label}
       placeholderTextColor={theme.colors.mutedText}

@@ -69,15 +69,26 @@ export function TitleBar({ title, onBack, leading, trailing, children }: TitleBa
 
 /**
  * Tells the platform of the screen whenever it comes up: when the title bar appears (a
- * page in place of another) and when its screen of the navigation stack is shown again.
+ * page in place of another) and when its screen of the navigation stack is shown again
+ * after another screen over it has gone.
  */
 function useScreenShown(title: string, s: S) {
   const heading = useRef<Text>(null);
   const navigation = useContext(NavigationContext);
   useEffect(() => {
-    const shown = () => screenShown(title, () => appName(s), heading.current);
+    let left = false;
+    const shown = () => {
+      screenShown(title, () => appName(s), heading.current, left);
+      left = false;
+    };
     if (navigation?.isFocused() !== false) shown();
-    return navigation?.addListener('focus', shown);
+    const listeners = [
+      navigation?.addListener('focus', shown),
+      navigation?.addListener('blur', () => {
+        left = true;
+      }),
+    ];
+    return () => listeners.forEach((remove) => remove?.());
   }, [navigation, title, s]);
   return heading;
 }

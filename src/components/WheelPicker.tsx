@@ -3,7 +3,7 @@
 // The wheel is a snapping ScrollView: touch and momentum on the phones, the mouse wheel
 // and (added here) dragging with the mouse in the browser. Tapping a row turns it into
 // the middle. Screen readers adjust it one row at a time.
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import {
   Platform,
   Pressable,
@@ -34,6 +34,8 @@ export interface WheelPickerProps {
   /** Whenever another row comes into the middle. */
   onIndexChange: (index: number) => void;
   testID?: string;
+  /** Takes the keyboard's focus when it appears (in the browser). */
+  autoFocus?: boolean;
 }
 
 export function WheelPicker({
@@ -42,8 +44,14 @@ export function WheelPicker({
   initialIndex,
   onIndexChange,
   testID,
+  autoFocus = false,
 }: WheelPickerProps) {
+  const wheel = useRef<View>(null);
   const scroll = useRef<ScrollView>(null);
+  // Before the effects of the dialog around it, which then find the focus inside.
+  useLayoutEffect(() => {
+    if (autoFocus && Platform.OS === 'web') wheel.current?.focus();
+  }, [autoFocus]);
   const [middle, setMiddle] = useState(initialIndex);
   const middleRef = useRef(initialIndex);
   const offsetRef = useRef(initialIndex * ROW_HEIGHT);
@@ -81,6 +89,7 @@ export function WheelPicker({
 
   return (
     <View
+      ref={wheel}
       testID={testID}
       style={styles.wheel}
       accessible

@@ -5,7 +5,13 @@
 // behind an apostrophe. The columns are fixed and listed once, here; README.md
 // documents them.
 import type { TimerProgrammeJson } from '../nfc/timerProgrammeJson';
-import type { DriverValues, HistoryEntry, HistoryTimer } from './historyEntry';
+import type { DriverValues, HistoryEntryFields, HistoryTimer } from './historyEntry';
+
+/**
+ * An entry as the export writes it: one stored, with its number, or one still waiting
+ * for the database, without one (its `id` cell is empty).
+ */
+export type ExportedEntry = HistoryEntryFields & { readonly id?: number };
 
 const BYTE_ORDER_MARK = '\uFEFF';
 const LINE_END = '\r\n';
@@ -39,19 +45,19 @@ export function programmeText(timer: HistoryTimer | undefined): string | undefin
 }
 
 /** A column of a file: its header and how an item gives its cell. */
-export type Column<Item = HistoryEntry> = readonly [header: string, cell: (item: Item) => Cell];
+export type Column<Item = ExportedEntry> = readonly [header: string, cell: (item: Item) => Cell];
 
 const CHANNELS = [1, 2, 3, 4] as const;
 
 /** The columns of one value group: CH1 to CH4, the DMX address, (limits,) the timer. */
 function valueColumns(
   prefix: string,
-  group: (entry: HistoryEntry) => DriverValues | undefined,
+  group: (entry: ExportedEntry) => DriverValues | undefined,
   withLimits: boolean,
 ): Column[] {
   const of =
     (read: (values: DriverValues) => Cell) =>
-    (entry: HistoryEntry): Cell => {
+    (entry: ExportedEntry): Cell => {
       const values = group(entry);
       return values && read(values);
     };
@@ -102,7 +108,7 @@ export function csvText<Item>(columns: readonly Column<Item>[], items: readonly 
 }
 
 /** The history file: one row per entry in the given order. */
-export function historyCsv(entries: readonly HistoryEntry[]): string {
+export function historyCsv(entries: readonly ExportedEntry[]): string {
   return csvText(HISTORY_CSV_COLUMNS, entries);
 }
 

@@ -66,8 +66,11 @@ function present<K extends string>(key: K, value: string | null): { [P in K]?: s
 }
 
 export function historyEntryFromRow(row: StoredHistoryRow): HistoryEntry {
-  return deepFreeze({
-    id: row.id,
+  return deepFreeze({ id: row.id, ...fieldsFromRow(row) });
+}
+
+function fieldsFromRow(row: HistoryRow): HistoryEntryFields {
+  return {
     timestampMs: row.timestampMs,
     edition: member(row.edition, EDITIONS, 'edition'),
     driverType: member(row.driverType, DRIVER_TYPES, 'driver type'),
@@ -80,5 +83,31 @@ export function historyEntryFromRow(row: StoredHistoryRow): HistoryEntry {
     ...present('firmwareVersion', row.firmwareVersion),
     ...decodeHistoryValues(row.valuesJson),
     ...present('fixtureLabel', row.fixtureLabel ?? null),
+  };
+}
+
+// ---------------------------------------------------------------------------
+// Entries waiting for the database, kept as a small text of their own (the same flat
+// rows as the stores', without numbers) until the database takes them.
+
+/** The text that keeps entries waiting for the database, oldest first. */
+export function waitingEntriesText(entries: readonly HistoryEntryFields[]): string {
+  return JSON.stringify(entries.map(historyRow));
+}
+
+/** The entries `waitingEntriesText` kept; a broken text throws `HistoryFormatError`. */
+export function readWaitingEntries(text: string): HistoryEntryFields[] {
+  let rows: unknown;
+  try {
+    rows = JSON.parse(text);
+  } catch {
+    throw new HistoryFormatError('Waiting history entries: not JSON.');
+  }
+  if (!Array.isArray(rows)) throw new HistoryFormatError('Waiting history entries: not a list.');
+  return rows.map((row) => {
+    if (typeof row !== 'object' || row === null) {
+      throw new HistoryFormatError('Waiting history entries: an entry is not a record.');
+    }
+    return deepFreeze(fieldsFromRow(row as HistoryRow));
   });
 }

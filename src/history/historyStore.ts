@@ -53,6 +53,13 @@ export interface HistoryStore {
   clear(): Promise<void>;
   /** Every entry, oldest first: the export's order. */
   all(): Promise<readonly HistoryEntry[]>;
+  /**
+   * Makes the entries added from now on take numbers above `lastId` (a database made
+   * anew goes on past the numbers the one before it gave); lowers nothing.
+   */
+  reserveIdsThrough(lastId: number): Promise<void>;
+  /** The highest number given so far (0 before the first entry). */
+  highestId(): Promise<number>;
 }
 
 export function checkPageLimit(limit: number): void {

@@ -93,6 +93,24 @@ export class IndexedDbHistoryStore implements HistoryStore {
     await done;
   }
 
+  async reserveIdsThrough(lastId: number): Promise<void> {
+    if (lastId < 1) return;
+    // A key given explicitly raises the store's key generator past it, and deleting the
+    // record leaves the generator where it is.
+    const [store, done] = this._objectStore('readwrite');
+    if ((await requestResult(store.count(lastId))) === 0) {
+      store.add({ id: lastId });
+      store.delete(lastId);
+    }
+    await done;
+  }
+
+  async highestId(): Promise<number> {
+    const [store] = this._objectStore('readonly');
+    const cursor = await requestResult(store.openKeyCursor(null, 'prev'));
+    return cursor ? Number(cursor.key) : 0;
+  }
+
   async all(): Promise<readonly HistoryEntry[]> {
     const [store] = this._objectStore('readonly');
     const rows = await requestResult(store.index(HISTORY_TIME_INDEX).getAll());

@@ -121,6 +121,28 @@ export class SqlHistoryStore implements HistoryStore {
     await this._db.run('DELETE FROM history');
   }
 
+  async reserveIdsThrough(lastId: number): Promise<void> {
+    // AUTOINCREMENT numbers from the highest in sqlite_sequence, which holds a row for
+    // the table once anything was inserted.
+    await this._db.transaction(async (tx) => {
+      await tx.run(
+        `INSERT INTO sqlite_sequence (name, seq) SELECT 'history', 0
+          WHERE NOT EXISTS (SELECT 1 FROM sqlite_sequence WHERE name = 'history')`,
+      );
+      await tx.run("UPDATE sqlite_sequence SET seq = ? WHERE name = 'history' AND seq < ?", [
+        lastId,
+        lastId,
+      ]);
+    });
+  }
+
+  async highestId(): Promise<number> {
+    const [row] = await this._db.all<{ seq: number }>(
+      "SELECT seq FROM sqlite_sequence WHERE name = 'history'",
+    );
+    return row?.seq ?? 0;
+  }
+
   async all(): Promise<readonly HistoryEntry[]> {
     const rows = await this._db.all<StoredHistoryRow>(
       `SELECT ${COLUMNS} FROM history ORDER BY time_ms, id`,

@@ -7,3 +7,11 @@ const CANONICAL = /^(?:[0-9A-F]{2})*$/;
 export function isCanonicalTagIdentifier(text: string): boolean {
   return CANONICAL.test(text);
 }
+
+/**
+ * The last digits of a tag identifier, as the installer reads them off the sheet and
+ * the plan's rows to tell which driver took a write: "…3194".
+ */
+export function tagDigits(identifier: string): string {
+  return `…${identifier.slice(-4)}`;
+}

@@ -253,12 +253,90 @@ export class MessageLookup {
     return `Leuchte ${label} geschrieben und geprüft`;
   }
 
+  static m140(first: number, last: number, maximum: number): string {
+    return `${first} bis ${last} reicht über ${maximum} hinaus`;
+  }
+
+  static m141(
+    first: number,
+    last: number,
+    row: number,
+    otherFirst: number,
+    otherLast: number,
+  ): string {
+    return `${first} bis ${last} überschneidet sich mit Zeile ${row} (${otherFirst} bis ${otherLast})`;
+  }
+
+  static m142(address: number, row: number): string {
+    return `${address} ist auch die Adresse von Zeile ${row}`;
+  }
+
+  static m143(label: string): string {
+    return `Die Felder enthalten andere Werte als Leuchte „${label}“ des Plans, dem Schreiben folgt: die Werte des Plans einsetzen oder den Plan schließen, um andere zu schreiben`;
+  }
+
+  static m144(currents: string): string {
+    return `CH1–CH4: ${currents} mA`;
+  }
+
+  static m145(milliAmps: number): string {
+    return `Strom: ${milliAmps} mA`;
+  }
+
+  static m146(universe: number): string {
+    return `Universum ${universe}`;
+  }
+
+  static m147(digits: string): string {
+    return `Treiber ${digits}`;
+  }
+
+  static m148(digits: string): string {
+    return `Treiber ${digits}`;
+  }
+
   static m73(minimum: string, maximum: string): string {
     return `Der gelesene Strom liegt außerhalb des zulässigen Bereichs dieses Treibers von ${minimum} - ${maximum} mA. Beim Schreiben wird der nächste zulässige Wert eingestellt`;
   }
 
   static m74(minimum: string, maximum: string): string {
     return `Diese Werte liegen außerhalb des zulässigen Bereichs dieses Treibers von ${minimum} - ${maximum} mA. Ist es ein Einkanal-Treiber? Tippen Sie auf „Typ wechseln“ und wählen Sie „Einkanal“`;
+  }
+
+  static m149(found: number, total: number): string {
+    return `${found} von ${total} ${total === 1 ? 'Voreinstellung' : 'Voreinstellungen'}`;
+  }
+
+  static m150(count: number): string {
+    return `${count} ${count === 1 ? 'Eintrag ist' : 'Einträge sind'} noch nicht gespeichert: hier aufbewahrt, bis der Verlauf gespeichert werden kann`;
+  }
+
+  static m151(label: string, asked: number, range: string): string {
+    return `Leuchte ${label} verlangt ${asked} mA; dieser Treiber nimmt ${range}`;
+  }
+
+  static m152(label: string, channel: number, asked: number, range: string): string {
+    return `Leuchte ${label} verlangt ${asked} mA auf CH${channel}; dieser Treiber nimmt ${range}`;
+  }
+
+  static m153(minimum: number, maximum: number): string {
+    return `${minimum} – ${maximum} mA`;
+  }
+
+  static m154(maximum: number): string {
+    return `bis ${maximum} mA`;
+  }
+
+  static m155(minimum: number): string {
+    return `${minimum} mA oder mehr`;
+  }
+
+  static m156(label: string): string {
+    return `${label} mit den nächsten Werten dieses Treibers schreiben`;
+  }
+
+  static m157(label: string): string {
+    return `Leuchte ${label} wird mit den nächsten Werten geschrieben, die ihr Treiber nimmt, und im Bericht als angepasst geführt`;
   }
 
   readonly messages = MessageLookup._notInlinedMessages();
@@ -366,6 +444,7 @@ export class MessageLookup {
       write: simpleMessage('Schreiben'),
       // Beyond the base keys: the app's own NFC sheet, the virtual driver and the timer chart.
       nfc_sheet_title: simpleMessage('Bereit zum Scannen'),
+      nfc_sheet_driver: MessageLookup.m148,
       timer_chart_hours_axis: simpleMessage('Stunden nach dem Einschalten'),
       timer_chart_percent_axis: simpleMessage('% der Betriebszeit'),
       timer_chart_title: simpleMessage('Dimmprofil'),
@@ -391,6 +470,12 @@ export class MessageLookup {
       current_fitted_channel: MessageLookup.m7,
       read_outside_range: MessageLookup.m73,
       read_outside_range_multi: MessageLookup.m74,
+      read_multi_channel_driver: simpleMessage(
+        'Dies ist ein Mehrkanal-Treiber: Nur CH1 wurde gelesen. Tippen Sie auf „Typ wechseln“ und wählen Sie „Mehrkanal“',
+      ),
+      read_multi_channel_driver_not_offered: simpleMessage(
+        'Dies ist ein Mehrkanal-Treiber: Nur CH1 wurde gelesen. Diese App ist nur für Einkanal-Treiber',
+      ),
       driver_type_mismatch_timer: simpleMessage(
         'Dies ist ein Einkanal-Treiber mit Timer. Tippen Sie auf „Typ wechseln“ und wählen Sie „Einkanal“',
       ),
@@ -405,6 +490,33 @@ export class MessageLookup {
       ),
       nfc_write_interrupted: simpleMessage(
         'Der Schreibvorgang wurde unterbrochen. Der Treiber enthält möglicherweise nur einen Teil der neuen Werte: Schreiben Sie ihn erneut',
+      ),
+      nfc_read_pulled_away: simpleMessage(
+        'Der Treiber wurde zu früh weggenommen. Das Telefon an ihn halten, bis das Lesen abgeschlossen ist',
+      ),
+      nfc_write_pulled_away: simpleMessage(
+        'Der Treiber wurde zu früh weggenommen, bevor etwas geschrieben wurde: er behält seine bisherigen Werte. Das Telefon an ihn halten und erneut schreiben',
+      ),
+      nfc_write_pulled_away_partial: simpleMessage(
+        'Der Treiber wurde mitten im Schreiben zu früh weggenommen: er hat vielleicht nur einen Teil der neuen Werte. Das Telefon an ihn halten und erneut schreiben, um das zu beheben',
+      ),
+      driver_model_area_damaged: simpleMessage(
+        'Der Modellbereich des Treibers ist beschädigt (falsche Prüfsumme), daher kann der Treiber nicht gelesen werden. Lassen Sie den Treiber prüfen',
+      ),
+      driver_read_unstable: simpleMessage(
+        'Die Einstellungen des Treibers wurden bei jedem Lesen anders gelesen, daher wurde nichts geschrieben. Halten Sie das Telefon ruhig an den Treiber und schreiben Sie erneut',
+      ),
+      nfc_write_refused: simpleMessage(
+        'Der Treiber hat das Schreiben abgelehnt, es wurde nichts geändert. Er ist möglicherweise schreibgeschützt: Erneutes Schreiben hilft nicht',
+      ),
+      nfc_write_verified_model_damaged: simpleMessage(
+        'Die Einstellungen wurden geschrieben und geprüft, aber der Modellbereich des Treibers ist beschädigt (falsche Prüfsumme), daher schlägt das Lesen dieses Treibers fehl. Lassen Sie den Treiber prüfen',
+      ),
+      nfc_write_verified_unconfirmed: simpleMessage(
+        'Die Einstellungen wurden geschrieben und geprüft, aber der Treiber konnte danach nicht gelesen werden. Lesen Sie ihn, um sein Modell zu sehen',
+      ),
+      nfc_firmware_version_unread: simpleMessage(
+        'Die Firmware-Version konnte nicht gelesen werden',
       ),
       // The iOS system sheet when a card other than a driver lies near the phone.
       nfc_not_a_driver_tag: simpleMessage(
@@ -433,6 +545,18 @@ export class MessageLookup {
       history_not_saved_database_gone: simpleMessage(
         'die Datenbank wurde geschlossen oder gelöscht',
       ),
+      history_not_yet_stored: simpleMessage('Noch nicht gespeichert'),
+      storage_lost_browser: simpleMessage(
+        'Verlauf und Voreinstellungen wurden aus dem Speicher dieses Browsers entfernt',
+      ),
+      storage_lost_app: simpleMessage(
+        'Verlauf und Voreinstellungen wurden aus dem Speicher der App entfernt',
+      ),
+      storage_lost_note: simpleMessage(
+        'Voreinstellungen lassen sich aus ihrer Datei erneut importieren. Neue Einträge werden ab dem letzten weiter nummeriert.',
+      ),
+      storage_lost_dismiss: simpleMessage('Verstanden'),
+      history_waiting_heading: MessageLookup.m150,
       history_outcome_verified: simpleMessage('Verifiziert'),
       history_outcome_succeeded: simpleMessage('Erfolgreich'),
       history_outcome_failed: simpleMessage('Fehlgeschlagen'),
@@ -466,6 +590,9 @@ export class MessageLookup {
       preset_replace: simpleMessage('Ersetzen'),
       preset_list_heading: simpleMessage('Gespeicherte Voreinstellungen'),
       preset_list_empty: simpleMessage('Noch keine Voreinstellungen gespeichert'),
+      preset_search: simpleMessage('Voreinstellungen nach Namen suchen'),
+      preset_no_match: simpleMessage('Keine Voreinstellung passt zur Suche'),
+      preset_search_count: MessageLookup.m149,
       preset_apply: simpleMessage('Übernehmen'),
       preset_rename: simpleMessage('Umbenennen'),
       preset_delete: simpleMessage('Löschen'),
@@ -481,6 +608,7 @@ export class MessageLookup {
         'Es wurde nichts geändert. Korrigieren Sie diese Punkte in der Datei:',
       ),
       close: simpleMessage('Schließen'),
+      dialog_scroll_hint: simpleMessage('Scrollen, um alles zu lesen'),
       preset_problem_file: simpleMessage('Datei'),
       preset_problem_format: simpleMessage('Dateiformat'),
       preset_problem_exported_at: simpleMessage('Exportzeit'),
@@ -532,6 +660,9 @@ export class MessageLookup {
       // Series programming: one set of values for driver after driver.
       series: simpleMessage('Serie'),
       series_hint: simpleMessage('Dieselben Werte in einen Treiber nach dem anderen schreiben'),
+      series_plan_hint: simpleMessage(
+        'Jeder Treiber bekommt die nächste Leuchte des Plans, mit ihren Werten und ihrer Adresse',
+      ),
       series_dmx_step: simpleMessage('Schrittweite der DMX-Adresse'),
       series_dmx_step_hint: simpleMessage(
         'Wird nach jedem Treiber zur DMX-Adresse addiert; 0 behält die Adresse',
@@ -572,6 +703,16 @@ export class MessageLookup {
       plan_problem_duplicate_label: MessageLookup.m62,
       plan_problem_unknown_preset: MessageLookup.m63,
       plan_problem_preset_type: MessageLookup.m64,
+      plan_universe: simpleMessage('Universum'),
+      plan_problem_not_utf8: simpleMessage(
+        'weder als UTF-8 noch als westeuropäischer Windows-Text gespeichert: als „CSV UTF-8“ speichern und erneut importieren',
+      ),
+      plan_problem_read_as_windows_1252: simpleMessage(
+        'nicht UTF-8: als westeuropäischer Windows-Text (Windows-1252) gelesen. Sonderzeichen der Bezeichnungen prüfen',
+      ),
+      plan_problem_footprint_past_end: MessageLookup.m140,
+      plan_problem_address_overlap: MessageLookup.m141,
+      plan_problem_same_address: MessageLookup.m142,
       // A series that goes on after a restart, and what ends one.
       series_write_again_armed: MessageLookup.m50,
       series_already_written: MessageLookup.m51,
@@ -594,6 +735,7 @@ export class MessageLookup {
       ),
       plan_import: simpleMessage('Plan importieren'),
       plan_import_refused: simpleMessage('Der Plan wurde nicht importiert'),
+      plan_import_warnings_note: simpleMessage('Vor dem ersten Treiber einen Blick wert:'),
       plan_all_done: simpleMessage('Alle Leuchten des Plans sind erledigt'),
       plan_skip: simpleMessage('Leuchte überspringen'),
       plan_report_export: simpleMessage('Bericht exportieren'),
@@ -612,6 +754,27 @@ export class MessageLookup {
       plan_type_mismatch: MessageLookup.m70,
       plan_close_note: MessageLookup.m71,
       plan_fixture_written: MessageLookup.m72,
+      plan_all_done_close: simpleMessage(
+        'Alle Leuchten des Plans sind erledigt: den Plan schließen, um andere Treiber zu schreiben',
+      ),
+      plan_fill: simpleMessage('Werte des Plans einsetzen'),
+      plan_write_follows_hint: simpleMessage(
+        'Schreiben schreibt die nächste Leuchte mit den Werten des Plans, die die Felder zeigen',
+      ),
+      plan_row_next: simpleMessage('Als Nächste'),
+      plan_status_fitted: simpleMessage('Erledigt, angepasst'),
+      plan_outside_range: MessageLookup.m151,
+      plan_outside_range_channel: MessageLookup.m152,
+      driver_range_both: MessageLookup.m153,
+      driver_range_up_to: MessageLookup.m154,
+      driver_range_from: MessageLookup.m155,
+      plan_accept_fitted: MessageLookup.m156,
+      plan_fitting_accepted: MessageLookup.m157,
+      plan_fields_differ: MessageLookup.m143,
+      plan_fixture_currents: MessageLookup.m144,
+      plan_fixture_current: MessageLookup.m145,
+      plan_fixture_universe: MessageLookup.m146,
+      plan_row_driver: MessageLookup.m147,
     } as const satisfies MessageTable;
   }
 }

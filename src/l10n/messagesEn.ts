@@ -256,12 +256,90 @@ export class MessageLookup {
     return `Fixture ${label} written and verified`;
   }
 
+  static m140(first: number, last: number, maximum: number): string {
+    return `${first} to ${last} runs past ${maximum}`;
+  }
+
+  static m141(
+    first: number,
+    last: number,
+    row: number,
+    otherFirst: number,
+    otherLast: number,
+  ): string {
+    return `${first} to ${last} overlaps row ${row} (${otherFirst} to ${otherLast})`;
+  }
+
+  static m142(address: number, row: number): string {
+    return `${address} is the address of row ${row} too`;
+  }
+
+  static m143(label: string): string {
+    return `The fields hold other values than fixture “${label}” of the plan, which Write follows: use the plan’s values, or close the plan to write others`;
+  }
+
+  static m144(currents: string): string {
+    return `CH1–CH4: ${currents} mA`;
+  }
+
+  static m145(milliAmps: number): string {
+    return `Current: ${milliAmps} mA`;
+  }
+
+  static m146(universe: number): string {
+    return `Universe ${universe}`;
+  }
+
+  static m147(digits: string): string {
+    return `driver ${digits}`;
+  }
+
+  static m148(digits: string): string {
+    return `Driver ${digits}`;
+  }
+
   static m73(minimum: string, maximum: string): string {
     return `The current read is outside this driver's allowed range of ${minimum} - ${maximum} mA. Write sets the nearest allowed value`;
   }
 
   static m74(minimum: string, maximum: string): string {
     return `These values are outside this driver's allowed range of ${minimum} - ${maximum} mA. Is it a single-channel driver? Tap Switch Type and choose Single Channel`;
+  }
+
+  static m149(found: number, total: number): string {
+    return `${found} of ${total} ${total === 1 ? 'preset' : 'presets'}`;
+  }
+
+  static m150(count: number): string {
+    return `${count} ${count === 1 ? 'entry is' : 'entries are'} not yet stored: kept here until the history can be saved`;
+  }
+
+  static m151(label: string, asked: number, range: string): string {
+    return `Fixture ${label} asks ${asked} mA; this driver takes ${range}`;
+  }
+
+  static m152(label: string, channel: number, asked: number, range: string): string {
+    return `Fixture ${label} asks ${asked} mA on CH${channel}; this driver takes ${range}`;
+  }
+
+  static m153(minimum: number, maximum: number): string {
+    return `${minimum} – ${maximum} mA`;
+  }
+
+  static m154(maximum: number): string {
+    return `up to ${maximum} mA`;
+  }
+
+  static m155(minimum: number): string {
+    return `${minimum} mA or more`;
+  }
+
+  static m156(label: string): string {
+    return `Write ${label} with this driver’s nearest values`;
+  }
+
+  static m157(label: string): string {
+    return `Fixture ${label} is written with the nearest values its driver takes, and called fitted in the report`;
   }
 
   readonly messages = MessageLookup._notInlinedMessages();
@@ -365,6 +443,7 @@ export class MessageLookup {
       write: simpleMessage('Write'),
       // Beyond the base keys: the app's own NFC sheet, the virtual driver and the timer chart.
       nfc_sheet_title: simpleMessage('Ready to scan'),
+      nfc_sheet_driver: MessageLookup.m148,
       timer_chart_hours_axis: simpleMessage('Hours after switch-on'),
       timer_chart_percent_axis: simpleMessage('% of operation time'),
       timer_chart_title: simpleMessage('Dimming profile'),
@@ -390,6 +469,12 @@ export class MessageLookup {
       current_fitted_channel: MessageLookup.m7,
       read_outside_range: MessageLookup.m73,
       read_outside_range_multi: MessageLookup.m74,
+      read_multi_channel_driver: simpleMessage(
+        'This is a multi-channel driver: only CH1 was read. Tap Switch Type and choose Multi Channel',
+      ),
+      read_multi_channel_driver_not_offered: simpleMessage(
+        'This is a multi-channel driver: only CH1 was read. This app serves single-channel drivers only',
+      ),
       driver_type_mismatch_timer: simpleMessage(
         'This is a single-channel timer driver. Tap Switch Type and choose Single Channel',
       ),
@@ -405,6 +490,31 @@ export class MessageLookup {
       nfc_write_interrupted: simpleMessage(
         'The write was interrupted. The driver may hold part of the new values: write it again',
       ),
+      nfc_read_pulled_away: simpleMessage(
+        'The driver was taken away too early. Hold the phone to it until reading is complete',
+      ),
+      nfc_write_pulled_away: simpleMessage(
+        'The driver was taken away too early, before anything was written: it keeps its earlier values. Hold the phone to it and write again',
+      ),
+      nfc_write_pulled_away_partial: simpleMessage(
+        'The driver was taken away too early, in the middle of the write: it may hold part of the new values. Hold the phone to it and write again to put it right',
+      ),
+      driver_model_area_damaged: simpleMessage(
+        "The driver's model area is damaged (wrong checksum), so the driver cannot be read. Have the driver checked",
+      ),
+      driver_read_unstable: simpleMessage(
+        "The driver's settings read differently each time, so nothing was written. Hold the phone still at the driver and write again",
+      ),
+      nfc_write_refused: simpleMessage(
+        'The driver refused the write, so nothing was changed. It may be write-protected: writing again will not help',
+      ),
+      nfc_write_verified_model_damaged: simpleMessage(
+        "The settings were written and verified, but the driver's model area is damaged (wrong checksum), so reading this driver fails. Have the driver checked",
+      ),
+      nfc_write_verified_unconfirmed: simpleMessage(
+        'The settings were written and verified, but the driver could not be read afterwards. Read it to see its model',
+      ),
+      nfc_firmware_version_unread: simpleMessage('The firmware version could not be read'),
       // The iOS system sheet when a card other than a driver lies near the phone.
       nfc_not_a_driver_tag: simpleMessage(
         "This is not a driver. Hold the top of your iPhone near the driver's NFC window",
@@ -427,6 +537,16 @@ export class MessageLookup {
       history_not_saved: MessageLookup.m43,
       history_not_saved_storage_full: simpleMessage('the storage is full'),
       history_not_saved_database_gone: simpleMessage('the database was closed or deleted'),
+      history_not_yet_stored: simpleMessage('Not yet stored'),
+      storage_lost_browser: simpleMessage(
+        'History and presets were removed from this browser’s storage',
+      ),
+      storage_lost_app: simpleMessage('History and presets were removed from the app’s storage'),
+      storage_lost_note: simpleMessage(
+        'Presets can be imported again from their file. New entries are numbered on from the last one.',
+      ),
+      storage_lost_dismiss: simpleMessage('Got it'),
+      history_waiting_heading: MessageLookup.m150,
       history_outcome_verified: simpleMessage('Verified'),
       history_outcome_succeeded: simpleMessage('Succeeded'),
       history_outcome_failed: simpleMessage('Failed'),
@@ -460,6 +580,9 @@ export class MessageLookup {
       preset_replace: simpleMessage('Replace'),
       preset_list_heading: simpleMessage('Saved presets'),
       preset_list_empty: simpleMessage('No presets saved yet'),
+      preset_search: simpleMessage('Search presets by name'),
+      preset_no_match: simpleMessage('No preset matches the search'),
+      preset_search_count: MessageLookup.m149,
       preset_apply: simpleMessage('Apply'),
       preset_rename: simpleMessage('Rename'),
       preset_delete: simpleMessage('Delete'),
@@ -475,6 +598,7 @@ export class MessageLookup {
         'Nothing was changed. Correct these points in the file:',
       ),
       close: simpleMessage('Close'),
+      dialog_scroll_hint: simpleMessage('Scroll to read it all'),
       preset_problem_file: simpleMessage('File'),
       preset_problem_format: simpleMessage('Format'),
       preset_problem_exported_at: simpleMessage('Export time'),
@@ -526,6 +650,9 @@ export class MessageLookup {
       // Series programming: one set of values for driver after driver.
       series: simpleMessage('Series'),
       series_hint: simpleMessage('Write the same values to one driver after another'),
+      series_plan_hint: simpleMessage(
+        'Each driver gets the next fixture of the plan, with its values and its address',
+      ),
       series_dmx_step: simpleMessage('DMX address step'),
       series_dmx_step_hint: simpleMessage(
         'Added to the DMX address after each driver; 0 keeps the address',
@@ -564,6 +691,16 @@ export class MessageLookup {
       plan_problem_duplicate_label: MessageLookup.m62,
       plan_problem_unknown_preset: MessageLookup.m63,
       plan_problem_preset_type: MessageLookup.m64,
+      plan_universe: simpleMessage('Universe'),
+      plan_problem_not_utf8: simpleMessage(
+        'not saved as UTF-8, nor as the Western European text of Windows: save it as “CSV UTF-8” and import it again',
+      ),
+      plan_problem_read_as_windows_1252: simpleMessage(
+        'not UTF-8: read as the Western European text of Windows (Windows-1252). Check the special characters of the labels',
+      ),
+      plan_problem_footprint_past_end: MessageLookup.m140,
+      plan_problem_address_overlap: MessageLookup.m141,
+      plan_problem_same_address: MessageLookup.m142,
       // A series that goes on after a restart, and what ends one.
       series_write_again_armed: MessageLookup.m50,
       series_already_written: MessageLookup.m51,
@@ -584,6 +721,7 @@ export class MessageLookup {
       ),
       plan_import: simpleMessage('Import plan'),
       plan_import_refused: simpleMessage('The plan was not imported'),
+      plan_import_warnings_note: simpleMessage('Worth a look before the first driver:'),
       plan_all_done: simpleMessage('Every fixture of the plan is done'),
       plan_skip: simpleMessage('Skip fixture'),
       plan_report_export: simpleMessage('Export report'),
@@ -602,6 +740,27 @@ export class MessageLookup {
       plan_type_mismatch: MessageLookup.m70,
       plan_close_note: MessageLookup.m71,
       plan_fixture_written: MessageLookup.m72,
+      plan_all_done_close: simpleMessage(
+        'Every fixture of the plan is done: close the plan to write other drivers',
+      ),
+      plan_fill: simpleMessage('Use the plan’s values'),
+      plan_write_follows_hint: simpleMessage(
+        'Write writes the next fixture with the plan’s values, which the fields show',
+      ),
+      plan_row_next: simpleMessage('Next'),
+      plan_status_fitted: simpleMessage('Done, fitted'),
+      plan_outside_range: MessageLookup.m151,
+      plan_outside_range_channel: MessageLookup.m152,
+      driver_range_both: MessageLookup.m153,
+      driver_range_up_to: MessageLookup.m154,
+      driver_range_from: MessageLookup.m155,
+      plan_accept_fitted: MessageLookup.m156,
+      plan_fitting_accepted: MessageLookup.m157,
+      plan_fields_differ: MessageLookup.m143,
+      plan_fixture_currents: MessageLookup.m144,
+      plan_fixture_current: MessageLookup.m145,
+      plan_fixture_universe: MessageLookup.m146,
+      plan_row_driver: MessageLookup.m147,
     } as const;
   }
 }

@@ -253,12 +253,90 @@ export class MessageLookup {
     return `Luminaria ${label} escrita y verificada`;
   }
 
+  static m140(first: number, last: number, maximum: number): string {
+    return `${first} a ${last} pasa de ${maximum}`;
+  }
+
+  static m141(
+    first: number,
+    last: number,
+    row: number,
+    otherFirst: number,
+    otherLast: number,
+  ): string {
+    return `${first} a ${last} se solapa con la fila ${row} (${otherFirst} a ${otherLast})`;
+  }
+
+  static m142(address: number, row: number): string {
+    return `${address} es también la dirección de la fila ${row}`;
+  }
+
+  static m143(label: string): string {
+    return `Los campos tienen otros valores que la luminaria «${label}» del plan, que Escribir sigue: ponga los valores del plan o cierre el plan para escribir otros`;
+  }
+
+  static m144(currents: string): string {
+    return `CH1–CH4: ${currents} mA`;
+  }
+
+  static m145(milliAmps: number): string {
+    return `Corriente: ${milliAmps} mA`;
+  }
+
+  static m146(universe: number): string {
+    return `Universo ${universe}`;
+  }
+
+  static m147(digits: string): string {
+    return `controlador ${digits}`;
+  }
+
+  static m148(digits: string): string {
+    return `Controlador ${digits}`;
+  }
+
   static m73(minimum: string, maximum: string): string {
     return `La corriente leída está fuera del rango permitido de este controlador de ${minimum} - ${maximum} mA. Al escribir se ajustará al valor permitido más cercano`;
   }
 
   static m74(minimum: string, maximum: string): string {
     return `Estos valores están fuera del rango permitido de este controlador de ${minimum} - ${maximum} mA. ¿Es un controlador monocanal? Pulse «Cambiar tipo» y elija «Monocanal»`;
+  }
+
+  static m149(found: number, total: number): string {
+    return `${found} de ${total} ${total === 1 ? 'preajuste' : 'preajustes'}`;
+  }
+
+  static m150(count: number): string {
+    return `${count} ${count === 1 ? 'entrada aún no está guardada' : 'entradas aún no están guardadas'}: se conservan aquí hasta que se pueda guardar el historial`;
+  }
+
+  static m151(label: string, asked: number, range: string): string {
+    return `La luminaria ${label} pide ${asked} mA; este controlador admite ${range}`;
+  }
+
+  static m152(label: string, channel: number, asked: number, range: string): string {
+    return `La luminaria ${label} pide ${asked} mA en CH${channel}; este controlador admite ${range}`;
+  }
+
+  static m153(minimum: number, maximum: number): string {
+    return `${minimum} – ${maximum} mA`;
+  }
+
+  static m154(maximum: number): string {
+    return `hasta ${maximum} mA`;
+  }
+
+  static m155(minimum: number): string {
+    return `${minimum} mA o más`;
+  }
+
+  static m156(label: string): string {
+    return `Escribir ${label} con los valores más cercanos de este controlador`;
+  }
+
+  static m157(label: string): string {
+    return `La luminaria ${label} se escribe con los valores más cercanos que admite su controlador y figura como ajustada en el informe`;
   }
 
   readonly messages = MessageLookup._notInlinedMessages();
@@ -366,6 +444,7 @@ export class MessageLookup {
       write: simpleMessage('Escribir'),
       // Beyond the base keys: the app's own NFC sheet, the virtual driver and the timer chart.
       nfc_sheet_title: simpleMessage('Listo para escanear'),
+      nfc_sheet_driver: MessageLookup.m148,
       timer_chart_hours_axis: simpleMessage('Horas desde el encendido'),
       timer_chart_percent_axis: simpleMessage('% del tiempo de funcionamiento'),
       timer_chart_title: simpleMessage('Perfil de regulación'),
@@ -391,6 +470,12 @@ export class MessageLookup {
       current_fitted_channel: MessageLookup.m7,
       read_outside_range: MessageLookup.m73,
       read_outside_range_multi: MessageLookup.m74,
+      read_multi_channel_driver: simpleMessage(
+        'Este es un controlador multicanal: solo se ha leído CH1. Pulse «Cambiar tipo» y elija «Multicanal»',
+      ),
+      read_multi_channel_driver_not_offered: simpleMessage(
+        'Este es un controlador multicanal: solo se ha leído CH1. Esta aplicación solo sirve para controladores monocanal',
+      ),
       driver_type_mismatch_timer: simpleMessage(
         'Este es un controlador monocanal con temporizador. Pulse «Cambiar tipo» y elija «Monocanal»',
       ),
@@ -406,6 +491,31 @@ export class MessageLookup {
       nfc_write_interrupted: simpleMessage(
         'La escritura se interrumpió. Es posible que el controlador tenga solo parte de los valores nuevos: vuelva a escribirlo',
       ),
+      nfc_read_pulled_away: simpleMessage(
+        'El controlador se retiró demasiado pronto. Mantenga el teléfono junto a él hasta que finalice la lectura',
+      ),
+      nfc_write_pulled_away: simpleMessage(
+        'El controlador se retiró demasiado pronto, antes de escribir nada: conserva sus valores anteriores. Acerque el teléfono y vuelva a escribir',
+      ),
+      nfc_write_pulled_away_partial: simpleMessage(
+        'El controlador se retiró demasiado pronto, a mitad de la escritura: puede tener solo parte de los valores nuevos. Acerque el teléfono y vuelva a escribir para corregirlo',
+      ),
+      driver_model_area_damaged: simpleMessage(
+        'El área de modelo del controlador está dañada (suma de comprobación incorrecta), por lo que no se puede leer el controlador. Haga revisar el controlador',
+      ),
+      driver_read_unstable: simpleMessage(
+        'Los ajustes del controlador se leyeron distintos cada vez, así que no se escribió nada. Mantenga el teléfono quieto junto al controlador y vuelva a escribir',
+      ),
+      nfc_write_refused: simpleMessage(
+        'El controlador rechazó la escritura, así que no se cambió nada. Puede estar protegido contra escritura: volver a escribir no servirá',
+      ),
+      nfc_write_verified_model_damaged: simpleMessage(
+        'Los ajustes se escribieron y verificaron, pero el área de modelo del controlador está dañada (suma de comprobación incorrecta), por lo que no se puede leer este controlador. Haga revisar el controlador',
+      ),
+      nfc_write_verified_unconfirmed: simpleMessage(
+        'Los ajustes se escribieron y verificaron, pero después no se pudo leer el controlador. Léalo para ver su modelo',
+      ),
+      nfc_firmware_version_unread: simpleMessage('No se pudo leer la versión del firmware'),
       // The iOS system sheet when a card other than a driver lies near the phone.
       nfc_not_a_driver_tag: simpleMessage(
         'Esto no es un controlador. Acerque la parte superior del iPhone a la ventana NFC del controlador',
@@ -429,6 +539,18 @@ export class MessageLookup {
       history_not_saved: MessageLookup.m43,
       history_not_saved_storage_full: simpleMessage('el almacenamiento está lleno'),
       history_not_saved_database_gone: simpleMessage('la base de datos se cerró o se borró'),
+      history_not_yet_stored: simpleMessage('Aún no guardado'),
+      storage_lost_browser: simpleMessage(
+        'El historial y los preajustes se eliminaron del almacenamiento de este navegador',
+      ),
+      storage_lost_app: simpleMessage(
+        'El historial y los preajustes se eliminaron del almacenamiento de la app',
+      ),
+      storage_lost_note: simpleMessage(
+        'Los preajustes se pueden volver a importar desde su archivo. Las entradas nuevas siguen la numeración desde la última.',
+      ),
+      storage_lost_dismiss: simpleMessage('Entendido'),
+      history_waiting_heading: MessageLookup.m150,
       history_outcome_verified: simpleMessage('Verificado'),
       history_outcome_succeeded: simpleMessage('Correcto'),
       history_outcome_failed: simpleMessage('Fallido'),
@@ -462,6 +584,9 @@ export class MessageLookup {
       preset_replace: simpleMessage('Reemplazar'),
       preset_list_heading: simpleMessage('Preajustes guardados'),
       preset_list_empty: simpleMessage('Todavía no hay preajustes guardados'),
+      preset_search: simpleMessage('Buscar preajustes por nombre'),
+      preset_no_match: simpleMessage('Ningún preajuste coincide con la búsqueda'),
+      preset_search_count: MessageLookup.m149,
       preset_apply: simpleMessage('Aplicar'),
       preset_rename: simpleMessage('Cambiar nombre'),
       preset_delete: simpleMessage('Eliminar'),
@@ -477,6 +602,7 @@ export class MessageLookup {
         'No se ha cambiado nada. Corrija estos puntos en el archivo:',
       ),
       close: simpleMessage('Cerrar'),
+      dialog_scroll_hint: simpleMessage('Desplácese para leerlo todo'),
       preset_problem_file: simpleMessage('Archivo'),
       preset_problem_format: simpleMessage('Formato'),
       preset_problem_exported_at: simpleMessage('Hora de exportación'),
@@ -530,6 +656,9 @@ export class MessageLookup {
       // Series programming: one set of values for driver after driver.
       series: simpleMessage('Serie'),
       series_hint: simpleMessage('Escribir los mismos valores en un controlador tras otro'),
+      series_plan_hint: simpleMessage(
+        'Cada controlador recibe la siguiente luminaria del plan, con sus valores y su dirección',
+      ),
       series_dmx_step: simpleMessage('Incremento de la dirección DMX'),
       series_dmx_step_hint: simpleMessage(
         'Se suma a la dirección DMX tras cada controlador; 0 la mantiene',
@@ -568,6 +697,16 @@ export class MessageLookup {
       plan_problem_duplicate_label: MessageLookup.m62,
       plan_problem_unknown_preset: MessageLookup.m63,
       plan_problem_preset_type: MessageLookup.m64,
+      plan_universe: simpleMessage('Universo'),
+      plan_problem_not_utf8: simpleMessage(
+        'no está guardado en UTF-8 ni como texto de Windows de Europa occidental: guárdelo como «CSV UTF-8» e impórtelo de nuevo',
+      ),
+      plan_problem_read_as_windows_1252: simpleMessage(
+        'no es UTF-8: leído como texto de Windows de Europa occidental (Windows-1252). Revise los caracteres especiales de las etiquetas',
+      ),
+      plan_problem_footprint_past_end: MessageLookup.m140,
+      plan_problem_address_overlap: MessageLookup.m141,
+      plan_problem_same_address: MessageLookup.m142,
       // A series that goes on after a restart, and what ends one.
       series_write_again_armed: MessageLookup.m50,
       series_already_written: MessageLookup.m51,
@@ -590,6 +729,7 @@ export class MessageLookup {
       ),
       plan_import: simpleMessage('Importar plan'),
       plan_import_refused: simpleMessage('El plan no se importó'),
+      plan_import_warnings_note: simpleMessage('Conviene revisarlo antes del primer controlador:'),
       plan_all_done: simpleMessage('Todas las luminarias del plan están hechas'),
       plan_skip: simpleMessage('Omitir luminaria'),
       plan_report_export: simpleMessage('Exportar informe'),
@@ -608,6 +748,27 @@ export class MessageLookup {
       plan_type_mismatch: MessageLookup.m70,
       plan_close_note: MessageLookup.m71,
       plan_fixture_written: MessageLookup.m72,
+      plan_all_done_close: simpleMessage(
+        'Todas las luminarias del plan están hechas: cierre el plan para escribir otros controladores',
+      ),
+      plan_fill: simpleMessage('Poner los valores del plan'),
+      plan_write_follows_hint: simpleMessage(
+        'Escribir escribe la siguiente luminaria con los valores del plan, que muestran los campos',
+      ),
+      plan_row_next: simpleMessage('Siguiente'),
+      plan_status_fitted: simpleMessage('Hecha, ajustada'),
+      plan_outside_range: MessageLookup.m151,
+      plan_outside_range_channel: MessageLookup.m152,
+      driver_range_both: MessageLookup.m153,
+      driver_range_up_to: MessageLookup.m154,
+      driver_range_from: MessageLookup.m155,
+      plan_accept_fitted: MessageLookup.m156,
+      plan_fitting_accepted: MessageLookup.m157,
+      plan_fields_differ: MessageLookup.m143,
+      plan_fixture_currents: MessageLookup.m144,
+      plan_fixture_current: MessageLookup.m145,
+      plan_fixture_universe: MessageLookup.m146,
+      plan_row_driver: MessageLookup.m147,
     } as const satisfies MessageTable;
   }
 }

@@ -253,12 +253,90 @@ export class MessageLookup {
     return `灯具 ${label} 已写入并校验`;
   }
 
+  static m140(first: number, last: number, maximum: number): string {
+    return `${first} 至 ${last} 超出了 ${maximum}`;
+  }
+
+  static m141(
+    first: number,
+    last: number,
+    row: number,
+    otherFirst: number,
+    otherLast: number,
+  ): string {
+    return `${first} 至 ${last} 与第 ${row} 行（${otherFirst} 至 ${otherLast}）重叠`;
+  }
+
+  static m142(address: number, row: number): string {
+    return `${address} 也是第 ${row} 行的地址`;
+  }
+
+  static m143(label: string): string {
+    return `输入框中的数值与计划中灯具“${label}”的不同，而写入按计划进行：请恢复计划的数值，或关闭计划后再写入其他数值`;
+  }
+
+  static m144(currents: string): string {
+    return `CH1–CH4：${currents} mA`;
+  }
+
+  static m145(milliAmps: number): string {
+    return `电流：${milliAmps} mA`;
+  }
+
+  static m146(universe: number): string {
+    return `DMX 域 ${universe}`;
+  }
+
+  static m147(digits: string): string {
+    return `电源 ${digits}`;
+  }
+
+  static m148(digits: string): string {
+    return `电源 ${digits}`;
+  }
+
   static m73(minimum: string, maximum: string): string {
     return `读取的电流超出此电源的允许范围 ${minimum} - ${maximum} mA，写入时将设为最接近的允许值`;
   }
 
   static m74(minimum: string, maximum: string): string {
     return `读取的数值超出此电源的允许范围 ${minimum} - ${maximum} mA。这是否为单通道电源？请点击“切换类型”并选择“单通道”`;
+  }
+
+  static m149(found: number, total: number): string {
+    return `${total} 个预设中的 ${found} 个`;
+  }
+
+  static m150(count: number): string {
+    return `${count} 条记录尚未保存：暂存于此，直到历史记录可以保存`;
+  }
+
+  static m151(label: string, asked: number, range: string): string {
+    return `灯具 ${label} 要求 ${asked} mA；此电源允许 ${range}`;
+  }
+
+  static m152(label: string, channel: number, asked: number, range: string): string {
+    return `灯具 ${label} 的 CH${channel} 要求 ${asked} mA；此电源允许 ${range}`;
+  }
+
+  static m153(minimum: number, maximum: number): string {
+    return `${minimum} – ${maximum} mA`;
+  }
+
+  static m154(maximum: number): string {
+    return `最高 ${maximum} mA`;
+  }
+
+  static m155(minimum: number): string {
+    return `${minimum} mA 及以上`;
+  }
+
+  static m156(label: string): string {
+    return `按此电源最接近的数值写入 ${label}`;
+  }
+
+  static m157(label: string): string {
+    return `灯具 ${label} 将按其电源允许的最接近数值写入，并在报告中标为已调整`;
   }
 
   readonly messages = MessageLookup._notInlinedMessages();
@@ -344,6 +422,7 @@ export class MessageLookup {
       write: simpleMessage('写入'),
       // Beyond the base keys: the app's own NFC sheet, the virtual driver and the timer chart.
       nfc_sheet_title: simpleMessage('准备扫描'),
+      nfc_sheet_driver: MessageLookup.m148,
       timer_chart_hours_axis: simpleMessage('开灯后小时数'),
       timer_chart_percent_axis: simpleMessage('运行时间百分比'),
       timer_chart_title: simpleMessage('调光曲线'),
@@ -367,6 +446,12 @@ export class MessageLookup {
       current_fitted_channel: MessageLookup.m7,
       read_outside_range: MessageLookup.m73,
       read_outside_range_multi: MessageLookup.m74,
+      read_multi_channel_driver: simpleMessage(
+        '这是多通道电源，只读取了 CH1。请点击“切换类型”并选择“多通道”',
+      ),
+      read_multi_channel_driver_not_offered: simpleMessage(
+        '这是多通道电源，只读取了 CH1。本应用仅适用于单通道电源',
+      ),
       driver_type_mismatch_timer: simpleMessage(
         '这是带定时功能的单通道电源，请点击“切换类型”并选择“单通道”',
       ),
@@ -375,6 +460,29 @@ export class MessageLookup {
         simpleMessage('这是多通道电源，本应用只能写入单通道电源'),
       driver_settings_incomplete: simpleMessage('电源参数不完整（上次写入被中断），请重新写入'),
       nfc_write_interrupted: simpleMessage('写入被中断，电源可能只保存了部分新参数，请重新写入'),
+      nfc_read_pulled_away: simpleMessage('电源移开过早。请将手机贴近电源，直到读取完成'),
+      nfc_write_pulled_away: simpleMessage(
+        '电源移开过早，尚未写入任何参数：电源保留原有参数。请将手机贴近电源后重新写入',
+      ),
+      nfc_write_pulled_away_partial: simpleMessage(
+        '写入过程中电源移开过早：电源可能只保存了部分新参数。请将手机贴近电源后重新写入以修复',
+      ),
+      driver_model_area_damaged: simpleMessage(
+        '电源的型号区已损坏（校验和错误），无法读取该电源。请送检该电源',
+      ),
+      driver_read_unstable: simpleMessage(
+        '每次读取的电源参数都不一致，未写入任何内容。请将手机稳定贴住电源后重新写入',
+      ),
+      nfc_write_refused: simpleMessage(
+        '电源拒绝写入，未做任何更改。电源可能已写保护，重新写入也无济于事',
+      ),
+      nfc_write_verified_model_damaged: simpleMessage(
+        '参数已写入并校验通过，但电源的型号区已损坏（校验和错误），因此无法读取该电源。请送检该电源',
+      ),
+      nfc_write_verified_unconfirmed: simpleMessage(
+        '参数已写入并校验通过，但之后未能读取电源。请读取电源以查看其型号',
+      ),
+      nfc_firmware_version_unread: simpleMessage('未能读取固件版本'),
       // The iOS system sheet when a card other than a driver lies near the phone.
       nfc_not_a_driver_tag: simpleMessage('这不是电源。请将 iPhone 顶部靠近电源的 NFC 感应窗口'),
       nfc_several_driver_tags: simpleMessage('手机附近有多个电源：请只靠近其中一个'),
@@ -394,6 +502,12 @@ export class MessageLookup {
       history_not_saved: MessageLookup.m43,
       history_not_saved_storage_full: simpleMessage('存储空间已满'),
       history_not_saved_database_gone: simpleMessage('数据库已关闭或被删除'),
+      history_not_yet_stored: simpleMessage('尚未保存'),
+      storage_lost_browser: simpleMessage('历史记录和预设已从此浏览器的存储中删除'),
+      storage_lost_app: simpleMessage('历史记录和预设已从应用的存储中删除'),
+      storage_lost_note: simpleMessage('预设可从其文件重新导入。新记录的编号从上一条之后继续。'),
+      storage_lost_dismiss: simpleMessage('知道了'),
+      history_waiting_heading: MessageLookup.m150,
       history_outcome_verified: simpleMessage('已校验'),
       history_outcome_succeeded: simpleMessage('成功'),
       history_outcome_failed: simpleMessage('失败'),
@@ -425,6 +539,9 @@ export class MessageLookup {
       preset_replace: simpleMessage('替换'),
       preset_list_heading: simpleMessage('已保存的预设'),
       preset_list_empty: simpleMessage('暂无已保存的预设'),
+      preset_search: simpleMessage('按名称搜索预设'),
+      preset_no_match: simpleMessage('没有与搜索匹配的预设'),
+      preset_search_count: MessageLookup.m149,
       preset_apply: simpleMessage('应用'),
       preset_rename: simpleMessage('重命名'),
       preset_delete: simpleMessage('删除'),
@@ -438,6 +555,7 @@ export class MessageLookup {
       preset_import_refused: simpleMessage('未导入该文件'),
       preset_import_refused_note: simpleMessage('未做任何更改。请在文件中更正以下问题：'),
       close: simpleMessage('关闭'),
+      dialog_scroll_hint: simpleMessage('滚动以阅读全部内容'),
       preset_problem_file: simpleMessage('文件'),
       preset_problem_format: simpleMessage('格式'),
       preset_problem_exported_at: simpleMessage('导出时间'),
@@ -487,6 +605,7 @@ export class MessageLookup {
       // Series programming: one set of values for driver after driver.
       series: simpleMessage('批量写入'),
       series_hint: simpleMessage('将相同的设置逐台写入多个电源'),
+      series_plan_hint: simpleMessage('每个电源获得计划中的下一个灯具，及其数值和地址'),
       series_dmx_step: simpleMessage('DMX 地址步长'),
       series_dmx_step_hint: simpleMessage('每写完一台电源，DMX 地址加上此值；0 表示地址不变'),
       series_next_driver: simpleMessage('请将手机靠近下一台电源'),
@@ -523,6 +642,16 @@ export class MessageLookup {
       plan_problem_duplicate_label: MessageLookup.m62,
       plan_problem_unknown_preset: MessageLookup.m63,
       plan_problem_preset_type: MessageLookup.m64,
+      plan_universe: simpleMessage('DMX 域'),
+      plan_problem_not_utf8: simpleMessage(
+        '既不是 UTF-8 编码，也不是 Windows 西欧文本：请另存为“CSV UTF-8”后重新导入',
+      ),
+      plan_problem_read_as_windows_1252: simpleMessage(
+        '不是 UTF-8 编码：已按 Windows 西欧文本（Windows-1252）读取，请检查标签中的特殊字符',
+      ),
+      plan_problem_footprint_past_end: MessageLookup.m140,
+      plan_problem_address_overlap: MessageLookup.m141,
+      plan_problem_same_address: MessageLookup.m142,
       // A series that goes on after a restart, and what ends one.
       series_write_again_armed: MessageLookup.m50,
       series_already_written: MessageLookup.m51,
@@ -541,6 +670,7 @@ export class MessageLookup {
       plan_hint: simpleMessage('导入灯具计划：开启连续写入后，每个电源获得下一个灯具的地址和电流'),
       plan_import: simpleMessage('导入计划'),
       plan_import_refused: simpleMessage('计划未导入'),
+      plan_import_warnings_note: simpleMessage('写入第一个电源前请留意：'),
       plan_all_done: simpleMessage('计划中的所有灯具均已完成'),
       plan_skip: simpleMessage('跳过灯具'),
       plan_report_export: simpleMessage('导出报告'),
@@ -559,6 +689,25 @@ export class MessageLookup {
       plan_type_mismatch: MessageLookup.m70,
       plan_close_note: MessageLookup.m71,
       plan_fixture_written: MessageLookup.m72,
+      plan_all_done_close: simpleMessage('计划中的所有灯具均已完成：如需写入其他电源，请关闭计划'),
+      plan_fill: simpleMessage('恢复计划的数值'),
+      plan_write_follows_hint: simpleMessage(
+        '写入会按计划的数值写入下一个灯具，输入框显示的即是这些数值',
+      ),
+      plan_row_next: simpleMessage('下一个'),
+      plan_status_fitted: simpleMessage('已完成（已调整）'),
+      plan_outside_range: MessageLookup.m151,
+      plan_outside_range_channel: MessageLookup.m152,
+      driver_range_both: MessageLookup.m153,
+      driver_range_up_to: MessageLookup.m154,
+      driver_range_from: MessageLookup.m155,
+      plan_accept_fitted: MessageLookup.m156,
+      plan_fitting_accepted: MessageLookup.m157,
+      plan_fields_differ: MessageLookup.m143,
+      plan_fixture_currents: MessageLookup.m144,
+      plan_fixture_current: MessageLookup.m145,
+      plan_fixture_universe: MessageLookup.m146,
+      plan_row_driver: MessageLookup.m147,
     } as const satisfies MessageTable;
   }
 }

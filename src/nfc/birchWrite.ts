@@ -21,7 +21,7 @@ import {
   type ByteField,
 } from './memoryLayout';
 import { _validateDmxAddress } from './multiChannelWrite';
-import type { NfcTagContext } from './operationContext';
+import { _markVerified, type NfcTagContext } from './operationContext';
 import { NfcBirchDriverData } from './records';
 import {
   _decodeDriverData,
@@ -175,6 +175,7 @@ export async function writeBirchOnTag(
     if (runtime) _logRawBlocks(context, '写后读取运行时区', MemoryMap.timerRuntimeArea, runtime);
     throw new NfcProtocolException(RETENTION_FAILURE);
   }
+  _markVerified(context);
   const readBackTimer = _decodeBirchTimerSettings(readBackBytes, runtime);
 
   const record = (

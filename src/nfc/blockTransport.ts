@@ -5,7 +5,10 @@ import {
   NfcCommandTimeoutException,
   NfcProtocolException,
   NfcUnsupportedTagException,
+  NfcWriteRefusedException,
   failureText,
+  isTagRefusal,
+  type TagAnswerDetails,
 } from './errors';
 import {
   Stopwatch,
@@ -115,11 +118,15 @@ export function _verifyBlockData(data: Uint8Array, expectedLength: number): void
   }
 }
 
-/** The error code of a refused Android response: byte 1 when the error flag is set. */
-function androidErrorCode(response: Uint8Array): number | undefined {
-  return response.length > 1 && response[0]! & ISO15693_RESPONSE_ERROR_FLAG
-    ? response[1]
-    : undefined;
+/**
+ * What a refused Android response tells: with the error flag set, the tag refused the
+ * command, and byte 1 holds the error code.
+ */
+function androidAnswer(response: Uint8Array): TagAnswerDetails {
+  if (response.length === 0 || !(response[0]! & ISO15693_RESPONSE_ERROR_FLAG)) return {};
+  return response.length > 1
+    ? { iso15693ErrorCode: response[1]!, tagRefused: true }
+    : { tagRefused: true };
 }
 
 /** The data bytes of an Android Read Multiple Blocks response: [flags, data...]. */
@@ -130,7 +137,7 @@ export function _decodeAndroidReadResponse(
   if (response.length === 0 || response[0] !== ISO15693_RESPONSE_OK) {
     throw new NfcProtocolException(
       'Read command was rejected by the tag.',
-      androidErrorCode(response),
+      androidAnswer(response),
     );
   }
   if (response.length !== expectedLength + 1) {
@@ -196,7 +203,7 @@ export async function _writeSingleBlockTransport(
     if (response.length === 0 || response[0] !== ISO15693_RESPONSE_OK) {
       throw new NfcProtocolException(
         `Write block ${block} was rejected by the tag.`,
-        androidErrorCode(response),
+        androidAnswer(response),
       );
     }
     return;
@@ -274,8 +281,14 @@ export async function _writeSingleBlock(
     _ensureSessionValid(context);
   } catch (failure) {
     _logMessage(context, `写入块 ${block} 失败，${failureDetails(stopwatch, failure)}`);
+    // Refused before any block of the operation was carried out: the driver is as it was.
+    if (context.trace && !context.trace.blockWritten && isTagRefusal(failure)) {
+      _logMessage(context, `标签拒绝了本次操作的第一个写入块 ${block}，电源未被改动`);
+      throw new NfcWriteRefusedException(block, failure);
+    }
     throw failure;
   }
+  if (context.trace) context.trace.blockWritten = true;
   _logMessage(
     context,
     `写入块 ${block} 已响应（尚未回读校验），耗时 ${stopwatch.elapsedMilliseconds}ms`,

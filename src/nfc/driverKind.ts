@@ -20,7 +20,7 @@
 // within a range of 350 – 1400 mA, or a single-channel driver once written as
 // multi-channel; and a single-channel driver made without any programme holds 0 at 6 to
 // 11 too, which no current in a range is.
-import type { NfcOutputLimits } from './records';
+import { NfcBirchDriverData, type NfcDriverData, type NfcOutputLimits } from './records';
 import { MultiChannelSettings, SETTINGS_MARKER, SingleChannelSettings } from './memoryLayout';
 import { NfcMultiChannelDriverException } from './errors';
 import { _logMessage, type NfcOperationContext } from './operationContext';
@@ -56,6 +56,22 @@ export function _holdsMultiChannelSettings(
   );
 }
 
+/** Logs why the settings area is a multi-channel driver's, with what is done about it. */
+function logMultiChannelDriver(
+  context: NfcOperationContext,
+  settingsBytes: Uint8Array,
+  consequence: string,
+): void {
+  const currents = MultiChannelSettings.channelCurrents
+    .slice(1)
+    .map((field, i) => `CH${i + 2}=${readField(settingsBytes, field)}mA`)
+    .join('，');
+  _logMessage(
+    context,
+    `电源类型不符，${consequence}：配置区字节 6-11 为范围内的电流（${currents}），且未存定时程序，这是四路电源`,
+  );
+}
+
 /** Refuses, before anything is written, a settings area that only a multi-channel driver holds. */
 export function _refuseMultiChannelDriver(
   context: NfcOperationContext,
@@ -64,13 +80,39 @@ export function _refuseMultiChannelDriver(
   refusal: string,
 ): void {
   if (!_holdsMultiChannelSettings(settingsBytes, limits)) return;
-  const currents = MultiChannelSettings.channelCurrents
-    .slice(1)
-    .map((field, i) => `CH${i + 2}=${readField(settingsBytes, field)}mA`)
-    .join('，');
-  _logMessage(
-    context,
-    `电源类型不符，${refusal}：配置区字节 6-11 为范围内的电流（${currents}），且未存定时程序，这是四路电源`,
-  );
+  logMultiChannelDriver(context, settingsBytes, refusal);
   throw new NfcMultiChannelDriverException();
+}
+
+/**
+ * A record read as single-channel from `settingsBytes`: where they hold what only a
+ * multi-channel driver holds, with the evidence the single-channel write refuses on (so
+ * never without the driver's range), it carries the driver's four currents as
+ * `multiChannelCurrents`; otherwise it is returned as it is.
+ */
+export function _withMultiChannelDriverNoted(
+  context: NfcOperationContext,
+  record: NfcDriverData,
+  settingsBytes: Uint8Array,
+): NfcDriverData {
+  const limits = record.outputLimits;
+  if (limits === undefined || !_holdsMultiChannelSettings(settingsBytes, limits)) return record;
+  logMultiChannelDriver(context, settingsBytes, '按单路读取只显示 CH1');
+  return record.copyWith({
+    multiChannelCurrents: MultiChannelSettings.channelCurrents.map((field) =>
+      readField(settingsBytes, field),
+    ),
+  });
+}
+
+/**
+ * The currents CH1 to CH4 of a multi-channel driver that a single-channel read met, where
+ * its settings tell (the evidence on which the single-channel write refuses it); undefined
+ * for every other record, and wherever the bytes cannot tell. What a Read then shows is
+ * no plain success: the record holds CH1 only.
+ */
+export function multiChannelDriverCurrents(
+  record: NfcDriverData | NfcBirchDriverData,
+): readonly number[] | undefined {
+  return (record instanceof NfcBirchDriverData ? record.driver : record).multiChannelCurrents;
 }

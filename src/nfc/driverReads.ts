@@ -2,6 +2,7 @@
 // (tolerated when missing), the timer run-time area of an active midnight or
 // percentage programme, and the firmware block last.
 import { _readMultipleBlocks } from './blockTransport';
+import { _withMultiChannelDriverNoted } from './driverKind';
 import { DriverMode } from './driverMode';
 import { NfcDriverTypeMismatchException } from './errors';
 import {
@@ -18,6 +19,7 @@ import {
   _logDriverValues,
   _logRawBlocks,
   _readSettings,
+  _readSettledArea,
   _verifyChecksum,
   readField,
 } from './settingsCodec';
@@ -40,11 +42,16 @@ export function readDriverLabel(mode: DriverMode): string {
 }
 export const READ_BIRCH_LABEL = '读取 BIRCH 配置';
 
-/** Reads and CRC-tests the model area. */
+/**
+ * Reads and CRC-tests the model area. A wrong CRC is read again before it fails the
+ * read: only an area that reads alike twice is damaged, a misread is not.
+ */
 async function readModelArea(context: NfcTagContext): Promise<Uint8Array> {
-  const model = await _readMultipleBlocks(context, MemoryMap.modelArea, AREA_BLOCK_COUNT);
-  _verifyChecksum(model, 'model data');
-  return model;
+  const { bytes, checksumValid } = await _readSettledArea(context, 'model data', () =>
+    _readMultipleBlocks(context, MemoryMap.modelArea, AREA_BLOCK_COUNT),
+  );
+  if (!checksumValid) _verifyChecksum(bytes, 'model data');
+  return bytes;
 }
 
 export async function _readBaseDriverData(
@@ -56,7 +63,15 @@ export async function _readBaseDriverData(
   const outputLimits = await _tryReadOutputLimits(context);
   const decoded = _decodeDriverData(modelBlocks, settingsBlocks, mode);
   const driverData = outputLimits ? _withOutputLimits(decoded, outputLimits) : decoded;
-  return { modelBlocks, settingsBlocks, outputLimits, driverData };
+  return {
+    modelBlocks,
+    settingsBlocks,
+    outputLimits,
+    // Read as single-channel, a multi-channel driver shows only CH1: noted where the bytes tell.
+    driverData: mode.supportsTimer
+      ? _withMultiChannelDriverNoted(context, driverData, settingsBlocks)
+      : driverData,
+  };
 }
 
 /** Blocks 97 to 104 when the settings select the midnight or percentage programme. */

@@ -65,18 +65,60 @@ export class NfcUnsupportedTagException extends NfcOperationException {
   }
 }
 
-/** The tag answered, but not as the driver protocol requires. */
-export class NfcProtocolException extends NfcOperationException {
-  override readonly kind: string = 'NfcProtocolException';
+/** What a failed block command tells of the tag's answer. */
+export interface TagAnswerDetails {
   /**
    * The ISO 15693 error code of a response with the error flag set (byte 1 of
    * an Android response), for the log; the message stays the same whatever it is.
    */
   readonly iso15693ErrorCode?: number;
+  /** The tag answered with the error flag set: it refused the command and did not carry it out. */
+  readonly tagRefused?: boolean;
+}
 
-  constructor(message: string, iso15693ErrorCode?: number) {
+/** The tag answered, but not as the driver protocol requires. */
+export class NfcProtocolException extends NfcOperationException implements TagAnswerDetails {
+  override readonly kind: string = 'NfcProtocolException';
+  readonly iso15693ErrorCode?: number;
+  readonly tagRefused?: boolean;
+
+  constructor(message: string, { iso15693ErrorCode, tagRefused }: TagAnswerDetails = {}) {
     super(message);
     if (iso15693ErrorCode !== undefined) this.iso15693ErrorCode = iso15693ErrorCode;
+    if (tagRefused) this.tagRefused = true;
+  }
+}
+
+/**
+ * Whether a block command failed because the tag refused it (an ISO 15693 error
+ * response): the tag did not carry the command out. The transport marks its own such
+ * failures; a platform binding marks its failures with `tagRefused: true` where the
+ * platform tells a refusal (Core NFC's tag response error).
+ */
+export function isTagRefusal(failure: unknown): boolean {
+  return (
+    typeof failure === 'object' &&
+    failure !== null &&
+    (failure as TagAnswerDetails).tagRefused === true
+  );
+}
+
+/**
+ * The tag refused the first block write of the operation: nothing was written, and a
+ * second try meets the same refusal. `refusal` is the failure of the block command.
+ */
+export class NfcWriteRefusedException extends NfcProtocolException {
+  override readonly kind: string = 'NfcWriteRefusedException';
+
+  constructor(
+    readonly block: number,
+    readonly refusal: unknown,
+  ) {
+    const code = (refusal as TagAnswerDetails | null)?.iso15693ErrorCode;
+    super(`Write block ${block} was rejected by the tag.`, {
+      ...(typeof code === 'number' ? { iso15693ErrorCode: code } : {}),
+      tagRefused: true,
+    });
   }
 }
 
@@ -147,6 +189,21 @@ export class NfcCurrentOutsideRangeException extends NfcOperationException {
 function rangeText(min: number, max: number): string {
   if (min !== 0 && max !== 0) return `${min} – ${max} mA`;
   return min !== 0 ? `${min} mA or more` : `up to ${max} mA`;
+}
+
+/**
+ * A 32-byte area whose CRC was wrong read differently every time it was read again:
+ * what the tag holds is not known, so none of its bytes may be written back.
+ */
+export class NfcUnstableReadException extends NfcProtocolException {
+  override readonly kind: string = 'NfcUnstableReadException';
+
+  constructor(
+    readonly areaName: string,
+    readonly reads: number,
+  ) {
+    super(`The ${areaName} read differently each of ${reads} times, with a wrong checksum.`);
+  }
 }
 
 /**

@@ -17,6 +17,7 @@ export { DriverMode } from './driverMode';
 export { NfcBirchDriverData, NfcDriverData, NfcOutputLimits } from './records';
 export type { FittedCurrent, NfcDriverDataFields } from './records';
 export { currentsOutsideDriverRange } from './currentRange';
+export { multiChannelDriverCurrents } from './driverKind';
 export type { CurrentOutsideRange } from './currentRange';
 export { BirchTimerMode, BirchTimerSettings } from './timerSettings';
 export type { BirchTimerSettingsFields } from './timerSettings';
@@ -33,7 +34,9 @@ export {
   NfcSessionException,
   NfcTagRefusedException,
   NfcUnavailableException,
+  NfcUnstableReadException,
   NfcUnsupportedTagException,
+  NfcWriteRefusedException,
   failureKind,
   failureText,
 } from './errors';

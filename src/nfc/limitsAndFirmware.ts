@@ -73,8 +73,9 @@ export function _logOutputLimits(
 
 /**
  * Attaches the firmware version from block 96 when `readFirmwareVersion` is true.
- * Never fails, except when the tag session has ended: an unreadable block leaves
- * the record as it was.
+ * Never fails, except when the tag session has ended before a write's values were
+ * verified: an unreadable block leaves the record as it was. After verification a
+ * session that ended costs the version only; the values are on the driver.
  */
 export async function _withFirmwareVersionIfNeeded(
   context: NfcTagContext,
@@ -101,7 +102,7 @@ export async function _withFirmwareVersionIfNeeded(
     );
     return data.copyWith({ firmwareVersion: version });
   } catch (failure) {
-    _ensureSessionValid(context);
+    if (!context.trace?.verified) _ensureSessionValid(context);
     _logMessage(
       context,
       `固件版本读取失败，保留原版本显示，不影响已完成的配置读写：${failureText(failure)}`,

@@ -16,7 +16,7 @@ import {
   isDmxAddress,
   isUint16,
 } from './memoryLayout';
-import type { NfcTagContext } from './operationContext';
+import { _markVerified, type NfcTagContext } from './operationContext';
 import type { NfcDriverData } from './records';
 import {
   _decodeDriverData,
@@ -103,6 +103,7 @@ export async function writeMultiChannelOnTag(
   if (!retained) {
     throw new NfcProtocolException('Driver did not retain the multi-channel configuration.');
   }
+  _markVerified(context);
 
   const record = (
     await _readDriverWithOutputLimitsFromSettings(context, readBackBytes, limits, multiChannel)

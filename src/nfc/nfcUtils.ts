@@ -44,6 +44,11 @@ export interface NfcOperationRequest extends NfcSheetMessages {
    * with part of the new values.
    */
   readonly onWritePhase?: (writing: boolean) => void;
+  /**
+   * Told once a write has read its values back and found them kept: a failure after
+   * it leaves them on the driver (the model area could not be read, the session ended).
+   */
+  readonly onVerified?: () => void;
 }
 
 export interface ReadDriverRequest extends NfcOperationRequest {

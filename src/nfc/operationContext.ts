@@ -68,6 +68,18 @@ export class _NfcSessionTrace {
   readonly tagStopwatch: Stopwatch;
   /** Set when the platform reports a session error or the operation fails. */
   ended = false;
+  /**
+   * Set once a block write of the operation was answered as done. Until then a block
+   * write that the tag refuses leaves the driver as it was (any other failure of a
+   * block write ends the operation with the driver's state unknown).
+   */
+  blockWritten = false;
+  /**
+   * Set once a write has read its values back and found them kept: they are on the
+   * driver, and nothing the operation still reads (model area, firmware version) can
+   * undo that.
+   */
+  verified = false;
 
   constructor(
     readonly operationId: number,
@@ -103,6 +115,8 @@ export interface NfcTagContext extends NfcOperationContext {
    * write is done (false), whether it succeeded or failed.
    */
   readonly onWritePhase?: (writing: boolean) => void;
+  /** Told once the write's values were read back and found kept (`_markVerified`). */
+  readonly onVerified?: () => void;
 }
 
 /** A line with the operation's prefix inside a tag task, else with the plain "[NFC] " prefix. */
@@ -134,6 +148,13 @@ export async function _inWritePhase(
   } finally {
     context.onWritePhase?.(false);
   }
+}
+
+/** The write's values were read back and found kept: said to the trace and to the context. */
+export function _markVerified(context: NfcTagContext): void {
+  if (context.trace) context.trace.verified = true;
+  _logMessage(context, '写入值已回读校验一致，已保存在电源中');
+  context.onVerified?.();
 }
 
 /** Fails once the running operation's session has ended; does nothing outside a tag task. */

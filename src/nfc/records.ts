@@ -56,6 +56,7 @@ export interface NfcDriverDataFields {
   readonly dmxAddress: number;
   readonly outputLimits?: NfcOutputLimits;
   readonly fitted?: readonly FittedCurrent[];
+  readonly multiChannelCurrents?: readonly number[];
 }
 
 /** A decoded driver record. */
@@ -75,6 +76,12 @@ export class NfcDriverData {
    * first; empty when it wrote every current as asked. Absent on a record that was read.
    */
   readonly fitted?: readonly FittedCurrent[];
+  /**
+   * On a record read as single-channel from a multi-channel driver, where its settings
+   * tell (as the single-channel write refuses it): the driver's currents CH1 to CH4, mA,
+   * of which the record shows CH1 only. Absent on every other record.
+   */
+  readonly multiChannelCurrents?: readonly number[];
 
   constructor(fields: NfcDriverDataFields) {
     this.modelNumber = fields.modelNumber;
@@ -88,6 +95,9 @@ export class NfcDriverData {
           Object.freeze({ channel, asked, written }),
         ),
       );
+    }
+    if (fields.multiChannelCurrents !== undefined) {
+      this.multiChannelCurrents = Object.freeze([...fields.multiChannelCurrents]);
     }
     Object.freeze(this);
   }
@@ -112,6 +122,7 @@ export class NfcDriverData {
       dmxAddress: this.dmxAddress,
       outputLimits: this.outputLimits,
       fitted: this.fitted,
+      multiChannelCurrents: this.multiChannelCurrents,
     };
   }
 }

@@ -62,6 +62,12 @@ export interface NfcRunOptions extends NfcSessionMessages {
    * the new values.
    */
   readonly onWritePhase?: (writing: boolean) => void;
+  /**
+   * Told once a write's values were read back and found kept. A failure after it
+   * leaves them on the driver; a session that the platform ends after it costs only
+   * the firmware version still to be read.
+   */
+  readonly onVerified?: () => void;
 }
 
 /** What runs on the discovered tag. */
@@ -158,6 +164,8 @@ class SessionRun<T> {
   private tagTask: Promise<void> | undefined;
   /** The platform reported a session error: it has closed its session itself. */
   private platformEnded = false;
+  /** The platform's session error: the failure of a tag task that fails after it. */
+  private sessionError: NfcSessionException | undefined;
   /** The stop request, reused by every later stop of this run. */
   private stopRequest: Promise<void> | undefined;
   /** The availability check passed and the platform session is being started. */
@@ -225,12 +233,21 @@ class SessionRun<T> {
     return this.tagTask;
   }
 
-  /** The platform ended its session: the run fails with its text unless it has its outcome. */
+  /**
+   * The platform ended its session: the run fails with its text unless it has its
+   * outcome, or a write's values were verified already: its tag task then delivers.
+   */
   private onSessionError(error: { message: string }): void {
     this.platformEnded = true;
     this.trace.ended = true;
     this.trace.log(`系统 NFC 会话错误：${error.message}`);
-    if (!this.result.isCompleted) this.result.completeError(new NfcSessionException(error.message));
+    this.sessionError = new NfcSessionException(error.message);
+    if (this.result.isCompleted) return;
+    if (this.trace.verified) {
+      this.trace.log('写入值已校验，会话结束不影响已保存的配置，等待标签处理结束');
+      return;
+    }
+    this.result.completeError(this.sessionError);
   }
 
   private async runTagTask(tag: NfcTagHandle): Promise<void> {
@@ -246,6 +263,7 @@ class SessionRun<T> {
         tag.onWritePhase?.(writing);
         options.onWritePhase?.(writing);
       },
+      onVerified: () => options.onVerified?.(),
     };
     trace.tagStopwatch.start();
     try {
@@ -259,11 +277,12 @@ class SessionRun<T> {
       _ensureSessionValid(context);
       if (identifier !== undefined) options.onTag?.(identifier);
       const value = await this.operation(context);
-      _ensureSessionValid(context);
+      // A verified write stands, whether or not the session lasted until its end.
+      if (!trace.verified) _ensureSessionValid(context);
       trace.log(`业务操作及校验完成，标签处理耗时 ${trace.tagStopwatch.elapsedMilliseconds}ms`);
       // The result reaches the caller only once the sheet shows the success text.
       await this.stop('succeeded');
-      _ensureSessionValid(context);
+      if (!trace.verified) _ensureSessionValid(context);
       if (!this.result.isCompleted) this.result.complete(value);
     } catch (failure) {
       trace.log(`标签会话操作失败：异常类型=${failureKind(failure)}，异常=${failureText(failure)}`);
@@ -274,7 +293,8 @@ class SessionRun<T> {
       } catch (stopFailure) {
         trace.log(`结束系统会话失败：${failureText(stopFailure)}`);
       }
-      if (!this.result.isCompleted) this.result.completeError(failure);
+      // A session error after verification was left to this task: it is the run's failure.
+      if (!this.result.isCompleted) this.result.completeError(this.sessionError ?? failure);
     } finally {
       trace.tagStopwatch.stop();
     }

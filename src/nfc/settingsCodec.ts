@@ -10,7 +10,7 @@ import {
 } from './blockTransport';
 import { crc8 } from './crc8';
 import { DriverMode } from './driverMode';
-import { InvalidArgumentError, NfcProtocolException } from './errors';
+import { InvalidArgumentError, NfcProtocolException, NfcUnstableReadException } from './errors';
 import {
   AREA_BLOCK_COUNT,
   AREA_LENGTH,
@@ -31,6 +31,7 @@ import {
   type NfcTagContext,
 } from './operationContext';
 import { NfcDriverData } from './records';
+import { _sameValues } from './timerSettings';
 
 /** The CRC-8 of bytes 0 to 30; later bytes are ignored. */
 export function calculateChecksum(bytes: Uint8Array): number {
@@ -40,11 +41,14 @@ export function calculateChecksum(bytes: Uint8Array): number {
   return crc8(bytes, 0, CHECKSUM_OFFSET);
 }
 
-export function _verifyChecksum(bytes: Uint8Array, areaName: string): void {
+/** Whether byte 31 of a 32-byte area holds the CRC-8 of its bytes 0 to 30. */
+export function checksumMatches(bytes: Uint8Array): boolean {
   _verifyBlockData(bytes, AREA_LENGTH);
-  if (calculateChecksum(bytes) !== bytes[CHECKSUM_OFFSET]) {
-    throw new NfcProtocolException(`Invalid ${areaName} checksum.`);
-  }
+  return calculateChecksum(bytes) === bytes[CHECKSUM_OFFSET];
+}
+
+export function _verifyChecksum(bytes: Uint8Array, areaName: string): void {
+  if (!checksumMatches(bytes)) throw new NfcProtocolException(`Invalid ${areaName} checksum.`);
 }
 
 export function _writeChecksum(bytes: Uint8Array): void {
@@ -74,29 +78,81 @@ export function writeField(bytes: Uint8Array, field: ByteField, value: number): 
   else bytes[field.offset] = value % 256;
 }
 
-/** Reads the settings area; a wrong CRC fails unless `requireValidChecksum` is false. */
+/**
+ * What a read of the settings area does with a wrong CRC: `fail` it; hand the bytes on
+ * as the old area a write will `overwrite`, or as a `readBack` after a write; both are
+ * read again (`_readSettledArea`) before anything is made of them.
+ */
+export type WrongSettingsChecksum = 'fail' | 'overwrite' | 'readBack';
+
+/** The log's title of a settings area read with a wrong CRC. */
+const WRONG_SETTINGS_CHECKSUM_TITLES: Readonly<Record<WrongSettingsChecksum, string>> = {
+  fail: '主配置区 CRC 校验失败',
+  overwrite: '写入前旧配置 CRC 不匹配，允许继续覆盖',
+  readBack: '写后读取主配置区 CRC 不匹配',
+};
+
+/** Reads the settings area; a wrong CRC fails unless `onWrongChecksum` says otherwise. */
 export async function _readSettings(
   context: NfcTagContext,
-  requireValidChecksum = true,
+  onWrongChecksum: WrongSettingsChecksum = 'fail',
 ): Promise<Uint8Array> {
   const bytes = await _readMultipleBlocks(context, MemoryMap.settingsArea, AREA_BLOCK_COUNT);
   try {
     _verifyChecksum(bytes, 'driver settings');
   } catch (failure) {
     if (!(failure instanceof NfcProtocolException)) throw failure;
-    _logValues(
-      context,
-      requireValidChecksum ? '主配置区 CRC 校验失败' : '写入前旧配置 CRC 不匹配，允许继续覆盖',
-      [
-        `标签保存：0x${hexByte(bytes[CHECKSUM_OFFSET]!)}`,
-        `计算结果：0x${hexByte(calculateChecksum(bytes))}`,
-      ],
-    );
+    _logValues(context, WRONG_SETTINGS_CHECKSUM_TITLES[onWrongChecksum], [
+      `标签保存：0x${hexByte(bytes[CHECKSUM_OFFSET]!)}`,
+      `计算结果：0x${hexByte(calculateChecksum(bytes))}`,
+    ]);
     _logRawBlocks(context, 'CRC 校验失败的主配置区', MemoryMap.settingsArea, bytes);
-    if (requireValidChecksum) throw failure;
+    if (onWrongChecksum === 'fail') throw failure;
   }
   return bytes;
 }
+
+/** How often an area with a wrong CRC is read at most before it is given up as unreadable. */
+export const AREA_READS_AT_MOST = 4;
+
+/** What the tag holds in an area: read with a valid CRC, or read alike twice with a wrong one. */
+export interface SettledArea {
+  readonly bytes: Uint8Array;
+  /** False: the area is damaged (two reads gave these bytes, and they fail their CRC). */
+  readonly checksumValid: boolean;
+}
+
+/**
+ * Reads an area (with `read`) until what the tag holds is known. A read whose CRC is
+ * wrong may be a misread: the area is read again, and taken when a read has a valid
+ * CRC, or when two reads agree byte for byte (the area itself is damaged). When no two
+ * of `AREA_READS_AT_MOST` reads agree, fails with `NfcUnstableReadException`.
+ */
+export async function _readSettledArea(
+  context: NfcTagContext,
+  areaName: 'driver settings' | 'model data',
+  read: () => Promise<Uint8Array>,
+): Promise<SettledArea> {
+  const title = AREA_TITLES[areaName];
+  const reads: Uint8Array[] = [];
+  while (reads.length < AREA_READS_AT_MOST) {
+    const bytes = await read();
+    if (checksumMatches(bytes)) return { bytes, checksumValid: true };
+    if (reads.some((earlier) => _sameValues(earlier, bytes))) {
+      _logMessage(context, `${title}两次读取一致，CRC 仍不匹配：区内数据本身已损坏`);
+      return { bytes, checksumValid: false };
+    }
+    reads.push(bytes);
+    if (reads.length < AREA_READS_AT_MOST) {
+      _logMessage(context, `${title} CRC 不匹配，可能是误读：第 ${reads.length + 1} 次读取核对`);
+    }
+  }
+  _logMessage(context, `${title}连续 ${reads.length} 次读取互不一致，不采用其中任何字节`);
+  throw new NfcUnstableReadException(areaName, reads.length);
+}
+
+/** The areas as the log names them. */
+const AREA_TITLES = { 'driver settings': '主配置区', 'model data': '型号区' } as const;
 
 /** Writes the settings area as blocks 32 to 39, one after another. */
 export async function _writeSettings(context: NfcTagContext, bytes: Uint8Array): Promise<void> {

@@ -1,13 +1,20 @@
 // The read-modify-write of the settings area that both write tasks run: the strict
-// read of the current limits, the old area (a wrong old CRC tolerated), the new area
-// with its CRC, its blocks written as the operation's write phase, and the area read
-// back with a valid CRC required. What the area holds and what is verified is each
-// task's own.
+// read of the current limits, the old area (a wrong old CRC tolerated once the area
+// reads alike twice), the new area with its CRC, its blocks written as the operation's
+// write phase, and the area read back, a misread read again, with a valid CRC required.
+// What the area holds and what is verified is each task's own.
 import { _logOutputLimits, _readOutputLimits } from './limitsAndFirmware';
 import { MemoryMap } from './memoryLayout';
 import { _inWritePhase, type NfcTagContext } from './operationContext';
 import type { NfcOutputLimits } from './records';
-import { _logRawBlocks, _readSettings, _writeChecksum, _writeSettings } from './settingsCodec';
+import {
+  _logRawBlocks,
+  _readSettings,
+  _readSettledArea,
+  _verifyChecksum,
+  _writeChecksum,
+  _writeSettings,
+} from './settingsCodec';
 
 export interface SettingsChange<T> {
   /**
@@ -27,7 +34,7 @@ export interface SettingsWritten<T> {
   /** The new area as written, CRC included. */
   readonly written: Uint8Array;
   readonly change: T;
-  /** The area read back after the writes. */
+  /** The area read back after the writes, as the tag gave it with a valid CRC. */
   readonly readBackBytes: Uint8Array;
 }
 
@@ -40,8 +47,12 @@ export async function _readModifyWriteSettings<T>(
   _logOutputLimits(context, '写入前读取', limits);
   _logRawBlocks(context, '写入前读取电流限制区', MemoryMap.outputLimitsArea, limits.rawBlocks);
 
-  // Bytes the task does not own keep what the tag holds.
-  const settings = await _readSettings(context, false);
+  // Bytes the task does not own keep what the tag holds: read alike twice where the CRC
+  // is wrong, so that a misread is never written back under a fresh CRC. A damaged area
+  // (the same bytes each time) is repaired by the write.
+  const { bytes: settings } = await _readSettledArea(context, 'driver settings', () =>
+    _readSettings(context, 'overwrite'),
+  );
   const change = modify(settings, limits);
   _writeChecksum(settings);
   logWritten(settings);
@@ -51,6 +62,21 @@ export async function _readModifyWriteSettings<T>(
     await writeMore?.();
   });
 
-  const readBackBytes = await _readSettings(context);
-  return { limits, written: settings, change, readBackBytes };
+  return { limits, written: settings, change, readBackBytes: await readBackSettings(context) };
+}
+
+/**
+ * The area read back after the writes, to be compared with what was written: only bytes
+ * the tag gave with a valid CRC. A read with a wrong CRC may be a misread of a driver
+ * that kept everything, and is read again, as the old area was. An area that reads alike
+ * twice with a wrong CRC is what the driver holds (the write did not take whole), and one
+ * that reads differently each time tells nothing: both fail the write, whose blocks were
+ * written, so the driver may hold part of them.
+ */
+async function readBackSettings(context: NfcTagContext): Promise<Uint8Array> {
+  const { bytes, checksumValid } = await _readSettledArea(context, 'driver settings', () =>
+    _readSettings(context, 'readBack'),
+  );
+  if (!checksumValid) _verifyChecksum(bytes, 'driver settings');
+  return bytes;
 }

@@ -63,9 +63,14 @@ export function _decodeBirchTimerSettings(
   });
 }
 
+/** The value byte of an erased record: it holds no operation time. */
+const ERASED = 0xff;
+
 /**
  * The operation time from the run-time records: block 98 in copy form wins;
- * otherwise the largest c of the sum-form records in blocks 97 to 99.
+ * otherwise the largest c of the sum-form records in blocks 97 to 99. A c of 0xFF
+ * is erased memory in either form (an erased area reads FF FF FF FF, which is the
+ * copy form), never an operation time.
  */
 export function _decodeBirchOperationHalfHours(runtimeBytes: Uint8Array): number {
   const record = (offset: number) => {
@@ -73,11 +78,12 @@ export function _decodeBirchOperationHalfHours(runtimeBytes: Uint8Array): number
     return { a, b, c, d };
   };
   const copy = record(TimerRuntimeLayout.copyRecord);
-  if (copy.a === 0xff && copy.b === 0xff && copy.c === copy.d) return copy.c;
+  const copyForm = copy.a === 0xff && copy.b === 0xff && copy.c === copy.d;
+  if (copyForm && copy.c !== ERASED) return copy.c;
   let largest = 0;
   for (const offset of TimerRuntimeLayout.records) {
     const { a, b, c, d } = record(offset);
-    const sumForm = (a + b + c) % 256 === d && c !== 0xff;
+    const sumForm = (a + b + c) % 256 === d && c !== ERASED;
     if (sumForm && c > largest) largest = c;
   }
   return largest === 0 ? DEFAULT_OPERATION_HALF_HOURS : largest;

@@ -58,9 +58,12 @@ export interface BirchTimerSettingsFields {
   readonly midnightCode: number;
 }
 
-/** Element-by-element equality of two lists of numbers. */
-export function _sameValues(a: readonly number[], b: readonly number[]): boolean {
-  return a.length === b.length && a.every((value, i) => value === b[i]);
+/** Element-by-element equality of two lists of numbers (or of bytes). */
+export function _sameValues(
+  a: readonly number[] | Uint8Array,
+  b: readonly number[] | Uint8Array,
+): boolean {
+  return a.length === b.length && a.every((value: number, i: number) => value === b[i]);
 }
 
 /** An immutable timer programme with value equality. */

@@ -1,7 +1,7 @@
 // Building blocks of the configuration pages: the scrolling page, headings, centred
 // hints and the large action buttons.
-import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import { ScrollView, StyleSheet, Text, type View } from 'react-native';
 
 import { fontSizes } from '../edition/typography';
 import { theme } from '../edition/theme';
@@ -28,8 +28,13 @@ export function SectionHeading({ children }: { children: string }) {
   );
 }
 
-export function CentredHint({ children }: { children: string }) {
-  return <Text style={styles.hint}>{children}</Text>;
+/** `nativeID`: for a field that the hint describes. */
+export function CentredHint({ children, nativeID }: { children: string; nativeID?: string }) {
+  return (
+    <Text style={styles.hint} nativeID={nativeID}>
+      {children}
+    </Text>
+  );
 }
 
 /** A label above an input. */
@@ -68,6 +73,7 @@ export interface SmallButtonProps {
   readonly enabled?: boolean;
   /** Drawn in the error colour: it deletes. */
   readonly destructive?: boolean;
+  readonly ref?: Ref<View>;
 }
 
 /** A bordered button of a screen's tool row, at least 44 by 44. */

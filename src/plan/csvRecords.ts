@@ -1,9 +1,11 @@
 // Reading a CSV file as RFC 4180 describes it: records of fields separated by commas,
 // a field in double quotes may hold commas, line breaks and doubled quotes. Files
 // saved by spreadsheet programs are taken as they come: with or without a byte-order
-// mark, with CRLF, LF or CR line ends, and with semicolons between the fields where
-// the first line has semicolons and no comma (what spreadsheets write in locales with
-// a decimal comma). A malformed file is refused with the record where it goes wrong.
+// mark, with CRLF, LF or CR line ends, with semicolons between the fields where the
+// first line has semicolons and no comma (what spreadsheets write in locales with a
+// decimal comma), and with a first line `sep=;` that names the separator (which a
+// spreadsheet program reads and does not show: the line after it is the first row).
+// A malformed file is refused with the record where it goes wrong.
 
 export interface CsvRecord {
   /** The record's number, the first (the header) being 1: the row a spreadsheet shows. */
@@ -21,21 +23,29 @@ export type CsvResult =
   | { readonly ok: true; readonly records: readonly CsvRecord[] }
   | { readonly ok: false; readonly problem: CsvProblem };
 
-function separatorOf(text: string): ',' | ';' {
+/** A first line that names the separator, as spreadsheet programs read it. */
+const SEPARATOR_LINE = /^sep=([,;\t|])(?:\r\n|\r|\n|$)/i;
+
+function separatorOf(text: string): string {
   const firstLine = text.slice(0, text.search(/[\r\n]|$/));
   return !firstLine.includes(',') && firstLine.includes(';') ? ';' : ',';
 }
 
-/** The records of `text`; records with no text in any field (blank lines) are left out. */
+/**
+ * The records of `text`; records with no text in any field (blank lines, and lines of
+ * only spaces and separators) are left out.
+ */
 export function readCsvRecords(text: string): CsvResult {
-  const body = text.replace(/^\uFEFF/, '');
-  const separator = separatorOf(body);
+  let body = text.replace(/^\uFEFF/, '');
+  const named = SEPARATOR_LINE.exec(body);
+  if (named) body = body.slice(named[0].length);
+  const separator = named ? named[1]! : separatorOf(body);
   const records: CsvRecord[] = [];
   let fields: string[] = [];
   let row = 1;
   let i = 0;
   const endRecord = () => {
-    if (fields.some((field) => field !== '')) records.push({ row, fields });
+    if (fields.some((field) => field.trim() !== '')) records.push({ row, fields });
     fields = [];
     row++;
   };

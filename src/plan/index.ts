@@ -4,14 +4,19 @@ export { readCsvRecords, type CsvRecord, type CsvResult } from './csvRecords';
 export {
   PLAN_FILE_MIME_TYPES,
   PLAN_LABEL_MAX_LENGTH,
+  PLAN_UNIVERSE_MAX,
   PlanColumn,
+  dmxFootprint,
+  planAddressProblems,
   readPlanFile,
+  readPlanFileBytes,
   type Plan,
   type PlanCheckOptions,
   type PlanResult,
   type PlanRow,
 } from './planFile';
 export { PlanProblemReason, type PlanProblem } from './planProblems';
+export { decodePlanBytes, type PlanTextEncoding, type PlanTextResult } from './planText';
 export {
   PLAN_PROGRESS_VERSION,
   PlanStateError,

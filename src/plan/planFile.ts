@@ -6,15 +6,22 @@
 //   label,dmx_address,ch1_ma,ch2_ma,ch3_ma,ch4_ma,preset     a plan of multi-channel drivers
 //   label,dmx_address,current_ma,preset                      a plan of single-channel drivers
 //
-// The file is checked row by row before it is used; one problem anywhere refuses the
-// whole plan, and every problem is named with its row and column. The values are held
-// to the rules of a preset (`checkPreset`): what passes here, Write accepts.
+// and optionally `universe`, for a site of more than 512 addresses. The file is checked
+// row by row before it is used; one problem anywhere refuses the whole plan, and every
+// problem is named with its row and column. The values are held to the rules of a
+// preset (`checkPreset`): what passes here, Write accepts. The addresses are checked
+// across the rows (`planAddressProblems`): a driver takes one address (single channel)
+// or four (multi channel) from its own on, which may neither run past 512 nor overlap
+// another fixture's in the same universe; two fixtures on the same address are only a
+// warning, since a group that takes the same values is sometimes meant.
 import { DriverMode } from '../nfc/driverMode';
 import { DmxAddresses, SetCurrents } from '../nfc/memoryLayout';
 import { BirchTimerSettings } from '../nfc/timerSettings';
+import { writeSendsAddress } from '../series/series';
 import { PRESET_NAME_MAX_LENGTH, presetNameKey, type Preset } from '../presets/preset';
 import { readCsvRecords, type CsvRecord } from './csvRecords';
 import { PlanProblemReason as Reason, type PlanProblem } from './planProblems';
+import { decodePlanBytes } from './planText';
 
 export { PLAN_FILE_MIME_TYPES } from './planFileTypes';
 
@@ -27,7 +34,12 @@ export const PlanColumn = Object.freeze({
   /** CH1 to CH4 of a multi-channel driver. */
   channels: Object.freeze(['ch1_ma', 'ch2_ma', 'ch3_ma', 'ch4_ma']),
   preset: 'preset',
+  /** Optional: the DMX universe of the fixture, which scopes the address checks. */
+  universe: 'universe',
 });
+
+/** The highest universe a plan may name (as sACN numbers them). */
+export const PLAN_UNIVERSE_MAX = 63999;
 
 /** Characters (code points) of a fixture label. */
 export const PLAN_LABEL_MAX_LENGTH = PRESET_NAME_MAX_LENGTH;
@@ -42,6 +54,8 @@ export interface PlanRow {
   /** One per channel of the plan's driver type, CH1 first. */
   readonly currentsMilliAmps: readonly number[];
   readonly dmxAddress: number;
+  /** Where the plan has a universe column: the fixture's universe. */
+  readonly universe?: number;
   /**
    * Single-channel plans only: the named preset's programme, or a disabled timer. A
    * driver with an active programme keeps no DMX address: the row's is not sent.
@@ -62,7 +76,12 @@ export interface PlanCheckOptions {
 }
 
 export type PlanResult =
-  | { readonly ok: true; readonly plan: Plan }
+  | {
+      readonly ok: true;
+      readonly plan: Plan;
+      /** What is worth a look but does not refuse the plan (fixtures on one address). */
+      readonly warnings: readonly PlanProblem[];
+    }
   | { readonly ok: false; readonly problems: readonly PlanProblem[] };
 
 class PlanChecker {
@@ -96,6 +115,7 @@ function readHeader(check: PlanChecker, header: CsvRecord): Map<string, number> 
     PlanColumn.current,
     ...PlanColumn.channels,
     PlanColumn.preset,
+    PlanColumn.universe,
   ];
   const columns = new Map<string, number>();
   header.fields.forEach((field, index) => {
@@ -191,15 +211,18 @@ function readRow(
   driverMode: DriverMode,
   presets: readonly Preset[],
 ): PlanRow | undefined {
-  const { row } = record;
-  if (record.fields.length !== headerLength) {
-    return check.problem(row, undefined, Reason.wrongFieldCount, String(record.fields.length), {
+  const { row, fields } = record;
+  // Empty cells past the header's last column are what a spreadsheet's trailing
+  // separator leaves.
+  const surplusEmpty = fields.slice(headerLength).every((field) => field.trim() === '');
+  if (fields.length < headerLength || !surplusEmpty) {
+    return check.problem(row, undefined, Reason.wrongFieldCount, String(fields.length), {
       count: headerLength,
     });
   }
   const cell = (name: string) => {
     const index = columns.get(name);
-    return index === undefined ? '' : record.fields[index]!;
+    return index === undefined ? '' : fields[index]!;
   };
   const before = check.problems.length;
   const label = readLabel(check, row, cell(PlanColumn.label));
@@ -215,6 +238,18 @@ function readRow(
           DmxAddresses.first,
           DmxAddresses.last,
         );
+  const universe = columns.has(PlanColumn.universe)
+    ? cell(PlanColumn.universe).trim() === ''
+      ? check.problem(row, PlanColumn.universe, Reason.missing)
+      : wholeNumber(
+          check,
+          row,
+          PlanColumn.universe,
+          cell(PlanColumn.universe),
+          1,
+          PLAN_UNIVERSE_MAX,
+        )
+    : undefined;
   const presetName = cell(PlanColumn.preset).trim();
   const preset =
     presetName === '' ? undefined : namedPreset(check, row, presetName, driverMode, presets);
@@ -238,13 +273,86 @@ function readRow(
     ...(presetName === '' ? {} : { presetName }),
     currentsMilliAmps: Object.freeze(currentsMilliAmps),
     dmxAddress: dmxAddress!,
+    ...(universe === undefined ? {} : { universe }),
     ...(driverMode.supportsTimer ? { timer: preset?.timer ?? BirchTimerSettings.defaults } : {}),
   });
+}
+
+/** The addresses a driver of the type takes, from its own on: one per channel. */
+export function dmxFootprint(driverMode: DriverMode): number {
+  return driverMode.channelOffsets.length;
+}
+
+/**
+ * The address checks across the rows of a plan: a driver's footprint running past
+ * 512 and two footprints that overlap are problems, two fixtures on the same address a
+ * warning; each named at the later row, with the row it meets. A universe column
+ * scopes them.
+ */
+export function planAddressProblems({ driverMode, rows }: Plan): {
+  readonly problems: readonly PlanProblem[];
+  readonly warnings: readonly PlanProblem[];
+} {
+  const count = dmxFootprint(driverMode);
+  const problems: PlanProblem[] = [];
+  const warnings: PlanProblem[] = [];
+  const named = (row: PlanRow, reason: PlanProblem['reason'], expected: PlanProblem['expected']) =>
+    ({
+      row: row.row,
+      column: PlanColumn.dmxAddress,
+      reason,
+      value: String(row.dmxAddress),
+      expected,
+    }) satisfies PlanProblem;
+  // A driver under an active timer programme keeps no address.
+  const placed = rows.filter((row) =>
+    writeSendsAddress(driverMode, row.timer ?? BirchTimerSettings.defaults),
+  );
+  for (const row of placed) {
+    if (row.dmxAddress + count - 1 > DmxAddresses.last) {
+      problems.push(named(row, Reason.footprintPastEnd, { max: DmxAddresses.last, count }));
+    }
+  }
+  const byAddress = [...placed].sort(
+    (a, b) => (a.universe ?? 1) - (b.universe ?? 1) || a.dmxAddress - b.dmxAddress || a.row - b.row,
+  );
+  const met = new Set<number>();
+  const sameUniverse = (a: PlanRow, b: PlanRow) => (a.universe ?? 1) === (b.universe ?? 1);
+  byAddress.forEach((row, index) => {
+    // The rows before it whose footprint reaches its address, the lowest address first.
+    let start = index;
+    while (
+      start > 0 &&
+      sameUniverse(byAddress[start - 1]!, row) &&
+      byAddress[start - 1]!.dmxAddress + count - 1 >= row.dmxAddress
+    ) {
+      start--;
+    }
+    for (const other of byAddress.slice(start, index)) {
+      const [first, later] = other.row < row.row ? [other, row] : [row, other];
+      if (met.has(later.row)) continue;
+      met.add(later.row);
+      if (first.dmxAddress === later.dmxAddress) {
+        warnings.push(named(later, Reason.sameAddress, { row: first.row }));
+      } else {
+        problems.push(
+          named(later, Reason.addressOverlap, { row: first.row, min: first.dmxAddress, count }),
+        );
+      }
+    }
+  });
+  const byRow = (a: PlanProblem, b: PlanProblem) => (a.row ?? 0) - (b.row ?? 0);
+  return { problems: problems.sort(byRow), warnings: warnings.sort(byRow) };
 }
 
 /** The plan in a file's text, or everything that is wrong with it. */
 export function readPlanFile(text: string, { driverModes, presets }: PlanCheckOptions): PlanResult {
   const check = new PlanChecker();
+  // A file read as UTF-8 that was not: its broken bytes became replacement characters.
+  if (text.includes('\uFFFD')) {
+    check.problem(undefined, undefined, Reason.notUtf8);
+    return { ok: false, problems: check.problems };
+  }
   const csv = readCsvRecords(text);
   if (!csv.ok) {
     check.problem(csv.problem.row, undefined, csv.problem.reason);
@@ -255,7 +363,8 @@ export function readPlanFile(text: string, { driverModes, presets }: PlanCheckOp
     check.problem(undefined, undefined, Reason.noRows);
     return { ok: false, problems: check.problems };
   }
-  const columns = readHeader(check, header);
+  const named = withoutTrailingEmpty(header);
+  const columns = readHeader(check, named);
   if (!columns.has(PlanColumn.label)) check.problem(1, PlanColumn.label, Reason.missingColumn);
   if (!columns.has(PlanColumn.dmxAddress)) {
     check.problem(1, PlanColumn.dmxAddress, Reason.missingColumn);
@@ -267,7 +376,7 @@ export function readPlanFile(text: string, { driverModes, presets }: PlanCheckOp
   const rows: PlanRow[] = [];
   const labels = new Map<string, number>();
   for (const record of records) {
-    const row = readRow(check, record, columns, header.fields.length, driverMode, presets);
+    const row = readRow(check, record, columns, named.fields.length, driverMode, presets);
     if (row === undefined) continue;
     const key = presetNameKey(row.label);
     const first = labels.get(key);
@@ -279,5 +388,27 @@ export function readPlanFile(text: string, { driverModes, presets }: PlanCheckOp
     rows.push(row);
   }
   if (check.problems.length > 0) return { ok: false, problems: check.problems };
-  return { ok: true, plan: Object.freeze({ driverMode, rows: Object.freeze(rows) }) };
+  const plan: Plan = Object.freeze({ driverMode, rows: Object.freeze(rows) });
+  const addresses = planAddressProblems(plan);
+  if (addresses.problems.length > 0) return { ok: false, problems: addresses.problems };
+  return { ok: true, plan, warnings: addresses.warnings };
+}
+
+/** A header without the empty names a trailing separator leaves after its last column. */
+function withoutTrailingEmpty(header: CsvRecord): CsvRecord {
+  let length = header.fields.length;
+  while (length > 0 && header.fields[length - 1]!.trim() === '') length--;
+  return { row: header.row, fields: header.fields.slice(0, length) };
+}
+
+/**
+ * The plan in a file's bytes: UTF-8, or Windows-1252 where it can only be that (a
+ * warning says so); a file of another encoding is refused.
+ */
+export function readPlanFileBytes(bytes: Uint8Array, options: PlanCheckOptions): PlanResult {
+  const decoded = decodePlanBytes(bytes);
+  if (!decoded.ok) return { ok: false, problems: [{ reason: Reason.notUtf8 }] };
+  const result = readPlanFile(decoded.text, options);
+  if (!result.ok || decoded.encoding === 'utf-8') return result;
+  return { ...result, warnings: [{ reason: Reason.readAsWindows1252 }, ...result.warnings] };
 }

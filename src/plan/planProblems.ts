@@ -3,6 +3,10 @@
 import type { DriverMode } from '../nfc/driverMode';
 
 export const PlanProblemReason = Object.freeze({
+  /** Neither UTF-8 nor text that can only be Windows-1252 (or a text with replacement characters). */
+  notUtf8: 'not_utf8',
+  /** A warning: the file is not UTF-8 and was read as Windows-1252. */
+  readAsWindows1252: 'read_as_windows_1252',
   /** A quoted field runs to the end of the file. */
   unclosedQuote: 'unclosed_quote',
   /** A quote inside a field that is not quoted, or text after a closing quote. */
@@ -33,6 +37,21 @@ export const PlanProblemReason = Object.freeze({
   unknownPreset: 'unknown_preset',
   /** The preset is for drivers of `expected.driverType`. */
   presetTypeMismatch: 'preset_type_mismatch',
+  /**
+   * The driver's addresses from `value` on (`expected.count` of them: one for a
+   * single-channel driver, four for a multi-channel one) run past `expected.max`.
+   */
+  footprintPastEnd: 'footprint_past_end',
+  /**
+   * The driver's addresses from `value` on (`expected.count`) overlap those of the
+   * fixture of row `expected.row`, which start at `expected.min`, in the same universe.
+   */
+  addressOverlap: 'address_overlap',
+  /**
+   * A warning: the fixture of row `expected.row` starts at the same address `value` in the
+   * same universe (a group of fixtures that take the same values is sometimes meant).
+   */
+  sameAddress: 'same_address',
 });
 
 export type PlanProblemReason = (typeof PlanProblemReason)[keyof typeof PlanProblemReason];

@@ -5,6 +5,7 @@
 // back after the last row. The state is plain data and goes into storage as JSON
 // (`planProgressJson`, `readPlanProgress`), so that a plan survives a restart.
 import { DriverMode } from '../nfc/driverMode';
+import type { FittedCurrent } from '../nfc/records';
 import {
   HistoryFormatError,
   decodeHistoryValues,
@@ -13,7 +14,7 @@ import {
   type HistoryOutcome,
 } from '../history/historyEntry';
 import { checkPreset, presetJson } from '../presets/presetChecks';
-import type { Plan, PlanRow } from './planFile';
+import { PLAN_UNIVERSE_MAX, type Plan, type PlanRow } from './planFile';
 
 /** One write to a row's driver. */
 export interface PlanAttempt {
@@ -23,6 +24,11 @@ export interface PlanAttempt {
   readonly outcome: HistoryOutcome;
   /** What was read back and verified; after a success only. */
   readonly verified?: DriverValues;
+  /**
+   * The currents the driver's range changed, the installer having accepted its values
+   * for the row instead of the plan's; after a success only, absent where none was.
+   */
+  readonly fitted?: readonly FittedCurrent[];
   /** The message the app showed; after a failure only. */
   readonly failureMessage?: string;
 }
@@ -143,6 +149,7 @@ interface StoredRow {
   readonly presetName?: string;
   readonly currentsMilliAmps: readonly number[];
   readonly dmxAddress: number;
+  readonly universe?: number;
   readonly timer?: ReturnType<typeof presetJson>['timer'];
 }
 
@@ -152,6 +159,7 @@ interface StoredAttempt {
   readonly outcome: HistoryOutcome;
   /** The verified values as the history stores them. */
   readonly valuesJson?: string;
+  readonly fitted?: readonly FittedCurrent[];
   readonly failureMessage?: string;
 }
 
@@ -175,6 +183,7 @@ export function planProgressJson({ plan, attempts, cursor }: PlanProgress): Plan
         ...(row.presetName === undefined ? {} : { presetName: row.presetName }),
         currentsMilliAmps: [...row.currentsMilliAmps],
         dmxAddress: row.dmxAddress,
+        ...(row.universe === undefined ? {} : { universe: row.universe }),
         ...(timer ? { timer } : {}),
       };
     }),
@@ -188,6 +197,9 @@ export function planProgressJson({ plan, attempts, cursor }: PlanProgress): Plan
             ...(attempt.verified
               ? { valuesJson: encodeHistoryValues({ result: attempt.verified }) }
               : {}),
+            ...(attempt.fitted === undefined
+              ? {}
+              : { fitted: attempt.fitted.map((current) => ({ ...current })) }),
             ...(attempt.failureMessage === undefined
               ? {}
               : { failureMessage: attempt.failureMessage }),
@@ -234,12 +246,17 @@ function readRow(value: unknown, driverMode: DriverMode): PlanRow {
   if (!values.ok) fail(`row values ${values.problems.map((p) => p.path).join(', ')} broken`);
   const presetName =
     fields.presetName === undefined ? undefined : text(fields.presetName, 'preset');
+  const universe = fields.universe === undefined ? undefined : whole(fields.universe, 'universe');
+  if (universe !== undefined && (universe < 1 || universe > PLAN_UNIVERSE_MAX)) {
+    fail('universe outside its range');
+  }
   return Object.freeze({
     row: whole(fields.row, 'row number'),
     label: text(fields.label, 'label'),
     ...(presetName === undefined ? {} : { presetName }),
     currentsMilliAmps: values.value.currentsMilliAmps,
     dmxAddress: values.value.dmxAddress,
+    ...(universe === undefined ? {} : { universe }),
     ...(values.value.timer ? { timer: values.value.timer } : {}),
   });
 }
@@ -253,6 +270,20 @@ function verifiedValues(value: unknown): DriverValues | undefined {
   }
 }
 
+function fittedCurrents(value: unknown): readonly FittedCurrent[] {
+  if (!Array.isArray(value)) fail('fitted currents are not a list');
+  return Object.freeze(
+    value.map((current) => {
+      const fields = fieldsOf(current, 'fitted current');
+      return Object.freeze({
+        channel: whole(fields.channel, 'fitted channel'),
+        asked: whole(fields.asked, 'current asked'),
+        written: whole(fields.written, 'current written'),
+      });
+    }),
+  );
+}
+
 function readAttempt(value: unknown): PlanAttempt | undefined {
   if (value === null) return undefined;
   const fields = fieldsOf(value, 'attempt');
@@ -261,11 +292,13 @@ function readAttempt(value: unknown): PlanAttempt | undefined {
   const verified = fields.valuesJson === undefined ? undefined : verifiedValues(fields.valuesJson);
   const failureMessage =
     fields.failureMessage === undefined ? undefined : text(fields.failureMessage, 'message');
+  const fitted = fields.fitted === undefined ? undefined : fittedCurrents(fields.fitted);
   return Object.freeze({
     tagIdentifier: text(fields.tagIdentifier, 'tag ID'),
     timestampMs: whole(fields.timestampMs, 'time'),
     outcome,
     ...(verified ? { verified } : {}),
+    ...(fitted ? { fitted } : {}),
     ...(failureMessage === undefined ? {} : { failureMessage }),
   });
 }

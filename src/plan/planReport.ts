@@ -1,8 +1,10 @@
 // The commissioning report: one row per fixture of the plan, in the plan's order, with
-// the driver written for it and the values read back and verified, as CSV by the
-// history export's conventions. The columns are fixed and listed once, here;
+// the driver written for it, the values read back and verified, and the plan's values
+// beside them (a row the installer let the driver's range fit is `fitted`), as CSV by
+// the history export's conventions. The columns are fixed and listed once, here;
 // README.md documents them.
 import { csvText, localDateText, programmeText, type Column } from '../history/csv';
+import { historyTimer } from '../history/historyEntry';
 import type { PlanRow } from './planFile';
 import { planRowStatus, type PlanAttempt, type PlanProgress } from './planProgress';
 
@@ -18,10 +20,23 @@ const CHANNELS = [1, 2, 3, 4] as const;
 
 const verified = (line: ReportLine) => line.attempt?.verified;
 
+/**
+ * The row's outcome: `done`, or `fitted` where the driver took other currents than the
+ * plan's (its range fitted them, the installer having accepted that), `failed` or `open`.
+ */
+function outcomeOf(line: ReportLine): string {
+  const values = verified(line);
+  if (line.status !== 'done' || values === undefined) return line.status;
+  const differs = line.row.currentsMilliAmps.some(
+    (planned, index) => values.currentsMilliAmps[index] !== planned,
+  );
+  return differs || (line.attempt?.fitted?.length ?? 0) > 0 ? 'fitted' : 'done';
+}
+
 export const PLAN_REPORT_COLUMNS: readonly Column<ReportLine>[] = Object.freeze([
   ['row', (line) => line.row.row],
   ['label', (line) => line.row.label],
-  ['outcome', (line) => line.status],
+  ['outcome', outcomeOf],
   ['tag_id', (line) => line.attempt?.tagIdentifier],
   ['time_utc', (line) => line.attempt && new Date(line.attempt.timestampMs).toISOString()],
   ['planned_dmx_address', (line) => line.row.dmxAddress],
@@ -33,6 +48,14 @@ export const PLAN_REPORT_COLUMNS: readonly Column<ReportLine>[] = Object.freeze(
   ['verified_timer_mode', (line) => verified(line)?.timer?.mode],
   ['verified_timer', (line) => programmeText(verified(line)?.timer)],
   ['failure_message', (line) => line.attempt?.failureMessage],
+  // The plan's values beside the verified ones (columns added after the first ones).
+  ...CHANNELS.map((channel): Column<ReportLine> => [
+    `planned_ch${channel}_ma`,
+    (line) => line.row.currentsMilliAmps[channel - 1],
+  ]),
+  ['planned_timer_mode', (line) => line.row.timer?.mode.name],
+  ['planned_timer', (line) => line.row.timer && programmeText(historyTimer(line.row.timer))],
+  ['planned_universe', (line) => line.row.universe],
 ] satisfies Column<ReportLine>[]);
 
 /** The report's text: byte-order mark, header row, one row per plan row. */

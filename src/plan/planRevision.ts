@@ -152,8 +152,10 @@ export const RevisedOutcome = Object.freeze({
 
 interface ReportLine {
   readonly row: PlanRow;
-  readonly status: string;
+  readonly status: ReturnType<typeof planRowStatus>;
   readonly attempt?: PlanAttempt;
+  /** The outcome of a revised plan beyond the row's own. */
+  readonly revised?: (typeof RevisedOutcome)[keyof typeof RevisedOutcome];
 }
 
 /**
@@ -171,28 +173,36 @@ export function revisedReportCsv(revision: PlanRevision): string {
   );
   const lines: ReportLine[] = progress.plan.rows.map((row, index) => {
     const attempt = progress.attempts[index];
-    const status = changed.has(index) ? RevisedOutcome.changed : planRowStatus(progress, index);
-    return { row, status, ...(attempt ? { attempt } : {}) };
+    return {
+      row,
+      status: planRowStatus(progress, index),
+      ...(attempt ? { attempt } : {}),
+      ...(changed.has(index) ? { revised: RevisedOutcome.changed } : {}),
+    };
   });
   for (const { label, planned, attempt } of revision.removed) {
     lines.push({
+      // What the fixture's row asked for when it was written; it has no row now.
       row: {
         row: 0,
         label,
         currentsMilliAmps: planned.currentsMilliAmps,
         dmxAddress: planned.dmxAddress ?? 0,
       },
-      status: RevisedOutcome.notInPlan,
+      status: 'done',
       attempt,
+      revised: RevisedOutcome.notInPlan,
     });
   }
-  // The report's own columns, with the outcome of a revised plan; a fixture gone from
-  // the plan has no row and no planned address there.
+  // The report's own columns, with the outcomes of a revised plan; a fixture gone from
+  // the plan has no row there, and the address it was written with, if any, as planned.
   const columns = PLAN_REPORT_COLUMNS.map(([header, cell]): Column<ReportLine> => {
-    const own = cell as unknown as (line: ReportLine) => Cell;
-    if (header === 'outcome') return [header, (line) => line.status];
-    if (header === 'row' || header === 'planned_dmx_address') {
-      return [header, (line) => (line.status === RevisedOutcome.notInPlan ? undefined : own(line))];
+    const own = cell as (line: ReportLine) => Cell;
+    const gone = (line: ReportLine) => line.revised === RevisedOutcome.notInPlan;
+    if (header === 'outcome') return [header, (line) => line.revised ?? own(line)];
+    if (header === 'row') return [header, (line) => (gone(line) ? undefined : own(line))];
+    if (header === 'planned_dmx_address') {
+      return [header, (line) => (gone(line) && line.row.dmxAddress === 0 ? undefined : own(line))];
     }
     return [header, own];
   });

@@ -26,6 +26,8 @@ function columnText(column: string, s: S): string {
       return s.set_current;
     case PlanColumn.preset:
       return s.preset_name;
+    case PlanColumn.universe:
+      return s.plan_universe;
     default:
       return quoted(column);
   }
@@ -46,7 +48,13 @@ function whatText(problem: PlanProblem, s: S): string {
   const { value, expected } = problem;
   const shown = typedText(value);
   const R = PlanProblemReason;
+  const first = Number(value);
+  const last = (start: number) => start + (expected?.count ?? 1) - 1;
   switch (problem.reason) {
+    case R.notUtf8:
+      return s.plan_problem_not_utf8;
+    case R.readAsWindows1252:
+      return s.plan_problem_read_as_windows_1252;
     case R.unclosedQuote:
       return s.plan_problem_unclosed_quote;
     case R.strayQuote:
@@ -83,6 +91,20 @@ function whatText(problem: PlanProblem, s: S): string {
       return s.plan_problem_unknown_preset(value ?? '');
     case R.presetTypeMismatch:
       return s.plan_problem_preset_type(value ?? '', driverTypeText(expected?.driverType, s));
+    case R.footprintPastEnd:
+      return s.plan_problem_footprint_past_end(first, last(first), expected?.max ?? 0);
+    case R.addressOverlap: {
+      const other = expected?.min ?? 0;
+      return s.plan_problem_address_overlap(
+        first,
+        last(first),
+        expected?.row ?? 0,
+        other,
+        last(other),
+      );
+    }
+    case R.sameAddress:
+      return s.plan_problem_same_address(first, expected?.row ?? 0);
   }
 }
 

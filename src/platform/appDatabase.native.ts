@@ -7,6 +7,7 @@ import { serialExecutor, type SqlConnection, type SqlValue } from '../storage/sq
 import { SqlHistoryStore } from '../history/sqlHistoryStore';
 import { SqlPresetStore } from '../presets/sqlPresetStore';
 import type { AppStores } from './appDatabase';
+import { databaseWatch } from './databaseWatch';
 import { debugLog } from './debugLog';
 import { openOnce, type OpenOnce } from './openOnce';
 
@@ -28,7 +29,8 @@ function expoConnection(db: SQLiteDatabase): SqlConnection {
 /**
  * The app's stores, over one database that is opened, and brought to the latest
  * version, on first use. A failed opening is tried again on the next call; after
- * `reopen` (a store failed) the next call closes the database and opens it anew.
+ * `reopen` (a store failed) the next call closes the database and opens it anew. A
+ * database that existed and is gone is told (`databaseWatch`).
  */
 export const openAppStores: OpenOnce<AppStores> = openOnce(open, (stores) => stores.close());
 
@@ -36,9 +38,16 @@ async function open(): Promise<AppStores> {
   const file = await openDatabaseAsync(DATABASE_NAME);
   // One connection, all its statements in one queue: a transaction runs alone.
   const db = serialExecutor(expoConnection(file));
-  await migrateDatabase(db, { log: debugLog });
+  const history = new SqlHistoryStore(db);
+  try {
+    const before = await migrateDatabase(db, { log: debugLog });
+    await databaseWatch.opened(history, before === 0);
+  } catch (failure) {
+    await file.closeAsync().catch(() => {});
+    throw failure;
+  }
   return {
-    history: new SqlHistoryStore(db),
+    history: databaseWatch.watched(history),
     presets: new SqlPresetStore(db),
     close: () => file.closeAsync(),
   };

@@ -20,19 +20,26 @@ export function tabStops(container: Element): HTMLElement[] {
   );
 }
 
-/** The element that last took the focus outside every open dialog: a dialog's opener. */
-let lastFocusedOutside: HTMLElement | null = null;
-const openDialogs = new Set<HTMLElement>();
+/**
+ * The elements that last took the focus, the latest last: a dialog's opener is the latest
+ * outside the dialog (a control of the dialog may take the focus as it appears, before
+ * the dialog knows itself open).
+ */
+const recentlyFocused: HTMLElement[] = [];
+const RECENT_FOCUS_KEPT = 8;
 
 function trackFocus(event: FocusEvent): void {
   const target = event.target;
   if (!(target instanceof HTMLElement)) return;
-  if ([...openDialogs].every((dialog) => !dialog.contains(target))) lastFocusedOutside = target;
+  const at = recentlyFocused.indexOf(target);
+  if (at >= 0) recentlyFocused.splice(at, 1);
+  recentlyFocused.push(target);
+  if (recentlyFocused.length > RECENT_FOCUS_KEPT) recentlyFocused.shift();
 }
 if (typeof document !== 'undefined') document.addEventListener('focusin', trackFocus, true);
 
-/** How long a closed dialog waits for its opener to take the focus again (it may be disabled). */
-export const FOCUS_RETURN_MILLISECONDS = 3000;
+/** The wait of a closed dialog for its opener to take the focus back, if one waits. */
+let pendingReturn: (() => void) | undefined;
 
 /**
  * The focus of one open dialog, from `open()` to `close()`. The dialog element must take the
@@ -53,12 +60,17 @@ export class ModalFocus {
   }
 
   open(): void {
+    // A dialog that opens now has the focus: an earlier one's opener waits no more.
+    pendingReturn?.();
     const active = this._document.activeElement;
     this._opener =
-      active instanceof HTMLElement && active !== this._document.body && !this._contains(active)
-        ? active
-        : lastFocusedOutside;
-    openDialogs.add(this._dialog);
+      [active, ...[...recentlyFocused].reverse()].find(
+        (element): element is HTMLElement =>
+          element instanceof HTMLElement &&
+          element !== this._document.body &&
+          element.isConnected &&
+          !this._contains(element),
+      ) ?? null;
     this._document.addEventListener('keydown', this._onKeyDown, true);
     this._document.addEventListener('focusin', this._onFocusIn, true);
     // A control that goes away with the focus (the dialog changed its content) leaves the
@@ -81,7 +93,6 @@ export class ModalFocus {
   }
 
   close(): void {
-    openDialogs.delete(this._dialog);
     this._document.removeEventListener('keydown', this._onKeyDown, true);
     this._document.removeEventListener('focusin', this._onFocusIn, true);
     this._observer?.disconnect();
@@ -123,23 +134,50 @@ export class ModalFocus {
 }
 
 /**
- * Gives the focus back to `opener` from the closed `dialog`. A disabled opener (Read, while
- * its operation ends) cannot take it yet: it gets it once it can, unless the user has put
- * the focus somewhere else meanwhile or the wait is over.
+ * What makes an element able to take the focus, on it or an ancestor: it is enabled, a
+ * stop of the keyboard, no longer inert (the page behind a dialog) or hidden.
+ */
+const FOCUSABILITY_ATTRIBUTES = ['disabled', 'tabindex', 'inert', 'aria-hidden', 'class', 'style'];
+
+/**
+ * Gives the focus back to `opener` from the closed `dialog`. An opener that cannot take it
+ * yet (Read, disabled while its operation ends; the page, inert until the dialog has gone)
+ * gets it as soon as it can (a change of the attributes that decide that, on it or an
+ * ancestor), unless the user has put the focus somewhere or pressed anywhere meanwhile,
+ * or another dialog opened. Decided by those events, never by a time: a busy device gives
+ * the same answer as an idle one.
  */
 function returnFocus(opener: HTMLElement, dialog: HTMLElement): void {
   const document = dialog.ownerDocument;
-  const giveUpAt = Date.now() + FOCUS_RETURN_MILLISECONDS;
-  const attempt = () => {
+  /** Whether the focus went to the opener, or the wait is over. */
+  const attempt = (): boolean => {
     const active = document.activeElement;
     const unclaimed = active === null || active === document.body || dialog.contains(active);
-    if (!opener.isConnected || !unclaimed) return;
+    if (!opener.isConnected || !unclaimed) return true;
     opener.focus();
-    if (document.activeElement !== opener && Date.now() < giveUpAt) {
-      document.defaultView?.setTimeout(attempt, 50);
-    }
+    return document.activeElement === opener;
   };
-  attempt();
+  if (attempt()) return;
+  const View = document.defaultView;
+  if (!View?.MutationObserver) return;
+  const observer = new View.MutationObserver(() => {
+    if (attempt()) stop();
+  });
+  const stop = () => {
+    observer.disconnect();
+    document.removeEventListener('focusin', stop, true);
+    document.removeEventListener('pointerdown', stop, true);
+    if (pendingReturn === stop) pendingReturn = undefined;
+  };
+  pendingReturn?.();
+  pendingReturn = stop;
+  observer.observe(document.documentElement, {
+    attributes: true,
+    subtree: true,
+    attributeFilter: FOCUSABILITY_ATTRIBUTES,
+  });
+  document.addEventListener('focusin', stop, true);
+  document.addEventListener('pointerdown', stop, true);
 }
 
 /**

@@ -9,7 +9,7 @@ import type { NfcPlatform } from '../nfc/platform';
 import type { SessionEnd } from '../series';
 import { AndroidNfcPlatform } from './nfc/androidNfc';
 import { IosNfcPlatform } from './nfc/iosNfc';
-import { NFC_ERROR_TEXTS } from './nfc/sessionErrors';
+import { NFC_ERROR_TEXTS, NfcPlatformError } from './nfc/sessionErrors';
 import { NfcSheetController, withAppSheet } from './nfcSheet';
 import type { VirtualDriverOnDemand } from './virtualDriver';
 
@@ -64,4 +64,16 @@ const SESSION_ENDS: Readonly<Record<string, SessionEnd>> = {
 /** Why a tag session that reached no driver ended, after the text the binding gave it. */
 export function sessionEndOf(failure: unknown): SessionEnd | undefined {
   return failure instanceof NfcSessionException ? SESSION_ENDS[failure.message] : undefined;
+}
+
+/** The binding's words for a tag that left the field, or that stopped answering, after it was found. */
+const TAG_LOST_TEXTS: readonly string[] = [
+  NFC_ERROR_TEXTS.tagConnectionLost,
+  NFC_ERROR_TEXTS.transceiveFailed,
+  NFC_ERROR_TEXTS.tagNotConnected,
+];
+
+/** Whether a failure is a driver that left the field after it was found (taken away too early). */
+export function tagLostOf(failure: unknown): boolean {
+  return failure instanceof NfcPlatformError && TAG_LOST_TEXTS.includes(failure.message);
 }

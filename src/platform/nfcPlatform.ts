@@ -10,7 +10,7 @@ import { USER_CANCEL_MESSAGE } from '../simulator/sessionTexts';
 import { debugLog } from './debugLog';
 import { NfcSheetController, withAppSheet } from './nfcSheet';
 import type { VirtualDriverControls, VirtualDriverOnDemand } from './virtualDriver';
-import { applyDriverQuery } from './virtualDriverStorage';
+import { takeDriverQuery } from './virtualDriverStorage';
 
 export interface AppNfc {
   readonly platform: NfcPlatform;
@@ -34,8 +34,13 @@ type DriversCode = Pick<typeof import('./virtualDriver'), 'VirtualDriverControls
 
 function virtualDriverOnDemand(fetchCode: () => Promise<DriversCode>): VirtualDriverOnDemand {
   const storage = typeof localStorage === 'undefined' ? undefined : localStorage;
-  // The page address's driver is taken at once, as the page starts.
-  applyDriverQuery(storage, typeof location === 'undefined' ? '' : location.search);
+  // The page address's driver is taken at once, as the page starts, and only once.
+  takeDriverQuery(
+    storage,
+    typeof location === 'undefined' || typeof history === 'undefined'
+      ? undefined
+      : { location, history },
+  );
   let controls: VirtualDriverControls | undefined;
   let loading: Promise<VirtualDriverControls> | undefined;
   return {
@@ -91,4 +96,17 @@ export function sessionEndOf(failure: unknown): SessionEnd | undefined {
   return failure instanceof NfcSessionException && failure.message === USER_CANCEL_MESSAGE
     ? 'cancelled'
     : undefined;
+}
+
+/**
+ * Whether a failure is a driver that left the field after it was found: the virtual
+ * driver's "Pull away too early" (its tag-lost command error, told by its name, so that
+ * the simulator's code need not be at hand).
+ */
+export function tagLostOf(failure: unknown): boolean {
+  return (
+    failure instanceof Error &&
+    failure.name === 'TagCommandError' &&
+    (failure as { readonly reason?: unknown }).reason === 'tagLost'
+  );
 }

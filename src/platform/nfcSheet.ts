@@ -8,8 +8,21 @@
 // blocks leaves the driver with half of its new settings. The protocol core says when
 // its write phase begins and ends (the tag handle's `onWritePhase`); Cancel returns
 // when it ends, before the read-back.
+import type { S } from '../l10n';
 import type { NfcPlatform, NfcSessionHandlers } from '../nfc/platform';
+import { canonicalTagIdentifierHex } from '../nfc/tagIdentifier';
 import { ObservableState } from '../observable/observable';
+
+/**
+ * A text of the app's own on the sheet: fixed, or put into words in the language shown
+ * whenever the sheet is drawn (so that a change of language reaches it at once).
+ */
+export type SheetText = string | ((s: S) => string);
+
+/** The words of a sheet text in the language of `s`. */
+export function sheetWords(text: SheetText, s: S): string {
+  return typeof text === 'string' ? text : text(s);
+}
 
 /**
  * `waiting` for the tag, `working` on it, `writing` its blocks (no Cancel), `done`
@@ -24,14 +37,19 @@ export type NfcSheetState =
 export interface NfcSheetView {
   readonly state: NfcSheetState;
   /** A text of the app's own above the hint, while it is set: where a series stands. */
-  readonly note: string | undefined;
+  readonly note: SheetText | undefined;
   /** A button of the app's own under the note, shown while a tag is awaited. */
   readonly action: NfcSheetAction | undefined;
+  /**
+   * The tag found in this session, while the session works on it and in its outcome:
+   * the sheet shows its last digits, so that the installer sees which driver took it.
+   */
+  readonly tagIdentifier: string | undefined;
 }
 
 /** A button of the app's own beside the note, such as a series' "Write it again". */
 export interface NfcSheetAction {
-  readonly label: string;
+  readonly label: SheetText;
   readonly testID: string;
   readonly onPress: () => void;
 }
@@ -44,14 +62,19 @@ export class NfcSheetController extends ObservableState<NfcSheetView> {
   private _cancel: (() => void) | undefined;
 
   constructor() {
-    super({ state: { phase: 'hidden' }, note: undefined, action: undefined });
+    super({
+      state: { phase: 'hidden' },
+      note: undefined,
+      action: undefined,
+      tagIdentifier: undefined,
+    });
   }
 
   get state(): NfcSheetState {
     return this.value.state;
   }
 
-  get note(): string | undefined {
+  get note(): SheetText | undefined {
     return this.value.note;
   }
 
@@ -63,7 +86,7 @@ export class NfcSheetController extends ObservableState<NfcSheetView> {
    * While a note is set the sheet stays up between sessions, with the last outcome;
    * once it is cleared, an outcome whose time is over goes at once.
    */
-  setNote(note: string | undefined): void {
+  setNote(note: SheetText | undefined): void {
     if (note === this.note) return;
     const over = note === undefined && this.state.phase === 'done' && this._hideTimer === undefined;
     this._replace({ ...this.value, state: over ? { phase: 'hidden' } : this.state, note });
@@ -79,8 +102,16 @@ export class NfcSheetController extends ObservableState<NfcSheetView> {
     this._cancel?.();
   }
 
-  /** @internal Used by withAppSheet. */
-  _set(state: NfcSheetState, cancel?: () => void): void {
+  get tagIdentifier(): string | undefined {
+    return this.value.tagIdentifier;
+  }
+
+  /** @internal Used by withAppSheet; `tag` (when given) is the tag the session found. */
+  _set(
+    state: NfcSheetState,
+    cancel?: () => void,
+    tag?: { readonly tagIdentifier: string | undefined },
+  ): void {
     if (this._hideTimer !== undefined) clearTimeout(this._hideTimer);
     this._hideTimer = undefined;
     this._cancel = cancel;
@@ -90,7 +121,7 @@ export class NfcSheetController extends ObservableState<NfcSheetView> {
         if (this.note === undefined) this._set({ phase: 'hidden' });
       }, SHEET_OUTCOME_MILLISECONDS);
     }
-    this._replace({ ...this.value, state });
+    this._replace({ ...this.value, state, ...tag });
   }
 }
 
@@ -112,7 +143,11 @@ export function withAppSheet(
       const userCancel = () => cancel(wrapped);
       const wrapped: NfcSessionHandlers = {
         onTagDiscovered(tag) {
-          if (open()) sheet._set({ phase: 'working' }, userCancel);
+          if (open()) {
+            sheet._set({ phase: 'working' }, userCancel, {
+              tagIdentifier: canonicalTagIdentifierHex(tag),
+            });
+          }
           const onWritePhase = (writing: boolean) => {
             tag.onWritePhase?.(writing);
             const shown = sheet.state.phase;
@@ -131,7 +166,7 @@ export function withAppSheet(
           handlers.onSessionError(error);
         },
       };
-      sheet._set({ phase: 'waiting' }, userCancel);
+      sheet._set({ phase: 'waiting' }, userCancel, { tagIdentifier: undefined });
       try {
         await platform.startSession(alertMessage, wrapped);
       } catch (error) {

@@ -1,13 +1,14 @@
-// Text files out of and into the app: the history export and the preset file.
+// Text files out of and into the app: the history export, the preset file and the
+// address plan.
 // Phone binding: a file in the cache handed to the share sheet (expo-file-system,
 // expo-sharing), and the system's document picker (expo-document-picker).
 import { getDocumentAsync } from 'expo-document-picker';
 import { File, Paths } from 'expo-file-system';
 import { shareAsync } from 'expo-sharing';
 
-import type { PickedTextFile, TextFileToShare } from './textFiles';
+import type { PickedFile, PickedTextFile, TextFileToShare } from './textFiles';
 
-export type { PickedTextFile, TextFileToShare } from './textFiles';
+export type { PickedFile, PickedTextFile, TextFileToShare } from './textFiles';
 
 /** iOS names file types by uniform type identifier. */
 const UTI_BY_MIME_TYPE: Readonly<Record<string, string>> = {
@@ -31,12 +32,21 @@ export async function shareTextFile({ fileName, text, mimeType }: TextFileToShar
 export async function pickTextFile(
   mimeTypes?: readonly string[],
 ): Promise<PickedTextFile | undefined> {
+  const asset = await chooseFile(mimeTypes);
+  return asset && { name: asset.name, text: await new File(asset.uri).text() };
+}
+
+/** Lets the user choose one file, as `pickTextFile` does, and returns its bytes. */
+export async function pickFile(mimeTypes?: readonly string[]): Promise<PickedFile | undefined> {
+  const asset = await chooseFile(mimeTypes);
+  return asset && { name: asset.name, bytes: await new File(asset.uri).bytes() };
+}
+
+async function chooseFile(mimeTypes?: readonly string[]) {
   const result = await getDocumentAsync({
     type: mimeTypes ? [...mimeTypes] : '*/*',
     copyToCacheDirectory: true,
     multiple: false,
   });
-  const asset = result.canceled ? undefined : result.assets[0];
-  if (asset === undefined) return undefined;
-  return { name: asset.name, text: await new File(asset.uri).text() };
+  return result.canceled ? undefined : result.assets[0];
 }

@@ -1,5 +1,5 @@
-// Text files out of and into the app: the history export and the preset file.
-// Browser binding: a download, and the browser's file chooser.
+// Text files out of and into the app: the history export, the preset file and the
+// address plan. Browser binding: a download, and the browser's file chooser.
 
 export interface TextFileToShare {
   /** Also the name the receiver sees. */
@@ -12,6 +12,12 @@ export interface TextFileToShare {
 export interface PickedTextFile {
   readonly name: string;
   readonly text: string;
+}
+
+/** A chosen file as its bytes, for a reader that tells its encoding itself. */
+export interface PickedFile {
+  readonly name: string;
+  readonly bytes: Uint8Array;
 }
 
 /** Offers the text as a download under the file name. */
@@ -32,8 +38,21 @@ export async function shareTextFile({ fileName, text, mimeType }: TextFileToShar
  * Lets the user choose one file (of the given types; any without) and returns its
  * text read as UTF-8; undefined when the user cancels.
  */
-export function pickTextFile(mimeTypes?: readonly string[]): Promise<PickedTextFile | undefined> {
-  return new Promise((resolve, reject) => {
+export async function pickTextFile(
+  mimeTypes?: readonly string[],
+): Promise<PickedTextFile | undefined> {
+  const file = await chooseFile(mimeTypes);
+  return file && { name: file.name, text: await file.text() };
+}
+
+/** Lets the user choose one file, as `pickTextFile` does, and returns its bytes. */
+export async function pickFile(mimeTypes?: readonly string[]): Promise<PickedFile | undefined> {
+  const file = await chooseFile(mimeTypes);
+  return file && { name: file.name, bytes: new Uint8Array(await file.arrayBuffer()) };
+}
+
+function chooseFile(mimeTypes?: readonly string[]): Promise<File | undefined> {
+  return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     if (mimeTypes) input.accept = mimeTypes.join(',');
@@ -41,9 +60,7 @@ export function pickTextFile(mimeTypes?: readonly string[]): Promise<PickedTextF
     input.addEventListener(
       'change',
       () => {
-        const file = input.files?.[0];
-        if (file === undefined) resolve(undefined);
-        else file.text().then((text) => resolve({ name: file.name, text }), reject);
+        resolve(input.files?.[0]);
       },
       { once: true },
     );

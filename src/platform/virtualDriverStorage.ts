@@ -1,6 +1,7 @@
 // Where the virtual drivers keep their state in the browser's storage, apart from the
 // simulator's code: the page address's choice of driver (`?driver=<profile>`) is taken
-// as the page starts, before that code is fetched.
+// as the page starts, before that code is fetched, and taken out of the address then,
+// so that a reload keeps what was written to the driver.
 import { isReadyProfileName, type ReadyProfileName } from '../simulator/readyProfileNames';
 
 export const VIRTUAL_DRIVER_KEY_PREFIX = 'fenlo.virtualDriver.';
@@ -48,5 +49,33 @@ export function applyDriverQuery(
   if (!isReadyProfileName(requested)) return undefined;
   removeItem(storage, memoryKey(requested));
   writeItem(storage, SELECTED_KEY, requested);
+  return requested;
+}
+
+/** The page's address as the browser holds it, and the way to replace it without a load. */
+export interface PageAddress {
+  readonly location: Pick<Location, 'href'>;
+  readonly history: Pick<History, 'replaceState' | 'state'>;
+}
+
+/**
+ * Takes the driver that the page's address names, once: resets it as `applyDriverQuery`
+ * does and takes `driver=` out of the address (the rest of it stays), so that a reload
+ * or a bookmark of the page does not reset the driver again. Returns its name.
+ */
+export function takeDriverQuery(
+  storage: DriverStorage | undefined,
+  page: PageAddress | undefined,
+): ReadyProfileName | undefined {
+  if (page === undefined) return undefined;
+  const url = new URL(page.location.href);
+  if (!url.searchParams.has('driver')) return undefined;
+  const requested = applyDriverQuery(storage, url.search);
+  url.searchParams.delete('driver');
+  try {
+    page.history.replaceState(page.history.state, '', url.href);
+  } catch {
+    // An address the browser will not change (a file page): the driver is taken all the same.
+  }
   return requested;
 }

@@ -4,6 +4,7 @@ export { IndexedDbPresetStore } from './indexedDbPresetStore';
 export {
   PRESET_NAME_MAX_LENGTH,
   presetNameKey,
+  presetsNamed,
   sameNamePresets,
   type Preset,
   type PresetJson,

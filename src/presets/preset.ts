@@ -49,6 +49,31 @@ export function presetNameKey(name: string): string {
   return presetName(name.replace(INVISIBLE_NAME_CHARACTERS, '')).toLowerCase();
 }
 
+/** Each preset's name key, made once: a search over thousands goes through them at every key. */
+const nameKeys = new WeakMap<object, string>();
+
+function nameKeyOf(preset: Pick<Preset, 'name'>): string {
+  let key = nameKeys.get(preset);
+  if (key === undefined) {
+    key = presetNameKey(preset.name);
+    nameKeys.set(preset, key);
+  }
+  return key;
+}
+
+/**
+ * The presets whose names hold the text searched for, compared as names are (composed,
+ * without invisible characters, ignoring letter case); every preset for a blank text.
+ */
+export function presetsNamed<T extends Pick<Preset, 'name'>>(
+  presets: readonly T[],
+  search: string,
+): readonly T[] {
+  const wanted = presetNameKey(search);
+  if (wanted === '') return presets;
+  return presets.filter((preset) => nameKeyOf(preset).includes(wanted));
+}
+
 /** The presets of `existing` whose names an `incoming` preset takes, as they are spelled. */
 export function sameNamePresets<T extends Pick<Preset, 'name'>>(
   existing: readonly T[],

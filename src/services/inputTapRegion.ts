@@ -12,6 +12,12 @@
 // group (the − and + buttons, the bar) is kept from moving the focus at all
 // (`inputTapRegionProps`); after a click elsewhere the field takes the focus back. The
 // Tab key still moves the focus on, as on any page.
+//
+// A press on a text entry is the entry's own (`isTextEntry`): on the phone a text field
+// takes its touches itself, while in the browser it takes no part in the touch responder
+// system, so the tap catcher must leave such a press alone. Otherwise its release would
+// blur the field that the mouse press had just focused (a touch focuses the field only
+// after its release, which is why a tap worked where a click did not).
 import { Keyboard, Platform } from 'react-native';
 
 /** A stepper field as the group sees it. */
@@ -66,20 +72,25 @@ export function dropInputFocus(): void {
   Keyboard.dismiss();
 }
 
+/** Whether `target` (an event's target) is a text entry of the browser page. */
+export function isTextEntry(target: unknown): boolean {
+  if (Platform.OS !== 'web' || typeof HTMLElement === 'undefined') return false;
+  return (
+    target instanceof HTMLInputElement ||
+    target instanceof HTMLTextAreaElement ||
+    (target instanceof HTMLElement && target.isContentEditable)
+  );
+}
+
 /**
  * Whether the browser's focus now rests on another text entry than `own`, i.e. the user
  * moved on to another input; a stepper field then lets the focus go instead of taking
  * it back.
  */
 export function focusMovedToOtherTextEntry(own: unknown): boolean {
-  if (Platform.OS !== 'web' || typeof document === 'undefined') return false;
+  if (typeof document === 'undefined') return false;
   const active = document.activeElement;
-  if (active === null || active === own) return false;
-  return (
-    active instanceof HTMLInputElement ||
-    active instanceof HTMLTextAreaElement ||
-    (active instanceof HTMLElement && active.isContentEditable)
-  );
+  return active !== own && isTextEntry(active);
 }
 
 /**
@@ -92,10 +103,7 @@ export const inputTapRegionProps: object =
   Platform.OS === 'web'
     ? {
         onMouseDown(event: { target: unknown; preventDefault(): void }) {
-          const target = event.target;
-          const isTextEntry =
-            target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement;
-          if (!isTextEntry) event.preventDefault();
+          if (!isTextEntry(event.target)) event.preventDefault();
         },
       }
     : {};

@@ -16,10 +16,13 @@ import type { S } from '../l10n';
 import {
   DriverMode,
   InvalidArgumentError,
+  NfcCurrentOutsideRangeException,
   NfcDriverTypeMismatchException,
   NfcInvalidOutputLimitsException,
   NfcMultiChannelDriverException,
   NfcProtocolException,
+  NfcUnstableReadException,
+  NfcWriteRefusedException,
   failureKind,
   failureText,
   type NfcBirchDriverData,
@@ -71,6 +74,8 @@ export interface OperationContext {
   /** Where every operation that reached a tag is recorded. */
   readonly history: OperationRecorder;
   readonly log: LogLine;
+  /** Whether a failure is the platform's word for a tag that left the field. */
+  readonly tagLost?: (failure: unknown) => boolean;
 }
 
 export function showSuccess({ log, feedback }: OperationContext, message: string): void {
@@ -115,6 +120,11 @@ export async function runOperation(
   }
 }
 
+/** Whether the edition offers the multi-channel type, to which a multi-channel driver is pointed. */
+export function offersMultiChannel(edition: Flavor): boolean {
+  return FenloProductConfig.of(edition).driverModes.includes(DriverMode.multiChannel);
+}
+
 /**
  * The localized message of a failed operation; logs that the session did not complete.
  * A multi-channel driver met by a single-channel write is told to switch type only in an
@@ -128,23 +138,47 @@ export function messageForFailure(
   edition: Flavor,
 ): string {
   log(`[NFC] 设定页 NFC 会话未完成：异常类型=${failureKind(failure)}，写入=${isWrite}`);
+  return failureWords(failure, messages, isWrite, edition);
+}
+
+/** The localized message of a failure of its kind. */
+function failureWords(failure: unknown, messages: S, isWrite: boolean, edition: Flavor): string {
   // The kinds of their own are protocol failures too: they are told apart first, the
   // multi-channel driver before the driver-type mismatch it is one of.
   if (failure instanceof NfcInvalidOutputLimitsException) return messages.invalid_output_limits;
   if (failure instanceof NfcMultiChannelDriverException) {
-    return FenloProductConfig.of(edition).driverModes.includes(DriverMode.multiChannel)
+    return offersMultiChannel(edition)
       ? messages.driver_type_mismatch_multi
       : messages.driver_type_mismatch_multi_not_offered;
   }
   if (failure instanceof NfcDriverTypeMismatchException) return messages.driver_type_mismatch_timer;
+  if (failure instanceof NfcWriteRefusedException) return messages.nfc_write_refused;
+  // The settings a write would keep read differently each time: nothing was written.
+  if (failure instanceof NfcUnstableReadException && isWrite) return messages.driver_read_unstable;
   if (failure instanceof NfcProtocolException) {
     if (failure.message.includes('output limits')) return messages.output_limits_unavailable;
     // A settings area with a wrong checksum: a write was cut off between its blocks.
     if (failure.message.includes('driver settings checksum')) {
       return messages.driver_settings_incomplete;
     }
+    // Read alike twice with a wrong checksum: the area itself is damaged.
+    if (isModelAreaDamage(failure)) return messages.driver_model_area_damaged;
   }
   return messages.nfc_operation_failed;
+}
+
+function isModelAreaDamage(failure: unknown): boolean {
+  return failure instanceof NfcProtocolException && failure.message.includes('model data checksum');
+}
+
+/**
+ * The message of a write that failed after its values were read back and found kept:
+ * they are on the driver, and only what the write read afterwards is missing.
+ */
+export function messageAfterVerifiedWrite(failure: unknown, messages: S): string {
+  return isModelAreaDamage(failure)
+    ? messages.nfc_write_verified_model_damaged
+    : messages.nfc_write_verified_unconfirmed;
 }
 
 /** The stack trace of a failure, or its text form when it has none. */
@@ -177,7 +211,16 @@ export type TagAttempt<T> =
       readonly value: T;
       readonly record: NfcDriverData | NfcBirchDriverData;
     }
-  | { readonly ok: false; readonly failure: unknown; readonly message: string };
+  | {
+      readonly ok: false;
+      readonly failure: unknown;
+      /** What the page shows for it, in the language of the operation's messages. */
+      readonly message: string;
+      /** The same message in the language of `s`: for a text shown on after a change of language. */
+      readonly words: (s: S) => string;
+      /** The driver was taken away after it was found: a series stays on it. */
+      readonly pulledAway: boolean;
+    };
 
 /** Where a session stands, for the failure line: moved on by the session as it goes. */
 export interface SessionStage {
@@ -196,13 +239,14 @@ export interface TagSession<T> {
   /** A write of an address plan: the label of the plan's fixture. */
   readonly fixtureLabel?: string;
   /**
-   * Runs the session, hands `onTag` and `onWritePhase` to the NFC service and publishes
-   * what it got; returns its value and the record the history keeps.
+   * Runs the session, hands `onTag`, `onWritePhase` and `onVerified` to the NFC service
+   * and publishes what it got; returns its value and the record the history keeps.
    */
   run(
     onTag: (identifier: string) => void,
     stage: SessionStage,
     onWritePhase: (writing: boolean) => void,
+    onVerified: () => void,
   ): Promise<{ readonly value: T; readonly record: NfcDriverData | NfcBirchDriverData }>;
   /** The message of a failure that is a refusal of a value, not a failure to log. */
   refusalMessage?(failure: unknown): string | undefined;
@@ -224,6 +268,8 @@ export async function runTagSession<T>(
   let tagIdentifier: string | undefined;
   // Set once the first block write begins: a failure after it may leave part of the values.
   let blocksWritten = false;
+  // Set once the written values were read back and found kept: they are on the driver.
+  let verified = false;
   const record = (outcome: OperationOutcome) =>
     void context.history.record({
       edition: context.edition,
@@ -244,21 +290,46 @@ export async function runTagSession<T>(
       (writing) => {
         if (writing) blocksWritten = true;
       },
+      () => (verified = true),
     );
     record({ ok: true, record: done.record });
     return { ok: true, value: done.value, record: done.record };
   } catch (failure) {
     // A refusal is one only before any block was written; after that it is a failure like any other.
-    let message = blocksWritten ? undefined : session.refusalMessage?.(failure);
-    if (message === undefined) {
+    const refusal = blocksWritten ? undefined : session.refusalMessage;
+    const refused = refusal?.(failure) !== undefined;
+    // The driver may hold part of the new values: blocks were written, their values not
+    // verified, and the tag did not refuse the first one.
+    const interrupted =
+      blocksWritten && !verified && !(failure instanceof NfcWriteRefusedException);
+    const pulledAway =
+      !refused && !verified && tagIdentifier !== undefined && context.tagLost?.(failure) === true;
+    const words = (shown: S): string => {
+      if (refused) return refusal!(failure)!;
+      // Said plainly, whatever the failure.
+      if (verified) return messageAfterVerifiedWrite(failure, shown);
+      if (pulledAway) return pulledAwayText(session.operation, interrupted, shown);
+      return interrupted
+        ? shown.nfc_write_interrupted
+        : failureWords(failure, shown, session.operation === 'write', context.edition);
+    };
+    if (!refused) {
       logOperationFailure(session.label, stage.text, failure, stackTraceOf(failure), log);
-      message = messageForFailure(failure, s, session.operation === 'write', log, context.edition);
-      // Said plainly, whatever the failure: the driver may hold part of the new values.
-      if (blocksWritten) message = s.nfc_write_interrupted;
+      messageForFailure(failure, s, session.operation === 'write', log, context.edition);
     }
-    record({ ok: false, failure, message, interrupted: blocksWritten });
-    return { ok: false, failure, message };
+    const message = words(s);
+    record({ ok: false, failure, message, interrupted });
+    return { ok: false, failure, message, words, pulledAway };
   }
+}
+
+/**
+ * The driver taken away too early: what it may hold, and that holding the phone to it
+ * again puts it right.
+ */
+function pulledAwayText(operation: 'read' | 'write', blocksWritten: boolean, s: S): string {
+  if (operation === 'read') return s.nfc_read_pulled_away;
+  return blocksWritten ? s.nfc_write_pulled_away_partial : s.nfc_write_pulled_away;
 }
 
 /** The Read of the driver type in use; publishes the record into the store. */
@@ -311,13 +382,18 @@ function requestedValues(
  * The Write of `values` (with `dmxAddress` where the write sends one) in one tag
  * session, verified; publishes the read-back record, whose currents the inputs then
  * show. Its value is the verified record. `sessionHint` is what the system's NFC sheet
- * says; the write hint unless given.
+ * says; the write hint unless given. A write of a plan's fixture names it in the
+ * history, and may refuse the currents the driver's range would change.
  */
 export function driverWriteSession(
   context: OperationContext,
   values: WriteValues,
   dmxAddress: number,
   sessionHint?: string,
+  {
+    refuseFitting = false,
+    fixtureLabel,
+  }: Pick<WriteSessionOptions, 'refuseFitting' | 'fixtureLabel'> = {},
 ): TagSession<NfcDriverData> {
   const { driverMode, messages: s, nfc, store, readFirmwareVersion } = context;
   return {
@@ -325,7 +401,8 @@ export function driverWriteSession(
     label: '设定页写入',
     stage: '写入 NFC 标签',
     request: requestedValues(values, dmxAddress, driverMode),
-    run: async (onTag, stage, onWritePhase) => {
+    ...(fixtureLabel === undefined ? {} : { fixtureLabel }),
+    run: async (onTag, stage, onWritePhase, onVerified) => {
       const request = {
         sessionHint: sessionHint ?? s.nfc_write_session_hint,
         failureMessage: s.nfc_operation_failed,
@@ -333,6 +410,8 @@ export function driverWriteSession(
         successMessage: s.nfc_operation_succeeded,
         onTag,
         onWritePhase,
+        onVerified,
+        ...(refuseFitting ? { refuseFitting: true } : {}),
       };
       if (driverMode.supportsTimer) {
         const data = await nfc.writeBirchConfiguration({
@@ -354,14 +433,37 @@ export function driverWriteSession(
       store.publishDriver(verified);
       return { value: verified, record: verified };
     },
-    // A value the NFC service refused before any session: no failure to log.
-    refusalMessage: (failure) =>
-      failure instanceof InvalidArgumentError
-        ? driverMode.supportsTimer
-          ? s.invalid_timer_value
-          : s.invalid_current
-        : undefined,
+    // A value the NFC service refused before any session, or a plan's current the
+    // driver's range would change, refused before any block: no failure to log.
+    refusalMessage: (failure) => {
+      if (failure instanceof InvalidArgumentError) {
+        return driverMode.supportsTimer ? s.invalid_timer_value : s.invalid_current;
+      }
+      if (failure instanceof NfcCurrentOutsideRangeException && fixtureLabel !== undefined) {
+        return outsideRangeText(failure, fixtureLabel, driverMode, s);
+      }
+      return undefined;
+    },
   };
+}
+
+/** "Fixture Hall lo asks 200 mA; this driver takes 350 – 1400 mA" (CH2 and on named). */
+export function outsideRangeText(
+  failure: NfcCurrentOutsideRangeException,
+  fixtureLabel: string,
+  driverMode: DriverMode,
+  s: S,
+): string {
+  const { channel, asked, minMilliAmps: min, maxMilliAmps: max } = failure;
+  const range =
+    min !== 0 && max !== 0
+      ? s.driver_range_both(min, max)
+      : min !== 0
+        ? s.driver_range_from(min)
+        : s.driver_range_up_to(max);
+  return driverMode.channelOffsets.length > 1
+    ? s.plan_outside_range_channel(fixtureLabel, channel, asked, range)
+    : s.plan_outside_range(fixtureLabel, asked, range);
 }
 
 export interface WriteSessionOptions {
@@ -370,6 +472,11 @@ export interface WriteSessionOptions {
   readonly sessionHint?: string;
   /** A write of an address plan: the label of the plan's fixture, for the history. */
   readonly fixtureLabel?: string;
+  /**
+   * Refuse, before any block, a current the driver's range would change, instead of
+   * fitting it (a plan's row is written as planned or not at all).
+   */
+  readonly refuseFitting?: boolean;
 }
 
 /** One write session's outcome: the verified record, or the message shown for its failure. */
@@ -384,12 +491,8 @@ export function writeValues(
   context: OperationContext,
   values: WriteValues,
   dmxAddress: number,
-  { onTag, sessionHint, fixtureLabel }: WriteSessionOptions = {},
+  { onTag, sessionHint, ...options }: WriteSessionOptions = {},
 ): Promise<WriteAttempt> {
-  const session = driverWriteSession(context, values, dmxAddress, sessionHint);
-  return runTagSession(
-    context,
-    fixtureLabel === undefined ? session : { ...session, fixtureLabel },
-    onTag,
-  );
+  const session = driverWriteSession(context, values, dmxAddress, sessionHint, options);
+  return runTagSession(context, session, onTag);
 }

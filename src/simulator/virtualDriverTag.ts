@@ -121,6 +121,11 @@ export class TagCommandError extends Error {
     this.reason = reason;
     if (iso15693ErrorCode !== undefined) this.iso15693ErrorCode = iso15693ErrorCode;
   }
+
+  /** The tag answered with an error response (as Core NFC's tag response error tells). */
+  get tagRefused(): boolean {
+    return this.reason === 'tagResponseError';
+  }
 }
 
 export const TAG_LOST_MESSAGES = Object.freeze({

@@ -32,22 +32,40 @@ export interface OpenIndexedDbOptions {
   /** Tests stop at an earlier version. */
   readonly version?: number;
   readonly log?: (line: string) => void;
+  /** Told when this opening made the database anew (there was none). */
+  readonly onCreated?: () => void;
+  /**
+   * Told when the connection is closed under the app: the database deleted (site data
+   * cleared, storage taken back), or another tab opening a newer version.
+   */
+  readonly onClosed?: () => void;
 }
 
 export function openIndexedDb(
   factory: IDBFactory,
-  { name = INDEXED_DB_NAME, version = INDEXED_DB_VERSION, log }: OpenIndexedDbOptions = {},
+  {
+    name = INDEXED_DB_NAME,
+    version = INDEXED_DB_VERSION,
+    log,
+    onCreated,
+    onClosed,
+  }: OpenIndexedDbOptions = {},
 ): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
     const request = factory.open(name, version);
     request.onupgradeneeded = (event) => {
+      if (event.oldVersion === 0) onCreated?.();
       for (let from = event.oldVersion; from < version; from++) UPGRADES[from]!(request.result);
       log?.(`[记录库] 浏览器数据库升级：原版本：${event.oldVersion}，新版本：${version}`);
     };
     request.onsuccess = () => {
       const db = request.result;
-      // Another tab opens a newer version: let it upgrade.
-      db.onversionchange = () => db.close();
+      // Another tab opens a newer version, or the database is being deleted: let it.
+      db.onversionchange = () => {
+        db.close();
+        onClosed?.();
+      };
+      db.onclose = () => onClosed?.();
       resolve(db);
     };
     request.onerror = () => reject(request.error);

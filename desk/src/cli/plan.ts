@@ -194,6 +194,7 @@ export async function runPlan(planFile: string, options: PlanOptions): Promise<E
             timestampMs,
             outcome: outcome.ok ? 'succeeded' : outcome.interrupted ? 'interrupted' : 'failed',
             ...(verified ? { verified } : {}),
+            ...(outcome.ok && outcome.fitted.length > 0 ? { fitted: outcome.fitted } : {}),
             ...(outcome.ok ? {} : { failureMessage: outcome.message }),
           } as const;
           await writes.add(row.label, plannedValues(plan, row), attempt);

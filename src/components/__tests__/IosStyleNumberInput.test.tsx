@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { AccessibilityInfo } from 'react-native';
 
 import { TextController, digitsOnly } from '../../state/textController';
+import { useTextValue } from '../../bindings/useSelected';
 import { IosStyleNumberInput } from '../IosStyleNumberInput';
+import { TYPING_PAUSE_MILLISECONDS } from '../typingPause';
 
 function renderInput(enabled: boolean, text = '12') {
   const controller = new TextController(text);
@@ -117,5 +119,48 @@ describe('IosStyleNumberInput', () => {
     expect(within(before).getByTestId('warning')).toHaveTextContent(warning);
     expect(screen.getByTestId('current-input-1').props.accessibilityHint).toBe(warning);
     expect(announce).toHaveBeenCalledWith(warning);
+  });
+
+  it.each([
+    ['a pause', () => act(() => jest.advanceTimersByTime(TYPING_PAUSE_MILLISECONDS))],
+    ['the Done key', () => fireEvent(screen.getByTestId('current-input-1'), 'submitEditing')],
+    ['the focus leaving', () => fireEvent(screen.getByTestId('current-input-1'), 'blur')],
+  ])('judges the value when it is complete: after %s, not at each key', (_, complete) => {
+    jest.useFakeTimers();
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockClear();
+    const controller = new TextController('700');
+    const outside = (text: string) => (Number(text) < 350 ? 'Outside the range' : undefined);
+    const Field = () => {
+      const { text } = useTextValue(controller);
+      return (
+        <IosStyleNumberInput
+          controller={controller}
+          enabled
+          inputFilters={[digitsOnly]}
+          testID="current-input-1"
+          warningTestID="warning"
+          warning={outside(text)}
+          description={{ id: 'range', text: 'Allowed current range: 350 - 1400 mA' }}
+        />
+      );
+    };
+    render(<Field />);
+    const input = screen.getByTestId('current-input-1');
+    expect(input.props.accessibilityHint).toBe('Allowed current range: 350 - 1400 mA');
+    // The 7 of 700, a moment before the 0s.
+    fireEvent.changeText(input, '7');
+    act(() => jest.advanceTimersByTime(TYPING_PAUSE_MILLISECONDS - 1));
+    fireEvent.changeText(input, '70');
+    act(() => jest.advanceTimersByTime(TYPING_PAUSE_MILLISECONDS - 1));
+    expect(screen.queryByTestId('warning')).toBeNull();
+    complete();
+    expect(screen.getByTestId('warning')).toHaveTextContent('Outside the range');
+    expect(announce).toHaveBeenCalledTimes(1);
+    // A value the app sets is complete at once.
+    act(() => {
+      controller.text = '700';
+    });
+    expect(screen.queryByTestId('warning')).toBeNull();
+    jest.useRealTimers();
   });
 });

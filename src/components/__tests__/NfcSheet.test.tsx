@@ -48,12 +48,17 @@ async function sheetWithTag() {
       onSessionError: () => {},
     });
     await handlers?.onTagDiscovered({
-      nfcV: { identifier: new Uint8Array(8), transceive: async () => Uint8Array.of(0) },
+      // E00401502A6C3194, least significant byte first as Android gives it.
+      nfcV: {
+        identifier: Uint8Array.of(0x94, 0x31, 0x6c, 0x2a, 0x50, 0x01, 0x04, 0xe0),
+        transceive: async () => Uint8Array.of(0),
+      },
     });
   });
   /** The core begins (true) or ends (false) its block writes. */
   const writePhase = (writing: boolean) => act(() => tag!.onWritePhase?.(writing));
-  return { cancel, writePhase };
+  const stop = () => act(() => wrapped.stopSession({ alertMessage: 'Operation successful' }));
+  return { cancel, writePhase, stop };
 }
 
 describe('NfcSheet', () => {
@@ -126,6 +131,17 @@ describe('NfcSheet', () => {
     writePhase(false);
     fireEvent.press(screen.getByTestId('nfc-sheet-cancel'));
     expect(cancel).toHaveBeenCalledTimes(1);
+  });
+
+  it('names the driver found by its last digits while it works and in the outcome', async () => {
+    const { writePhase, stop } = await sheetWithTag();
+    expect(screen.getByTestId('nfc-sheet-tag')).toHaveTextContent('Driver …3194');
+    writePhase(true);
+    expect(screen.getByTestId('nfc-sheet-tag')).toHaveTextContent('Driver …3194');
+    writePhase(false);
+    await stop();
+    expect(screen.getByTestId('nfc-sheet-outcome')).toHaveTextContent('Operation successful');
+    expect(screen.getByTestId('nfc-sheet-tag')).toHaveTextContent('Driver …3194');
   });
 
   it("the screen reader's escape gesture is Cancel, and does nothing while a block is written", async () => {

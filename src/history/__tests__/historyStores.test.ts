@@ -157,6 +157,20 @@ describe.each(stores)('%s history store', (_name, open) => {
     expect(next.id).toBeGreaterThan(added[2]!.id);
   });
 
+  it('goes on past the numbers reserved, and lowers none', async () => {
+    expect(await store.highestId()).toBe(0);
+    await store.reserveIdsThrough(12);
+    expect((await store.add(entryFields())).id).toBe(13);
+    await store.reserveIdsThrough(5);
+    await store.reserveIdsThrough(13);
+    expect((await store.add(entryFields())).id).toBe(14);
+    expect(await store.highestId()).toBe(14);
+    await store.clear();
+    await store.reserveIdsThrough(20);
+    expect((await store.add(entryFields())).id).toBe(21);
+    expect((await store.all()).map((entry) => entry.id)).toEqual([21]);
+  });
+
   it('lists all entries oldest first for the export', async () => {
     const added = await fill(store, 7);
     expect(await store.all()).toEqual(newestFirst(added).reverse());

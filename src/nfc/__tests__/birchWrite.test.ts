@@ -147,6 +147,23 @@ describe('writeBirchConfiguration with a timer programme', () => {
     ).toHaveLength(1);
   });
 
+  it('writes back the programme read from a driver whose run-time area is erased', async () => {
+    const erasedRuntime = { offset: RUNTIME, bytes: Array.from({ length: 32 }, () => 0xff) };
+    const { operationHalfHours: _, ...midnightDriver } = readyProfiles['single-midnight'];
+    const r = rig({ ...midnightDriver, patches: [erasedRuntime] });
+    const read = await r.nfc.readBirchDriverTimerWithOutputLimits({
+      ...sheetMessages,
+      readFirmwareVersion: false,
+    });
+    expect(read.timer).toMatchObject({ mode: midnight, operationHalfHours: 16 });
+
+    const written = await write(r, read.timer);
+    expect(written.timer.equals(read.timer)).toBe(true);
+    expect(r.tag.memory.subarray(RUNTIME + 4, RUNTIME + 12)).toEqual(
+      hex('FF FF 10 10 FF FF 10 0E'),
+    );
+  });
+
   it('writes a percentage programme with run-time records but leaves byte 28 uncompared', async () => {
     const r = rig(readyProfiles['single-midnight']);
     const timer = programme(percentage, { operationHalfHours: 24, midnightCode: 12 });

@@ -15,6 +15,7 @@ import {
   NfcProtocolException,
   NfcSessionException,
   NfcUnsupportedTagException,
+  isTagRefusal,
 } from '../errors';
 import type { Iso15693Tag, NfcTagHandle } from '../platform';
 import { hex, tagContext } from './fixtures';
@@ -216,12 +217,16 @@ describe('read transport', () => {
     await expect(failure).rejects.toThrow('Expected 8 blocks but received 7.');
   });
 
-  it("on iOS rejects a block that is not 4 bytes as the tag's fault", async () => {
-    const { tag } = iosTag([block(0), new Uint8Array(5)]);
-    const failure = _readMultipleBlocksTransport(tag, 16, 2);
-    await expect(failure).rejects.toBeInstanceOf(NfcProtocolException);
-    await expect(failure).rejects.toThrow('Expected 4 bytes in block 17 but received 5.');
-  });
+  // A short block filled up with zeros would be read as bytes the tag does not hold.
+  it.each([5, 3, 0])(
+    "on iOS rejects a block of %i bytes as the tag's fault, not filled up",
+    async (length) => {
+      const { tag } = iosTag([block(0), new Uint8Array(length)]);
+      const failure = _readMultipleBlocksTransport(tag, 16, 2);
+      await expect(failure).rejects.toBeInstanceOf(NfcProtocolException);
+      await expect(failure).rejects.toThrow(`Expected 4 bytes in block 17 but received ${length}.`);
+    },
+  );
 });
 
 describe('write transport', () => {
@@ -231,15 +236,19 @@ describe('write transport', () => {
     expect(frames).toEqual([hex('22 21 08 07 06 05 04 03 04 E0 20 04 1A 09 FF')]);
   });
 
+  // Only a response with the error flag is the tag's refusal, which leaves the block as it was.
   it.each([
-    ['empty', new Uint8Array(0), undefined],
-    ['error flags', Uint8Array.of(0x01, 0x12), 0x12],
-  ])('on Android rejects an %s response', async (_name, response, code) => {
+    ['empty', new Uint8Array(0), undefined, false],
+    ['error flags', Uint8Array.of(0x01, 0x12), 0x12, true],
+    ['error flag alone', Uint8Array.of(0x01), undefined, true],
+    ['other flags', Uint8Array.of(0x08), undefined, false],
+  ])('on Android rejects an %s response', async (_name, response, code, refused) => {
     const { tag } = androidTag(response);
     const failure = await _writeSingleBlockTransport(tag, 37, block(0)).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(NfcProtocolException);
     expect(failure).toHaveProperty('message', 'Write block 37 was rejected by the tag.');
     expect((failure as NfcProtocolException).iso15693ErrorCode).toBe(code);
+    expect(isTagRefusal(failure)).toBe(refused);
   });
 
   it('on iOS passes flags, block and data, and a platform failure unchanged', async () => {

@@ -2,6 +2,7 @@ import {
   buildDriverMemory,
   byteOffset,
   readyProfiles,
+  type DriverProfile,
   type ReadyProfileName,
 } from '../../simulator';
 import {
@@ -11,6 +12,7 @@ import {
   NfcDriverTypeMismatchException,
   NfcMultiChannelDriverException,
   NfcOutputLimits,
+  multiChannelDriverCurrents,
 } from '..';
 import { _holdsMultiChannelSettings } from '../driverKind';
 import { area, hex, rig, sampleProgramme, sheetMessages } from './fixtures';
@@ -202,5 +204,66 @@ describe('a single-channel write on a single-channel driver', () => {
       readFirmwareVersion: false,
     });
     expect(read.currentsMilliAmps).toEqual([700]);
+  });
+});
+
+describe('a single-channel read', () => {
+  const readBirch = (r: ReturnType<typeof rig>) =>
+    r.nfc.readBirchDriverTimerWithOutputLimits({ ...sheetMessages, readFirmwareVersion: true });
+  const readAs = (r: ReturnType<typeof rig>, mode: DriverMode) =>
+    r.nfc.readDriverWithOutputLimits({ ...sheetMessages, mode, readFirmwareVersion: true });
+
+  it.each(['nfcV', 'iso15693'] as const)(
+    'of a multi-channel driver shows CH1 and notes the driver, where its settings tell (%s)',
+    async (technology) => {
+      const r = rig('multi', { technology });
+      const read = await readBirch(r);
+      expect(read.driver).toMatchObject({
+        currentsMilliAmps: [700],
+        multiChannelCurrents: [700, 1050, 350, 1400],
+        firmwareVersion: 'V2.3',
+        outputLimits: { minMilliAmps: 350, maxMilliAmps: 1400 },
+      });
+      expect(read.timer.mode).toBe(BirchTimerMode.disabled);
+      expect(multiChannelDriverCurrents(read)).toEqual([700, 1050, 350, 1400]);
+      expect(multiChannelDriverCurrents(read.driver)).toEqual([700, 1050, 350, 1400]);
+      expect(r.lines.filter((line) => line.includes('电源类型不符'))).toEqual([
+        '[NFC][操作#1][读取 BIRCH 配置] 电源类型不符，按单路读取只显示 CH1：' +
+          '配置区字节 6-11 为范围内的电流（CH2=1050mA，CH3=350mA，CH4=1400mA），且未存定时程序，这是四路电源',
+      ]);
+      // Nothing but the read's own commands.
+      expect(r.commands()).toEqual(['read 0-7', 'read 32-39', 'read 16-23', 'read 96-96']);
+    },
+  );
+
+  // Where the single-channel write is not refused, the read notes nothing either.
+  it.each<[string, ReadyProfileName | DriverProfile]>([
+    ...(['single', 'single-standard', 'single-midnight', 'single-percentage'] as const).map(
+      (profile) => [profile, profile] as [string, ReadyProfileName],
+    ),
+    [
+      'multi without its range (limits unreadable)',
+      { ...readyProfiles.multi, wrongChecksums: ['limits'] },
+    ],
+    [
+      'multi with bytes in its unused fields',
+      { ...readyProfiles.multi, patches: [{ offset: byteOffset(32, 12), bytes: [0, 1] }] },
+    ],
+  ])('of %s notes no multi-channel driver', async (_name, profile) => {
+    const r = rig(profile);
+    const read = await readBirch(r);
+    expect(multiChannelDriverCurrents(read)).toBeUndefined();
+    expect(read.driver).not.toHaveProperty('multiChannelCurrents');
+    expect(r.lines.some((line) => line.includes('电源类型不符'))).toBe(false);
+  });
+
+  it('through the read of one type notes it as single-channel, never as multi-channel', async () => {
+    const r = rig('multi');
+    expect(multiChannelDriverCurrents(await readAs(r, DriverMode.singleChannel))).toEqual([
+      700, 1050, 350, 1400,
+    ]);
+    const multi = await readAs(r, DriverMode.multiChannel);
+    expect(multi.currentsMilliAmps).toEqual([700, 1050, 350, 1400]);
+    expect(multiChannelDriverCurrents(multi)).toBeUndefined();
   });
 });

@@ -117,7 +117,8 @@ describe('readDriverWithOutputLimits', () => {
   });
 
   it.each([
-    ['model', 'model data', ['read 0-7']],
+    // Read again: only an area that reads alike twice is damaged.
+    ['model', 'model data', ['read 0-7', 'read 0-7']],
     ['settings', 'driver settings', ['read 0-7', 'read 32-39']],
   ] as const)(
     'fails on a wrong %s CRC and ends the sheet with the failure text',

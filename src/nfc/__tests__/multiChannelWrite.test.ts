@@ -85,6 +85,7 @@ describe('writeMultiChannelConfiguration', () => {
         `块 23：00 00 00 ${r.areaAt(16)[31]!.toString(16).toUpperCase().padStart(2, '0')}`,
       '写入：CH1 电流：1500mA，CH2 电流：200mA，CH3 电流：700mA，CH4 电流：1500mA，DMX 地址：300',
       expect.stringMatching(/^写入配置区原始数据：块 32：05 DC 09 FF \| 块 33：01 2C 00 C8 \| /),
+      '写入值已回读校验一致，已保存在电源中',
       expect.stringMatching(/^写后读取型号区原始数据：块 0：46 4C 44 2D \| /),
       '写后读取：型号：FLD-4CH，CH1 电流：1500mA，CH2 电流：200mA，CH3 电流：700mA，CH4 电流：1500mA，DMX 地址：300',
       expect.stringMatching(/^写后读取配置区原始数据：块 32：05 DC 09 FF \| /),

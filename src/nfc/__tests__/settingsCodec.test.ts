@@ -181,7 +181,7 @@ describe('settings area on the tag', () => {
   it('tolerates a wrong CRC before a write, under its own title', async () => {
     const memory = new Uint8Array(1024).fill(0xff);
     const { context, lines, prefix } = tagContext(memoryTag(memory).tag);
-    expect(await _readSettings(context, false)).toEqual(new Uint8Array(32).fill(0xff));
+    expect(await _readSettings(context, 'overwrite')).toEqual(new Uint8Array(32).fill(0xff));
     expect(lines[2]).toMatch(
       new RegExp(
         `^${escape(prefix)}写入前旧配置 CRC 不匹配，允许继续覆盖：标签保存：0xFF，计算结果：0x[0-9A-F]{2}$`,

@@ -56,14 +56,16 @@ describe('raw timer levels', () => {
 describe('_decodeBirchOperationHalfHours', () => {
   it.each([
     ['block 98 in copy form wins', runtime('00 00 14 14', 'FF FF 11 11', 'FF FF 1E 1C'), 17],
-    ['copy form up to 255', runtime('00 00 00 00', 'FF FF FF FF', '00 00 00 00'), 255],
+    ['copy form up to 254', runtime('00 00 00 00', 'FF FF FE FE', '00 00 00 00'), 254],
+    // An erased block 98 reads FF FF FF FF, the copy form: no operation time, as in the sum form.
+    ['an erased copy record', runtime('00 00 00 00', 'FF FF FF FF', 'FF FF 14 12'), 20],
     ['the largest sum-form candidate', runtime('00 00 14 14', 'FF FF 11 12', 'FF FF 10 0E'), 20],
     ['a sum-form block 98', runtime('00 00 00 01', '01 02 18 1B', '00 00 00 01'), 24],
     ['candidates compared unsigned', runtime('00 00 90 90', 'FF FF 11 12', 'FF FF 10 0E'), 0x90],
     ['no candidate', runtime('00 00 00 01', 'FF FF 11 12', 'FF FF 10 0F'), 16],
     ['only a candidate of 0', runtime('00 00 00 00', '00 00 00 01', '00 00 00 01'), 16],
     ['c = 0xFF is no candidate', runtime('00 00 FF FF', 'FF FF 11 12', '00 00 00 01'), 16],
-    ['erased memory', new Uint8Array(32).fill(0xff), 255],
+    ['erased memory', new Uint8Array(32).fill(0xff), 16],
   ])('%s', (_name, bytes, expected) => {
     expect(_decodeBirchOperationHalfHours(bytes)).toBe(expected);
   });

@@ -1,6 +1,14 @@
 // The details of one history entry: every recorded value, section by section.
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { useS } from '../../bindings/LocalizationProvider';
 import { TitleBar } from '../../components/TitleBar';
@@ -57,10 +65,13 @@ export function HistoryEntryPage({
           )
         ) : (
           <ScrollView
+            style={webRingInside}
             contentContainerStyle={styles.content}
             testID="history-details"
-            // A region that scrolls takes the keyboard's focus, so that the arrow keys scroll it.
+            // A region that scrolls takes the keyboard's focus, so that the arrow keys scroll
+            // it; a screen reader names it.
             focusable
+            role="region"
             aria-label={s.history_details}
           >
             {historyEntryDetails(loaded, s).map((section, index) => (
@@ -90,6 +101,13 @@ export function HistoryEntryPage({
     </View>
   );
 }
+
+/**
+ * The region fills the window: in the browser its focus ring is drawn inside its edges,
+ * where it is in view.
+ */
+const webRingInside =
+  Platform.OS === 'web' ? ({ outlineOffset: -3 } as unknown as ViewStyle) : undefined;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.colors.pageBackground },

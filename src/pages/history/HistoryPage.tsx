@@ -1,6 +1,8 @@
 // The History screen: every recorded tag operation, newest first, in a list that loads
-// one page at a time as it scrolls; a search over model and tag ID; the CSV export and
-// clearing the history. A row opens the entry's details.
+// one page at a time as it scrolls, under the entries that wait for the database
+// (marked as not yet stored); a search over model and tag ID; the CSV export (the
+// entries that wait among them) and clearing the history. A row opens the entry's
+// details. A database found gone is told above it all.
 import { memo, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -13,7 +15,8 @@ import { CheckIcon, DeleteIcon, ExportIcon, FailureIcon } from '../../components
 import { fontSizes } from '../../edition/typography';
 import { theme } from '../../edition/theme';
 import { HISTORY_CSV_MIME_TYPE, historyCsv, historyCsvFileName } from '../../history/csv';
-import type { HistoryEntry } from '../../history/historyEntry';
+import type { HistoryEntry, HistoryEntryFields } from '../../history/historyEntry';
+import { historySearch, matchesHistorySearch } from '../../history/historyStore';
 import { failureText } from '../../nfc/errors';
 import { debugLog } from '../../platform/debugLog';
 import { shareTextFile } from '../../platform/textFiles';
@@ -21,6 +24,7 @@ import { AppFeedback } from '../../services/feedback';
 import { operationHistory, type OperationHistory } from '../../services/operationHistory';
 import { UNKNOWN_VALUE } from '../../state/drafts';
 import { SmallButton } from '../pageParts';
+import { StorageLostNotice } from '../StorageLostNotice';
 import { HistoryList } from './historyList';
 import {
   historyKindsNamed,
@@ -51,6 +55,14 @@ export function HistoryPage({ onBack, onOpenEntry, history = operationHistory }:
   const view = useSelected(list, (shown) => shown);
   const revision = useSelected(history.revision, (value) => value);
   const notSaved = useSelected(history.notSaved, (reason) => reason);
+  const allWaiting = useSelected(history.waiting, (entries) => entries);
+  const found = historySearch(view.search, historyKindsNamed(view.search, s));
+  // Newest first, as the stored ones below them.
+  const waiting = (
+    found === undefined
+      ? [...allWaiting]
+      : allWaiting.filter((entry) => matchesHistorySearch(entry, found))
+  ).reverse();
   const [search, setSearch] = useState('');
   const [confirmingClear, setConfirmingClear] = useState(false);
 
@@ -73,7 +85,8 @@ export function HistoryPage({ onBack, onOpenEntry, history = operationHistory }:
       const entries = await (await history.store()).all();
       await shareTextFile({
         fileName: historyCsvFileName(new Date()),
-        text: historyCsv(entries),
+        // Those that wait for the database are newer than every stored one.
+        text: historyCsv([...entries, ...history.waiting.value]),
         mimeType: HISTORY_CSV_MIME_TYPE,
       });
     } catch (failure) {
@@ -92,7 +105,7 @@ export function HistoryPage({ onBack, onOpenEntry, history = operationHistory }:
     history.changed();
   };
 
-  const empty = view.total === 0 && view.search.trim() === '';
+  const empty = view.total === 0 && view.search.trim() === '' && allWaiting.length === 0;
   return (
     <View style={styles.page}>
       <TitleBar title={s.history} onBack={onBack} />
@@ -103,6 +116,7 @@ export function HistoryPage({ onBack, onOpenEntry, history = operationHistory }:
         style={styles.list}
         ListHeaderComponent={
           <>
+            <StorageLostNotice />
             {notSaved === undefined ? null : (
               <Text testID="history-not-saved" role="alert" style={styles.notSaved}>
                 {historyNotSavedText(notSaved, s)}
@@ -137,6 +151,16 @@ export function HistoryPage({ onBack, onOpenEntry, history = operationHistory }:
                 />
               </View>
             </View>
+            {waiting.length > 0 ? (
+              <View testID="history-waiting">
+                <Text style={styles.waitingHeading}>
+                  {s.history_waiting_heading(allWaiting.length)}
+                </Text>
+                {waiting.map((entry) => (
+                  <HistoryRow key={`${entry.timestampMs}-${entry.tagIdentifier}`} entry={entry} />
+                ))}
+              </View>
+            ) : null}
           </>
         }
         data={view.entries}
@@ -149,7 +173,7 @@ export function HistoryPage({ onBack, onOpenEntry, history = operationHistory }:
         onEndReached={() => void list.loadMore()}
         keyboardShouldPersistTaps="handled"
         ListEmptyComponent={
-          view.loading ? null : (
+          view.loading || (waiting.length > 0 && !view.failed) ? null : (
             <Text style={styles.emptyText} testID="history-empty">
               {view.failed ? s.history_load_failed : empty ? s.history_empty : s.history_no_match}
             </Text>
@@ -194,21 +218,26 @@ function OutcomeIcon({ kind }: { kind: HistoryOutcomeKind }) {
   return <CheckIcon size={kind === 'verified' ? 24 : 28} color={color} />;
 }
 
-/** One entry at a glance: operation, outcome (colour, icon and word), time, model and tag ID. */
+/**
+ * One entry at a glance: operation, outcome (colour, icon and word), time, model and tag
+ * ID. A stored one opens its details; one that waits for the database says so.
+ */
 const HistoryRow = memo(function HistoryRow({
   entry,
   onOpen,
 }: {
-  entry: HistoryEntry;
-  onOpen: (id: number) => void;
+  entry: HistoryEntry | HistoryEntryFields;
+  onOpen?: (id: number) => void;
 }) {
   const s = useS();
   const kind = outcomeKind(entry);
+  const stored = 'id' in entry && onOpen !== undefined;
   return (
     <Pressable
-      testID="history-entry"
-      accessibilityRole="button"
-      onPress={() => onOpen(entry.id)}
+      testID={stored ? 'history-entry' : 'history-waiting-entry'}
+      accessibilityRole={stored ? 'button' : undefined}
+      disabled={!stored}
+      onPress={stored ? () => onOpen(entry.id) : undefined}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={[styles.outcomeMark, kind === 'verified' && styles.verifiedMark]}>
@@ -224,6 +253,7 @@ const HistoryRow = memo(function HistoryRow({
         </View>
         <Text style={styles.detail}>
           {`${entry.model ?? UNKNOWN_VALUE} · ${entry.tagIdentifier || UNKNOWN_VALUE}`}
+          {stored ? '' : ` · ${s.history_not_yet_stored}`}
         </Text>
       </View>
     </Pressable>
@@ -275,6 +305,13 @@ const styles = StyleSheet.create({
   },
   time: { flexShrink: 0, color: theme.colors.mutedText, fontSize: fontSizes.caption },
   detail: { color: theme.colors.mutedText, fontSize: fontSizes.body },
+  waitingHeading: {
+    paddingHorizontal: 16,
+    paddingBottom: 4,
+    color: theme.colors.error,
+    fontSize: fontSizes.body,
+    fontWeight: '600',
+  },
   emptyText: {
     padding: 32,
     color: theme.colors.mutedText,

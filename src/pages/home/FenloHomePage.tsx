@@ -22,6 +22,7 @@ import {
 } from 'react-native';
 
 import { ExpandMoreIcon, HistoryIcon } from '../../components/icons';
+import { useIosAnnouncement } from '../../components/iosAnnouncement';
 import { TextBottomTabBar, tabIdOf } from './TextBottomTabBar';
 import { HIDDEN_TAB_PAGES_WAIT, HelpPage, TimerPage } from './tabPages';
 import { TitleBar } from '../../components/TitleBar';
@@ -32,6 +33,7 @@ import { fontSizes } from '../../edition/typography';
 import { useS } from '../../bindings/LocalizationProvider';
 import type { DriverMode } from '../../nfc/driverMode';
 import { addBackActionListener } from '../../platform/backAction';
+import { databaseWatch } from '../../platform/databaseWatch';
 import { debugLog } from '../../platform/debugLog';
 import { useNfcPageShown } from '../../platform/nfcPlatform';
 import type { Preset } from '../../presets/preset';
@@ -45,6 +47,7 @@ import { FenloDriverDataStore } from '../../state/store';
 import { DmxPage } from '../dmx/DmxPage';
 import { DriverModeSelectionPage } from './DriverModeSelectionPage';
 import { historyNotSavedText } from '../history/historyTexts';
+import { storageLostText } from '../StorageLostNotice';
 import type { PresetsRequest } from '../presets/presetsRequest';
 import {
   canSelectDriverMode,
@@ -383,28 +386,50 @@ function HistoryButton({ isBusy, onPress }: { isBusy: Observable<boolean>; onPre
   const s = useS();
   const disabled = useSelectedDeferred(isBusy, (busy) => busy);
   const notSaved = useSelected(operationHistory.notSaved, (reason) => reason);
-  const notice = notSaved === undefined ? undefined : historyNotSavedText(notSaved, s);
+  const lost = useSelected(databaseWatch.lost, (value) => value);
+  const notice =
+    notSaved !== undefined
+      ? historyNotSavedText(notSaved, s)
+      : lost
+        ? storageLostText(s)
+        : undefined;
   return (
-    <Pressable
-      testID="history-button"
-      accessibilityRole="button"
-      accessibilityLabel={notice === undefined ? s.history : `${s.history}. ${notice}`}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.historyButton,
-        disabled && styles.disabled,
-        pressed && styles.pressed,
-      ]}
-    >
-      <HistoryIcon color={theme.titleBar.foreground} />
-      {notice === undefined ? null : (
-        <View testID="history-not-saved" style={styles.notSavedMark} accessible={false}>
-          <Text style={styles.notSavedMarkText}>!</Text>
-        </View>
-      )}
-    </Pressable>
+    <>
+      <Pressable
+        testID="history-button"
+        accessibilityRole="button"
+        accessibilityLabel={notice === undefined ? s.history : `${s.history}. ${notice}`}
+        accessibilityState={{ disabled }}
+        disabled={disabled}
+        onPress={onPress}
+        style={({ pressed }) => [
+          styles.historyButton,
+          disabled && styles.disabled,
+          pressed && styles.pressed,
+        ]}
+      >
+        <HistoryIcon color={theme.titleBar.foreground} />
+        {notice === undefined ? null : (
+          <View testID="history-not-saved" style={styles.notSavedMark} accessible={false}>
+            <Text style={styles.notSavedMarkText}>!</Text>
+          </View>
+        )}
+      </Pressable>
+      <NoticeAnnouncement notice={notice} testID="history-not-saved-announcement" />
+    </>
+  );
+}
+
+/**
+ * Tells a screen reader a notice as it begins, wherever the user is: a live region that is
+ * there before its text and shows nothing.
+ */
+function NoticeAnnouncement({ notice, testID }: { notice: string | undefined; testID: string }) {
+  useIosAnnouncement(notice);
+  return (
+    <View style={styles.unseen} accessibilityLiveRegion="polite" testID={testID}>
+      {notice === undefined ? null : <Text>{notice}</Text>}
+    </View>
   );
 }
 
@@ -463,6 +488,17 @@ const styles = StyleSheet.create({
   tabPage: { ...StyleSheet.absoluteFill },
   hidden: { display: 'none' },
   historyButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  /** Read by screen readers, not drawn. */
+  unseen: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    opacity: 0,
+    pointerEvents: 'none',
+  },
   notSavedMark: {
     position: 'absolute',
     top: 6,

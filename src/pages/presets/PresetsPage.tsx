@@ -1,10 +1,19 @@
 // The Presets screen, pushed from the Program page: "Save as preset" keeps what the
 // pages hold now (driver type, currents, DMX address, timer programme) under a name;
-// the list applies, renames and deletes presets; all of them go out as one file and a
-// file comes in, checked field by field. Applying returns the preset to the home page,
+// the list applies, renames and deletes presets, and a search by name finds one among
+// thousands; all of them go out as one file and a file comes in, checked field by field. Applying returns the preset to the home page,
 // which fills the pages with it (switching the type first when the user agreed).
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { FlatList, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { useS } from '../../bindings/LocalizationProvider';
 import { ConfirmDialog } from '../../components/ConfirmDialog';
@@ -26,9 +35,15 @@ import type { S } from '../../l10n';
 import { failureText } from '../../nfc/errors';
 import { openAppStores } from '../../platform/appDatabase';
 import { debugLog } from '../../platform/debugLog';
+import { focusWhereLost } from '../../platform/keyboardFocus';
 import { pickTextFile, shareTextFile } from '../../platform/textFiles';
 import { presetApplication } from '../../presets/applyPreset';
-import { PRESET_NAME_MAX_LENGTH, sameNamePresets, type Preset } from '../../presets/preset';
+import {
+  PRESET_NAME_MAX_LENGTH,
+  presetsNamed,
+  sameNamePresets,
+  type Preset,
+} from '../../presets/preset';
 import { presetFromPages } from '../../presets/presetChecks';
 import {
   PRESET_FILE_MIME_TYPE,
@@ -40,6 +55,7 @@ import { PresetCheckError } from '../../presets/presetProblems';
 import { PresetNameTakenError, type PresetStore } from '../../presets/presetStore';
 import { AppFeedback } from '../../services/feedback';
 import { ActionButton, CentredHint, SectionHeading, SmallButton } from '../pageParts';
+import { StorageLostNotice } from '../StorageLostNotice';
 import type { PresetsRequest } from './presetsRequest';
 import { presetProblemText, presetSummary } from './presetTexts';
 
@@ -90,16 +106,40 @@ export function PresetsPage({
   const [renameText, setRenameText] = useState('');
   const [question, setQuestion] = useState<Question | undefined>(undefined);
   const close = () => setQuestion(undefined);
+  // Where the keyboard's focus goes once a change has taken its element away: the name
+  // field after a save (Save disables), a row's button after a rename or a deletion.
+  const nameField = useRef<TextInput>(null);
+  const [focusAfterChange, setFocusAfterChange] = useState<FocusAfterChange>();
+  const focusOnReload = useRef<FocusAfterChange | undefined>(undefined);
+  useEffect(() => {
+    if (focusAfterChange?.to === 'name') focusWhereLost(nameField.current);
+  }, [focusAfterChange]);
+  // The search: the list follows the typed text once the screen has answered the key.
+  const [search, setSearch] = useState('');
+  const searched = useDeferredValue(search);
+  const shown = useMemo(
+    () => (Array.isArray(list) ? presetsNamed(list, searched) : noPresets),
+    [list, searched],
+  );
 
   // The list, loaded anew after every change.
   const [revision, setRevision] = useState(0);
-  const reload = () => setRevision((count) => count + 1);
+  /** Loads the list again; `focus`: where the focus goes once it is drawn. */
+  const reload = (focus?: FocusAfterChange) => {
+    focusOnReload.current = focus;
+    setRevision((count) => count + 1);
+  };
   useEffect(() => {
     let current = true;
     presetStore()
       .then((store) => store.list())
       .then(
-        (presets) => current && setList(presets),
+        (presets) => {
+          if (!current) return;
+          setList(presets);
+          setFocusAfterChange(focusOnReload.current);
+          focusOnReload.current = undefined;
+        },
         (failure: unknown) => {
           logFailure('读取', failure);
           if (current) setList('failed');
@@ -127,7 +167,7 @@ export function PresetsPage({
     }
     setName('');
     AppFeedback.show(s.preset_saved(preset.name));
-    reload();
+    reload({ to: 'name' });
     return undefined;
   };
 
@@ -181,14 +221,20 @@ export function PresetsPage({
   });
   const renderRow = useCallback(
     ({ item }: { item: Preset }) => (
-      <PresetRow preset={item} onAction={(action, preset) => rowAction.current(action, preset)} />
+      <PresetRow
+        preset={item}
+        onAction={(action, preset) => rowAction.current(action, preset)}
+        focus={focusAfterChange}
+      />
     ),
-    [],
+    [focusAfterChange],
   );
 
   const rename = async (preset: Preset) => {
+    const newName = renameText.trim();
+    if (newName === '') return;
     try {
-      await (await presetStore()).rename(preset.name, renameText.trim());
+      await (await presetStore()).rename(preset.name, newName);
     } catch (failure) {
       const problem =
         failure instanceof PresetNameTakenError
@@ -203,18 +249,22 @@ export function PresetsPage({
       return;
     }
     close();
-    reload();
+    reload({ to: 'row', name: newName, action: 'rename' });
   };
 
   const remove = async (preset: Preset) => {
     close();
+    // The row after it in the list on screen takes the focus (the one before, for the
+    // last; the name field, for the only one).
+    const at = shown.findIndex((other) => other.name === preset.name);
+    const neighbour = shown[at + 1] ?? shown[at - 1];
     try {
       await (await presetStore()).delete(preset.name);
     } catch (failure) {
       logFailure('删除', failure);
       AppFeedback.show(s.preset_save_failed);
     }
-    reload();
+    reload(neighbour ? { to: 'row', name: neighbour.name, action: 'apply' } : { to: 'name' });
   };
 
   const exportAll = async () => {
@@ -291,7 +341,7 @@ export function PresetsPage({
       <FlatList
         testID="preset-list"
         role="main"
-        data={Array.isArray(list) ? list : noPresets}
+        data={shown}
         keyExtractor={presetKey}
         renderItem={renderRow}
         ItemSeparatorComponent={RowGap}
@@ -302,9 +352,11 @@ export function PresetsPage({
         keyboardShouldPersistTaps="handled"
         ListHeaderComponent={
           <View style={styles.header}>
+            <StorageLostNotice />
             <SectionHeading>{s.preset_save_heading}</SectionHeading>
             <CentredHint>{s.preset_save_hint}</CentredHint>
             <TextField
+              ref={nameField}
               testID="preset-name"
               label={s.preset_name}
               value={name}
@@ -337,10 +389,34 @@ export function PresetsPage({
                 onPress={() => void importFile()}
               />
             </View>
+            {Array.isArray(list) && list.length > 0 ? (
+              <>
+                <TextField
+                  testID="preset-search"
+                  label={s.preset_search}
+                  value={search}
+                  onChangeText={setSearch}
+                  returnKeyType="search"
+                />
+                {searched.trim() === '' ? null : (
+                  <Text
+                    testID="preset-search-count"
+                    style={styles.count}
+                    accessibilityLiveRegion="polite"
+                  >
+                    {s.preset_search_count(shown.length, list.length)}
+                  </Text>
+                )}
+              </>
+            ) : null}
             {list === 'failed' ? (
               <Text style={styles.emptyText}>{s.preset_load_failed}</Text>
             ) : list?.length === 0 ? (
               <Text style={styles.emptyText}>{s.preset_list_empty}</Text>
+            ) : Array.isArray(list) && shown.length === 0 ? (
+              <Text testID="preset-no-match" style={styles.emptyText}>
+                {s.preset_no_match}
+              </Text>
             ) : null}
           </View>
         }
@@ -403,6 +479,8 @@ export function PresetsPage({
             }}
             maxLength={PRESET_NAME_MAX_LENGTH}
             autoFocus
+            returnKeyType="done"
+            onSubmitEditing={() => void rename(question.preset)}
           />
         </ConfirmDialog>
       ) : null}
@@ -445,6 +523,11 @@ export function PresetsPage({
 
 type RowAction = 'apply' | 'rename' | 'delete';
 
+/** The name field, or a button of the row of a preset; a new one for every change. */
+type FocusAfterChange =
+  | { readonly to: 'name' }
+  | { readonly to: 'row'; readonly name: string; readonly action: 'apply' | 'rename' };
+
 const noPresets: readonly Preset[] = [];
 const presetKey = (preset: Preset) => preset.name;
 const RowGap = () => <View style={styles.rowGap} />;
@@ -453,14 +536,23 @@ const RowGap = () => <View style={styles.rowGap} />;
 const PresetRow = memo(function PresetRow({
   preset,
   onAction,
+  focus,
 }: {
   preset: Preset;
   onAction: (action: RowAction, preset: Preset) => void;
+  /** Where the focus goes after the last change: the row's button takes it where lost. */
+  focus: FocusAfterChange | undefined;
 }) {
   const s = useS();
   const onApply = () => onAction('apply', preset);
   const onRename = () => onAction('rename', preset);
   const onDelete = () => onAction('delete', preset);
+  const applyButton = useRef<View>(null);
+  const renameButton = useRef<View>(null);
+  useEffect(() => {
+    if (focus?.to !== 'row' || focus.name !== preset.name) return;
+    focusWhereLost((focus.action === 'rename' ? renameButton : applyButton).current);
+  }, [focus, preset.name]);
   return (
     <View testID="preset-entry" style={styles.row} role="group" accessibilityLabel={preset.name}>
       <View style={styles.rowTitle}>
@@ -471,8 +563,14 @@ const PresetRow = memo(function PresetRow({
       </View>
       <Text style={styles.summary}>{presetSummary(preset, s)}</Text>
       <View style={styles.rowActions}>
-        <SmallButton testID="preset-apply" label={s.preset_apply} onPress={onApply} />
         <SmallButton
+          ref={applyButton}
+          testID="preset-apply"
+          label={s.preset_apply}
+          onPress={onApply}
+        />
+        <SmallButton
+          ref={renameButton}
           testID="preset-rename"
           label={s.preset_rename}
           icon={(color) => <EditIcon size={18} color={color} />}
@@ -495,6 +593,7 @@ const styles = StyleSheet.create({
   content: { padding: 20, paddingBottom: 40 },
   header: { gap: 16, paddingBottom: 16 },
   toolRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  count: { color: theme.colors.mutedText, fontSize: fontSizes.body },
   rowGap: { height: 12 },
   emptyText: {
     padding: 16,

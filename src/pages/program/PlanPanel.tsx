@@ -1,7 +1,10 @@
 // The address plan on the Program page: Import plan while none is open; with a plan
-// open, how far it has come, the next fixture with its address, Skip fixture, Export
-// report and Close plan, and the plan's rows with their state. A refused file's
-// problems and the question before closing an unfinished plan come up as dialogs.
+// open, how far it has come, the next fixture with its address and currents (which
+// the fields hold, and Write writes), Skip fixture, Export report and Close plan, and
+// the plan's rows with their state and the driver that took each. Fields changed by
+// hand are named, with the way back to the plan's values. A refused file's problems,
+// what is worth a look in a file taken, and the question before closing an
+// unfinished plan come up as dialogs.
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -17,33 +20,48 @@ import { planCounts } from '../../plan/planProgress';
 import { AppFeedback } from '../../services/feedback';
 import type { Observable } from '../../observable/observable';
 import { SmallButton, framedPanelStyle } from '../pageParts';
-import { planCountsText, planMismatchText, planNextText, planRowLines } from './planPanelTexts';
+import type { PlanFields } from './planFields';
+import {
+  planCountsText,
+  planFixtureDetailText,
+  planMismatchText,
+  planNextText,
+  planRowLines,
+} from './planPanelTexts';
 import type { PlanProgramming } from './planProgramming';
 
 type Question =
   | { readonly kind: 'problems'; readonly problems: readonly string[] }
+  | { readonly kind: 'warnings'; readonly title: string; readonly warnings: readonly string[] }
   | { readonly kind: 'close'; readonly open: number };
 
 export function PlanPanel({
   plan,
+  fields,
   driverMode,
   isBusy,
 }: {
   plan: PlanProgramming;
+  /** The fields as the plan fills them: the next fixture, and whether they hold it. */
+  fields: PlanFields;
   driverMode: DriverMode;
   isBusy: Observable<boolean>;
 }) {
   const s = useS();
   const progress = useSelected(plan.progress, (value) => value);
+  const following = useSelected(fields, (view) => view);
+  const fitting = useSelected(plan.fitting, (value) => value);
   const busy = useSelectedDeferred(isBusy, (value) => value);
   const [question, setQuestion] = useState<Question | undefined>(undefined);
   const close = () => setQuestion(undefined);
 
   const importPlan = async () => {
     const result = await plan.importFile(FenloProductConfig.current.driverModes, s);
-    if (result.kind === 'imported')
-      AppFeedback.show(s.plan_imported(result.progress.plan.rows.length));
-    else if (result.kind === 'refused')
+    if (result.kind === 'imported') {
+      const title = s.plan_imported(result.progress.plan.rows.length);
+      if (result.warnings.length === 0) AppFeedback.show(title);
+      else setQuestion({ kind: 'warnings', title, warnings: result.warnings });
+    } else if (result.kind === 'refused')
       setQuestion({ kind: 'problems', problems: result.problems });
     else if (result.kind === 'failed') AppFeedback.show(s.preset_import_failed);
   };
@@ -86,6 +104,11 @@ export function PlanPanel({
             <Text testID="plan-next-label" style={styles.next}>
               {planNextText(progress, s)}
             </Text>
+            {following.next !== undefined ? (
+              <Text testID="plan-next-detail" style={styles.detail}>
+                {planFixtureDetailText(following.next, s)}
+              </Text>
+            ) : null}
             <Text testID="plan-counts" style={styles.muted}>
               {planCountsText(progress, s)}
             </Text>
@@ -94,6 +117,40 @@ export function PlanPanel({
             <Text testID="plan-type-mismatch" style={styles.warning}>
               {mismatch}
             </Text>
+          ) : null}
+          {fitting !== undefined ? (
+            <View testID="plan-fitting" style={styles.differs}>
+              <Text style={fitting.accepted ? styles.muted : styles.warning}>
+                {fitting.accepted ? s.plan_fitting_accepted(fitting.label) : fitting.words(s)}
+              </Text>
+              {fitting.accepted ? null : (
+                <View style={styles.buttons}>
+                  <SmallButton
+                    testID="plan-accept-fitted"
+                    label={s.plan_accept_fitted(fitting.label)}
+                    enabled={!busy}
+                    onPress={() => plan.acceptFitting()}
+                  />
+                </View>
+              )}
+            </View>
+          ) : null}
+          {following.next !== undefined && following.differs ? (
+            <View style={styles.differs}>
+              <Text testID="plan-fields-differ" role="alert" style={styles.warning}>
+                {s.plan_fields_differ(following.next.row.label)}
+              </Text>
+              <View style={styles.buttons}>
+                <SmallButton
+                  testID="plan-fill"
+                  label={s.plan_fill}
+                  enabled={!busy}
+                  onPress={() => fields.fill()}
+                />
+              </View>
+            </View>
+          ) : following.next !== undefined ? (
+            <Text style={styles.muted}>{s.plan_write_follows_hint}</Text>
           ) : null}
           <View style={styles.buttons}>
             <SmallButton
@@ -126,7 +183,11 @@ export function PlanPanel({
                 key={index}
                 testID="plan-row"
                 role="listitem"
-                style={[styles.row, line.status === 'done' && styles.done]}
+                style={[
+                  styles.row,
+                  line.status === 'done' && styles.done,
+                  line.next && styles.nextRow,
+                ]}
               >
                 {line.text}
               </Text>
@@ -134,20 +195,26 @@ export function PlanPanel({
           </View>
         </>
       )}
-      {question?.kind === 'problems' ? (
+      {question?.kind === 'problems' || question?.kind === 'warnings' ? (
         <Dialog
-          testID="plan-import-problems"
-          title={s.plan_import_refused}
-          message={s.preset_import_refused_note}
+          testID={question.kind === 'problems' ? 'plan-import-problems' : 'plan-import-warnings'}
+          title={question.kind === 'problems' ? s.plan_import_refused : question.title}
+          message={
+            question.kind === 'problems'
+              ? s.preset_import_refused_note
+              : s.plan_import_warnings_note
+          }
           onCancel={close}
           actions={[{ testID: 'plan-import-close', label: s.close, onPress: close }]}
         >
           <View>
-            {question.problems.map((problem, index) => (
-              <Text key={index} style={styles.problem}>
-                {`• ${problem}`}
-              </Text>
-            ))}
+            {(question.kind === 'problems' ? question.problems : question.warnings).map(
+              (line, index) => (
+                <Text key={index} style={styles.problem}>
+                  {`• ${line}`}
+                </Text>
+              ),
+            )}
           </View>
         </Dialog>
       ) : null}
@@ -184,9 +251,12 @@ const styles = StyleSheet.create({
   muted: { color: theme.colors.mutedText, fontSize: fontSizes.caption, lineHeight: 18 },
   counter: { gap: 2 },
   next: { color: theme.colors.onBackground, fontSize: fontSizes.bodyLarge, fontWeight: '600' },
+  detail: { color: theme.colors.onBackground, fontSize: fontSizes.caption, lineHeight: 18 },
+  differs: { gap: 8 },
   warning: { color: theme.colors.error, fontSize: fontSizes.caption, lineHeight: 18 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, justifyContent: 'center' },
   row: { color: theme.colors.mutedText, fontSize: fontSizes.caption, lineHeight: 20 },
   done: { color: theme.colors.onBackground },
+  nextRow: { color: theme.colors.onBackground, fontWeight: '600' },
   problem: { color: theme.colors.onBackground, fontSize: fontSizes.caption, lineHeight: 20 },
 });

@@ -2,7 +2,7 @@
 // Write, the series controls and the way to the presets. Read publishes into the store;
 // Write sends what the drafts hold (the typed currents, the DMX address and the timer
 // programme) and publishes the read-back record; with Series on, to driver after driver.
-import { Fragment, memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Fragment, memo, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useS } from '../../bindings/LocalizationProvider';
@@ -17,7 +17,7 @@ import { F } from '../../edition/flavor';
 import { NfcUtils } from '../../nfc';
 import { debugLog } from '../../platform/debugLog';
 import { keepScreenOn } from '../../platform/keepAwake';
-import { appNfcSheet, sessionEndOf } from '../../platform/nfcPlatform';
+import { appNfcSheet, sessionEndOf, tagLostOf } from '../../platform/nfcPlatform';
 import { getPreference, removePreference, setPreference } from '../../platform/preferences';
 import { AppFeedback } from '../../services/feedback';
 import { operationHistory } from '../../services/operationHistory';
@@ -43,6 +43,7 @@ import {
   programSummaryCardFields,
 } from './programTexts';
 import { PlanPanel } from './PlanPanel';
+import { PlanFields } from './planFields';
 import { appPlan } from './planProgramming';
 import { SeriesPanel } from './SeriesPanel';
 import { SeriesProgramming } from './seriesProgramming';
@@ -96,6 +97,11 @@ export const ProgramPage = memo(function ProgramPage({
   }, [series, drafts]);
   // The plan kept from the last run comes back with the first Program page.
   useEffect(() => void appPlan.restore(), []);
+  // While a plan of this driver type is followed, the fields hold its next fixture.
+  const [planFields] = useState(
+    () => new PlanFields(appPlan, drafts, FenloDriverDataStore.instance),
+  );
+  useEffect(() => planFields.connect(), [planFields]);
   const isShown = useIsShown();
   const latestOnBusyChanged = useRef(onBusyChanged);
   useLayoutEffect(() => {
@@ -121,6 +127,9 @@ export const ProgramPage = memo(function ProgramPage({
       ),
     history: operationHistory,
     log: debugLog,
+    tagLost: tagLostOf,
+    plan: appPlan,
+    sheet: appNfcSheet(),
     busy: {
       isBusy: () => isBusy.value,
       isShown,
@@ -131,6 +140,7 @@ export const ProgramPage = memo(function ProgramPage({
     },
   });
   const multiChannel = currents.length > 1;
+  const rangeLineId = `${useId()}-range`;
 
   return (
     <PageScroll>
@@ -146,7 +156,7 @@ export const ProgramPage = memo(function ProgramPage({
       />
       <SectionHeading>{s.set_current}</SectionHeading>
       <CentredHint>{s.set_current_hint}</CentredHint>
-      <CurrentLimitLine drafts={drafts} />
+      <CurrentLimitLine drafts={drafts} nativeID={rangeLineId} />
       {currents.map((controller, index) => (
         <Fragment key={index}>
           {multiChannel && <FieldLabel>{s.channel_set_current(index + 1)}</FieldLabel>}
@@ -157,12 +167,14 @@ export const ProgramPage = memo(function ProgramPage({
             controller={controller}
             drafts={drafts}
             isBusy={isBusy}
+            rangeLineId={rangeLineId}
           />
         </Fragment>
       ))}
       <SeriesPanel
         series={series}
         drafts={drafts}
+        planFields={planFields}
         isBusy={isBusy}
         onContinue={() => void series.write(actionContext())}
         onDiscard={() => void series.discard(actionContext())}
@@ -177,7 +189,7 @@ export const ProgramPage = memo(function ProgramPage({
           void (series.enabled.value ? series.write(actionContext()) : writeDriver(actionContext()))
         }
       />
-      <PlanPanel plan={appPlan} driverMode={driverMode} isBusy={isBusy} />
+      <PlanPanel plan={appPlan} fields={planFields} driverMode={driverMode} isBusy={isBusy} />
       <PresetsButton isBusy={isBusy} onPress={onOpenPresets} />
       {askingUnread !== undefined ? (
         <Dialog
@@ -222,11 +234,13 @@ function ProgramSummaryCard({ drafts }: { drafts: FenloDriverDrafts }) {
   );
 }
 
-/** The range line, while the record last shown has output limits. */
-function CurrentLimitLine({ drafts }: { drafts: FenloDriverDrafts }) {
+/** The range line, while the record last shown has output limits; it describes the inputs. */
+function CurrentLimitLine({ drafts, nativeID }: { drafts: FenloDriverDrafts; nativeID: string }) {
   const s = useS();
   const limits = useSelected(drafts, selectOutputLimits);
-  return limits === undefined ? null : <CentredHint>{_currentLimitText(limits, s)}</CentredHint>;
+  return limits === undefined ? null : (
+    <CentredHint nativeID={nativeID}>{_currentLimitText(limits, s)}</CentredHint>
+  );
 }
 
 /** Read or Write: disabled while an operation runs. */
@@ -257,11 +271,12 @@ function PresetsButton({ isBusy, onPress }: { isBusy: Observable<boolean>; onPre
 
 /**
  * A set-current input: disabled while an operation runs; under it, the driver's range
- * while the text typed lies outside it.
+ * while the text typed lies outside it. The range line (`rangeLineId`) describes it.
  */
 function CurrentInput({
   isBusy,
   drafts,
+  rangeLineId,
   ...input
 }: {
   testID: string;
@@ -270,10 +285,13 @@ function CurrentInput({
   controller: TextController;
   drafts: FenloDriverDrafts;
   isBusy: Observable<boolean>;
+  rangeLineId: string;
 }) {
   const s = useS();
   const busy = useSelectedDeferred(isBusy, (value) => value);
   const limits = useSelected(drafts, selectOutputLimits);
+  const description =
+    limits === undefined ? undefined : { id: rangeLineId, text: _currentLimitText(limits, s) };
   // Rendered again when the warning changes, not on every key.
   const warning = useSelected(input.controller, ({ text }) =>
     currentOutsideRangeText(text, limits, s),
@@ -285,6 +303,7 @@ function CurrentInput({
       inputFilters={currentFilters}
       suffixText={s.current_unit}
       warning={warning}
+      description={description}
     />
   );
 }

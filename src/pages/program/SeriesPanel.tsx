@@ -8,6 +8,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useS } from '../../bindings/LocalizationProvider';
 import { useSelected, useSelectedDeferred } from '../../bindings/useSelected';
 import { spaceKeyProps } from '../../components/choiceKeys';
+import { useIosAnnouncement } from '../../components/iosAnnouncement';
 import { IosStyleNumberInput } from '../../components/IosStyleNumberInput';
 import { theme } from '../../edition/theme';
 import { fontSizes } from '../../edition/typography';
@@ -15,6 +16,7 @@ import type { FenloDriverDrafts } from '../../state/drafts';
 import type { Observable } from '../../observable/observable';
 import { digitsOnly } from '../../state/textController';
 import { FieldLabel, SmallButton, framedPanelStyle } from '../pageParts';
+import type { PlanFields } from './planFields';
 import type { SeriesProgramming, SeriesView } from './seriesProgramming';
 
 const stepFilters = [digitsOnly] as const;
@@ -23,15 +25,26 @@ interface SeriesPanelProps {
   readonly series: SeriesProgramming;
   /** Whether the writes send an address: the step is offered only then. */
   readonly drafts: FenloDriverDrafts;
+  /** While a plan is followed, each driver gets its next fixture's values and address: no step. */
+  readonly planFields: PlanFields;
   readonly isBusy: Observable<boolean>;
   /** After a restart: the series that had not ended goes on, or ends. */
   readonly onContinue: () => void;
   readonly onDiscard: () => void;
 }
 
-export function SeriesPanel({ series, drafts, isBusy, onContinue, onDiscard }: SeriesPanelProps) {
+export function SeriesPanel({
+  series,
+  drafts,
+  planFields,
+  isBusy,
+  onContinue,
+  onDiscard,
+}: SeriesPanelProps) {
   const s = useS();
   const on = useSelected(series.enabled, (value) => value);
+  const followsPlan = useSelected(planFields, (view) => view.next !== undefined);
+  const hint = followsPlan ? s.series_plan_hint : s.series_hint;
   const interrupted = useSelected(series.view, (view) => view.interrupted);
   const running = useSelectedDeferred(isBusy, (value) => value);
   // The offer stands until it is answered: the switch waits for it.
@@ -42,7 +55,7 @@ export function SeriesPanel({ series, drafts, isBusy, onContinue, onDiscard }: S
         testID="series-toggle"
         accessibilityRole="switch"
         accessibilityLabel={s.series}
-        accessibilityHint={s.series_hint}
+        accessibilityHint={hint}
         accessibilityState={{ checked: on, disabled: busy }}
         aria-checked={on}
         disabled={busy}
@@ -58,34 +71,44 @@ export function SeriesPanel({ series, drafts, isBusy, onContinue, onDiscard }: S
         </View>
       </Pressable>
       {/* Beside the switch, not in it: the switch's name is what it shows. */}
-      <Text style={styles.muted}>{s.series_hint}</Text>
+      <Text testID="series-hint" style={styles.muted}>
+        {hint}
+      </Text>
       {on ? (
-        <SeriesDetails
+        <SeriesInputs
           series={series}
           drafts={drafts}
+          planFields={planFields}
           busy={busy}
           onContinue={onContinue}
           onDiscard={onDiscard}
         />
       ) : null}
+      <SeriesCount on={on} series={series} />
+      {on ? <SeriesOutcome series={series} /> : null}
     </View>
   );
 }
 
-function SeriesDetails({
+/** After a restart, the offer to go on; and the DMX step, while the writes send an address. */
+function SeriesInputs({
   series,
   drafts,
+  planFields,
   busy,
   onContinue,
   onDiscard,
 }: Omit<SeriesPanelProps, 'isBusy'> & { busy: boolean }) {
   const s = useS();
-  const view = useSelected(series.view, (value: SeriesView) => value);
-  // Under an active timer programme a single-channel write sends no address: no step.
-  const sendsAddress = useSelected(drafts, (shown) => shown.dmxAddressEditable);
+  const interrupted = useSelected(series.view, (view) => view.interrupted);
+  // Under an active timer programme a single-channel write sends no address, and a plan
+  // gives each fixture its own: no step.
+  const addressed = useSelected(drafts, (shown) => shown.dmxAddressEditable);
+  const followsPlan = useSelected(planFields, (view) => view.next !== undefined);
+  const sendsAddress = addressed && !followsPlan;
   return (
     <>
-      {view.interrupted ? (
+      {interrupted ? (
         <>
           <Text testID="series-interrupted" style={styles.status}>
             {s.series_interrupted}
@@ -109,19 +132,45 @@ function SeriesDetails({
           <Text style={styles.muted}>{s.series_dmx_step_hint}</Text>
         </>
       ) : null}
-      <View style={styles.counter} accessibilityLiveRegion="polite">
+    </>
+  );
+}
+
+/**
+ * The count of drivers written and the next address, in a live region that is there while
+ * the series is off too, empty: a screen reader announces "0 drivers written" as the series
+ * begins, and every count after.
+ */
+function SeriesCount({ on, series }: { on: boolean; series: SeriesProgramming }) {
+  const s = useS();
+  const count = useSelected(series.view, (view) => s.series_count(view.written.length));
+  const nextAddress = useSelected(series.view, (view) => view.nextAddress);
+  useIosAnnouncement(on ? count : undefined);
+  return (
+    <View style={on ? styles.counter : styles.emptyRegion} accessibilityLiveRegion="polite">
+      {on ? (
         <Text testID="series-count" style={styles.count}>
-          {s.series_count(view.written.length)}
+          {count}
         </Text>
-        {view.nextAddress !== undefined ? (
-          <Text testID="series-next-address" style={styles.muted}>
-            {s.series_next_address(view.nextAddress)}
-          </Text>
-        ) : null}
-      </View>
+      ) : null}
+      {on && nextAddress !== undefined ? (
+        <Text testID="series-next-address" style={styles.muted}>
+          {s.series_next_address(nextAddress)}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+/** What the series did last, Next driver and End series on iOS, and the drivers written. */
+function SeriesOutcome({ series }: { series: SeriesProgramming }) {
+  const s = useS();
+  const view = useSelected(series.view, (value: SeriesView) => value);
+  return (
+    <>
       {view.status !== undefined ? (
         <Text testID="series-status" style={styles.status}>
-          {view.status}
+          {view.status(s)}
         </Text>
       ) : null}
       {view.awaitingNext ? (
@@ -132,7 +181,7 @@ function SeriesDetails({
             <SmallButton
               testID="series-write-again"
               label={s.series_write_again}
-              onPress={() => series.writeAgain(view.refused!, s)}
+              onPress={() => series.writeAgain(view.refused!)}
             />
           ) : null}
         </View>
@@ -192,6 +241,8 @@ const styles = StyleSheet.create({
   },
   thumbOn: { borderColor: theme.colors.onPrimary, transform: [{ translateX: 20 }] },
   counter: { gap: 2 },
+  // Out of the panel's flow while it holds nothing.
+  emptyRegion: { position: 'absolute' },
   count: { color: theme.colors.onBackground, fontSize: fontSizes.bodyLarge, fontWeight: '600' },
   status: { color: theme.colors.onBackground, fontSize: fontSizes.caption, lineHeight: 18 },
   buttons: { flexDirection: 'row', gap: 12, justifyContent: 'center' },

@@ -7,7 +7,8 @@ import type { S } from '../../l10n';
 import type { DriverMode } from '../../nfc/driverMode';
 import { failureText } from '../../nfc/errors';
 import { recordValues } from '../../history/entryFromOperation';
-import type { NfcBirchDriverData, NfcDriverData } from '../../nfc/records';
+import type { NfcCurrentOutsideRangeException } from '../../nfc/errors';
+import { NfcBirchDriverData, type NfcDriverData } from '../../nfc/records';
 import { PLAN_FILE_MIME_TYPES } from '../../plan/planFileTypes';
 import {
   PlanStateError,
@@ -28,12 +29,13 @@ import { openAppStores } from '../../platform/appDatabase';
 import { debugLog } from '../../platform/debugLog';
 import { getPreference, setPreference } from '../../platform/preferences';
 import {
-  pickTextFile,
+  pickFile,
   shareTextFile,
-  type PickedTextFile,
+  type PickedFile,
   type TextFileToShare,
 } from '../../platform/textFiles';
 import type { Preset } from '../../presets/preset';
+import { outsideRangeText } from '../../services/tagOperation';
 import { ObservableValue, type Observable } from '../../observable/observable';
 import type { Preferences } from '../home/homePageLogic';
 
@@ -42,7 +44,8 @@ export const PLAN_KEY = 'fenlo_plan';
 
 export interface PlanPlatform {
   readonly preferences: Preferences;
-  pickTextFile(mimeTypes: readonly string[]): Promise<PickedTextFile | undefined>;
+  /** The plan file, as its bytes: its encoding is told from them. */
+  pickFile(mimeTypes: readonly string[]): Promise<PickedFile | undefined>;
   shareTextFile(file: TextFileToShare): Promise<void>;
   /** The saved presets a row may name. */
   presets(): Promise<readonly Preset[]>;
@@ -51,11 +54,30 @@ export interface PlanPlatform {
 }
 
 export type PlanImport =
-  | { readonly kind: 'imported'; readonly progress: PlanProgress }
+  | {
+      readonly kind: 'imported';
+      readonly progress: PlanProgress;
+      /** What is worth a look before the first driver, in words (fixtures on one address). */
+      readonly warnings: readonly string[];
+    }
   /** The file's problems in words: nothing changed. */
   | { readonly kind: 'refused'; readonly problems: readonly string[] }
   | { readonly kind: 'cancelled' }
   | { readonly kind: 'failed' };
+
+/**
+ * A fixture refused before any block because the driver's range would change a current
+ * of it: the row stays open, unless the installer accepts the values that driver takes.
+ */
+export interface FittingRefusal {
+  /** The row's index in the plan. */
+  readonly index: number;
+  readonly label: string;
+  /** The refusal in words, in the language shown. */
+  readonly words: (s: S) => string;
+  /** The installer accepted the nearest values the driver takes, for this row. */
+  readonly accepted: boolean;
+}
 
 /** What a series that follows the plan asks of it, driver by driver. */
 export interface PlanFollowing {
@@ -71,10 +93,18 @@ export interface PlanFollowing {
   ): Promise<boolean>;
   /** A failed write for `write`'s row: the row stays open. */
   failed(write: PlanWrite, tagIdentifier: string, message: string): Promise<boolean>;
+  /**
+   * Whether a write for `write`'s row refuses a current the driver's range would change:
+   * always, unless the installer accepted the driver's values for the row.
+   */
+  refusesFitting(write: PlanWrite): boolean;
+  /** A write for `write`'s row refused for a current the driver's range would change. */
+  refusedFitting(write: PlanWrite, failure: NfcCurrentOutsideRangeException): void;
 }
 
 export class PlanProgramming {
   private readonly _progress = new ObservableValue<PlanProgress | undefined>(undefined);
+  private readonly _fitting = new ObservableValue<FittingRefusal | undefined>(undefined);
   /** Counts the changes: a restore that finishes after one keeps out of its way. */
   private _changes = 0;
   private _saving: Promise<unknown> = Promise.resolve();
@@ -85,6 +115,22 @@ export class PlanProgramming {
   /** The open plan and how far it has come; undefined while none is open. */
   get progress(): Observable<PlanProgress | undefined> {
     return this._progress;
+  }
+
+  /**
+   * The row refused last for a current the driver's range would change, while it is
+   * next: the panel offers to accept the driver's values for it.
+   */
+  get fitting(): Observable<FittingRefusal | undefined> {
+    return this._fitting;
+  }
+
+  /** The installer accepts, for the row refused, the nearest values its driver takes. */
+  acceptFitting(): void {
+    const refusal = this._fitting.value;
+    if (refusal === undefined || refusal.accepted) return;
+    this._platform.log(`[地址计划] 已接受按电源范围调整：${refusal.label}`);
+    this._fitting.set(Object.freeze({ ...refusal, accepted: true }));
   }
 
   /** Reads the plan kept from the last run, once; a broken record is logged and dropped. */
@@ -122,21 +168,24 @@ export class PlanProgramming {
   async importFile(driverModes: readonly DriverMode[], s: S): Promise<PlanImport> {
     const { log } = this._platform;
     try {
-      const picked = await this._platform.pickTextFile(PLAN_FILE_MIME_TYPES);
+      const picked = await this._platform.pickFile(PLAN_FILE_MIME_TYPES);
       if (picked === undefined) return { kind: 'cancelled' };
-      const [presets, { readPlanFile, planProblemText }] = await Promise.all([
+      const [presets, { readPlanFileBytes, planProblemText }] = await Promise.all([
         this._platform.presets(),
         loadPlanFileCode(),
       ]);
-      const result = readPlanFile(picked.text, { driverModes, presets });
+      const result = readPlanFileBytes(picked.bytes, { driverModes, presets });
       if (!result.ok) {
         log(`[地址计划] 文件未导入：${picked.name}，问题数=${result.problems.length}`);
         return { kind: 'refused', problems: result.problems.map((p) => planProblemText(p, s)) };
       }
       const progress = startPlan(result.plan);
-      log(`[地址计划] 已导入：${picked.name}，共 ${result.plan.rows.length} 行`);
+      log(
+        `[地址计划] 已导入：${picked.name}，共 ${result.plan.rows.length} 行，提醒数=${result.warnings.length}`,
+      );
       await this._put(progress);
-      return { kind: 'imported', progress };
+      const warnings = result.warnings.map((warning) => planProblemText(warning, s));
+      return { kind: 'imported', progress, warnings };
     } catch (failure) {
       log(`[地址计划] 导入失败：${failureText(failure)}`);
       return { kind: 'failed' };
@@ -157,13 +206,16 @@ export class PlanProgramming {
         const current = progress();
         return current && planRowOfTag(current, tagIdentifier)?.label;
       },
-      verified: (write, tagIdentifier, record) =>
-        this.record(write.index, {
+      verified: (write, tagIdentifier, record) => {
+        const { fitted = [] } = record instanceof NfcBirchDriverData ? record.driver : record;
+        return this.record(write.index, {
           tagIdentifier,
           timestampMs: at(),
           outcome: 'succeeded',
           verified: recordValues(record),
-        }),
+          ...(fitted.length > 0 ? { fitted } : {}),
+        });
+      },
       failed: (write, tagIdentifier, failureMessage) =>
         this.record(write.index, {
           tagIdentifier,
@@ -171,6 +223,24 @@ export class PlanProgramming {
           outcome: 'failed',
           failureMessage,
         }),
+      refusesFitting: (write) => {
+        const refusal = this._fitting.value;
+        return !(refusal?.index === write.index && refusal.accepted);
+      },
+      refusedFitting: (write, failure) => {
+        const { label } = write.row;
+        this._platform.log(
+          `[地址计划] 电流超出电源范围，未写入，本行保持未完成：${label}，CH${failure.channel}=${failure.asked}mA`,
+        );
+        this._fitting.set(
+          Object.freeze({
+            index: write.index,
+            label,
+            words: (s: S) => outsideRangeText(failure, label, driverMode, s),
+            accepted: false,
+          }),
+        );
+      },
     };
   }
 
@@ -221,7 +291,16 @@ export class PlanProgramming {
   /** Shows the new state at once and saves it after the saves before it. */
   private _put(progress: PlanProgress | undefined): Promise<boolean> {
     this._changes++;
+    const before = this._progress.value?.plan;
     this._progress.set(progress);
+    // A refusal stands only while its row is the next one of the same plan.
+    const refusal = this._fitting.value;
+    if (
+      refusal !== undefined &&
+      (progress?.plan !== before || nextPlanRowIndex(progress!) !== refusal.index)
+    ) {
+      this._fitting.set(undefined);
+    }
     const text = progress === undefined ? '' : JSON.stringify(planProgressJson(progress));
     const { preferences, log } = this._platform;
     const saved = this._saving.then(async () => {
@@ -241,7 +320,7 @@ export class PlanProgramming {
 /** The app's plan, kept in the app's preferences; its presets from the app's database. */
 export const appPlan = new PlanProgramming({
   preferences: { getPreference, setPreference },
-  pickTextFile,
+  pickFile,
   shareTextFile,
   presets: async () => (await openAppStores()).presets.list(),
   log: debugLog,

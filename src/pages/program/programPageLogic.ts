@@ -5,7 +5,12 @@
 // `programTexts.ts`.
 import { F, type Flavor } from '../../edition/flavor';
 import type { S } from '../../l10n';
-import { NfcBirchDriverData, currentsOutsideDriverRange, type NfcDriverData } from '../../nfc';
+import {
+  NfcBirchDriverData,
+  currentsOutsideDriverRange,
+  multiChannelDriverCurrents,
+  type NfcDriverData,
+} from '../../nfc';
 import { debugLog } from '../../platform/debugLog';
 import {
   beginOperation,
@@ -22,7 +27,14 @@ import {
   type OperationContext,
 } from '../../services/tagOperation';
 import type { FenloDriverDrafts } from '../../state/drafts';
-import { readOutsideRangeText, writeSucceededMessage } from './programTexts';
+import { planForWrite } from './planFields';
+import type { PlanProgramming } from './planProgramming';
+import { writePlanFixture, type AppSheet } from './planWrite';
+import {
+  readMultiChannelDriverText,
+  readOutsideRangeText,
+  writeSucceededMessage,
+} from './programTexts';
 
 /** Everything an action of the page needs, taken when it starts. */
 export interface ProgramActionContext extends OperationContext {
@@ -39,6 +51,10 @@ export interface ProgramActionContext extends OperationContext {
    * hold their defaults); resolves to the answer.
    */
   readonly askWriteUnread: () => Promise<boolean>;
+  /** The address plan: while one of the page's driver type is open, Write follows it. */
+  readonly plan?: PlanProgramming;
+  /** The app's own NFC sheet, where one exists (none on iOS). */
+  readonly sheet?: AppSheet | undefined;
 }
 
 /**
@@ -81,14 +97,22 @@ export function _logOperationFailure(
 }
 
 /**
- * The Read action: reads the driver and publishes the record into the store. Currents
- * read outside the driver's own range are shown with a warning, not as a plain success.
+ * The Read action: reads the driver and publishes the record into the store. A
+ * multi-channel driver read as single-channel (its CH1 alone shown), and currents read
+ * outside the driver's own range, are shown with a warning, not as a plain success.
  */
 export function readDriver(context: ProgramActionContext): Promise<void> {
   return runOperation(context, async () => {
     const attempt = await runTagSession(context, driverReadSession(context));
     if (!attempt.ok) {
       _showError(context, attempt.message);
+      return;
+    }
+    const multiChannel = multiChannelDriverCurrents(attempt.value);
+    if (multiChannel !== undefined) {
+      const currents = multiChannel.map((milliAmps, i) => `CH${i + 1}=${milliAmps}mA`);
+      context.log(`[NFC] 设定页按单路读取到四路电源，只显示 CH1：${currents.join('，')}`);
+      _showError(context, readMultiChannelDriverText(context.edition, context.messages));
       return;
     }
     const driver: NfcDriverData =
@@ -110,11 +134,22 @@ export function readDriver(context: ProgramActionContext): Promise<void> {
 /**
  * The Write action: checks the typed currents and, where it is sent, the DMX address
  * typed on the DMX page; then writes them (and, on a single-channel driver, the timer
- * programme), verifies them and publishes the read-back record.
+ * programme), verifies them and publishes the read-back record. While an address plan
+ * of the page's driver type is open, it writes the plan's next fixture, whose values
+ * the fields hold, or says why it does not.
  */
 export async function writeDriver(context: ProgramActionContext): Promise<void> {
   const { driverMode, messages: s } = context;
   if (context.busy.isBusy()) return;
+  const plan = planForWrite(context.plan, driverMode, context.drafts.writeInputs(), s);
+  if (plan.kind === 'refused') {
+    _showError(context, plan.message);
+    return;
+  }
+  if (plan.kind === 'follow') {
+    await writePlanFixture(context, plan.plan, plan.write);
+    return;
+  }
   const checked = context.drafts.checkedWriteInputs(s);
   if (!checked.ok) {
     _showError(context, checked.message);
@@ -124,10 +159,15 @@ export async function writeDriver(context: ProgramActionContext): Promise<void> 
   await runOperation(context, async () => {
     const attempt = await writeValues(context, checked.values, checked.dmxAddress);
     if (attempt.ok) {
-      const verified = attempt.value.currentsMilliAmps;
       _showSuccess(
         context,
-        writeSucceededMessage(checked.values.milliAmps, verified, driverMode, s),
+        writeSucceededMessage(
+          checked.values.milliAmps,
+          attempt.value,
+          driverMode,
+          s,
+          context.readFirmwareVersion,
+        ),
       );
     } else {
       _showError(context, attempt.message);

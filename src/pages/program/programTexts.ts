@@ -1,9 +1,12 @@
 // How the Program page puts things into words: the range line, the mark of a current
-// outside it and the warning of a Read outside it, the summary card, the success message
-// of a Write, and the series panel's counter and ends, in the language shown.
+// outside it and the warnings of a Read outside it or of a multi-channel driver read as
+// single-channel, the summary card, the success message of a Write, and the series
+// panel's counter and ends, in the language shown.
+import type { Flavor } from '../../edition/flavor';
 import type { S } from '../../l10n';
-import type { DriverMode, NfcOutputLimits } from '../../nfc';
+import type { DriverMode, NfcDriverData, NfcOutputLimits } from '../../nfc';
 import type { SeriesStop, SessionEnd, WrittenDriver } from '../../series';
+import { offersMultiChannel } from '../../services/tagOperation';
 import { UNKNOWN_VALUE, type ProgramPageView } from '../../state/drafts';
 import { parseCurrentText } from '../../state/writeInputs';
 
@@ -60,6 +63,17 @@ export function readOutsideRangeText(
     : messages.read_outside_range(min, max);
 }
 
+/**
+ * What a Read shows in place of "Read successful" when a single-channel read met a
+ * multi-channel driver (`multiChannelDriverCurrents`): where the edition offers that
+ * type, to switch to it; else that the app serves single-channel drivers only.
+ */
+export function readMultiChannelDriverText(edition: Flavor, messages: S): string {
+  return offersMultiChannel(edition)
+    ? messages.read_multi_channel_driver
+    : messages.read_multi_channel_driver_not_offered;
+}
+
 export interface SummaryCardFields {
   readonly title: string;
   readonly subtitle?: string;
@@ -93,24 +107,58 @@ export function programSummaryCardFields(
 }
 
 /**
- * The success message of a Write: "Operation successful", then a line for every
- * current that the driver's limits fitted (the verified current differs from the
- * one typed), naming the channel on a multi-channel driver.
+ * A line for every current that the driver's limits fitted (the verified current
+ * differs from the one asked for), naming the channel on a multi-channel driver.
  */
-export function writeSucceededMessage(
-  typedMilliAmps: readonly number[],
+function fittedCurrentLines(
+  askedMilliAmps: readonly number[],
   verifiedMilliAmps: readonly number[],
   driverMode: DriverMode,
   messages: S,
-): string {
-  const fitted = typedMilliAmps.flatMap((typed, index) => {
+): string[] {
+  return askedMilliAmps.flatMap((asked, index) => {
     const verified = verifiedMilliAmps[index];
-    if (verified === undefined || verified === typed) return [];
+    if (verified === undefined || verified === asked) return [];
     return driverMode.channelOffsets.length > 1
       ? [messages.current_fitted_channel(index + 1, verified)]
       : [messages.current_fitted(verified)];
   });
-  return [messages.nfc_operation_succeeded, ...fitted].join('\n');
+}
+
+/**
+ * What a verified write says besides its success: a line for every current that the
+ * driver's limits fitted (the verified current differs from the one asked for),
+ * naming the channel on a multi-channel driver, and a line when the firmware version
+ * was to be read and could not be (the session ended after the values were verified,
+ * or the block was unreadable).
+ */
+export function verifiedWriteLines(
+  askedMilliAmps: readonly number[],
+  verified: NfcDriverData,
+  driverMode: DriverMode,
+  messages: S,
+  readFirmwareVersion: boolean,
+): string[] {
+  return [
+    ...fittedCurrentLines(askedMilliAmps, verified.currentsMilliAmps, driverMode, messages),
+    ...(readFirmwareVersion && verified.firmwareVersion === undefined
+      ? [messages.nfc_firmware_version_unread]
+      : []),
+  ];
+}
+
+/** The success message of a Write: "Operation successful", then `verifiedWriteLines`. */
+export function writeSucceededMessage(
+  typedMilliAmps: readonly number[],
+  verified: NfcDriverData,
+  driverMode: DriverMode,
+  messages: S,
+  readFirmwareVersion: boolean,
+): string {
+  return [
+    messages.nfc_operation_succeeded,
+    ...verifiedWriteLines(typedMilliAmps, verified, driverMode, messages, readFirmwareVersion),
+  ].join('\n');
 }
 
 /** The series panel's counter and, while the writes send one, the next address. */

@@ -9,18 +9,27 @@
 // when the next address would be past 512 (before anything more is written), or at a
 // failed write, which names the driver. At an end by Cancel or failure the DMX field
 // takes the next address the panel showed, so that the next Write goes on from there.
-// Android's wait for a tag running out only starts the wait again.
+// Android's wait for a tag running out only starts the wait again, and a driver taken
+// away too early is told as such while the series waits for it again at its address.
+// What the series says is put into words in the language shown when it is drawn.
 //
 // A driver written earlier in the series is refused before any block command, and the
 // series waits for the next; "Write it again" lets the next presentation of that one
 // driver through. While the series runs it is kept in the app's storage: after a
 // restart the panel offers to continue it (refusing the drivers it wrote) or to end it.
 //
-// With an address plan of the page's driver type open, a series follows the plan: each
-// driver gets the next row not done, with its values and address, whatever the pages
-// hold; a driver done for a row of the plan is refused for good (no Write it again: it
-// would give the driver a second row), and the series ends once every row is done.
-import { NfcTagRefusedException, NfcUnavailableException, failureText } from '../../nfc';
+// With an address plan of the page's driver type open, a series follows the plan: the
+// fields hold its next fixture (`planFields.ts`), and each driver gets the next row not
+// done, with its values and address; a driver done for a row of the plan is refused for
+// good (no Write it again: it would give the driver a second row), a current the
+// driver's range would change is refused too until the installer accepts the driver's
+// values for that row, and the series ends once every row is done.
+import {
+  NfcCurrentOutsideRangeException,
+  NfcTagRefusedException,
+  NfcUnavailableException,
+  failureText,
+} from '../../nfc';
 import { seriesAtPlanRow, type PlanWrite } from '../../plan/planSeries';
 import type { S } from '../../l10n';
 import {
@@ -53,8 +62,10 @@ import {
   type WriteAttempt,
 } from '../../services/tagOperation';
 import { confirmedUnreadWrite, type ProgramActionContext } from './programPageLogic';
-import { planFixtureText } from './planPanelTexts';
+import { fillPlanWrite, planForWrite } from './planFields';
+import { planFixtureLines } from './planPanelTexts';
 import type { PlanFollowing, PlanProgramming } from './planProgramming';
+import { PlanDriverRefused, planSessionOptions, planWrittenText, type AppSheet } from './planWrite';
 import {
   alreadyWrittenText,
   seriesCountLine,
@@ -87,34 +98,10 @@ export class AlreadyWrittenRefused extends NfcTagRefusedException {
   }
 }
 
-/** Thrown from `onTag` for a driver done for a row of the plan: it gets no second row. */
-export class PlanDriverRefused extends NfcTagRefusedException {
-  override readonly kind: string = 'PlanDriverRefused';
-
-  constructor(
-    readonly tagIdentifier: string,
-    sheetMessage: string,
-  ) {
-    super(`Driver ${tagIdentifier} was written for a row of the plan already.`, sheetMessage);
-  }
-}
-
-/** A button of the app's own NFC sheet. */
-export interface SheetAction {
-  readonly label: string;
-  readonly testID: string;
-  readonly onPress: () => void;
-}
-
 /** What the series needs of the platform. */
 export interface SeriesPlatform {
   /** The app's own NFC sheet, where a session can follow the last at once; none on iOS. */
-  readonly sheet:
-    | {
-        setNote(note: string | undefined): void;
-        setAction(action: SheetAction | undefined): void;
-      }
-    | undefined;
+  readonly sheet: AppSheet | undefined;
   /** Keeps the screen on until the returned function is called. */
   readonly keepScreenOn: () => () => void;
   readonly pause: (milliseconds: number) => Promise<void>;
@@ -138,8 +125,8 @@ export interface SeriesView {
   readonly written: readonly WrittenDriver[];
   /** The address of the next write, while the writes send one. */
   readonly nextAddress?: number;
-  /** What the series did last, or why it ended. */
-  readonly status?: string;
+  /** What the series did last, or why it ended, in the language shown. */
+  readonly status?: Words;
   /** After a restart: a series that had not ended, offered to continue or to end. */
   readonly interrupted: boolean;
   /** iOS, between two drivers: the driver just refused, which "Write it again" lets through. */
@@ -152,6 +139,12 @@ const idle: SeriesView = Object.freeze({
   written: [],
   interrupted: false,
 });
+
+/**
+ * A text of the series, put into words in the language shown whenever it is drawn: a
+ * change of language in the middle of a series reaches the panel and the sheet at once.
+ */
+export type Words = (s: S) => string;
 
 /** The step typed: a whole number from 0 to 511, or undefined. */
 export function parseStepText(text: string): number | undefined {
@@ -167,7 +160,7 @@ function nextAddressOf(state: SeriesState<unknown>): number | undefined {
 
 /** How a series ended: its text, and the address the DMX field takes (none: it stays). */
 interface SeriesEnding {
-  readonly text: string;
+  readonly text: Words;
   readonly nextAddress?: number;
 }
 
@@ -191,6 +184,10 @@ export class SeriesProgramming {
   private _interrupted: RunningSeries | undefined;
   /** Following a plan: the row the next driver gets. */
   private _planRow: PlanWrite | undefined;
+  /** A session waits for a tag and has found none yet. */
+  private _awaitingTag = false;
+  /** The waiting session is ended to start it anew (its options changed), not to end the series. */
+  private _restartSession = false;
 
   constructor(private readonly _platform: SeriesPlatform) {}
 
@@ -212,12 +209,35 @@ export class SeriesProgramming {
    * The driver just refused is written when it is presented next (once). On iOS, between
    * two drivers, this also starts the next driver's session.
    */
-  writeAgain(tagIdentifier: string, s: S): void {
+  writeAgain(tagIdentifier: string): void {
     this._writeAgain = tagIdentifier;
     this._platform.sheet?.setAction(undefined);
-    this._show({ status: s.series_write_again_armed(tagIdentifier), refused: undefined });
-    this._platform.sheet?.setNote(this._noteFor(s));
+    this._show({
+      status: (s) => s.series_write_again_armed(tagIdentifier),
+      refused: undefined,
+    });
+    this._showNote();
     this.next();
+  }
+
+  /**
+   * Following a plan, after a fixture was refused for a current its driver's range would
+   * change: the next driver for it is written with the nearest values it takes.
+   */
+  acceptFitting(): void {
+    const plan = this._platform.plan;
+    const refusal = plan?.fitting.value;
+    if (plan === undefined || refusal === undefined) return;
+    plan.acceptFitting();
+    const { sheet } = this._platform;
+    sheet?.setAction(undefined);
+    this._show({ status: (s) => s.plan_fitting_accepted(refusal.label) });
+    this._showNote();
+    // A session that waits was asked to refuse the driver's values: it starts anew.
+    if (sheet && this._awaitingTag) {
+      this._restartSession = true;
+      sheet.cancel();
+    }
   }
 
   /**
@@ -250,13 +270,20 @@ export class SeriesProgramming {
     }
     const { driverMode, state, typed } = reading.saved;
     if (driverMode !== drafts.driverMode) return;
-    // The DMX field shows where the series goes on, as the panel does.
+    // The DMX field shows where the series goes on, as the panel does; following a
+    // plan, the fields hold its next fixture.
     const nextAddress = nextAddressOf(state);
-    drafts.fill({
-      ...(driverMode.supportsTimer ? { timer: state.values.timer } : {}),
-      currentTexts: typed.currentTexts,
-      dmxAddressText: nextAddress === undefined ? typed.dmxAddressText : String(nextAddress),
-    });
+    await this._platform.plan?.restore();
+    const planWrite = this._platform.plan?.following(driverMode)?.next();
+    if (planWrite !== undefined) {
+      fillPlanWrite(drafts, planWrite);
+    } else {
+      drafts.fill({
+        ...(driverMode.supportsTimer ? { timer: state.values.timer } : {}),
+        currentTexts: typed.currentTexts,
+        dmxAddressText: nextAddress === undefined ? typed.dmxAddressText : String(nextAddress),
+      });
+    }
     this.stepText.text = typed.stepText;
     this.enabled.set(true);
     this._interrupted = { state, typed, driverMode };
@@ -278,10 +305,9 @@ export class SeriesProgramming {
     this._interrupted = undefined;
     const nextAddress = nextAddressOf(interrupted.state);
     if (nextAddress !== undefined) context.drafts.dmxAddress.text = String(nextAddress);
-    const status = context.messages.series_ended(interrupted.state.written.length);
-    context.log(
-      `[NFC] 设定页连续写入结束：已写入=${interrupted.state.written.length}，提示=${status}`,
-    );
+    const count = interrupted.state.written.length;
+    const status: Words = (s) => s.series_ended(count);
+    context.log(`[NFC] 设定页连续写入结束：已写入=${count}，提示=${status(context.messages)}`);
     this._show({ interrupted: false, status });
     await this._forget(context.log);
   }
@@ -307,15 +333,14 @@ export class SeriesProgramming {
       dmxAddressText: drafts.dmxAddress.text,
       stepText: this.stepText.text,
     });
-    const plan = this._platform.plan?.following(driverMode);
-    if (plan) {
-      // The plan's rows hold every value: the pages are not asked.
-      const row = plan.next();
-      if (row === undefined) {
-        showError(context, s.plan_all_done);
-        return;
-      }
-      const { values, dmxAddress: firstAddress } = row;
+    const plan = planForWrite(this._platform.plan, driverMode, inputs, s);
+    if (plan.kind === 'refused') {
+      showError(context, plan.message);
+      return;
+    }
+    if (plan.kind === 'follow') {
+      // The fields hold the next fixture's values: each driver gets the plan's next one.
+      const { values, dmxAddress: firstAddress } = plan.write;
       const state = startSeries(values, {
         firstAddress,
         step: 0,
@@ -372,10 +397,9 @@ export class SeriesProgramming {
         context.drafts.dmxAddress.text = String(ending.nextAddress);
       }
       this._show({ status: ending.text });
-      log(
-        `[NFC] 设定页连续写入结束：已写入=${this._view.value.written.length}，提示=${ending.text}`,
-      );
-      context.feedback.show(ending.text);
+      const text = ending.text(context.messages);
+      log(`[NFC] 设定页连续写入结束：已写入=${this._view.value.written.length}，提示=${text}`);
+      context.feedback.show(text);
     } finally {
       releaseScreen();
       this._platform.sheet?.setAction(undefined);
@@ -402,9 +426,12 @@ export class SeriesProgramming {
   ): Promise<SeriesEnding> {
     const { messages: s, log } = context;
     const { sheet } = this._platform;
-    const ended = (text?: string) => {
-      const count = s.series_ended(this._view.value.written.length);
-      return text === undefined ? count : `${text}\n${count}`;
+    const ended = (text?: Words): Words => {
+      const count = this._view.value.written.length;
+      return (shown) =>
+        text === undefined
+          ? shown.series_ended(count)
+          : `${text(shown)}\n${shown.series_ended(count)}`;
     };
     this._show({
       running: true,
@@ -425,30 +452,35 @@ export class SeriesProgramming {
         this._planRow = plan.next();
         if (this._planRow === undefined) {
           this._show({ nextAddress: undefined });
-          return { text: ended(s.plan_all_done) };
+          return { text: ended((shown) => shown.plan_all_done) };
         }
         series.state = seriesAtPlanRow(series.state, this._planRow);
         this._show({ nextAddress: nextAddressOf(series.state) });
       }
       const row = this._planRow;
       const state = series.state;
-      if (state.stopped) return { text: ended(seriesStopText(state.stopped, undefined, s)) };
+      if (state.stopped) {
+        const { stopped } = state;
+        return { text: ended((shown) => seriesStopText(stopped, undefined, shown)) };
+      }
       if (!first && sheet === undefined && !(await this._nextTap())) {
         return { text: ended(), ...fieldAddress(nextAddressOf(state)) };
       }
-      const waitingFor = this._waitingFor(s);
-      if (!first || resumed || row) sheet?.setNote(this._noteFor(s));
+      if (!first || resumed || row) this._showNote();
       let presented: string | undefined;
       let check: SeriesCheck | undefined;
+      const planOptions = row && planSessionOptions(plan!, row, s);
+      this._awaitingTag = true;
+      this._restartSession = false;
       const attempt: WriteAttempt = await writeValues(context, state.values, state.nextAddress, {
-        ...(first && !resumed && !row ? {} : { sessionHint: waitingFor }),
-        ...(row ? { fixtureLabel: row.row.label } : {}),
+        ...(first && !resumed && !row ? {} : { sessionHint: this._waitingFor(s) }),
+        ...(planOptions
+          ? { fixtureLabel: planOptions.fixtureLabel, refuseFitting: planOptions.refuseFitting }
+          : {}),
         onTag: (identifier) => {
           presented = identifier;
-          const writtenAs = plan?.writtenAs(identifier);
-          if (writtenAs !== undefined) {
-            throw new PlanDriverRefused(identifier, s.plan_written_as(identifier, writtenAs));
-          }
+          this._awaitingTag = false;
+          planOptions?.onTag(identifier);
           check = beforeWrite(state, identifier, this._writeAgain);
           if (check.kind === 'alreadyWritten') {
             throw new AlreadyWrittenRefused(check.driver, alreadyWrittenText(check.driver, s));
@@ -457,6 +489,7 @@ export class SeriesProgramming {
         },
       });
       first = false;
+      this._awaitingTag = false;
       if (attempt.ok) {
         const identifier = presented ?? '';
         if (this._writeAgain === identifier) this._writeAgain = undefined;
@@ -469,30 +502,34 @@ export class SeriesProgramming {
             `${check?.kind === 'write' && check.again ? '再次写入，' : ''}` +
             `下一地址=${nextAddressOf(series.state) ?? '无'}`,
         );
-        const done = row
-          ? s.plan_fixture_written(row.row.label)
-          : s.series_driver_written(identifier);
+        const verified = attempt.value;
         this._show({
           written: series.state.written,
           nextAddress: nextAddressOf(series.state),
-          status: saved ? done : `${done}\n${s.plan_save_failed}`,
+          status: row
+            ? (shown) => planWrittenText(row, verified, saved, context, shown)
+            : (shown) => shown.series_driver_written(identifier),
           refused: undefined,
         });
       } else if (attempt.failure instanceof PlanDriverRefused) {
+        const { tagIdentifier, label } = attempt.failure;
         log(
-          `[NFC] 设定页按地址计划连续写入：已按计划写入的电源再次靠近，未写入：标签=${presented}`,
+          `[NFC] 设定页按地址计划连续写入：已按计划写入的电源再次靠近，未写入：标签=${tagIdentifier}`,
         );
-        this._show({ status: attempt.failure.sheetMessage });
+        this._show({ status: (shown) => shown.plan_written_as(tagIdentifier, label) });
         if (sheet) await this._platform.pause(REFUSED_DRIVER_PAUSE_MILLISECONDS);
       } else if (attempt.failure instanceof AlreadyWrittenRefused) {
-        const { tagIdentifier } = attempt.failure.driver;
-        log(`[NFC] 设定页连续写入：本批已写入的电源再次靠近，未写入：标签=${tagIdentifier}`);
-        this._show({ status: attempt.failure.sheetMessage, refused: tagIdentifier });
+        const { driver } = attempt.failure;
+        log(`[NFC] 设定页连续写入：本批已写入的电源再次靠近，未写入：标签=${driver.tagIdentifier}`);
+        this._show({
+          status: (shown) => alreadyWrittenText(driver, shown),
+          refused: driver.tagIdentifier,
+        });
         if (sheet) {
           sheet.setAction({
-            label: s.series_write_again,
+            label: (shown) => shown.series_write_again,
             testID: 'series-write-again',
-            onPress: () => this.writeAgain(tagIdentifier, s),
+            onPress: () => this.writeAgain(driver.tagIdentifier),
           });
           await this._platform.pause(REFUSED_DRIVER_PAUSE_MILLISECONDS);
         }
@@ -506,14 +543,43 @@ export class SeriesProgramming {
           log('[NFC] 设定页连续写入：等待标签超时，重新等待');
           continue;
         }
-        const reason = end === 'cancelled' ? undefined : seriesSessionEndText(end, s);
-        return { text: ended(reason), ...fieldAddress(nextAddressOf(state)) };
+        if (end === 'cancelled' && this._restartSession) {
+          log('[NFC] 设定页连续写入：已接受电源范围，重新开始等待');
+          continue;
+        }
+        return {
+          text: ended(
+            end === 'cancelled' ? undefined : (shown) => seriesSessionEndText(end, shown),
+          ),
+          ...fieldAddress(nextAddressOf(state)),
+        };
+      } else if (row && attempt.failure instanceof NfcCurrentOutsideRangeException) {
+        // Nothing written: the series stays on the fixture, whose driver's values the
+        // installer may accept for it.
+        plan!.refusedFitting(row, attempt.failure);
+        this._show({ status: this._platform.plan?.fitting.value?.words ?? attempt.words });
+        if (sheet) {
+          const { label } = row.row;
+          sheet.setAction({
+            label: (shown) => shown.plan_accept_fitted(label),
+            testID: 'series-accept-fitted',
+            onPress: () => this.acceptFitting(),
+          });
+          await this._platform.pause(REFUSED_DRIVER_PAUSE_MILLISECONDS);
+        }
+      } else if (attempt.pulledAway) {
+        // Taken away too early: the series stays on this driver's address (or fixture,
+        // which stays open) and waits for it again.
+        log(`[NFC] 设定页连续写入：电源移开过早，保持当前地址等待重新靠近：标签=${presented}`);
+        if (row) await plan!.failed(row, presented, attempt.message);
+        this._show({ status: attempt.words });
       } else {
         // A failed row of the plan stays open: the next series begins with it.
         if (row) await plan!.failed(row, presented, attempt.message);
         series.state = afterFailedWrite(state, presented);
+        const stopped = series.state.stopped!;
         return {
-          text: ended(seriesStopText(series.state.stopped!, attempt.message, s)),
+          text: ended((shown) => seriesStopText(stopped, attempt.words(shown), shown)),
           // The failed driver's own address: a retry writes it there.
           ...fieldAddress(nextAddressOf(state)),
         };
@@ -523,23 +589,28 @@ export class SeriesProgramming {
 
   /**
    * What the sheet says while it waits for the next driver: the counter with the next
-   * address, or following a plan, the next fixture with its address and the counter.
+   * address, or following a plan, the next fixture with its address, what it gets and
+   * the counter; as the series stands now unless given how it stood.
    */
-  private _waitingFor(s: S): string {
-    const { written, nextAddress } = this._view.value;
-    const row = this._planRow;
+  private _waitingFor(s: S, view = this._view.value, row = this._planRow): string {
+    const { written, nextAddress } = view;
     return row
-      ? `${s.series_next_driver}\n${planFixtureText(row, s)}\n${s.series_count(written.length)}`
+      ? `${s.series_next_driver}\n${planFixtureLines(row, s)}\n${s.series_count(written.length)}`
       : `${s.series_next_driver}\n${seriesCountLine(written.length, nextAddress, s)}`;
   }
 
-  /** The sheet's note between two drivers: what the series did last and where it stands. */
-  private _noteFor(s: S): string {
-    const { status } = this._view.value;
-    const waitingFor = this._waitingFor(s);
-    return [status, waitingFor, s.series_cancel_ends]
-      .filter((line) => line !== undefined)
-      .join('\n');
+  /**
+   * Puts on the app's sheet what the series did last and where it stands now, in the
+   * language shown whenever the sheet is drawn.
+   */
+  private _showNote(): void {
+    const view = this._view.value;
+    const row = this._planRow;
+    this._platform.sheet?.setNote((s) =>
+      [view.status?.(s), this._waitingFor(s, view, row), s.series_cancel_ends]
+        .filter((line) => line !== undefined)
+        .join('\n'),
+    );
   }
 
   /** Keeps the running series in the app's storage; a failure to keep it is logged. */

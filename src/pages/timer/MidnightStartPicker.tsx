@@ -8,7 +8,7 @@ import { useReduceMotion } from '../../components/reduceMotion';
 import { WheelPicker } from '../../components/WheelPicker';
 import { MIN_TOUCH_TARGET } from '../../components/touchTarget';
 import { theme } from '../../edition/theme';
-import { useOpenDialog } from '../../platform/openDialogs';
+import { useModalFocus } from '../../platform/modalFocus';
 import { _midnightCodes, _midnightLabel } from '../../timer/timerRules';
 
 export interface MidnightStartPickerProps {
@@ -27,7 +27,9 @@ export interface MidnightStartPickerProps {
  * The popup rising from the bottom with the thirteen midnight start times. Shown from
  * being mounted; the owner mounts a new one for every opening. The wheel starts at the
  * current code's row, or at 21:00 for a code that is none of them, while the pending
- * choice is the current code until the wheel turns.
+ * choice is the current code until the wheel turns. It opens with the focus on the wheel,
+ * which the Tab key goes round with Confirm; closed, it gives the focus back to the
+ * control that opened it.
  */
 export function MidnightStartPicker({
   code,
@@ -40,7 +42,6 @@ export function MidnightStartPicker({
   const [initialIndex] = useState(() => Math.max(0, _midnightCodes.indexOf(code)));
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const reduceMotion = useReduceMotion();
-  useOpenDialog();
   return (
     <Modal
       visible
@@ -50,16 +51,18 @@ export function MidnightStartPicker({
       aria-label={title}
     >
       <View style={styles.screen}>
+        {/* A tap beside the sheet closes it; it is no stop of the focus. */}
         <Pressable
           testID="midnight-picker-backdrop"
-          style={styles.backdrop}
+          style={StyleSheet.absoluteFill}
           accessible={false}
-          tabIndex={-1}
+          focusable={false}
           onPress={onDismiss}
         />
-        <PickerSheet bottomInset={bottomInset} onEscape={onDismiss}>
+        <PickerSheet bottomInset={bottomInset} title={title} onEscape={onDismiss}>
           <WheelPicker
             testID="midnight-picker-wheel"
+            autoFocus
             accessibilityLabel={title}
             labels={_midnightCodes.map(_midnightLabel)}
             initialIndex={initialIndex}
@@ -86,16 +89,25 @@ export function MidnightStartPicker({
 
 function PickerSheet({
   bottomInset,
+  title,
   onEscape,
   children,
 }: {
   bottomInset: number;
+  title: string;
   onEscape: () => void;
   children: ReactNode;
 }) {
+  const sheet = useRef<View>(null);
+  useModalFocus(sheet, onEscape);
   return (
     <View
+      ref={sheet}
       style={[styles.sheet, { paddingBottom: bottomInset }]}
+      role="dialog"
+      aria-modal
+      aria-label={title}
+      tabIndex={-1}
       accessibilityViewIsModal
       onAccessibilityEscape={onEscape}
     >
@@ -106,7 +118,6 @@ function PickerSheet({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { flex: 1 },
   sheet: {
     backgroundColor: theme.colors.background,
     borderTopLeftRadius: 12,

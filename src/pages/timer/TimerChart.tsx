@@ -7,6 +7,7 @@ import Svg, { Line, Path, Text as SvgText } from 'react-native-svg';
 
 import { theme } from '../../edition/theme';
 import { useS } from '../../bindings/LocalizationProvider';
+import { systemColoursUnderForcedColours } from '../../components/icons';
 import type { BirchTimerSettings } from '../../nfc/timerSettings';
 import { timerChartGeometry } from './timerChartGeometry';
 import { fontSizes } from '../../edition/typography';
@@ -33,7 +34,7 @@ export function TimerChart({ settings }: { settings: BirchTimerSettings }) {
       accessibilityLabel={s.timer_chart_title}
     >
       {width > 0 && (
-        <Svg width={chart.width} height={chart.height}>
+        <Svg width={chart.width} height={chart.height} style={systemColoursUnderForcedColours}>
           {chart.yTicks.map((tick) => (
             <Line
               key={`grid-${tick.label}`}

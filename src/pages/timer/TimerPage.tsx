@@ -75,6 +75,7 @@ export const TimerPage = memo(function TimerPage() {
           {s.timer_mode}
         </Text>
         <SegmentedControl
+          testID="timer-mode"
           label={s.timer_mode}
           segments={BirchTimerMode.values.map((m) => ({
             label: _modeLabel(m, s),

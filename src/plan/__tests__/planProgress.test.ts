@@ -66,6 +66,27 @@ describe('the next row', () => {
     expect(planCounts(end)).toEqual({ done: 6, failed: 0, open: 0 });
   });
 
+  it('offers the one row of a one-row plan until it is done', () => {
+    const oneRow = planOf('label,dmx_address,ch1_ma,ch2_ma,ch3_ma,ch4_ma\r\nB1,1,700,700,500,500');
+    const [labels] = walk(startPlan(oneRow), [
+      (p, i) => skipPlanRow(p, i),
+      (p, i) => recordPlanAttempt(p, i, failed('T1')),
+      (p, i) => recordPlanAttempt(p, i, done('T2', 1)),
+    ]);
+    expect(nextPlanRow(startPlan(oneRow))?.label).toBe('B1');
+    expect(labels).toEqual(['B1', 'B1', '(all done)']);
+  });
+
+  it('offers the last open row when it lies just before where the work stands', () => {
+    const [labels] = walk(startPlan(planOf(sixRows)), [
+      ...[1, 2, 3, 4, 5].map(
+        (n) => (p: PlanProgress, i: number) => recordPlanAttempt(p, i, done(`T${n}`, n)),
+      ),
+      (p, i) => skipPlanRow(p, i),
+    ]);
+    expect(labels).toEqual(['A2', 'A3', 'A4', 'A5', 'A6', 'A6']);
+  });
+
   it('knows the row each written driver went to, and takes no second attempt at a done row', () => {
     const progress = recordPlanAttempt(
       recordPlanAttempt(startPlan(planOf(sixRows)), 0, failed('T9')),
@@ -97,6 +118,18 @@ describe('in storage', () => {
     expect(restored.plan.driverMode).toBe(DriverMode.singleChannel);
     expect(restored.plan.rows[0]!.timer!.equals(corridor.timer)).toBe(true);
     expect(nextPlanRow(restored)?.label).toBe('C2');
+  });
+
+  it.each<[string, (p: PlanProgress, index: number) => PlanProgress]>([
+    ['written', (p, i) => recordPlanAttempt(p, i, done('T6', 21))],
+    ['skipped', (p, i) => skipPlanRow(p, i)],
+  ])('goes on after the last row was %s, the work back at the first open row', (_, step) => {
+    let progress = startPlan(planOf(sixRows));
+    progress = recordPlanAttempt(progress, 0, done('T1', 1));
+    progress = step(progress, 5);
+    const restored = readPlanProgress(JSON.parse(JSON.stringify(planProgressJson(progress))));
+    expect(restored).toEqual(progress);
+    expect(nextPlanRow(restored)?.label).toBe('A2');
   });
 
   it.each<[string, (json: Record<string, unknown>) => unknown]>([

@@ -36,19 +36,45 @@ it('gives each row its outcome, driver and verified values, byte by byte', () =>
     failureMessage: 'Update unsuccessful, "again"',
   });
   const text = planReportCsv(progress);
+  const programme =
+    '"{""levels"":[100,80,60,40,60,100],""durationsInSeconds"":[3600,7200,10800,3600,1800],' +
+    '""fadeTimeInSeconds"":60,""operationHalfHours"":20,""midnightCode"":18}"';
   expect(text.split('\r\n')).toEqual([
     '\uFEFFrow,label,outcome,tag_id,time_utc,planned_dmx_address,verified_ch1_ma,verified_ch2_ma,' +
-      'verified_ch3_ma,verified_ch4_ma,verified_dmx_address,verified_timer_mode,verified_timer,failure_message',
-    '2,"Hall, north",done,E004015012345678,2026-12-21T08:15:30.123Z,1,350,,,,,midnight,' +
-      '"{""levels"":[100,80,60,40,60,100],""durationsInSeconds"":[3600,7200,10800,3600,1800],' +
-      '""fadeTimeInSeconds"":60,""operationHalfHours"":20,""midnightCode"":18}",',
+      'verified_ch3_ma,verified_ch4_ma,verified_dmx_address,verified_timer_mode,verified_timer,' +
+      'failure_message,planned_ch1_ma,planned_ch2_ma,planned_ch3_ma,planned_ch4_ma,' +
+      'planned_timer_mode,planned_timer,planned_universe',
+    `2,"Hall, north",done,E004015012345678,2026-12-21T08:15:30.123Z,1,350,,,,,midnight,${programme},,` +
+      `350,,,,midnight,${programme},`,
     // A label that a spreadsheet would take for a formula goes out as text.
-    `3,'=cmd,failed,E004015012345679,2026-12-21T08:16:00.000Z,2,,,,,,,,"Update unsuccessful, ""again"""`,
-    '4,C3,open,,,3,,,,,,,,',
+    `3,'=cmd,failed,E004015012345679,2026-12-21T08:16:00.000Z,2,,,,,,,,` +
+      `"Update unsuccessful, ""again""",500,,,,disabled,,`,
+    '4,C3,open,,,3,,,,,,,,,500,,,,disabled,,',
     '',
   ]);
   const read = readCsvRecords(text);
-  expect(read.ok && read.records.map((record) => record.fields.length)).toEqual([14, 14, 14, 14]);
+  expect(read.ok && read.records.map((record) => record.fields.length)).toEqual([21, 21, 21, 21]);
+});
+
+it('calls a row the driver took with its own range’s values fitted, beside the plan’s', () => {
+  const multi = planOf(
+    'universe,label,dmx_address,ch1_ma,ch2_ma,ch3_ma,ch4_ma\r\n2,Hall lo,1,200,700,700,1500',
+  );
+  const progress = recordPlanAttempt(startPlan(multi), 0, {
+    tagIdentifier: 'E004015012345678',
+    timestampMs: Date.UTC(2026, 11, 21, 8, 15, 30),
+    outcome: 'succeeded',
+    verified: { currentsMilliAmps: [350, 700, 700, 1400], dmxAddress: 1 },
+    fitted: [
+      { channel: 1, asked: 200, written: 350 },
+      { channel: 4, asked: 1500, written: 1400 },
+    ],
+  });
+  const [, line] = planReportCsv(progress).split('\r\n');
+  expect(line).toBe(
+    '2,Hall lo,fitted,E004015012345678,2026-12-21T08:15:30.000Z,1,350,700,700,1400,1,,,,' +
+      '200,700,700,1500,,,2',
+  );
 });
 
 it('has the columns README.md documents, and a dated file name', () => {

@@ -16,12 +16,16 @@ import { planOf, sixRows } from './fixtures';
 
 const plan = planOf(sixRows);
 
-const attempt = (tagIdentifier: string, outcome: PlanAttempt['outcome'] = 'succeeded') => ({
+const attempt = (
+  tagIdentifier: string,
+  outcome: PlanAttempt['outcome'] = 'succeeded',
+  currentsMilliAmps = [700, 700, 500, 500],
+) => ({
   tagIdentifier,
   timestampMs: Date.UTC(2026, 11, 21, 8, 0, 0),
   outcome,
   ...(outcome === 'succeeded'
-    ? { verified: { currentsMilliAmps: [700, 700, 500, 500], dmxAddress: 1 } }
+    ? { verified: { currentsMilliAmps, dmxAddress: 1 } }
     : { failureMessage: 'Update unsuccessful' }),
 });
 
@@ -85,8 +89,8 @@ describe('an edited plan keeps what was done', () => {
       ['5', 'A4', 'failed', 'T4', '13'],
       ['6', 'A5', 'open', '', '17'],
       ['7', 'A7', 'open', '', '21'],
-      ['', 'A1', 'not_in_plan', 'T1', ''],
-      ['', 'A6', 'not_in_plan', 'T6', ''],
+      ['', 'A1', 'not_in_plan', 'T1', '1'],
+      ['', 'A6', 'not_in_plan', 'T6', '21'],
     ]);
   });
 
@@ -94,7 +98,7 @@ describe('an edited plan keeps what was done', () => {
     const revised = edited({ 2: 'A2,5,700,700,500,400' });
     let revision = revisePlan(revised, [writtenRow(1), writtenRow(2)], { rewriteChanged: true });
     expect(nextPlanRow(revision.progress)?.label).toBe('A2');
-    revision = recordRevisedAttempt(revision, 1, attempt('T2'));
+    revision = recordRevisedAttempt(revision, 1, attempt('T2', 'succeeded', [700, 700, 500, 400]));
     expect(reportRows(revisedReportCsv(revision))[1]).toEqual(['3', 'A2', 'done', 'T2', '5']);
   });
 

@@ -6,7 +6,13 @@
 import { Platform } from 'react-native';
 
 import { DriverMode, NfcUtils } from '../../nfc';
-import { VirtualDriverTag, readyProfiles } from '../../simulator';
+import {
+  TagCommandError,
+  VirtualDriverTag,
+  parseRequest,
+  readyProfiles,
+  type TagFaults,
+} from '../../simulator';
 import { createAppNfc } from '../nfcPlatform.native';
 
 interface NativeModuleStandIn {
@@ -102,6 +108,12 @@ export class FakeNfcModule {
   reply(replies: Record<string, Reply>): this {
     for (const [name, reply] of Object.entries(replies)) this.replies.set(name, reply);
     return this;
+  }
+
+  /** Replaces the reply of native method `name` by `wrap` of it. */
+  wrapReply(name: string, wrap: (reply: Reply) => Reply): this {
+    const reply = this.replies.get(name) ?? (() => undefined);
+    return this.reply({ [name]: wrap(reply) });
   }
 
   /** Holds the next call of native method `name` back until the returned function is called. */
@@ -218,19 +230,26 @@ export class FakeNfcModule {
     standIn.NfcManagerEmitter._testTriggerCallback(event, payload);
   }
 
-  /** Answers the block commands of both platforms from a virtual driver's tag. */
+  /**
+   * Answers the block commands of both platforms from a virtual driver's tag; a command
+   * that fails on the tag fails with the native module's text: Android's "transceive
+   * fail" for a tag that did not answer, Core NFC's codes on iOS.
+   */
   answerFrom(tag: VirtualDriverTag): this {
     return this.reply({
       transceive: async (bytes: number[]) => {
         this.requireConnectedTag();
-        return Array.from(await tag.transceive(Uint8Array.from(bytes)));
+        const response = await tag.transceive(Uint8Array.from(bytes)).catch(() => {
+          throw 'transceive fail';
+        });
+        return Array.from(response);
       },
       iso15693_readMultipleBlocks: async ({ flags, blockNumber, blockCount }) =>
-        (await tag.readMultipleBlocks(flags, blockNumber, blockCount)).map((block) =>
-          Array.from(block),
+        (await iosCommand(() => tag.readMultipleBlocks(flags, blockNumber, blockCount))).map(
+          (block) => Array.from(block),
         ),
       iso15693_writeSingleBlock: ({ flags, blockNumber, dataBlock }) =>
-        tag.writeSingleBlock(flags, blockNumber, Uint8Array.from(dataBlock)),
+        iosCommand(() => tag.writeSingleBlock(flags, blockNumber, Uint8Array.from(dataBlock))),
     });
   }
 
@@ -368,6 +387,28 @@ export class FakeNfcModule {
   }
 }
 
+/** Core NFC's codes of a failed tag command, as the native module sends them. */
+const CORE_NFC_ERRORS: Readonly<Record<TagCommandError['reason'], string>> = {
+  tagLost: 'NFCError:100',
+  tagResponseError: 'NFCError:102',
+  invalidParameter: 'NFCError:3',
+};
+
+/** The native module's text of a failed tag command: with the project's patch, the tag's error code too. */
+function iosErrorText(error: TagCommandError): string {
+  const code = error.iso15693ErrorCode;
+  const text = CORE_NFC_ERRORS[error.reason];
+  return code === undefined ? text : `${text},ISO15693TagResponseError:${code}`;
+}
+
+async function iosCommand<T>(command: () => Promise<T>): Promise<T> {
+  try {
+    return await command();
+  } catch (error) {
+    throw error instanceof TagCommandError ? iosErrorText(error) : error;
+  }
+}
+
 /** Lets every pending promise continuation run. */
 export const settle = () =>
   new Promise<void>((resolve) => jest.requireActual('timers').setImmediate(resolve));
@@ -411,4 +452,53 @@ export async function readMultiChannelThroughBinding(technology: 'nfcV' | 'iso15
   const uidText = TAG_ID.replace(/(..)(?!$)/g, '$1 ');
   expect(lines).toContainEqual(expect.stringContaining(`UID（平台原始字节序）=${uidText}`));
   return { driver, fake, lines };
+}
+
+/**
+ * A multi-channel write of the NFC service through the phone binding, the native module
+ * answering from a virtual driver with `faults`; the phone lies on the driver (Android)
+ * or the driver is presented as soon as the sheet polls (iOS). `onRead` runs when the
+ * module is asked to read from `block`, before it answers (the platform may end the
+ * session there).
+ */
+export function writeMultiChannelThroughBinding(
+  technology: 'nfcV' | 'iso15693',
+  {
+    faults = {},
+    onRead,
+  }: { faults?: TagFaults; onRead?: { block: number; run(fake: FakeNfcModule): void } } = {},
+) {
+  const driver = new VirtualDriverTag(readyProfiles.multi, {
+    technology,
+    identifier: Uint8Array.from(TAG_ID_BYTES),
+    faults,
+  });
+  const fake = new FakeNfcModule().answerFrom(driver);
+  if (onRead) {
+    const reading = (block: number) => block === onRead.block && (onRead.run(fake), true);
+    fake.wrapReply('transceive', (transceive) => (bytes: number[]) => {
+      const request = parseRequest(Uint8Array.from(bytes));
+      if (request.kind === 'read' && reading(request.firstBlock)) throw 'transceive fail';
+      return transceive(bytes);
+    });
+    fake.wrapReply('iso15693_readMultipleBlocks', (read) => (request: { blockNumber: number }) => {
+      if (reading(request.blockNumber)) throw 'NFCError:100';
+      return read(request);
+    });
+  }
+  if (ios) fake.autoPresentId = TAG_ID;
+  else fake.present();
+  const lines: string[] = [];
+  let verified = 0;
+  const nfc = new NfcUtils({ platform: createAppNfc().platform, log: (line) => lines.push(line) });
+  const written = nfc.writeMultiChannelConfiguration({
+    sessionHint: 'Hold the phone near the driver',
+    failureMessage: 'Update unsuccessful',
+    successMessage: 'Operation successful',
+    dmxAddress: 120,
+    milliAmps: [500, 600, 700, 800],
+    readFirmwareVersion: true,
+    onVerified: () => verified++,
+  });
+  return { driver, fake, lines, written, verified: () => verified };
 }

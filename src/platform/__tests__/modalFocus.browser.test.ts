@@ -4,8 +4,7 @@
 // The browser's hold of a modal dialog on the focus, on jsdom's document.
 
 // The browser file itself: under the phone preset, '../modalFocus' is the phone's.
-const { ModalFocus, FOCUS_RETURN_MILLISECONDS } =
-  jest.requireActual<typeof import('../modalFocus')>('../modalFocus.ts');
+const { ModalFocus } = jest.requireActual<typeof import('../modalFocus')>('../modalFocus.ts');
 
 /** The page: Read and Write, and the open dialog with three controls, one of them disabled. */
 function page() {
@@ -28,8 +27,6 @@ function page() {
   };
   return { byId, focused, press };
 }
-
-afterEach(() => jest.useRealTimers());
 
 describe('ModalFocus', () => {
   it('takes the focus, goes round the stops with Tab and Shift+Tab, and gives it back', () => {
@@ -85,8 +82,7 @@ describe('ModalFocus', () => {
     expect(focused()).toBe('dialog');
   });
 
-  it('gives the focus back to an opener that was disabled at closing once it is enabled', () => {
-    jest.useFakeTimers();
+  it('gives the focus back to an opener that was disabled at closing once it is enabled', async () => {
     const { byId, focused } = page();
     const read = byId('read') as HTMLButtonElement;
     read.focus();
@@ -97,35 +93,50 @@ describe('ModalFocus', () => {
     byId('dialog').remove();
     expect(document.activeElement).toBe(document.body);
 
-    jest.advanceTimersByTime(200);
+    // However long that takes.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(document.activeElement).toBe(document.body);
     read.disabled = false;
-    jest.advanceTimersByTime(50);
+    await Promise.resolve();
     expect(focused()).toBe('read');
   });
 
-  it('leaves the focus where the user put it meanwhile, and stops waiting after a while', () => {
-    jest.useFakeTimers();
+  it('finds its opener when a control of the dialog took the focus as it appeared', () => {
     const { byId, focused } = page();
+    byId('write').focus();
+    // A name field of the dialog focuses itself before the dialog knows itself open.
+    byId('present').focus();
+    const focus = new ModalFocus(byId('dialog'), () => {});
+    focus.open();
+    expect(focused()).toBe('present');
+    focus.close();
+    byId('dialog').remove();
+    expect(focused()).toBe('write');
+  });
+
+  it.each([
+    ['the user puts the focus somewhere', () => document.getElementById('write')!.focus()],
+    [
+      'the user presses anywhere',
+      () => document.body.dispatchEvent(new Event('pointerdown', { bubbles: true })),
+    ],
+    [
+      'another dialog opens',
+      () => new ModalFocus(document.getElementById('dialog')!, () => {}).open(),
+    ],
+  ])('stops waiting for a disabled opener when %s', async (_, meanwhile) => {
+    const { byId } = page();
     const read = byId('read') as HTMLButtonElement;
-    const write = byId('write') as HTMLButtonElement;
     read.focus();
     const first = new ModalFocus(byId('dialog'), () => {});
     first.open();
     read.disabled = true;
     first.close();
-    write.focus();
+    meanwhile();
+    const before = document.activeElement;
     read.disabled = false;
-    jest.advanceTimersByTime(100);
-    expect(focused()).toBe('write');
-
-    write.focus();
-    const second = new ModalFocus(byId('dialog'), () => {});
-    second.open();
-    write.disabled = true;
-    second.close();
-    jest.advanceTimersByTime(FOCUS_RETURN_MILLISECONDS + 100);
-    write.disabled = false;
-    jest.advanceTimersByTime(100);
-    expect(focused()).toBe('dialog');
+    await Promise.resolve();
+    expect(document.activeElement).toBe(before);
+    expect(document.activeElement).not.toBe(read);
   });
 });

@@ -3,9 +3,9 @@
 import { renderHook } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { DriverMode, NfcUtils } from '../../nfc';
+import { DriverMode, NfcUtils, NfcWriteRefusedException } from '../../nfc';
 import type { NfcSessionHandlers, NfcTagHandle, NfcVTag } from '../../nfc/platform';
-import { VirtualDriverTag, readyProfiles } from '../../simulator';
+import { VirtualDriverTag, buildDriverMemory, readyProfiles } from '../../simulator';
 import { playOutcomeHaptic } from '../haptics';
 import { onDebugLog } from '../debugLog';
 import { WAIT_TIMEOUT_MILLISECONDS } from '../nfc/androidNfc';
@@ -16,6 +16,7 @@ import {
   TAG_ID_BYTES,
   readMultiChannelThroughBinding,
   settle,
+  writeMultiChannelThroughBinding,
 } from './fakeNfcModule';
 
 jest.mock('../haptics', () => ({ playOutcomeHaptic: jest.fn() }));
@@ -270,6 +271,34 @@ describe('Android NFC platform', () => {
       expect(neighbour.memory).toEqual(neighbourMemory);
       expect(neighbour.exchanges.every((exchange) => exchange.outcome === 'noAnswer')).toBe(true);
     });
+  });
+
+  describe('a write of the NFC service', () => {
+    it('refused by the driver at its first block fails as refused, with nothing written', async () => {
+      // Commands 0 and 1 read the limits and the old settings; 2 writes block 32.
+      const run = writeMultiChannelThroughBinding('nfcV', {
+        faults: { errorResponse: { atCommand: 2, errorCode: 0x12 } },
+      });
+      await expect(run.written).rejects.toBeInstanceOf(NfcWriteRefusedException);
+      expect(run.driver.memory).toEqual(buildDriverMemory(readyProfiles.multi));
+      expect(run.lines).toContainEqual(
+        expect.stringContaining('写入块 32 失败，耗时 0ms，错误码=0x12，'),
+      );
+    });
+
+    it.each<[string, (fake: FakeNfcModule) => void]>([
+      ['NFC is switched off', (fake) => fake.emit('NfcManagerStateChanged', { state: 'off' })],
+      ['the app goes to the background', () => appStateListener?.('background')],
+    ])(
+      'verified before %s at the firmware read delivers the record without version',
+      async (_when, end) => {
+        const run = writeMultiChannelThroughBinding('nfcV', { onRead: { block: 96, run: end } });
+        const written = await run.written;
+        expect(written).toMatchObject({ currentsMilliAmps: [500, 600, 700, 800], dmxAddress: 120 });
+        expect(written.firmwareVersion).toBeUndefined();
+        expect(run.verified()).toBe(1);
+      },
+    );
   });
 
   it.each([

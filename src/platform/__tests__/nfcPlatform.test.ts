@@ -2,9 +2,10 @@
 // JavaScript runs; only the native replies are scripted).
 import { Nfc15693RequestFlagIOS } from 'react-native-nfc-manager';
 
-import { DriverMode, NfcUtils } from '../../nfc';
+import { DriverMode, NfcUtils, NfcWriteRefusedException } from '../../nfc';
+import { isTagRefusal } from '../../nfc/errors';
 import type { Iso15693Tag, NfcSessionHandlers, NfcTagHandle } from '../../nfc/platform';
-import { VirtualDriverTag, readyProfiles, requestFrame } from '../../simulator';
+import { VirtualDriverTag, buildDriverMemory, readyProfiles, requestFrame } from '../../simulator';
 import { playOutcomeHaptic } from '../haptics';
 import { DEFAULT_PLATFORM_TIMEOUT_MILLISECONDS } from '../../nfc/timeLimit';
 import { POLL_AGAIN_PAUSE_MILLISECONDS } from '../nfc/iosNfc';
@@ -16,6 +17,7 @@ import {
   readMultiChannelThroughBinding,
   settle,
   settleUntil,
+  writeMultiChannelThroughBinding,
 } from './fakeNfcModule';
 
 jest.mock('../haptics', () => ({ playOutcomeHaptic: jest.fn() }));
@@ -24,6 +26,8 @@ const HINT = 'Hold the top of your iPhone near the driver';
 /** The sheet's text when another card came instead of the driver. */
 const NOT_A_DRIVER =
   "This is not a driver. Hold the top of your iPhone near the driver's NFC window";
+/** The failure text of a command the tag answered with an error. */
+const RESPONSE_ERROR = 'The tag answered the command with an error.';
 /** The sheet's text when several drivers lie near the phone. */
 const SEVERAL_DRIVERS = 'Several drivers are near the phone: hold it to one';
 const CARD_ID = '04A2B3C4D5E6F7';
@@ -134,24 +138,87 @@ describe('iOS NFC platform', () => {
     expect(fake.calls).toEqual([]);
   });
 
-  it.each([
-    ['NFCError:100', 'Tag connection lost.'],
-    ['NFCError:102,NFCISO15693ErrorDomain:16', 'The tag answered the command with an error.'],
-    ['NFCError:104', 'The tag is not connected.'],
-    ['Not connected', 'The tag is not connected.'],
-    ['RNNfcTechSwiftService:7', 'NFC error: RNNfcTechSwiftService:7'],
-  ])('fails a block command that the module rejects with %s', async (nativeError, message) => {
-    const { fake, iso15693 } = await connected();
-    fake.reply({
-      iso15693_readMultipleBlocks: () => Promise.reject(nativeError),
-      iso15693_writeSingleBlock: () => Promise.reject(nativeError),
+  // The native texts as the library sends them with the project's patch: Core NFC's
+  // domain and code, an underlying error's, and the tag's ISO 15693 error code.
+  it.each<[string, string, number | undefined, boolean]>([
+    ['NFCError:100', 'Tag connection lost.', undefined, false],
+    ['NFCError:102,ISO15693TagResponseError:18', RESPONSE_ERROR, 0x12, true],
+    [
+      'NFCError:102,NFCISO15693ErrorDomain:16,ISO15693TagResponseError:15',
+      RESPONSE_ERROR,
+      0x0f,
+      true,
+    ],
+    // Without the tag's code nothing shows what the tag answered: not taken as refused.
+    ['NFCError:102', RESPONSE_ERROR, undefined, false],
+    ['NFCError:102,NFCISO15693ErrorDomain:16', RESPONSE_ERROR, undefined, false],
+    ['NFCError:104', 'The tag is not connected.', undefined, false],
+    ['Not connected', 'The tag is not connected.', undefined, false],
+    ['RNNfcTechSwiftService:7', 'NFC error: RNNfcTechSwiftService:7', undefined, false],
+  ])(
+    'fails a block command that the module rejects with %s, keeping what the library gave',
+    async (nativeError, message, iso15693ErrorCode, tagRefused) => {
+      const { fake, iso15693 } = await connected();
+      fake.reply({
+        iso15693_readMultipleBlocks: () => Promise.reject(nativeError),
+        iso15693_writeSingleBlock: () => Promise.reject(nativeError),
+      });
+
+      const failure = { name: 'NfcPlatformError', message, libraryError: nativeError };
+      const read = iso15693.readMultipleBlocks(0x02, 0, 8);
+      await expect(read).rejects.toMatchObject(failure);
+      const write = iso15693.writeSingleBlock(0x02, 0, new Uint8Array(4));
+      await expect(write).rejects.toMatchObject(failure);
+      const written = await write.catch((e: unknown) => e);
+      expect(isTagRefusal(written)).toBe(tagRefused);
+      expect((written as { iso15693ErrorCode?: number }).iso15693ErrorCode).toBe(iso15693ErrorCode);
+      expect(String(await read.catch((e: unknown) => e))).toBe(
+        `NfcPlatformError: ${message}（库错误：${nativeError}）`,
+      );
+    },
+  );
+
+  describe('a write of the NFC service', () => {
+    it("refused by the driver at its first block (Core NFC 102 with the tag's code) fails as refused, with nothing written", async () => {
+      // Commands 0 and 1 read the limits and the old settings; 2 writes block 32.
+      const run = writeMultiChannelThroughBinding('iso15693', {
+        faults: { errorResponse: { atCommand: 2, errorCode: 0x12 } },
+      });
+      const failure = await run.written.catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(NfcWriteRefusedException);
+      expect(failure).toMatchObject({ block: 32, iso15693ErrorCode: 0x12 });
+      expect(run.driver.memory).toEqual(buildDriverMemory(readyProfiles.multi));
+      // A field report tells the refused block from a lost tag by the tag's own code.
+      expect(run.lines).toContainEqual(
+        expect.stringMatching(
+          /写入块 32 失败，耗时 \d+ms，错误码=0x12，异常=.*库错误：NFCError:102,ISO15693TagResponseError:18/,
+        ),
+      );
     });
 
-    const failure = { name: 'NfcPlatformError', message };
-    await expect(iso15693.readMultipleBlocks(0x02, 0, 8)).rejects.toMatchObject(failure);
-    await expect(iso15693.writeSingleBlock(0x02, 0, new Uint8Array(4))).rejects.toMatchObject(
-      failure,
-    );
+    it("lost at a later block fails as the block command it was, with Core NFC's code in the log", async () => {
+      // Command 5 writes block 35, after three blocks were written.
+      const run = writeMultiChannelThroughBinding('iso15693', {
+        faults: { tagLost: { atCommand: 5 } },
+      });
+      const failure = await run.written.catch((e: unknown) => e);
+      expect(failure).not.toBeInstanceOf(NfcWriteRefusedException);
+      expect(isTagRefusal(failure)).toBe(false);
+      expect(run.lines).toContainEqual(
+        expect.stringMatching(/写入块 35 失败，耗时 \d+ms，异常=.*库错误：NFCError:100）$/),
+      );
+    });
+
+    it('verified before the session ends at the firmware read delivers the record without version', async () => {
+      // Core NFC ends the session of an app sent to the background.
+      const run = writeMultiChannelThroughBinding('iso15693', {
+        onRead: { block: 96, run: (fake) => fake.endSession('NFCError:202') },
+      });
+      const written = await run.written;
+      expect(written).toMatchObject({ currentsMilliAmps: [500, 600, 700, 800], dmxAddress: 120 });
+      expect(written.firmwareVersion).toBeUndefined();
+      expect(run.verified()).toBe(1);
+    });
   });
 
   it.each([

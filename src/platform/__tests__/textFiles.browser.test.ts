@@ -8,7 +8,7 @@ import { TextDecoder, TextEncoder } from 'node:util';
 // jsdom's URL needs these, which this environment leaves out.
 Object.assign(globalThis, { TextDecoder, TextEncoder });
 
-const { pickTextFile, shareTextFile } =
+const { pickFile, pickTextFile, shareTextFile } =
   jest.requireActual<typeof import('../textFiles')>('../textFiles.ts');
 
 /** The bytes of a Blob, read as a browser reads them. */
@@ -85,6 +85,20 @@ describe('pickTextFile in the browser', () => {
       name: 'presets.json',
       text: '{"presets":["Flur 夜间"]}',
     });
+  });
+
+  it('gives the bytes of the chosen file as they are, for a reader of its own', async () => {
+    const opened = chooser();
+    const picked = pickFile(['text/csv']);
+    const input = await opened;
+    const bytes = [0x47, 0x72, 0xf6, 0xdf, 0x65]; // "Größe" in Windows-1252
+    Object.defineProperty(input, 'files', {
+      value: [new NodeFile([Uint8Array.from(bytes)], 'p.csv')],
+    });
+    input.dispatchEvent(new Event('change'));
+    const file = await picked;
+    expect(file?.name).toBe('p.csv');
+    expect([...file!.bytes]).toEqual(bytes);
   });
 
   it('returns nothing when the user cancels the chooser', async () => {

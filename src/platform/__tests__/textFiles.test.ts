@@ -3,7 +3,7 @@
 import { getDocumentAsync } from 'expo-document-picker';
 import { shareAsync } from 'expo-sharing';
 
-import { pickTextFile, shareTextFile } from '../textFiles.native';
+import { pickFile, pickTextFile, shareTextFile } from '../textFiles.native';
 
 /** Files by URI: what the binding wrote, or what the picker offers. */
 const mockFiles = new Map<string, string>();
@@ -26,6 +26,9 @@ jest.mock('expo-file-system', () => {
       const text = mockFiles.get(this.uri);
       if (text === undefined) throw new Error('no such file');
       return text;
+    }
+    async bytes() {
+      return new TextEncoder().encode(await this.text());
     }
   }
   return { File, Paths: { cache: { uri: 'file:///cache' } } };
@@ -71,6 +74,17 @@ describe('pickTextFile on the phone', () => {
     expect(picker.mock.calls).toEqual([
       [{ type: ['application/json'], copyToCacheDirectory: true, multiple: false }],
     ]);
+  });
+
+  it('gives the bytes of the chosen file, for a reader of its own', async () => {
+    mockFiles.set('file:///cache/plan.csv', 'label;dmx_address');
+    picker.mockResolvedValue({
+      canceled: false,
+      assets: [{ name: 'plan.csv', uri: 'file:///cache/plan.csv', lastModified: 0 }],
+    });
+    const file = await pickFile(['text/csv']);
+    expect(file?.name).toBe('plan.csv');
+    expect(new TextDecoder().decode(file?.bytes)).toBe('label;dmx_address');
   });
 
   it('returns nothing when the user cancels', async () => {

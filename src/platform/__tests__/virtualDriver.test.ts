@@ -4,6 +4,7 @@ import { DriverMode, NfcUtils } from '../../nfc';
 import { readyProfileNames } from '../../simulator';
 import { afterNextFrame } from '../afterNextFrame';
 import { VirtualDriverControls, type DriverStorage } from '../virtualDriver';
+import { SELECTED_KEY, memoryKey, takeDriverQuery } from '../virtualDriverStorage';
 
 function memoryStorage(): DriverStorage & { readonly items: Map<string, string> } {
   const items = new Map<string, string>();
@@ -89,4 +90,31 @@ test('drivers of one kind, each written on its own, are all there again after a 
   expect(await readAddress(reset)).toBe(33);
   reset.select('multi.2');
   expect(await readAddress(reset)).toBe(5);
+});
+
+test("the page address's driver is taken once: out of the address, so that a reload keeps what was written", () => {
+  const storage = memoryStorage();
+  storage.setItem(memoryKey('multi'), 'what a write left');
+  const replaced: string[] = [];
+  const page = (href: string) => ({
+    location: { href },
+    history: {
+      state: { key: 1 },
+      replaceState: (_state: unknown, _title: string, url?: string | URL | null) =>
+        void replaced.push(String(url)),
+    },
+  });
+
+  expect(takeDriverQuery(storage, page('http://127.0.0.1:8080/?lang=de&driver=multi#x'))).toBe(
+    'multi',
+  );
+  expect(replaced).toEqual(['http://127.0.0.1:8080/?lang=de#x']);
+  expect(storage.getItem(memoryKey('multi'))).toBeNull();
+  expect(storage.getItem(SELECTED_KEY)).toBe('multi');
+
+  // The address after it names no driver: the next start leaves the driver as it is.
+  storage.setItem(memoryKey('multi'), 'the next write');
+  expect(takeDriverQuery(storage, page(replaced[0]!))).toBeUndefined();
+  expect(replaced).toHaveLength(1);
+  expect(storage.getItem(memoryKey('multi'))).toBe('the next write');
 });

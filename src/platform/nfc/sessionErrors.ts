@@ -1,8 +1,9 @@
 // The texts with which the phone's NFC binding reports a session that ended
 // without the app's stop, and a failed tag command. They are written for the
 // debug log and the support desk, so they say what happened in plain English
-// instead of passing on the library's codes ("NFCError:100", "transceive fail").
-import { NfcError } from 'react-native-nfc-manager';
+// instead of the library's codes ("NFCError:100", "transceive fail"); a failed tag
+// command keeps those codes beside its text, for a field report.
+import { NfcError, NfcErrorIOS } from 'react-native-nfc-manager';
 
 export const NFC_ERROR_TEXTS = {
   /** The user cancelled the system sheet or the app's own sheet. */
@@ -31,35 +32,64 @@ export const NFC_ERROR_TEXTS = {
 
 type NfcErrorKind = keyof typeof NFC_ERROR_TEXTS;
 
+interface NfcPlatformErrorDetails {
+  readonly libraryError?: string;
+  readonly tagRefused?: boolean;
+  readonly iso15693ErrorCode?: number;
+}
+
 /** A tag command or a session request that the phone's NFC module refused. */
 export class NfcPlatformError extends Error {
-  constructor(message: string) {
+  /**
+   * What the library gave, for the debug log: Core NFC's domain and code, the native
+   * module's text, any further fields of its error.
+   */
+  readonly libraryError?: string;
+  /** The tag answered the command with an ISO 15693 error: it did not carry it out. */
+  readonly tagRefused?: boolean;
+  /** The tag's ISO 15693 error code (iOS: Core NFC's tag response error), 0 to 255. */
+  readonly iso15693ErrorCode?: number;
+
+  constructor(message: string, details: NfcPlatformErrorDetails = {}) {
     super(message);
     this.name = 'NfcPlatformError';
+    if (details.libraryError) this.libraryError = details.libraryError;
+    if (details.tagRefused) this.tagRefused = true;
+    if (details.iso15693ErrorCode !== undefined) {
+      this.iso15693ErrorCode = details.iso15693ErrorCode;
+    }
+  }
+
+  override toString(): string {
+    const text = `${this.name}: ${this.message}`;
+    return this.libraryError ? `${text}（库错误：${this.libraryError}）` : text;
   }
 }
 
 type ErrorClass = abstract new (...args: never[]) => Error;
 
-// The library's error classes, most of them built from the iOS CoreNFC codes.
-const CLASS_KINDS: readonly (readonly [ErrorClass, NfcErrorKind])[] = [
-  [NfcError.UserCancel, 'cancelled'],
-  [NfcError.Timeout, 'sessionTimedOut'],
-  [NfcError.SystemBusy, 'systemBusy'],
-  [NfcError.RadioDisabled, 'nfcOff'],
-  [NfcError.SessionInvalidated, 'sessionEnded'],
-  [NfcError.UnsupportedFeature, 'notSupported'],
-  [NfcError.SecurityViolation, 'notPermitted'],
-  [NfcError.TagConnectionLost, 'tagConnectionLost'],
-  [NfcError.TagNotConnected, 'tagNotConnected'],
-  [NfcError.RetryExceeded, 'retryExceeded'],
-  [NfcError.TagResponseError, 'tagResponseError'],
-  [NfcError.InvalidParameter, 'invalidCommand'],
-  [NfcError.InvalidParameterLength, 'invalidCommand'],
-  [NfcError.ParameterOutOfBound, 'invalidCommand'],
-  [NfcError.PacketTooLong, 'invalidCommand'],
-  [NfcError.InvalidConfiguration, 'invalidCommand'],
-  [NfcError.Unexpected, 'unexpected'],
+const IOS_CODES = NfcErrorIOS.errCodes;
+
+// The library's error classes, most of them built from the iOS Core NFC codes (its
+// domain NFCError), with the code each stands for.
+const CLASS_KINDS: readonly (readonly [ErrorClass, NfcErrorKind, number])[] = [
+  [NfcError.UserCancel, 'cancelled', IOS_CODES.userCancel],
+  [NfcError.Timeout, 'sessionTimedOut', IOS_CODES.timeout],
+  [NfcError.SystemBusy, 'systemBusy', IOS_CODES.systemBusy],
+  [NfcError.RadioDisabled, 'nfcOff', IOS_CODES.radioDisabled],
+  [NfcError.SessionInvalidated, 'sessionEnded', IOS_CODES.sessionInvalidated],
+  [NfcError.UnsupportedFeature, 'notSupported', IOS_CODES.unsupportedFeature],
+  [NfcError.SecurityViolation, 'notPermitted', IOS_CODES.securityViolation],
+  [NfcError.TagConnectionLost, 'tagConnectionLost', IOS_CODES.tagConnectionLost],
+  [NfcError.TagNotConnected, 'tagNotConnected', IOS_CODES.tagNotConnected],
+  [NfcError.RetryExceeded, 'retryExceeded', IOS_CODES.retryExceeded],
+  [NfcError.TagResponseError, 'tagResponseError', IOS_CODES.tagResponseError],
+  [NfcError.InvalidParameter, 'invalidCommand', IOS_CODES.invalidParameter],
+  [NfcError.InvalidParameterLength, 'invalidCommand', IOS_CODES.invalidParameterLength],
+  [NfcError.ParameterOutOfBound, 'invalidCommand', IOS_CODES.parameterOutOfBound],
+  [NfcError.PacketTooLong, 'invalidCommand', IOS_CODES.packetTooLong],
+  [NfcError.InvalidConfiguration, 'invalidCommand', IOS_CODES.invalidConfiguration],
+  [NfcError.Unexpected, 'unexpected', IOS_CODES.unexpected],
 ];
 
 // Plain texts of the native module, which the library passes on as they are.
@@ -81,22 +111,61 @@ const NATIVE_TEXT_KINDS: Readonly<Record<string, NfcErrorKind>> = {
   'Not support in this device': 'notSupported',
 };
 
+const classOf = (error: unknown) => CLASS_KINDS.find(([errorClass]) => error instanceof errorClass);
+
 /** The text for a failure of the NFC library or its native module. */
 export function nfcErrorMessage(error: unknown): string {
-  for (const [errorClass, kind] of CLASS_KINDS) {
-    if (error instanceof errorClass) return NFC_ERROR_TEXTS[kind];
-  }
+  const known = classOf(error);
+  if (known) return NFC_ERROR_TEXTS[known[1]];
   const detail = error instanceof Error ? error.message : String(error);
   const kind = NATIVE_TEXT_KINDS[detail];
   if (kind) return NFC_ERROR_TEXTS[kind];
   return detail ? `NFC error: ${detail}` : NFC_ERROR_TEXTS.unexpected;
 }
 
-/** Runs a tag command; a failure becomes an `NfcPlatformError` with a readable text. */
+/**
+ * Everything the library gives of a failure, for the debug log: its text (the native
+ * module's: on iOS Core NFC's domain and code, and the tag's ISO 15693 error code where
+ * it answered with one, as the project's patch of the library keeps them), else the
+ * Core NFC domain and code of its error class, and any further fields of its error.
+ */
+export function libraryErrorText(error: unknown): string {
+  if (!(error instanceof Error)) return String(error);
+  const known = classOf(error);
+  const fields = Object.entries(error).filter(([key]) => key !== 'message' && key !== 'stack');
+  const text = error.message || (known ? `NFCError:${known[2]}` : '');
+  return [
+    ...(text ? [text] : []),
+    ...(fields.length ? [JSON.stringify(Object.fromEntries(fields))] : []),
+  ].join('，');
+}
+
+/**
+ * The tag's ISO 15693 error code in the iOS library's error text, where the project's
+ * patch of the library puts it: "NFCError:102,ISO15693TagResponseError:18".
+ */
+export function iso15693ErrorCodeOf(error: unknown): number | undefined {
+  const text = error instanceof Error ? error.message : String(error);
+  const code = /(?:^|,)ISO15693TagResponseError:(\d{1,3})(?=,|$)/.exec(text)?.[1];
+  return code === undefined || Number(code) > 0xff ? undefined : Number(code);
+}
+
+/**
+ * Runs a tag command; a failure becomes an `NfcPlatformError` with a readable text,
+ * what the library gave, the tag's ISO 15693 error code, and whether the tag refused
+ * the command: Core NFC's tag response error with the tag's error code (its answer
+ * with the error flag). Without the code nothing shows what the tag answered, and the
+ * command is not taken as refused: it may have been carried out.
+ */
 export async function tagCommand<T>(command: () => Promise<T>): Promise<T> {
   try {
     return await command();
   } catch (error) {
-    throw new NfcPlatformError(nfcErrorMessage(error));
+    const iso15693ErrorCode = iso15693ErrorCodeOf(error);
+    throw new NfcPlatformError(nfcErrorMessage(error), {
+      libraryError: libraryErrorText(error),
+      tagRefused: error instanceof NfcError.TagResponseError && iso15693ErrorCode !== undefined,
+      ...(iso15693ErrorCode === undefined ? {} : { iso15693ErrorCode }),
+    });
   }
 }

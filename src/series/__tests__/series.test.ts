@@ -18,7 +18,8 @@ const values = Object.freeze({ currentsMilliAmps: [700, 700, 700, 700] });
 
 /**
  * Presents the drivers in order: "A" writes and verifies, "A!" fails its write, "A+"
- * is presented after the installer asked to write A again. Returns one line per
+ * is presented after the installer asked to write A again, "A+B" after the installer
+ * asked to write B again. Returns one line per
  * driver: the address written ("A@5", "A again@5"), "A written@1" for a driver refused
  * as written before (with its address), "A failed@9", or the stop of a stopped series;
  * and the state at the end.
@@ -31,8 +32,8 @@ function run(
   let state = from;
   const lines = drivers.map((driver) => {
     const failing = driver.endsWith('!');
-    const id = driver.replace(/[!+]/, '');
-    const check = beforeWrite(state, id, driver.endsWith('+') ? id : undefined);
+    const [id = '', armed] = driver.replace('!', '').split('+');
+    const check = beforeWrite(state, id, armed === undefined ? undefined : armed || id);
     switch (check.kind) {
       case 'alreadyWritten': {
         const at = check.driver.dmxAddress === undefined ? '' : `@${check.driver.dmxAddress}`;
@@ -99,6 +100,12 @@ describe('series', () => {
       { firstAddress: 1, step: 4, sendsAddress: true },
       ['A', 'B', 'A+', 'A', 'C'],
       ['A@1', 'B@5', 'A again@9', 'A written@9', 'C@13'],
+    ],
+    [
+      'asked to write one driver again, every other one written before is still refused',
+      { firstAddress: 1, step: 4, sendsAddress: true },
+      ['A', 'B', 'A+B', 'B+'],
+      ['A@1', 'B@5', 'A written@1', 'B again@9'],
     ],
     [
       'without addresses a driver written before is refused too',

@@ -1,6 +1,8 @@
 import { Flavor } from '../../edition/flavor';
 import { S } from '../../l10n';
 import {
+  BirchTimerSettings,
+  DriverMode,
   InvalidArgumentError,
   NfcDriverTypeMismatchException,
   NfcInvalidOutputLimitsException,
@@ -9,9 +11,18 @@ import {
   NfcSessionBusyException,
   NfcSessionException,
   NfcUnavailableException,
+  NfcUnstableReadException,
   NfcUnsupportedTagException,
+  NfcWriteRefusedException,
 } from '../../nfc';
-import { logOperationFailure, messageForFailure } from '../tagOperation';
+import type { OperationToRecord } from '../operationHistory';
+import {
+  logOperationFailure,
+  messageForFailure,
+  writeValues,
+  type DriverOperations,
+  type OperationContext,
+} from '../tagOperation';
 
 const s = S.load({ languageCode: 'en' });
 
@@ -37,7 +48,17 @@ describe('messageForFailure', () => {
     [
       'NfcProtocolException',
       new NfcProtocolException('Invalid model data checksum.'),
-      'Update unsuccessful',
+      "The driver's model area is damaged (wrong checksum), so the driver cannot be read. Have the driver checked",
+    ],
+    [
+      'NfcWriteRefusedException',
+      new NfcWriteRefusedException(32, new NfcProtocolException('refused', { tagRefused: true })),
+      'The driver refused the write, so nothing was changed. It may be write-protected: writing again will not help',
+    ],
+    [
+      'NfcUnstableReadException',
+      new NfcUnstableReadException('driver settings', 4),
+      "The driver's settings read differently each time, so nothing was written. Hold the phone still at the driver and write again",
     ],
     [
       'NfcProtocolException',
@@ -108,5 +129,48 @@ describe('logOperationFailure', () => {
       '[NFC] 设定页读取失败堆栈',
       'the stack',
     ]);
+  });
+});
+
+describe('writeValues', () => {
+  /** A write whose NFC service calls back as given and then fails with `failure`. */
+  async function failingWrite(failure: unknown, blocksWritten: boolean) {
+    const recorded: OperationToRecord[] = [];
+    const nothing = () => {};
+    const context: OperationContext = {
+      edition: Flavor.alder,
+      driverMode: DriverMode.multiChannel,
+      messages: s,
+      nfc: {
+        writeMultiChannelConfiguration: async ({ onTag, onWritePhase }) => {
+          onTag?.('E00401502A6C318F');
+          if (blocksWritten) onWritePhase?.(true);
+          throw failure;
+        },
+      } as Partial<DriverOperations> as DriverOperations,
+      store: { publishDriver: nothing, publishBirchDriver: nothing },
+      readFirmwareVersion: false,
+      feedback: { show: nothing, dismiss: nothing },
+      busy: { isBusy: () => false, isShown: () => true, setBusy: nothing, onBusyChanged: nothing },
+      history: { record: async (operation) => void recorded.push(operation) },
+      log: nothing,
+    };
+    const values = {
+      milliAmps: [700, 700, 700, 700],
+      timer: BirchTimerSettings.defaults,
+      sendsAddress: true,
+    };
+    const attempt = await writeValues(context, values, 1);
+    return { attempt, outcome: recorded[0]?.outcome };
+  }
+
+  it.each([
+    ['before any block: a refused value', false, s.invalid_current, false],
+    ['after a block was written: an interrupted write', true, s.nfc_write_interrupted, true],
+  ])('a value the service refuses %s', async (_when, blocksWritten, message, interrupted) => {
+    const refused = new InvalidArgumentError('Must fit in 16 bits.');
+    const { attempt, outcome } = await failingWrite(refused, blocksWritten);
+    expect(attempt).toMatchObject({ ok: false, message });
+    expect(outcome).toMatchObject({ ok: false, message, interrupted });
   });
 });

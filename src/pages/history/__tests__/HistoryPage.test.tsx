@@ -8,6 +8,7 @@ import type { HistoryEntry } from '../../../history/historyEntry';
 import type { HistoryKind, HistoryPageRequest, HistoryStore } from '../../../history/historyStore';
 import { historySearch, matchesHistorySearch } from '../../../history/historyStore';
 import { DriverMode } from '../../../nfc/driverMode';
+import { databaseWatch } from '../../../platform/databaseWatch';
 import { shareTextFile } from '../../../platform/textFiles';
 import { OperationHistory } from '../../../services/operationHistory';
 import { renderWithApp, useEdition } from '../../../testing/renderWithApp';
@@ -199,8 +200,36 @@ test('while entries are not being saved the screen says why, until they are stor
   expect(screen.getByTestId('history-not-saved')).toHaveTextContent(
     'History is not being saved: the database was closed or deleted',
   );
+  // The entry that waits is listed, marked, and goes into the export.
+  expect(
+    within(screen.getByTestId('history-waiting')).getByText(/^1 entry is not yet stored/),
+  ).toBeTruthy();
+  expect(screen.getByTestId('history-waiting-entry')).toHaveTextContent(
+    /-- · E004015000000001 · Not yet stored$/,
+  );
+  await act(async () => fireEvent.press(screen.getByTestId('history-export')));
+  const [file] = (shareTextFile as jest.Mock).mock.calls.at(-1)!;
+  const lines = (file.text as string).trimEnd().split('\r\n');
+  expect(lines).toHaveLength(3);
+  expect(lines[2]).toMatch(/^,\d{4}-.*,E004015000000001,/);
   closed = false;
   await act(() => read('E004015000000002'));
   expect(screen.queryByTestId('history-not-saved')).toBeNull();
+  expect(screen.queryByTestId('history-waiting')).toBeNull();
   expect(added).toEqual(['E004015000000001', 'E004015000000002']);
+});
+
+test('a database found gone is told above the list until the installer has read it', async () => {
+  renderHistory(0);
+  await screen.findByText('No operations recorded yet');
+  expect(screen.queryByTestId('storage-lost')).toBeNull();
+  // A database existed; the next opening makes one anew.
+  const history = { reserveIdsThrough: async () => {}, highestId: async () => 4 };
+  await act(() => databaseWatch.opened(history, false));
+  await act(() => databaseWatch.opened(history, true));
+  expect(screen.getByTestId('storage-lost')).toHaveTextContent(
+    /^History and presets were removed from the app’s storagePresets can be imported again/,
+  );
+  await act(async () => fireEvent.press(screen.getByTestId('storage-lost-dismiss')));
+  expect(screen.queryByTestId('storage-lost')).toBeNull();
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { AppFeedback } from '../../../services/feedback';
 import { BirchTimerMode, BirchTimerSettings, DriverMode, NfcDriverData } from '../../../nfc';
@@ -164,6 +165,7 @@ describe('alder edition', () => {
 
   it('a history that is not being saved marks the History button once, not with a toast per operation', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockClear();
     getPreference.mockResolvedValue('multi_channel');
     renderHome();
     await screen.findByTestId('switch-driver-mode');
@@ -178,6 +180,10 @@ describe('alder edition', () => {
       'History. History is not being saved: the storage is full',
     );
     expect(screen.getAllByTestId('history-not-saved')).toHaveLength(1);
+    // Told as it begins, once: VoiceOver by an announcement, the others by a live region.
+    const notice = 'History is not being saved: the storage is full';
+    expect(screen.getByTestId('history-not-saved-announcement')).toHaveTextContent(notice);
+    expect(announce.mock.calls.filter(([text]) => text === notice)).toHaveLength(1);
   });
 
   it('a preset of the other type switches the type, clearing the store, then fills its pages', async () => {

@@ -160,6 +160,27 @@ describe('the list', () => {
   });
 });
 
+describe('the search', () => {
+  it('narrows the list to the names that hold the text, says how many, and finds none plainly', async () => {
+    const many = Array.from({ length: 30 }, (_, i) => ({ ...ceiling, name: `Hall ${i + 1}` }));
+    await renderPresets(DriverMode.multiChannel, [...many, corridor]);
+    fireEvent.changeText(screen.getByTestId('preset-search'), 'hall 2');
+    await waitFor(() =>
+      expect(screen.getByTestId('preset-search-count')).toHaveTextContent('11 of 31 presets'),
+    );
+    expect(screen.getByLabelText('Hall 2')).toBeTruthy();
+    expect(screen.queryByLabelText('Hall 1')).toBeNull();
+
+    fireEvent.changeText(screen.getByTestId('preset-search'), 'nacht');
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    expect(screen.getByLabelText(corridor.name)).toBeTruthy();
+
+    fireEvent.changeText(screen.getByTestId('preset-search'), 'stair');
+    await waitFor(() => expect(screen.getByTestId('preset-no-match')).toBeTruthy());
+    expect(rows()).toHaveLength(0);
+  });
+});
+
 describe('the preset file', () => {
   it('goes out whole, under a dated name', async () => {
     await renderPresets(DriverMode.multiChannel, [ceiling, corridor]);

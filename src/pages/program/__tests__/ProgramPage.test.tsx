@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import {
   BirchTimerMode,
@@ -156,6 +157,29 @@ describe('Read', () => {
     );
     expect(inputTexts()).toEqual(['200']);
   });
+
+  it.each([
+    [
+      'alder',
+      'This is a multi-channel driver: only CH1 was read. Tap Switch Type and choose Multi Channel',
+    ],
+    [
+      'birch',
+      'This is a multi-channel driver: only CH1 was read. This app serves single-channel drivers only',
+    ],
+  ] as const)(
+    '%s edition: a multi-channel driver read as single-channel: its CH1 with a warning, not "Read successful"',
+    async (edition, warning) => {
+      useEdition(edition);
+      useVirtualDriver('multi');
+      renderProgram(DriverMode.singleChannel);
+      await press('read-button');
+      expect(await toastText()).toBe(warning);
+      expect(inputTexts()).toEqual(['700']);
+      expect(store.value.driver?.currentsMilliAmps).toEqual([700]);
+      expect(within(screen.getByTestId('summary-card')).getByText('700 mA')).toBeTruthy();
+    },
+  );
 
   it('a tag removed during the read shows "Update unsuccessful" and leaves the store alone', async () => {
     const { tag } = useVirtualDriver('multi');
@@ -351,26 +375,35 @@ describe('the DMX address typed on the DMX page', () => {
 
 describe('a current outside the range last read', () => {
   const warning = (n: number) => screen.queryByTestId(`current-range-warning-${n}`);
+  const input = (n: number) => screen.getByTestId(`current-input-${n}`);
+  /** Types `text` and leaves the field: the value is complete. */
+  const typeAndLeave = (n: number, text: string) => {
+    fireEvent.changeText(input(n), text);
+    fireEvent(input(n), 'blur');
+  };
 
   it('is marked on its field with the range, multi channel', async () => {
     useVirtualDriver('multi');
     renderProgram(DriverMode.multiChannel);
-    // Before a read no range is known: nothing is marked.
-    fireEvent.changeText(screen.getByTestId('current-input-2'), '1800');
+    // Before a read no range is known: nothing is marked, and nothing describes the field.
+    typeAndLeave(2, '1800');
     expect(warning(2)).toBeNull();
+    expect(input(2).props.accessibilityHint).toBeUndefined();
 
     await press('read-button');
     expect(await toastText()).toBe('Read successful');
     expect([1, 2, 3, 4].map(warning)).toEqual([null, null, null, null]);
-    fireEvent.changeText(screen.getByTestId('current-input-2'), '1800');
-    fireEvent.changeText(screen.getByTestId('current-input-4'), '100');
+    // The allowed range describes every field.
+    expect(input(1).props.accessibilityHint).toBe('Allowed current range: 350 - 1400 mA');
+    typeAndLeave(2, '1800');
+    typeAndLeave(4, '100');
     expect(warning(2)).toHaveTextContent(
       'Outside the allowed range of 350 - 1400 mA. Write sets the nearest allowed value',
     );
     expect(warning(4)).toHaveTextContent('350 - 1400 mA', { exact: false });
     expect(warning(1)).toBeNull();
 
-    fireEvent.changeText(screen.getByTestId('current-input-2'), '1400');
+    typeAndLeave(2, '1400');
     expect(warning(2)).toBeNull();
   });
 
@@ -379,7 +412,7 @@ describe('a current outside the range last read', () => {
     renderProgram(DriverMode.singleChannel);
     await press('read-button');
     expect(await toastText()).toBe('Read successful');
-    fireEvent.changeText(screen.getByTestId('current-input-1'), '2000');
+    typeAndLeave(1, '2000');
     expect(warning(1)).toHaveTextContent('350 - 1400 mA', { exact: false });
   });
 });
@@ -437,10 +470,13 @@ describe('a series without the app’s own sheet (iOS)', () => {
     expect(screen.queryByTestId('series-dmx-step')).toBeNull();
     const toggle = screen.getByRole('switch', { name: 'Series' });
     expect(toggle.props.accessibilityState).toMatchObject({ checked: false });
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockClear();
     await press('series-toggle');
     expect(screen.getByRole('switch', { name: 'Series' }).props.accessibilityState).toMatchObject({
       checked: true,
     });
+    // VoiceOver hears the count as the series begins.
+    expect(announce).toHaveBeenCalledWith('0 drivers written');
     fireEvent.changeText(screen.getByTestId('series-dmx-step'), '4');
 
     await writeUnread();

@@ -188,6 +188,104 @@ describe('the history of the Read and Write actions', () => {
     },
   );
 
+  it.each([
+    ['once: verified and told a success', 1, 'succeeded', /^Operation successful/],
+    [
+      'each time: interrupted, the blocks were written',
+      4,
+      'interrupted',
+      /^The write was interrupted/,
+    ],
+  ])('a write whose read-back reads wrong %s', async (_name, misreads, outcome, toast) => {
+    const r = rig('multi', DriverMode.multiChannel);
+    let read = 0;
+    r.tag.faults = {
+      replaceResponse: (response, command) => {
+        if (command.kind !== 'read' || command.firstBlock !== 32) return response;
+        // The old settings are read right, the read-backs after them wrong, each at
+        // another byte.
+        read++;
+        if (read > 1 && read <= 1 + misreads) response[9 + read]! ^= 1;
+        return response;
+      },
+    };
+    await writeDriver(r.context);
+    await r.settled();
+    expect(r.toasts).toEqual([expect.stringMatching(toast)]);
+    expect(r.added).toEqual([expect.objectContaining({ operation: 'write', outcome })]);
+  });
+
+  it.each<[string, (r: ReturnType<typeof rig>) => void, string, string]>([
+    [
+      'refused by the tag at its first block: nothing written',
+      (r) => (r.tag.faults = { errorResponse: { atCommand: 2 } }),
+      'NfcWriteRefusedException',
+      'The driver refused the write, so nothing was changed. It may be write-protected: writing again will not help',
+    ],
+    [
+      'whose old settings read differently each time: nothing written',
+      (r) => {
+        let read = 0;
+        r.tag.faults = {
+          replaceResponse: (response, command) => {
+            if (command.kind === 'read' && command.firstBlock === 32) response[13 + read++]! ^= 1;
+            return response;
+          },
+        };
+      },
+      'NfcUnstableReadException',
+      "The driver's settings read differently each time, so nothing was written. Hold the phone still at the driver and write again",
+    ],
+    [
+      'verified on a driver whose model area is damaged',
+      (r) => r.tag.memory.fill(0x55, 0, 32),
+      'NfcProtocolException',
+      "The settings were written and verified, but the driver's model area is damaged (wrong checksum), so reading this driver fails. Have the driver checked",
+    ],
+    [
+      'verified, the session then ended by the platform before the model was read',
+      // Commands 0 and 1 read the limits and the old settings, 2 to 9 write, 10 reads back.
+      (r) => (r.platform.faults = { sessionErrorAtCommand: { atCommand: 11 } }),
+      'NfcSessionException',
+      'The settings were written and verified, but the driver could not be read afterwards. Read it to see its model',
+    ],
+  ])(
+    'a write %s: told so, and recorded as failed, not interrupted',
+    async (_name, fault, failureKind, message) => {
+      const r = rig('multi', DriverMode.multiChannel);
+      fault(r);
+      await writeDriver(r.context);
+      await r.settled();
+      expect(r.toasts).toEqual([message]);
+      expect(r.added).toEqual([
+        expect.objectContaining({
+          operation: 'write',
+          outcome: 'failed',
+          failureKind,
+          failureMessage: message,
+        }),
+      ]);
+    },
+  );
+
+  it('a write verified before the session ended at the firmware read: a success, without version', async () => {
+    const r = rig('multi', DriverMode.multiChannel);
+    r.platform.faults = {
+      sessionErrorAtCommand: { atCommand: 12, message: 'NFC is switched off.' },
+    };
+    await writeDriver(r.context);
+    await r.settled();
+    expect(r.toasts).toEqual(['Operation successful\nThe firmware version could not be read']);
+    expect(r.added).toEqual([
+      expect.objectContaining({
+        operation: 'write',
+        outcome: 'succeeded',
+        model: 'FLD-4CH-60W-NFC',
+      }),
+    ]);
+    expect(r.added[0]).not.toHaveProperty('firmwareVersion');
+  });
+
   it('a failed read: the message as the page showed it', async () => {
     const r = rig('single-midnight', DriverMode.multiChannel);
     await readDriver(r.context);
@@ -248,6 +346,48 @@ describe('the history of the Read and Write actions', () => {
         result: expect.objectContaining({ currentsMilliAmps: [1050, 3600, 614, 3600] }),
       }),
     ]);
+  });
+
+  it.each([
+    [Flavor.alder, 'read_multi_channel_driver'],
+    [Flavor.birch, 'read_multi_channel_driver_not_offered'],
+  ] as const)(
+    'a single-channel read of a multi-channel driver (%s): a warning, recorded as the read it was',
+    async (edition, key) => {
+      const r = rig('multi', DriverMode.singleChannel, { edition });
+      await readDriver(r.context);
+      await r.settled();
+      expect(r.toasts).toEqual([s[key]]);
+      expect(r.pageLog).toContain(
+        '[NFC] 设定页按单路读取到四路电源，只显示 CH1：CH1=700mA，CH2=1050mA，CH3=350mA，CH4=1400mA',
+      );
+      expect(r.added).toEqual([
+        {
+          ...common,
+          edition: edition.name,
+          driverType: 'single_channel',
+          operation: 'read',
+          outcome: 'succeeded',
+          model: 'FLD-4CH-60W-NFC',
+          firmwareVersion: 'V2.3',
+          result: {
+            currentsMilliAmps: [700],
+            dmxAddress: 33,
+            limits: { minMilliAmps: 350, maxMilliAmps: 1400 },
+            timer: { mode: 'disabled' },
+          },
+        },
+      ]);
+    },
+  );
+
+  it('a read of a driver whose model area is damaged: says why it cannot be read', async () => {
+    const r = rig('multi', DriverMode.multiChannel);
+    r.tag.memory.fill(0x55, 0, 32);
+    await readDriver(r.context);
+    await r.settled();
+    expect(r.toasts).toEqual([s.driver_model_area_damaged]);
+    expect(r.added).toEqual([expect.objectContaining({ operation: 'read', outcome: 'failed' })]);
   });
 
   it('nothing for sessions cancelled before a tag came, or with NFC switched off', async () => {

@@ -24,10 +24,12 @@ function platform(files: (string | Error | undefined)[], stored = new Map<string
         return true;
       },
     },
-    pickTextFile: async () => {
+    pickFile: async () => {
       const next = files.shift();
       if (next instanceof Error) throw next;
-      return next === undefined ? undefined : { name: 'plan.csv', text: next };
+      return next === undefined
+        ? undefined
+        : { name: 'plan.csv', bytes: new TextEncoder().encode(next) };
     },
     shareTextFile: async (file) => {
       shared.push(file);

@@ -216,6 +216,7 @@ describe('the Read and Write actions', () => {
       milliAmps: [700, 1050, 350, 1400],
       onTag: expect.any(Function),
       onWritePhase: expect.any(Function),
+      onVerified: expect.any(Function),
     });
     expect(store.value.driver).toBeDefined();
     expect(events).toEqual([

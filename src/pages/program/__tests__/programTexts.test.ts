@@ -63,7 +63,19 @@ describe('writeSucceededMessage', () => {
       `Operation successful\nCH1 set to 1400 mA, ${fitted}\nCH2 set to 350 mA, ${fitted}\nCH4 set to 1400 mA, ${fitted}`,
     ],
   ])('%s, typed %j, verified %j', (mode, typed, verified, message) => {
-    expect(writeSucceededMessage(typed, verified, mode, s)).toBe(message);
+    const verifiedRecord = record({ currentsMilliAmps: verified });
+    expect(writeSucceededMessage(typed, verifiedRecord, mode, s, true)).toBe(message);
+  });
+
+  it('says when the firmware version was to be read and could not be', () => {
+    const withoutVersion = record({ currentsMilliAmps: [1050], firmwareVersion: undefined });
+    const single = DriverMode.singleChannel;
+    expect(writeSucceededMessage([1050], withoutVersion, single, s, true)).toBe(
+      'Operation successful\nThe firmware version could not be read',
+    );
+    expect(writeSucceededMessage([1050], withoutVersion, single, s, false)).toBe(
+      'Operation successful',
+    );
   });
 });
 

@@ -10,6 +10,7 @@ import {
   BirchTimerSettings,
   DriverMode,
   NfcBirchDriverData,
+  NfcCurrentOutsideRangeException,
   NfcDriverData,
   NfcProtocolException,
   NfcSessionException,
@@ -24,8 +25,15 @@ import { FenloDriverDataStore } from '../../../state/store';
 import type { ProgramActionContext } from '../programPageLogic';
 import type { SessionEnd } from '../../../series';
 import type { SeriesKeeping } from '../../../state/savedSeries';
-import { SeriesProgramming, parseStepText, type SheetAction } from '../seriesProgramming';
-import { PlanProgramming } from '../planProgramming';
+import { SeriesProgramming, parseStepText } from '../seriesProgramming';
+import {
+  sheetWords,
+  type NfcSheetAction as SheetAction,
+  type SheetText,
+} from '../../../platform/nfcSheet';
+import { PlanFields } from '../planFields';
+import type { PlanProgramming } from '../planProgramming';
+import { openedPlan } from './openedPlan';
 import { planCounts } from '../../../plan';
 import { sixRows } from '../../../plan/__tests__/fixtures';
 import { corridor } from '../../../presets/__tests__/fixtures';
@@ -35,9 +43,14 @@ beforeEach(() => {
   s = S.load({ languageCode: 'en' });
 });
 
+/** The platform's failure of a driver taken away after it was found. */
+class TagLost extends Error {}
+
 /**
  * One session each, in order: a tag ID writes and verifies, "ID!" fails on the tag after
- * its `onTag`, "ID+" is presented after a tap on the sheet's button (Write it again);
+ * its `onTag`, "ID~" is taken away after it, "ID?" has a range that does not take CH1 of
+ * a write that refuses fitting, "ID+" is presented after a tap on the sheet's button
+ * (Write it again, or accepting a driver's values);
  * "cancel" ends the session before any tag, "timeout" lets the wait for a tag run out,
  * "background" sends the app to the background, "off" finds NFC switched off.
  */
@@ -50,7 +63,11 @@ const SESSION_ENDS: Readonly<Record<string, SessionEnd>> = {
 };
 
 /** The two writes of a fake NFC service that plays `script`, one entry per session. */
-function scriptedNfc(script: readonly Presentation[], pressSheetButton: () => void) {
+function scriptedNfc(
+  script: readonly Presentation[],
+  pressSheetButton: () => void,
+  cancelAsked: () => boolean,
+) {
   const queue = [...script];
   /** "ID@address" ("ID" without one) for every write that reached its blocks; "ID refused". */
   const writes: string[] = [];
@@ -65,16 +82,25 @@ function scriptedNfc(script: readonly Presentation[], pressSheetButton: () => vo
     if (next === undefined) throw new Error('The test presented no more drivers.');
     if (next in SESSION_ENDS) throw new NfcSessionException(next);
     if (next === 'off') throw NfcUnavailableException.instance;
-    if (next.endsWith('+')) pressSheetButton();
-    const identifier = next.replace(/[!+]/, '');
+    if (next.includes('+')) {
+      pressSheetButton();
+      // The button ended the waiting session (to start it anew).
+      if (cancelAsked()) throw new NfcSessionException('cancel');
+    }
+    const identifier = next.replace(/[!+~?]/g, '');
     try {
       request.onTag?.(identifier);
     } catch (refusal) {
       writes.push(`${identifier} refused`);
       throw refusal;
     }
+    if (next.includes('?') && (request as { refuseFitting?: boolean }).refuseFitting) {
+      writes.push(`${identifier} outside its range`);
+      throw new NfcCurrentOutsideRangeException(1, milliAmps[0]!, 350, 350, 1400);
+    }
     writes.push(dmxAddress === undefined ? identifier : `${identifier}@${dmxAddress}`);
     if (next.endsWith('!')) throw new NfcProtocolException('Verification failed: CH1 differs.');
+    if (next.endsWith('~')) throw new TagLost('Tag was lost.');
     return new NfcDriverData({
       modelNumber: 'FLD-4CH-60W-NFC',
       currentsMilliAmps: milliAmps,
@@ -121,7 +147,16 @@ function rig(
   } = {},
 ) {
   let sheetAction: SheetAction | undefined;
-  const fake = scriptedNfc(script, () => sheetAction?.onPress());
+  let cancelled = false;
+  const fake = scriptedNfc(
+    script,
+    () => sheetAction?.onPress(),
+    () => {
+      const asked = cancelled;
+      cancelled = false;
+      return asked;
+    },
+  );
   const added: HistoryEntryFields[] = [];
   const historyStore = {
     add: async (fields: HistoryEntryFields): Promise<HistoryEntry> => {
@@ -136,6 +171,8 @@ function rig(
   });
   drafts.connect();
   drafts.dmxAddress.text = firstAddress;
+  // Following a plan, the fields hold its next fixture, as on the Program page.
+  if (plan) new PlanFields(plan, drafts, store).connect();
   const toasts: string[] = [];
   const busyCalls: boolean[] = [];
   let busy = false;
@@ -157,15 +194,22 @@ function rig(
     askWriteUnread: async () => true,
     history: new OperationHistory({ store: async () => historyStore, log: () => {} }),
     log: () => {},
+    tagLost: (failure) => failure instanceof TagLost,
   };
   const notes: (string | undefined)[] = [];
+  /** The notes as the series gave them, to be put into words in any language. */
+  const sheetNotes: (SheetText | undefined)[] = [];
   const screen = { held: 0, released: 0 };
   const { kept, keeping } = memoryKeeping(keptText);
   const series = new SeriesProgramming({
     sheet: withSheet
       ? {
-          setNote: (note: string | undefined) => notes.push(note),
+          setNote: (note) => {
+            sheetNotes.push(note);
+            notes.push(note === undefined ? undefined : sheetWords(note, s));
+          },
           setAction: (action) => (sheetAction = action),
+          cancel: () => (cancelled = true),
         }
       : undefined,
     keepScreenOn: () => {
@@ -192,6 +236,7 @@ function rig(
     toasts,
     busyCalls,
     notes,
+    sheetNotes,
     screen,
     settled,
     kept,
@@ -280,6 +325,17 @@ describe('a series with the app’s own sheet: each session follows the last at 
       left: 1,
     },
     {
+      case: 'a driver taken away too early: the series stays on its address and takes it again',
+      step: '4',
+      script: ['AA', 'BB~', 'BB', 'cancel'],
+      writes: ['AA@1', 'BB@5', 'BB@5'],
+      written: ['AA', 'BB'],
+      nextAddress: 9,
+      toast: 'Series ended: 2 drivers written',
+      entries: ['AA succeeded', 'BB failed', 'BB succeeded'],
+      left: 0,
+    },
+    {
       case: 'NFC switched off ends the series with its message',
       step: '4',
       script: ['AA', 'off'],
@@ -304,6 +360,30 @@ describe('a series with the app’s own sheet: each session follows the last at 
     expect(r.added.map((entry) => `${entry.tagIdentifier} ${entry.outcome}`)).toEqual(entries);
     expect(r.busyCalls).toEqual([true, false]);
     expect(r.screen).toEqual({ held: 1, released: 1 });
+  });
+
+  it('says on the sheet that the driver was taken away too early, and goes on there', async () => {
+    const r = rig(['AA~', 'cancel']);
+    r.series.stepText.text = '4';
+    await r.series.write(r.context);
+    expect(r.notes[0]).toBe(
+      'The driver was taken away too early, before anything was written: it keeps its ' +
+        'earlier values. Hold the phone to it and write again\n' +
+        'Hold the phone to the next driver\n0 drivers written · next DMX address 1\n' +
+        'Cancel ends the series',
+    );
+  });
+
+  it('puts its panel and its sheet into the language chosen in the middle of it', async () => {
+    const r = rig(['AA', 'cancel']);
+    r.series.stepText.text = '4';
+    await r.series.write(r.context);
+    S.load({ languageCode: 'de' });
+    expect(sheetWords(r.sheetNotes[0]!, new S())).toBe(
+      'Treiber AA geschrieben und geprüft\nHalten Sie das Telefon an den nächsten Treiber\n' +
+        '1 Treiber geschrieben · nächste DMX-Adresse 5\nAbbrechen beendet die Serie',
+    );
+    expect(r.series.view.value.status?.(new S())).toBe('Serie beendet: 1 Treiber geschrieben');
   });
 
   it('stops before writing once the next address is past 512', async () => {
@@ -426,10 +506,8 @@ describe('a series across a restart', () => {
     const r = rig([], { keptText });
     await r.series.restore(r.drafts, DriverMode.values, () => {});
     await r.series.discard(r.context);
-    expect(r.series.view.value).toMatchObject({
-      interrupted: false,
-      status: 'Series ended: 3 drivers written',
-    });
+    expect(r.series.view.value.interrupted).toBe(false);
+    expect(r.series.view.value.status?.(s)).toBe('Series ended: 3 drivers written');
     expect(r.drafts.dmxAddress.text).toBe('13');
     expect(r.kept.text).toBeUndefined();
   });
@@ -529,7 +607,7 @@ describe('a series on iOS: the next session starts with a tap', () => {
     ios.series.next();
     await ios.settled();
     expect(ios.series.view.value).toMatchObject({ awaitingNext: true, refused: 'AA' });
-    ios.series.writeAgain('AA', s);
+    ios.series.writeAgain('AA');
     await ios.settled();
     ios.series.next();
     await running;
@@ -539,22 +617,7 @@ describe('a series on iOS: the next session starts with a tap', () => {
 });
 
 describe('a series that follows an address plan', () => {
-  async function openPlan(text: string) {
-    const stored = new Map<string, string>();
-    const plan = new PlanProgramming({
-      preferences: {
-        getPreference: async (key) => stored.get(key),
-        setPreference: async (key, value) => (stored.set(key, value), true),
-      },
-      pickTextFile: async () => ({ name: 'plan.csv', text }),
-      shareTextFile: async () => {},
-      presets: async () => [corridor],
-      log: () => {},
-      now: () => new Date(Date.UTC(2026, 11, 21, 8, 0)),
-    });
-    expect((await plan.importFile(DriverMode.values, s)).kind).toBe('imported');
-    return plan;
-  }
+  const openPlan = (text: string) => openedPlan(text, [corridor]);
   const six = sixRows.replace(/\r\nA3,9,700,700,500,500/, '\r\nA3,9,350,350,350,350');
 
   it('gives each driver the next row not done; a failed row is next again, a written driver is refused', async () => {
@@ -583,13 +646,13 @@ describe('a series that follows an address plan', () => {
     expect(second.writes).toEqual(['D3@9', 'D1 refused', 'D4@13', 'D5@17', 'D6@21']);
     expect(second.left()).toBe(1);
     expect(second.notes[0]).toBe(
-      'Hold the phone to the next driver\nNext fixture: A3, DMX 9\n0 drivers written\n' +
-        'Cancel ends the series',
+      'Hold the phone to the next driver\nNext fixture: A3, DMX 9\n' +
+        'CH1–CH4: 350 · 350 · 350 · 350 mA\n0 drivers written\nCancel ends the series',
     );
     expect(second.notes[2]).toBe(
       'Driver D1 is written as fixture “A1” already and is not written again\n' +
-        'Hold the phone to the next driver\nNext fixture: A4, DMX 13\n1 driver written\n' +
-        'Cancel ends the series',
+        'Hold the phone to the next driver\nNext fixture: A4, DMX 13\n' +
+        'CH1–CH4: 700 · 700 · 500 · 500 mA\n1 driver written\nCancel ends the series',
     );
     expect(second.toasts).toEqual([
       'Every fixture of the plan is done\nSeries ended: 4 drivers written',
@@ -604,7 +667,29 @@ describe('a series that follows an address plan', () => {
     const third = rig(['D8'], { plan });
     await third.series.write(third.context);
     expect(third.writes).toEqual([]);
-    expect(third.toasts).toEqual(['Every fixture of the plan is done']);
+    expect(third.toasts).toEqual([
+      'Every fixture of the plan is done: close the plan to write other drivers',
+    ]);
+  });
+
+  it('stays on a fixture its driver’s range would change, until its values are accepted on the sheet', async () => {
+    const plan = await openPlan(six.replace('A2,5,700', 'A2,5,200'));
+    // Accepted while the next session waits: that session starts anew, and D2 is written.
+    const r = rig(['D1', 'D2?', 'D2+?', 'D2?', 'cancel'], { plan });
+    await r.series.write(r.context);
+    await r.settled();
+    expect(r.writes).toEqual(['D1@1', 'D2 outside its range', 'D2@5']);
+    expect(r.notes).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(
+          /^Fixture A2 asks 200 mA on CH1; this driver takes 350 – 1400 mA\nHold the phone/,
+        ),
+        expect.stringMatching(
+          /^Fixture A2 is written with the nearest values its driver takes, and called fitted/,
+        ),
+      ]),
+    );
+    expect(planCounts(plan.progress.value!)).toEqual({ done: 2, failed: 0, open: 4 });
   });
 
   it('leaves a series of the other driver type to the typed values', async () => {
@@ -624,7 +709,7 @@ describe('a series that follows an address plan', () => {
     await r.settled();
     expect(r.writes).toEqual(['AA@7', 'BB']);
     expect(r.hints[1]).toBe(
-      'Hold the phone to the next driver\nNext fixture: C2\n1 driver written',
+      'Hold the phone to the next driver\nNext fixture: C2\nCurrent: 500 mA\n1 driver written',
     );
     expect(r.added.map((e) => e.requested?.timer?.mode)).toEqual(['disabled', 'midnight']);
   });

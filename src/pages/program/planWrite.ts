@@ -1,0 +1,119 @@
+// A write for a fixture of the address plan: the row's values to the row's address, a
+// driver done for another row of the plan refused before any block command, the
+// outcome recorded in the plan (a verified write makes the row done, a failed one
+// leaves it open) and the fixture named in the history. Write with Series off writes
+// one driver so (`writePlanFixture`); a series that follows the plan, one after another.
+import type { S } from '../../l10n';
+import { NfcCurrentOutsideRangeException, NfcTagRefusedException } from '../../nfc/errors';
+import type { NfcDriverData } from '../../nfc/records';
+import type { PlanWrite } from '../../plan/planSeries';
+import type { NfcSheetController } from '../../platform/nfcSheet';
+import {
+  runOperation,
+  showError,
+  showSuccess,
+  writeValues,
+  type OperationContext,
+  type WriteSessionOptions,
+} from '../../services/tagOperation';
+import { planFixtureLines, planFixtureText } from './planPanelTexts';
+import type { PlanFollowing } from './planProgramming';
+import { verifiedWriteLines } from './programTexts';
+
+/** Thrown from `onTag` for a driver done for a row of the plan: it gets no second row. */
+export class PlanDriverRefused extends NfcTagRefusedException {
+  override readonly kind: string = 'PlanDriverRefused';
+
+  constructor(
+    readonly tagIdentifier: string,
+    readonly label: string,
+    sheetMessage: string,
+  ) {
+    super(`Driver ${tagIdentifier} was written for a row of the plan already.`, sheetMessage);
+  }
+}
+
+/** The app's own NFC sheet, where one exists (Android, the browser): none on iOS. */
+export type AppSheet = Pick<NfcSheetController, 'setNote' | 'setAction' | 'cancel'>;
+
+/**
+ * The session options of a write for `write`'s fixture: the fixture in the history, a
+ * driver done for another row refused before its blocks, and a current the driver's
+ * range would change refused too (unless the installer accepted that for the row).
+ * `presented` hears of every driver found.
+ */
+export function planSessionOptions(
+  plan: PlanFollowing,
+  write: PlanWrite,
+  s: S,
+  presented?: (identifier: string) => void,
+): Required<Pick<WriteSessionOptions, 'onTag' | 'fixtureLabel' | 'refuseFitting'>> {
+  return {
+    fixtureLabel: write.row.label,
+    refuseFitting: plan.refusesFitting(write),
+    onTag: (identifier) => {
+      presented?.(identifier);
+      const writtenAs = plan.writtenAs(identifier);
+      if (writtenAs !== undefined) {
+        throw new PlanDriverRefused(
+          identifier,
+          writtenAs,
+          s.plan_written_as(identifier, writtenAs),
+        );
+      }
+    },
+  };
+}
+
+/**
+ * The words of a verified write for a fixture: its name, the currents fitted, a
+ * firmware version not read, a progress not saved.
+ */
+export function planWrittenText(
+  write: PlanWrite,
+  verified: NfcDriverData,
+  saved: boolean,
+  { driverMode, readFirmwareVersion }: Pick<OperationContext, 'driverMode' | 'readFirmwareVersion'>,
+  s: S,
+): string {
+  return [
+    s.plan_fixture_written(write.row.label),
+    ...verifiedWriteLines(write.values.milliAmps, verified, driverMode, s, readFirmwareVersion),
+    ...(saved ? [] : [s.plan_save_failed]),
+  ].join('\n');
+}
+
+/**
+ * Write with Series off while the plan is followed: one driver gets the next fixture.
+ * The app's sheet names the fixture with its address and currents meanwhile, as the
+ * hint of the system's sheet does on iOS.
+ */
+export async function writePlanFixture(
+  context: OperationContext & { readonly sheet?: AppSheet | undefined },
+  plan: PlanFollowing,
+  write: PlanWrite,
+): Promise<void> {
+  const { messages: s, sheet } = context;
+  await runOperation(context, async () => {
+    let presented: string | undefined;
+    sheet?.setNote((shown) => planFixtureLines(write, shown));
+    const attempt = await writeValues(context, write.values, write.dmxAddress, {
+      ...planSessionOptions(plan, write, s, (identifier) => (presented = identifier)),
+      sessionHint: `${planFixtureText(write, s)}\n${s.nfc_write_session_hint}`,
+    }).finally(() => sheet?.setNote(undefined));
+    if (attempt.ok) {
+      const saved = await plan.verified(write, presented ?? '', attempt.record);
+      showSuccess(context, planWrittenText(write, attempt.value, saved, context, s));
+    } else if (attempt.failure instanceof PlanDriverRefused) {
+      showError(context, attempt.failure.sheetMessage);
+    } else if (attempt.failure instanceof NfcCurrentOutsideRangeException) {
+      // Nothing written: the row stays open, and the panel offers the driver's values.
+      plan.refusedFitting(write, attempt.failure);
+      showError(context, attempt.message);
+    } else {
+      // A failed row stays open: the next Write is for it again.
+      if (presented !== undefined) await plan.failed(write, presented, attempt.message);
+      showError(context, attempt.message);
+    }
+  });
+}
