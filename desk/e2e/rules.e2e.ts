@@ -407,15 +407,16 @@ describe('Ctrl+C and SIGTERM', () => {
   );
 });
 
-test('pcscd going away while a batch waits for a driver: no PC/SC service, 3', async () => {
+test('pcscd ending while a batch waits for a driver: no PC/SC service, 3', async () => {
   const own = await PcscStack.start(['Gone Reader']);
   const run = startFenlo(
     ['batch', '--type', 'multi', '--current', '700', '--dmx-start', '1', '--json'],
     { ...own.env, FENLO_DATA_DIR: dataDir },
   );
   await run.waitFor('Lay the driver on the reader');
-  await own.stop();
+  await own.crash();
   const result = await run.done;
+  await own.stop();
   expect(result.code).toBe(3);
   expect(JSON.parse(result.stdout).error).toEqual({
     code: 'no_pcsc',

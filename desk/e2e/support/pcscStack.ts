@@ -109,6 +109,15 @@ export class PcscStack {
     return stack;
   }
 
+  /** Ends pcscd as a crash would, without a word to its clients; resolves once it is gone. */
+  async crash(): Promise<void> {
+    const child = this.process;
+    if (child.exitCode !== null || child.signalCode !== null) return;
+    const ended = new Promise((resolve) => child.once('exit', resolve));
+    child.kill('SIGUSR1');
+    await ended;
+  }
+
   /** Stops pcscd (the namespace's process stops it by its pid) and removes the folder. */
   async stop(): Promise<void> {
     const child = this.process;

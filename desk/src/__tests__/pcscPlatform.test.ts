@@ -81,6 +81,7 @@ function readers(card: TestReader): ReaderService {
     onChange: () => () => {},
     stateCount: () => 1,
     serviceLost: false,
+    stillAnswers: async () => true,
     connect: async () => card,
   };
 }

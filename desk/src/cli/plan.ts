@@ -50,7 +50,10 @@ export const PLAN_ROWS_MAX = 10_000;
 /** The largest plan file read: far more than 10,000 rows of a spreadsheet take. */
 export const PLAN_FILE_MAX_BYTES = 5 * 1024 * 1024;
 
-/** The plan of the file, checked; refused with every problem named. */
+/** The most warnings of a plan said one by one. */
+const WARNINGS_SHOWN = 20;
+
+/** The plan of the file, checked; refused with every problem named, its warnings said. */
 async function planOf(run: Run, file: string): Promise<Plan> {
   const { m, s } = run;
   const size = statSync(file, { throwIfNoEntry: false })?.size ?? 0;
@@ -69,6 +72,13 @@ async function planOf(run: Run, file: string): Promise<Plan> {
   }
   if (read.plan.rows.length > PLAN_ROWS_MAX) {
     refuse('invalid_input', m.plan_too_large(read.plan.rows.length, PLAN_ROWS_MAX));
+  }
+  // Two fixtures on one address are sometimes meant (a group): said, not refused.
+  for (const warning of read.warnings.slice(0, WARNINGS_SHOWN)) {
+    run.term.warn(planProblemText(warning, s));
+  }
+  if (read.warnings.length > WARNINGS_SHOWN) {
+    run.term.warn(s.preset_import_more_problems(read.warnings.length - WARNINGS_SHOWN));
   }
   return read.plan;
 }

@@ -226,7 +226,16 @@ export class PcscNfcPlatform implements NfcPlatform {
       if (session.ended || discovering) return;
       if (service.serviceLost) return this.endWith(session, { reason: 'serviceLost' });
       const readers = this.watched();
-      if (readers.length === 0) return this.endWith(session, { reason: 'readersGone' });
+      if (readers.length === 0) {
+        // Unplugged, or gone with the service: the service tells which.
+        discovering = true;
+        void service
+          .stillAnswers()
+          .then((answers) =>
+            this.endWith(session, { reason: answers ? 'readersGone' : 'serviceLost' }),
+          );
+        return;
+      }
       const next = readers.find(
         (reader) => reader.cardPresent && gone.get(reader.name) !== service.stateCount(reader.name),
       );

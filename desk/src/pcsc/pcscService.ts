@@ -33,6 +33,8 @@ export class ReaderBusyError extends Error {
 export const SCARD_STATE_PRESENT = 0x20;
 /** SCardConnect's answer when another context holds the card exclusively. */
 const SCARD_E_SHARING_VIOLATION = '0X8010000B';
+/** PC/SC's answers when the service went away: SCARD_E_NO_SERVICE, SCARD_E_SERVICE_STOPPED. */
+const SERVICE_GONE_CODES = ['0X8010001D', '0X8010001E'];
 
 /** The socket a client of pcscd on Linux connects to. */
 export function pcscdSocketPath(
@@ -88,6 +90,11 @@ export interface ReaderService {
   stateCount(readerName: string): number;
   /** The PC/SC service went away while the tool ran. */
   readonly serviceLost: boolean;
+  /**
+   * Whether the service still answers (asked when every reader went: unplugged, or gone
+   * with the service); one that does not counts as lost from then on.
+   */
+  stillAnswers(): Promise<boolean>;
   connect(readerName: string): Promise<CardConnection>;
 }
 
@@ -131,6 +138,9 @@ export class PcscService implements ReaderService {
       });
       reader.on('error', (error: unknown) => {
         this.failure = asError(error);
+        // A reader's watch ends with the service too, before the readers' list learns it.
+        const text = this.failure.message.toUpperCase();
+        if (SERVICE_GONE_CODES.some((code) => text.includes(code))) this.lost = true;
         this.changed();
       });
     });
@@ -204,6 +214,13 @@ export class PcscService implements ReaderService {
   /** The PC/SC service went away while the tool ran. */
   get serviceLost(): boolean {
     return this.lost;
+  }
+
+  async stillAnswers(): Promise<boolean> {
+    if (!this.lost && platform() === 'linux' && !(await pcscdAnswers(pcscdSocketPath()))) {
+      this.lost = true;
+    }
+    return !this.lost;
   }
 
   /** How many states the reader has reported: a change of the number is a change of its card. */
