@@ -5,7 +5,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { readCsvRecords } from '../../src/plan';
+import { csvRows } from './support/deskStack';
 import { fenlo, startFenlo } from './support/fenloProcess';
 
 let env: Record<string, string>;
@@ -131,14 +131,6 @@ test.each([
   expect(await entries()).toHaveLength(0);
 });
 
-/** The rows of a CSV file as the tool writes it, keyed by its header. */
-function csvRows(file: string): Record<string, string>[] {
-  const read = readCsvRecords(readFileSync(file, 'utf8').replace(/^\uFEFF/, ''));
-  if (!read.ok) throw new Error('Not CSV');
-  const [header, ...rows] = read.records.map((record) => record.fields);
-  return rows.map((row) => Object.fromEntries(header!.map((name, i) => [name, row[i] ?? ''])));
-}
-
 const PLAN_HEADER = 'label,dmx_address,ch1_ma,ch2_ma,ch3_ma,ch4_ma';
 
 describe('a plan keeps what was done', () => {
@@ -157,7 +149,9 @@ describe('a plan keeps what was done', () => {
       ].join('\r\n'),
     );
     expect((await run()).code).toBe(0);
-    const written = Object.fromEntries(csvRows(report).map((row) => [row.label, row.tag_id]));
+    const written = Object.fromEntries(
+      csvRows(readFileSync(report, 'utf8')).map((row) => [row.label, row.tag_id]),
+    );
 
     // Hall 2 renamed, Hall 3 asks another current, Hall 4 new.
     writeFileSync(
@@ -185,7 +179,9 @@ describe('a plan keeps what was done', () => {
         `Driver ${written[label]} was written for ${label} already and gets no other row`,
       );
     }
-    expect(csvRows(report).map((row) => [row.row, row.label, row.outcome])).toEqual([
+    expect(
+      csvRows(readFileSync(report, 'utf8')).map((row) => [row.row, row.label, row.outcome]),
+    ).toEqual([
       ['2', 'Hall 1', 'done'],
       ['3', 'Hall 2b', 'done'],
       ['4', 'Hall 3', 'changed_since_written'],
@@ -196,7 +192,7 @@ describe('a plan keeps what was done', () => {
     // Asked to, the changed row is written again: by its own driver, the third that comes.
     const third = await run('--rewrite-changed');
     expect(third.code).toBe(0);
-    const rows = csvRows(report);
+    const rows = csvRows(readFileSync(report, 'utf8'));
     expect(rows.find((row) => row.label === 'Hall 3')).toMatchObject({
       outcome: 'done',
       tag_id: written['Hall 3'],

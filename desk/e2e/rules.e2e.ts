@@ -2,55 +2,17 @@
 // current fitted unsaid, a box of one model, the readers a run takes and one run at a
 // time on a reader, the tag ID whatever order the reader gives it in, and Ctrl+C that
 // lets the write under way finish.
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { readCsvRecords } from '../../src/plan';
 import { VirtualDriverTag, readyProfiles } from '../../src/simulator';
 import { DRIVER_MODE_OF, memoryValues, testCard, testTagId, testUid } from './support/drivers';
 import { fenlo, startFenlo } from './support/fenloProcess';
+import { csvRows, deskStack } from './support/deskStack';
 import { PcscStack } from './support/pcscStack';
 import { VirtualCard, type VirtualCardOptions } from './support/virtualCard';
 
-let stack: PcscStack;
-let dataDir: string;
-let env: Record<string, string>;
-let readerA: string;
-let readerB: string;
-let slotA: string;
-let slotB: string;
-
-beforeAll(async () => {
-  stack = await PcscStack.start(['Rules Reader']);
-  [readerA, readerB] = stack.readers.map((reader) => reader.name) as [string, string];
-  [slotA, slotB] = stack.readers.map((reader) => reader.cardSocket) as [string, string];
-});
-
-afterAll(async () => {
-  await stack?.stop();
-});
-
-beforeEach(() => {
-  dataDir = mkdtempSync(join(tmpdir(), 'fenlo-rules-'));
-  env = { ...stack.env, FENLO_DATA_DIR: dataDir };
-});
-
-afterEach(() => {
-  rmSync(dataDir, { recursive: true, force: true });
-});
-
-/** Takes the card off and waits until pcscd has seen it go. */
-async function takeOff(card: VirtualCard, reader = readerA): Promise<void> {
-  await card.takeAway();
-  await stack.untilReaders({ [reader]: false });
-}
-
-/** Lays the card on and waits until pcscd has seen it come. */
-async function layOn(card: VirtualCard, slot = slotA, reader = readerA): Promise<void> {
-  await card.layOn(slot);
-  await stack.untilReaders({ [reader]: true });
-}
+const desk = deskStack('Rules Reader', 'fenlo-rules-');
 
 /** A multi-channel card of another model than the ready profile's. */
 function otherModel(n: number, options: VirtualCardOptions = {}): VirtualCard {
@@ -65,19 +27,47 @@ function otherModel(n: number, options: VirtualCardOptions = {}): VirtualCard {
   );
 }
 
+/** A batch of `cards`, each laid on when the tool asks; resolves with its result. */
+async function batch(cards: VirtualCard[], extra: string[] = []) {
+  const run = startFenlo(
+    [
+      'batch',
+      '--reader',
+      desk.readerA,
+      '--type',
+      'multi',
+      '--current',
+      '700',
+      '--dmx-start',
+      '1',
+    ].concat(['--count', String(cards.length), '--json', ...extra]),
+    desk.env,
+  );
+  for (const [i, card] of cards.entries()) {
+    await run.waitFor('Lay the driver on the reader', i + 1);
+    await card.layOn(desk.slotA);
+    await run.waitFor(/written and verified|not written|failed/, i + 1).catch(() => undefined);
+    await desk.takeOff(card);
+  }
+  return run.done;
+}
+
 const blockWrites = (card: VirtualCard) =>
   card.tag.commands.filter((command) => command.kind === 'write').length;
 
 async function history(): Promise<{ operation: string; outcome: string; tagIdentifier: string }[]> {
-  return JSON.parse((await fenlo(['history', '--json'], env)).stdout).entries;
+  return JSON.parse((await fenlo(['history', '--json'], desk.env)).stdout).entries;
 }
 
 describe('never the other kind of driver', () => {
   test('a single-channel driver read as multi-channel: its values are shown with the warning, exit 1', async () => {
     const card = testCard('single', 60);
-    await layOn(card);
+    await desk.layOn(card);
     try {
-      const read = await fenlo(['read', '--reader', readerA, '--type', 'multi', '--json'], env);
+      const read = await fenlo(
+        ['read', '--reader', desk.readerA, '--type', 'multi', '--json'],
+        desk.env,
+      );
       expect(read.code).toBe(1);
       expect(JSON.parse(read.stdout)).toMatchObject({
         outcome: 'failed',
@@ -89,7 +79,7 @@ describe('never the other kind of driver', () => {
         "These values do not fit this driver's range of 350 - 1400 mA: is it a single-channel driver? Read it with --type single",
       );
     } finally {
-      await takeOff(card);
+      await desk.takeOff(card);
     }
   });
 
@@ -109,9 +99,9 @@ describe('never the other kind of driver', () => {
   ] as const)('%s is refused before any block', async (_case, profile, args, message) => {
     const card = testCard(profile, 61);
     const before = card.tag.memory.slice();
-    await layOn(card);
+    await desk.layOn(card);
     try {
-      const write = await fenlo(['write', '--reader', readerA, ...args, '--json'], env);
+      const write = await fenlo(['write', '--reader', desk.readerA, ...args, '--json'], desk.env);
       expect(write.code).toBe(1);
       expect(JSON.parse(write.stdout)).toMatchObject({
         outcome: 'failed',
@@ -120,7 +110,7 @@ describe('never the other kind of driver', () => {
       expect(blockWrites(card)).toBe(0);
       expect(card.tag.memory).toEqual(before);
     } finally {
-      await takeOff(card);
+      await desk.takeOff(card);
     }
   });
 });
@@ -128,18 +118,18 @@ describe('never the other kind of driver', () => {
 describe('a current the driver’s range changes', () => {
   test('is written as the nearest value and said; with --no-fit refused before any block', async () => {
     const card = testCard('multi', 62);
-    await layOn(card);
+    await desk.layOn(card);
     try {
       const args = [
         'write',
         '--reader',
-        readerA,
+        desk.readerA,
         '--type',
         'multi',
         '--current',
         '3600,700,200,700',
       ];
-      const refused = await fenlo([...args, '--dmx', '5', '--no-fit', '--json'], env);
+      const refused = await fenlo([...args, '--dmx', '5', '--no-fit', '--json'], desk.env);
       expect(refused.code).toBe(1);
       expect(JSON.parse(refused.stdout).error).toEqual({
         code: 'outside_range',
@@ -148,7 +138,7 @@ describe('a current the driver’s range changes', () => {
       });
       expect(blockWrites(card)).toBe(0);
 
-      const fitted = await fenlo([...args, '--dmx', '5', '--json'], env);
+      const fitted = await fenlo([...args, '--dmx', '5', '--json'], desk.env);
       expect(fitted.code).toBe(0);
       expect(JSON.parse(fitted.stdout).fitted).toEqual([
         { channel: 1, asked: 3600, written: 1400 },
@@ -158,37 +148,12 @@ describe('a current the driver’s range changes', () => {
         'CH1 Current: 3600 mA asked, 1400 mA written, the nearest value this driver allows',
       );
     } finally {
-      await takeOff(card);
+      await desk.takeOff(card);
     }
   });
 });
 
 describe('a box of one model', () => {
-  /** A batch of `cards`, each laid on when the tool asks; resolves with its result. */
-  async function batch(cards: VirtualCard[], extra: string[] = []) {
-    const run = startFenlo(
-      [
-        'batch',
-        '--reader',
-        readerA,
-        '--type',
-        'multi',
-        '--current',
-        '700',
-        '--dmx-start',
-        '1',
-      ].concat(['--count', String(cards.length), '--json', ...extra]),
-      env,
-    );
-    for (const [i, card] of cards.entries()) {
-      await run.waitFor('Lay the driver on the reader', i + 1);
-      await card.layOn(slotA);
-      await run.waitFor(/written and verified|not written|failed/, i + 1).catch(() => undefined);
-      await takeOff(card);
-    }
-    return run.done;
-  }
-
   test.each([
     [
       'a driver of another model stops the batch before anything is written to it',
@@ -229,47 +194,53 @@ describe('a box of one model', () => {
 describe('the readers a run takes', () => {
   test('without --reader, the one a driver is laid on; --reader takes a part of a name', async () => {
     const card = testCard('single', 80);
-    await layOn(card, slotB, readerB);
+    await desk.layOn(card, 'B');
     try {
       for (const args of [[], ['--reader', '00 01'], ['--reader', 'RULES READER 00 01']]) {
-        const read = await fenlo(['read', '--type', 'single', '--json', ...args], env);
+        const read = await fenlo(['read', '--type', 'single', '--json', ...args], desk.env);
         expect(read.code).toBe(0);
-        expect(JSON.parse(read.stdout)).toMatchObject({ reader: readerB, tagId: testTagId(80) });
+        expect(JSON.parse(read.stdout)).toMatchObject({
+          reader: desk.readerB,
+          tagId: testTagId(80),
+        });
       }
-      const unknown = await fenlo(['read', '--type', 'single', '--reader', 'omnikey'], env);
+      const unknown = await fenlo(['read', '--type', 'single', '--reader', 'omnikey'], desk.env);
       expect(unknown.code).toBe(3);
       expect(unknown.stderr.trim()).toBe(
-        `No reader named "omnikey"; the readers: ${readerA}, ${readerB}`,
+        `No reader named "omnikey"; the readers: ${desk.readerA}, ${desk.readerB}`,
       );
-      const several = await fenlo(['read', '--type', 'single', '--reader', 'rules'], env);
+      const several = await fenlo(['read', '--type', 'single', '--reader', 'rules'], desk.env);
       expect(several.code).toBe(2);
       expect(several.stderr.trim()).toBe(
-        `--reader "rules" matches several readers: ${readerA}, ${readerB}`,
+        `--reader "rules" matches several readers: ${desk.readerA}, ${desk.readerB}`,
       );
     } finally {
-      await takeOff(card, readerB);
+      await desk.takeOff(card, 'B');
     }
   });
 
   test('a second run on a reader in use says so, and the first one finishes', async () => {
     const card = testCard('multi', 81, { holdAtWrite: 3 });
-    await layOn(card);
+    await desk.layOn(card);
     const first = startFenlo(
-      ['write', '--reader', readerA, '--type', 'multi', '--current', '700', '--dmx', '9'],
-      env,
+      ['write', '--reader', desk.readerA, '--type', 'multi', '--current', '700', '--dmx', '9'],
+      desk.env,
     );
     await card.holding;
-    const second = await fenlo(['read', '--reader', readerA, '--type', 'multi', '--json'], env);
+    const second = await fenlo(
+      ['read', '--reader', desk.readerA, '--type', 'multi', '--json'],
+      desk.env,
+    );
     card.release();
     try {
       expect(second.code).toBe(1);
       expect(JSON.parse(second.stdout).error).toEqual({
         code: 'reader_busy',
-        message: `${readerA} is in use by another program (another fenlo?): nothing was written`,
+        message: `${desk.readerA} is in use by another program (another fenlo?): nothing was written`,
       });
       expect((await first.done).code).toBe(0);
     } finally {
-      await takeOff(card);
+      await desk.takeOff(card);
     }
   });
 });
@@ -289,13 +260,13 @@ describe('the tag ID, whatever order the reader gives it in', () => {
       new VirtualDriverTag(readyProfiles.multi, { identifier: uid }),
       options,
     );
-    await layOn(card);
+    await desk.layOn(card);
     try {
       const write = await fenlo(
         [
           'write',
           '--reader',
-          readerA,
+          desk.readerA,
           '--type',
           'multi',
           '--current',
@@ -304,7 +275,7 @@ describe('the tag ID, whatever order the reader gives it in', () => {
           '4',
           '--json',
         ],
-        env,
+        desk.env,
       );
       expect(write.code).toBe(0);
       expect(JSON.parse(write.stdout).tagId).toBe('E00401503C5A12E0');
@@ -312,7 +283,7 @@ describe('the tag ID, whatever order the reader gives it in', () => {
         ((await memoryValues(card.tag, DRIVER_MODE_OF.multi)) as { dmxAddress: number }).dmxAddress,
       ).toBe(4);
     } finally {
-      await takeOff(card);
+      await desk.takeOff(card);
     }
   });
 });
@@ -324,7 +295,7 @@ describe('Ctrl+C and SIGTERM', () => {
       [
         'batch',
         '--reader',
-        readerA,
+        desk.readerA,
         '--type',
         'multi',
         '--current',
@@ -333,16 +304,16 @@ describe('Ctrl+C and SIGTERM', () => {
         '1',
         '--json',
       ],
-      env,
+      desk.env,
     );
     await run.waitFor('Lay the driver on the reader');
-    await card.layOn(slotA);
+    await card.layOn(desk.slotA);
     await card.holding;
     run.signal('SIGINT');
     await run.waitFor('Stopping once the operation under way is done');
     card.release();
     const result = await run.done;
-    await takeOff(card);
+    await desk.takeOff(card);
     expect(result.code).toBe(130);
     expect(JSON.parse(result.stdout)).toMatchObject({ outcome: 'interrupted', written: 1 });
     expect(result.stderr).toContain('Series ended: 1 driver written');
@@ -355,16 +326,19 @@ describe('Ctrl+C and SIGTERM', () => {
   });
 
   test('a second Ctrl+C stops the write at once; it is recorded as interrupted, the report is written', async () => {
-    const planFile = join(dataDir, 'plan.csv');
+    const planFile = join(desk.dataDir, 'plan.csv');
     writeFileSync(
       planFile,
       'label,dmx_address,ch1_ma,ch2_ma,ch3_ma,ch4_ma\r\nHall 1,1,700,700,700,700\r\nHall 2,5,700,700,700,700\r\n',
     );
-    const report = join(dataDir, 'report.csv');
+    const report = join(desk.dataDir, 'report.csv');
     const card = testCard('multi', 91, { holdAtWrite: 3 });
-    const run = startFenlo(['plan', planFile, '--reader', readerA, '--report', report], env);
+    const run = startFenlo(
+      ['plan', planFile, '--reader', desk.readerA, '--report', report],
+      desk.env,
+    );
     await run.waitFor('Lay the driver on the reader');
-    await card.layOn(slotA);
+    await card.layOn(desk.slotA);
     await card.holding;
     run.signal('SIGINT');
     await run.waitFor('Stopping once');
@@ -372,7 +346,7 @@ describe('Ctrl+C and SIGTERM', () => {
     await run.waitFor('Stopping at once');
     card.release();
     const result = await run.done;
-    await takeOff(card);
+    await desk.takeOff(card);
     expect(result.code).toBe(130);
     expect(result.stdout).toContain('Stopped at once. The write was interrupted');
     expect(result.stderr).toContain('0 of 2 rows done');
@@ -380,8 +354,7 @@ describe('Ctrl+C and SIGTERM', () => {
     expect(entries.map((entry) => [entry.operation, entry.outcome])).toEqual([
       ['write', 'interrupted'],
     ]);
-    const rows = readCsvRecords(readFileSync(report, 'utf8').replace(/^\uFEFF/, ''));
-    expect(rows.ok && rows.records.slice(1).map((record) => record.fields[2])).toEqual([
+    expect(csvRows(readFileSync(report, 'utf8')).map((row) => row.outcome)).toEqual([
       'failed',
       'open',
     ]);
@@ -393,7 +366,10 @@ describe('Ctrl+C and SIGTERM', () => {
   ] as const)(
     '%s while the tool waits for a driver stops it at once: %i, nothing touched',
     async (signal, code) => {
-      const run = startFenlo(['read', '--reader', readerA, '--type', 'multi', '--json'], env);
+      const run = startFenlo(
+        ['read', '--reader', desk.readerA, '--type', 'multi', '--json'],
+        desk.env,
+      );
       await run.waitFor('Lay the driver on the reader');
       run.signal(signal);
       const result = await run.done;
@@ -411,7 +387,7 @@ test('pcscd ending while a batch waits for a driver: no PC/SC service, 3', async
   const own = await PcscStack.start(['Gone Reader']);
   const run = startFenlo(
     ['batch', '--type', 'multi', '--current', '700', '--dmx-start', '1', '--json'],
-    { ...own.env, FENLO_DATA_DIR: dataDir },
+    { ...own.env, FENLO_DATA_DIR: desk.dataDir },
   );
   await run.waitFor('Lay the driver on the reader');
   await own.crash();
@@ -429,27 +405,7 @@ test('the storage-card path is said once a run', async () => {
     testCard('multi', 95, { transparent: false }),
     testCard('multi', 96, { transparent: false }),
   ];
-  const run = startFenlo(
-    [
-      'batch',
-      '--reader',
-      readerA,
-      '--type',
-      'multi',
-      '--current',
-      '700',
-      '--dmx-start',
-      '1',
-    ].concat(['--count', '2', '--json']),
-    env,
-  );
-  for (const [i, card] of cards.entries()) {
-    await run.waitFor('Lay the driver on the reader', i + 1);
-    await card.layOn(slotA);
-    await run.waitFor('written and verified', i + 1);
-    await takeOff(card);
-  }
-  const result = await run.done;
+  const result = await batch(cards);
   expect(result.code).toBe(0);
   expect(result.stderr.match(/offers no transparent session/g)).toHaveLength(1);
   expect(result.stderr).toContain('the reader itself builds each frame, its flags and the tag ID');

@@ -4,9 +4,7 @@
 // driver is read before it is written: one of another model than the first, or one whose
 // values do not fit its own range (a driver of the other type), stops the batch before
 // anything is written to it.
-import { MultiBar, Presets } from 'cli-progress';
-
-import { NfcTagRefusedException, currentsOutsideDriverRange } from '../../../src/nfc';
+import { NfcTagRefusedException } from '../../../src/nfc';
 import {
   SERIES_STEP_MAX,
   afterFailedWrite,
@@ -14,19 +12,12 @@ import {
   beforeWrite,
   startSeries,
 } from '../../../src/series/series';
-import {
-  driverJson,
-  driverOf,
-  readDriver,
-  writeDriver,
-  type DeskOperationOptions,
-  type DeskOutcome,
-} from '../operations';
-import { SHOW_CURSOR } from './interrupt';
+import { driverJson, driverOf } from '../operations';
 import { failureTold, fittedText, writtenLine } from './outcomes';
-import { makeRun, wholeOption, type Run } from './run';
+import { makeRun, wholeOption } from './run';
+import { DriverRefused, writeAfterCheck, progressBar, type ModelRule } from './runs';
 import { checkedWriteOf, type WriteCommandOptions } from './single';
-import { ExitCode, type Terminal } from './terminal';
+import { ExitCode } from './terminal';
 
 export type BatchOptions = WriteCommandOptions & {
   readonly dmxStart: string;
@@ -37,116 +28,6 @@ export type BatchOptions = WriteCommandOptions & {
 
 /** The most drivers one batch may count. */
 const COUNT_MAX = 10_000;
-
-export interface Progress {
-  update(done: number, failed: number, next: string): void;
-  stop(): void;
-}
-
-/** A progress bar on a terminal, with the messages written above it; nothing elsewhere. */
-export function progressBar(
-  term: Terminal,
-  total: number | undefined,
-  labels: { done: string; failed: string },
-): Progress {
-  if (!term.interactive || term.jsonMode) return { update: () => {}, stop: () => {} };
-  const bars = new MultiBar(
-    {
-      format: `{bar} {value}${total ? '/{total}' : ''} ${labels.done} | {failed} ${labels.failed} | {next}`,
-      hideCursor: true,
-      clearOnComplete: false,
-      stream: process.stderr,
-    },
-    Presets.shades_classic,
-  );
-  const bar = bars.create(total ?? 0, 0, { failed: 0, next: '' });
-  term.divert((line) => bars.log(`${line}\n`));
-  // Whatever ends the process, the cursor the bar hid comes back.
-  const showCursor = () => process.stderr.write(SHOW_CURSOR);
-  process.once('exit', showCursor);
-  return {
-    update: (done, failed, next) => bar.update(done, { failed, next }),
-    stop: () => {
-      // The bar writes the messages above it when it draws: the last ones before it stops.
-      bars.update();
-      bars.stop();
-      term.divert(undefined);
-      process.removeListener('exit', showCursor);
-    },
-  };
-}
-
-/** The model a driver must be of, and how the first driver sets it. */
-export interface ModelRule {
-  /** The model every driver must be of; undefined until the first driver set it. */
-  expected: string | undefined;
-  /** Any model is taken (--any-model). */
-  readonly any: boolean;
-}
-
-/**
- * A driver turned away by the read before its write: of another model than the run's,
- * or holding values that do not fit its own range (a driver of the other type). Nothing
- * was written to it, and the run stops there.
- */
-export class DriverRefused extends NfcTagRefusedException {
-  override readonly kind: string = 'DriverRefused';
-
-  constructor(
-    readonly code: 'wrong_model' | 'outside_range',
-    message: string,
-  ) {
-    super(code === 'wrong_model' ? 'Another model.' : 'Values outside the range.', message);
-  }
-}
-
-/**
- * Reads the driver on the reader before it is written: one of another model than the
- * rule asks (unless any is taken), one whose values do not fit its own range, or one that
- * `onTag` refuses gets nothing written. Returns the failed outcome that ends the attempt,
- * or undefined to go on with the write.
- */
-export async function checkBeforeWrite(
-  run: Run,
-  context: DeskOperationOptions,
-  rule: ModelRule,
-  onTag: (identifier: string) => void,
-): Promise<DeskOutcome | undefined> {
-  // What this read reaches is only a check: it is no operation of the history's.
-  const read = await readDriver({ ...context, history: context.history.silent() }, { onTag });
-  if (!read.ok) return read;
-  const refused = (failure: DriverRefused): DeskOutcome => ({
-    ok: false,
-    tagIdentifier: read.tagIdentifier,
-    refused: true,
-    failure,
-    message: failure.sheetMessage,
-  });
-  const driver = driverOf(read.record);
-  if (currentsOutsideDriverRange(driver).length > 0) {
-    const { minMilliAmps, maxMilliAmps } = driver.outputLimits!;
-    const bound = (mA: number) => (mA === 0 ? '--' : String(mA));
-    return refused(
-      new DriverRefused(
-        'outside_range',
-        run.m.outside_range_not_written(
-          read.tagIdentifier,
-          bound(minMilliAmps),
-          bound(maxMilliAmps),
-        ),
-      ),
-    );
-  }
-  if (rule.any || rule.expected === undefined || driver.modelNumber === rule.expected) {
-    return undefined;
-  }
-  return refused(
-    new DriverRefused(
-      'wrong_model',
-      run.m.model_mismatch(read.tagIdentifier, driver.modelNumber, rule.expected),
-    ),
-  );
-}
 
 export async function runBatch(options: BatchOptions): Promise<ExitCode> {
   const run = makeRun(options);
@@ -198,21 +79,16 @@ export async function runBatch(options: BatchOptions): Promise<ExitCode> {
       ) {
         bar.update(series.written.length, 0, nextText());
         term.info(values.sendsAddress ? `${m.lay_driver} · ${nextText()}` : m.lay_driver);
-        const onTag = (identifier: string) => {
-          refuseWritten(identifier);
-          run.interrupt.operationBegan();
-        };
-        const checked = await checkBeforeWrite(run, context, rule, onTag);
-        run.interrupt.operationEnded();
-        // Stopped after the check: this driver is not written.
-        if (checked === undefined && run.interrupt.requested) break;
-        const outcome =
-          checked ??
-          (await writeDriver(context, series.values, series.nextAddress, {
-            hint: m.lay_driver,
-            onTag,
-          }));
-        run.interrupt.operationEnded();
+        const outcome = await writeAfterCheck(
+          run,
+          context,
+          rule,
+          refuseWritten,
+          series.values,
+          series.nextAddress,
+        );
+        // Stopped while the driver was checked: it is not written.
+        if (outcome === undefined) break;
         if (outcome.ok) {
           series = afterVerifiedWrite(series, outcome.tagIdentifier);
           rule.expected ??= driverOf(outcome.record).modelNumber;

@@ -28,9 +28,9 @@ import {
   type PlanRevision,
 } from '../../../src/plan/planRevision';
 import { dataFolder } from '../deskStore';
-import { driverOf, verifiedValues, writeDriver } from '../operations';
+import { driverOf, verifiedValues } from '../operations';
 import type { PlanWrites } from '../planStore';
-import { DriverRefused, checkBeforeWrite, progressBar, type ModelRule } from './batch';
+import { DriverRefused, writeAfterCheck, progressBar, type ModelRule } from './runs';
 import { FileWriteError, fileReason, readTextFile, requireOutputFile, writeDurably } from './files';
 import { failureTold, fittedText, writtenLine } from './outcomes';
 import { refuse } from './refusal';
@@ -176,7 +176,7 @@ export async function runPlan(planFile: string, options: PlanOptions): Promise<E
         bar.update(counts.done, counts.failed, rowText);
         term.info(`${m.plan_progress(counts.done, total)} · ${rowText} · ${m.lay_driver}`);
         context.history.fixtureLabel = row.label;
-        const onTag = (identifier: string) => {
+        const refuse = (identifier: string) => {
           const other = otherRowOfTag(revision, identifier, row.label);
           if (other !== undefined) {
             throw new NfcTagRefusedException(
@@ -184,15 +184,10 @@ export async function runPlan(planFile: string, options: PlanOptions): Promise<E
               m.plan_tag_done(identifier, other),
             );
           }
-          run.interrupt.operationBegan();
         };
-        const checked = await checkBeforeWrite(run, context, rule, onTag);
-        run.interrupt.operationEnded();
-        if (checked === undefined && run.interrupt.requested) break;
-        const outcome =
-          checked ??
-          (await writeDriver(context, values, dmxAddress, { hint: m.lay_driver, onTag }));
-        run.interrupt.operationEnded();
+        const outcome = await writeAfterCheck(run, context, rule, refuse, values, dmxAddress);
+        // Stopped while the driver was checked: it is not written.
+        if (outcome === undefined) break;
         const reached = outcome.ok || (!outcome.refused && outcome.tagIdentifier !== undefined);
         if (reached) {
           const timestampMs = Date.now();
