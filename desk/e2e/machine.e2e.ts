@@ -5,6 +5,8 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { timerProgrammeJson } from '../../src/nfc/timerProgrammeJson';
+import { BirchTimerSettings } from '../../src/nfc/timerSettings';
 import { csvRows } from './support/deskStack';
 import { fenlo, startFenlo } from './support/fenloProcess';
 
@@ -325,14 +327,7 @@ describe('promises of the command line', () => {
             driverType: 'single_channel',
             currentsMilliAmps: [350],
             dmxAddress: 1,
-            timer: {
-              mode: 'disabled',
-              levels: [80, 60, 50, 40, 30, 20],
-              durationsInSeconds: [3600, 3600, 3600, 3600, 3600],
-              fadeTimeInSeconds: 60,
-              operationHalfHours: 16,
-              midnightCode: 18,
-            },
+            timer: timerProgrammeJson(BirchTimerSettings.defaults),
           },
         ],
       }),

@@ -27,22 +27,15 @@ function otherModel(n: number, options: VirtualCardOptions = {}): VirtualCard {
   );
 }
 
+/** A batch of multi-channel drivers from address 1 on the first slot, as JSON. */
+const batchArgs = (...extra: string[]) => [
+  ...['batch', '--reader', desk.readerA, '--type', 'multi'],
+  ...['--current', '700', '--dmx-start', '1', '--json', ...extra],
+];
+
 /** A batch of `cards`, each laid on when the tool asks; resolves with its result. */
 async function batch(cards: VirtualCard[], extra: string[] = []) {
-  const run = startFenlo(
-    [
-      'batch',
-      '--reader',
-      desk.readerA,
-      '--type',
-      'multi',
-      '--current',
-      '700',
-      '--dmx-start',
-      '1',
-    ].concat(['--count', String(cards.length), '--json', ...extra]),
-    desk.env,
-  );
+  const run = startFenlo(batchArgs('--count', String(cards.length), ...extra), desk.env);
   for (const [i, card] of cards.entries()) {
     await run.waitFor('Lay the driver on the reader', i + 1);
     await card.layOn(desk.slotA);
@@ -291,21 +284,7 @@ describe('the tag ID, whatever order the reader gives it in', () => {
 describe('Ctrl+C and SIGTERM', () => {
   test('the write under way finishes and is recorded; then the run stops with its summary, 130', async () => {
     const card = testCard('multi', 90, { holdAtWrite: 3 });
-    const run = startFenlo(
-      [
-        'batch',
-        '--reader',
-        desk.readerA,
-        '--type',
-        'multi',
-        '--current',
-        '700',
-        '--dmx-start',
-        '1',
-        '--json',
-      ],
-      desk.env,
-    );
+    const run = startFenlo(batchArgs(), desk.env);
     await run.waitFor('Lay the driver on the reader');
     await card.layOn(desk.slotA);
     await card.holding;
