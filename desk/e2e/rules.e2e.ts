@@ -389,3 +389,18 @@ test('the storage-card path is said once a run', async () => {
   expect(result.stderr.match(/offers no transparent session/g)).toHaveLength(1);
   expect(result.stderr).toContain('the reader itself builds each frame, its flags and the tag ID');
 });
+
+test('a batch without a count ends when no driver comes in time, with what it wrote', async () => {
+  const card = testCard('multi', 97);
+  const run = startFenlo(batchArgs('--timeout', '1'), desk.env);
+  await run.waitFor('Lay the driver on the reader');
+  await card.layOn(desk.slotA);
+  await run.waitFor('written and verified');
+  await desk.takeOff(card);
+  const result = await run.done;
+  expect(result.code).toBe(0);
+  expect(JSON.parse(result.stdout)).toEqual(
+    expect.objectContaining({ outcome: 'succeeded', written: 1, nextDmxAddress: 2 }),
+  );
+  expect(result.stderr).toContain('No driver was laid on the reader within 1 s');
+});

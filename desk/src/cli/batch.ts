@@ -111,6 +111,11 @@ export async function runBatch(options: BatchOptions): Promise<ExitCode> {
           term.warn(outcome.message);
         } else {
           const told = failureTold(outcome, driverMode, access, run);
+          // Without a count, a batch ends when no driver comes in time.
+          if (count === undefined && told.code === 'no_tag_in_time') {
+            term.info(told.message);
+            break;
+          }
           failed = { ...(outcome.tagIdentifier ? { tagId: outcome.tagIdentifier } : {}), ...told };
           if (outcome.tagIdentifier !== undefined) {
             series = afterFailedWrite(series, outcome.tagIdentifier);
@@ -137,8 +142,8 @@ export async function runBatch(options: BatchOptions): Promise<ExitCode> {
     // Success: every driver asked for verified; without a count, none failed.
     const complete =
       !interrupted &&
-      (failed === undefined || failed.code === 'no_tag_in_time') &&
-      (count === undefined ? failed === undefined : series.written.length === count);
+      failed === undefined &&
+      (count === undefined || series.written.length === count);
     const exitCode = interrupted
       ? run.interrupt.exitCode
       : complete
