@@ -14,6 +14,7 @@ const CORE_DIRS = [
   'history',
   'presets',
   'plan',
+  'site',
   'series',
   'storage',
 ];
