@@ -4,6 +4,7 @@
 // administrator exists (before that, as CouchDB's "admin party", everyone is one), so
 // `start` makes one at once. Used by the site's sync tests, the sync benchmark and
 // `npm run site:try`.
+import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -26,7 +27,12 @@ export function freePort() {
   });
 }
 
-/** Polls `condition` until it holds; fails after `timeoutMs`, naming what it waited for. */
+/**
+ * Polls `condition` until it holds; fails after `timeoutMs`, naming what it waited for.
+ * @param {string} what
+ * @param {() => unknown} condition
+ * @param {{ timeoutMs?: number, everyMs?: number }} [options]
+ */
 export async function waitUntil(what, condition, { timeoutMs = 30_000, everyMs = 25 } = {}) {
   const end = Date.now() + timeoutMs;
   for (;;) {
@@ -50,22 +56,35 @@ const basic = ({ user, password }) =>
  * Starts the server with its databases in `dir` (on `port`, or a free one) and waits
  * until it answers. With `admin` (the default) the administrator is made on a new folder.
  */
-export async function startSiteServer({ dir, port, quiet = true } = {}) {
+/** @param {{ dir: string, port?: number, quiet?: boolean }} options */
+export async function startSiteServer({ dir, port, quiet = true }) {
   mkdirSync(dir, { recursive: true });
   const at = port ?? (await freePort());
   const child = spawn(
     process.execPath,
-    [SERVER, '--port', String(at), '--host', '127.0.0.1', '--dir', dir, '--config',
-      join(dir, 'config.json'), '--no-stdout-logs'],
+    [
+      SERVER,
+      '--port',
+      String(at),
+      '--host',
+      '127.0.0.1',
+      '--dir',
+      dir,
+      '--config',
+      join(dir, 'config.json'),
+      '--no-stdout-logs',
+    ],
     { cwd: dir, stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'pipe'] },
   );
   let stderr = '';
   child.stderr.on('data', (chunk) => (stderr += chunk));
   let exited = false;
-  const exit = new Promise((resolve) => child.once('exit', (code, signal) => {
-    exited = true;
-    resolve({ code, signal });
-  }));
+  const exit = new Promise((resolve) =>
+    child.once('exit', (code, signal) => {
+      exited = true;
+      resolve({ code, signal });
+    }),
+  );
   const url = `http://127.0.0.1:${at}`;
   const server = {
     url,
@@ -73,7 +92,14 @@ export async function startSiteServer({ dir, port, quiet = true } = {}) {
     dir,
     pid: child.pid,
     exit,
-    /** A request as `login` (or the administrator); resolves with status and JSON body. */
+    /**
+     * A request as `login` (or the administrator); resolves with status and JSON body.
+     * @param {string} method
+     * @param {string} path
+     * @param {unknown} [body]
+     * @param {{ user: string, password: string }} [login]
+     * @returns {Promise<{ status: number, body: any }>}
+     */
     async request(method, path, body, login = ADMIN) {
       const response = await fetch(url + path, {
         method,
@@ -88,21 +114,28 @@ export async function startSiteServer({ dir, port, quiet = true } = {}) {
     },
     async addUser(user, password) {
       const { status, body } = await server.request('PUT', `/_users/org.couchdb.user:${user}`, {
-        name: user, password, roles: [], type: 'user',
+        name: user,
+        password,
+        roles: [],
+        type: 'user',
       });
       if (status >= 300) throw new Error(`User ${user} not made: ${JSON.stringify(body)}`);
     },
     /** Makes the site's database with its members (user names). */
     async addSite(name, members) {
       const made = await server.request('PUT', `/${name}`);
-      if (made.status >= 300) throw new Error(`Site ${name} not made: ${JSON.stringify(made.body)}`);
+      if (made.status >= 300)
+        throw new Error(`Site ${name} not made: ${JSON.stringify(made.body)}`);
       const security = await server.request('PUT', `/${name}/_security`, {
         admins: { names: [], roles: [] },
         members: { names: members, roles: [] },
       });
       if (security.status >= 300) throw new Error(`Members of ${name} not set`);
     },
-    /** Ends the server by its pid (`SIGKILL`: as if the machine died) and waits for its end. */
+    /**
+     * Ends the server by its pid (`SIGKILL`: as if the machine died) and waits for its end.
+     * @param {NodeJS.Signals} [signal]
+     */
     async stop(signal = 'SIGTERM') {
       if (!exited) process.kill(child.pid, signal);
       return exit;

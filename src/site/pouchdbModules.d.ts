@@ -90,6 +90,9 @@ declare namespace PouchDB {
 
   interface Replication extends EventEmitterLike, PromiseLike<unknown> {
     cancel(): void;
+    /** A sync's two replications; each emits `requestError` on a failed request. */
+    readonly push?: EventEmitterLike;
+    readonly pull?: EventEmitterLike;
   }
 
   interface Database {

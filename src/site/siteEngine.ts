@@ -13,8 +13,15 @@ export interface SiteLogin {
   readonly password: string;
 }
 
-/** Told of every request to the server: its size in bytes (request line, headers, body). */
-export type RequestMeter = (bytes: number) => void;
+/** Told of every request to the server and of its outcome. */
+export interface RequestWatcher {
+  /** Its size in bytes (request line, headers, body), as it leaves. */
+  sent?(bytes: number): void;
+  /** The server answered (whatever its status). */
+  answered?(): void;
+  /** No answer: the server could not be reached, or the connection broke. */
+  unanswered?(failure: unknown): void;
+}
 
 export interface SiteEngine {
   /** The device's own copy of the site's database, created when it is first opened. */
@@ -23,7 +30,7 @@ export interface SiteEngine {
    * The site's database on the server, at its full address (no user or password in
    * it). Nothing is sent until it is used, and it is never created from here.
    */
-  remote(databaseUrl: string, login: SiteLogin, meter?: RequestMeter): SiteDatabase;
+  remote(databaseUrl: string, login: SiteLogin, watcher?: RequestWatcher): SiteDatabase;
 }
 
 /** What each platform offers: its engine, loaded when a site is first opened. */
@@ -52,13 +59,22 @@ function bodyBytes(body: unknown): number {
   return 0;
 }
 
-/** `fetch` that tells `meter` what each request sends. */
-export function meteredFetch(fetch: Fetch, meter: RequestMeter): Fetch {
-  return (input, init) => {
+/** `fetch` that tells `watcher` of each request and its outcome. */
+export function watchedFetch(fetch: Fetch, watcher: RequestWatcher): Fetch {
+  return async (input, init) => {
     const url = typeof input === 'string' ? input : String(input);
     const method = init?.method ?? 'GET';
-    meter(method.length + url.length + 11 + headerBytes(init?.headers) + bodyBytes(init?.body));
-    return fetch(input, init);
+    watcher.sent?.(
+      method.length + url.length + 11 + headerBytes(init?.headers) + bodyBytes(init?.body),
+    );
+    try {
+      const response = await fetch(input, init);
+      watcher.answered?.();
+      return response;
+    } catch (failure) {
+      watcher.unanswered?.(failure);
+      throw failure;
+    }
   };
 }
 
@@ -73,13 +89,13 @@ export function siteEngine(
 ): SiteEngine {
   return {
     local: (name) => new PouchDB(name, { ...local }),
-    remote: (databaseUrl, { user, password }, meter) =>
+    remote: (databaseUrl, { user, password }, watcher) =>
       new PouchDB(databaseUrl, {
         adapter: 'http',
         // The server's database is made by its administrator; a member may not create one.
         skip_setup: true,
         auth: { username: user, password },
-        fetch: (meter ? meteredFetch(fetch, meter) : fetch) as never,
+        fetch: (watcher ? watchedFetch(fetch, watcher) : fetch) as never,
       }),
   };
 }

@@ -6,7 +6,7 @@
 // by the server with its reason (a refusal ends the replication until it is started
 // again, with another password or once the user is a member).
 import { ObservableState } from '../observable/observable';
-import type { SiteDatabase } from './siteEngine';
+import type { SiteDatabase, SiteEngine, SiteLogin } from './siteEngine';
 import { SiteRefusalReason, siteRefusalOf, type SiteRefusal } from './siteRefusal';
 
 export type SiteConnection =
@@ -28,6 +28,13 @@ export interface SiteSyncState {
   /** Changes of the copy that the server has not got yet. */
   readonly waiting: number;
   readonly refusal?: SiteRefusal;
+}
+
+/** The site's database on its server, and who signs in there. */
+export interface SiteServer {
+  /** As `siteAddress` gives it. */
+  readonly databaseUrl: string;
+  readonly login: SiteLogin;
 }
 
 export interface SiteSyncOptions {
@@ -64,14 +71,30 @@ export class SiteSync extends ObservableState<SiteSyncState> {
   private _counting: Promise<void> | undefined;
   private _countAgain = false;
   private readonly _now: () => number;
+  /** A request of the replication failed since it was last active: its pause is no sync. */
+  private _failed = false;
+  private _bytesSent = 0;
+  readonly remote: SiteDatabase;
 
   constructor(
+    engine: SiteEngine,
     readonly local: SiteDatabase,
-    readonly remote: SiteDatabase,
+    server: SiteServer,
     private readonly _options: SiteSyncOptions = {},
   ) {
     super({ connection: 'stopped', waiting: 0 }, sameState);
     this._now = _options.now ?? Date.now;
+    // A sync pauses alike when it is done and when its server is gone: the failed
+    // requests tell the one from the other.
+    this.remote = engine.remote(server.databaseUrl, server.login, {
+      sent: (bytes) => (this._bytesSent += bytes),
+      unanswered: () => this._requestFailed(),
+    });
+  }
+
+  /** What this device has sent to the server so far, in bytes. */
+  get bytesSent(): number {
+    return this._bytesSent;
   }
 
   /** Starts (or starts again after a refusal or `stop`). */
@@ -88,7 +111,10 @@ export class SiteSync extends ObservableState<SiteSyncState> {
     this._replication = replication;
     replication
       .on('change', (info: SyncChange) => this._changed(info))
-      .on('active', () => this._set('sending'))
+      .on('active', () => {
+        this._failed = false;
+        this._set('sending');
+      })
       .on('paused', (failure?: unknown) => this._paused(failure))
       .on('denied', (failure: unknown) => this._refused(failure, false))
       .on('error', (failure: unknown) => this._refused(failure, true))
@@ -96,11 +122,15 @@ export class SiteSync extends ObservableState<SiteSyncState> {
         if (this._replication === replication) this._replication = undefined;
         if (this.value.connection !== 'refused') this._set('stopped');
       });
+    for (const direction of [replication.push, replication.pull]) {
+      direction?.on('requestError', () => this._requestFailed());
+    }
     this._localChanges = this.local
       .changes({ live: true, since: 'now', return_docs: false })
       .on('change', () => this._count())
       .on('error', () => undefined);
     this._count();
+    await this._counting;
   }
 
   /** Ends the replication; the copy keeps everything. */
@@ -126,10 +156,18 @@ export class SiteSync extends ObservableState<SiteSyncState> {
     }
   }
 
+  private _requestFailed(): void {
+    if (!this._replication || this.value.connection === 'refused') return;
+    this._failed = true;
+    if (this.value.connection !== 'offline') {
+      this._log(`服务器暂时无法连接，稍后自动重试：${this.remote.name}`);
+      this._set('offline');
+    }
+  }
+
   private _paused(failure: unknown): void {
     if (this.value.connection === 'refused') return;
-    if (failure) {
-      this._log(`服务器暂时无法连接，稍后自动重试：${this.remote.name}`);
+    if (failure || this._failed) {
       this._set('offline');
       return;
     }
