@@ -151,6 +151,10 @@ declare module 'pouchdb-adapter-memory' {
   const plugin: PouchDB.Plugin;
   export default plugin;
 }
+declare module 'pouchdb-adapter-react-native-sqlite' {
+  const plugin: PouchDB.Plugin;
+  export default plugin;
+}
 declare module 'pouchdb-fetch' {
   export const fetch: typeof globalThis.fetch;
 }

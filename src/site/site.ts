@@ -179,7 +179,8 @@ export class Site {
       const document: RowDocument = { type: 'row', version: SITE_DOCUMENT_VERSION, row };
       documents.push({ _id: ids[index]!, ...document });
     });
-    const results = await this.db.bulkDocs(documents);
+    // (Not asked for nothing: the phone's adapter never answers an empty batch.)
+    const results = documents.length > 0 ? await this.db.bulkDocs(documents) : [];
     // Made meanwhile by the engine (a sync brought the same document): it is there.
     const failed = results.filter(
       (result) => 'error' in result && result.error && result.status !== 409,
@@ -333,6 +334,7 @@ export class Site {
       };
       return { _id: historyDocId(device.id, id), ...document };
     });
+    if (documents.length === 0) return;
     const results = await this.db.bulkDocs(documents);
     const failed = results.find(
       (result) => 'error' in result && result.error && result.status !== 409,
