@@ -84,12 +84,10 @@ async function bareCopy(site: Site): Promise<SiteDatabase> {
   const copy = new nodePouchDB(`bench-bare-${++serial}`, { adapter: 'memory' });
   const docs = [];
   for (const row of rows) {
-    const { _revisions } = await site.db.get<{ _revisions: unknown }>(row.id, {
-      revs: true,
-    } as never);
+    const { _revisions } = await site.db.get<{ _revisions: unknown }>(row.id, { revs: true });
     docs.push({ ...row.doc, _revisions });
   }
-  await copy.bulkDocs(docs, { new_edits: false } as never);
+  await copy.bulkDocs(docs, { new_edits: false });
   return copy;
 }
 

@@ -103,7 +103,8 @@ declare namespace PouchDB {
     ): Promise<Stored<T>>;
     put<T extends object>(doc: Document<T>): Promise<Written>;
     remove(doc: { _id: string; _rev: string }): Promise<Written>;
-    bulkDocs(docs: object[]): Promise<(Written | Failure)[]>;
+    /** `new_edits: false`: the documents' revisions as they are (a copy of another database). */
+    bulkDocs(docs: object[], options?: { new_edits?: boolean }): Promise<(Written | Failure)[]>;
     allDocs<T extends object>(options?: AllDocsOptions): Promise<{ rows: AllDocsRow<T>[] }>;
     info(): Promise<Info>;
     changes(options: ChangesOptions & { live: true }): Changes;
