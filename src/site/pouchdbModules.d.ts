@@ -99,7 +99,7 @@ declare namespace PouchDB {
     readonly name: string;
     get<T extends object>(
       id: string,
-      options?: { rev?: string; conflicts?: boolean },
+      options?: { rev?: string; conflicts?: boolean; revs?: boolean },
     ): Promise<Stored<T>>;
     put<T extends object>(doc: Document<T>): Promise<Written>;
     remove(doc: { _id: string; _rev: string }): Promise<Written>;
