@@ -54,10 +54,13 @@ const basic = ({ user, password }) =>
 
 /**
  * Starts the server with its databases in `dir` (on `port`, or a free one) and waits
- * until it answers. With `admin` (the default) the administrator is made on a new folder.
+ * until it answers; on a new folder it makes `admin` the administrator.
  */
-/** @param {{ dir: string, port?: number, quiet?: boolean }} options */
-export async function startSiteServer({ dir, port, quiet = true }) {
+/**
+ * @param {{ dir: string, port?: number, quiet?: boolean,
+ *   admin?: { user: string, password: string } }} options
+ */
+export async function startSiteServer({ dir, port, quiet = true, admin = ADMIN }) {
   mkdirSync(dir, { recursive: true });
   const at = port ?? (await freePort());
   const child = spawn(
@@ -100,7 +103,7 @@ export async function startSiteServer({ dir, port, quiet = true }) {
      * @param {{ user: string, password: string }} [login]
      * @returns {Promise<{ status: number, body: any }>}
      */
-    async request(method, path, body, login = ADMIN) {
+    async request(method, path, body, login = admin) {
       const response = await fetch(url + path, {
         method,
         headers: {
@@ -151,9 +154,9 @@ export async function startSiteServer({ dir, port, quiet = true }) {
   );
   // No administrator yet: everyone is one. Making one turns the users and members on;
   // once there (a server started again on its folder), the request is refused.
-  const made = await fetch(`${url}/_config/admins/${ADMIN.user}`, {
+  const made = await fetch(`${url}/_config/admins/${admin.user}`, {
     method: 'PUT',
-    body: JSON.stringify(ADMIN.password),
+    body: JSON.stringify(admin.password),
   });
   const check = await server.request('GET', '/_session');
   if (!check.body?.userCtx?.roles?.includes('_admin')) {
