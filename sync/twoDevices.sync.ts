@@ -12,6 +12,7 @@ import type { HistoryEntry } from '../src/history/historyEntry';
 import { S } from '../src/l10n';
 import { planOf } from '../src/plan/__tests__/fixtures';
 import { nodeSiteEngine } from '../src/site/nodeSiteEngine';
+import { checkSiteAccess, openSite } from '../src/site/openSite';
 import { Site } from '../src/site/site';
 import { siteAddress } from '../src/site/siteAddress';
 import { SiteSync } from '../src/site/siteSync';
@@ -245,6 +246,45 @@ describe('who may use the site', () => {
     expect((await server.request('GET', `/${SITE}/_security`)).body.members.names).toEqual([
       ANNA.user,
     ]);
+  });
+
+  it('tells at Join a wrong password, a non-member, a site that is not there and a server that does not answer', async () => {
+    const url = (site: string) => `${server.url}/${site}`;
+    const access = async (databaseUrl: string, login: typeof ANNA) =>
+      checkSiteAccess(engine, { databaseUrl, login });
+    expect(await access(url(SITE), ANNA)).toEqual({ ok: true });
+    const wrong = { ...ANNA, password: 'typo-in-the-password' };
+    const answers = [
+      await access(url(SITE), wrong),
+      await access(url(SITE), BOB),
+      await access(url('hall-99'), ANNA),
+      await access('http://127.0.0.1:9/hall-7', ANNA),
+    ];
+    expect(answers.map((answer) => ('refusal' in answer ? answer.refusal.reason : answer))).toEqual(
+      ['wrong_password', 'not_member', 'no_such_site', { ok: false, unreachable: true }],
+    );
+    for (const secret of [...secrets(wrong), ...secrets(BOB)]) {
+      expect(JSON.stringify(answers)).not.toContain(secret);
+    }
+  });
+
+  it('opens a site in one call: the copy usable at once, the sync and the plan following by themselves', async () => {
+    const address = siteAddress(server.url, SITE);
+    if (!address.ok) throw new Error(address.problem);
+    const opened = openSite(
+      engine,
+      { databaseUrl: address.databaseUrl, login: ANNA },
+      { device: { id: 'desk-1', name: 'Desk' }, installer: 'Anna' },
+    );
+    try {
+      await waitUntil(
+        'the plan the first test made to arrive',
+        async () => (opened.plan.value.state?.rows.length ?? 0) === 40,
+      );
+      expect(opened.plan.value.state?.toReaddress).toHaveLength(1);
+    } finally {
+      await opened.close();
+    }
   });
 
   it('keeps the administrator’s door shut to members', async () => {

@@ -107,6 +107,8 @@ declare namespace PouchDB {
     bulkDocs(docs: object[], options?: { new_edits?: boolean }): Promise<(Written | Failure)[]>;
     allDocs<T extends object>(options?: AllDocsOptions): Promise<{ rows: AllDocsRow<T>[] }>;
     info(): Promise<Info>;
+    /** The HTTP adapter's own request to a path of the database (`''`: the database itself). */
+    fetch(path: string, options?: RequestInit): Promise<Response>;
     changes(options: ChangesOptions & { live: true }): Changes;
     changes(options?: ChangesOptions): Promise<ChangesResult>;
     sync(remote: Database, options?: ReplicationOptions): Replication;

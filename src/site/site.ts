@@ -22,7 +22,7 @@ import {
   startPlan,
   type PlanProgress,
 } from '../plan/planProgress';
-import { presetNameKey, type Preset } from '../presets/preset';
+import type { Preset } from '../presets/preset';
 import { checkPreset, presetJson } from '../presets/presetChecks';
 import { PresetNameTakenError, PresetNotFoundError } from '../presets/presetStore';
 import type { SiteDatabase } from './siteEngine';
@@ -117,7 +117,6 @@ export class SiteRowNotFoundError extends Error {
 
 type Stored<T extends object> = PouchDB.Stored<T>;
 
-const isConflict = (failure: unknown) => (failure as { status?: number })?.status === 409;
 const isMissing = (failure: unknown) => (failure as { status?: number })?.status === 404;
 
 function doneOf(record: RowDoneRecord | undefined): SiteRowDone | undefined {
@@ -427,5 +426,3 @@ export class Site {
     }
   }
 }
-
-export { isConflict as _isConflictFailure, presetNameKey as _labelKey };

@@ -4,12 +4,15 @@
 import { entryFields } from '../../history/__tests__/fixtures';
 import type { HistoryEntry } from '../../history/historyEntry';
 import { planOf, sixRows } from '../../plan/__tests__/fixtures';
+import type { Plan } from '../../plan/planFile';
+import type { PlanProblem } from '../../plan/planProblems';
 import { ceiling } from '../../presets/__tests__/fixtures';
 import { PresetNameTakenError } from '../../presets/presetStore';
 import { nodeSiteEngine } from '../nodeSiteEngine';
 import { Site, SiteRowDoneError } from '../site';
 import type { SiteEngine } from '../siteEngine';
 import { siteHistoryCsv } from '../siteHistoryCsv';
+import { SitePlanWatch } from '../sitePlanWatch';
 import { sqliteTestEngine } from './sqliteEngine';
 
 let sites: Site[] = [];
@@ -186,5 +189,35 @@ describe.each([
         [ceiling.name, 9],
       ]);
     });
+  });
+});
+
+describe('the plan’s checks after a sync', () => {
+  beforeAll(() => {
+    engine = nodeSiteEngine();
+  });
+
+  it('run over the rows of every device, so that an overlap made on two devices shows', async () => {
+    const [a, b] = [device('Phone A'), device('Phone B')];
+    await a.importPlan(
+      planOf('label,dmx_address,ch1_ma,ch2_ma,ch3_ma,ch4_ma\r\nA1,1,700,700,500,500'),
+    );
+    await b.importPlan(
+      planOf('label,dmx_address,ch1_ma,ch2_ma,ch3_ma,ch4_ma\r\nB1,3,700,700,500,500'),
+    );
+    // A stand-in for the plan's address checks: four addresses per multi-channel driver.
+    const checks = (plan: Plan): PlanProblem[] =>
+      plan.rows.flatMap((row) =>
+        plan.rows.some((other) => other !== row && Math.abs(other.dmxAddress - row.dmxAddress) < 4)
+          ? [{ row: row.row, column: 'dmx_address', reason: 'out_of_range' as const }]
+          : [],
+      );
+    const watch = new SitePlanWatch(b, checks);
+    await watch.refresh();
+    expect(watch.value.problems).toEqual([]);
+    await meet(a, b);
+    await watch.refresh();
+    expect(watch.value.state?.rows.map((row) => row.label)).toEqual(['A1', 'B1']);
+    expect(watch.value.problems).toHaveLength(2);
   });
 });
