@@ -16,7 +16,6 @@ import {
 import type { Plan } from '../plan/planFile';
 import {
   PLAN_PROGRESS_VERSION,
-  PlanStateError,
   planProgressJson,
   readPlanProgress,
   startPlan,
@@ -24,6 +23,7 @@ import {
 } from '../plan/planProgress';
 import type { Preset } from '../presets/preset';
 import { checkPreset, presetJson } from '../presets/presetChecks';
+import { PresetCheckError } from '../presets/presetProblems';
 import { PresetNameTakenError, PresetNotFoundError } from '../presets/presetStore';
 import type { SiteDatabase } from './siteEngine';
 import {
@@ -43,6 +43,7 @@ import {
   type RowDocument,
   type RowDoneRecord,
   type SiteDevice,
+  type SiteDocument,
   type SiteMember,
   type StoredPlanRow,
 } from './siteDocuments';
@@ -178,13 +179,7 @@ export class Site {
       const document: RowDocument = { type: 'row', version: SITE_DOCUMENT_VERSION, row };
       documents.push({ _id: ids[index]!, ...document });
     });
-    // (Not asked for nothing: the phone's adapter never answers an empty batch.)
-    const results = documents.length > 0 ? await this.db.bulkDocs(documents) : [];
-    // Made meanwhile by the engine (a sync brought the same document): it is there.
-    const failed = results.filter(
-      (result) => 'error' in result && result.error && result.status !== 409,
-    );
-    if (failed.length > 0) throw new Error(`The plan was not stored: ${String(failed[0])}`);
+    await this._storeNew(documents, 'The plan');
     return { added: documents.length - (held ? 0 : 1), unchanged, differing };
   }
 
@@ -216,16 +211,9 @@ export class Site {
   /** The plan as the site holds it, with every row's state and the conflicts. */
   async planState(): Promise<SitePlanState> {
     const plan = await this._get<PlanDocument>(PLAN_DOC_ID);
-    const found = await this.db.allDocs<RowDocument>({
-      ...idRange(ROW_ID_PREFIX),
-      include_docs: true,
-      conflicts: true,
-    });
-    const docs = found.rows
-      .map((row) => row.doc)
-      .filter((doc): doc is Stored<RowDocument> => doc?.type === 'row')
-      .filter((doc) => doc.version === SITE_DOCUMENT_VERSION)
-      .sort((a, b) => a.row.row - b.row.row);
+    const docs = (await this._documents<RowDocument>(ROW_ID_PREFIX, 'row', true)).sort(
+      (a, b) => a.row.row - b.row.row,
+    );
     const rows: SiteRowState[] = [];
     const toReaddress: SiteDriverToReaddress[] = [];
     for (const doc of docs) {
@@ -333,23 +321,13 @@ export class Site {
       };
       return { _id: historyDocId(device.id, id), ...document };
     });
-    if (documents.length === 0) return;
-    const results = await this.db.bulkDocs(documents);
-    const failed = results.find(
-      (result) => 'error' in result && result.error && result.status !== 409,
-    );
-    if (failed) throw new Error(`A history entry was not stored: ${JSON.stringify(failed)}`);
+    await this._storeNew(documents, 'The history');
   }
 
   /** Every device's entries, oldest first (by time, then device, then entry). */
   async history(): Promise<readonly SiteHistoryEntry[]> {
-    const found = await this.db.allDocs<HistoryDocument>({
-      ...idRange(HISTORY_ID_PREFIX),
-      include_docs: true,
-    });
     const entries: SiteHistoryEntry[] = [];
-    for (const { doc } of found.rows) {
-      if (doc?.type !== 'history' || doc.version !== SITE_DOCUMENT_VERSION) continue;
+    for (const doc of await this._documents<HistoryDocument>(HISTORY_ID_PREFIX, 'history')) {
       const { requested, result } = decodeHistoryValues(doc.valuesJson);
       entries.push(
         deepFreeze({
@@ -373,13 +351,8 @@ export class Site {
   // Presets, by the name rules of the app's own presets
 
   async presets(): Promise<readonly Preset[]> {
-    const found = await this.db.allDocs<PresetDocument>({
-      ...idRange(PRESET_ID_PREFIX),
-      include_docs: true,
-    });
     const presets: Preset[] = [];
-    for (const { doc } of found.rows) {
-      if (doc?.type !== 'preset' || doc.version !== SITE_DOCUMENT_VERSION) continue;
+    for (const doc of await this._documents<PresetDocument>(PRESET_ID_PREFIX, 'preset')) {
       const checked = checkPreset(doc.preset, {
         driverModes: DriverMode.values,
         nameAsKept: true,
@@ -393,7 +366,7 @@ export class Site {
   async savePreset(preset: Preset, options: { readonly replace?: boolean } = {}): Promise<void> {
     const json = presetJson(preset);
     const checked = checkPreset(json, { driverModes: DriverMode.values });
-    if (!checked.ok) throw new PlanStateError(`Preset ${preset.name} breaks the preset rules.`);
+    if (!checked.ok) throw new PresetCheckError(checked.problems);
     const id = presetDocId(preset.name);
     const held = await this._get<PresetDocument>(id);
     if (held && !options.replace) throw new PresetNameTakenError(held.preset.name);
@@ -413,6 +386,30 @@ export class Site {
   }
 
   // -------------------------------------------------------------------------
+
+  /** The documents of one kind (and of the version this code knows) whose ids begin with `prefix`. */
+  private async _documents<T extends SiteDocument>(
+    prefix: string,
+    type: T['type'],
+    conflicts = false,
+  ): Promise<Stored<T>[]> {
+    const found = await this.db.allDocs<T>({ ...idRange(prefix), include_docs: true, conflicts });
+    return found.rows
+      .map((row) => row.doc)
+      .filter((doc): doc is Stored<T> => doc?.type === type)
+      .filter((doc) => doc.version === SITE_DOCUMENT_VERSION);
+  }
+
+  /** Stores new documents; one the copy holds already (made alike elsewhere) is no failure. */
+  private async _storeNew(documents: readonly object[], what: string): Promise<void> {
+    // Not asked for nothing: the phone's adapter never answers an empty batch.
+    if (documents.length === 0) return;
+    const results = await this.db.bulkDocs([...documents]);
+    const failed = results.find(
+      (result) => 'error' in result && result.error && result.status !== 409,
+    );
+    if (failed) throw new Error(`${what} was not stored: ${JSON.stringify(failed)}`);
+  }
 
   private async _get<T extends object>(
     id: string,
