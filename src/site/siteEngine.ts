@@ -17,8 +17,6 @@ export interface SiteLogin {
 export interface RequestWatcher {
   /** Its size in bytes (request line, headers, body), as it leaves. */
   sent?(bytes: number): void;
-  /** The server answered (whatever its status). */
-  answered?(): void;
   /** No answer: the server could not be reached, or the connection broke. */
   unanswered?(failure: unknown): void;
 }
@@ -64,15 +62,14 @@ export function watchedFetch(fetch: Fetch, watcher: RequestWatcher): Fetch {
   return async (input, init) => {
     const url = typeof input === 'string' ? input : String(input);
     const method = init?.method ?? 'GET';
-    watcher.sent?.(
-      method.length + url.length + 11 + headerBytes(init?.headers) + bodyBytes(init?.body),
-    );
+    // The request line: method, address, " HTTP/1.1" and its line end.
+    const requestLine = method.length + url.length + 12;
+    watcher.sent?.(requestLine + headerBytes(init?.headers) + bodyBytes(init?.body));
     try {
-      const response = await fetch(input, init);
-      watcher.answered?.();
-      return response;
+      return await fetch(input, init);
     } catch (failure) {
-      watcher.unanswered?.(failure);
+      // A request the replication itself called off (it was stopped) is no failure.
+      if ((failure as Error)?.name !== 'AbortError') watcher.unanswered?.(failure);
       throw failure;
     }
   };

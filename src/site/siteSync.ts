@@ -41,7 +41,7 @@ export interface SiteSyncOptions {
   readonly now?: () => number;
   /** Debug-log lines (never a password: the address and the server's words only). */
   readonly log?: (line: string) => void;
-  /** After every batch that came from the server, and whenever the copy is in sync. */
+  /** Whenever the copy has come in sync with the server (after what it brought). */
   readonly afterSync?: () => void;
   /** The wait before the next try, after the wait before (ms). */
   readonly backOff?: (delayMs: number) => number;
@@ -113,7 +113,8 @@ export class SiteSync extends ObservableState<SiteSyncState> {
       .on('change', (info: SyncChange) => this._changed(info))
       .on('active', () => {
         this._failed = false;
-        this._set('sending');
+        // A document the server refused stays shown until the next start.
+        if (this.value.connection !== 'refused') this._set('sending');
       })
       .on('paused', (failure?: unknown) => this._paused(failure))
       .on('denied', (failure: unknown) => this._refused(failure, false))
@@ -149,11 +150,7 @@ export class SiteSync extends ObservableState<SiteSyncState> {
   }
 
   private _changed({ direction, change }: SyncChange): void {
-    if (direction === 'push') {
-      this._sent(change.last_seq);
-    } else {
-      this._options.afterSync?.();
-    }
+    if (direction === 'push') this._sent(change.last_seq);
   }
 
   private _requestFailed(): void {
