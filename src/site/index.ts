@@ -22,7 +22,7 @@ export {
   webCredentialStore,
   type SiteCredentialStore,
 } from './siteCredentials';
-export type { SiteDevice, SiteMember } from './siteDocuments';
+export { newDeviceId, type SiteDevice, type SiteMember } from './siteDocuments';
 export type { SiteDatabase, SiteEngine, SiteEngineBinding, SiteLogin } from './siteEngine';
 export { SITE_HISTORY_CSV_COLUMNS, siteHistoryCsv } from './siteHistoryCsv';
 export { SitePlanWatch, type SitePlanChecks, type SitePlanView } from './sitePlanWatch';

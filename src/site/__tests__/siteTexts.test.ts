@@ -1,6 +1,7 @@
 // Where a site may live, and the site's states in words.
 import { S } from '../../l10n';
 import { siteAddress } from '../siteAddress';
+import { DEVICE_ID_PATTERN, newDeviceId } from '../siteDocuments';
 import { siteRefusalOf } from '../siteRefusal';
 import { siteConflictText, siteRefusalText, siteSyncTexts } from '../siteTexts';
 
@@ -38,6 +39,12 @@ describe('a site’s address', () => {
   ])('%s and %j: refused as %s', (server, site, problem) => {
     expect(siteAddress(server, site)).toEqual({ ok: false, problem });
   });
+});
+
+it('gives every device an id of its own that fits the documents’ ids', () => {
+  const ids = Array.from({ length: 50 }, () => newDeviceId());
+  for (const id of ids) expect(id).toMatch(DEVICE_ID_PATTERN);
+  expect(new Set(ids).size).toBe(50);
 });
 
 describe('the site in words', () => {
