@@ -37,9 +37,13 @@ export const DEVICE_ID_PATTERN = /^[A-Za-z0-9_-]{1,64}$/;
 
 /** A new device's id: 16 random bytes as hex (made once, then kept by the device). */
 export function newDeviceId(
-  random: (bytes: Uint8Array) => Uint8Array = (bytes) => globalThis.crypto.getRandomValues(bytes),
+  random: (bytes: Uint8Array<ArrayBuffer>) => void = (bytes) => {
+    globalThis.crypto.getRandomValues(bytes);
+  },
 ): string {
-  return [...random(new Uint8Array(16))].map((byte) => byte.toString(16).padStart(2, '0')).join('');
+  const bytes = new Uint8Array(16);
+  random(bytes);
+  return [...bytes].map((byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
 /** A plan row as the plan's progress keeps it. */
