@@ -166,6 +166,10 @@ export default function appConfig({ config }: ConfigContext): ExpoConfig {
         'react-native-nfc-manager',
         { nfcPermission: NFC_USAGE_TEXT, includeNdefEntitlement: false },
       ],
+      // A site's login lives in the secure store, whose keys never leave the phone: its
+      // entries are kept out of Android's backups (restored elsewhere they could not be
+      // read). No Face ID: the store is never asked for it.
+      ['expo-secure-store', { configureAndroidBackup: true, faceIDPermission: false }],
     ],
     // The browser build has no native package info: it shows these.
     extra: {

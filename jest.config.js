@@ -14,6 +14,7 @@ const CORE_DIRS = [
   'history',
   'presets',
   'plan',
+  'site',
   'series',
   'storage',
 ];
@@ -37,6 +38,8 @@ module.exports = {
       displayName: 'core',
       testEnvironment: 'node',
       testMatch: coreTests,
+      // The phone's site database: PouchDB's SQLite adapter over the app's own SQLite calls.
+      moduleNameMapper: { '^@op-engineering/op-sqlite$': '<rootDir>/src/site/sqliteFacade.ts' },
       testPathIgnorePatterns: [...ignored, '\\.android\\.'],
       modulePathIgnorePatterns: ['<rootDir>/.tmp/'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },

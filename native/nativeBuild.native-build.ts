@@ -66,6 +66,13 @@ describe.each([
       }
     });
 
+    it('keeps the secure store, where site logins live, out of backups', () => {
+      expect(project.backupRules).toEqual({
+        fullBackupContent: '@xml/secure_store_backup_rules',
+        dataExtractionRules: '@xml/secure_store_data_extraction_rules',
+      });
+    });
+
     it('resizes the window for the keyboard', () => {
       expect(project.windowSoftInputMode).toBe('adjustResize');
     });

@@ -107,6 +107,10 @@ const endToEnd = runEndToEnd(['--ci'], jestSuite, builds).then((ok) => {
 await jestSuite('Unit and component tests', ['--ci', `--maxWorkers=${quarterOfCores}`], {
   buffered: true,
 });
+// A shared site's sync against test servers of its own, started and stopped by their pids.
+await jestSuite('Site sync through a test server', ['-c', 'sync/jest.config.js', '--ci'], {
+  buffered: true,
+});
 // Both editions prebuilt offline and the Hermes bundles exported (about half a minute).
 await jestSuite('Native builds', ['-c', 'native/jest.config.js', '--ci'], { buffered: true });
 await deskSuite();

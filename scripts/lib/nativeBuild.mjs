@@ -158,6 +158,12 @@ export async function readAndroidProject(projectDir) {
     })),
     windowSoftInputMode:
       AndroidConfig.Manifest.getMainActivity(manifest)?.$['android:windowSoftInputMode'],
+    backupRules: {
+      fullBackupContent:
+        AndroidConfig.Manifest.getMainApplication(manifest)?.$['android:fullBackupContent'],
+      dataExtractionRules:
+        AndroidConfig.Manifest.getMainApplication(manifest)?.$['android:dataExtractionRules'],
+    },
     launchScreen: {
       background:
         colors[/^@color\/(.+)$/.exec(splashItems.windowSplashScreenBackground ?? '')?.[1]],

@@ -14,6 +14,7 @@ const LAYERS: readonly (readonly string[])[] = [
   ['history', 'series'],
   ['presets'],
   ['plan'],
+  ['site'],
   ['platform'],
   ['state'],
   ['bindings'],

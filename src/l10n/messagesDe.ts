@@ -221,6 +221,34 @@ export class MessageLookup {
     return `… und ${count} ${count === 1 ? 'weiteres Problem' : 'weitere Probleme'}`;
   }
 
+  static m301(reason: string): string {
+    return `Der Server hat abgelehnt: ${reason}`;
+  }
+
+  static m302(time: string): string {
+    return `Synchronisiert um ${time}`;
+  }
+
+  static m303(count: number): string {
+    return `${count} warten auf das Senden`;
+  }
+
+  static m304(
+    label: string,
+    tagA: string,
+    deviceA: string,
+    timeA: string,
+    tagB: string,
+    deviceB: string,
+    timeB: string,
+  ): string {
+    return `${label} wurde zweimal erledigt: Tag …${tagA} auf ${deviceA} um ${timeA} und Tag …${tagB} auf ${deviceB} um ${timeB}`;
+  }
+
+  static m305(label: string): string {
+    return `${label} hat Fassungen von mehreren Geräten; wählen Sie die, die gilt`;
+  }
+
   static m65(count: number): string {
     return `Plan mit ${count} ${count === 1 ? 'Leuchte' : 'Leuchten'} importiert`;
   }
@@ -775,6 +803,36 @@ export class MessageLookup {
       plan_fixture_current: MessageLookup.m145,
       plan_fixture_universe: MessageLookup.m146,
       plan_row_driver: MessageLookup.m147,
+      // A site shared by a team: joining it, its sync and its conflicts.
+      site_wrong_password: simpleMessage(
+        'Der Server kennt diesen Benutzernamen mit diesem Passwort nicht',
+      ),
+      site_not_member: simpleMessage(
+        'Dieser Benutzer ist kein Mitglied dieser Baustelle: bitten Sie ihren Administrator, ihn aufzunehmen',
+      ),
+      site_no_such_site: simpleMessage('Der Server hat keine Baustelle dieses Namens'),
+      site_not_an_address: simpleMessage(
+        'Geben Sie die Adresse des Servers ein, z. B. https://sites.example.com',
+      ),
+      site_not_https: simpleMessage(
+        'Verwenden Sie eine https://-Adresse: nur dieser Rechner selbst ist über http:// erreichbar',
+      ),
+      site_login_in_address: simpleMessage(
+        'Lassen Sie Benutzername und Passwort aus der Adresse weg: sie haben eigene Felder',
+      ),
+      site_bad_site_name: simpleMessage(
+        'Ein Baustellenname beginnt mit einem Buchstaben a–z und enthält nur a–z, 0–9, _ und -',
+      ),
+      site_connecting: simpleMessage('Verbindung zum Server wird aufgebaut…'),
+      site_offline: simpleMessage(
+        'Offline: synchronisiert von selbst, sobald der Server erreichbar ist',
+      ),
+      site_stopped: simpleMessage('Keine Synchronisierung'),
+      site_refused: MessageLookup.m301,
+      site_synced_at: MessageLookup.m302,
+      site_waiting: MessageLookup.m303,
+      site_row_done_twice: MessageLookup.m304,
+      site_row_conflict: MessageLookup.m305,
     } as const satisfies MessageTable;
   }
 }

@@ -224,6 +224,34 @@ export class MessageLookup {
     return `… and ${count} more ${count === 1 ? 'problem' : 'problems'}`;
   }
 
+  static m301(reason: string): string {
+    return `The server refused: ${reason}`;
+  }
+
+  static m302(time: string): string {
+    return `Synced at ${time}`;
+  }
+
+  static m303(count: number): string {
+    return `${count} waiting to be sent`;
+  }
+
+  static m304(
+    label: string,
+    tagA: string,
+    deviceA: string,
+    timeA: string,
+    tagB: string,
+    deviceB: string,
+    timeB: string,
+  ): string {
+    return `${label} was done twice: tag …${tagA} on ${deviceA} at ${timeA} and tag …${tagB} on ${deviceB} at ${timeB}`;
+  }
+
+  static m305(label: string): string {
+    return `${label} has versions made on several devices; choose the one that stands`;
+  }
+
   static m65(count: number): string {
     return `Plan of ${count} ${count === 1 ? 'fixture' : 'fixtures'} imported`;
   }
@@ -761,6 +789,34 @@ export class MessageLookup {
       plan_fixture_current: MessageLookup.m145,
       plan_fixture_universe: MessageLookup.m146,
       plan_row_driver: MessageLookup.m147,
+      // A site shared by a team: joining it, its sync and its conflicts.
+      site_wrong_password: simpleMessage(
+        'The server does not know this user name with this password',
+      ),
+      site_not_member: simpleMessage(
+        'This user is not a member of this site: ask the site’s administrator to add them',
+      ),
+      site_no_such_site: simpleMessage('The server has no site of this name'),
+      site_not_an_address: simpleMessage(
+        'Enter the server’s address, e.g. https://sites.example.com',
+      ),
+      site_not_https: simpleMessage(
+        'Use an https:// address: only this computer itself may be reached over http://',
+      ),
+      site_login_in_address: simpleMessage(
+        'Leave the user name and password out of the address: they have fields of their own',
+      ),
+      site_bad_site_name: simpleMessage(
+        'A site name begins with a letter a–z and holds only a–z, 0–9, _ and -',
+      ),
+      site_connecting: simpleMessage('Connecting to the server…'),
+      site_offline: simpleMessage('Offline: syncs by itself when the server can be reached'),
+      site_stopped: simpleMessage('Not syncing'),
+      site_refused: MessageLookup.m301,
+      site_synced_at: MessageLookup.m302,
+      site_waiting: MessageLookup.m303,
+      site_row_done_twice: MessageLookup.m304,
+      site_row_conflict: MessageLookup.m305,
     } as const;
   }
 }

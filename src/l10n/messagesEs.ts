@@ -221,6 +221,34 @@ export class MessageLookup {
     return `… y ${count} ${count === 1 ? 'problema más' : 'problemas más'}`;
   }
 
+  static m301(reason: string): string {
+    return `El servidor lo rechazó: ${reason}`;
+  }
+
+  static m302(time: string): string {
+    return `Sincronizado a las ${time}`;
+  }
+
+  static m303(count: number): string {
+    return `${count} esperando a enviarse`;
+  }
+
+  static m304(
+    label: string,
+    tagA: string,
+    deviceA: string,
+    timeA: string,
+    tagB: string,
+    deviceB: string,
+    timeB: string,
+  ): string {
+    return `${label} se hizo dos veces: etiqueta …${tagA} en ${deviceA} a las ${timeA} y etiqueta …${tagB} en ${deviceB} a las ${timeB}`;
+  }
+
+  static m305(label: string): string {
+    return `${label} tiene versiones de varios dispositivos; elija la que vale`;
+  }
+
   static m65(count: number): string {
     return `Plan de ${count} ${count === 1 ? 'luminaria importado' : 'luminarias importado'}`;
   }
@@ -769,6 +797,36 @@ export class MessageLookup {
       plan_fixture_current: MessageLookup.m145,
       plan_fixture_universe: MessageLookup.m146,
       plan_row_driver: MessageLookup.m147,
+      // A site shared by a team: joining it, its sync and its conflicts.
+      site_wrong_password: simpleMessage(
+        'El servidor no reconoce este nombre de usuario con esta contraseña',
+      ),
+      site_not_member: simpleMessage(
+        'Este usuario no es miembro de esta obra: pida al administrador de la obra que lo añada',
+      ),
+      site_no_such_site: simpleMessage('El servidor no tiene ninguna obra con este nombre'),
+      site_not_an_address: simpleMessage(
+        'Introduzca la dirección del servidor, p. ej. https://sites.example.com',
+      ),
+      site_not_https: simpleMessage(
+        'Use una dirección https://: solo este mismo equipo puede alcanzarse por http://',
+      ),
+      site_login_in_address: simpleMessage(
+        'Deje el usuario y la contraseña fuera de la dirección: tienen sus propios campos',
+      ),
+      site_bad_site_name: simpleMessage(
+        'Un nombre de obra empieza por una letra a–z y contiene solo a–z, 0–9, _ y -',
+      ),
+      site_connecting: simpleMessage('Conectando con el servidor…'),
+      site_offline: simpleMessage(
+        'Sin conexión: se sincroniza solo cuando el servidor esté al alcance',
+      ),
+      site_stopped: simpleMessage('Sin sincronizar'),
+      site_refused: MessageLookup.m301,
+      site_synced_at: MessageLookup.m302,
+      site_waiting: MessageLookup.m303,
+      site_row_done_twice: MessageLookup.m304,
+      site_row_conflict: MessageLookup.m305,
     } as const satisfies MessageTable;
   }
 }

@@ -221,6 +221,34 @@ export class MessageLookup {
     return `……另有 ${count} 个问题`;
   }
 
+  static m301(reason: string): string {
+    return `服务器拒绝：${reason}`;
+  }
+
+  static m302(time: string): string {
+    return `已于 ${time} 同步`;
+  }
+
+  static m303(count: number): string {
+    return `${count} 条待发送`;
+  }
+
+  static m304(
+    label: string,
+    tagA: string,
+    deviceA: string,
+    timeA: string,
+    tagB: string,
+    deviceB: string,
+    timeB: string,
+  ): string {
+    return `${label} 被做了两次：标签 …${tagA}（${deviceA}，${timeA}）和标签 …${tagB}（${deviceB}，${timeB}）`;
+  }
+
+  static m305(label: string): string {
+    return `${label} 有来自多台设备的版本；请选择有效的一个`;
+  }
+
   static m65(count: number): string {
     return `已导入含 ${count} 个灯具的计划`;
   }
@@ -708,6 +736,22 @@ export class MessageLookup {
       plan_fixture_current: MessageLookup.m145,
       plan_fixture_universe: MessageLookup.m146,
       plan_row_driver: MessageLookup.m147,
+      // A site shared by a team: joining it, its sync and its conflicts.
+      site_wrong_password: simpleMessage('服务器不认识此用户名与密码的组合'),
+      site_not_member: simpleMessage('此用户不是该现场的成员：请让现场管理员添加'),
+      site_no_such_site: simpleMessage('服务器上没有此名称的现场'),
+      site_not_an_address: simpleMessage('请输入服务器地址，例如 https://sites.example.com'),
+      site_not_https: simpleMessage('请使用 https:// 地址：只有本机自身可以通过 http:// 访问'),
+      site_login_in_address: simpleMessage('请勿在地址中填写用户名和密码：它们有各自的输入框'),
+      site_bad_site_name: simpleMessage('现场名称以字母 a–z 开头，只能包含 a–z、0–9、_ 和 -'),
+      site_connecting: simpleMessage('正在连接服务器…'),
+      site_offline: simpleMessage('离线：服务器可访问时会自动同步'),
+      site_stopped: simpleMessage('未同步'),
+      site_refused: MessageLookup.m301,
+      site_synced_at: MessageLookup.m302,
+      site_waiting: MessageLookup.m303,
+      site_row_done_twice: MessageLookup.m304,
+      site_row_conflict: MessageLookup.m305,
     } as const satisfies MessageTable;
   }
 }

@@ -131,6 +131,11 @@ describe('the tables', () => {
       'plan_accept_fitted',
       'plan_fitting_accepted',
       'nfc_sheet_driver',
+      'site_refused',
+      'site_synced_at',
+      'site_waiting',
+      'site_row_done_twice',
+      'site_row_conflict',
       'series_write_again_armed',
       'series_already_written',
     ];

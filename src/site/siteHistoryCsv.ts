@@ -1,0 +1,13 @@
+// The site's history file: the history CSV's columns, and the device each entry was
+// made on as the last one.
+import { HISTORY_CSV_COLUMNS, csvText, type Column } from '../history/csv';
+import type { SiteHistoryEntry } from './site';
+
+export const SITE_HISTORY_CSV_COLUMNS: readonly Column<SiteHistoryEntry>[] = Object.freeze([
+  ...HISTORY_CSV_COLUMNS,
+  ['device', (entry: SiteHistoryEntry) => entry.device.name],
+]);
+
+export function siteHistoryCsv(entries: readonly SiteHistoryEntry[]): string {
+  return csvText(SITE_HISTORY_CSV_COLUMNS, entries);
+}
