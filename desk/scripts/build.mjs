@@ -2,7 +2,7 @@
 // Builds the desk tool into one JavaScript file, desk/dist/fenlo.cjs, with the app's
 // protocol core and the libraries it uses inside: a start loads one file and compiles
 // nothing. The native modules (the PC/SC binding and SQLite) stay outside, loaded from
-// node_modules when a command needs them. Run by the project's install (postinstall),
+// node_modules when a command needs them. Run by the project's install (its prepare step),
 // by the desk's end-to-end tests and by its benchmark, so that what runs is the source
 // as it stands.
 import { build } from 'esbuild';
