@@ -72,12 +72,14 @@ export function editionFromEnvironment(env = process.env) {
  * Exports the browser build of one edition into outputDir; resolves with whether it
  * succeeded. Each edition has a Metro cache of its own, so that both can build at once;
  * `maxWorkers` bounds the transform workers (Metro's default: all cores); `sourceMaps`
- * writes a source map beside each script.
+ * writes a source map beside each script; `env` adds variables to the build's
+ * environment (the bundler inlines those named EXPO_PUBLIC_…), and a build with them has
+ * a Metro cache of its own too.
  */
 export function exportWeb(
   edition,
   outputDir,
-  { quiet = false, buffered = false, maxWorkers, sourceMaps = false } = {},
+  { quiet = false, buffered = false, maxWorkers, sourceMaps = false, env = {} } = {},
 ) {
   const workers = maxWorkers ? ['--max-workers', String(maxWorkers)] : [];
   const maps = sourceMaps ? ['--source-maps'] : [];
@@ -88,10 +90,11 @@ export function exportWeb(
     {
       env: {
         ...process.env,
+        ...env,
         APP_EDITION: edition,
         EXPO_OFFLINE: '1',
         CI: '1',
-        TMPDIR: metroTemp(edition),
+        TMPDIR: metroTemp(edition, env),
       },
       ...(quiet ? { stdio: ['ignore', 'ignore', 'inherit'] } : { buffered }),
     },
@@ -99,11 +102,13 @@ export function exportWeb(
 }
 
 /**
- * A temporary folder of the edition's own for Metro's cache, one per checkout, so that
- * two checkouts on one machine can build at once without clearing each other's cache.
+ * A temporary folder of the edition's own for Metro's cache, one per checkout and set of
+ * added variables, so that two checkouts on one machine can build at once without
+ * clearing each other's cache.
  */
-function metroTemp(edition) {
-  const checkout = createHash('sha256').update(root).digest('hex').slice(0, 12);
+function metroTemp(edition, env) {
+  const key = Object.keys(env).length ? JSON.stringify([root, env]) : root;
+  const checkout = createHash('sha256').update(key).digest('hex').slice(0, 12);
   const dir = join(tmpdir(), `fenlo-metro-${edition}-${checkout}`);
   mkdirSync(dir, { recursive: true });
   return dir;

@@ -19,7 +19,11 @@ import { theme } from '../edition/theme';
 
 export const SPLASH_FADE_DELAY_MILLISECONDS = 200;
 export const SPLASH_FADE_MILLISECONDS = 2000;
-export const SPLASH_MILLISECONDS = 1200;
+/**
+ * How long the splash shows. A build made to time the start without it (`npm run
+ * bench:ui`) sets EXPO_PUBLIC_SPLASH_MILLISECONDS to 0; no other build sets it.
+ */
+export const SPLASH_MILLISECONDS = Number(process.env.EXPO_PUBLIC_SPLASH_MILLISECONDS ?? 1200);
 
 export function SplashScreenPage({ onFinished }: { onFinished: () => void }) {
   const opacity = useState(() => new Animated.Value(0))[0];
