@@ -279,6 +279,8 @@ function scriptsFetched(page) {
 
 const visibleById = (id) =>
   `() => [...document.querySelectorAll('[data-testid="${id}"]')].some((el) => el.offsetParent !== null)`;
+/** The first screen: its Read button laid out, and no splash above it any more. */
+const FIRST_SCREEN = `() => !document.querySelector('[data-testid="splash"]') && (${visibleById('read-button')})()`;
 
 const servers = [];
 async function serve(dir) {
@@ -364,7 +366,7 @@ async function withoutSplashRun(driverMode) {
       (mode) => localStorage.setItem('fenlo_driver_mode', mode),
       driverMode,
     );
-    await watchStart(context, { ready: visibleById('read-button') });
+    await watchStart(context, { ready: FIRST_SCREEN });
   });
   await page.goto(withoutSplashUrl);
   const start = await startFigures(page, busy);
@@ -407,7 +409,7 @@ async function appRun(driverMode, profile) {
     );
     await watchStart(context, {
       splash: visibleById('splash-logo'),
-      ready: visibleById('read-button'),
+      ready: FIRST_SCREEN,
     });
   });
   const scripts = scriptsFetched(page);

@@ -1,0 +1,30 @@
+// A view whose opacity goes to a new value over a short time, on phones by the native
+// animation driver. (`FadingView.tsx` gives the browser's.)
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, type StyleProp, type ViewStyle } from 'react-native';
+
+import { motionDuration, useReduceMotion } from './reduceMotion';
+
+export function FadingView({
+  opacity,
+  milliseconds,
+  style,
+  children,
+}: {
+  opacity: number;
+  /** The length of a change, none with reduce motion set. */
+  milliseconds: number;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}) {
+  const [value] = useState(() => new Animated.Value(opacity));
+  const reduceMotion = useReduceMotion();
+  useEffect(() => {
+    Animated.timing(value, {
+      toValue: opacity,
+      duration: motionDuration(milliseconds, reduceMotion),
+      useNativeDriver: true,
+    }).start();
+  }, [value, opacity, milliseconds, reduceMotion]);
+  return <Animated.View style={[style, { opacity: value }]}>{children}</Animated.View>;
+}
