@@ -17,8 +17,11 @@ export function pageSplash(
   if (!page || !splash) return undefined;
   return {
     async shownFor(milliseconds) {
-      const left = (await firstFrame()) + milliseconds - performance.now();
-      if (left > 0) await new Promise((resolve) => setTimeout(resolve, left));
+      const until = (await firstFrame()) + milliseconds;
+      // A timer may come a fraction of a millisecond early by the page's clock.
+      for (let left = until - performance.now(); left > 0; left = until - performance.now()) {
+        await new Promise((resolve) => setTimeout(resolve, left));
+      }
     },
     remove() {
       splash.remove();
