@@ -3,12 +3,11 @@
 // over without a visible jump, once it has shown for 1200 ms from its first frame and the
 // first screen is drawn, whichever comes later.
 import type { Browser, Page } from 'playwright-core';
-import { PNG } from 'pngjs';
 
 import { Flavor } from '../src/edition/flavor';
 import { FenloProductConfig } from '../src/edition/productConfig';
 import { appUrl, launchBrowser, type Edition } from './support/browser';
-import { contrast, type Pixels, type Rgb } from './support/pixels';
+import { contrast, pixelsOfImage, type Pixels, type Rgb } from './support/pixels';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -43,17 +42,8 @@ async function pageWithoutScripts(edition: Edition, forcedColors: 'active' | 'no
 }
 
 /** The viewport's pixels as drawn now, the splash's fade where it stands. */
-async function screen(page: Page): Promise<Pixels> {
-  const png = PNG.sync.read(await page.screenshot({ animations: 'allow' }));
-  return {
-    width: png.width,
-    height: png.height,
-    at: (x, y) => {
-      const i = (y * png.width + x) * 4;
-      return [png.data[i]!, png.data[i + 1]!, png.data[i + 2]!];
-    },
-  };
-}
+const screen = async (page: Page): Promise<Pixels> =>
+  pixelsOfImage(await page.screenshot({ animations: 'allow' }));
 
 /** Puts the splash's fade at `milliseconds` from its first frame and holds it there. */
 const fadeAt = (page: Page, milliseconds: number) =>

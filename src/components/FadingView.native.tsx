@@ -1,22 +1,12 @@
 // A view whose opacity goes to a new value over a short time, on phones by the native
 // animation driver. (`FadingView.tsx` gives the browser's.)
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated } from 'react-native';
 
+import type { FadingViewProps } from './FadingView';
 import { motionDuration, useReduceMotion } from './reduceMotion';
 
-export function FadingView({
-  opacity,
-  milliseconds,
-  style,
-  children,
-}: {
-  opacity: number;
-  /** The length of a change, none with reduce motion set. */
-  milliseconds: number;
-  style?: StyleProp<ViewStyle>;
-  children?: ReactNode;
-}) {
+export function FadingView({ opacity, milliseconds, style, children }: FadingViewProps) {
   const [value] = useState(() => new Animated.Value(opacity));
   const reduceMotion = useReduceMotion();
   useEffect(() => {

@@ -6,18 +6,15 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { motionDuration, useReduceMotion } from './reduceMotion';
 
-export function FadingView({
-  opacity,
-  milliseconds,
-  style,
-  children,
-}: {
-  opacity: number;
+export interface FadingViewProps {
+  readonly opacity: number;
   /** The length of a change, none with reduce motion set. */
-  milliseconds: number;
-  style?: StyleProp<ViewStyle>;
-  children?: ReactNode;
-}) {
+  readonly milliseconds: number;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly children?: ReactNode;
+}
+
+export function FadingView({ opacity, milliseconds, style, children }: FadingViewProps) {
   const duration = motionDuration(milliseconds, useReduceMotion());
   const transition = {
     transitionProperty: 'opacity',
