@@ -4,14 +4,14 @@
 // is empty; the stack is shown only while a pushed screen is on it, and each pushed
 // screen counts in `covered` while it is there, from the same frame on.
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useSelected } from '../bindings/useSelected';
-import { ScreenFocusContext, type ScreenFocus } from '../components/screenFocus';
+import type { ScreenFocus } from '../components/screenFocus';
 import type { ObservableValue } from '../observable/observable';
 import { addBackActionListener } from '../platform/backAction';
-import { Stack, navigationTheme, pushedScreens, screenOptions } from './stackScreens';
+import { Stack, navigationTheme, pushedScreens, screenLayout, screenOptions } from './stackScreens';
 import type { Push, RootStack } from './stackRoutes';
 
 const navigation = createNavigationContainerRef<RootStack>();
@@ -37,18 +37,22 @@ export function PushedScreenStack({ covered }: { covered: ObservableValue<number
       }),
     [],
   );
-  const screenLayout = ({
-    route,
-    navigation: screen,
-    children,
-  }: {
-    route: { name: string };
-    navigation: ScreenFocus;
-    children: ReactNode;
-  }): ReactElement => (
-    <ScreenFocusContext.Provider value={screen}>
-      {route.name === 'Home' ? children : <Covering covered={covered}>{children}</Covering>}
-    </ScreenFocusContext.Provider>
+  const layout = useCallback(
+    ({
+      route,
+      navigation: screen,
+      children,
+    }: {
+      route: { name: string };
+      navigation: ScreenFocus;
+      children: ReactNode;
+    }) =>
+      screenLayout({
+        navigation: screen,
+        children:
+          route.name === 'Home' ? children : <Covering covered={covered}>{children}</Covering>,
+      }),
+    [covered],
   );
   return (
     <View style={[StyleSheet.absoluteFill, !shown && styles.hidden]}>
@@ -58,7 +62,7 @@ export function PushedScreenStack({ covered }: { covered: ObservableValue<number
         documentTitle={{ enabled: false }}
         onReady={() => waitingForStack.splice(0).forEach((go) => go())}
       >
-        <Stack.Navigator screenOptions={screenOptions} screenLayout={screenLayout}>
+        <Stack.Navigator screenOptions={screenOptions} screenLayout={layout}>
           <Stack.Screen name="Home" component={Nothing} />
           {pushedScreens}
         </Stack.Navigator>
