@@ -11,12 +11,19 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-/** The focused element's role and text, and the page's title, once the focus has moved. */
+/**
+ * The focused element's role and text, and the page's title, once the focus has moved to
+ * a heading of that text (a button of the same text, the one pressed, is not yet there).
+ */
 async function landed(app: AppPage, heading: string) {
   await app.page
-    .waitForFunction((text) => document.activeElement?.textContent === text, heading, {
-      timeout: 5000,
-    })
+    .waitForFunction(
+      (text) =>
+        document.activeElement?.textContent === text &&
+        document.activeElement.getAttribute('role') === 'heading',
+      heading,
+      { timeout: 5000 },
+    )
     .catch(() => undefined);
   return app.page.evaluate(() => ({
     role: document.activeElement?.getAttribute('role'),
@@ -54,5 +61,19 @@ test('alder: the type chosen, History, Back and Presets each put the focus on th
   });
   // One heading of that name on the screen.
   expect(await app.page.getByRole('heading', { name: 'Presets', exact: true }).count()).toBe(1);
+  await app.close();
+});
+
+test('birch: a screen opened again, its code at hand from the first time, puts the focus on its heading', async () => {
+  const app = await openApp(browser, 'birch');
+  const history = { role: 'heading', text: 'History', title: 'History · BIRCH Fenlo' };
+  for (const time of ['first', 'again']) {
+    await app.byId('history-button').focus();
+    await app.page.keyboard.press('Enter');
+    expect({ time, ...(await landed(app, 'History')) }).toEqual({ time, ...history });
+    await app.byId('title-bar-back').focus();
+    await app.page.keyboard.press('Enter');
+    expect(await landed(app, 'BIRCH Fenlo')).toMatchObject({ role: 'heading' });
+  }
   await app.close();
 });

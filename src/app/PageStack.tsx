@@ -41,10 +41,13 @@ export function PageStack({ onFirstScreen }: { onFirstScreen?: () => void }) {
   const [stackMade, setStackMade] = useState(false);
   const push = useCallback<Push>((...screen) => {
     setStackMade(true);
-    void PushedScreenStack.prefetch().then(
-      () => stackCode?.push(...screen),
-      () => undefined,
-    );
+    // Once the stack's code is at hand, at once, in the press that asks for the screen.
+    if (stackCode) stackCode.push(...screen);
+    else
+      void PushedScreenStack.prefetch().then(
+        () => stackCode?.push(...screen),
+        () => undefined,
+      );
   }, []);
   const requests = useMemo(() => homePageRequests(push), [push]);
   useEffect(() => afterFirstScreen(STACK_AFTER_MILLISECONDS, () => setStackMade(true)), []);

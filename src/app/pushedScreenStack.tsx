@@ -71,7 +71,11 @@ export function PushedScreenStack({ covered }: { covered: ObservableValue<number
   );
 }
 
-/** A pushed screen, counted in `covered` from its first frame to its last. */
+/**
+ * A pushed screen, counted in `covered` from its first frame to its last. Its content
+ * comes once the stack is shown, in the same frame: so that the screen's heading, which
+ * takes the focus as the screen comes up, is not hidden then.
+ */
 function Covering({
   covered,
   children,
@@ -79,11 +83,12 @@ function Covering({
   covered: ObservableValue<number>;
   children: ReactNode;
 }) {
+  const stackShown = useSelected(covered, (count) => count > 0);
   useLayoutEffect(() => {
     covered.set(covered.value + 1);
     return () => covered.set(covered.value - 1);
   }, [covered]);
-  return children;
+  return stackShown ? children : null;
 }
 
 function Nothing() {
