@@ -262,7 +262,7 @@ async function startFigures(page, busy) {
   return { ...frames, ...cost, firstPaint };
 }
 
-/** The scripts a page fetches: `bytes()` sums those fetched so far, raw and gzip. */
+/** The scripts a page fetches: the function returned sums those fetched so far, raw and gzip. */
 function scriptsFetched(page) {
   const bodies = [];
   page.on('response', (response) => {
