@@ -53,7 +53,7 @@ test('a page load of either edition asks for nothing that fails, its own icon am
   expect(icons[0]!.equals(icons[1]!)).toBe(false);
 });
 
-test("the splash's logo fades in as a CSS animation, 2 s from 200 ms, which needs no script", async () => {
+test("the splash's logo fades in as its cover fades out, a CSS animation of 2 s from 200 ms, which needs no script", async () => {
   const context = await phoneContext(browser);
   const page = await context.newPage();
   await page.goto(appUrl('alder'));
@@ -75,7 +75,7 @@ test("the splash's logo fades in as a CSS animation, 2 s from 200 ms, which need
     onLogo: true,
     delay: 200,
     duration: 2000,
-    opacity: ['0', '1'],
+    opacity: ['1', '0'],
   });
   await context.close();
 });

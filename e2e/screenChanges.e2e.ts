@@ -91,3 +91,20 @@ test('birch: Back from an operation’s details gives the focus back to its entr
   await landed(app, 'button', 'history-entry');
   await app.close();
 });
+
+test('birch: a screen opened again, its code at hand from the first time, puts the focus on its heading', async () => {
+  const app = await openApp(browser, 'birch');
+  const history = { role: 'heading', text: 'History', title: 'History · BIRCH Fenlo' };
+  for (const time of ['first', 'again']) {
+    await app.byId('history-button').focus();
+    await app.page.keyboard.press('Enter');
+    expect({ time, ...(await landed(app, 'heading', 'History')) }).toMatchObject({
+      time,
+      ...history,
+    });
+    await app.byId('title-bar-back').focus();
+    await app.page.keyboard.press('Enter');
+    await landed(app, 'button', 'history-button');
+  }
+  await app.close();
+});

@@ -3,9 +3,11 @@
 // a bare app of the same Expo versions (the pinned project template, once as it is and
 // once importing the libraries the app imports), opens them in Chromium at 4× CPU
 // throttling (a mid-range phone) and prints the medians of 10 runs of what an installer
-// waits for, each next to what a page without the app would take, then the size of each
-// edition's web bundle against the bare app's. Not a test: it prints figures and fails
-// only when it cannot measure.
+// waits for, each next to what a page without the app would take: the start (first
+// paint, the first screen answering with and without the splash, the main thread's
+// script and the JavaScript heap until then) against the bare app's, in the same
+// alternating rounds, with min–max; then the size of each edition's web bundle against
+// the bare app's. Not a test: it prints figures and fails only when it cannot measure.
 //
 //   npm run bench:ui            (RUNS=5 for a quicker look)
 import {
@@ -19,7 +21,7 @@ import {
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { basename, join, relative, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -111,6 +113,8 @@ function exportBare(dir, outputDir) {
 const builds = Object.fromEntries(
   EDITIONS.map((edition) => [edition, join(root, 'dist', `bench-${edition}`)]),
 );
+/** The alder edition once more, its splash set to 0: the start without the splash. */
+const withoutSplash = join(root, 'dist', 'bench-alder-without-splash');
 const scratch = mkdtempSync(join(tmpdir(), 'fenlo-bench-'));
 const bare = {
   plain: join(scratch, 'bare-dist'),
@@ -121,9 +125,15 @@ const bare = {
 const exported = await Promise.all([
   ...(process.env.SKIP_EXPORT
     ? []
-    : EDITIONS.map((edition) =>
-        exportWeb(edition, builds[edition], { quiet: true, sourceMaps: true }),
-      )),
+    : [
+        ...EDITIONS.map((edition) =>
+          exportWeb(edition, builds[edition], { quiet: true, sourceMaps: true }),
+        ),
+        exportWeb('alder', withoutSplash, {
+          quiet: true,
+          env: { EXPO_PUBLIC_SPLASH_MILLISECONDS: '0' },
+        }),
+      ]),
   exportBare(makeBareApp(join(scratch, 'bare'), []), bare.plain),
 ]);
 const libraries = libraryModules(builds.alder);
@@ -150,6 +160,13 @@ function median(values) {
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
+
+/** The median with the least and the largest value. */
+const spread = (values) => ({
+  median: median(values),
+  min: Math.min(...values),
+  max: Math.max(...values),
+});
 
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 
@@ -196,7 +213,9 @@ const measured = (page, what) =>
 /**
  * From the start of the page's script, watches for the first animation frame in which
  * each of `sources` (by name) holds; `window.__frames` resolves with each one's frame
- * time since navigation once the last of them holds.
+ * time since navigation once the last of them holds, and with `answering`: when a task
+ * posted in that frame ran, the main thread free again to take a press on what the
+ * frame shows.
  */
 function watchStart(context, sources) {
   return context.addInitScript((named) => {
@@ -209,16 +228,59 @@ function watchStart(context, sources) {
       const frame = (time) => {
         for (const [name, done] of pending)
           if (!(name in times) && document.body && done()) times[name] = time;
-        if (Object.keys(times).length === pending.length) resolve(times);
-        else requestAnimationFrame(frame);
+        if (Object.keys(times).length < pending.length) requestAnimationFrame(frame);
+        else setTimeout(() => resolve({ ...times, answering: performance.now() }), 0);
       };
       requestAnimationFrame(frame);
     });
   }, sources);
 }
 
+/**
+ * Waits for the start that `watchStart` watches, then takes what it cost: the frames,
+ * the first contentful paint, the main thread's busy time and the JavaScript heap then.
+ */
+async function startFigures(page, busy) {
+  const frames = await page.evaluate(() => window.__frames);
+  const cost = await busy();
+  // The paint's entry comes when the frame has been presented, which may be after.
+  const firstPaint = await page.evaluate(() =>
+    Promise.race([
+      new Promise((resolve) =>
+        new PerformanceObserver((list, observer) => {
+          const entry = list.getEntriesByName('first-contentful-paint')[0];
+          if (!entry) return;
+          observer.disconnect();
+          resolve(entry.startTime);
+        }).observe({ type: 'paint', buffered: true }),
+      ),
+      new Promise((_, reject) =>
+        setTimeout(() => reject(new Error('no first contentful paint in 30 s')), 30_000),
+      ),
+    ]),
+  );
+  return { ...frames, ...cost, firstPaint };
+}
+
+/** The scripts a page fetches: the function returned sums those fetched so far, raw and gzip. */
+function scriptsFetched(page) {
+  const bodies = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'script') bodies.push(response.body());
+  });
+  return async () => {
+    const fetched = await Promise.all(bodies);
+    return {
+      raw: fetched.reduce((sum, body) => sum + body.length, 0),
+      gzip: fetched.reduce((sum, body) => sum + gzipSync(body).length, 0),
+    };
+  };
+}
+
 const visibleById = (id) =>
   `() => [...document.querySelectorAll('[data-testid="${id}"]')].some((el) => el.offsetParent !== null)`;
+/** The first screen: its Read button laid out, and no splash above it any more. */
+const FIRST_SCREEN = `() => !document.querySelector('[data-testid="splash"]') && (${visibleById('read-button')})()`;
 
 const servers = [];
 async function serve(dir) {
@@ -227,6 +289,7 @@ async function serve(dir) {
   return `http://127.0.0.1:${server.address().port}/`;
 }
 const appUrl = await serve(builds.alder);
+const withoutSplashUrl = await serve(withoutSplash);
 const bareUrl = await serve(bare.plain);
 
 const browser = await chromium.launch({
@@ -265,26 +328,50 @@ async function phonePage(setUp = async () => {}) {
     await page.waitForTimeout(HOLD_MS);
     await page.mouse.up();
   };
-  /** The main thread's busy time so far (tasks, and of it script), in ms. */
+  /**
+   * The main thread's busy time so far (tasks, and of it script), in ms, and the
+   * JavaScript heap in use, in bytes.
+   */
   const busy = async () => {
     const { metrics } = await cdp.send('Performance.getMetrics');
-    const metric = (name) => 1000 * metrics.find((entry) => entry.name === name).value;
-    return { task: metric('TaskDuration'), script: metric('ScriptDuration') };
+    const metric = (name) => metrics.find((entry) => entry.name === name).value;
+    return {
+      task: 1000 * metric('TaskDuration'),
+      script: 1000 * metric('ScriptDuration'),
+      heap: metric('JSHeapUsedSize'),
+    };
   };
   return { context, page, byId, press, busy };
 }
 
 /** The bare app's start: its one text painted. */
 async function bareRun() {
-  const { context, page } = await phonePage((context) =>
+  const { context, page, busy } = await phonePage((context) =>
     watchStart(context, {
       ready: `() => document.body.textContent.includes(${JSON.stringify(BARE_TEXT)})`,
     }),
   );
+  const scripts = scriptsFetched(page);
   await page.goto(bareUrl);
-  const { ready } = await page.evaluate(() => window.__frames);
+  const start = await startFigures(page, busy);
+  const startScripts = await scripts();
   await context.close();
-  return { ready };
+  return { ...start, startScripts };
+}
+
+/** The start alone of the build without the splash: its Read button on screen. */
+async function withoutSplashRun(driverMode) {
+  const { context, page, busy } = await phonePage(async (context) => {
+    await context.addInitScript(
+      (mode) => localStorage.setItem('fenlo_driver_mode', mode),
+      driverMode,
+    );
+    await watchStart(context, { ready: FIRST_SCREEN });
+  });
+  await page.goto(withoutSplashUrl);
+  const start = await startFigures(page, busy);
+  await context.close();
+  return start;
 }
 
 /**
@@ -322,17 +409,13 @@ async function appRun(driverMode, profile) {
     );
     await watchStart(context, {
       splash: visibleById('splash-logo'),
-      ready: visibleById('read-button'),
+      ready: FIRST_SCREEN,
     });
   });
-  const scripts = [];
-  page.on('response', (response) => {
-    if (response.request().resourceType() === 'script') scripts.push(response.body());
-  });
+  const scripts = scriptsFetched(page);
   await page.goto(`${appUrl}?driver=${profile}`);
-  const { splash, ready } = await page.evaluate(() => window.__frames);
-  const startScripts = (await Promise.all(scripts)).reduce((sum, body) => sum + body.length, 0);
-  const atReady = await busy();
+  const start = await startFigures(page, busy);
+  const startScripts = await scripts();
 
   await armMeasure(page, visibleById('nfc-sheet'));
   await press(byId('read-button'));
@@ -361,12 +444,9 @@ async function appRun(driverMode, profile) {
 
   await context.close();
   return {
-    splash,
-    ready,
-    handOver: ready - splash - SPLASH_MILLISECONDS,
+    ...start,
+    handOver: start.ready - start.splash - SPLASH_MILLISECONDS,
     startScripts,
-    busyTask: atReady.task,
-    busyScript: atReady.script,
     sheet,
     painted,
     tab,
@@ -375,10 +455,12 @@ async function appRun(driverMode, profile) {
 
 // Each run of the app is followed by one of each of the pages it is set against, so that
 // all of them see the same machine at the same time.
+const load = loadavg();
 const rows = [];
 const plainRuns = [];
 const bareRuns = [];
-const appReady = [];
+const appRuns = [];
+const withoutSplashRuns = [];
 for (const [label, driverMode, profile] of [
   ['multi-channel', 'multi_channel', 'multi'],
   ['single-channel timer', 'single_channel', 'single-standard'],
@@ -386,13 +468,15 @@ for (const [label, driverMode, profile] of [
   const runs = [];
   for (let i = 0; i < RUNS; i++) {
     runs.push(await appRun(driverMode, profile));
+    withoutSplashRuns.push(await withoutSplashRun(driverMode));
     plainRuns.push(await plainRun());
     bareRuns.push(await bareRun());
   }
-  appReady.push(...runs.map((run) => run.ready));
+  appRuns.push(...runs);
   const pick = (key) => median(runs.map((run) => run[key]));
   rows.push({ label, pick });
 }
+const loadAfter = loadavg();
 await browser.close();
 for (const server of servers) server.close();
 
@@ -409,7 +493,7 @@ console.log('|---|---|---|---|---|---|---|---|');
 for (const { label, pick } of rows) {
   const cells = ['splash', 'ready', 'handOver'].map((key) => fixed(pick(key)));
   console.log(
-    `| ${label} | ${cells.join(' | ')} | ${fixed(pick('busyTask'))} (${fixed(pick('busyScript'))}) | ${fixed(pick('sheet'))} | ${fixed(pick('painted'))} | ${fixed(pick('tab'))} |`,
+    `| ${label} | ${cells.join(' | ')} | ${fixed(pick('task'))} (${fixed(pick('script'))}) | ${fixed(pick('sheet'))} | ${fixed(pick('painted'))} | ${fixed(pick('tab'))} |`,
   );
 }
 console.log(
@@ -418,16 +502,47 @@ console.log(
 
 const multi = rows[0].pick;
 const plainPainted = median(plainRuns.map((run) => run.painted));
-const appStart = median(appReady) - SPLASH_MILLISECONDS;
-const bareStart = median(bareRuns.map((run) => run.ready));
 console.log('\nSide by side, in the same runs:');
 console.log('| what | the app | the page it is set against | ratio |');
 console.log('|---|---|---|---|');
 console.log(
   `| a press: multi-channel driver held until its values are painted / a plain page that waits the ${AIR_TIME_MS} ms air time and sets four texts | ${fixed(multi('painted'))} | ${fixed(plainPainted)} | ${ratio(multi('painted'), plainPainted)} |`,
 );
+
+// The start of both driver types together, against as many starts of the bare app.
+const cell = ({ median, min, max }, unit = fixed) => `${unit(median)} (${unit(min)}–${unit(max)})`;
+const mb = (bytes) => (bytes / 1e6).toFixed(1);
+const startRows = [
+  ['first contentful paint, ms', appRuns, 'firstPaint'],
+  [
+    `first screen answering, with the splash (${SPLASH_MILLISECONDS} ms from its first frame), ms`,
+    appRuns,
+    'answering',
+  ],
+  ['first screen answering, the splash set to 0, ms', withoutSplashRuns, 'answering'],
+  ['main-thread script until the first screen answers, ms', appRuns, 'script'],
+  ['main-thread script until then, the splash set to 0, ms', withoutSplashRuns, 'script'],
+  ['JavaScript heap when the first screen answers, MB', appRuns, 'heap', mb],
+];
 console.log(
-  `| first screen, the splash's ${SPLASH_MILLISECONDS} ms aside / the bare Expo app's first screen | ${fixed(appStart)} | ${fixed(bareStart)} | ${ratio(appStart, bareStart)} |`,
+  `\nThe start (alder, both driver types: ${appRuns.length} runs) against the bare Expo app (${bareRuns.length} runs), alternating in the same rounds; median (min–max):`,
+);
+console.log('| what | the app | the bare Expo app | ratio of the medians |');
+console.log('|---|---|---|---|');
+for (const [what, runs, key, unit = fixed] of startRows) {
+  const app = spread(runs.map((run) => run[key]));
+  const plain = spread(bareRuns.map((run) => run[key]));
+  console.log(
+    `| ${what} | ${cell(app, unit)} | ${cell(plain, unit)} | ${ratio(app.median, plain.median)} |`,
+  );
+}
+const appScripts = (key) => spread(appRuns.map((run) => run.startScripts[key]));
+const bareScripts = (key) => spread(bareRuns.map((run) => run.startScripts[key]));
+console.log(
+  `| JavaScript fetched until the first screen answers, KiB (gzip) | ${kib(appScripts('raw').median)} (${kib(appScripts('gzip').median)}) | ${kib(bareScripts('raw').median)} (${kib(bareScripts('gzip').median)}) | ${ratio(appScripts('raw').median, bareScripts('raw').median)} |`,
+);
+console.log(
+  `(the first screen answers when a task posted in the first frame that shows it has run; the main thread's script is Chromium's own count; load average ${load.map((value) => value.toFixed(1)).join(', ')} before the rounds, ${loadAfter.map((value) => value.toFixed(1)).join(', ')} after)`,
 );
 
 /** JavaScript of a build: raw and gzip bytes. */
@@ -441,7 +556,7 @@ function scriptBytes(dir) {
 
 const bareJs = scriptBytes(bare.plain);
 const bareLibrariesJs = scriptBytes(bare.libraries);
-const startScripts = rows[0].pick('startScripts');
+const startScripts = median(appRuns.map((run) => run.startScripts.raw));
 console.log("\nWeb bundle per edition (images: the app's own, then those of libraries):");
 console.log('| edition | JS raw | JS gzip | app images | library images |');
 console.log('|---|---|---|---|---|');

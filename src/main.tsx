@@ -1,14 +1,11 @@
 // Start-up: the edition, the NFC service with its platform binding and log sink, the
-// toast style, then the splash, which hands over to the application root.
-import { useEffect, useState } from 'react';
-
+// toast style, then the splash and the application root (`app/StartUp`).
 import { AppFeedback } from './services/feedback';
 import { editionFromBuild } from './edition/buildEdition';
 import { F } from './edition/flavor';
 import { theme } from './edition/theme';
 import { NfcUtils } from './nfc';
-import { FenloApp } from './app/FenloApp';
-import { SplashScreenPage } from './app/SplashScreenPage';
+import { StartUp } from './app/StartUp';
 import { fetchMessages, resolveDeviceLocales } from './l10n';
 import { debugLog } from './platform/debugLog';
 import { deviceLocales } from './platform/deviceLocales';
@@ -24,16 +21,6 @@ export function main() {
   const messages = fetchMessages(resolveDeviceLocales(deviceLocales()).languageCode);
 
   return function Root() {
-    const [splashFinished, setSplashFinished] = useState(false);
-    const [messagesFetched, setMessagesFetched] = useState(false);
-    useEffect(() => {
-      const fetched = () => setMessagesFetched(true);
-      void messages.then(fetched, fetched);
-    }, []);
-    return splashFinished && messagesFetched ? (
-      <FenloApp nfc={nfc} />
-    ) : (
-      <SplashScreenPage onFinished={() => setSplashFinished(true)} />
-    );
+    return <StartUp nfc={nfc} messages={messages} />;
   };
 }

@@ -29,7 +29,12 @@ export interface Pixels {
 
 /** The element's pixels as drawn now. */
 export async function pixelsOf(element: Locator): Promise<Pixels> {
-  const png = PNG.sync.read(await element.screenshot({ animations: 'disabled' }));
+  return pixelsOfImage(await element.screenshot({ animations: 'disabled' }));
+}
+
+/** The pixels of a screenshot. */
+export function pixelsOfImage(image: Buffer): Pixels {
+  const png = PNG.sync.read(image);
   return {
     width: png.width,
     height: png.height,

@@ -2,7 +2,16 @@
 import { Buffer } from 'node:buffer';
 import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { accessSync, constants, existsSync, mkdirSync, readdirSync, statSync } from 'node:fs';
+import {
+  accessSync,
+  constants,
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  readdirSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -82,41 +91,70 @@ export function editionFromEnvironment(env = process.env) {
 }
 
 /**
- * Exports the browser build of one edition into outputDir; resolves with whether it
- * succeeded. Each edition has a Metro cache of its own, so that both can build at once;
+ * Exports the browser build of one edition into outputDir, its page's splash showing the
+ * edition's logo; resolves with whether it succeeded. Each edition has a Metro cache of
+ * its own, so that both can build at once;
  * `maxWorkers` bounds the transform workers (Metro's default: all cores); `sourceMaps`
- * writes a source map beside each script.
+ * writes a source map beside each script; `env` adds variables to the build's
+ * environment (the bundler inlines those named EXPO_PUBLIC_…), and a build with them has
+ * a Metro cache of its own too.
  */
 export function exportWeb(
   edition,
   outputDir,
-  { quiet = false, buffered = false, maxWorkers, sourceMaps = false } = {},
+  { quiet = false, buffered = false, maxWorkers, sourceMaps = false, env = {} } = {},
 ) {
   const workers = maxWorkers ? ['--max-workers', String(maxWorkers)] : [];
   const maps = sourceMaps ? ['--source-maps'] : [];
-  return runAsync(
+  const exported = runAsync(
     quiet ? '' : `Building the ${edition} edition for the browser`,
     bin('expo'),
     ['export', '--platform', 'web', '--output-dir', outputDir, '--clear', ...workers, ...maps],
     {
       env: {
         ...process.env,
+        ...env,
         APP_EDITION: edition,
         EXPO_OFFLINE: '1',
         CI: '1',
-        TMPDIR: metroTemp(edition),
+        TMPDIR: metroTemp(edition, env),
       },
       ...(quiet ? { stdio: ['ignore', 'ignore', 'inherit'] } : { buffered }),
     },
   );
+  return exported.then((ok) => ok && showLogoOnSplash(outputDir));
+}
+
+/** Where the export puts the edition's logo: the one image it bundles of the logos. */
+const LOGO_DIR = 'assets/res/images/logo';
+
+/**
+ * Puts the address of the edition's logo into the splash of the exported page
+ * (public/index.html, where it stands as %SPLASH_LOGO%); returns whether it could.
+ */
+function showLogoOnSplash(outputDir) {
+  const page = join(outputDir, 'index.html');
+  const logos = existsSync(join(outputDir, LOGO_DIR)) ? readdirSync(join(outputDir, LOGO_DIR)) : [];
+  const html = readFileSync(page, 'utf8');
+  if (logos.length !== 1 || !html.includes('%SPLASH_LOGO%')) {
+    console.error(
+      `The splash of ${page} cannot show the logo: ${logos.length} logos in ${LOGO_DIR}, ` +
+        `${html.includes('%SPLASH_LOGO%') ? 'a' : 'no'} %SPLASH_LOGO% in the page.`,
+    );
+    return false;
+  }
+  writeFileSync(page, html.replace('%SPLASH_LOGO%', `/${LOGO_DIR}/${logos[0]}`));
+  return true;
 }
 
 /**
- * A temporary folder of the edition's own for Metro's cache, one per checkout, so that
- * two checkouts on one machine can build at once without clearing each other's cache.
+ * A temporary folder of the edition's own for Metro's cache, one per checkout and set of
+ * added variables, so that two checkouts on one machine can build at once without
+ * clearing each other's cache.
  */
-function metroTemp(edition) {
-  const checkout = createHash('sha256').update(root).digest('hex').slice(0, 12);
+function metroTemp(edition, env) {
+  const key = Object.keys(env).length ? JSON.stringify([root, env]) : root;
+  const checkout = createHash('sha256').update(key).digest('hex').slice(0, 12);
   const dir = join(tmpdir(), `fenlo-metro-${edition}-${checkout}`);
   mkdirSync(dir, { recursive: true });
   return dir;

@@ -1,7 +1,6 @@
 // The title bar of a page: black, the title centred in white, an optional back
 // control, an optional control at the right end (the home page's history button),
 // and an optional lower area (the home page's switch control).
-import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,6 +12,7 @@ import { theme } from '../edition/theme';
 import { fontSizes } from '../edition/typography';
 import { screenShown } from '../platform/screenTitle';
 import { BackIcon } from './icons';
+import { ScreenFocusContext } from './screenFocus';
 
 interface TitleBarProps {
   readonly title: string;
@@ -74,22 +74,22 @@ export function TitleBar({ title, onBack, leading, trailing, children }: TitleBa
  */
 function useScreenShown(title: string, s: S) {
   const heading = useRef<Text>(null);
-  const navigation = useContext(NavigationContext);
+  const focus = useContext(ScreenFocusContext);
   useEffect(() => {
     let left = false;
     const shown = () => {
       screenShown(title, () => appName(s), heading.current, left);
       left = false;
     };
-    if (navigation?.isFocused() !== false) shown();
+    if (focus?.isFocused() !== false) shown();
     const listeners = [
-      navigation?.addListener('focus', shown),
-      navigation?.addListener('blur', () => {
+      focus?.addListener('focus', shown),
+      focus?.addListener('blur', () => {
         left = true;
       }),
     ];
     return () => listeners.forEach((remove) => remove?.());
-  }, [navigation, title, s]);
+  }, [focus, title, s]);
   return heading;
 }
 

@@ -38,6 +38,7 @@ import { debugLog } from '../../platform/debugLog';
 import { useNfcPageShown } from '../../platform/nfcPlatform';
 import type { Preset } from '../../presets/preset';
 import { AppFeedback } from '../../services/feedback';
+import { afterFirstScreen } from '../../services/firstScreen';
 import { operationHistory } from '../../services/operationHistory';
 import * as preferences from '../../platform/preferences';
 import { OnScreenProvider, useSelected, useSelectedDeferred } from '../../bindings/useSelected';
@@ -74,6 +75,11 @@ export interface FenloHomePageProps {
    * to apply, or undefined when the user left it without one.
    */
   readonly choosePreset: (request: PresetsRequest) => Promise<Preset | undefined>;
+  /**
+   * Called when the first screen has been drawn: the tab pages of the remembered type, or
+   * the selection of a type where none is remembered (not while it is being read).
+   */
+  readonly onFirstScreen?: () => void;
 }
 
 interface HomeState {
@@ -238,6 +244,10 @@ export function FenloHomePage(props: FenloHomePageProps) {
   const { driverMode, drafts, isLoadingDriverMode, tabIndex } = home.state;
   const { height: windowHeight } = useWindowDimensions();
   const config = FenloProductConfig.current;
+  const { onFirstScreen } = props;
+  useLayoutEffect(() => {
+    if (!isLoadingDriverMode) onFirstScreen?.();
+  }, [isLoadingDriverMode, onFirstScreen]);
 
   if (isLoadingDriverMode) {
     return <View style={styles.page} testID="home-loading" />;
@@ -343,7 +353,7 @@ const TabPages = memo(function TabPages({
 /** The native id of a tab's page, the panel that its tab in the tab bar controls. */
 const tabPanelId = (tab: TabName) => `tab-panel-${tab}`;
 
-/** How long after the first screen the tab pages not on screen are made. */
+/** How long after the first screen is on screen the tab pages not on screen are made. */
 const HIDDEN_TAB_PAGES_AFTER_MILLISECONDS = 1000;
 
 function TabPage({
@@ -359,11 +369,11 @@ function TabPage({
   // it first comes on screen or once the first screen is up, whichever is sooner.
   const [made, setMade] = useState(!HIDDEN_TAB_PAGES_WAIT);
   if (onScreen && !made) setMade(true);
-  useEffect(() => {
-    if (made) return undefined;
-    const making = setTimeout(() => setMade(true), HIDDEN_TAB_PAGES_AFTER_MILLISECONDS);
-    return () => clearTimeout(making);
-  }, [made]);
+  useEffect(
+    () =>
+      made ? undefined : afterFirstScreen(HIDDEN_TAB_PAGES_AFTER_MILLISECONDS, () => setMade(true)),
+    [made],
+  );
   return (
     <View
       nativeID={panelID}

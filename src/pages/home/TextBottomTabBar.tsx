@@ -1,13 +1,12 @@
 // The home page's bottom tab bar: titles only, equal widths, a short accent bar above
 // the selected title. Selection changes animate over 160 ms. A title too long for its
 // tab shrinks to fit before it is cut.
-import { useEffect, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { choiceKeyProps } from '../../components/choiceKeys';
+import { FadingView } from '../../components/FadingView';
 import { FittedOneLine } from '../../components/FittedOneLine';
-import { motionDuration, useReduceMotion } from '../../components/reduceMotion';
 import { theme } from '../../edition/theme';
 import { fontSizes } from '../../edition/typography';
 
@@ -69,16 +68,6 @@ function Tab({
   onPress: () => void;
   keyProps: object;
 }) {
-  const progress = useState(() => new Animated.Value(selected ? 1 : 0))[0];
-  const reduceMotion = useReduceMotion();
-  useEffect(() => {
-    Animated.timing(progress, {
-      toValue: selected ? 1 : 0,
-      duration: motionDuration(ANIMATION_MILLISECONDS, reduceMotion),
-      useNativeDriver: Platform.OS !== 'web',
-    }).start();
-  }, [progress, selected, reduceMotion]);
-
   return (
     <Pressable
       {...keyProps}
@@ -91,12 +80,15 @@ function Tab({
       aria-controls={item.panelID}
       testID={item.testID}
     >
-      <Animated.View style={[styles.indicator, { opacity: progress }]} />
-      <Animated.View
-        style={[
-          styles.titleLine,
-          { opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [0.6, 1] }) },
-        ]}
+      <FadingView
+        opacity={selected ? 1 : 0}
+        milliseconds={ANIMATION_MILLISECONDS}
+        style={styles.indicator}
+      />
+      <FadingView
+        opacity={selected ? 1 : 0.6}
+        milliseconds={ANIMATION_MILLISECONDS}
+        style={styles.titleLine}
       >
         <FittedOneLine
           text={item.label}
@@ -104,7 +96,7 @@ function Tab({
           minimumScale={TITLE_MINIMUM_SCALE}
           style={[styles.title, selected && styles.selectedTitle]}
         />
-      </Animated.View>
+      </FadingView>
     </Pressable>
   );
 }
