@@ -11,6 +11,7 @@ import { SqlHistoryStore } from '../../src/history';
 import { SqlPresetStore } from '../../src/presets';
 import { PlanStore, migratePlanStore } from './planStore';
 import {
+  SCHEMA_VERSION,
   migrateDatabase,
   serialExecutor,
   type SqlConnection,
@@ -113,8 +114,10 @@ export async function openDeskStores(folder = dataFolder()): Promise<DeskStores>
 }
 
 /**
- * Brings the schema up to date. Two first runs may both find the database empty; the
- * second then finds the tables made when it gets the lock, and reads the version again.
+ * Brings the schema up to date. Two first runs may both find the database empty; the one
+ * that waited for the other's lock then finds the step's tables made, fails it, and reads
+ * the version again. Runs that overlap can meet so at each step in turn, and each such
+ * failure means a step was done by the other: as many attempts as there are steps, and one.
  */
 async function migrate(executor: SqlExecutor): Promise<void> {
   for (let attempt = 1; ; attempt++) {
@@ -123,7 +126,7 @@ async function migrate(executor: SqlExecutor): Promise<void> {
       await migratePlanStore(executor);
       return;
     } catch (failure) {
-      if (attempt >= 3) throw failure;
+      if (attempt > SCHEMA_VERSION) throw failure;
     }
   }
 }
