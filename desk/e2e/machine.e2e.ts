@@ -29,7 +29,12 @@ async function entries(): Promise<{ id: number; operation: string }[]> {
 test('runs that overlap keep every entry, each under a number of its own', async () => {
   const runs = (args: string[]) =>
     (async () => {
-      for (let i = 0; i < 4; i++) expect((await fenlo(args, env)).code).toBe(0);
+      for (let i = 0; i < 4; i++) {
+        const run = await fenlo(args, env);
+        expect(run.code).toBe(0);
+        // Each run stored its entry; one that could not would say so here.
+        expect(run.stderr).not.toContain('cannot be stored');
+      }
     })();
   // Two machines' worth of work at once, from the first run on (the database is made by
   // whichever run comes first).
