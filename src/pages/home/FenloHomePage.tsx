@@ -208,13 +208,6 @@ export function useHomePageState({
     openHistory();
   }, [openHistory, isBusy]);
 
-  const onBusyChanged = useCallback(
-    (busy: boolean) => {
-      if (mounted.current) isBusy.set(busy);
-    },
-    [isBusy],
-  );
-
   const onTabSelected = useCallback(
     (tabIndex: number) => {
       if (!isBusy.value) update({ tabIndex });
@@ -229,7 +222,6 @@ export function useHomePageState({
     openDriverModeSelection,
     showHistory,
     openPresets,
-    onBusyChanged,
     onTabSelected,
   };
 }
@@ -287,7 +279,7 @@ export function FenloHomePage(props: FenloHomePageProps) {
         key={driverMode.storageKey}
         drafts={drafts}
         tabIndex={tabIndex}
-        onBusyChanged={home.onBusyChanged}
+        isBusy={home.isBusy}
         onOpenPresets={home.openPresets}
       />
       <TextBottomTabBar
@@ -311,12 +303,12 @@ export function FenloHomePage(props: FenloHomePageProps) {
 const TabPages = memo(function TabPages({
   drafts,
   tabIndex,
-  onBusyChanged,
+  isBusy,
   onOpenPresets,
 }: {
   drafts: FenloDriverDrafts;
   tabIndex: number;
-  onBusyChanged: (busy: boolean) => void;
+  isBusy: ObservableValue<boolean>;
   onOpenPresets: () => void;
 }) {
   const { driverMode } = drafts;
@@ -324,13 +316,7 @@ const TabPages = memo(function TabPages({
   const page = (tab: TabName) => {
     switch (tab) {
       case 'program':
-        return (
-          <ProgramPage
-            drafts={drafts}
-            onBusyChanged={onBusyChanged}
-            onOpenPresets={onOpenPresets}
-          />
-        );
+        return <ProgramPage drafts={drafts} isBusy={isBusy} onOpenPresets={onOpenPresets} />;
       case 'timer':
         return <TimerPage />;
       case 'dmx':
