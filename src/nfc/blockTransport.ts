@@ -103,7 +103,7 @@ export function writeSingleBlockFrame(
   return addressedRequestFrame(ISO15693_COMMAND_WRITE_SINGLE_BLOCK, uid, [block, ...data]);
 }
 
-export function _verifyBlockRange(firstBlock: number, blockCount: number): void {
+function _verifyBlockRange(firstBlock: number, blockCount: number): void {
   if (firstBlock < 0 || firstBlock > LAST_BLOCK || blockCount < 1) {
     throw new InvalidArgumentError('Invalid ISO 15693 block range.');
   }
@@ -130,7 +130,7 @@ function androidAnswer(response: Uint8Array): TagAnswerDetails {
 }
 
 /** The data bytes of an Android Read Multiple Blocks response: [flags, data...]. */
-export function _decodeAndroidReadResponse(
+function _decodeAndroidReadResponse(
   response: Uint8Array,
   expectedLength: number,
 ): Uint8Array {
@@ -148,7 +148,7 @@ export function _decodeAndroidReadResponse(
   return response.slice(1);
 }
 
-export async function _readMultipleBlocksTransport(
+async function _readMultipleBlocksTransport(
   tag: NfcTagHandle,
   firstBlock: number,
   blockCount: number,
@@ -189,7 +189,7 @@ export async function _readMultipleBlocksTransport(
   throw NfcUnsupportedTagException.instance;
 }
 
-export async function _writeSingleBlockTransport(
+async function _writeSingleBlockTransport(
   tag: NfcTagHandle,
   block: number,
   data: Uint8Array,
