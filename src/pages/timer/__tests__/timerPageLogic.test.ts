@@ -71,13 +71,10 @@ it('a text the value does not accept stores nothing', () => {
 });
 
 describe('the text of a field', () => {
-  const standard = new BirchTimerSettings({
+  const standard = BirchTimerSettings.defaults.copyWith({
     mode: BirchTimerMode.standard,
-    levels: [80, 60, 50, 40, 30, 20],
-    durationsInSeconds: [5400, 3600, 0, 900, 28800],
-    fadeTimeInSeconds: 60,
+    durationsInSeconds: [5400, 3600, 3600, 3600, 3600],
     operationHalfHours: 13,
-    midnightCode: 18,
   });
   const percentages = standard.copyWith({
     mode: BirchTimerMode.percentage,
