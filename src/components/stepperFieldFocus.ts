@@ -25,7 +25,7 @@ import {
  * Cancel, by the owner dropping it, or by another field or input taking it. Every end
  * other than Confirm accepted and Cancel abandons the typed text.
  */
-export class StepperFieldFocus implements StepperFocusHandle {
+class StepperFieldFocus implements StepperFocusHandle {
   private _frame: ReturnType<typeof requestAnimationFrame> | undefined;
   private _mounted = false;
   /** The Tab key moves the focus on in the browser: the next blur lets it go. */
