@@ -126,7 +126,7 @@ export class DatabaseWatch {
   /**
    * Holds the record in memory and in the preferences; a preference not saved is logged.
    * Another tab of the browser profile numbers entries in the same database: the number
-   * kept never goes below the one it wrote.
+   * kept never goes below one that such a tab has written.
    */
   private async _write(written: DatabaseRecord): Promise<void> {
     const stored = readRecord(await this._read());
