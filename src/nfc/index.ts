@@ -40,10 +40,13 @@ export {
   failureKind,
   failureText,
 } from './errors';
+export { guardedTagHandle } from './platform';
 export type {
   Iso15693Tag,
   NfcPlatform,
   NfcSessionHandlers,
   NfcTagHandle,
   NfcVTag,
+  TagCallGuard,
 } from './platform';
+export { BLOCK_SIZE } from './blockTransport';
