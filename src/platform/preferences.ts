@@ -1,12 +1,13 @@
 // The key-value preferences store. Browser binding: the page's local storage.
+import type { PreferenceKey } from '../storage/preferenceKeys';
 
 /** The stored text under key, or undefined when nothing is stored. */
-export async function getPreference(key: string): Promise<string | undefined> {
+export async function getPreference(key: PreferenceKey): Promise<string | undefined> {
   return globalThis.localStorage?.getItem(key) ?? undefined;
 }
 
 /** Stores text under key; returns whether it was saved (storage full or blocked: false). */
-export async function setPreference(key: string, value: string): Promise<boolean> {
+export async function setPreference(key: PreferenceKey, value: string): Promise<boolean> {
   const storage = globalThis.localStorage;
   if (!storage) return false;
   try {
@@ -18,7 +19,7 @@ export async function setPreference(key: string, value: string): Promise<boolean
 }
 
 /** Removes what is stored under key; nothing stored is no failure. */
-export async function removePreference(key: string): Promise<void> {
+export async function removePreference(key: PreferenceKey): Promise<void> {
   try {
     globalThis.localStorage?.removeItem(key);
   } catch {

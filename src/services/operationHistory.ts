@@ -17,6 +17,7 @@ import { afterNextFrame } from '../platform/afterNextFrame';
 import { debugLog } from '../platform/debugLog';
 import { getPreference, setPreference } from '../platform/preferences';
 import { ObservableValue, type Observable } from '../observable/observable';
+import { PreferenceKeys } from '../storage/preferenceKeys';
 
 /** A finished operation as the Program page knows it; the time is the recorder's. */
 export type OperationToRecord = Omit<FinishedOperation, 'timestampMs'>;
@@ -52,9 +53,6 @@ export interface WaitingStore {
   /** Returns whether the text was kept. */
   save(text: string): Promise<boolean>;
 }
-
-/** The preferences entry that keeps the entries waiting for the database. */
-export const WAITING_ENTRIES_KEY = 'fenlo_history_waiting';
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -290,7 +288,7 @@ export const operationHistory = new OperationHistory({
   reopen: () => openAppStores.reopen(),
   afterUpdate: afterNextFrame,
   waitingStore: {
-    load: () => getPreference(WAITING_ENTRIES_KEY),
-    save: (text) => setPreference(WAITING_ENTRIES_KEY, text),
+    load: () => getPreference(PreferenceKeys.historyWaiting),
+    save: (text) => setPreference(PreferenceKeys.historyWaiting, text),
   },
 });

@@ -6,6 +6,7 @@ export {
   openIndexedDb,
   type OpenIndexedDbOptions,
 } from './indexedDb';
+export { PreferenceKeys, type PreferenceKey } from './preferenceKeys';
 export { DatabaseVersionError, SCHEMA_VERSION, migrateDatabase } from './schema';
 export {
   serialExecutor,

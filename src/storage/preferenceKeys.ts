@@ -1,0 +1,17 @@
+// Every key of the app's preferences store, in one place: what the app keeps there, each
+// under a key of its own. The texts are the keys as they are stored: installations hold
+// them, so they never change.
+export const PreferenceKeys = {
+  /** The chosen driver type, as its storage key ("single_channel", "multi_channel"). */
+  driverMode: 'fenlo_driver_mode',
+  /** The open address plan and its progress; empty for none. */
+  plan: 'fenlo_plan',
+  /** A series that has not ended, while it runs. */
+  series: 'fenlo_series',
+  /** The history entries that wait for the database. */
+  historyWaiting: 'fenlo_history_waiting',
+  /** The record that watches the app's database (that one existed, its highest entry). */
+  databaseRecord: 'fenlo_database',
+} as const;
+
+export type PreferenceKey = (typeof PreferenceKeys)[keyof typeof PreferenceKeys];
