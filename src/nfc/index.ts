@@ -38,6 +38,7 @@ export {
   NfcUnsupportedTagException,
   NfcWriteRefusedException,
   failureKind,
+  failureStack,
   failureText,
 } from './errors';
 export { guardedTagHandle } from './platform';
@@ -50,3 +51,4 @@ export type {
   TagCallGuard,
 } from './platform';
 export { BLOCK_SIZE } from './blockTransport';
+export { typedWholeNumber } from './typedNumber';
