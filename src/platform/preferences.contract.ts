@@ -2,11 +2,13 @@
 // (`preferences.native`) both satisfy it, so that code written against one runs on the other.
 import type * as browser from './preferences';
 import type * as phone from './preferences.native';
-import type { PreferenceKey } from '../storage/preferenceKeys';
+import type { PreferenceKey, PreferenceKeyPrefix } from '../storage/preferenceKeys';
 
 export interface PreferencesContract {
   /** The stored text under key, or undefined when nothing is stored. */
   readonly getPreference: (key: PreferenceKey) => Promise<string | undefined>;
+  /** The keys under which something is stored that begin with `prefix`. */
+  readonly preferenceKeys: (prefix: PreferenceKeyPrefix) => Promise<PreferenceKey[]>;
   /** Stores text under key; returns whether it was saved. */
   readonly setPreference: (key: PreferenceKey, value: string) => Promise<boolean>;
   /** Removes what is stored under key; nothing stored is no failure. */

@@ -1,11 +1,20 @@
 // The key-value preferences store. Phone binding: AsyncStorage.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { PreferenceKey } from '../storage/preferenceKeys';
+import {
+  keyWithPrefix,
+  type PreferenceKey,
+  type PreferenceKeyPrefix,
+} from '../storage/preferenceKeys';
 
 /** The stored text under key, or undefined when nothing is stored. */
 export async function getPreference(key: PreferenceKey): Promise<string | undefined> {
   return (await AsyncStorage.getItem(key)) ?? undefined;
+}
+
+/** The keys under which something is stored that begin with `prefix`. */
+export async function preferenceKeys(prefix: PreferenceKeyPrefix): Promise<PreferenceKey[]> {
+  return (await AsyncStorage.getAllKeys()).filter((key) => keyWithPrefix(key, prefix));
 }
 
 /** Stores text under key; returns whether it was saved. A failing write rejects. */

@@ -1,9 +1,24 @@
 // The key-value preferences store. Browser binding: the page's local storage.
-import type { PreferenceKey } from '../storage/preferenceKeys';
+import {
+  keyWithPrefix,
+  type PreferenceKey,
+  type PreferenceKeyPrefix,
+} from '../storage/preferenceKeys';
 
 /** The stored text under key, or undefined when nothing is stored. */
 export async function getPreference(key: PreferenceKey): Promise<string | undefined> {
   return globalThis.localStorage?.getItem(key) ?? undefined;
+}
+
+/** The keys under which something is stored that begin with `prefix`. */
+export async function preferenceKeys(prefix: PreferenceKeyPrefix): Promise<PreferenceKey[]> {
+  const storage = globalThis.localStorage;
+  const keys: PreferenceKey[] = [];
+  for (let i = 0; i < (storage?.length ?? 0); i++) {
+    const key = storage!.key(i);
+    if (key !== null && keyWithPrefix(key, prefix)) keys.push(key);
+  }
+  return keys;
 }
 
 /** Stores text under key; returns whether it was saved (storage full or blocked: false). */

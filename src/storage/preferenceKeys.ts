@@ -8,10 +8,26 @@ export const PreferenceKeys = {
   plan: 'fenlo_plan',
   /** A series that has not ended, while it runs. */
   series: 'fenlo_series',
-  /** The history entries that wait for the database. */
-  historyWaiting: 'fenlo_history_waiting',
   /** The record that watches the app's database (that one existed, its highest entry). */
   databaseRecord: 'fenlo_database',
 } as const;
 
-export type PreferenceKey = (typeof PreferenceKeys)[keyof typeof PreferenceKeys];
+/** Keys that are a prefix and a key of their own, one for each of many entries. */
+export const PreferenceKeyPrefixes = {
+  /** Each history entry that waits for the database, under the key it is recorded with. */
+  historyWaiting: 'fenlo_history_waiting.',
+} as const;
+
+export type PreferenceKeyPrefix =
+  (typeof PreferenceKeyPrefixes)[keyof typeof PreferenceKeyPrefixes];
+
+export type PreferenceKey =
+  (typeof PreferenceKeys)[keyof typeof PreferenceKeys] | `${PreferenceKeyPrefix}${string}`;
+
+/** Whether `key` is one of the keys that begin with `prefix`. */
+export function keyWithPrefix(
+  key: string,
+  prefix: PreferenceKeyPrefix,
+): key is `${PreferenceKeyPrefix}${string}` {
+  return key.startsWith(prefix);
+}
