@@ -28,6 +28,7 @@ import {
 } from '../platform/preferences';
 import { ObservableValue, type Observable } from '../observable/observable';
 import { PreferenceKeyPrefixes } from '../storage/preferenceKeys';
+import { storageFailureCode, type StorageFailureCode } from '../storage/storageFailure';
 
 /** A finished operation as the Program page knows it; the time is the recorder's. */
 export type OperationToRecord = Omit<FinishedOperation, 'timestampMs'>;
@@ -86,24 +87,15 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 /** Why the history is not being saved, as the History button and screen say it. */
 export interface HistoryNotSaved {
   /** The storage refused for its size; the database was closed or deleted under the app. */
-  readonly reason: 'storageFull' | 'databaseGone' | 'failed';
+  readonly reason: StorageFailureCode | 'failed';
   /** The failure's own words, for a reason of no other kind. */
   readonly message: string;
 }
 
 function notSavedOf(failure: unknown): HistoryNotSaved {
-  const name = failure instanceof Error ? failure.name : '';
   const message =
     failure instanceof Error && failure.message !== '' ? failure.message : failureText(failure);
-  // IndexedDB's quota, SQLite's SQLITE_FULL ("database or disk is full").
-  if (name === 'QuotaExceededError' || /\bfull\b/i.test(message)) {
-    return { reason: 'storageFull', message };
-  }
-  // A connection closed by a deletion of the database, or an object store gone with it.
-  if (name === 'InvalidStateError' || name === 'NotFoundError' || /\bclos/i.test(message)) {
-    return { reason: 'databaseGone', message };
-  }
-  return { reason: 'failed', message };
+  return { reason: storageFailureCode(failure) ?? 'failed', message };
 }
 
 export class OperationHistory implements OperationRecorder {
