@@ -92,11 +92,8 @@ function readers(card: TestReader): ReaderService {
   };
 }
 
-function readThrough(card: TestReader) {
-  const nfc = new NfcUtils({
-    platform: new PcscNfcPlatform({ service: readers(card) }),
-    log: () => {},
-  });
+function readThrough(card: TestReader, service = readers(card)) {
+  const nfc = new NfcUtils({ platform: new PcscNfcPlatform({ service }), log: () => {} });
   let tagId = '';
   const read = nfc.readDriverWithOutputLimits({
     mode: DriverMode.multiChannel,
@@ -258,35 +255,29 @@ describe("PC/SC's answers, told by their status code", () => {
   });
 
   /** A read through a reader whose first connect fails with `first`. */
-  async function readAfter(first: unknown) {
+  function readAfter(first: unknown) {
     const card = new TestReader(multiTag());
     let connects = 0;
-    const service: ReaderService = {
+    const read = readThrough(card, {
       ...readers(card),
       connect: async () => {
         if (connects++ === 0) throw first;
         return card;
       },
-    };
-    const nfc = new NfcUtils({ platform: new PcscNfcPlatform({ service }), log: () => {} });
-    const read = nfc.readDriverWithOutputLimits({
-      mode: DriverMode.multiChannel,
-      readFirmwareVersion: false,
-      sessionHint: '',
-      failureMessage: '',
-      successMessage: '',
     });
     return { read, connects: () => connects };
   }
 
   test('a card reset by another program is tried again at once', async () => {
-    const { read, connects } = await readAfter(new PcscCallError(libraryFailure('80100068')));
-    await expect(read).resolves.toMatchObject({ modelNumber: readyProfiles.multi.modelNumber });
+    const { read, connects } = readAfter(new PcscCallError(libraryFailure('80100068')));
+    await expect(read).resolves.toMatchObject({
+      record: { modelNumber: readyProfiles.multi.modelNumber },
+    });
     expect(connects()).toBe(2);
   });
 
   test("a failure that only names the code in its text is no answer of PC/SC's", async () => {
-    const { read, connects } = await readAfter(libraryFailure('80100068'));
+    const { read, connects } = readAfter(libraryFailure('80100068'));
     await expect(read).rejects.toMatchObject({
       code: 'platformEnded',
       cause: { end: { reason: 'unreachable' } },
