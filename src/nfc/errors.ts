@@ -33,15 +33,17 @@ export type NfcProtocolCode =
   | 'readRejected'
   /** An Android read response of the wrong length. */
   | 'readLength'
-  /** An Android write response with the error flag set, at a later block than the first. */
+  /** An Android write response with the error flag set. */
   | 'writeRejected'
   /** An iOS read that returned another number of blocks. */
   | 'blockCount'
   /** An iOS read that returned a block of another size. */
   | 'blockLength'
-  /** A 32-byte area whose CRC is wrong: */
+  /** The model area's CRC is wrong. */
   | 'modelChecksum'
+  /** The settings area's CRC is wrong. */
   | 'settingsChecksum'
+  /** The output-limits area's CRC is wrong. */
   | 'limitsChecksum'
   /** The read-back of a write differs from what was written. */
   | 'notRetained'
@@ -51,7 +53,7 @@ export type NfcProtocolCode =
   | 'timerDriver'
   /** `NfcMultiChannelDriverException`. */
   | 'multiChannelDriver'
-  /** `NfcWriteRefusedException`. */
+  /** `NfcWriteRefusedException`: the tag refused the first block write. */
   | 'writeRefused'
   /** `NfcUnstableReadException`. */
   | 'unstableRead';

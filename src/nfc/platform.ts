@@ -36,7 +36,11 @@ export interface NfcTagHandle {
 
 export interface NfcSessionHandlers {
   onTagDiscovered(tag: NfcTagHandle): Promise<void>;
-  onSessionError(error: { message: string }): void;
+  /**
+   * The platform ended the session: the session fails with the error's text and keeps
+   * the error as its cause, by which the platform's binding tells why it ended.
+   */
+  onSessionError(error: { readonly message: string }): void;
 }
 
 export interface NfcPlatform {

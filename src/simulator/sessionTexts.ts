@@ -13,11 +13,7 @@ export type SimulatedSessionEnd = 'cancelled' | 'timedOut' | 'failed';
 export class SimulatedSessionError extends Error {
   constructor(
     readonly reason: SimulatedSessionEnd,
-    message: string = reason === 'cancelled'
-      ? USER_CANCEL_MESSAGE
-      : reason === 'timedOut'
-        ? SESSION_TIMEOUT_MESSAGE
-        : 'The NFC session failed.',
+    message: string,
   ) {
     super(message);
     this.name = 'SimulatedSessionError';

@@ -7,7 +7,11 @@ import {
   type NfcSessionHandlers,
   type NfcTagHandle,
 } from '../nfc/platform';
-import { SimulatedSessionError } from './sessionTexts';
+import {
+  SESSION_TIMEOUT_MESSAGE,
+  SimulatedSessionError,
+  USER_CANCEL_MESSAGE,
+} from './sessionTexts';
 import { TAG_LOST_MESSAGES, TagCommandError, type VirtualDriverTag } from './virtualDriverTag';
 
 export type StopOutcome = { alertMessage: string } | { errorMessage: string; refused?: true };
@@ -193,7 +197,7 @@ export class SimulatedNfcPlatform implements NfcPlatform {
 
   /** The user cancels the sheet: a waiting or working session ends with the phone's text. */
   cancel(): boolean {
-    return this._failSession(new SimulatedSessionError('cancelled'));
+    return this._failSession(new SimulatedSessionError('cancelled', USER_CANCEL_MESSAGE));
   }
 
   /** The platform ends the running session with a session error now. False when none runs. */
@@ -237,7 +241,7 @@ export class SimulatedNfcPlatform implements NfcPlatform {
       if (fault?.atCommand !== commandNumber) return command();
       const error =
         fault.message === undefined
-          ? new SimulatedSessionError('timedOut')
+          ? new SimulatedSessionError('timedOut', SESSION_TIMEOUT_MESSAGE)
           : new SimulatedSessionError('failed', fault.message);
       const inFlight = command().catch(() => undefined);
       await Promise.resolve();

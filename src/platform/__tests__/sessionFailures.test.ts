@@ -2,7 +2,11 @@
 // driver was taken away after it was found (the phone binding's lost tag, the virtual
 // driver's "Pull away too early"), and why a session that reached no driver ended.
 import { NfcSessionException } from '../../nfc/errors';
-import { SimulatedSessionError } from '../../simulator/sessionTexts';
+import {
+  SESSION_TIMEOUT_MESSAGE,
+  SimulatedSessionError,
+  USER_CANCEL_MESSAGE,
+} from '../../simulator/sessionTexts';
 import { TagCommandError } from '../../simulator/virtualDriverTag';
 import { NfcPlatformError, type NfcErrorCode } from '../nfc/sessionErrors';
 import { sessionEndOf as phoneSessionEnd, tagLostOf as phoneTagLost } from '../nfcPlatform.native';
@@ -48,9 +52,9 @@ it.each<[NfcErrorCode, string | undefined]>([
 
 it("in the browser, only the user's Cancel of the virtual driver's session ends it as cancelled", () => {
   const ended = (error: Error) => browserSessionEnd(NfcSessionException.platformEnded(error));
-  const cancel = new SimulatedSessionError('cancelled');
+  const cancel = new SimulatedSessionError('cancelled', USER_CANCEL_MESSAGE);
   expect(ended(cancel)).toBe('cancelled');
-  expect(ended(new SimulatedSessionError('timedOut'))).toBeUndefined();
+  expect(ended(new SimulatedSessionError('timedOut', SESSION_TIMEOUT_MESSAGE))).toBeUndefined();
   expect(ended(new SimulatedSessionError('failed', cancel.message))).toBeUndefined();
   expect(ended(new Error(cancel.message))).toBeUndefined();
 });
