@@ -87,8 +87,8 @@ export interface PcscPlatformOptions {
   readonly onPath?: (path: TagPath, reader: string) => void;
 }
 
-// The failures of a tag call keep the name of Error, as before they had classes of their
-// own: the history keeps a failure's name as its kind.
+// The failures of a tag call are named Error, like any failure without a name of its own:
+// the history keeps a failure's name as its kind, and its entries of a lost tag say Error.
 
 /** A command the reader refused, with the reader's status word. */
 export class ReaderRefusedError extends Error {

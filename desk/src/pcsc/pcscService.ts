@@ -58,8 +58,8 @@ const SERVICE_GONE: readonly number[] = [ScardStatus.noService, ScardStatus.serv
 /**
  * A call of PC/SC that failed: the library's failure as its cause, with its text, and
  * PC/SC's answer, which the library gives only in that text ("SCardTransmit error:
- * Transaction failed.(0x80100016)"). Its name stays Error's, as the library's own
- * failure had it: the history keeps it as the failure's kind.
+ * Transaction failed.(0x80100016)"). It is named Error, as the library's failure is:
+ * the history keeps a failure's name as its kind.
  */
 export class PcscCallError extends Error {
   /** PC/SC's answer, where the library's text gives it. */
