@@ -82,7 +82,9 @@ describe.each(stores)('over a %s database', (_name, database) => {
     // The first tab's database opens: its entry is there already, as number 1.
     expect((await first.watched(store).add(entryFields(), 'first.1')).id).toBe(1);
     await first.acknowledge();
-    expect(JSON.parse(preferences.items.get(PreferenceKeys.databaseRecord)!)).toEqual({ lastHistoryId: 2 });
+    expect(JSON.parse(preferences.items.get(PreferenceKeys.databaseRecord)!)).toEqual({
+      lastHistoryId: 2,
+    });
 
     // The database is gone: the new one numbers on past both tabs' numbers.
     const restarted = new DatabaseWatch(preferences, () => {});
