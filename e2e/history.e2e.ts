@@ -6,7 +6,7 @@ import type { Browser } from 'playwright-core';
 
 import { buildDriverMemory, memoryToHex, readyProfiles } from '../src/simulator';
 import { VIRTUAL_DRIVER_KEY_PREFIX } from '../src/platform/virtualDriver';
-import { WAITING_ENTRY_KEY_PREFIX } from '../src/services/operationHistory';
+import { PreferenceKeyPrefixes } from '../src/storage/preferenceKeys';
 import { appUrl, launchBrowser } from './support/browser';
 import {
   deleteHistoryDatabase,
@@ -341,7 +341,7 @@ test('alder: an entry a second tab takes up while the first waits for the databa
   await waitUntil(
     first,
     (prefix: string) => !Object.keys(localStorage).some((key) => key.startsWith(prefix)),
-    WAITING_ENTRY_KEY_PREFIX,
+    PreferenceKeyPrefixes.historyWaiting,
     async () => 'The entries kept for the database are still kept',
   );
   await first.byId('history-button').click();

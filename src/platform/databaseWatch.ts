@@ -11,10 +11,9 @@ import type { HistoryStore } from '../history/historyStore';
 import { failureText } from '../nfc/errors';
 import { ObservableValue, type Observable } from '../observable/observable';
 import { debugLog } from './debugLog';
+import { PreferenceKeys } from '../storage/preferenceKeys';
 import { getPreference, setPreference } from './preferences';
-
-/** The preferences entry of the record. */
-export const DATABASE_RECORD_KEY = 'fenlo_database';
+import type { PreferencesContract } from './preferences.contract';
 
 interface DatabaseRecord {
   /** The highest entry number the database gave (0 before the first). */
@@ -23,10 +22,7 @@ interface DatabaseRecord {
   readonly lost?: true;
 }
 
-export interface DatabaseWatchPreferences {
-  getPreference(key: string): Promise<string | undefined>;
-  setPreference(key: string, value: string): Promise<boolean>;
-}
+export type DatabaseWatchPreferences = Pick<PreferencesContract, 'getPreference' | 'setPreference'>;
 
 function readRecord(text: string | undefined): DatabaseRecord | undefined {
   if (text === undefined || text === '') return undefined;
@@ -116,7 +112,7 @@ export class DatabaseWatch {
 
   private async _read(): Promise<string | undefined> {
     try {
-      return await this._preferences.getPreference(DATABASE_RECORD_KEY);
+      return await this._preferences.getPreference(PreferenceKeys.databaseRecord);
     } catch (failure) {
       this._log(`[记录库] 数据库记录无法读取：${failureText(failure)}`);
       return undefined;
@@ -138,7 +134,10 @@ export class DatabaseWatch {
     this._lost.set(record.lost === true);
     let saved = false;
     try {
-      saved = await this._preferences.setPreference(DATABASE_RECORD_KEY, JSON.stringify(record));
+      saved = await this._preferences.setPreference(
+        PreferenceKeys.databaseRecord,
+        JSON.stringify(record),
+      );
     } catch {
       saved = false;
     }

@@ -27,6 +27,8 @@ import {
   setPreference,
 } from '../platform/preferences';
 import { ObservableValue, type Observable } from '../observable/observable';
+import { PreferenceKeyPrefixes } from '../storage/preferenceKeys';
+import { storageFailureCode, type StorageFailureCode } from '../storage/storageFailure';
 
 /** A finished operation as the Program page knows it; the time is the recorder's. */
 export type OperationToRecord = Omit<FinishedOperation, 'timestampMs'>;
@@ -69,9 +71,6 @@ export interface WaitingStore {
   drop(key: string): Promise<void>;
 }
 
-/** The preferences entries that keep entries waiting for the database: this and their key. */
-export const WAITING_ENTRY_KEY_PREFIX = 'fenlo_history_waiting.';
-
 /** An entry not stored yet, under the key it is recorded with. */
 interface WaitingEntry {
   readonly key: string;
@@ -88,24 +87,15 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 /** Why the history is not being saved, as the History button and screen say it. */
 export interface HistoryNotSaved {
   /** The storage refused for its size; the database was closed or deleted under the app. */
-  readonly reason: 'storageFull' | 'databaseGone' | 'failed';
+  readonly reason: StorageFailureCode | 'failed';
   /** The failure's own words, for a reason of no other kind. */
   readonly message: string;
 }
 
 function notSavedOf(failure: unknown): HistoryNotSaved {
-  const name = failure instanceof Error ? failure.name : '';
   const message =
     failure instanceof Error && failure.message !== '' ? failure.message : failureText(failure);
-  // IndexedDB's quota, SQLite's SQLITE_FULL ("database or disk is full").
-  if (name === 'QuotaExceededError' || /\bfull\b/i.test(message)) {
-    return { reason: 'storageFull', message };
-  }
-  // A connection closed by a deletion of the database, or an object store gone with it.
-  if (name === 'InvalidStateError' || name === 'NotFoundError' || /\bclos/i.test(message)) {
-    return { reason: 'databaseGone', message };
-  }
-  return { reason: 'failed', message };
+  return { reason: storageFailureCode(failure) ?? 'failed', message };
 }
 
 export class OperationHistory implements OperationRecorder {
@@ -352,16 +342,16 @@ export const operationHistory = new OperationHistory({
   afterUpdate: afterNextFrame,
   waitingStore: {
     load: async () => {
-      const keys = await preferenceKeys(WAITING_ENTRY_KEY_PREFIX);
+      const keys = await preferenceKeys(PreferenceKeyPrefixes.historyWaiting);
       const texts = await Promise.all(keys.map((key) => getPreference(key)));
       return keys.flatMap((key, i) => {
         const text = texts[i];
         return text === undefined
           ? []
-          : [[key.slice(WAITING_ENTRY_KEY_PREFIX.length), text] as const];
+          : [[key.slice(PreferenceKeyPrefixes.historyWaiting.length), text] as const];
       });
     },
-    keep: (key, text) => setPreference(WAITING_ENTRY_KEY_PREFIX + key, text),
-    drop: (key) => removePreference(WAITING_ENTRY_KEY_PREFIX + key),
+    keep: (key, text) => setPreference(`${PreferenceKeyPrefixes.historyWaiting}${key}`, text),
+    drop: (key) => removePreference(`${PreferenceKeyPrefixes.historyWaiting}${key}`),
   },
 });

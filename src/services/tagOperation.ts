@@ -18,6 +18,7 @@ import {
   NfcCurrentOutsideRangeException,
   NfcWriteRefusedException,
   failureKind,
+  failureStack,
   failureText,
   type NfcBirchDriverData,
   type NfcDriverData,
@@ -113,11 +114,6 @@ export async function runOperation(
   } finally {
     finishOperation(context);
   }
-}
-
-/** The stack trace of a failure, or its text form when it has none. */
-export function stackTraceOf(failure: unknown): string {
-  return failure instanceof Error && failure.stack ? failure.stack : failureText(failure);
 }
 
 /** The failure line, then the stack trace under its heading line. */
@@ -248,7 +244,7 @@ export async function runTagSession<T>(
         : failureWords(failure, shown, session.operation === 'write', context.edition);
     };
     if (!refused) {
-      logOperationFailure(session.label, stage.text, failure, stackTraceOf(failure), log);
+      logOperationFailure(session.label, stage.text, failure, failureStack(failure), log);
       messageForFailure(failure, s, session.operation === 'write', log, context.edition);
     }
     const message = words(s);

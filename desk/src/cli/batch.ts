@@ -101,7 +101,7 @@ export async function runBatch(options: BatchOptions): Promise<ExitCode> {
         } else if (outcome.failure instanceof DriverRefused) {
           failed = {
             ...(outcome.tagIdentifier ? { tagId: outcome.tagIdentifier } : {}),
-            code: outcome.failure.code,
+            code: outcome.failure.reason,
             message: outcome.message,
             exitCode: ExitCode.failed,
           };

@@ -213,7 +213,7 @@ export async function runPlan(planFile: string, options: PlanOptions): Promise<E
           );
         } else if (outcome.failure instanceof DriverRefused) {
           stopped = {
-            code: outcome.failure.code,
+            code: outcome.failure.reason,
             message: outcome.message,
             exitCode: ExitCode.failed,
           };

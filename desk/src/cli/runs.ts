@@ -72,10 +72,11 @@ export class DriverRefused extends NfcTagRefusedException {
   override readonly kind: string = 'DriverRefused';
 
   constructor(
-    readonly code: 'wrong_model' | 'outside_range',
+    /** The tool's code of the refusal, in its JSON output. */
+    readonly reason: 'wrong_model' | 'outside_range',
     message: string,
   ) {
-    super(code === 'wrong_model' ? 'Another model.' : 'Values outside the range.', message);
+    super(reason === 'wrong_model' ? 'Another model.' : 'Values outside the range.', message);
   }
 }
 

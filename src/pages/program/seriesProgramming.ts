@@ -29,6 +29,7 @@ import {
   NfcTagRefusedException,
   NfcUnavailableException,
   failureText,
+  typedWholeNumber,
 } from '../../nfc';
 import { seriesAtPlanRow, type PlanWrite } from '../../plan/planSeries';
 import type { S } from '../../l10n';
@@ -148,9 +149,8 @@ export type Words = (s: S) => string;
 
 /** The step typed: a whole number from 0 to 511, or undefined. */
 export function parseStepText(text: string): number | undefined {
-  if (!/^[0-9]+$/.test(text)) return undefined;
-  const step = Number(text);
-  return step <= SERIES_STEP_MAX ? step : undefined;
+  const step = typedWholeNumber(text);
+  return step !== undefined && step <= SERIES_STEP_MAX ? step : undefined;
 }
 
 /** The address of the next write, while the writes send one. */

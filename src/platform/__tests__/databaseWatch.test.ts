@@ -6,7 +6,8 @@ import type { HistoryStore } from '../../history/historyStore';
 import { IndexedDbHistoryStore } from '../../history/indexedDbHistoryStore';
 import { SqlHistoryStore } from '../../history/sqlHistoryStore';
 import { indexedDatabase, sqlDatabase } from '../../storage/__tests__/databases';
-import { DATABASE_RECORD_KEY, DatabaseWatch } from '../databaseWatch';
+import { PreferenceKeys } from '../../storage/preferenceKeys';
+import { DatabaseWatch } from '../databaseWatch';
 
 function memoryPreferences() {
   const items = new Map<string, string>();
@@ -31,7 +32,9 @@ describe.each(stores)('over a %s database', (_name, database) => {
     await watch.opened(first, true);
     for (let i = 0; i < 12; i++) await first.add(entryFields());
     expect(watch.lost.value).toBe(false);
-    expect(JSON.parse(preferences.items.get(DATABASE_RECORD_KEY)!)).toEqual({ lastHistoryId: 12 });
+    expect(JSON.parse(preferences.items.get(PreferenceKeys.databaseRecord)!)).toEqual({
+      lastHistoryId: 12,
+    });
 
     // The database is gone; the app starts again and makes one anew.
     const restarted = new DatabaseWatch(preferences, (line) => log.push(line));
@@ -47,7 +50,9 @@ describe.each(stores)('over a %s database', (_name, database) => {
     expect(again.lost.value).toBe(true);
     await again.acknowledge();
     expect(again.lost.value).toBe(false);
-    expect(JSON.parse(preferences.items.get(DATABASE_RECORD_KEY)!)).toEqual({ lastHistoryId: 13 });
+    expect(JSON.parse(preferences.items.get(PreferenceKeys.databaseRecord)!)).toEqual({
+      lastHistoryId: 13,
+    });
   });
 
   it('knows a database deleted with the preferences while the app runs', async () => {
@@ -77,7 +82,9 @@ describe.each(stores)('over a %s database', (_name, database) => {
     // The first tab's database opens: its entry is there already, as number 1.
     expect((await first.watched(store).add(entryFields(), 'first.1')).id).toBe(1);
     await first.acknowledge();
-    expect(JSON.parse(preferences.items.get(DATABASE_RECORD_KEY)!)).toEqual({ lastHistoryId: 2 });
+    expect(JSON.parse(preferences.items.get(PreferenceKeys.databaseRecord)!)).toEqual({
+      lastHistoryId: 2,
+    });
 
     // The database is gone: the new one numbers on past both tabs' numbers.
     const restarted = new DatabaseWatch(preferences, () => {});
@@ -93,6 +100,8 @@ describe.each(stores)('over a %s database', (_name, database) => {
     const watch = new DatabaseWatch(preferences, () => {});
     await watch.opened(kept, false);
     expect(watch.lost.value).toBe(false);
-    expect(JSON.parse(preferences.items.get(DATABASE_RECORD_KEY)!)).toEqual({ lastHistoryId: 5 });
+    expect(JSON.parse(preferences.items.get(PreferenceKeys.databaseRecord)!)).toEqual({
+      lastHistoryId: 5,
+    });
   });
 });
