@@ -4,7 +4,14 @@ import type { Browser } from 'playwright-core';
 
 import { MessageLookup as De } from '../src/l10n/messagesDe';
 import { appUrl, launchBrowser } from './support/browser';
-import { openApp, runTagOperation, typeInto, type AppPage } from './support/app';
+import {
+  focusLandsOn,
+  openApp,
+  runTagOperation,
+  typeInto,
+  waitUntil,
+  type AppPage,
+} from './support/app';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -66,6 +73,44 @@ test.concurrent(
     expect(await app.byId('midnight-start').innerText()).toContain('23:00');
     expect(await field(app, 'duration_0').inputValue()).toBe('1.50');
     expect(await field(app, 'operation').inputValue()).toBe('10');
+    await app.close();
+  },
+);
+
+test.concurrent(
+  'the midnight wheel turned by the arrow keys holds each row turned to while it scrolls there, and Confirm takes it',
+  async () => {
+    const app = await readSingleChannelDriver('single-midnight');
+    await app.byId('midnight-start').focus();
+    await app.page.keyboard.press('Enter');
+    await focusLandsOn(app, 'midnight-picker-wheel', 'the picker opened');
+    // Every row the wheel says it holds, from the first key on.
+    const wheel = app.byId('midnight-picker-wheel');
+    await wheel.evaluate((element) => {
+      const held: string[] = [];
+      (window as unknown as { held: string[] }).held = held;
+      new MutationObserver(() => held.push(element.getAttribute('aria-valuetext')!)).observe(
+        element,
+        { attributeFilter: ['aria-valuetext'] },
+      );
+    });
+    await app.page.keyboard.press('ArrowDown');
+    await app.page.keyboard.press('ArrowDown');
+    // Two rows below 00:00 (the seventh of thirteen rows of 44 pixels).
+    const scroll = await app.byId('midnight-picker-wheel-scroll').elementHandle();
+    await waitUntil(
+      app,
+      (element: HTMLElement) => element.scrollTop === 8 * 44,
+      scroll,
+      async () =>
+        `The wheel stood at ${await scroll!.evaluate((element) => element.scrollTop)} px 5 s after two ArrowDown, not at ${8 * 44}`,
+    );
+    expect(await app.page.evaluate(() => (window as unknown as { held: string[] }).held)).toEqual([
+      '00:30',
+      '01:00',
+    ]);
+    await app.byId('midnight-picker-confirm').click();
+    expect(await app.byId('midnight-start').innerText()).toContain('01:00');
     await app.close();
   },
 );

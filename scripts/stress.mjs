@@ -124,7 +124,7 @@ const figure = (value) => value.toFixed(1);
 let builds;
 if (chosen.includes('app')) {
   console.log('\n=== Building both browser editions once');
-  builds = await buildForEndToEnd();
+  builds = await buildForEndToEnd({ quiet: true });
 }
 if (chosen.includes('app') && !builds) {
   console.error('The browser build failed; nothing was run.');

@@ -10,7 +10,6 @@ import { bin, root, runAsync } from './project.mjs';
 function firstLines(message = '', lines = 4) {
   return (
     message
-      // eslint-disable-next-line no-control-regex
       .replace(/\u001b\[[0-9;]*m/g, '')
       .split('\n')
       .map((line) => line.trimEnd())
