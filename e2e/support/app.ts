@@ -204,6 +204,41 @@ export async function toastGone(app: AppPage): Promise<void> {
   await app.page.getByTestId('nfc-sheet').waitFor({ state: 'detached' });
 }
 
+/**
+ * From now on, every text the NFC sheet shows as a session's outcome, however briefly (a
+ * series shows why it refused a driver only until its next session): the result waits
+ * until one of them holds `text`, and fails after 5 s naming those seen.
+ */
+export async function watchSheetOutcomes(app: AppPage): Promise<(text: string) => Promise<void>> {
+  type Seen = { sheetOutcomes: string[] };
+  await app.page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as Seen).sheetOutcomes = seen;
+    const note = () => {
+      for (const outcome of document.querySelectorAll('[data-testid="nfc-sheet-outcome"]')) {
+        const text = outcome.textContent ?? '';
+        if (!seen.includes(text)) seen.push(text);
+      }
+    };
+    new MutationObserver(note).observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
+    note();
+  });
+  return (text) =>
+    waitUntil(
+      app,
+      (wanted: string) =>
+        (window as unknown as Seen).sheetOutcomes.some((outcome) => outcome.includes(wanted)),
+      text,
+      async () =>
+        `The NFC sheet showed no outcome “${text}” within ${WAIT_MILLISECONDS / 1000} s; ` +
+        `it showed ${JSON.stringify(await app.page.evaluate(() => (window as unknown as Seen).sheetOutcomes))}`,
+    );
+}
+
 /** The values of the current inputs, CH1 first. */
 export async function currentInputs(app: AppPage, channels: number): Promise<string[]> {
   const values: string[] = [];
