@@ -8,6 +8,7 @@ import {
   focusLandsOn,
   openApp,
   runTagOperation,
+  settled,
   typeInto,
   waitUntil,
   type AppPage,
@@ -111,6 +112,42 @@ test.concurrent(
     ]);
     await app.byId('midnight-picker-confirm').click();
     expect(await app.byId('midnight-start').innerText()).toContain('01:00');
+    await app.close();
+  },
+);
+
+test.concurrent(
+  'the midnight wheel dragged with the mouse chooses no row by the release, and a row clicked at once after is chosen',
+  async () => {
+    const app = await readSingleChannelDriver('single-midnight');
+    const { page } = app;
+    await app.byId('midnight-start').click();
+    // The sheet has slid up.
+    await app.byId('midnight-picker-confirm').waitFor();
+    await settled(page);
+    const wheel = app.byId('midnight-picker-wheel');
+    const box = (await wheel.boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    // From 00:00 in the middle, a row and a half up: the wheel comes to rest on a row
+    // near it, not on the one under the pointer at the release.
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y - 66, { steps: 6 });
+    await page.mouse.up();
+    await settled(page);
+    const rested = await wheel.getAttribute('aria-valuetext');
+    expect(['00:30', '01:00']).toContain(rested);
+    // 01:30, two rows below 00:30 or one below 01:00: in view.
+    await app.byId('midnight-picker-wheel-row-9').click();
+    await waitUntil(
+      app,
+      (element: HTMLElement) => element.getAttribute('aria-valuetext') === '01:30',
+      await wheel.elementHandle(),
+      async () =>
+        `The wheel held ${await wheel.getAttribute('aria-valuetext')} 5 s after a click on 01:30, after a drag to ${rested}`,
+    );
+    await app.byId('midnight-picker-confirm').click();
+    expect(await app.byId('midnight-start').innerText()).toContain('01:30');
     await app.close();
   },
 );

@@ -189,11 +189,16 @@ function useMouseDragScroll(wheel: {
   settle: () => void;
 }) {
   const [dragging, setDragging] = useState(false);
-  const draggedAt = useRef(0);
+  // Until the next press: the click that the release of a drag makes comes before it.
+  const dragEnded = useRef(false);
   if (Platform.OS !== 'web') return { props: {}, dragging: false, justDragged: () => false };
 
-  const onMouseDown = (event: { clientY: number; button: number; preventDefault(): void }) => {
+  const grabbed = () => {
+    dragEnded.current = false;
     wheel.grab();
+  };
+  const onMouseDown = (event: { clientY: number; button: number; preventDefault(): void }) => {
+    grabbed();
     if (event.button !== 0) return;
     event.preventDefault();
     const startY = event.clientY;
@@ -209,7 +214,7 @@ function useMouseDragScroll(wheel: {
       window.removeEventListener('mousemove', move);
       window.removeEventListener('mouseup', up);
       if (!moved) return;
-      draggedAt.current = Date.now();
+      dragEnded.current = true;
       setDragging(false);
       wheel.settle();
     };
@@ -217,10 +222,10 @@ function useMouseDragScroll(wheel: {
     window.addEventListener('mouseup', up);
   };
   return {
-    props: { onMouseDown, onWheel: wheel.grab, onTouchStart: wheel.grab } as object,
+    props: { onMouseDown, onWheel: grabbed, onTouchStart: grabbed } as object,
     dragging,
     // The click that ends a drag does not choose the row under the pointer.
-    justDragged: () => Date.now() - draggedAt.current < 300,
+    justDragged: () => dragEnded.current,
   };
 }
 
