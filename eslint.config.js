@@ -8,6 +8,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      'desk/dist/*',
       'build/*',
       'android/*',
       'ios/*',

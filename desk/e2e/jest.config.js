@@ -6,6 +6,8 @@ module.exports = {
   testEnvironment: 'node',
   testMatch: ['<rootDir>/desk/e2e/**/*.e2e.ts'],
   transform: { '\\.[jt]sx?$': 'babel-jest' },
+  // The tool as a user runs it: built from the source first.
+  globalSetup: '<rootDir>/desk/e2e/buildTool.mjs',
   testTimeout: 60_000,
   // Each suite's pcscd has namespaces of its own: suites may run side by side.
   maxWorkers: 2,

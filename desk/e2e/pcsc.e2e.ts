@@ -1,16 +1,15 @@
 // The desk tool end to end through the real PC/SC stack: pcscd with the virtual reader
 // driver, the tool's PC/SC binding, and virtual cards answering as a reader with an
 // ISO 15693 tag on it, in front of the virtual driver's memory.
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { HISTORY_CSV_COLUMNS } from '../../src/history';
 import { NfcBirchDriverData } from '../../src/nfc';
-import { readCsvRecords } from '../../src/plan';
 import type { ReadyProfileName } from '../../src/simulator';
 import { DRIVER_MODE_OF, memoryValues, testCard, testTagId, testUid } from './support/drivers';
 import { fenlo, startFenlo } from './support/fenloProcess';
+import { csvRows, deskStack } from './support/deskStack';
 import { PcscStack } from './support/pcscStack';
 import type { VirtualCard } from './support/virtualCard';
 
@@ -31,40 +30,12 @@ function transparentFrames(card: VirtualCard): number[][] {
     .map((e) => Array.from(e.apdu.subarray(5 + 7 + 2, 5 + 7 + 2 + e.apdu[5 + 7 + 1]!)));
 }
 
-/** The rows of a CSV file as the app writes it (byte-order mark, CRLF), keyed by the header. */
-function csvRows(text: string): Record<string, string>[] {
-  const read = readCsvRecords(text.replace(/^\uFEFF/, ''));
-  if (!read.ok) throw new Error('Not CSV');
-  const [header, ...rows] = read.records.map((record) => record.fields);
-  return rows.map((row) => Object.fromEntries(header!.map((name, i) => [name, row[i] ?? ''])));
+/** The core's frames: every frame but the binding's Inventory, which asks the tag its UID. */
+function coreFrames(card: VirtualCard): number[][] {
+  return transparentFrames(card).filter((frame) => frame[1] !== 0x01);
 }
 
-let stack: PcscStack;
-let dataDir: string;
-let env: Record<string, string>;
-let readerA: string;
-let readerB: string;
-let slotA: string;
-let slotB: string;
-
-beforeAll(async () => {
-  stack = await PcscStack.start(['Desk Reader']);
-  [readerA, readerB] = stack.readers.map((reader) => reader.name) as [string, string];
-  [slotA, slotB] = stack.readers.map((reader) => reader.cardSocket) as [string, string];
-});
-
-afterAll(async () => {
-  await stack?.stop();
-});
-
-beforeEach(() => {
-  dataDir = mkdtempSync(join(tmpdir(), 'fenlo-desk-'));
-  env = { ...stack.env, FENLO_DATA_DIR: dataDir };
-});
-
-afterEach(() => {
-  rmSync(dataDir, { recursive: true, force: true });
-});
+const desk = deskStack('Desk Reader', 'fenlo-desk-');
 
 const PROFILES: ReadyProfileName[] = [
   'single',
@@ -82,9 +53,12 @@ describe.each([
     const driverMode = DRIVER_MODE_OF[profile];
     const type = driverMode.supportsTimer ? 'single' : 'multi';
     const card = testCard(profile, 1, { transparent });
-    await card.layOn(slotA);
+    await card.layOn(desk.slotA);
     try {
-      const read = await fenlo(['read', '--reader', readerA, '--type', type, '--json'], env);
+      const read = await fenlo(
+        ['read', '--reader', desk.readerA, '--type', type, '--json'],
+        desk.env,
+      );
       expect(read.code).toBe(0);
       const expected = await memoryValues(card.tag, driverMode);
       const driver = expected instanceof NfcBirchDriverData ? expected.driver : expected;
@@ -106,10 +80,10 @@ describe.each([
 
       const currents = driverMode.supportsTimer ? '500' : '500,600,700,800';
       const write = await fenlo(
-        ['write', '--reader', readerA, '--type', type, '--current', currents, '--dmx', '99']
+        ['write', '--reader', desk.readerA, '--type', type, '--current', currents, '--dmx', '99']
           .concat(driverMode.supportsTimer ? ['--timer-mode', 'disabled'] : [])
           .concat(['--json']),
-        env,
+        desk.env,
       );
       expect(write.code).toBe(0);
       const written = await memoryValues(card.tag, driverMode);
@@ -122,7 +96,7 @@ describe.each([
         expect(transparentExchanges(card)).toBeGreaterThan(0);
         // The core's own frames, addressed to this tag: flags 0x22, then its UID on air.
         const uid = Buffer.from(testUid(1)).toString('hex');
-        for (const frame of transparentFrames(card)) {
+        for (const frame of coreFrames(card)) {
           expect(frame.slice(0, 1)).toEqual([0x22]);
           expect(Buffer.from(frame.slice(2, 10)).toString('hex')).toBe(uid);
         }
@@ -134,18 +108,18 @@ describe.each([
         expect(write.stderr).toContain('storage-card commands');
       }
     } finally {
-      await card.takeAway();
+      await desk.takeOff(card);
     }
   });
 });
 
 test('a reader that opens the session but will not switch it to ISO 15693: closed again, then the fallback', async () => {
   const card = testCard('multi', 5, { transparent: 'noIso15693' });
-  await card.layOn(slotA);
+  await card.layOn(desk.slotA);
   try {
     const write = await fenlo(
-      ['write', '--reader', readerA, '--current', '500', '--dmx', '7'],
-      env,
+      ['write', '--reader', desk.readerA, '--type', 'multi', '--current', '500', '--dmx', '7'],
+      desk.env,
     );
     expect(write.code).toBe(0);
     expect(
@@ -157,34 +131,50 @@ test('a reader that opens the session but will not switch it to ISO 15693: close
     expect(transparentExchanges(card)).toBe(0);
     expect(instructions(card)).toContain(INS.updateBinary);
   } finally {
-    await card.takeAway();
+    await desk.takeOff(card);
   }
 });
 
 test('a card taken away in the middle of a write is no success, and the next read says what it found', async () => {
   const card = testCard('multi', 2, { removeAfterWrites: 2 });
-  await card.layOn(slotA);
+  await card.layOn(desk.slotA);
   const write = await fenlo(
-    ['write', '--reader', readerA, '--current', '500', '--dmx', '200', '--json'],
-    env,
+    [
+      'write',
+      '--reader',
+      desk.readerA,
+      '--type',
+      'multi',
+      '--current',
+      '500',
+      '--dmx',
+      '200',
+      '--json',
+    ],
+    desk.env,
   );
   expect(write.code).toBe(1);
   expect(JSON.parse(write.stdout)).toMatchObject({ outcome: 'failed', tagId: testTagId(2) });
 
+  // The card went in the middle of the write: pcscd sees it gone before it comes back.
+  await desk.stack.untilReaders({ [desk.readerA]: false });
   const again = testCard('multi', 2);
   again.tag.memory.set(card.tag.memory);
-  await again.layOn(slotA);
+  await again.layOn(desk.slotA);
   try {
-    const read = await fenlo(['read', '--reader', readerA, '--json'], env);
+    const read = await fenlo(
+      ['read', '--reader', desk.readerA, '--type', 'multi', '--json'],
+      desk.env,
+    );
     // Two of the settings blocks were written: their checksum no longer matches.
     expect(read.code).toBe(1);
     expect(JSON.parse(read.stdout).message).toBe(
       "The driver's settings are incomplete because an earlier write was interrupted. Write them again",
     );
   } finally {
-    await again.takeAway();
+    await desk.takeOff(again);
   }
-  const history = csvRows((await fenlo(['history'], env)).stdout);
+  const history = csvRows((await fenlo(['history'], desk.env)).stdout);
   expect(history.map((row) => [row.operation, row.outcome, row.tag_id])).toEqual([
     // Blocks were written before the card went: the entry says the write was cut off.
     ['write', 'interrupted', testTagId(2)],
@@ -195,45 +185,56 @@ test('a card taken away in the middle of a write is no success, and the next rea
 test('two readers: the tool names both, asks which one, and reads the one chosen', async () => {
   const multi = testCard('multi', 3);
   const single = testCard('single', 4);
-  await multi.layOn(slotA);
-  await single.layOn(slotB);
+  await multi.layOn(desk.slotA);
+  await single.layOn(desk.slotB);
   try {
-    const readers = await fenlo(['readers', '--json'], env);
+    // What the tool is asked next is what pcscd holds once it has seen both cards.
+    await desk.stack.untilReaders({ [desk.readerA]: true, [desk.readerB]: true });
+    const readers = await fenlo(['readers', '--json'], desk.env);
     expect(readers.code).toBe(0);
     expect(JSON.parse(readers.stdout).readers).toEqual([
-      { name: readerA, tagPresent: true },
-      { name: readerB, tagPresent: true },
+      { name: desk.readerA, tagPresent: true },
+      { name: desk.readerB, tagPresent: true },
     ]);
-    const unchosen = await fenlo(['read'], env);
+    const unchosen = await fenlo(['read', '--type', 'multi'], desk.env);
     expect(unchosen.code).toBe(2);
-    expect(unchosen.stderr).toContain('Several readers: choose one with --reader');
-    const chosen = await fenlo(['read', '--reader', readerB, '--type', 'single', '--json'], env);
+    expect(unchosen.stderr).toContain(
+      `Several readers hold a tag (${desk.readerA}, ${desk.readerB}): choose one with --reader`,
+    );
+    const chosen = await fenlo(
+      ['read', '--reader', desk.readerB, '--type', 'single', '--json'],
+      desk.env,
+    );
     expect(chosen.code).toBe(0);
     expect(JSON.parse(chosen.stdout).driver.tagId).toBe(testTagId(4));
   } finally {
-    await multi.takeAway();
-    await single.takeAway();
+    await desk.takeOff(multi);
+    await desk.takeOff(single, 'B');
   }
 });
 
 test('a batch of 10 with step 4: each driver written once, the one presented twice refused', async () => {
   const cards = Array.from({ length: 10 }, (_, i) => testCard('multi', 10 + i));
   const batch = startFenlo(
-    ['batch', '--reader', readerA, '--dmx-start', '1', '--step', '4', '--count', '10'].concat([
-      '--current',
-      '700',
-      '--timeout',
-      '30',
-      '--json',
-    ]),
-    env,
+    [
+      'batch',
+      '--reader',
+      desk.readerA,
+      '--type',
+      'multi',
+      '--dmx-start',
+      '1',
+      '--step',
+      '4',
+    ].concat(['--count', '10', '--current', '700', '--timeout', '30', '--json']),
+    desk.env,
   );
   let prompts = 1;
   const present = async (card: VirtualCard, answer: string, times: number) => {
     await batch.waitFor('Lay the driver on the reader', prompts++);
-    await card.layOn(slotA);
+    await card.layOn(desk.slotA);
     await batch.waitFor(answer, times);
-    await card.takeAway();
+    await desk.takeOff(card);
   };
   for (const [i, card] of cards.entries()) {
     await present(card, 'written and verified', i + 1);
@@ -255,29 +256,29 @@ test('a batch of 10 with step 4: each driver written once, the one presented twi
     });
   }
   // Refused drivers were not written again: one write entry per driver.
-  const history = csvRows((await fenlo(['history'], env)).stdout);
+  const history = csvRows((await fenlo(['history'], desk.env)).stdout);
   expect(history).toHaveLength(10);
   expect(new Set(history.map((row) => row.tag_id)).size).toBe(10);
 });
 
 test('a plan of 12 rows stopped after 5 goes on at row 6; the report and the history read back', async () => {
-  const planFile = join(dataDir, 'plan.csv');
+  const planFile = join(desk.dataDir, 'plan.csv');
   const rows = Array.from(
     { length: 12 },
     (_, i) => `Hall ${i + 1},${10 * i + 1},${350 + 50 * i},700,700,700`,
   );
   writeFileSync(planFile, ['label,dmx_address,ch1_ma,ch2_ma,ch3_ma,ch4_ma', ...rows].join('\r\n'));
-  const report = join(dataDir, 'report.csv');
+  const report = join(desk.dataDir, 'report.csv');
   const cards = Array.from({ length: 12 }, (_, i) => testCard('multi', 40 + i));
-  const args = ['plan', planFile, '--reader', readerA, '--report', report, '--json'];
+  const args = ['plan', planFile, '--reader', desk.readerA, '--report', report, '--json'];
 
   const work = async (timeout: string, from: number, to: number) => {
-    const run = startFenlo([...args, '--timeout', timeout], env);
+    const run = startFenlo([...args, '--timeout', timeout], desk.env);
     for (let i = from; i < to; i++) {
       await run.waitFor('Lay the driver on the reader', i - from + 1);
-      await cards[i]!.layOn(slotA);
+      await cards[i]!.layOn(desk.slotA);
       await run.waitFor('written and verified', i - from + 1);
-      await cards[i]!.takeAway();
+      await desk.takeOff(cards[i]!);
     }
     return run.done;
   };
@@ -311,8 +312,8 @@ test('a plan of 12 rows stopped after 5 goes on at row 6; the report and the his
     expect(driver.dmxAddress).toBe(10 * i + 1);
   }
 
-  const csvFile = join(dataDir, 'history.csv');
-  expect((await fenlo(['history', '--csv', csvFile], env)).code).toBe(0);
+  const csvFile = join(desk.dataDir, 'history.csv');
+  expect((await fenlo(['history', '--csv', csvFile], desk.env)).code).toBe(0);
   const text = readFileSync(csvFile, 'utf8');
   expect(text.startsWith('\uFEFF')).toBe(true);
   expect(text.split('\r\n')[0]!.replace('\uFEFF', '')).toBe(
@@ -333,11 +334,11 @@ describe('without readers', () => {
   test('a pcscd without readers: no reader', async () => {
     const empty = await PcscStack.start([]);
     try {
-      const environment = { ...empty.env, FENLO_DATA_DIR: dataDir };
+      const environment = { ...empty.env, FENLO_DATA_DIR: desk.dataDir };
       const readers = await fenlo(['readers'], environment);
       expect(readers.code).toBe(3);
       expect(readers.stderr).toContain('No reader found: connect a PC/SC reader');
-      expect((await fenlo(['read'], environment)).code).toBe(3);
+      expect((await fenlo(['read', '--type', 'multi'], environment)).code).toBe(3);
     } finally {
       await empty.stop();
     }
@@ -348,11 +349,11 @@ describe('without readers', () => {
     ['de_DE.UTF-8', 'Kein PC/SC-Dienst: pcscd installieren und starten'],
   ])('pcscd not running (LANG=%s): a clear message, no stack trace', async (lang, message) => {
     const environment = {
-      PCSCLITE_CSOCK_NAME: join(dataDir, 'no-pcscd.comm'),
-      FENLO_DATA_DIR: dataDir,
+      PCSCLITE_CSOCK_NAME: join(desk.dataDir, 'no-pcscd.comm'),
+      FENLO_DATA_DIR: desk.dataDir,
       LANG: lang,
     };
-    const read = await fenlo(['read'], environment);
+    const read = await fenlo(['read', '--type', 'multi'], environment);
     expect(read.code).toBe(3);
     expect(read.stderr.trim()).toBe(message);
   });

@@ -6,8 +6,12 @@
 // card, which answers at once), against the air time the app's bench models for the same
 // ISO 15693 commands (src/simulator/airTime.ts): the desk's path costs the first on top of
 // the second, which a real reader adds. Then a batch run by the tool itself, with each next driver laid on the reader
-// as soon as the tool asks for it: drivers per minute with no person in the loop. It
-// prints figures; it is not a test.
+// as soon as the tool asks for it: drivers per minute with no person in the loop. Then
+// how fast the tool starts, against `node -e 0` measured in the same run: its help, the
+// `readers` command end to end, and the process start of a `read` to the first command
+// the reader gets. It prints figures; it is not a test.
+import { spawn } from 'node:child_process';
+import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import { DriverMode, NfcUtils } from '../../src/nfc';
@@ -34,7 +38,8 @@ async function operations(stack: PcscStack, transparent: boolean): Promise<void>
   const service = await PcscService.open();
   const card = testCard('multi', 1, { transparent });
   await card.layOn(reader.cardSocket);
-  const platform = new PcscNfcPlatform({ service, readerName: reader.name });
+  await stack.untilReaders({ [reader.name]: true });
+  const platform = new PcscNfcPlatform({ service, readerNames: [reader.name] });
   const nfc = new NfcUtils({ platform, log: () => {} });
   const figures = { read: [] as number[][], write: [] as number[][] };
   try {
@@ -67,6 +72,7 @@ async function operations(stack: PcscStack, transparent: boolean): Promise<void>
     }
   } finally {
     await card.takeAway();
+    await stack.untilReaders({ [reader.name]: false });
     service.close();
   }
   console.log(
@@ -98,7 +104,7 @@ async function batch(stack: PcscStack): Promise<void> {
       '4',
       '--count',
       String(BATCH),
-    ].concat(['--current', '700', '--json']),
+    ].concat(['--type', 'multi', '--current', '700', '--json']),
     { ...stack.env, FENLO_DATA_DIR: `${stack.dir}/data` },
   );
   let firstPrompt = 0;
@@ -111,6 +117,7 @@ async function batch(stack: PcscStack): Promise<void> {
   }
   const result = await run.done;
   const ended = performance.now();
+  await stack.untilReaders({ [reader.name]: false });
   if (result.code !== 0) throw new Error(`The batch failed:\n${result.stderr}`);
   const minutes = (ended - firstPrompt) / 60_000;
   console.log(`\nBatch of ${BATCH} through the tool (each next driver laid on at once)`);
@@ -121,18 +128,84 @@ async function batch(stack: PcscStack): Promise<void> {
   );
 }
 
+const STARTS = 15;
+const BIN = join(__dirname, '..', 'bin', 'fenlo.cjs');
+
+/** Runs a process to its end; resolves with the milliseconds from its spawn. */
+function timed(args: readonly string[], env: Record<string, string>): Promise<number> {
+  const started = performance.now();
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, args, {
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    child.once('error', reject);
+    child.once('exit', () => resolve(performance.now() - started));
+  });
+}
+
+/** A `read` from its spawn to the first command the reader gets, the card on it already. */
+async function toFirstCommand(stack: PcscStack, env: Record<string, string>): Promise<number> {
+  const reader = stack.readers[0]!;
+  const card = testCard('multi', 200);
+  await card.layOn(reader.cardSocket);
+  await stack.untilReaders({ [reader.name]: true });
+  try {
+    const started = performance.now();
+    await timed([BIN, 'read', '--reader', reader.name, '--type', 'multi'], env);
+    if (card.log.length === 0) throw new Error('The read sent the reader no command.');
+    return card.log[0]!.at - started;
+  } finally {
+    await card.takeAway();
+    await stack.untilReaders({ [reader.name]: false });
+  }
+}
+
+/** How fast the tool starts, against node -e 0, the runs of each kind taking turns. */
+async function starts(stack: PcscStack): Promise<void> {
+  const env = { ...stack.env, FENLO_DATA_DIR: `${stack.dir}/start-data` };
+  const figures = {
+    node: [] as number[],
+    help: [] as number[],
+    readers: [] as number[],
+    first: [] as number[],
+  };
+  for (let run = 0; run < STARTS; run++) {
+    figures.node.push(await timed(['-e', '0'], env));
+    figures.help.push(await timed([BIN, '--help'], env));
+    figures.readers.push(await timed([BIN, 'readers'], env));
+    figures.first.push(await toFirstCommand(stack, env));
+  }
+  const node = median(figures.node);
+  const line = (what: string, values: number[]) => {
+    const took = median(values);
+    console.log(
+      `  ${what.padEnd(48)} ${ms(took).padStart(9)}  ${(took / node).toFixed(1)}× node -e 0`,
+    );
+  };
+  console.log(`\nStart of the tool (median of ${STARTS}, each kind in turn)`);
+  console.log(`  ${'node -e 0'.padEnd(48)} ${ms(node).padStart(9)}`);
+  line('fenlo --help', figures.help);
+  line('fenlo readers, end to end', figures.readers);
+  line('fenlo read: process start to the first command', figures.first);
+}
+
 async function main(): Promise<void> {
   const stack = await PcscStack.start(['Bench Reader']);
   try {
     await operations(stack, true);
     await operations(stack, false);
     await batch(stack);
+    await starts(stack);
   } finally {
     await stack.stop();
   }
 }
 
-main().catch((failure: unknown) => {
-  console.error(failure);
-  process.exitCode = 1;
-});
+main()
+  .catch((failure: unknown) => {
+    console.error(failure);
+    process.exitCode = 1;
+  })
+  // The PC/SC library's threads end with the process.
+  .finally(() => process.exit());

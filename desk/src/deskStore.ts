@@ -1,5 +1,5 @@
-// This machine's history and presets: the app's own stores over SQLite in the user's
-// data folder, through better-sqlite3. The database runs in WAL mode with full syncs, so
+// This machine's history, presets and plan progress: the app's own stores and the
+// desk's plan store over SQLite in the user's data folder, through better-sqlite3. The database runs in WAL mode with full syncs, so
 // an entry once added survives a crash of the tool or of the machine, and two runs of
 // the tool that overlap wait for each other's writes instead of failing.
 import { mkdirSync } from 'node:fs';
@@ -9,7 +9,9 @@ import envPaths from 'env-paths';
 
 import { SqlHistoryStore } from '../../src/history';
 import { SqlPresetStore } from '../../src/presets';
+import { PlanStore, migratePlanStore } from './planStore';
 import {
+  SCHEMA_VERSION,
   migrateDatabase,
   serialExecutor,
   type SqlConnection,
@@ -75,6 +77,7 @@ function connection(db: Database): SqlConnection {
 export interface DeskStores {
   readonly history: SqlHistoryStore;
   readonly presets: SqlPresetStore;
+  readonly plans: PlanStore;
   readonly path: string;
   close(): void;
 }
@@ -82,10 +85,10 @@ export interface DeskStores {
 export async function openDeskStores(folder = dataFolder()): Promise<DeskStores> {
   let Sqlite: new (path: string, options: { timeout: number }) => Database;
   try {
-    // Named through a variable: the type-check must not need the optional library.
+    // Named through a variable: the type-check and the build must not need the optional library.
     const library = 'better-sqlite3';
-    const loaded = (await import(library)) as { default?: typeof Sqlite };
-    Sqlite = (loaded.default ?? loaded) as typeof Sqlite;
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    Sqlite = require(library) as typeof Sqlite;
   } catch (failure) {
     throw new StoreUnavailableError(`better-sqlite3 is not installed (${String(failure)})`);
   }
@@ -104,22 +107,26 @@ export async function openDeskStores(folder = dataFolder()): Promise<DeskStores>
   return {
     history: new SqlHistoryStore(executor),
     presets: new SqlPresetStore(executor),
+    plans: new PlanStore(executor),
     path,
     close: () => db.close(),
   };
 }
 
 /**
- * Brings the schema up to date. Two first runs may both find the database empty; the
- * second then finds the tables made when it gets the lock, and reads the version again.
+ * Brings the schema up to date. Two first runs may both find the database empty; the one
+ * that waited for the other's lock then finds the step's tables made, fails it, and reads
+ * the version again. Runs that overlap can meet so at each step in turn, and each such
+ * failure means a step was done by the other: as many attempts as there are steps, and one.
  */
 async function migrate(executor: SqlExecutor): Promise<void> {
   for (let attempt = 1; ; attempt++) {
     try {
       await migrateDatabase(executor);
+      await migratePlanStore(executor);
       return;
     } catch (failure) {
-      if (attempt >= 3) throw failure;
+      if (attempt > SCHEMA_VERSION) throw failure;
     }
   }
 }

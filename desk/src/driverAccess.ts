@@ -1,10 +1,10 @@
-// Where the tool finds its drivers: a PC/SC reader, or the virtual driver of the browser
-// build. Either way the protocol core runs on it through `NfcUtils`, and the tool waits
-// for one driver after another on it.
+// Where the tool finds its drivers: the PC/SC readers, or the virtual driver of the
+// browser build. Either way the protocol core runs on it through `NfcUtils`, and the tool
+// waits for one driver after another on it.
 import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { NfcSessionException, NfcUtils, type NfcLogSink } from '../../src/nfc';
+import { NfcUtils, type NfcLogSink } from '../../src/nfc';
 import {
   SimulatedNfcPlatform,
   VirtualDriverTag,
@@ -13,34 +13,36 @@ import {
   readyProfiles,
   type ReadyProfileName,
 } from '../../src/simulator';
-import { PcscNfcPlatform, type TagPath } from './pcsc/pcscNfcPlatform';
+import { PcscNfcPlatform, type SessionEnd, type TagPath } from './pcsc/pcscNfcPlatform';
 import { PcscService, type ReaderInfo } from './pcsc/pcscService';
 
-/** The text a session ends with when no driver came in time. */
-export const NO_TAG_IN_TIME = 'No tag was laid on the reader in time.';
-
-/** No reader at all, several without a choice, or not the one named. */
+/** No reader at all, or none (or several) matching the name asked for. */
 export class ReaderChoiceError extends Error {
   constructor(
-    readonly reason: 'none' | 'several' | 'unknown',
-    readonly readerName?: string,
+    readonly reason: 'none' | 'unknown' | 'ambiguous',
+    /** The part of a name asked for. */
+    readonly asked: string | undefined,
+    /** The readers there are (unknown), or those the name matches (ambiguous). */
+    readonly readers: readonly string[],
   ) {
-    super(`Reader choice: ${reason}${readerName ? ` (${readerName})` : ''}.`);
+    super(`Reader choice: ${reason}${asked ? ` (${asked})` : ''}.`);
     this.name = 'ReaderChoiceError';
   }
-}
-
-export function isNoTagInTime(failure: unknown): boolean {
-  return failure instanceof NfcSessionException && failure.message === NO_TAG_IN_TIME;
 }
 
 /** A place where drivers are laid one after another. */
 export interface DriverAccess {
   readonly nfc: NfcUtils;
-  /** The reader's name, or the virtual driver's profile. */
-  readonly name: string;
-  /** Resolves once the driver on it has been taken away (the next one may come). */
+  /** The reader the last driver was on, or the virtual driver's profile. */
+  readonly lastReader: string | undefined;
+  /** Why the last session ended without reaching a driver, where the access tells it. */
+  readonly lastEnd: SessionEnd | undefined;
+  /** The PC/SC service went away while the tool ran. */
+  readonly serviceLost: boolean;
+  /** Resolves once the driver on it has been taken away (the next one may come), or on `interrupt`. */
   waitForEmpty(): Promise<void>;
+  /** Ends the session under way at once (it fails as interrupted), any wait, and every later session. */
+  interrupt(): void;
   close(): void;
 }
 
@@ -48,46 +50,62 @@ export interface AccessOptions {
   readonly log: NfcLogSink;
   /** How long a session waits for a driver; 0 waits without end. */
   readonly tagTimeoutMilliseconds: number;
-  readonly onPath?: (path: TagPath) => void;
+  readonly onPath?: (path: TagPath, reader: string) => void;
 }
 
-/** The reader to use: the one named, the only one, or the only one holding a tag. */
-export function chooseReader(readers: readonly ReaderInfo[], name?: string): ReaderInfo {
-  if (name !== undefined) {
-    const named = readers.find((reader) => reader.name === name);
-    if (!named) throw new ReaderChoiceError(readers.length ? 'unknown' : 'none', name);
-    return named;
-  }
-  if (readers.length === 0) throw new ReaderChoiceError('none');
-  if (readers.length === 1) return readers[0]!;
-  const holding = readers.filter((reader) => reader.cardPresent);
-  if (holding.length === 1) return holding[0]!;
-  throw new ReaderChoiceError('several');
+/**
+ * The readers a name asks for: the one whose name it is, else the one whose name holds
+ * it as a part (letter case aside); every reader when no name is given.
+ */
+export function chooseReaders(readers: readonly ReaderInfo[], asked?: string): string[] {
+  const names = readers.map((reader) => reader.name);
+  if (names.length === 0) throw new ReaderChoiceError('none', asked, []);
+  if (asked === undefined) return names;
+  const wanted = asked.toLowerCase();
+  const exact = names.filter((name) => name.toLowerCase() === wanted);
+  if (exact.length === 1) return exact;
+  const matching = names.filter((name) => name.toLowerCase().includes(wanted));
+  if (matching.length === 1) return matching;
+  throw new ReaderChoiceError(
+    matching.length === 0 ? 'unknown' : 'ambiguous',
+    asked,
+    matching.length === 0 ? names : matching,
+  );
 }
 
-export async function openReader(
-  readerName: string | undefined,
+/** The PC/SC readers the name asks for (every reader without one). */
+export async function openReaders(
+  asked: string | undefined,
   options: AccessOptions,
 ): Promise<DriverAccess> {
   const service = await PcscService.open();
-  let reader: ReaderInfo;
+  let readerNames: string[] | undefined;
   try {
-    reader = chooseReader(service.list(), readerName);
+    readerNames = chooseReaders(service.list(), asked);
   } catch (failure) {
     service.close();
     throw failure;
   }
   const platform = new PcscNfcPlatform({
     service,
-    readerName: reader.name,
+    // Without a name, a reader plugged in later is watched too.
+    ...(asked === undefined ? {} : { readerNames }),
     tagTimeoutMilliseconds: options.tagTimeoutMilliseconds,
-    noTagMessage: NO_TAG_IN_TIME,
     ...(options.onPath ? { onPath: options.onPath } : {}),
   });
   return {
     nfc: new NfcUtils({ platform, log: options.log }),
-    name: reader.name,
+    get lastReader() {
+      return platform.lastReader;
+    },
+    get lastEnd() {
+      return platform.lastEnd;
+    },
+    get serviceLost() {
+      return service.serviceLost;
+    },
     waitForEmpty: () => platform.waitForEmpty(),
+    interrupt: () => platform.interrupt(),
     close: () => service.close(),
   };
 }
@@ -112,6 +130,7 @@ export function openVirtual(
   const file = join(folder, 'virtual', `${profile}.hex`);
   const stored = existsSync(file) ? memoryFromHex(readFileSync(file, 'utf8').trim()) : undefined;
   let count = 0;
+  let lastEnd: SessionEnd | undefined;
   const tagFor = (memory?: Uint8Array) =>
     new VirtualDriverTag(memory ?? readyProfiles[profile], {
       identifier: virtualIdentifier(profile, count),
@@ -126,11 +145,21 @@ export function openVirtual(
   };
   return {
     nfc: new NfcUtils({ platform, log: options.log }),
-    name: profile,
+    lastReader: profile,
+    get lastEnd() {
+      return lastEnd;
+    },
+    serviceLost: false,
     async waitForEmpty() {
       keep();
       count++;
       platform.tag = tagFor();
+    },
+    interrupt() {
+      lastEnd = { reason: 'interrupted' };
+      platform.failSession('Interrupted.');
+      // A session after it finds no driver: the virtual one is taken off for good.
+      platform.autoPresent = false;
     },
     close: keep,
   };

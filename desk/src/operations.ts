@@ -3,6 +3,7 @@
 // every operation that reached a driver.
 import type { Flavor } from '../../src/edition/flavor';
 import { historyEntryForOperation, type HistoryStore } from '../../src/history';
+import type { DriverValues } from '../../src/history/historyEntry';
 import type { S } from '../../src/l10n';
 import {
   NfcBirchDriverData,
@@ -10,12 +11,12 @@ import {
   failureKind,
   failureText,
   type DriverMode,
+  type FittedCurrent,
   type NfcDriverData,
   type NfcUtils,
 } from '../../src/nfc';
 import { timerProgrammeJson } from '../../src/nfc/timerProgrammeJson';
 import { BirchTimerMode } from '../../src/nfc/timerSettings';
-import { writeSucceededMessage } from '../../src/pages/program/programTexts';
 import type { OperationRecorder, OperationToRecord } from '../../src/services/operationHistory';
 import {
   driverReadSession,
@@ -33,6 +34,8 @@ export class DeskRecorder implements OperationRecorder {
   private pending: Promise<void> = Promise.resolve();
   /** The plan's fixture the operations are for, while a plan runs. */
   fixtureLabel: string | undefined;
+  /** The last operation recorded ended after blocks were written: the driver may hold part of it. */
+  lastInterrupted = false;
 
   constructor(
     private readonly store: HistoryStore | undefined,
@@ -41,10 +44,11 @@ export class DeskRecorder implements OperationRecorder {
   ) {}
 
   record(operation: OperationToRecord): Promise<void> {
+    this.lastInterrupted = !operation.outcome.ok && operation.outcome.interrupted === true;
+    const { fixtureLabel } = this;
     this.pending = this.pending.then(async () => {
       if (!this.store) return;
       try {
-        const { fixtureLabel } = this;
         const entry = historyEntryForOperation({
           ...operation,
           ...(fixtureLabel === undefined ? {} : { fixtureLabel }),
@@ -63,6 +67,11 @@ export class DeskRecorder implements OperationRecorder {
   settled(): Promise<void> {
     return this.pending;
   }
+
+  /** A recorder that keeps nothing: for a read that only checks a driver before its write. */
+  silent(): DeskRecorder {
+    return new DeskRecorder(undefined, this.onFailure, this.log);
+  }
 }
 
 export interface DeskOperationOptions {
@@ -73,13 +82,28 @@ export interface DeskOperationOptions {
   readonly messages: S;
   readonly history: DeskRecorder;
   readonly log: (line: string) => void;
+  /** A write refuses a current that the driver's range would change (--no-fit). */
+  readonly refuseFitting?: boolean;
 }
 
-/** The app's operation context for the desk: no page, no store to publish into, no toast. */
+/**
+ * The app's operation context for the desk: no page, no store to publish into, no toast;
+ * the writes refuse fitting when asked to.
+ */
 function operationContext(options: DeskOperationOptions): OperationContext {
   const nothing = () => {};
+  const { nfc, refuseFitting = false } = options;
   return {
     ...options,
+    nfc: {
+      readDriverWithOutputLimits: (request) => nfc.readDriverWithOutputLimits(request),
+      readBirchDriverTimerWithOutputLimits: (request) =>
+        nfc.readBirchDriverTimerWithOutputLimits(request),
+      writeMultiChannelConfiguration: (request) =>
+        nfc.writeMultiChannelConfiguration({ ...request, refuseFitting }),
+      writeBirchConfiguration: (request) =>
+        nfc.writeBirchConfiguration({ ...request, refuseFitting }),
+    },
     store: { publishDriver: nothing, publishBirchDriver: nothing },
     feedback: { show: nothing, dismiss: nothing },
     busy: { isBusy: () => false, isShown: () => false, setBusy: nothing, onBusyChanged: nothing },
@@ -91,14 +115,20 @@ export type DeskOutcome =
       readonly ok: true;
       readonly tagIdentifier: string;
       readonly record: NfcDriverData | NfcBirchDriverData;
+      /** The app's success message. */
       readonly message: string;
+      /** After a write: the currents the driver's range changed. */
+      readonly fitted: readonly FittedCurrent[];
     }
   | {
       readonly ok: false;
       readonly tagIdentifier?: string;
       /** The driver was turned away before any block command: nothing was written. */
       readonly refused?: true;
+      /** Blocks were written before it failed: the driver may hold part of the values. */
+      readonly interrupted?: true;
       readonly failure: unknown;
+      /** The app's message for the failure. */
       readonly message: string;
     };
 
@@ -107,12 +137,16 @@ export function keepsAddress(record: NfcDriverData | NfcBirchDriverData): boolea
   return !(record instanceof NfcBirchDriverData) || record.timer.mode === BirchTimerMode.disabled;
 }
 
+export function driverOf(record: NfcDriverData | NfcBirchDriverData): NfcDriverData {
+  return record instanceof NfcBirchDriverData ? record.driver : record;
+}
+
 /**
  * The driver fields of a record under the records' own names, with the tag ID; no address
  * while a programme is active.
  */
 export function driverJson(record: NfcDriverData | NfcBirchDriverData, tagIdentifier?: string) {
-  const driver = record instanceof NfcBirchDriverData ? record.driver : record;
+  const driver = driverOf(record);
   return {
     ...(tagIdentifier === undefined ? {} : { tagId: tagIdentifier }),
     modelNumber: driver.modelNumber,
@@ -131,11 +165,31 @@ export function driverJson(record: NfcDriverData | NfcBirchDriverData, tagIdenti
   };
 }
 
+/** The values of a verified record, as the history and the plan keep them. */
+export function verifiedValues(
+  options: Pick<DeskOperationOptions, 'edition' | 'driverMode'>,
+  record: NfcDriverData | NfcBirchDriverData,
+  tagIdentifier: string,
+): DriverValues | undefined {
+  return historyEntryForOperation({
+    timestampMs: 0,
+    edition: options.edition,
+    driverMode: options.driverMode,
+    operation: 'read',
+    tagIdentifier,
+    outcome: { ok: true, record },
+  })?.result;
+}
+
 /** Runs one of the app's sessions; returns its outcome with the tag it reached. */
 async function run<T>(
   options: DeskOperationOptions,
   session: Parameters<typeof runTagSession<T>>[1],
-  success: (value: T) => { record: NfcDriverData | NfcBirchDriverData; message: string },
+  success: (value: T) => {
+    record: NfcDriverData | NfcBirchDriverData;
+    message: string;
+    fitted: readonly FittedCurrent[];
+  },
   onTag?: (identifier: string) => void,
 ): Promise<DeskOutcome> {
   let tagIdentifier: string | undefined;
@@ -152,16 +206,23 @@ async function run<T>(
   return {
     ok: false,
     ...(tagIdentifier ? { tagIdentifier } : {}),
+    ...(tagIdentifier && options.history.lastInterrupted ? { interrupted: true as const } : {}),
     failure,
     message: attempt.message,
   };
 }
 
-export function readDriver(options: DeskOperationOptions): Promise<DeskOutcome> {
-  return run(options, driverReadSession(operationContext(options)), (record) => ({
-    record,
-    message: options.messages.nfc_read_succeeded,
-  }));
+/** Reads the driver; `onTag` hears of it before its first block command, and may refuse it. */
+export function readDriver(
+  options: DeskOperationOptions,
+  { onTag }: { readonly onTag?: (identifier: string) => void } = {},
+): Promise<DeskOutcome> {
+  return run(
+    options,
+    driverReadSession(operationContext(options)),
+    (record) => ({ record, message: options.messages.nfc_read_succeeded, fitted: [] }),
+    onTag,
+  );
 }
 
 /** Writes and verifies `values`; a driver that `onTag` refuses is no write and gets no entry. */
@@ -171,7 +232,6 @@ export function writeDriver(
   dmxAddress: number,
   { hint, onTag }: { readonly hint: string; readonly onTag?: (identifier: string) => void },
 ): Promise<DeskOutcome> {
-  const { driverMode, messages } = options;
   // The session's value is the verified record of the driver; a timer driver's whole
   // record (with its programme) is what the history keeps and the tool shows.
   let whole: NfcDriverData | NfcBirchDriverData | undefined;
@@ -192,13 +252,8 @@ export function writeDriver(
     session,
     (verified) => ({
       record: whole ?? verified,
-      message: writeSucceededMessage(
-        values.milliAmps,
-        verified,
-        driverMode,
-        messages,
-        options.readFirmwareVersion,
-      ),
+      message: options.messages.nfc_operation_succeeded,
+      fitted: verified.fitted ?? [],
     }),
     onTag,
   );

@@ -210,13 +210,19 @@ export const DESK_PACKAGES = Object.freeze({
   'libpcsclite-dev': '/usr/include/PCSC/winscard.h',
 });
 
+/** The build tools node-gyp builds the PC/SC module with: Debian's package of each command. */
+export const DESK_BUILD_TOOLS = Object.freeze({ 'g++': 'g++', make: 'make', python3: 'python3' });
+
 /**
- * Installs the desk tool's Debian packages that are missing, when we run as root; before
- * the dependencies, so that the PC/SC module builds. Answers the packages still missing.
+ * Installs the desk tool's Debian packages and build tools that are missing, when we run
+ * as root; before the dependencies, so that the PC/SC module builds. Answers the packages
+ * still missing.
  */
 export function ensureDeskPackages() {
-  const missing = () =>
-    Object.keys(DESK_PACKAGES).filter((name) => !existsSync(DESK_PACKAGES[name]));
+  const missing = () => [
+    ...Object.keys(DESK_PACKAGES).filter((name) => !existsSync(DESK_PACKAGES[name])),
+    ...Object.keys(DESK_BUILD_TOOLS).filter((name) => !onPath(DESK_BUILD_TOOLS[name])),
+  ];
   const wanted = missing();
   if (wanted.length && process.getuid?.() === 0 && onPath('apt-get')) {
     const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };

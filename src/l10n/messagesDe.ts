@@ -221,74 +221,6 @@ export class MessageLookup {
     return `… und ${count} ${count === 1 ? 'weiteres Problem' : 'weitere Probleme'}`;
   }
 
-  static m80(profile: string): string {
-    return `Virtueller Treiber „${profile}“ statt eines Lesegeräts`;
-  }
-
-  static m81(name: string): string {
-    return `Kein Lesegerät namens „${name}“`;
-  }
-
-  static m82(seconds: number): string {
-    return `Innerhalb von ${seconds} s wurde kein Treiber aufgelegt`;
-  }
-
-  static m83(name: string): string {
-    return `Keine Vorlage namens „${name}“`;
-  }
-
-  static m84(count: number, file: string): string {
-    return `${count} ${count === 1 ? 'Eintrag' : 'Einträge'} in ${file} geschrieben`;
-  }
-
-  static m85(count: number): string {
-    return `${count} ${count === 1 ? 'Vorlage' : 'Vorlagen'} importiert`;
-  }
-
-  static m86(count: number, file: string): string {
-    return `${count} ${count === 1 ? 'Vorlage' : 'Vorlagen'} in ${file} geschrieben`;
-  }
-
-  static m87(name: string): string {
-    return `Eine Vorlage namens „${name}“ gibt es schon: mit --replace wird sie ersetzt`;
-  }
-
-  static m88(tagId: string): string {
-    return `Treiber ${tagId} wurde in diesem Durchgang schon beschrieben und wird nicht noch einmal beschrieben`;
-  }
-
-  static m89(row: number, label: string): string {
-    return `Zeile ${row}, ${label}`;
-  }
-
-  static m90(done: number, total: number): string {
-    return `${done} von ${total} Zeilen erledigt`;
-  }
-
-  static m91(file: string): string {
-    return `Inbetriebnahmebericht in ${file} geschrieben`;
-  }
-
-  static m92(tagId: string, label: string): string {
-    return `Treiber ${tagId} wurde schon für ${label} beschrieben und bekommt keine zweite Zeile`;
-  }
-
-  static m93(name: string, names: string): string {
-    return `Kein virtueller Treiber „${name}“; zur Wahl: ${names}`;
-  }
-
-  static m94(option: string, value: string): string {
-    return `Ungültiger Wert für ${option}: ${value}`;
-  }
-
-  static m95(file: string): string {
-    return `${file} kann nicht gelesen werden`;
-  }
-
-  static m96(detail: string): string {
-    return `Der Verlauf kann auf diesem Rechner nicht gespeichert werden: ${detail}`;
-  }
-
   static m301(reason: string): string {
     return `Der Server hat abgelehnt: ${reason}`;
   }
@@ -799,7 +731,6 @@ export class MessageLookup {
       plan_problem_duplicate_label: MessageLookup.m62,
       plan_problem_unknown_preset: MessageLookup.m63,
       plan_problem_preset_type: MessageLookup.m64,
-      // The desk tool's help.
       plan_universe: simpleMessage('Universum'),
       plan_problem_not_utf8: simpleMessage(
         'weder als UTF-8 noch als westeuropäischer Windows-Text gespeichert: als „CSV UTF-8“ speichern und erneut importieren',
@@ -810,103 +741,6 @@ export class MessageLookup {
       plan_problem_footprint_past_end: MessageLookup.m140,
       plan_problem_address_overlap: MessageLookup.m141,
       plan_problem_same_address: MessageLookup.m142,
-      desk_help_program: simpleMessage(
-        'Liest und beschreibt LED-Treiber über ein PC/SC-Lesegerät, einzeln, in Serien oder nach einem Adressplan.',
-      ),
-      desk_help_readers: simpleMessage('die Lesegeräte, die PC/SC sieht, und welches ein Tag hat'),
-      desk_help_read: simpleMessage('einen Treiber lesen: was „Lesen“ in der App zeigt'),
-      desk_help_write: simpleMessage(
-        'einen Treiber beschreiben und prüfen, wie „Schreiben“ in der App',
-      ),
-      desk_help_batch: simpleMessage(
-        'einen Treiber nach dem anderen beschreiben, die DMX-Adresse rückt um die Schrittweite weiter',
-      ),
-      desk_help_plan: simpleMessage(
-        'Treiber nach einem Adressplan (CSV) programmieren und den Inbetriebnahmebericht schreiben',
-      ),
-      desk_help_history: simpleMessage(
-        'jedes Lesen und Schreiben dieses Rechners, im CSV-Format der App',
-      ),
-      desk_help_presets: simpleMessage(
-        'die Vorlagen dieses Rechners, in derselben Datei wie die App',
-      ),
-      desk_help_reader: simpleMessage(
-        'das PC/SC-Lesegerät (Standard: das einzige oder das mit Tag)',
-      ),
-      desk_help_virtual: simpleMessage('der eingebaute virtuelle Treiber statt eines Lesegeräts'),
-      desk_help_edition: simpleMessage('die Ausgabe, deren Regeln gelten'),
-      desk_help_type: simpleMessage('der Treibertyp (Standard: multi für alder, single für birch)'),
-      desk_help_timeout: simpleMessage(
-        'wie lange auf einen Treiber gewartet wird, in Sekunden; 0 wartet ohne Ende',
-      ),
-      desk_help_json: simpleMessage('ein JSON-Objekt für Skripte ausgeben'),
-      desk_help_debug: simpleMessage('das Debug-Protokoll auf stderr ausgeben'),
-      desk_help_current: simpleMessage(
-        'der Strom in mA, einer für alle Kanäle oder einer je Kanal: 700 oder 700,700,700,700',
-      ),
-      desk_help_preset: simpleMessage(
-        'die Werte einer gespeicherten Vorlage nehmen (oder einer aus --preset-file)',
-      ),
-      desk_help_preset_file: simpleMessage('eine Vorlagendatei, wie die App sie exportiert'),
-      desk_help_timer_mode: simpleMessage('der Timermodus eines einkanaligen Treibers'),
-      desk_help_timer: simpleMessage('das Timerprogramm als JSON, wie in der Verlaufs-CSV'),
-      desk_help_dmx: simpleMessage('die DMX-Adresse, 1 bis 512'),
-      desk_help_dmx_start: simpleMessage('die DMX-Adresse des ersten Treibers'),
-      desk_help_step: simpleMessage('wird nach jedem Treiber zur Adresse addiert'),
-      desk_help_count: simpleMessage(
-        'wie viele Treiber (Standard: bis die Adressen enden oder kein Treiber kommt)',
-      ),
-      desk_help_plan_file: simpleMessage('die Plan-CSV: eine Zeile je Leuchte'),
-      desk_help_report: simpleMessage(
-        'wohin der Inbetriebnahmebericht geht (Standard: neben den Plan)',
-      ),
-      desk_help_csv: simpleMessage('die CSV in eine Datei statt auf stdout schreiben'),
-      desk_help_action: simpleMessage('list, export oder import'),
-      desk_help_file: simpleMessage(
-        'die Vorlagendatei für den Export (Standard: stdout) oder den Import',
-      ),
-      desk_help_replace: simpleMessage('ein Import ersetzt Vorlagen gleichen Namens'),
-      desk_help_help: simpleMessage('Hilfe zum Befehl anzeigen'),
-      desk_help_usage: simpleMessage('Aufruf:'),
-      desk_help_options: simpleMessage('Optionen:'),
-      desk_help_commands: simpleMessage('Befehle:'),
-      desk_help_arguments: simpleMessage('Argumente:'),
-      // The desk tool: readers, batches, plans, and the history and presets of the machine.
-      desk_no_pcsc: simpleMessage('Kein PC/SC-Dienst: pcscd installieren und starten'),
-      desk_no_reader: simpleMessage('Kein Lesegerät gefunden: ein PC/SC-Lesegerät anschließen'),
-      desk_choose_reader: simpleMessage('Mehrere Lesegeräte: eines mit --reader wählen'),
-      desk_reader_holds_tag: simpleMessage('Tag liegt auf'),
-      desk_reader_empty: simpleMessage('kein Tag'),
-      desk_lay_driver: simpleMessage('Den Treiber auf das Lesegerät legen'),
-      desk_next_driver: simpleMessage('Den Treiber vom Lesegerät nehmen und den nächsten auflegen'),
-      desk_storage_card_path: simpleMessage(
-        'Das Lesegerät bietet keine transparente Sitzung: es wird über seine Speicherkarten-Befehle angesprochen',
-      ),
-      desk_plan_all_done: simpleMessage('Alle Zeilen des Plans sind erledigt'),
-      desk_current_count: simpleMessage('Einen Strom angeben oder einen je Kanal'),
-      desk_timer_single_only: simpleMessage(
-        'Ein Timerprogramm wird nur in einkanalige Treiber geschrieben',
-      ),
-      desk_bar_done: simpleMessage('erledigt'),
-      desk_bar_failed: simpleMessage('fehlgeschlagen'),
-      desk_tag_id: simpleMessage('Tag-ID'),
-      desk_virtual_driver: MessageLookup.m80,
-      desk_unknown_reader: MessageLookup.m81,
-      desk_no_tag_in_time: MessageLookup.m82,
-      desk_preset_not_found: MessageLookup.m83,
-      desk_history_exported: MessageLookup.m84,
-      desk_presets_imported: MessageLookup.m85,
-      desk_presets_exported: MessageLookup.m86,
-      desk_preset_exists: MessageLookup.m87,
-      desk_batch_written_before: MessageLookup.m88,
-      desk_plan_row: MessageLookup.m89,
-      desk_plan_progress: MessageLookup.m90,
-      desk_plan_report: MessageLookup.m91,
-      desk_plan_tag_done: MessageLookup.m92,
-      desk_unknown_profile: MessageLookup.m93,
-      desk_invalid_option: MessageLookup.m94,
-      desk_cannot_read_file: MessageLookup.m95,
-      desk_store_unavailable: MessageLookup.m96,
       // A series that goes on after a restart, and what ends one.
       series_write_again_armed: MessageLookup.m50,
       series_already_written: MessageLookup.m51,

@@ -224,74 +224,6 @@ export class MessageLookup {
     return `… and ${count} more ${count === 1 ? 'problem' : 'problems'}`;
   }
 
-  static m80(profile: string): string {
-    return `Virtual driver "${profile}" in place of a reader`;
-  }
-
-  static m81(name: string): string {
-    return `No reader named "${name}"`;
-  }
-
-  static m82(seconds: number): string {
-    return `No driver was laid on the reader within ${seconds} s`;
-  }
-
-  static m83(name: string): string {
-    return `No preset named "${name}"`;
-  }
-
-  static m84(count: number, file: string): string {
-    return `${count} ${count === 1 ? 'entry' : 'entries'} written to ${file}`;
-  }
-
-  static m85(count: number): string {
-    return `${count} ${count === 1 ? 'preset' : 'presets'} imported`;
-  }
-
-  static m86(count: number, file: string): string {
-    return `${count} ${count === 1 ? 'preset' : 'presets'} written to ${file}`;
-  }
-
-  static m87(name: string): string {
-    return `A preset named "${name}" exists: add --replace to replace it`;
-  }
-
-  static m88(tagId: string): string {
-    return `Driver ${tagId} was written earlier in this batch and is not written again`;
-  }
-
-  static m89(row: number, label: string): string {
-    return `Row ${row}, ${label}`;
-  }
-
-  static m90(done: number, total: number): string {
-    return `${done} of ${total} rows done`;
-  }
-
-  static m91(file: string): string {
-    return `Commissioning report written to ${file}`;
-  }
-
-  static m92(tagId: string, label: string): string {
-    return `Driver ${tagId} was written for ${label} already and gets no second row`;
-  }
-
-  static m93(name: string, names: string): string {
-    return `No virtual driver "${name}"; choose one of: ${names}`;
-  }
-
-  static m94(option: string, value: string): string {
-    return `Invalid value for ${option}: ${value}`;
-  }
-
-  static m95(file: string): string {
-    return `Cannot read ${file}`;
-  }
-
-  static m96(detail: string): string {
-    return `The history cannot be stored on this machine: ${detail}`;
-  }
-
   static m301(reason: string): string {
     return `The server refused: ${reason}`;
   }
@@ -787,7 +719,6 @@ export class MessageLookup {
       plan_problem_duplicate_label: MessageLookup.m62,
       plan_problem_unknown_preset: MessageLookup.m63,
       plan_problem_preset_type: MessageLookup.m64,
-      // The desk tool's help.
       plan_universe: simpleMessage('Universe'),
       plan_problem_not_utf8: simpleMessage(
         'not saved as UTF-8, nor as the Western European text of Windows: save it as “CSV UTF-8” and import it again',
@@ -798,99 +729,6 @@ export class MessageLookup {
       plan_problem_footprint_past_end: MessageLookup.m140,
       plan_problem_address_overlap: MessageLookup.m141,
       plan_problem_same_address: MessageLookup.m142,
-      desk_help_program: simpleMessage(
-        'Reads and writes LED drivers through a PC/SC reader, one by one, in batches or after an address plan.',
-      ),
-      desk_help_readers: simpleMessage('the readers PC/SC sees, and which holds a tag'),
-      desk_help_read: simpleMessage("read a driver: what the app's Read shows"),
-      desk_help_write: simpleMessage("write and verify a driver, as the app's Write does"),
-      desk_help_batch: simpleMessage(
-        'write one driver after another, the DMX address moving on by the step',
-      ),
-      desk_help_plan: simpleMessage(
-        'program drivers after an address plan (CSV), and write the commissioning report',
-      ),
-      desk_help_history: simpleMessage(
-        "every read and write of this machine, in the app's CSV format",
-      ),
-      desk_help_presets: simpleMessage('the presets of this machine, in the same file as the app'),
-      desk_help_reader: simpleMessage(
-        'the PC/SC reader to use (default: the only one, or the one holding a tag)',
-      ),
-      desk_help_virtual: simpleMessage('the built-in virtual driver instead of a reader'),
-      desk_help_edition: simpleMessage('the edition whose rules apply'),
-      desk_help_type: simpleMessage('the driver type (default: multi for alder, single for birch)'),
-      desk_help_timeout: simpleMessage(
-        'how long to wait for a driver on the reader, in seconds; 0 waits without end',
-      ),
-      desk_help_json: simpleMessage('print one JSON object for scripts'),
-      desk_help_debug: simpleMessage("print the protocol's debug log on stderr"),
-      desk_help_current: simpleMessage(
-        'the current in mA, one for every channel or one per channel: 700 or 700,700,700,700',
-      ),
-      desk_help_preset: simpleMessage(
-        'take the values of a stored preset (or of one in --preset-file)',
-      ),
-      desk_help_preset_file: simpleMessage('a preset file as the app exports it'),
-      desk_help_timer_mode: simpleMessage('the timer mode of a single-channel driver'),
-      desk_help_timer: simpleMessage('the timer programme as JSON, as in the history CSV'),
-      desk_help_dmx: simpleMessage('the DMX address, 1 to 512'),
-      desk_help_dmx_start: simpleMessage('the DMX address of the first driver'),
-      desk_help_step: simpleMessage('added to the address after each driver'),
-      desk_help_count: simpleMessage(
-        'how many drivers (default: until the addresses run out or no driver comes)',
-      ),
-      desk_help_plan_file: simpleMessage('the plan CSV: one row per fixture'),
-      desk_help_report: simpleMessage(
-        'where the commissioning report goes (default: beside the plan)',
-      ),
-      desk_help_csv: simpleMessage('write the CSV into a file instead of stdout'),
-      desk_help_action: simpleMessage('list, export or import'),
-      desk_help_file: simpleMessage(
-        'the preset file to export into (default: stdout) or to import',
-      ),
-      desk_help_replace: simpleMessage('an import replaces presets of the same names'),
-      desk_help_help: simpleMessage('display help for command'),
-      desk_help_usage: simpleMessage('Usage:'),
-      desk_help_options: simpleMessage('Options:'),
-      desk_help_commands: simpleMessage('Commands:'),
-      desk_help_arguments: simpleMessage('Arguments:'),
-      // The desk tool: readers, batches, plans, and the history and presets of the machine.
-      desk_no_pcsc: simpleMessage('No PC/SC service: install pcscd and start it'),
-      desk_no_reader: simpleMessage('No reader found: connect a PC/SC reader'),
-      desk_choose_reader: simpleMessage('Several readers: choose one with --reader'),
-      desk_reader_holds_tag: simpleMessage('holds a tag'),
-      desk_reader_empty: simpleMessage('no tag'),
-      desk_lay_driver: simpleMessage('Lay the driver on the reader'),
-      desk_next_driver: simpleMessage('Take the driver off the reader and lay the next one on it'),
-      desk_storage_card_path: simpleMessage(
-        'The reader offers no transparent session: it is used through its storage-card commands',
-      ),
-      desk_plan_all_done: simpleMessage('Every row of the plan is done'),
-      desk_current_count: simpleMessage('Give one current, or one per channel'),
-      desk_timer_single_only: simpleMessage(
-        'A timer programme is written to single-channel drivers only',
-      ),
-      desk_bar_done: simpleMessage('done'),
-      desk_bar_failed: simpleMessage('failed'),
-      desk_tag_id: simpleMessage('Tag ID'),
-      desk_virtual_driver: MessageLookup.m80,
-      desk_unknown_reader: MessageLookup.m81,
-      desk_no_tag_in_time: MessageLookup.m82,
-      desk_preset_not_found: MessageLookup.m83,
-      desk_history_exported: MessageLookup.m84,
-      desk_presets_imported: MessageLookup.m85,
-      desk_presets_exported: MessageLookup.m86,
-      desk_preset_exists: MessageLookup.m87,
-      desk_batch_written_before: MessageLookup.m88,
-      desk_plan_row: MessageLookup.m89,
-      desk_plan_progress: MessageLookup.m90,
-      desk_plan_report: MessageLookup.m91,
-      desk_plan_tag_done: MessageLookup.m92,
-      desk_unknown_profile: MessageLookup.m93,
-      desk_invalid_option: MessageLookup.m94,
-      desk_cannot_read_file: MessageLookup.m95,
-      desk_store_unavailable: MessageLookup.m96,
       // A series that goes on after a restart, and what ends one.
       series_write_again_armed: MessageLookup.m50,
       series_already_written: MessageLookup.m51,

@@ -221,74 +221,6 @@ export class MessageLookup {
     return `… y ${count} ${count === 1 ? 'problema más' : 'problemas más'}`;
   }
 
-  static m80(profile: string): string {
-    return `Driver virtual «${profile}» en lugar de un lector`;
-  }
-
-  static m81(name: string): string {
-    return `No hay ningún lector llamado «${name}»`;
-  }
-
-  static m82(seconds: number): string {
-    return `No se colocó ningún driver sobre el lector en ${seconds} s`;
-  }
-
-  static m83(name: string): string {
-    return `No hay ningún preajuste llamado «${name}»`;
-  }
-
-  static m84(count: number, file: string): string {
-    return `${count} ${count === 1 ? 'entrada escrita' : 'entradas escritas'} en ${file}`;
-  }
-
-  static m85(count: number): string {
-    return `${count} ${count === 1 ? 'preajuste importado' : 'preajustes importados'}`;
-  }
-
-  static m86(count: number, file: string): string {
-    return `${count} ${count === 1 ? 'preajuste escrito' : 'preajustes escritos'} en ${file}`;
-  }
-
-  static m87(name: string): string {
-    return `Ya existe un preajuste llamado «${name}»: añada --replace para sustituirlo`;
-  }
-
-  static m88(tagId: string): string {
-    return `El driver ${tagId} ya se escribió en este lote y no se vuelve a escribir`;
-  }
-
-  static m89(row: number, label: string): string {
-    return `Fila ${row}, ${label}`;
-  }
-
-  static m90(done: number, total: number): string {
-    return `${done} de ${total} filas hechas`;
-  }
-
-  static m91(file: string): string {
-    return `Informe de puesta en marcha escrito en ${file}`;
-  }
-
-  static m92(tagId: string, label: string): string {
-    return `El driver ${tagId} ya se escribió para ${label} y no recibe otra fila`;
-  }
-
-  static m93(name: string, names: string): string {
-    return `No hay driver virtual «${name}»; elija uno de: ${names}`;
-  }
-
-  static m94(option: string, value: string): string {
-    return `Valor no válido para ${option}: ${value}`;
-  }
-
-  static m95(file: string): string {
-    return `No se puede leer ${file}`;
-  }
-
-  static m96(detail: string): string {
-    return `El historial no se puede guardar en este equipo: ${detail}`;
-  }
-
   static m301(reason: string): string {
     return `El servidor lo rechazó: ${reason}`;
   }
@@ -793,7 +725,6 @@ export class MessageLookup {
       plan_problem_duplicate_label: MessageLookup.m62,
       plan_problem_unknown_preset: MessageLookup.m63,
       plan_problem_preset_type: MessageLookup.m64,
-      // The desk tool's help.
       plan_universe: simpleMessage('Universo'),
       plan_problem_not_utf8: simpleMessage(
         'no está guardado en UTF-8 ni como texto de Windows de Europa occidental: guárdelo como «CSV UTF-8» e impórtelo de nuevo',
@@ -804,105 +735,6 @@ export class MessageLookup {
       plan_problem_footprint_past_end: MessageLookup.m140,
       plan_problem_address_overlap: MessageLookup.m141,
       plan_problem_same_address: MessageLookup.m142,
-      desk_help_program: simpleMessage(
-        'Lee y escribe drivers LED con un lector PC/SC, uno a uno, en lotes o según un plan de direcciones.',
-      ),
-      desk_help_readers: simpleMessage('los lectores que ve PC/SC, y cuál tiene una etiqueta'),
-      desk_help_read: simpleMessage('leer un driver: lo que muestra Leer en la app'),
-      desk_help_write: simpleMessage('escribir y verificar un driver, como Escribir en la app'),
-      desk_help_batch: simpleMessage(
-        'escribir un driver tras otro, con la dirección DMX avanzando según el paso',
-      ),
-      desk_help_plan: simpleMessage(
-        'programar drivers según un plan de direcciones (CSV) y escribir el informe de puesta en marcha',
-      ),
-      desk_help_history: simpleMessage(
-        'cada lectura y escritura de este equipo, en el formato CSV de la app',
-      ),
-      desk_help_presets: simpleMessage(
-        'los preajustes de este equipo, en el mismo archivo que la app',
-      ),
-      desk_help_reader: simpleMessage(
-        'el lector PC/SC que usar (por defecto: el único, o el que tiene una etiqueta)',
-      ),
-      desk_help_virtual: simpleMessage('el driver virtual integrado en lugar de un lector'),
-      desk_help_edition: simpleMessage('la edición cuyas reglas se aplican'),
-      desk_help_type: simpleMessage(
-        'el tipo de driver (por defecto: multi en alder, single en birch)',
-      ),
-      desk_help_timeout: simpleMessage(
-        'cuánto esperar un driver en el lector, en segundos; 0 espera sin fin',
-      ),
-      desk_help_json: simpleMessage('imprimir un objeto JSON para scripts'),
-      desk_help_debug: simpleMessage('imprimir el registro de depuración del protocolo en stderr'),
-      desk_help_current: simpleMessage(
-        'la corriente en mA, una para todos los canales o una por canal: 700 o 700,700,700,700',
-      ),
-      desk_help_preset: simpleMessage(
-        'tomar los valores de un preajuste guardado (o de uno de --preset-file)',
-      ),
-      desk_help_preset_file: simpleMessage('un archivo de preajustes como lo exporta la app'),
-      desk_help_timer_mode: simpleMessage('el modo de temporizador de un driver de un canal'),
-      desk_help_timer: simpleMessage(
-        'el programa del temporizador en JSON, como en el CSV del historial',
-      ),
-      desk_help_dmx: simpleMessage('la dirección DMX, de 1 a 512'),
-      desk_help_dmx_start: simpleMessage('la dirección DMX del primer driver'),
-      desk_help_step: simpleMessage('se suma a la dirección tras cada driver'),
-      desk_help_count: simpleMessage(
-        'cuántos drivers (por defecto: hasta agotar las direcciones o que no llegue ninguno)',
-      ),
-      desk_help_plan_file: simpleMessage('el CSV del plan: una fila por luminaria'),
-      desk_help_report: simpleMessage(
-        'dónde va el informe de puesta en marcha (por defecto: junto al plan)',
-      ),
-      desk_help_csv: simpleMessage('escribir el CSV en un archivo en lugar de stdout'),
-      desk_help_action: simpleMessage('list, export o import'),
-      desk_help_file: simpleMessage(
-        'el archivo de preajustes para exportar (por defecto: stdout) o importar',
-      ),
-      desk_help_replace: simpleMessage('una importación sustituye los preajustes del mismo nombre'),
-      desk_help_help: simpleMessage('mostrar la ayuda del comando'),
-      desk_help_usage: simpleMessage('Uso:'),
-      desk_help_options: simpleMessage('Opciones:'),
-      desk_help_commands: simpleMessage('Comandos:'),
-      desk_help_arguments: simpleMessage('Argumentos:'),
-      // The desk tool: readers, batches, plans, and the history and presets of the machine.
-      desk_no_pcsc: simpleMessage('No hay servicio PC/SC: instale pcscd e inícielo'),
-      desk_no_reader: simpleMessage('No se encontró ningún lector: conecte un lector PC/SC'),
-      desk_choose_reader: simpleMessage('Varios lectores: elija uno con --reader'),
-      desk_reader_holds_tag: simpleMessage('tiene una etiqueta'),
-      desk_reader_empty: simpleMessage('sin etiqueta'),
-      desk_lay_driver: simpleMessage('Coloque el driver sobre el lector'),
-      desk_next_driver: simpleMessage('Retire el driver del lector y coloque el siguiente'),
-      desk_storage_card_path: simpleMessage(
-        'El lector no ofrece sesión transparente: se usa con sus comandos de tarjeta de memoria',
-      ),
-      desk_plan_all_done: simpleMessage('Todas las filas del plan están hechas'),
-      desk_current_count: simpleMessage('Indique una corriente, o una por canal'),
-      desk_timer_single_only: simpleMessage(
-        'Un programa de temporizador solo se escribe en drivers de un canal',
-      ),
-      desk_bar_done: simpleMessage('hechos'),
-      desk_bar_failed: simpleMessage('fallidos'),
-      desk_tag_id: simpleMessage('ID de etiqueta'),
-      desk_virtual_driver: MessageLookup.m80,
-      desk_unknown_reader: MessageLookup.m81,
-      desk_no_tag_in_time: MessageLookup.m82,
-      desk_preset_not_found: MessageLookup.m83,
-      desk_history_exported: MessageLookup.m84,
-      desk_presets_imported: MessageLookup.m85,
-      desk_presets_exported: MessageLookup.m86,
-      desk_preset_exists: MessageLookup.m87,
-      desk_batch_written_before: MessageLookup.m88,
-      desk_plan_row: MessageLookup.m89,
-      desk_plan_progress: MessageLookup.m90,
-      desk_plan_report: MessageLookup.m91,
-      desk_plan_tag_done: MessageLookup.m92,
-      desk_unknown_profile: MessageLookup.m93,
-      desk_invalid_option: MessageLookup.m94,
-      desk_cannot_read_file: MessageLookup.m95,
-      desk_store_unavailable: MessageLookup.m96,
       // A series that goes on after a restart, and what ends one.
       series_write_again_armed: MessageLookup.m50,
       series_already_written: MessageLookup.m51,

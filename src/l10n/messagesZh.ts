@@ -221,74 +221,6 @@ export class MessageLookup {
     return `……另有 ${count} 个问题`;
   }
 
-  static m80(profile: string): string {
-    return `使用虚拟驱动器“${profile}”代替读卡器`;
-  }
-
-  static m81(name: string): string {
-    return `没有名为“${name}”的读卡器`;
-  }
-
-  static m82(seconds: number): string {
-    return `${seconds} 秒内读卡器上没有驱动器`;
-  }
-
-  static m83(name: string): string {
-    return `没有名为“${name}”的预设`;
-  }
-
-  static m84(count: number, file: string): string {
-    return `已将 ${count} 条记录写入 ${file}`;
-  }
-
-  static m85(count: number): string {
-    return `已导入 ${count} 个预设`;
-  }
-
-  static m86(count: number, file: string): string {
-    return `已将 ${count} 个预设写入 ${file}`;
-  }
-
-  static m87(name: string): string {
-    return `已有名为“${name}”的预设：加 --replace 可替换`;
-  }
-
-  static m88(tagId: string): string {
-    return `驱动器 ${tagId} 已在本批次中写入，不再重复写入`;
-  }
-
-  static m89(row: number, label: string): string {
-    return `第 ${row} 行，${label}`;
-  }
-
-  static m90(done: number, total: number): string {
-    return `已完成 ${done}/${total} 行`;
-  }
-
-  static m91(file: string): string {
-    return `调试报告已写入 ${file}`;
-  }
-
-  static m92(tagId: string, label: string): string {
-    return `驱动器 ${tagId} 已按 ${label} 写入，不再分配其他行`;
-  }
-
-  static m93(name: string, names: string): string {
-    return `没有虚拟驱动器“${name}”；可选：${names}`;
-  }
-
-  static m94(option: string, value: string): string {
-    return `${option} 的值无效：${value}`;
-  }
-
-  static m95(file: string): string {
-    return `无法读取 ${file}`;
-  }
-
-  static m96(detail: string): string {
-    return `本机无法保存历史记录：${detail}`;
-  }
-
   static m301(reason: string): string {
     return `服务器拒绝：${reason}`;
   }
@@ -738,7 +670,6 @@ export class MessageLookup {
       plan_problem_duplicate_label: MessageLookup.m62,
       plan_problem_unknown_preset: MessageLookup.m63,
       plan_problem_preset_type: MessageLookup.m64,
-      // The desk tool's help.
       plan_universe: simpleMessage('DMX 域'),
       plan_problem_not_utf8: simpleMessage(
         '既不是 UTF-8 编码，也不是 Windows 西欧文本：请另存为“CSV UTF-8”后重新导入',
@@ -749,77 +680,6 @@ export class MessageLookup {
       plan_problem_footprint_past_end: MessageLookup.m140,
       plan_problem_address_overlap: MessageLookup.m141,
       plan_problem_same_address: MessageLookup.m142,
-      desk_help_program: simpleMessage(
-        '通过 PC/SC 读卡器读取和写入 LED 驱动器：逐个、成批或按地址计划。',
-      ),
-      desk_help_readers: simpleMessage('PC/SC 可见的读卡器，以及哪个上有标签'),
-      desk_help_read: simpleMessage('读取驱动器：与应用的读取相同'),
-      desk_help_write: simpleMessage('写入并校验驱动器，与应用的写入相同'),
-      desk_help_batch: simpleMessage('逐个写入驱动器，DMX 地址按步长递增'),
-      desk_help_plan: simpleMessage('按地址计划（CSV）写入驱动器，并生成调试报告'),
-      desk_help_history: simpleMessage('本机的所有读写记录，采用应用的 CSV 格式'),
-      desk_help_presets: simpleMessage('本机的预设，与应用使用同一文件格式'),
-      desk_help_reader: simpleMessage('要使用的 PC/SC 读卡器（默认：唯一的一个，或有标签的那个）'),
-      desk_help_virtual: simpleMessage('使用内置虚拟驱动器代替读卡器'),
-      desk_help_edition: simpleMessage('适用其规则的版本'),
-      desk_help_type: simpleMessage('驱动器类型（默认：alder 为 multi，birch 为 single）'),
-      desk_help_timeout: simpleMessage('等待驱动器放上读卡器的秒数；0 表示一直等待'),
-      desk_help_json: simpleMessage('输出一个 JSON 对象，供脚本使用'),
-      desk_help_debug: simpleMessage('在 stderr 输出协议调试日志'),
-      desk_help_current: simpleMessage(
-        '电流（mA），所有通道一个值或每个通道一个：700 或 700,700,700,700',
-      ),
-      desk_help_preset: simpleMessage('使用已保存预设（或 --preset-file 中预设）的值'),
-      desk_help_preset_file: simpleMessage('应用导出的预设文件'),
-      desk_help_timer_mode: simpleMessage('单路驱动器的定时模式'),
-      desk_help_timer: simpleMessage('定时程序（JSON，与历史 CSV 相同）'),
-      desk_help_dmx: simpleMessage('DMX 地址，1 到 512'),
-      desk_help_dmx_start: simpleMessage('第一个驱动器的 DMX 地址'),
-      desk_help_step: simpleMessage('每个驱动器后地址增加的值'),
-      desk_help_count: simpleMessage('驱动器数量（默认：直到地址用完或不再放上驱动器）'),
-      desk_help_plan_file: simpleMessage('计划 CSV：每个灯具一行'),
-      desk_help_report: simpleMessage('调试报告的位置（默认：计划文件旁）'),
-      desk_help_csv: simpleMessage('将 CSV 写入文件而不是 stdout'),
-      desk_help_action: simpleMessage('list、export 或 import'),
-      desk_help_file: simpleMessage('导出到的预设文件（默认：stdout）或要导入的文件'),
-      desk_help_replace: simpleMessage('导入时替换同名预设'),
-      desk_help_help: simpleMessage('显示命令帮助'),
-      desk_help_usage: simpleMessage('用法：'),
-      desk_help_options: simpleMessage('选项：'),
-      desk_help_commands: simpleMessage('命令：'),
-      desk_help_arguments: simpleMessage('参数：'),
-      // The desk tool: readers, batches, plans, and the history and presets of the machine.
-      desk_no_pcsc: simpleMessage('没有 PC/SC 服务：请安装并启动 pcscd'),
-      desk_no_reader: simpleMessage('未找到读卡器：请连接 PC/SC 读卡器'),
-      desk_choose_reader: simpleMessage('有多个读卡器：请用 --reader 选择一个'),
-      desk_reader_holds_tag: simpleMessage('有标签'),
-      desk_reader_empty: simpleMessage('无标签'),
-      desk_lay_driver: simpleMessage('请将驱动器放在读卡器上'),
-      desk_next_driver: simpleMessage('请取下驱动器，放上下一个'),
-      desk_storage_card_path: simpleMessage('读卡器不支持透明会话：改用其存储卡命令'),
-      desk_plan_all_done: simpleMessage('计划的所有行均已完成'),
-      desk_current_count: simpleMessage('请给出一个电流值，或每个通道一个'),
-      desk_timer_single_only: simpleMessage('定时程序只能写入单路驱动器'),
-      desk_bar_done: simpleMessage('已完成'),
-      desk_bar_failed: simpleMessage('失败'),
-      desk_tag_id: simpleMessage('标签 ID'),
-      desk_virtual_driver: MessageLookup.m80,
-      desk_unknown_reader: MessageLookup.m81,
-      desk_no_tag_in_time: MessageLookup.m82,
-      desk_preset_not_found: MessageLookup.m83,
-      desk_history_exported: MessageLookup.m84,
-      desk_presets_imported: MessageLookup.m85,
-      desk_presets_exported: MessageLookup.m86,
-      desk_preset_exists: MessageLookup.m87,
-      desk_batch_written_before: MessageLookup.m88,
-      desk_plan_row: MessageLookup.m89,
-      desk_plan_progress: MessageLookup.m90,
-      desk_plan_report: MessageLookup.m91,
-      desk_plan_tag_done: MessageLookup.m92,
-      desk_unknown_profile: MessageLookup.m93,
-      desk_invalid_option: MessageLookup.m94,
-      desk_cannot_read_file: MessageLookup.m95,
-      desk_store_unavailable: MessageLookup.m96,
       // A series that goes on after a restart, and what ends one.
       series_write_again_armed: MessageLookup.m50,
       series_already_written: MessageLookup.m51,

@@ -20,8 +20,8 @@ export class NumberText {
   }
 }
 
-/** A string (skipped whole, escaped quotes and all) or a number of JSON text. */
-const TOKEN = /"(?:[^"\\]|\\.)*"|-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/g;
+/** A number of JSON text, matched where it begins. */
+const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
 /** Up to 15 digits without fraction or exponent: always exact. */
 const SHORT_INTEGER = /^-?\d{1,15}$/;
 const PARTS = /^-?(\d+)(?:\.(\d+))?(?:[eE]([+-]?\d+))?$/;
@@ -42,13 +42,48 @@ function exactness(literal: string, value: number): { whole: boolean; exact: boo
   return { whole: true, exact };
 }
 
+/** The index after the string that opens at `at`; the text's end when it is not closed. */
+function stringEnd(text: string, at: number): number {
+  for (let i = at + 1; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 0x5c) i++;
+    else if (c === 0x22) return i + 1;
+  }
+  return text.length;
+}
+
+/**
+ * The numbers of JSON text outside its strings, each with where it begins. Scanned
+ * character by character: a string of millions of characters costs no deeper stack
+ * than a short one.
+ */
+function* numberLiterals(text: string): Generator<{ literal: string; at: number }> {
+  for (let at = 0; at < text.length;) {
+    const c = text.charCodeAt(at);
+    if (c === 0x22) {
+      at = stringEnd(text, at);
+      continue;
+    }
+    if (c === 0x2d || (c >= 0x30 && c <= 0x39)) {
+      NUMBER.lastIndex = at;
+      const literal = NUMBER.exec(text)?.[0];
+      if (literal !== undefined) {
+        yield { literal, at };
+        at += literal.length;
+        continue;
+      }
+    }
+    at++;
+  }
+}
+
 /** Parses JSON text as `JSON.parse` does, with the numbers it would change as `NumberText`. */
 export function parseJsonKeepingNumbers(text: string): unknown {
   const kept: NumberText[] = [];
   let marked = '';
   let copied = 0;
-  for (const { 0: literal, index: at } of text.matchAll(TOKEN)) {
-    if (literal.startsWith('"') || SHORT_INTEGER.test(literal)) continue;
+  for (const { literal, at } of numberLiterals(text)) {
+    if (SHORT_INTEGER.test(literal)) continue;
     const value = Number(literal);
     const { whole, exact } = exactness(literal, value);
     if (exact) continue;

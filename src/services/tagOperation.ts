@@ -10,18 +10,12 @@
 // `writeValues` is the write of checked values that the Program page's Write and each
 // driver of a series (one that follows an address plan too) run.
 import type { Flavor } from '../edition/flavor';
-import { FenloProductConfig } from '../edition/productConfig';
 import type { OperationOutcome, WriteRequestValues } from '../history/entryFromOperation';
 import type { S } from '../l10n';
 import {
   DriverMode,
   InvalidArgumentError,
   NfcCurrentOutsideRangeException,
-  NfcDriverTypeMismatchException,
-  NfcInvalidOutputLimitsException,
-  NfcMultiChannelDriverException,
-  NfcProtocolException,
-  NfcUnstableReadException,
   NfcWriteRefusedException,
   failureKind,
   failureText,
@@ -31,6 +25,7 @@ import {
 } from '../nfc';
 import type { FenloDriverDataStore } from '../state/store';
 import type { WriteValues } from '../state/writeInputs';
+import { failureWords, messageAfterVerifiedWrite, messageForFailure } from './failureMessages';
 import type { OperationRecorder } from './operationHistory';
 
 export type LogLine = (line: string) => void;
@@ -118,67 +113,6 @@ export async function runOperation(
   } finally {
     finishOperation(context);
   }
-}
-
-/** Whether the edition offers the multi-channel type, to which a multi-channel driver is pointed. */
-export function offersMultiChannel(edition: Flavor): boolean {
-  return FenloProductConfig.of(edition).driverModes.includes(DriverMode.multiChannel);
-}
-
-/**
- * The localized message of a failed operation; logs that the session did not complete.
- * A multi-channel driver met by a single-channel write is told to switch type only in an
- * edition that offers the multi-channel type.
- */
-export function messageForFailure(
-  failure: unknown,
-  messages: S,
-  isWrite: boolean,
-  log: LogLine,
-  edition: Flavor,
-): string {
-  log(`[NFC] 设定页 NFC 会话未完成：异常类型=${failureKind(failure)}，写入=${isWrite}`);
-  return failureWords(failure, messages, isWrite, edition);
-}
-
-/** The localized message of a failure of its kind. */
-function failureWords(failure: unknown, messages: S, isWrite: boolean, edition: Flavor): string {
-  // The kinds of their own are protocol failures too: they are told apart first, the
-  // multi-channel driver before the driver-type mismatch it is one of.
-  if (failure instanceof NfcInvalidOutputLimitsException) return messages.invalid_output_limits;
-  if (failure instanceof NfcMultiChannelDriverException) {
-    return offersMultiChannel(edition)
-      ? messages.driver_type_mismatch_multi
-      : messages.driver_type_mismatch_multi_not_offered;
-  }
-  if (failure instanceof NfcDriverTypeMismatchException) return messages.driver_type_mismatch_timer;
-  if (failure instanceof NfcWriteRefusedException) return messages.nfc_write_refused;
-  // The settings a write would keep read differently each time: nothing was written.
-  if (failure instanceof NfcUnstableReadException && isWrite) return messages.driver_read_unstable;
-  if (failure instanceof NfcProtocolException) {
-    if (failure.message.includes('output limits')) return messages.output_limits_unavailable;
-    // A settings area with a wrong checksum: a write was cut off between its blocks.
-    if (failure.message.includes('driver settings checksum')) {
-      return messages.driver_settings_incomplete;
-    }
-    // Read alike twice with a wrong checksum: the area itself is damaged.
-    if (isModelAreaDamage(failure)) return messages.driver_model_area_damaged;
-  }
-  return messages.nfc_operation_failed;
-}
-
-function isModelAreaDamage(failure: unknown): boolean {
-  return failure instanceof NfcProtocolException && failure.message.includes('model data checksum');
-}
-
-/**
- * The message of a write that failed after its values were read back and found kept:
- * they are on the driver, and only what the write read afterwards is missing.
- */
-export function messageAfterVerifiedWrite(failure: unknown, messages: S): string {
-  return isModelAreaDamage(failure)
-    ? messages.nfc_write_verified_model_damaged
-    : messages.nfc_write_verified_unconfirmed;
 }
 
 /** The stack trace of a failure, or its text form when it has none. */

@@ -2,7 +2,7 @@
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
-const BIN = join(__dirname, '..', '..', 'bin', 'fenlo.mjs');
+const BIN = join(__dirname, '..', '..', 'bin', 'fenlo.cjs');
 
 export interface FenloResult {
   readonly code: number | null;
@@ -17,6 +17,8 @@ export interface FenloRun {
   stderrSoFar(): string;
   /** Ends the run at once, as a crash or a pulled plug would. */
   kill(): void;
+  /** Sends the run a signal (Ctrl+C is SIGINT). */
+  signal(name: NodeJS.Signals): void;
 }
 
 export function startFenlo(
@@ -56,6 +58,7 @@ export function startFenlo(
     done,
     stderrSoFar: () => stderr,
     kill: () => child.kill('SIGKILL'),
+    signal: (name) => child.kill(name),
     waitFor(pattern, times = 1) {
       const regex =
         typeof pattern === 'string'

@@ -1,7 +1,7 @@
 // A private PC/SC stack for the desk tool's end-to-end tests: Debian's pcscd with the
 // virtual reader driver (vpcd), in namespaces of the test's own, and the test's virtual
 // cards in front of the virtual driver's memory.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { execFile, spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -27,6 +27,25 @@ export class PcscStack {
   /** The environment that points PC/SC clients at this stack's pcscd. */
   get env(): Record<string, string> {
     return { PCSCLITE_CSOCK_NAME: join(this.dir, 'run', 'pcscd', 'pcscd.comm') };
+  }
+
+  /**
+   * Resolves once pcscd reports each named reader with a card (true) or without one
+   * (false); fails after `timeoutMilliseconds`, naming what it waited for.
+   */
+  untilReaders(
+    wanted: Readonly<Record<string, boolean>>,
+    timeoutMilliseconds = 15_000,
+  ): Promise<void> {
+    return new Promise((resolve, reject) => {
+      execFile(
+        process.execPath,
+        [join(__dirname, 'pcscProbe.mjs'), JSON.stringify(wanted), String(timeoutMilliseconds)],
+        { env: { ...process.env, ...this.env } },
+        (error, _stdout, stderr) =>
+          error ? reject(new Error(stderr || String(error))) : resolve(),
+      );
+    });
   }
 
   /** Starts pcscd with one vpcd entry per friendly name (two slots each). */
@@ -84,7 +103,19 @@ export class PcscStack {
         reject(new Error(`pcscd ended at its start (${code}): ${errors}`));
       });
     });
-    return new PcscStack(dir, readers, child);
+    const stack = new PcscStack(dir, readers, child);
+    // Ready once pcscd lists every reader with its state.
+    await stack.untilReaders(Object.fromEntries(readers.map((reader) => [reader.name, false])));
+    return stack;
+  }
+
+  /** Ends pcscd as a crash would, without a word to its clients; resolves once it is gone. */
+  async crash(): Promise<void> {
+    const child = this.process;
+    if (child.exitCode !== null || child.signalCode !== null) return;
+    const ended = new Promise((resolve) => child.once('exit', resolve));
+    child.kill('SIGUSR1');
+    await ended;
   }
 
   /** Stops pcscd (the namespace's process stops it by its pid) and removes the folder. */

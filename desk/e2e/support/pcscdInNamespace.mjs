@@ -7,8 +7,8 @@
 //
 //   node pcscdInNamespace.mjs '{"runDir":…,"configDir":…,"log":…,"relays":[{"path":…,"port":…}]}'
 //
-// Prints "ready" once pcscd answers; on SIGTERM or when stdin closes it stops pcscd (by
-// its pid) and exits.
+// Prints "ready" once pcscd has opened its socket; on SIGTERM or when stdin closes it stops pcscd (by
+// its pid) and exits; on SIGUSR1 it kills pcscd, as a crash would end it, and exits.
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, openSync } from 'node:fs';
 import { connect, createServer } from 'node:net';
@@ -75,6 +75,12 @@ function stop() {
   setTimeout(() => pcscd.kill('SIGKILL'), 3000).unref();
 }
 process.once('SIGTERM', stop);
+// SIGUSR1: pcscd ends as in a crash, without a word to its clients.
+process.once('SIGUSR1', () => {
+  stopping = true;
+  for (const server of servers) server.close();
+  pcscd.kill('SIGKILL');
+});
 process.stdin.once('end', stop);
 process.stdin.resume();
 
@@ -83,8 +89,8 @@ const started = Date.now();
 const wait = setInterval(() => {
   if (existsSync(socket)) {
     clearInterval(wait);
-    // The serial readers come up right after the socket.
-    setTimeout(() => process.stdout.write('ready\n'), 300);
+    // The readers come up right after the socket: the stack waits for pcscd to list them.
+    process.stdout.write('ready\n');
   } else if (Date.now() - started > 10_000) {
     clearInterval(wait);
     console.error('pcscd did not open its socket within 10 s');

@@ -7,6 +7,7 @@
 // one byte is a control message (0 power off, 1 power on, 2 reset, 4 send the ATR);
 // every other payload is a command APDU, answered with the response APDU.
 import { Socket } from 'node:net';
+import { performance } from 'node:perf_hooks';
 
 import type { VirtualDriverTag } from '../../../src/simulator';
 
@@ -30,6 +31,8 @@ const SW_WRONG_DATA = [0x6a, 0x80];
 const SW_MEMORY_FAILURE = [0x65, 0x81];
 const SW_UNKNOWN_INSTRUCTION = [0x6d, 0x00];
 const STATUS_OK = [0xc0, 0x03, 0x00, 0x90, 0x00];
+/** The ISO 15693 Inventory command, which every tag answers with its UID. */
+const INVENTORY = 0x01;
 /** Generic status: no answer from the tag within the timer. */
 const STATUS_NO_ANSWER = [0xc0, 0x03, 0x01, 0x64, 0x01];
 
@@ -41,12 +44,21 @@ export interface VirtualCardOptions {
   readonly transparent?: boolean | 'noIso15693';
   /** The card is taken away after this many block writes reached the tag (then no answer). */
   readonly removeAfterWrites?: number;
+  /**
+   * The order of the UID in the reader's Get Data: least significant byte first, as on air
+   * and as PC/SC readers give it (the default), or the other way round.
+   */
+  readonly getUidOrder?: 'lsbFirst' | 'msbFirst';
+  /** The card holds its answer to this block write (from 1) until `release()`. */
+  readonly holdAtWrite?: number;
 }
 
 /** Every APDU the card was sent, for the tests to inspect. */
 export interface CardLogEntry {
   readonly apdu: Uint8Array;
   readonly response: Uint8Array;
+  /** When the APDU came, `performance.now()` of this process. */
+  readonly at: number;
 }
 
 export class VirtualCard {
@@ -57,6 +69,11 @@ export class VirtualCard {
   private writes = 0;
   /** Resolves when the connection is gone (the card was taken away). */
   private closed: Promise<void> = Promise.resolve();
+  private releaseHold: () => void = () => {};
+  private readonly released = new Promise<void>((resolve) => (this.releaseHold = resolve));
+  private startHolding: () => void = () => {};
+  /** Resolves once the card holds its answer to the write of `holdAtWrite`. */
+  readonly holding = new Promise<void>((resolve) => (this.startHolding = resolve));
 
   constructor(
     readonly tag: VirtualDriverTag,
@@ -119,6 +136,7 @@ export class VirtualCard {
   }
 
   private async handle(payload: Uint8Array): Promise<void> {
+    const at = performance.now();
     if (payload.length === 1) {
       if (payload[0] === CONTROL.atr) this.send(ISO15693_ATR);
       if (payload[0] === CONTROL.powerOff || payload[0] === CONTROL.reset) this.session = false;
@@ -126,7 +144,7 @@ export class VirtualCard {
     }
     const response = await this.answer(payload);
     if (response === undefined) return;
-    this.log.push({ apdu: payload, response });
+    this.log.push({ apdu: payload, response, at });
     this.send(response);
   }
 
@@ -136,9 +154,13 @@ export class VirtualCard {
     if (cla !== 0xff) return Uint8Array.from(SW_UNKNOWN_INSTRUCTION);
     const data = apdu.length > 5 ? apdu.subarray(5, 5 + apdu[4]!) : new Uint8Array();
     switch (ins) {
-      case 0xca:
-        // The UID in the order on air, least significant byte first.
-        return Uint8Array.from([...this.airUid(), ...SW_OK]);
+      case 0xca: {
+        const uid = this.airUid();
+        return Uint8Array.from([
+          ...(this.options.getUidOrder === 'msbFirst' ? uid.reverse() : uid),
+          ...SW_OK,
+        ]);
+      }
       case 0xb0: {
         const length = apdu[4] === 0 ? 256 : apdu[4]!;
         const answer = await this.frame([0x02, 0x23, p2!, Math.ceil(length / 4) - 1]);
@@ -177,12 +199,22 @@ export class VirtualCard {
     if (p2 === 0x01) {
       const frame = objects.get(0x95);
       if (!frame || !objects.has(0x5f46)) return Uint8Array.from(SW_WRONG_DATA);
-      const answer = frame[1] === 0x21 ? await this.write(frame) : await this.frame(frame);
+      const answer =
+        frame[1] === INVENTORY
+          ? this.inventoryAnswer()
+          : frame[1] === 0x21
+            ? await this.write(frame)
+            : await this.frame(frame);
       if (answer === undefined && !this.onReader) return undefined;
       if (answer === undefined) return Uint8Array.from([...STATUS_NO_ANSWER, ...SW_OK]);
       return Uint8Array.from([...STATUS_OK, 0x97, answer.length, ...answer, ...SW_OK]);
     }
     return Uint8Array.from(SW_NOT_SUPPORTED);
+  }
+
+  /** The tag's answer to an Inventory: flags 00, its DSFID (0) and its UID as on air. */
+  private inventoryAnswer(): Uint8Array | undefined {
+    return this.tag.inField ? Uint8Array.from([0x00, 0x00, ...this.airUid()]) : undefined;
   }
 
   private airUid(): Uint8Array {
@@ -199,10 +231,19 @@ export class VirtualCard {
     }
   }
 
+  /** Lets the write held go on. */
+  release(): void {
+    this.releaseHold();
+  }
+
   /** A write frame; the card may be taken away right after the tag performed it. */
   private async write(frame: ArrayLike<number>): Promise<Uint8Array | undefined> {
     const answer = await this.frame(frame);
     this.writes++;
+    if (this.writes === this.options.holdAtWrite) {
+      this.startHolding();
+      await this.released;
+    }
     const { removeAfterWrites } = this.options;
     if (removeAfterWrites !== undefined && this.writes >= removeAfterWrites) {
       await this.takeAway();

@@ -1,8 +1,9 @@
 // A batch: the app's series at the desk. Each driver laid on the reader is written and
 // verified with the same values, the DMX address moving on by the step; a driver written
-// earlier in the batch is refused, a failed one named and the batch stopped there.
-import { MultiBar, Presets } from 'cli-progress';
-
+// earlier in the batch is refused, a failed one named and the batch stopped there. Each
+// driver is read before it is written: one of another model than the first, or one whose
+// values do not fit its own range (a driver of the other type), stops the batch before
+// anything is written to it.
 import { NfcTagRefusedException } from '../../../src/nfc';
 import {
   SERIES_STEP_MAX,
@@ -11,166 +12,157 @@ import {
   beforeWrite,
   startSeries,
 } from '../../../src/series/series';
-import { isNoTagInTime } from '../driverAccess';
-import { driverJson, writeDriver } from '../operations';
-import { Exit, checkedWriteOf, makeRun, type DriverOptions } from './run';
-import { ExitCode, type Terminal } from './terminal';
-import type { WriteArguments } from './writeInputs';
+import { driverJson, driverOf } from '../operations';
+import { failureTold, fittedText, writtenLine } from './outcomes';
+import { makeRun, wholeOption } from './run';
+import { DriverRefused, writeAfterCheck, progressBar, type ModelRule } from './runs';
+import { checkedWriteOf, type WriteCommandOptions } from './single';
+import { ExitCode } from './terminal';
 
-export type BatchOptions = DriverOptions &
-  WriteArguments & {
-    readonly preset?: string;
-    readonly presetFile?: string;
-    readonly dmxStart: string;
-    readonly step: string;
-    readonly count?: string;
-  };
+export type BatchOptions = WriteCommandOptions & {
+  readonly dmxStart: string;
+  readonly step?: string;
+  readonly count?: string;
+  readonly anyModel?: boolean;
+};
 
-export interface Progress {
-  update(done: number, failed: number, next: string): void;
-  stop(): void;
-}
-
-/** A progress bar on a terminal, with the messages written above it; nothing elsewhere. */
-export function progressBar(
-  term: Terminal,
-  total: number | undefined,
-  labels: { done: string; failed: string; next: string },
-): Progress {
-  if (!term.interactive || term.jsonMode) return { update: () => {}, stop: () => {} };
-  const bars = new MultiBar(
-    {
-      format: `{bar} {value}${total ? '/{total}' : ''} ${labels.done} | {failed} ${labels.failed} | {next}`,
-      hideCursor: true,
-      clearOnComplete: false,
-      stream: process.stderr,
-    },
-    Presets.shades_classic,
-  );
-  const bar = bars.create(total ?? 0, 0, { failed: 0, next: '' });
-  term.divert((line) => bars.log(`${line}\n`));
-  return {
-    update: (done, failed, next) => bar.update(done, { failed, next }),
-    stop: () => {
-      // The bar writes the messages above it when it draws: the last ones before it stops.
-      bars.update();
-      bars.stop();
-      term.divert(undefined);
-    },
-  };
-}
+/** The most drivers one batch may count. */
+const COUNT_MAX = 10_000;
 
 export async function runBatch(options: BatchOptions): Promise<ExitCode> {
   const run = makeRun(options);
-  const { term, s } = run;
+  const { term, s, m } = run;
   try {
-    const first = options.dmxStart;
-    const { driverMode, values } = await checkedWriteOf(run, options, first);
-    if (!/^[0-9]+$/.test(options.step) || Number(options.step) > SERIES_STEP_MAX) {
-      term.error(s.series_invalid_step(SERIES_STEP_MAX));
-      throw new Exit(ExitCode.refused);
-    }
-    let count: number | undefined;
-    if (options.count !== undefined) {
-      if (!/^[0-9]+$/.test(options.count) || Number(options.count) < 1) {
-        term.error(s.desk_invalid_option('--count', options.count));
-        throw new Exit(ExitCode.refused);
-      }
-      count = Number(options.count);
-    }
+    run.checkDataFolder();
+    const { driverMode, values, dmxAddress } = await checkedWriteOf(
+      run,
+      { ...options, dmx: options.dmxStart },
+      '--dmx-start',
+    );
+    const step = wholeOption(m, '--step', options.step ?? '1', 0, SERIES_STEP_MAX);
+    const count =
+      options.count === undefined
+        ? undefined
+        : wholeOption(m, '--count', options.count, 1, COUNT_MAX);
     let series = startSeries(values, {
-      firstAddress: Number(first),
-      step: Number(options.step),
+      firstAddress: dmxAddress,
+      step,
       sendsAddress: values.sendsAddress,
     });
     const access = await run.access();
     const stores = await run.stores();
-    const context = run.context(access, driverMode, stores);
+    const context = {
+      ...run.context(access, driverMode, stores),
+      refuseFitting: options.fit === false,
+    };
+    const rule: ModelRule = { expected: undefined, any: options.anyModel === true };
     const drivers: object[] = [];
-    let failedTag: string | undefined;
-    let failure: string | undefined;
-    let unreached = false;
+    let failed: { tagId?: string; code: string; message: string; exitCode: ExitCode } | undefined;
     const nextText = () => (values.sendsAddress ? s.series_next_address(series.nextAddress) : '');
-    const bar = progressBar(term, count, {
-      done: s.desk_bar_done,
-      failed: s.desk_bar_failed,
-      next: s.series_next_address(0).replace(/\s*0\s*$/, ''),
-    });
+    const bar = progressBar(term, count, { done: m.bar_done, failed: m.bar_failed });
+    const refuseWritten = (identifier: string) => {
+      const check = beforeWrite(series, identifier);
+      if (check.kind !== 'alreadyWritten') return;
+      const last = series.written[series.written.length - 1];
+      throw new NfcTagRefusedException(
+        'Written in this batch.',
+        last?.tagIdentifier === identifier
+          ? s.series_same_driver(identifier)
+          : m.batch_written_before(identifier),
+      );
+    };
     try {
-      while (!series.stopped && (count === undefined || series.written.length < count)) {
+      while (
+        !series.stopped &&
+        !run.interrupt.requested &&
+        (count === undefined || series.written.length < count)
+      ) {
         bar.update(series.written.length, 0, nextText());
-        term.info(values.sendsAddress ? `${s.desk_lay_driver} · ${nextText()}` : s.desk_lay_driver);
-        const outcome = await writeDriver(context, series.values, series.nextAddress, {
-          hint: s.desk_lay_driver,
-          onTag: (identifier) => {
-            const check = beforeWrite(series, identifier);
-            if (check.kind !== 'alreadyWritten') return;
-            const last = series.written[series.written.length - 1];
-            if (last?.tagIdentifier === identifier) {
-              throw new NfcTagRefusedException(
-                'Written just now.',
-                s.series_same_driver(identifier),
-              );
-            }
-            throw new NfcTagRefusedException(
-              'Written in this batch.',
-              s.desk_batch_written_before(identifier),
-            );
-          },
-        });
+        term.info(values.sendsAddress ? `${m.lay_driver} · ${nextText()}` : m.lay_driver);
+        const outcome = await writeAfterCheck(
+          run,
+          context,
+          rule,
+          refuseWritten,
+          series.values,
+          series.nextAddress,
+        );
+        // Stopped while the driver was checked: it is not written.
+        if (outcome === undefined) break;
         if (outcome.ok) {
           series = afterVerifiedWrite(series, outcome.tagIdentifier);
-          drivers.push(driverJson(outcome.record, outcome.tagIdentifier));
-          term.success(
-            `${s.series_driver_written(outcome.tagIdentifier)} · ${outcome.message.split('\n').join(' · ')}`,
-          );
+          rule.expected ??= driverOf(outcome.record).modelNumber;
+          drivers.push({
+            ...driverJson(outcome.record, outcome.tagIdentifier),
+            fitted: outcome.fitted,
+          });
+          for (const fit of outcome.fitted) term.warn(fittedText(fit, driverMode, run));
+          term.result(writtenLine(run, driverMode, outcome));
+        } else if (outcome.failure instanceof DriverRefused) {
+          failed = {
+            ...(outcome.tagIdentifier ? { tagId: outcome.tagIdentifier } : {}),
+            code: outcome.failure.code,
+            message: outcome.message,
+            exitCode: ExitCode.failed,
+          };
+          term.error(outcome.message);
+          break;
         } else if (outcome.refused) {
           term.warn(outcome.message);
-        } else if (isNoTagInTime(outcome.failure)) {
-          failure = s.desk_no_tag_in_time(run.timeoutSeconds);
-          term.warn(failure);
-          break;
-        } else if (outcome.tagIdentifier === undefined) {
-          // No driver was reached (the reader went, for one): nothing more can be written.
-          failure = outcome.message;
-          unreached = true;
-          term.error(failure);
-          break;
         } else {
-          failedTag = outcome.tagIdentifier;
-          failure = s.series_write_failed(failedTag, outcome.message);
-          series = afterFailedWrite(series, failedTag);
-          term.error(failure);
+          const told = failureTold(outcome, driverMode, access, run);
+          // Without a count, a batch ends when no driver comes in time.
+          if (count === undefined && told.code === 'no_tag_in_time') {
+            term.info(told.message);
+            break;
+          }
+          failed = { ...(outcome.tagIdentifier ? { tagId: outcome.tagIdentifier } : {}), ...told };
+          if (outcome.tagIdentifier !== undefined) {
+            series = afterFailedWrite(series, outcome.tagIdentifier);
+            term.result(s.series_write_failed(outcome.tagIdentifier, told.message), true);
+          } else if (told.code !== 'interrupted') {
+            term.error(told.message);
+          }
           break;
         }
-        if (count === undefined || series.written.length < count) {
-          term.info(s.desk_next_driver);
+        if ((count === undefined || series.written.length < count) && !run.interrupt.requested) {
+          term.info(m.next_driver);
           await access.waitForEmpty();
         }
       }
     } finally {
-      bar.update(series.written.length, failedTag === undefined ? 0 : 1, nextText());
+      bar.update(series.written.length, failed?.tagId === undefined ? 0 : 1, nextText());
       bar.stop();
     }
     if (series.stopped?.reason === 'addressPastEnd') {
       term.warn(s.series_address_past_end(series.stopped.address));
     }
     term.info(s.series_ended(series.written.length));
+    const interrupted = run.interrupt.requested;
     // Success: every driver asked for verified; without a count, none failed.
     const complete =
-      !unreached &&
-      (count === undefined ? failedTag === undefined : series.written.length === count);
+      !interrupted &&
+      failed === undefined &&
+      (count === undefined || series.written.length === count);
+    const exitCode = interrupted
+      ? run.interrupt.exitCode
+      : complete
+        ? ExitCode.ok
+        : (failed?.exitCode ?? ExitCode.failed);
     if (term.jsonMode) {
       term.json({
-        outcome: complete ? 'succeeded' : 'failed',
+        outcome: complete ? 'succeeded' : interrupted ? 'interrupted' : 'failed',
+        driverType: driverMode.storageKey,
         written: series.written.length,
         nextDmxAddress: series.nextAddress,
         drivers,
-        ...(failedTag !== undefined ? { failedTagId: failedTag } : {}),
-        ...(failure !== undefined ? { message: failure } : {}),
+        ...(failed?.tagId !== undefined ? { failedTagId: failed.tagId } : {}),
+        ...(failed
+          ? { message: failed.message, error: { code: failed.code, message: failed.message } }
+          : {}),
       });
     }
-    return complete ? ExitCode.ok : ExitCode.failed;
+    return exitCode;
   } finally {
     run.close();
   }

@@ -1,134 +1,197 @@
-// One run of the tool: its messages and terminal, the edition's rules, the stores and
-// the driver access, opened when first needed; and the values a write asks for.
-import { readFileSync } from 'node:fs';
-
+// One run of the tool: its messages and terminal, the edition's rules, the data folder
+// with the stores, the driver access and the interruption, each opened when first needed;
+// and the checks of the options every driver command shares.
 import { Flavor } from '../../../src/edition/flavor';
 import { FenloProductConfig } from '../../../src/edition/productConfig';
 import type { S } from '../../../src/l10n';
 import { DriverMode } from '../../../src/nfc/driverMode';
-import { presetProblemText } from '../../../src/pages/presets/presetTexts';
-import { presetNameKey, readPresetFile, type Preset } from '../../../src/presets';
 import { isReadyProfileName, readyProfileNames } from '../../../src/simulator';
-import { ReaderChoiceError, openReader, openVirtual, type DriverAccess } from '../driverAccess';
 import { StoreUnavailableError, dataFolder, openDeskStores, type DeskStores } from '../deskStore';
+import {
+  ReaderChoiceError,
+  openReaders,
+  openVirtual,
+  type AccessOptions,
+  type DriverAccess,
+} from '../driverAccess';
+import type { DeskMessages } from '../messages';
 import { DeskRecorder, type DeskOperationOptions } from '../operations';
 import { PcscUnavailableError } from '../pcsc/pcscService';
+import { checkFolder } from './files';
+import { Interrupt } from './interrupt';
 import { messagesFromEnvironment } from './language';
+import { refuse } from './refusal';
 import { ExitCode, terminal, type Terminal } from './terminal';
-import { checkWrite, type WriteArguments } from './writeInputs';
 
-/** A run ends with this: its exit status; the messages were given on the way. */
-export class Exit extends Error {
-  constructor(readonly code: ExitCode) {
-    super(`exit ${code}`);
-  }
+/** The options every command takes. */
+export interface CommonOptions {
+  readonly json?: boolean;
 }
 
-export interface DriverOptions {
+/** The options of the commands that reach drivers. */
+export interface DriverOptions extends CommonOptions {
   readonly reader?: string;
   readonly virtual?: string;
-  readonly edition: 'alder' | 'birch';
-  readonly type?: 'multi' | 'single';
-  readonly timeout: string;
-  readonly json?: boolean;
+  readonly edition?: string;
+  readonly type?: string;
+  readonly timeout?: string;
   readonly debug?: boolean;
 }
+
+export const DEFAULT_TIMEOUT_SECONDS = 60;
+/** The longest wait for a driver that --timeout takes: a day. */
+const TIMEOUT_MAX_SECONDS = 86_400;
 
 /** Everything a command needs: messages, the terminal, the stores and the driver access. */
 export interface Run {
   readonly s: S;
+  readonly m: DeskMessages;
   readonly term: Terminal;
   readonly edition: Flavor;
   readonly config: FenloProductConfig;
   /** How long a session waits for a driver; 0 waits without end. */
   readonly timeoutSeconds: number;
+  readonly interrupt: Interrupt;
+  /** The data folder, checked to be writable; refuses the run when it is not. */
+  checkDataFolder(): void;
+  /** The history and presets; undefined (said once) when they cannot be opened. */
   stores(): Promise<DeskStores | undefined>;
   access(): Promise<DriverAccess>;
   context(access: DriverAccess, driverMode: DriverMode, stores?: DeskStores): DeskOperationOptions;
+  /** The driver type of --type; without it, the edition's only type, else refused. */
   driverMode(): DriverMode;
+  /** The driver type of --type, if given; refused when the edition does not serve it. */
+  typeOption(): DriverMode | undefined;
+  /** Says the debug log's line on stderr, with --debug. */
+  log(line: string): void;
   close(): void;
 }
 
-export function refuse(term: Terminal, messages: readonly string[]): never {
-  for (const message of messages) term.error(message);
-  throw new Exit(ExitCode.refused);
-}
-
-function wholeOption(text: string, option: string, min: number, s: S, term: Terminal): number {
-  if (!/^[0-9]+$/.test(text) || Number(text) < min) {
-    refuse(term, [s.desk_invalid_option(option, text)]);
+/** A whole number from `min` to `max` given for `option`, refused with the value as typed. */
+export function wholeOption(
+  m: DeskMessages,
+  option: string,
+  text: string,
+  min: number,
+  max: number,
+): number {
+  if (!/^[0-9]+$/.test(text) || Number(text) < min || Number(text) > max) {
+    refuse('invalid_input', m.invalid_number(option, text, min, max));
   }
   return Number(text);
 }
 
+/** The value of `option`, one of `choices`, refused with the value as typed. */
+export function choiceOption<T extends string>(
+  m: DeskMessages,
+  option: string,
+  text: string,
+  choices: readonly T[],
+): T {
+  if (!(choices as readonly string[]).includes(text)) {
+    refuse('invalid_input', m.invalid_choice(option, text, choices.join(', ')));
+  }
+  return text as T;
+}
+
 export function makeRun(options: DriverOptions): Run {
-  const s = messagesFromEnvironment();
+  const { s, m } = messagesFromEnvironment();
   const term = terminal({ jsonMode: options.json === true });
-  const edition = Flavor[options.edition];
+  const editionName = choiceOption(m, '--edition', options.edition ?? 'alder', [
+    'alder',
+    'birch',
+  ] as const);
+  const edition = Flavor[editionName];
   const config = FenloProductConfig.of(edition);
   const folder = dataFolder();
   const debug = options.debug === true;
   const log = (line: string) => {
     if (debug) process.stderr.write(`${line}\n`);
   };
+  const timeoutSeconds =
+    options.timeout === undefined
+      ? DEFAULT_TIMEOUT_SECONDS
+      : wholeOption(m, '--timeout', options.timeout, 0, TIMEOUT_MAX_SECONDS);
+  const interrupt = new Interrupt(term, m);
   let stores: Promise<DeskStores | undefined> | undefined;
   let access: DriverAccess | undefined;
-  const timeoutSeconds = wholeOption(options.timeout, '--timeout', 0, s, term);
+
+  const typeOption = () => {
+    if (options.type === undefined) return undefined;
+    const type = choiceOption(m, '--type', options.type, ['single', 'multi'] as const);
+    const mode = type === 'single' ? DriverMode.singleChannel : DriverMode.multiChannel;
+    if (!config.driverModes.includes(mode)) {
+      refuse('invalid_input', m.type_not_offered(edition.name, mode.label(s)));
+    }
+    return mode;
+  };
+
+  const openAccess = async (): Promise<DriverAccess> => {
+    let pathSaid = false;
+    const accessOptions: AccessOptions = {
+      log,
+      tagTimeoutMilliseconds: timeoutSeconds * 1000,
+      // Said once a run: every driver of a batch comes through the same readers.
+      onPath: (path, reader) => {
+        if (path !== 'storageCard' || pathSaid) return;
+        pathSaid = true;
+        term.warn(m.storage_card_path(reader));
+      },
+    };
+    if (options.virtual !== undefined) {
+      if (!isReadyProfileName(options.virtual)) {
+        refuse('invalid_input', m.unknown_profile(options.virtual, readyProfileNames.join(', ')));
+      }
+      term.warn(m.virtual_driver(options.virtual));
+      return openVirtual(options.virtual, folder, accessOptions);
+    }
+    try {
+      return await openReaders(options.reader, accessOptions);
+    } catch (failure) {
+      if (failure instanceof PcscUnavailableError) {
+        log(failure.message);
+        if (failure.reason === 'moduleMissing') {
+          refuse('pcsc_module_missing', m.pcsc_module_missing, ExitCode.noReader);
+        }
+        refuse('no_pcsc', m.no_pcsc, ExitCode.noReader);
+      }
+      if (failure instanceof ReaderChoiceError) {
+        const asked = failure.asked ?? '';
+        const names = failure.readers.join(', ');
+        if (failure.reason === 'none') refuse('no_reader', m.no_reader, ExitCode.noReader);
+        if (failure.reason === 'unknown') {
+          refuse('reader_not_found', m.no_reader_named(asked, names), ExitCode.noReader);
+        }
+        refuse('reader_ambiguous', m.reader_ambiguous(asked, names));
+      }
+      throw failure;
+    }
+  };
+
   return {
     s,
+    m,
     term,
     edition,
     config,
     timeoutSeconds,
+    interrupt,
+    log,
+    checkDataFolder() {
+      const problem = checkFolder(folder);
+      if (problem !== undefined) refuse('file', m.data_folder_unwritable(folder, problem));
+    },
     stores() {
       stores ??= openDeskStores(folder).catch((failure: unknown) => {
         const detail = failure instanceof StoreUnavailableError ? failure.detail : String(failure);
-        term.warn(s.desk_store_unavailable(detail));
+        term.warn(m.store_unavailable(detail));
         return undefined;
       });
       return stores;
     },
     async access() {
-      if (access) return access;
-      let pathSaid = false;
-      const accessOptions = {
-        log,
-        tagTimeoutMilliseconds: timeoutSeconds * 1000,
-        // Said once a run: every driver of a batch comes through the same reader.
-        onPath: (path: string) => {
-          if (path !== 'storageCard' || pathSaid) return;
-          pathSaid = true;
-          term.warn(s.desk_storage_card_path);
-        },
-      };
-      if (options.virtual !== undefined) {
-        if (!isReadyProfileName(options.virtual)) {
-          refuse(term, [s.desk_unknown_profile(options.virtual, readyProfileNames.join(', '))]);
-        }
-        term.warn(s.desk_virtual_driver(options.virtual));
-        access = openVirtual(options.virtual, folder, accessOptions);
-        return access;
-      }
-      try {
-        access = await openReader(options.reader, accessOptions);
-      } catch (failure) {
-        if (failure instanceof PcscUnavailableError) {
-          term.error(s.desk_no_pcsc);
-          log(failure.message);
-          throw new Exit(ExitCode.noReader);
-        }
-        if (failure instanceof ReaderChoiceError) {
-          term.error(
-            failure.reason === 'several'
-              ? s.desk_choose_reader
-              : failure.reason === 'unknown'
-                ? s.desk_unknown_reader(failure.readerName ?? '')
-                : s.desk_no_reader,
-          );
-          throw new Exit(failure.reason === 'several' ? ExitCode.refused : ExitCode.noReader);
-        }
-        throw failure;
-      }
+      access ??= await openAccess();
+      interrupt.attach(access);
       return access;
     },
     context(driverAccess, driverMode, deskStores) {
@@ -140,98 +203,23 @@ export function makeRun(options: DriverOptions): Run {
         messages: s,
         history: new DeskRecorder(
           deskStores?.history,
-          (failure) => term.warn(s.desk_store_unavailable(String(failure))),
+          (failure) => term.warn(m.store_unavailable(String(failure))),
           log,
         ),
         log,
       };
     },
+    typeOption,
     driverMode() {
-      const mode =
-        options.type === undefined
-          ? config.driverModes[config.driverModes.length - 1]!
-          : options.type === 'single'
-            ? DriverMode.singleChannel
-            : DriverMode.multiChannel;
-      if (!config.driverModes.includes(mode)) {
-        refuse(term, [s.preset_problem_driver_type_not_offered(mode.label(s))]);
-      }
-      return mode;
+      const mode = typeOption();
+      if (mode !== undefined) return mode;
+      if (config.driverModes.length === 1) return config.driverModes[0]!;
+      refuse('invalid_input', m.type_missing);
     },
     close() {
+      interrupt.dispose();
       access?.close();
       void stores?.then((open) => open?.close());
     },
   };
-}
-
-/** The presets of the preset file `file`; refuses a file that cannot be read or breaks a rule. */
-export function presetsFromFile(run: Run, file: string): readonly Preset[] {
-  const { s, term } = run;
-  let text: string;
-  try {
-    text = readFileSync(file, 'utf8');
-  } catch {
-    refuse(term, [s.desk_cannot_read_file(file)]);
-  }
-  const read = readPresetFile(text, { driverModes: run.config.driverModes });
-  if (!read.ok)
-    refuse(
-      term,
-      read.problems.map((problem) => presetProblemText(problem, s)),
-    );
-  return read.value;
-}
-
-async function presetFromOptions(
-  run: Run,
-  name: string | undefined,
-  file: string | undefined,
-): Promise<Preset | undefined> {
-  const { s, term } = run;
-  if (file !== undefined) {
-    const presets = presetsFromFile(run, file);
-    const chosen =
-      name === undefined
-        ? presets.length === 1
-          ? presets[0]
-          : undefined
-        : presets.find((p) => presetNameKey(p.name) === presetNameKey(name));
-    if (!chosen) refuse(term, [s.desk_preset_not_found(name ?? '')]);
-    return chosen;
-  }
-  if (name === undefined) return undefined;
-  const stores = await run.stores();
-  const preset = await stores?.presets.get(name);
-  if (!preset) refuse(term, [s.desk_preset_not_found(name)]);
-  return preset;
-}
-
-/** The driver type of a write: a preset's own, else the command line's. */
-function writeDriverMode(run: Run, preset: Preset | undefined, options: DriverOptions): DriverMode {
-  if (preset && options.type === undefined) {
-    if (!run.config.driverModes.includes(preset.driverMode)) {
-      refuse(run.term, [
-        run.s.preset_problem_driver_type_not_offered(preset.driverMode.label(run.s)),
-      ]);
-    }
-    return preset.driverMode;
-  }
-  return run.driverMode();
-}
-
-export type WriteCommandOptions = DriverOptions &
-  WriteArguments & { readonly preset?: string; readonly presetFile?: string };
-
-export async function checkedWriteOf(run: Run, options: WriteCommandOptions, dmx?: string) {
-  const preset = await presetFromOptions(run, options.preset, options.presetFile);
-  const driverMode = writeDriverMode(run, preset, options);
-  const checked = checkWrite(
-    { ...options, ...(dmx !== undefined ? { dmx } : {}) },
-    driverMode,
-    preset,
-    run.s,
-  );
-  if (!checked.ok) refuse(run.term, checked.messages);
-  return { driverMode, ...checked };
 }

@@ -1,22 +1,25 @@
-// What a write asks for, from the command line and the presets: checked before any
-// session, by the app's own rules and in the app's words.
+// What a write asks for, from the command line and a preset: checked before any session
+// by the app's own rules, each refusal naming the option and repeating the value refused.
 import type { S } from '../../../src/l10n';
-import { DriverMode } from '../../../src/nfc/driverMode';
-import { isDmxAddress } from '../../../src/nfc/memoryLayout';
-import { BirchTimerSettings } from '../../../src/nfc/timerSettings';
+import type { DriverMode } from '../../../src/nfc/driverMode';
+import { DmxAddresses, SetCurrents } from '../../../src/nfc/memoryLayout';
 import { timerProgrammeJson } from '../../../src/nfc/timerProgrammeJson';
+import { BirchTimerMode, BirchTimerSettings } from '../../../src/nfc/timerSettings';
 import { presetProblemText } from '../../../src/pages/presets/presetTexts';
-import { validateCurrentInputs, type WriteValues } from '../../../src/state/writeInputs';
 import { checkPreset, type Preset } from '../../../src/presets';
 import { writeSendsAddress } from '../../../src/series/series';
+import type { WriteValues } from '../../../src/state/writeInputs';
+import { _settingsForMode } from '../../../src/timer/timerRules';
+import type { DeskMessages } from '../messages';
 
 export interface WriteArguments {
   /** "700" or "700,700,700,700". */
   readonly current?: string;
-  /** The DMX address as typed. */
+  /** The DMX address as typed; `dmxOption` names the option it came from. */
   readonly dmx?: string;
-  /** A timer mode name, with `timer` (the programme as JSON) or the defaults of the Timer page. */
+  /** A timer mode name; the programme's other values are the preset's or the Timer page's. */
   readonly timerMode?: string;
+  /** Values of the programme as JSON, over the preset's or the Timer page's. */
   readonly timer?: string;
 }
 
@@ -24,83 +27,141 @@ export type CheckedWrite =
   | { readonly ok: true; readonly values: WriteValues; readonly dmxAddress: number }
   | { readonly ok: false; readonly messages: readonly string[] };
 
-/** The currents as typed: one for every channel, or one per channel. */
-function currentTexts(text: string, driverMode: DriverMode): string[] | undefined {
-  const parts = text.split(',').map((part) => part.trim());
-  const channels = driverMode.channelOffsets.length;
-  if (parts.length === channels) return parts;
-  if (parts.length === 1) return Array<string>(channels).fill(parts[0]!);
-  return undefined;
+const TIMER_MODES = BirchTimerMode.values.map((mode) => mode.name);
+
+interface Words {
+  readonly s: S;
+  readonly m: DeskMessages;
 }
 
-/** The programme asked for as JSON, for the preset rules; undefined for a `--timer` that is no JSON. */
-function timerJson(args: WriteArguments, preset: Preset | undefined): unknown {
-  let programme: unknown = timerProgrammeJson(preset?.timer ?? BirchTimerSettings.defaults);
-  if (args.timer !== undefined) {
-    try {
-      programme = JSON.parse(args.timer);
-    } catch {
-      return undefined;
+/** The currents as typed: one for every channel, or one per channel; or the problem. */
+function currents(
+  args: WriteArguments,
+  driverMode: DriverMode,
+  preset: Preset | undefined,
+  { s, m }: Words,
+): readonly number[] | string {
+  if (args.current === undefined) return preset?.currentsMilliAmps ?? m.current_missing;
+  const parts = args.current.split(',').map((part) => part.trim());
+  const channels = driverMode.channelOffsets.length;
+  if (parts.length !== 1 && parts.length !== channels) {
+    return m.current_count(channels, parts.length, args.current);
+  }
+  const texts = parts.length === channels ? parts : Array<string>(channels).fill(parts[0]!);
+  const milliAmps: number[] = [];
+  for (const [index, text] of texts.entries()) {
+    const value = /^[0-9]+$/.test(text) ? Number(text) : NaN;
+    if (!(value >= SetCurrents.lowest && value <= SetCurrents.highest)) {
+      const label = channels > 1 ? s.channel_current(index + 1) : s.output_current;
+      return m.current_invalid(label, text, SetCurrents.lowest, SetCurrents.highest);
     }
+    milliAmps.push(value);
   }
-  if (args.timerMode === undefined || typeof programme !== 'object' || programme === null) {
-    return programme;
+  return milliAmps;
+}
+
+/**
+ * The programme of a single-channel write: the preset's (or the Timer page's defaults),
+ * in the mode asked for as the Timer page changes modes (a duration the new mode does
+ * not allow becomes 0), with the values of --timer over it, held to the Timer page's
+ * rules. Returns the problems when it breaks one.
+ */
+function programme(
+  args: WriteArguments,
+  driverMode: DriverMode,
+  preset: Preset | undefined,
+  { s, m }: Words,
+): BirchTimerSettings | string[] {
+  let given: Record<string, unknown> = {};
+  if (args.timer !== undefined) {
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(args.timer);
+    } catch {
+      return [m.timer_not_json(args.timer)];
+    }
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+      return [m.timer_not_json(args.timer)];
+    }
+    given = parsed as Record<string, unknown>;
   }
-  return { ...programme, mode: args.timerMode };
+  const modeName = args.timerMode ?? given.mode;
+  let base = preset?.timer ?? BirchTimerSettings.defaults;
+  if (modeName !== undefined) {
+    const mode = BirchTimerMode.values.find((candidate) => candidate.name === modeName);
+    if (mode === undefined) {
+      const option = args.timerMode === undefined ? '--timer mode' : '--timer-mode';
+      return [m.invalid_choice(option, String(modeName), TIMER_MODES.join(', '))];
+    }
+    if (mode !== base.mode) base = _settingsForMode(base, mode);
+  }
+  const checked = checkPreset(
+    {
+      name: 'write',
+      driverType: driverMode.storageKey,
+      currentsMilliAmps: [1],
+      dmxAddress: 1,
+      timer: { ...timerProgrammeJson(base), ...given, mode: base.mode.name },
+    },
+    { driverModes: [driverMode] },
+  );
+  if (!checked.ok) return checked.problems.map((problem) => presetProblemText(problem, s));
+  return checked.value.timer!;
+}
+
+/** The DMX address asked for, or the problem with it. */
+function dmxAddress(
+  text: string | undefined,
+  option: string,
+  preset: Preset | undefined,
+  m: DeskMessages,
+): number | string {
+  if (text === undefined) return preset?.dmxAddress ?? m.option_missing(option);
+  if (!/^[0-9]+$/.test(text)) return m.dmx_invalid(option, text);
+  const value = Number(text);
+  if (value > DmxAddresses.last) return m.dmx_above(text, DmxAddresses.last);
+  if (value < DmxAddresses.first) return m.dmx_below(text, DmxAddresses.first);
+  return value;
 }
 
 /**
  * The values of a write: the preset's (if any), with what the command line gives over
- * them. Refused with every problem named, as the app names them.
+ * them. Refused with every problem named. `dmxOption` is the option the address comes
+ * from (--dmx, or --dmx-start for a batch).
  */
 export function checkWrite(
   args: WriteArguments,
   driverMode: DriverMode,
   preset: Preset | undefined,
-  s: S,
+  words: Words,
+  dmxOption = '--dmx',
 ): CheckedWrite {
+  const { m } = words;
   const messages: string[] = [];
-  const texts = args.current
-    ? currentTexts(args.current, driverMode)
-    : preset?.currentsMilliAmps.map(String);
-  let milliAmps: readonly number[] = [];
-  if (texts === undefined) {
-    messages.push(s.desk_current_count);
+  const milliAmps = currents(args, driverMode, preset, words);
+  if (typeof milliAmps === 'string') messages.push(milliAmps);
+  let timer: BirchTimerSettings | undefined = BirchTimerSettings.defaults;
+  if (!driverMode.supportsTimer) {
+    if (args.timerMode !== undefined || args.timer !== undefined) {
+      messages.push(m.timer_single_only);
+    }
   } else {
-    const currents = validateCurrentInputs(texts, driverMode, s);
-    if (currents.valid) milliAmps = currents.milliAmps;
-    else messages.push(currents.message);
+    const checked = programme(args, driverMode, preset, words);
+    if (Array.isArray(checked)) messages.push(...checked);
+    timer = Array.isArray(checked) ? undefined : checked;
   }
-  if (!driverMode.supportsTimer && (args.timerMode !== undefined || args.timer !== undefined)) {
-    messages.push(s.desk_timer_single_only);
-  }
-  let timer = BirchTimerSettings.defaults;
-  const programme = driverMode.supportsTimer ? timerJson(args, preset) : undefined;
-  if (driverMode.supportsTimer && programme === undefined) {
-    messages.push(s.desk_invalid_option('--timer', args.timer ?? ''));
-  } else if (driverMode.supportsTimer) {
-    // The programme is held to the preset rules: the Timer page's steps and ranges.
-    const checked = checkPreset(
-      {
-        name: 'write',
-        driverType: driverMode.storageKey,
-        currentsMilliAmps: [1],
-        dmxAddress: 1,
-        timer: programme,
-      },
-      { driverModes: [driverMode] },
-    );
-    if (checked.ok) timer = checked.value.timer!;
-    else messages.push(...checked.problems.map((problem) => presetProblemText(problem, s)));
-  }
+  // A programme refused says nothing of whether an address is written: none is checked.
+  if (timer === undefined) return { ok: false, messages };
   const sendsAddress = writeSendsAddress(driverMode, timer);
-  const dmxText = args.dmx ?? (preset ? String(preset.dmxAddress) : undefined);
-  const dmxAddress = dmxText !== undefined && /^[0-9]+$/.test(dmxText) ? Number(dmxText) : NaN;
-  if (sendsAddress && !isDmxAddress(dmxAddress)) messages.push(s.invalid_dmx_address);
-  if (messages.length > 0) return { ok: false, messages };
-  return {
-    ok: true,
-    values: { milliAmps, timer, sendsAddress },
-    dmxAddress: sendsAddress ? dmxAddress : 1,
-  };
+  let address = 1;
+  if (sendsAddress) {
+    const checked = dmxAddress(args.dmx, dmxOption, preset, m);
+    if (typeof checked === 'string') messages.push(checked);
+    else address = checked;
+  } else if (args.dmx !== undefined && messages.length === 0) {
+    // A driver with an active programme keeps no address: one typed would not be written.
+    messages.push(m.dmx_with_timer(dmxOption, words.s[timer.mode.name]));
+  }
+  if (messages.length > 0 || typeof milliAmps === 'string') return { ok: false, messages };
+  return { ok: true, values: { milliAmps, timer, sendsAddress }, dmxAddress: address };
 }

@@ -22,8 +22,27 @@ export function statusWordText(sw: number): string {
   return sw.toString(16).toUpperCase().padStart(4, '0');
 }
 
-/** Get Data: the tag's UID, in the order the reader gives it. */
+/**
+ * Get Data: the tag's UID. PC/SC readers give an ISO 15693 UID least significant byte
+ * first, the order on air; the tool takes it so.
+ */
 export const GET_UID = Uint8Array.of(0xff, 0xca, 0x00, 0x00, 0x00);
+
+/**
+ * ISO 15693 Inventory in one slot, sent through the transparent session: the tag on the
+ * reader answers with its own UID, whatever order the reader's Get Data uses. Flags:
+ * high data rate (0x02), inventory (0x04), one slot (0x20); command 0x01; mask length 0.
+ */
+export const INVENTORY_FRAME = Uint8Array.of(0x26, 0x01, 0x00);
+
+/**
+ * The UID in an Inventory answer (flags 00, DSFID, the UID least significant byte
+ * first); undefined for an error answer or one of another length.
+ */
+export function inventoryUid(answer: Uint8Array): Uint8Array | undefined {
+  if (answer.length !== 10 || answer[0] !== 0x00) return undefined;
+  return answer.slice(2);
+}
 
 /** Read Binary of `length` bytes from `block` on (the reader reads whole blocks). */
 export function readBinary(block: number, length: number): Uint8Array {

@@ -1,8 +1,11 @@
-// The desk's binding of the protocol core's platform interface: one PC/SC reader.
-// A card laid on the reader is the tag of the session. Where the reader offers the
-// transparent session, the core's own ISO 15693 frames go through it as Android's
-// raw frames do; where it refuses, the storage-card commands stand in as block calls,
-// as iOS's are.
+// The desk's binding of the protocol core's platform interface: the PC/SC readers.
+// A card laid on a reader is the tag of the session: on the one reader named, or on
+// whichever of the readers gets one first. Where the reader offers the transparent
+// session, the core's own ISO 15693 frames go through it as Android's raw frames do;
+// where it refuses, the storage-card commands stand in as block calls, as iOS's are.
+//
+// Every wait here is on an event of PC/SC (a reader's state changed) or on the tag's
+// answer; the only clock is the wait for a driver that the user sets (--timeout).
 import type {
   Iso15693Tag,
   NfcPlatform,
@@ -13,10 +16,12 @@ import type {
 import {
   END_SESSION,
   GET_UID,
+  INVENTORY_FRAME,
   START_SESSION,
   SWITCH_TO_ISO15693_LAYER_3,
   SW_OK,
   DataObject,
+  inventoryUid,
   parseDataObjects,
   parseResponse,
   readBinary,
@@ -25,11 +30,9 @@ import {
   transparentExchange,
   updateBinary,
 } from './apdu';
-import type { CardConnection, PcscService } from './pcscService';
+import { ReaderBusyError, type CardConnection, type ReaderService } from './pcscService';
 
 const BLOCK_SIZE = 4;
-/** The first byte of every ISO 15693 UID, most significant first. */
-const UID_MSB = 0xe0;
 /**
  * How long the reader waits for the tag's answer to one frame: well above an EEPROM
  * block write (about 5 ms); some readers answer a write without the wait with an
@@ -37,30 +40,47 @@ const UID_MSB = 0xe0;
  */
 export const TRANSPARENT_TIMER_MICROS = 100_000;
 
-/** How often a session tries to reach a card that is there, and how long it waits between. */
+/** PC/SC's answers when the card left the reader: pcscd tells the reader's new state next. */
+const CARD_GONE_CODES = [
+  '0X80100069', // SCARD_W_REMOVED_CARD
+  '0X8010000C', // SCARD_E_NO_SMARTCARD
+];
+/**
+ * PC/SC's answers when the card was reset by another program, or when the first exchange
+ * with a card failed: tried again at once.
+ */
+const CARD_TRANSIENT_CODES = [
+  '0X80100068', // SCARD_W_RESET_CARD
+  '0X80100016', // SCARD_E_NOT_TRANSACTED
+  '0X8010002F', // SCARD_E_COMM_DATA_LOST
+];
+
+/** How often a card whose exchange failed as a passing fault is tried, at once one after another. */
 const DISCOVERY_ATTEMPTS = 3;
-const DISCOVERY_RETRY_MILLISECONDS = 200;
 
 /** How a tag was reached: through the transparent session, or the storage-card commands. */
 export type TagPath = 'transparent' | 'storageCard';
 
+/** Why a session ended without reaching a tag. */
+export type SessionEnd =
+  | { readonly reason: 'noTagInTime' }
+  /** More than one of the readers watched held a card when the session began. */
+  | { readonly reason: 'severalHoldTags'; readonly readers: readonly string[] }
+  | { readonly reason: 'readerBusy'; readonly reader: string }
+  | { readonly reason: 'readersGone' }
+  | { readonly reason: 'serviceLost' }
+  | { readonly reason: 'interrupted' }
+  /** The card on the reader could not be reached. */
+  | { readonly reason: 'unreachable'; readonly reader: string; readonly detail: string };
+
 export interface PcscPlatformOptions {
-  readonly service: PcscService;
-  readonly readerName: string;
+  readonly service: ReaderService;
+  /** The readers watched for a card; every reader PC/SC sees when not given. */
+  readonly readerNames?: readonly string[];
   /** How long a session waits for a card; 0 (the default) waits without end. */
   readonly tagTimeoutMilliseconds?: number;
-  /** The session error when no card came in time. */
-  readonly noTagMessage?: string;
   /** Hears the path a tag was reached on. */
-  readonly onPath?: (path: TagPath) => void;
-}
-
-/** The UID most significant byte first, from the bytes a reader gave in either order. */
-export function uidMostSignificantFirst(uid: Uint8Array): Uint8Array {
-  if (uid.length === 8 && uid[0] !== UID_MSB && uid[7] === UID_MSB) {
-    return Uint8Array.from(uid).reverse();
-  }
-  return Uint8Array.from(uid);
+  readonly onPath?: (path: TagPath, reader: string) => void;
 }
 
 async function command(card: CardConnection, apdu: Uint8Array, what: string) {
@@ -92,20 +112,26 @@ async function openTransparentSession(card: CardConnection): Promise<boolean> {
   return true;
 }
 
+/** One frame through the transparent session; the tag's answer, or undefined when it gave none. */
+async function exchange(card: CardConnection, frame: Uint8Array): Promise<Uint8Array | undefined> {
+  const response = parseResponse(
+    await card.transmit(transparentExchange(frame, TRANSPARENT_TIMER_MICROS)),
+  );
+  if (response.sw !== SW_OK) {
+    throw new Error(`Transparent exchange refused: status ${statusWordText(response.sw)}.`);
+  }
+  const objects = parseDataObjects(response.data);
+  const answer = objects.get(DataObject.response);
+  return statusIsOk(objects) ? answer : undefined;
+}
+
 function transparentTag(card: CardConnection, uidLsbFirst: Uint8Array): NfcVTag {
   return {
     identifier: uidLsbFirst,
     async transceive(frame) {
-      const response = parseResponse(
-        await card.transmit(transparentExchange(frame, TRANSPARENT_TIMER_MICROS)),
-      );
-      if (response.sw !== SW_OK) {
-        throw new Error(`Transparent exchange refused: status ${statusWordText(response.sw)}.`);
-      }
-      const objects = parseDataObjects(response.data);
-      const answer = objects.get(DataObject.response);
+      const answer = await exchange(card, frame);
       // No answer from the tag within the timer: it left the field, as Android says it.
-      if (!statusIsOk(objects) || answer === undefined) throw new Error('Tag was lost.');
+      if (answer === undefined) throw new Error('Tag was lost.');
       return answer;
     },
   };
@@ -141,130 +167,249 @@ interface Session {
   stopWatching: () => void;
 }
 
+/** The discovery of a card ended: reached, the card gone, to be tried again, or ended by the session. */
+type Discovery = 'reached' | 'cardGone' | 'tryAgain' | 'ended';
+
 export class PcscNfcPlatform implements NfcPlatform {
   private session: Session | undefined;
+  private end: SessionEnd | undefined;
+  private reader: string | undefined;
+  private stopWaitingForEmpty: (() => void) | undefined;
+  /** The run was asked to stop: every session from now on ends at once. */
+  private interrupted = false;
 
   constructor(private readonly options: PcscPlatformOptions) {}
 
-  private readerPresent(): boolean {
-    return this.options.service.list().some((reader) => reader.name === this.options.readerName);
+  /** The readers watched that PC/SC sees now. */
+  private watched() {
+    const { readerNames } = this.options;
+    return this.options.service
+      .list()
+      .filter((reader) => readerNames === undefined || readerNames.includes(reader.name));
+  }
+
+  /** The reader of the last tag reached. */
+  get lastReader(): string | undefined {
+    return this.reader;
+  }
+
+  /** Why the last session ended without a tag; undefined after one that reached a tag. */
+  get lastEnd(): SessionEnd | undefined {
+    return this.end;
   }
 
   async isAvailable(): Promise<boolean> {
-    return this.readerPresent();
+    return !this.options.service.serviceLost && this.watched().length > 0;
   }
 
   /**
-   * Resolves at once; the tag is the card on the reader, now or when one is laid on it.
-   * The hint is the tool's to show.
+   * Resolves at once; the tag is the card on a reader watched, now or when one is laid
+   * on it. The hint is the tool's to show.
    */
   async startSession(_hint: string, handlers: NfcSessionHandlers): Promise<void> {
-    const { service, readerName, tagTimeoutMilliseconds = 0, noTagMessage } = this.options;
-    if (this.session && !this.session.ended)
+    const { service, tagTimeoutMilliseconds = 0 } = this.options;
+    if (this.session && !this.session.ended) {
       throw new Error('A reader session is already running.');
+    }
     const session: Session = { handlers, ended: false, transparent: false, stopWatching: () => {} };
     this.session = session;
-    let discovering = false;
+    this.end = undefined;
+    const holding = this.watched().filter((reader) => reader.cardPresent);
+    // A card that left while it was reached is tried again once its reader's state has
+    // changed (the next card is there); one whose exchange failed as a passing fault is
+    // tried again at once, a few times: the reader's state when a card left it, and the
+    // attempts of this session.
+    const gone = new Map<string, number>();
     let attempts = 0;
+    let discovering = false;
     const check = () => {
       if (session.ended || discovering) return;
-      if (!this.readerPresent()) {
-        this.endWithError(
-          session,
-          service.lastFailure?.message ?? `Reader ${readerName} was removed.`,
-        );
+      if (service.serviceLost) return this.endWith(session, { reason: 'serviceLost' });
+      const readers = this.watched();
+      if (readers.length === 0) {
+        // Unplugged, or gone with the service: the service tells which.
+        discovering = true;
+        void service
+          .stillAnswers()
+          .then((answers) =>
+            this.endWith(session, { reason: answers ? 'readersGone' : 'serviceLost' }),
+          );
         return;
       }
-      const reader = service.list().find((r) => r.name === readerName);
-      if (!reader?.cardPresent) return;
+      const next = readers.find(
+        (reader) => reader.cardPresent && gone.get(reader.name) !== service.stateCount(reader.name),
+      );
+      if (!next) return;
       discovering = true;
-      void this.discover(session).then((failure) => {
-        if (failure === undefined || session.ended) return;
-        // A card laid on and taken off again at once, or one pcscd still reports as
-        // there: tried again a few times before the session gives up.
-        discovering = false;
-        if (++attempts < DISCOVERY_ATTEMPTS) setTimeout(check, DISCOVERY_RETRY_MILLISECONDS);
-        else this.endWithError(session, failure);
-      });
+      attempts++;
+      const state = service.stateCount(next.name);
+      void this.discover(session, next.name, attempts < DISCOVERY_ATTEMPTS).then(
+        (discovery) => {
+          discovering = false;
+          if (discovery === 'cardGone') gone.set(next.name, state);
+          if (discovery === 'cardGone' || discovery === 'tryAgain') setImmediate(check);
+        },
+        (failure: unknown) => {
+          discovering = false;
+          this.endWith(
+            session,
+            failure instanceof ReaderBusyError
+              ? { reason: 'readerBusy', reader: next.name }
+              : {
+                  reason: 'unreachable',
+                  reader: next.name,
+                  detail: failure instanceof Error ? failure.message : String(failure),
+                },
+          );
+        },
+      );
     };
     const stopChanges = service.onChange(check);
     const timer =
       tagTimeoutMilliseconds > 0
-        ? setTimeout(
-            () => this.endWithError(session, noTagMessage ?? 'No tag in time.'),
-            tagTimeoutMilliseconds,
-          )
+        ? setTimeout(() => this.endWith(session, { reason: 'noTagInTime' }), tagTimeoutMilliseconds)
         : undefined;
     session.stopWatching = () => {
       stopChanges();
       clearTimeout(timer);
     };
-    setTimeout(check, 0);
-  }
-
-  /** Resolves once the reader holds no card (or is gone). */
-  waitForEmpty(): Promise<void> {
-    const { service, readerName } = this.options;
-    const empty = () => !service.list().some((r) => r.name === readerName && r.cardPresent);
-    if (empty()) return Promise.resolve();
-    return new Promise((resolve) => {
-      const stop = service.onChange(() => {
-        if (!empty()) return;
-        stop();
-        resolve();
-      });
+    // The outcome comes after the session has started, as a phone's would.
+    setImmediate(() => {
+      if (this.interrupted) {
+        this.endWith(session, { reason: 'interrupted' });
+      } else if (holding.length > 1) {
+        this.endWith(session, {
+          reason: 'severalHoldTags',
+          readers: holding.map((reader) => reader.name),
+        });
+      } else {
+        check();
+      }
     });
   }
 
-  /** Reaches the card and hands its tag to the core; returns the failure of reaching it. */
-  private async discover(session: Session): Promise<string | undefined> {
-    const { service, readerName, onPath } = this.options;
+  /** Resolves once the reader of the last tag holds no card (or is gone), or on `interrupt`. */
+  waitForEmpty(): Promise<void> {
+    const { service } = this.options;
+    const reader = this.reader;
+    const empty = () => !service.list().some((r) => r.name === reader && r.cardPresent);
+    if (empty() || this.interrupted) return Promise.resolve();
+    return new Promise((resolve) => {
+      const stop = service.onChange(() => {
+        if (empty()) done();
+      });
+      const done = () => {
+        stop();
+        this.stopWaitingForEmpty = undefined;
+        resolve();
+      };
+      this.stopWaitingForEmpty = done;
+    });
+  }
+
+  /** Ends the session under way at once, and any wait for an empty reader; and every later one. */
+  interrupt(): void {
+    this.interrupted = true;
+    if (this.session) this.endWith(this.session, { reason: 'interrupted' });
+    this.stopWaitingForEmpty?.();
+  }
+
+  /**
+   * Reaches the card on `readerName` and hands its tag to the core (`mayTryAgain`: a
+   * passing fault is to be tried again rather than failed). Every step first
+   * checks that the session is still open: one that ended meanwhile (its time ran out)
+   * lets go of the card and stops there.
+   */
+  private async discover(
+    session: Session,
+    readerName: string,
+    mayTryAgain: boolean,
+  ): Promise<Discovery> {
+    const { service, onPath } = this.options;
     let handle: NfcTagHandle;
     try {
       const card = await service.connect(readerName);
       session.card = card;
-      const uid = uidMostSignificantFirst(await command(card, GET_UID, 'Get UID'));
-      if (await openTransparentSession(card)) {
-        session.transparent = true;
-        handle = { nfcV: transparentTag(card, Uint8Array.from(uid).reverse()) };
-        onPath?.('transparent');
-      } else {
-        handle = { iso15693: storageCardTag(card, uid) };
-        onPath?.('storageCard');
+      if (session.ended) return await this.letGo(session);
+      let uid: Uint8Array | undefined;
+      session.transparent = await openTransparentSession(card);
+      if (session.ended) return await this.letGo(session);
+      if (session.transparent) {
+        // The tag's own answer: its UID in the order on air.
+        const answer = await exchange(card, INVENTORY_FRAME);
+        uid = answer && inventoryUid(answer);
       }
+      // The reader's Get Data, least significant byte first as PC/SC readers give it.
+      uid ??= await command(card, GET_UID, 'Get UID');
+      if (session.ended) return await this.letGo(session);
+      const onAir = Uint8Array.from(uid);
+      handle = session.transparent
+        ? { nfcV: transparentTag(card, onAir) }
+        : { iso15693: storageCardTag(card, onAir.reverse()) };
     } catch (failure) {
-      const card = session.card;
-      session.card = undefined;
-      session.transparent = false;
-      await card?.disconnect().catch(() => undefined);
-      return failure instanceof Error ? failure.message : String(failure);
+      await this.letGo(session);
+      if (session.ended) return 'ended';
+      const text = failure instanceof Error ? failure.message.toUpperCase() : '';
+      if (CARD_GONE_CODES.some((code) => text.includes(code))) return 'cardGone';
+      if (mayTryAgain && CARD_TRANSIENT_CODES.some((code) => text.includes(code)))
+        return 'tryAgain';
+      throw failure;
     }
-    if (session.ended) return undefined;
     session.stopWatching();
+    this.reader = readerName;
+    onPath?.(session.transparent ? 'transparent' : 'storageCard', readerName);
     await session.handlers.onTagDiscovered(guarded(session, handle));
-    return undefined;
+    return 'reached';
   }
 
-  private endWithError(session: Session, message: string): void {
+  /** Closes the transparent session and lets go of the card. */
+  private async letGo(session: Session): Promise<'ended'> {
+    const card = session.card;
+    session.card = undefined;
+    if (card) {
+      if (session.transparent) await card.transmit(END_SESSION).catch(() => undefined);
+      await card.disconnect().catch(() => undefined);
+    }
+    session.transparent = false;
+    return 'ended';
+  }
+
+  private endWith(session: Session, end: SessionEnd): void {
     if (session.ended) return;
-    void this.release(session);
-    session.handlers.onSessionError({ message });
-  }
-
-  /** Ends the session: closes the transparent session and lets go of the card. */
-  private async release(session: Session): Promise<void> {
+    this.end = end;
     session.ended = true;
     session.stopWatching();
-    const card = session.card;
-    if (!card) return;
-    if (session.transparent) await card.transmit(END_SESSION).catch(() => undefined);
-    await card.disconnect().catch(() => undefined);
+    void this.letGo(session);
+    session.handlers.onSessionError({ message: sessionEndText(end) });
   }
 
   // The outcome's text is the tool's to show; the reader has no screen.
   async stopSession(): Promise<void> {
     const session = this.session;
-    if (session && !session.ended) await this.release(session);
+    if (!session || session.ended) return;
+    session.ended = true;
+    session.stopWatching();
+    await this.letGo(session);
+  }
+}
+
+/** The session error's text, for the debug log (the tool says it in the user's words). */
+function sessionEndText(end: SessionEnd): string {
+  switch (end.reason) {
+    case 'noTagInTime':
+      return 'No tag was laid on the reader in time.';
+    case 'severalHoldTags':
+      return `Several readers hold a tag: ${end.readers.join(', ')}.`;
+    case 'readerBusy':
+      return `Reader ${end.reader} is in use by another program.`;
+    case 'readersGone':
+      return 'The reader was removed.';
+    case 'serviceLost':
+      return 'The PC/SC service went away.';
+    case 'interrupted':
+      return 'Interrupted.';
+    case 'unreachable':
+      return `The card on ${end.reader} could not be reached: ${end.detail}`;
   }
 }
 

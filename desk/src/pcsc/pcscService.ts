@@ -1,22 +1,40 @@
 // The PC/SC service through @pokusew/pcsclite: the readers it sees, their cards, and a
 // connection to a card. The library is loaded only when the tool needs a reader, so that a
 // machine without it (or without pcscd) still runs everything else.
+//
+// The readers' state is the service's own: the tool waits until PC/SC has listed its
+// readers and answered the state of each (a state change asked for from "unaware" is
+// answered at once), so that what it reports is what pcscd holds at that moment, however
+// busy the machine is.
 import { connect } from 'node:net';
 import { platform } from 'node:os';
 
-import type { CardReader, PCSCLite } from './pcscliteTypes';
+import type { CardReader, PCSCLite, ReaderListCallback } from './pcscliteTypes';
 
-/** No PC/SC service: the library is missing, or pcscd does not run. */
+/** No PC/SC service: pcscd does not answer, or the tool's PC/SC module is missing. */
 export class PcscUnavailableError extends Error {
-  constructor(readonly detail: string) {
+  constructor(
+    readonly reason: 'noService' | 'moduleMissing',
+    readonly detail: string,
+  ) {
     super(`No PC/SC service: ${detail}`);
     this.name = 'PcscUnavailableError';
   }
 }
 
-const SCARD_STATE_PRESENT = 0x20;
-/** How long the reader list may stay unchanged before it counts as complete. */
-const SETTLE_MILLISECONDS = 250;
+/** Another program (another run of the tool, for one) holds the card on this reader. */
+export class ReaderBusyError extends Error {
+  constructor(readonly readerName: string) {
+    super(`Reader ${readerName} is in use by another program.`);
+    this.name = 'ReaderBusyError';
+  }
+}
+
+export const SCARD_STATE_PRESENT = 0x20;
+/** SCardConnect's answer when another context holds the card exclusively. */
+const SCARD_E_SHARING_VIOLATION = '0X8010000B';
+/** PC/SC's answers when the service went away: SCARD_E_NO_SERVICE, SCARD_E_SERVICE_STOPPED. */
+const SERVICE_GONE_CODES = ['0X8010001D', '0X8010001E'];
 
 /** The socket a client of pcscd on Linux connects to. */
 export function pcscdSocketPath(
@@ -40,6 +58,18 @@ function pcscdAnswers(path: string): Promise<boolean> {
   });
 }
 
+/** The library's start, or why it cannot be loaded. */
+function loadLibrary(): () => PCSCLite {
+  // Named through a variable: the type-check and the build must not need the optional library.
+  const library = '@pokusew/pcsclite';
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return require(library) as () => PCSCLite;
+  } catch (failure) {
+    throw new PcscUnavailableError('moduleMissing', String(failure));
+  }
+}
+
 export interface ReaderInfo {
   readonly name: string;
   readonly cardPresent: boolean;
@@ -51,17 +81,54 @@ export interface CardConnection {
   disconnect(): Promise<void>;
 }
 
-export class PcscService {
+/** What a session on the readers needs of the PC/SC service. */
+export interface ReaderService {
+  list(): ReaderInfo[];
+  /** Calls `listener` on every change of readers or cards; returns the unsubscribe. */
+  onChange(listener: () => void): () => void;
+  /** How many states the reader has reported: a change of the number is a change of its card. */
+  stateCount(readerName: string): number;
+  /** The PC/SC service went away while the tool ran. */
+  readonly serviceLost: boolean;
+  /**
+   * Whether the service still answers (asked when every reader went: unplugged, or gone
+   * with the service); one that does not counts as lost from then on.
+   */
+  stillAnswers(): Promise<boolean>;
+  connect(readerName: string): Promise<CardConnection>;
+}
+
+function asError(error: unknown): Error {
+  return error instanceof Error ? error : new Error(String(error));
+}
+
+export class PcscService implements ReaderService {
   private readonly readers = new Map<string, CardReader>();
   private readonly states = new Map<string, number>();
+  /** How many states each reader has reported. */
+  private readonly stateCounts = new Map<string, number>();
   private readonly listeners = new Set<() => void>();
+  /** The reader list has come from PC/SC at least once. */
+  private listed = false;
   private failure: Error | undefined;
+  private lost = false;
+  private closed = false;
 
   private constructor(private readonly pcsc: PCSCLite) {
+    // The library starts its watch of the reader list on the next tick; its callback
+    // announces the readers, and then the list is known (also when it is empty).
+    const start = pcsc.start.bind(pcsc);
+    pcsc.start = (callback: ReaderListCallback) =>
+      start((error, names) => {
+        callback(error, names);
+        this.listed = true;
+        this.changed();
+      });
     pcsc.on('reader', (reader) => {
       this.readers.set(reader.name, reader);
       reader.on('status', (status) => {
         this.states.set(reader.name, status.state);
+        this.stateCounts.set(reader.name, (this.stateCounts.get(reader.name) ?? 0) + 1);
         this.changed();
       });
       reader.on('end', () => {
@@ -70,50 +137,54 @@ export class PcscService {
         this.changed();
       });
       reader.on('error', (error: unknown) => {
-        this.failure = error instanceof Error ? error : new Error(String(error));
+        this.failure = asError(error);
+        // A reader's watch ends with the service too, before the readers' list learns it.
+        const text = this.failure.message.toUpperCase();
+        if (SERVICE_GONE_CODES.some((code) => text.includes(code))) this.lost = true;
         this.changed();
       });
-      this.changed();
     });
     pcsc.on('error', (error: unknown) => {
-      this.failure = error instanceof Error ? error : new Error(String(error));
+      // The watch of the reader list ends on an error: the service went away.
+      this.failure = asError(error);
+      this.lost = true;
+      this.listed = true;
       this.changed();
     });
   }
 
-  /** Connects to the PC/SC service and waits until its reader list has settled. */
+  /**
+   * Connects to the PC/SC service; resolves once it has listed its readers and told the
+   * state of each.
+   */
   static async open(): Promise<PcscService> {
     if (platform() === 'linux' && !(await pcscdAnswers(pcscdSocketPath()))) {
-      throw new PcscUnavailableError('pcscd does not answer');
+      throw new PcscUnavailableError('noService', 'pcscd does not answer');
     }
-    let create: () => PCSCLite;
-    try {
-      // Named through a variable: the type-check must not need the optional library.
-      const library = '@pokusew/pcsclite';
-      const loaded = (await import(library)) as {
-        default?: () => PCSCLite;
-      };
-      create = (loaded.default ?? loaded) as () => PCSCLite;
-    } catch (failure) {
-      throw new PcscUnavailableError(`the PC/SC library is not installed (${String(failure)})`);
-    }
+    const create = loadLibrary();
     let pcsc: PCSCLite;
     try {
       pcsc = create();
     } catch (failure) {
-      throw new PcscUnavailableError(String(failure));
+      throw new PcscUnavailableError('noService', String(failure));
     }
     const service = new PcscService(pcsc);
-    await service.settled();
-    if (service.failure && service.readers.size === 0) {
-      const detail = service.failure.message;
+    await service.until(() => service.settled);
+    if (service.lost) {
+      const detail = service.failure?.message ?? 'the service went away';
       service.close();
-      throw new PcscUnavailableError(detail);
+      throw new PcscUnavailableError('noService', detail);
     }
     return service;
   }
 
+  /** The readers are listed and the state of each is known. */
+  private get settled(): boolean {
+    return this.listed && [...this.readers.keys()].every((name) => this.states.has(name));
+  }
+
   private changed(): void {
+    if (this.closed) return;
     for (const listener of [...this.listeners]) listener();
   }
 
@@ -123,24 +194,38 @@ export class PcscService {
     return () => this.listeners.delete(listener);
   }
 
-  /** Resolves once nothing changed for a moment: every reader found and its card state known. */
-  private settled(): Promise<void> {
+  /** Resolves once `condition` holds, checked now and after every change. */
+  until(condition: () => boolean): Promise<void> {
+    if (condition()) return Promise.resolve();
     return new Promise((resolve) => {
-      let timer = setTimeout(done, SETTLE_MILLISECONDS);
       const stop = this.onChange(() => {
-        clearTimeout(timer);
-        timer = setTimeout(done, SETTLE_MILLISECONDS);
-      });
-      function done() {
+        if (!condition()) return;
         stop();
         resolve();
-      }
+      });
     });
   }
 
-  /** The service failed since it was opened (pcscd stopped, for one). */
+  /** The service failed since it was opened (a reader's error, or pcscd stopped). */
   get lastFailure(): Error | undefined {
     return this.failure;
+  }
+
+  /** The PC/SC service went away while the tool ran. */
+  get serviceLost(): boolean {
+    return this.lost;
+  }
+
+  async stillAnswers(): Promise<boolean> {
+    if (!this.lost && platform() === 'linux' && !(await pcscdAnswers(pcscdSocketPath()))) {
+      this.lost = true;
+    }
+    return !this.lost;
+  }
+
+  /** How many states the reader has reported: a change of the number is a change of its card. */
+  stateCount(readerName: string): number {
+    return this.stateCounts.get(readerName) ?? 0;
   }
 
   list(): ReaderInfo[] {
@@ -150,21 +235,29 @@ export class PcscService {
     }));
   }
 
-  /** Connects to the card on `readerName`, sharing it with other clients. */
+  /**
+   * Connects to the card on `readerName` exclusively: no other program sends it a command
+   * until the connection ends. A card held by another program is `ReaderBusyError`.
+   */
   connect(readerName: string): Promise<CardConnection> {
     const reader = this.readers.get(readerName);
     if (!reader) return Promise.reject(new Error(`Reader ${readerName} is gone.`));
     return new Promise((resolve, reject) => {
-      reader.connect({ share_mode: reader.SCARD_SHARE_SHARED }, (error, protocol) => {
+      reader.connect({ share_mode: reader.SCARD_SHARE_EXCLUSIVE }, (error, protocol) => {
         if (error) {
-          reject(error instanceof Error ? error : new Error(String(error)));
+          const failure = asError(error);
+          reject(
+            failure.message.toUpperCase().includes(SCARD_E_SHARING_VIOLATION)
+              ? new ReaderBusyError(readerName)
+              : failure,
+          );
           return;
         }
         resolve({
           transmit: (apdu) =>
             new Promise((done, fail) => {
               reader.transmit(Buffer.from(apdu), 258, protocol, (err, response) => {
-                if (err) fail(err instanceof Error ? err : new Error(String(err)));
+                if (err) fail(asError(err));
                 else done(Uint8Array.from(response));
               });
             }),
@@ -177,9 +270,14 @@ export class PcscService {
     });
   }
 
+  /**
+   * Stops telling of changes. The library's threads, each waiting in PC/SC for its
+   * reader's next state, end with the process: closing them races with that wait (a
+   * cancel that comes before the wait begins is lost, and the close then waits without
+   * end), so the tool leaves them to its exit. The cards were let go of by then.
+   */
   close(): void {
-    for (const reader of this.readers.values()) reader.close();
-    this.readers.clear();
-    this.pcsc.close();
+    this.closed = true;
+    this.listeners.clear();
   }
 }

@@ -7,7 +7,7 @@ export interface CardReaderStatus {
 
 export interface CardReader {
   readonly name: string;
-  readonly SCARD_SHARE_SHARED: number;
+  readonly SCARD_SHARE_EXCLUSIVE: number;
   readonly SCARD_LEAVE_CARD: number;
   on(type: 'status', listener: (status: CardReaderStatus) => void): this;
   on(type: 'end', listener: () => void): this;
@@ -26,8 +26,17 @@ export interface CardReader {
   close(): void;
 }
 
+/** The callback of the library's reader-list watch: the names as PC/SC lists them. */
+export type ReaderListCallback = (error: unknown, names: Buffer) => void;
+
 export interface PCSCLite {
   on(type: 'reader', listener: (reader: CardReader) => void): this;
   on(type: 'error', listener: (error: unknown) => void): this;
+  /**
+   * Starts the watch of the reader list. The library calls it once, on the tick after
+   * it was made, with the callback that announces the readers; the service wraps it
+   * there to learn when the first list has come.
+   */
+  start(callback: ReaderListCallback): void;
   close(): void;
 }

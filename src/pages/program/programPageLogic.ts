@@ -17,7 +17,6 @@ import {
   driverReadSession,
   finishOperation,
   logOperationFailure,
-  messageForFailure,
   runOperation,
   runTagSession,
   showError,
@@ -26,6 +25,7 @@ import {
   type LogLine,
   type OperationContext,
 } from '../../services/tagOperation';
+import { messageForFailure } from '../../services/failureMessages';
 import type { FenloDriverDrafts } from '../../state/drafts';
 import { planForWrite } from './planFields';
 import type { PlanProgramming } from './planProgramming';

@@ -6,7 +6,7 @@ import type { Flavor } from '../../edition/flavor';
 import type { S } from '../../l10n';
 import type { DriverMode, NfcDriverData, NfcOutputLimits } from '../../nfc';
 import type { SeriesStop, SessionEnd, WrittenDriver } from '../../series';
-import { offersMultiChannel } from '../../services/tagOperation';
+import { offersMultiChannel } from '../../services/failureMessages';
 import { UNKNOWN_VALUE, type ProgramPageView } from '../../state/drafts';
 import { parseCurrentText } from '../../state/writeInputs';
 

@@ -69,6 +69,17 @@ describe('preset file', () => {
     });
   });
 
+  it('names a name of 10 MB as too long, beside a number it keeps as typed', () => {
+    const text = multi({ name: 'a'.repeat(10 * 1024 * 1024), dmxAddress: 'N' }).replace(
+      '"N"',
+      '1e999',
+    );
+    expect(problems(text).map(({ path, reason }) => [path, reason])).toEqual([
+      ['presets[0].name', 'name_too_long'],
+      ['presets[0].dmxAddress', 'not_whole_number'],
+    ]);
+  });
+
   it('takes a file that an editor saved with a byte-order mark', () => {
     expect(readPresetFile(`\uFEFF${multi()}`, bothTypes)).toEqual({ ok: true, value: [ceiling] });
   });
