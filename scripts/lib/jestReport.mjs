@@ -8,21 +8,20 @@ import { bin, root, runAsync } from './project.mjs';
 
 /** The first `lines` lines of a failure message, without the terminal's colours. */
 function firstLines(message = '', lines = 4) {
-  return (
-    message
-      .replace(/\u001b\[[0-9;]*m/g, '')
-      .split('\n')
-      .map((line) => line.trimEnd())
-      .filter((line) => line.trim() !== '')
-      .slice(0, lines)
-      .join('\n')
-  );
+  return message
+    .replace(/\u001b\[[0-9;]*m/g, '')
+    .split('\n')
+    .map((line) => line.trimEnd())
+    .filter((line) => line.trim() !== '')
+    .slice(0, lines)
+    .join('\n');
 }
 
 /**
  * Runs Jest (as `runAsync` does, with its `options`) and resolves with whether it passed,
  * the numbers of passed and failed tests, and the failures: `{ file, name, message }`.
- * A test file that did not run counts as one failed test; so does a run without a report.
+ * A test file that did not run or failed outside its tests counts as one failed test; so
+ * does a failed run that told of no failure (one without a report).
  */
 export async function runJestReported(title, args, options = {}) {
   const dir = mkdtempSync(join(tmpdir(), 'fenlo-jest-'));
@@ -49,18 +48,21 @@ export async function runJestReported(title, args, options = {}) {
           });
         }
       }
-      if (suite.status === 'failed' && suite.assertionResults.length === 0) {
+      // A file that failed to load, or failed in a hook while its tests passed.
+      const testFailed = suite.assertionResults.some((test) => test.status === 'failed');
+      if (suite.status === 'failed' && !testFailed) {
         outcome.failed += 1;
         outcome.failures.push({
           file,
-          name: 'the file did not run',
+          name: suite.assertionResults.length ? 'outside its tests' : 'the file did not run',
           message: firstLines(suite.message),
         });
       }
     }
-  } else {
-    outcome.failed = 1;
-    outcome.failures.push({ file: '', name: 'Jest wrote no report', message: '' });
+  }
+  if (!ok && outcome.failures.length === 0) {
+    outcome.failed += 1;
+    outcome.failures.push({ file: '', name: 'Jest ended in failure', message: 'see its output' });
   }
   rmSync(dir, { recursive: true, force: true });
   return outcome;
