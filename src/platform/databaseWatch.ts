@@ -97,8 +97,8 @@ export class DatabaseWatch {
   /** The history store, with every number it gives noted in the record. */
   watched(history: HistoryStore): HistoryStore {
     return {
-      add: async (fields: HistoryEntryFields): Promise<HistoryEntry> => {
-        const entry = await history.add(fields);
+      add: async (fields: HistoryEntryFields, key?: string): Promise<HistoryEntry> => {
+        const entry = await history.add(fields, key);
         if (entry.id > (this._record?.lastHistoryId ?? 0)) {
           await this._write({ ...this._record, lastHistoryId: entry.id });
         }
@@ -123,8 +123,17 @@ export class DatabaseWatch {
     }
   }
 
-  /** Holds the record in memory and in the preferences; a preference not saved is logged. */
-  private async _write(record: DatabaseRecord): Promise<void> {
+  /**
+   * Holds the record in memory and in the preferences; a preference not saved is logged.
+   * Another tab of the browser profile numbers entries in the same database: the number
+   * kept never goes below one that such a tab has written.
+   */
+  private async _write(written: DatabaseRecord): Promise<void> {
+    const stored = readRecord(await this._read());
+    const record =
+      stored !== undefined && stored.lastHistoryId > written.lastHistoryId
+        ? { ...written, lastHistoryId: stored.lastHistoryId }
+        : written;
     this._record = record;
     this._lost.set(record.lost === true);
     let saved = false;

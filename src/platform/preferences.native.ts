@@ -6,6 +6,11 @@ export async function getPreference(key: string): Promise<string | undefined> {
   return (await AsyncStorage.getItem(key)) ?? undefined;
 }
 
+/** The keys under which something is stored that begin with `prefix`. */
+export async function preferenceKeys(prefix: string): Promise<string[]> {
+  return (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(prefix));
+}
+
 /** Stores text under key; returns whether it was saved. A failing write rejects. */
 export async function setPreference(key: string, value: string): Promise<boolean> {
   await AsyncStorage.setItem(key, value);

@@ -5,6 +5,17 @@ export async function getPreference(key: string): Promise<string | undefined> {
   return globalThis.localStorage?.getItem(key) ?? undefined;
 }
 
+/** The keys under which something is stored that begin with `prefix`. */
+export async function preferenceKeys(prefix: string): Promise<string[]> {
+  const storage = globalThis.localStorage;
+  const keys: string[] = [];
+  for (let i = 0; i < (storage?.length ?? 0); i++) {
+    const key = storage!.key(i);
+    if (key?.startsWith(prefix)) keys.push(key);
+  }
+  return keys;
+}
+
 /** Stores text under key; returns whether it was saved (storage full or blocked: false). */
 export async function setPreference(key: string, value: string): Promise<boolean> {
   const storage = globalThis.localStorage;

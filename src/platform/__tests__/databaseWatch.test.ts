@@ -65,6 +65,27 @@ describe.each(stores)('over a %s database', (_name, database) => {
     expect((await second.add(entryFields())).id).toBe(3);
   });
 
+  it('never takes the record back below a number another tab gave', async () => {
+    const preferences = memoryPreferences();
+    const store = await database();
+    const [first, second] = [new DatabaseWatch(preferences), new DatabaseWatch(preferences)];
+    await first.opened(store, true);
+    await second.opened(store, false);
+    // The second tab takes up an entry the first one keeps, stores it and one of its own.
+    await second.watched(store).add(entryFields(), 'first.1');
+    await second.watched(store).add(entryFields());
+    // The first tab's database opens: its entry is there already, as number 1.
+    expect((await first.watched(store).add(entryFields(), 'first.1')).id).toBe(1);
+    await first.acknowledge();
+    expect(JSON.parse(preferences.items.get(DATABASE_RECORD_KEY)!)).toEqual({ lastHistoryId: 2 });
+
+    // The database is gone: the new one numbers on past both tabs' numbers.
+    const restarted = new DatabaseWatch(preferences, () => {});
+    const anew = restarted.watched(await database());
+    await restarted.opened(anew, true);
+    expect((await anew.add(entryFields())).id).toBe(3);
+  });
+
   it('takes the numbers of a database kept from before the record', async () => {
     const preferences = memoryPreferences();
     const kept = await database();
