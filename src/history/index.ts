@@ -8,8 +8,11 @@ export {
 } from './csv';
 export {
   historyEntryForOperation,
+  recordValues,
   type FinishedOperation,
   type OperationOutcome,
+  type OperationRecorder,
+  type OperationToRecord,
   type WriteRequestValues,
 } from './entryFromOperation';
 export {

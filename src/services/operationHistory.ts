@@ -7,7 +7,11 @@
 // (the preferences), so that a reload or a restart keeps them too; the next operation
 // (or the next start) opens the database anew and stores every entry that waits,
 // oldest first.
-import { historyEntryForOperation, type FinishedOperation } from '../history/entryFromOperation';
+import {
+  historyEntryForOperation,
+  type OperationRecorder,
+  type OperationToRecord,
+} from '../history/entryFromOperation';
 import { HistoryFormatError, type HistoryEntryFields } from '../history/historyEntry';
 import { readWaitingEntries, waitingEntriesText } from '../history/historyRow';
 import type { HistoryStore } from '../history/historyStore';
@@ -17,17 +21,6 @@ import { afterNextFrame } from '../platform/afterNextFrame';
 import { debugLog } from '../platform/debugLog';
 import { getPreference, setPreference } from '../platform/preferences';
 import { ObservableValue, type Observable } from '../observable/observable';
-
-/** A finished operation as the Program page knows it; the time is the recorder's. */
-export type OperationToRecord = Omit<FinishedOperation, 'timestampMs'>;
-
-export interface OperationRecorder {
-  /**
-   * Adds the entry of a finished operation (nothing for one that found no tag). Never
-   * fails; the promise settles once the entry is stored or its failure logged.
-   */
-  record(operation: OperationToRecord): Promise<void>;
-}
 
 export interface OperationHistoryOptions {
   /** The store of the app's database; opened on first use. */

@@ -10,7 +10,7 @@ import { BirchTimerSettings } from '../nfc/timerSettings';
 import { timerProgrammeJson, type TimerProgrammeJson } from '../nfc/timerProgrammeJson';
 import { checkPreset, fieldsOf } from '../presets/presetChecks';
 import { resumeSeries, writeSendsAddress, type SeriesState, type WrittenDriver } from '../series';
-import type { WriteValues } from './writeInputs';
+import type { WriteValues } from '../operation/driverSessions';
 
 /** The preferences key of the running series. */
 export const SAVED_SERIES_KEY = 'fenlo_series';

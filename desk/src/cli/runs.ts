@@ -1,11 +1,22 @@
-// What a batch and a plan share: the progress bar, and one driver of the run, read and
-// checked before it is written (the run's own refusal of a driver, a driver of another
-// model than the run's, one whose values do not fit its own range), each operation under
-// way left to finish on a first Ctrl+C.
+// What a batch and a plan share: the progress bar, and the desk's side of the one
+// series run (`src/series/seriesRun.ts`), its port: each driver read and checked before
+// it is written (a driver of another model than the run's, one whose values do not fit
+// its own range), the operation under way left to finish on a first Ctrl+C, and the
+// next driver once the one on the reader was taken away.
 import { MultiBar, Presets } from 'cli-progress';
 
 import { NfcTagRefusedException, currentsOutsideDriverRange } from '../../../src/nfc';
-import type { WriteValues } from '../../../src/state/writeInputs';
+import { limitBoundText, type WriteValues } from '../../../src/operation';
+import type {
+  CourseWrite,
+  SeriesEvent,
+  SeriesPort,
+  SeriesRefusal,
+  SeriesRun,
+  SeriesState,
+  SeriesWriteRequest,
+} from '../../../src/series';
+import type { DriverAccess } from '../driverAccess';
 import {
   driverOf,
   readDriver,
@@ -65,18 +76,32 @@ export interface ModelRule {
 
 /**
  * A driver turned away by the read before its write: of another model than the run's,
- * or holding values that do not fit its own range (a driver of the other type). Nothing
- * was written to it, and the run stops there.
+ * or holding values that do not fit its own range (a driver of the other type), or read
+ * while a stop was asked for. Nothing was written to it, and the run stops there.
  */
 export class DriverRefused extends NfcTagRefusedException {
   override readonly kind: string = 'DriverRefused';
 
   constructor(
-    readonly code: 'wrong_model' | 'outside_range',
+    readonly code: 'wrong_model' | 'outside_range' | 'stopped',
     message: string,
   ) {
-    super(code === 'wrong_model' ? 'Another model.' : 'Values outside the range.', message);
+    super(`Not written: ${code}.`, message);
   }
+}
+
+/** The outcome of a driver turned away after its read, with the tag it reached. */
+function turnedAway(tagIdentifier: string, failure: DriverRefused): DeskOutcome {
+  const message = failure.sheetMessage;
+  return {
+    ok: false,
+    tagIdentifier,
+    failure,
+    message,
+    words: () => message,
+    pulledAway: false,
+    interrupted: false,
+  };
 }
 
 /**
@@ -94,63 +119,109 @@ async function checkBeforeWrite(
   // What this read reaches is only a check: it is no operation of the history's.
   const read = await readDriver({ ...context, history: context.history.silent() }, { onTag });
   if (!read.ok) return read;
-  const refused = (failure: DriverRefused): DeskOutcome => ({
-    ok: false,
-    tagIdentifier: read.tagIdentifier,
-    refused: true,
-    failure,
-    message: failure.sheetMessage,
-  });
   const driver = driverOf(read.record);
   if (currentsOutsideDriverRange(driver).length > 0) {
     const { minMilliAmps, maxMilliAmps } = driver.outputLimits!;
-    const bound = (mA: number) => (mA === 0 ? '--' : String(mA));
-    return refused(
-      new DriverRefused(
-        'outside_range',
-        run.m.outside_range_not_written(
-          read.tagIdentifier,
-          bound(minMilliAmps),
-          bound(maxMilliAmps),
-        ),
-      ),
+    const message = run.m.outside_range_not_written(
+      read.tagIdentifier,
+      limitBoundText(minMilliAmps),
+      limitBoundText(maxMilliAmps),
     );
+    return turnedAway(read.tagIdentifier, new DriverRefused('outside_range', message));
   }
   if (rule.any || rule.expected === undefined || driver.modelNumber === rule.expected) {
     return undefined;
   }
-  return refused(
-    new DriverRefused(
-      'wrong_model',
-      run.m.model_mismatch(read.tagIdentifier, driver.modelNumber, rule.expected),
-    ),
-  );
+  const message = run.m.model_mismatch(read.tagIdentifier, driver.modelNumber, rule.expected);
+  return turnedAway(read.tagIdentifier, new DriverRefused('wrong_model', message));
 }
 
 /**
- * One driver of a run: read and checked, then written and verified. `refuse` turns a
- * driver away (by throwing) before the first block of either. Undefined when a stop was
- * asked for while it was checked: it is not written then.
+ * One driver of a run: read and checked, then written and verified. The run's `onTag`
+ * turns a driver away (by throwing) before the first block of either. A stop asked for
+ * while it was checked turns it away too: it is not written then.
  */
-export async function writeAfterCheck(
+async function writeAfterCheck<Write>(
   run: Run,
   context: DeskOperationOptions,
   rule: ModelRule,
-  refuse: (identifier: string) => void,
-  values: WriteValues,
-  dmxAddress: number,
-): Promise<DeskOutcome | undefined> {
+  request: SeriesWriteRequest<WriteValues, Write>,
+): Promise<DeskOutcome> {
+  let presented = '';
   const onTag = (identifier: string) => {
-    refuse(identifier);
+    request.onTag(identifier);
+    presented = identifier;
     run.interrupt.operationBegan();
   };
   try {
     const checked = await checkBeforeWrite(run, context, rule, onTag);
     if (checked !== undefined) return checked;
     run.interrupt.operationEnded();
-    if (run.interrupt.requested) return undefined;
-    return await writeDriver(context, values, dmxAddress, { hint: run.m.lay_driver, onTag });
+    if (run.interrupt.requested) {
+      return turnedAway(presented, new DriverRefused('stopped', run.m.stopping));
+    }
+    const outcome = await writeDriver(context, request.values, request.dmxAddress, {
+      hint: run.m.lay_driver,
+      onTag,
+      ...(request.fixtureLabel === undefined ? {} : { fixtureLabel: request.fixtureLabel }),
+      ...(request.refuseFitting === undefined ? {} : { refuseFitting: request.refuseFitting }),
+    });
+    if (outcome.ok) rule.expected ??= driverOf(outcome.record).modelNumber;
+    return outcome;
   } finally {
     run.interrupt.operationEnded();
   }
+}
+
+export interface DeskRunOptions<Write> {
+  readonly context: DeskOperationOptions;
+  /** Drivers of any model (--any-model); else each of the first driver's model. */
+  readonly anyModel: boolean;
+  /** Before each driver: the bar, and what the next driver gets. */
+  readonly beforeDriver: (request: SeriesWriteRequest<WriteValues, Write>) => void;
+  /** The words a driver turned away by the run is refused with. */
+  readonly refusalMessage: (refusal: SeriesRefusal, series: SeriesState<WriteValues>) => string;
+}
+
+/**
+ * The desk's port of the one series run: every driver checked by a read before its
+ * write, the next driver after the reader was emptied, a stop asked for ending the run
+ * between two drivers. A session that reached no driver ends the run; why it ended
+ * is the access's to tell (no driver in time, the reader gone, the stop).
+ */
+export function deskSeriesPort<Write extends CourseWrite<WriteValues>>(
+  run: Run,
+  access: DriverAccess,
+  { context, anyModel, beforeDriver, refusalMessage }: DeskRunOptions<Write>,
+): SeriesPort<WriteValues, Write> {
+  const rule: ModelRule = { expected: undefined, any: anyModel };
+  return {
+    write: (request) => {
+      beforeDriver(request);
+      return writeAfterCheck(run, context, rule, request);
+    },
+    next: async () => {
+      if (run.interrupt.requested) return false;
+      run.term.info(run.m.next_driver);
+      await access.waitForEmpty();
+      return !run.interrupt.requested;
+    },
+    sessionEnd: () => undefined,
+    refusalMessage,
+    log: run.log,
+  };
+}
+
+/** Hears of every event of a run as it happens; the returned function stops it. */
+export function onRunEvents<Write extends CourseWrite<WriteValues>>(
+  series: SeriesRun<WriteValues, Write>,
+  told: (event: SeriesEvent<Write>) => void,
+): () => void {
+  let last = series.value.last;
+  return series.subscribe(() => {
+    const { last: event } = series.value;
+    if (event === undefined || event === last) return;
+    last = event;
+    told(event);
+  });
 }

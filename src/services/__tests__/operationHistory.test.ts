@@ -5,16 +5,12 @@
 import 'fake-indexeddb/auto';
 
 import { Flavor } from '../../edition/flavor';
+import type { OperationToRecord } from '../../history/entryFromOperation';
 import { SqlHistoryStore } from '../../history/sqlHistoryStore';
 import { DriverMode } from '../../nfc/driverMode';
 import { sqlDatabase } from '../../storage/__tests__/databases';
 import { databaseWatch } from '../../platform/databaseWatch';
-import {
-  OperationHistory,
-  operationHistory,
-  type HistoryNotSaved,
-  type OperationToRecord,
-} from '../operationHistory';
+import { OperationHistory, operationHistory, type HistoryNotSaved } from '../operationHistory';
 
 // The browser binding itself: under the phone preset, the import would be the phone's.
 jest.mock('../../platform/appDatabase', () => jest.requireActual('../../platform/appDatabase.ts'));
