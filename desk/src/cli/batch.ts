@@ -5,11 +5,11 @@
 // than the first, or one whose values do not fit its own range (a driver of the other
 // type), stops the batch before anything is written to it.
 import type { SeriesState } from '../../../src/series';
-import { SERIES_STEP_MAX, SeriesRun, seriesStopText, startSeries } from '../../../src/series';
+import { SERIES_STEP_MAX, SeriesRun, startSeries } from '../../../src/series';
 import { driverJson } from '../operations';
-import { failureTold, fittedText, writtenLine } from './outcomes';
+import { fittedText, writtenLine } from './outcomes';
 import { makeRun, wholeOption } from './run';
-import { DriverRefused, deskSeriesPort, onRunEvents, progressBar } from './runs';
+import { deskSeriesPort, onRunEvents, progressBar, tellEnding, type RunStop } from './runs';
 import { checkedWriteOf, type WriteCommandOptions } from './single';
 import { ExitCode } from './terminal';
 
@@ -87,36 +87,15 @@ export async function runBatch(options: BatchOptions): Promise<ExitCode> {
         term.warn(event.message);
       }
     });
-    let failed: { tagId?: string; code: string; message: string; exitCode: ExitCode } | undefined;
+    let failed: RunStop | undefined;
     try {
       const ending = await series.run();
-      if (ending.reason === 'stopped') {
-        const { stop } = ending;
-        if (stop.reason === 'writeFailed') {
-          const { tagIdentifier } = stop;
-          const told = failureTold({ ...ending.failure!, tagIdentifier }, driverMode, access, run);
-          failed = { tagId: tagIdentifier, ...told };
-          term.result(seriesStopText(stop, told.message, s), true);
-        } else {
-          term.warn(seriesStopText(stop, undefined, s));
-        }
-      } else if (ending.reason === 'turnedAway') {
-        const { failure, message } = ending.failure;
-        if (!(failure instanceof DriverRefused && failure.code === 'stopped')) {
-          const code = failure instanceof DriverRefused ? failure.code : 'failed';
-          failed = { tagId: ending.tagIdentifier, code, message, exitCode: ExitCode.failed };
-          term.error(message);
-        }
-      } else if (ending.reason === 'sessionEnded') {
-        const told = failureTold(ending.failure, driverMode, access, run);
+      failed = tellEnding(run, ending, {
+        driverMode,
+        access,
         // Without a count, a batch ends when no driver comes in time.
-        if (count === undefined && told.code === 'no_tag_in_time') {
-          term.info(told.message);
-        } else {
-          failed = told;
-          if (told.code !== 'interrupted') term.error(told.message);
-        }
-      }
+        noDriverInTimeEnds: count === undefined,
+      });
     } finally {
       stopTelling();
       const state = series.value.series;

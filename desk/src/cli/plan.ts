@@ -32,9 +32,9 @@ import {
 import { SeriesRun, startSeries } from '../../../src/series';
 import { dataFolder } from '../deskStore';
 import type { PlanWrites } from '../planStore';
-import { DriverRefused, deskSeriesPort, onRunEvents, progressBar } from './runs';
+import { deskSeriesPort, onRunEvents, progressBar, tellEnding, type RunStop } from './runs';
 import { FileWriteError, fileReason, readTextFile, requireOutputFile, writeDurably } from './files';
-import { failureTold, fittedText, writtenLine } from './outcomes';
+import { fittedText, writtenLine } from './outcomes';
 import { refuse } from './refusal';
 import { makeRun, type DriverOptions, type Run } from './run';
 import { ExitCode } from './terminal';
@@ -154,7 +154,7 @@ export async function runPlan(planFile: string, options: PlanOptions): Promise<E
     const context = run.context(access, driverMode, stores);
     const acceptFitted = options.acceptFitted === true;
     const bar = progressBar(term, total, { done: m.bar_done, failed: m.bar_failed });
-    let stopped: { code: string; message: string; exitCode: ExitCode } | undefined;
+    let stopped: RunStop | undefined;
     let reportWritten = false;
     const writeReport = () => {
       try {
@@ -194,6 +194,7 @@ export async function runPlan(planFile: string, options: PlanOptions): Promise<E
               bar.update(counts.done, counts.failed, next);
               term.info(`${m.plan_progress(counts.done, total)} · ${next} · ${m.lay_driver}`);
             },
+            goesOn: () => stopped === undefined,
             refusalMessage: (refusal) =>
               refusal.kind === 'writtenForRow'
                 ? m.plan_tag_done(refusal.tagIdentifier, refusal.label)
@@ -215,38 +216,20 @@ export async function runPlan(planFile: string, options: PlanOptions): Promise<E
           } else if (event.kind === 'refused') {
             term.warn(event.message);
           } else if (event.kind === 'fittingRefused') {
-            // Written as planned or not at all: the row stays open for the next driver.
-            term.warn(`${rowText(event.write)} · ${event.words(s)}`);
-            term.warn(m.plan_accept_fitted_hint);
+            // Written as planned or not at all: the row stays open, and the plan stops
+            // there (the next driver of the box would be refused alike).
+            const message = `${rowText(event.write)} · ${event.words(s)}`;
+            stopped = { code: 'outside_range', message, exitCode: ExitCode.failed };
+            term.error(message);
+            term.error(m.plan_accept_fitted_hint);
           }
         });
         try {
           const ending = await series.run();
-          if (ending.reason === 'stopped' && ending.stop.reason === 'writeFailed') {
-            // The row stays open: the next run begins with it.
-            const { tagIdentifier } = ending.stop;
-            const told = failureTold(
-              { ...ending.failure!, tagIdentifier },
-              driverMode,
-              access,
-              run,
-            );
-            const failedLine = s.series_write_failed(tagIdentifier, told.message);
-            term.result(`${rowText(series.value.write!)} · ${failedLine}`, true);
-            stopped = told;
-          } else if (ending.reason === 'turnedAway') {
-            const { failure, message } = ending.failure;
-            if (!(failure instanceof DriverRefused && failure.code === 'stopped')) {
-              const code = failure instanceof DriverRefused ? failure.code : 'failed';
-              stopped = { code, message, exitCode: ExitCode.failed };
-              term.error(message);
-            }
-          } else if (ending.reason === 'sessionEnded') {
-            // No driver was reached (no driver in time, the reader went, a stop): the plan
-            // stops here.
-            stopped = failureTold(ending.failure, driverMode, access, run);
-            if (stopped.code !== 'interrupted') term.error(stopped.message);
-          }
+          // A failed row stays open: the next run begins with it.
+          stopped =
+            tellEnding(run, ending, { driverMode, access, where: rowText(series.value.write!) }) ??
+            stopped;
         } finally {
           stopTelling();
         }

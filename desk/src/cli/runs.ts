@@ -5,10 +5,16 @@
 // next driver once the one on the reader was taken away.
 import { MultiBar, Presets } from 'cli-progress';
 
-import { NfcTagRefusedException, currentsOutsideDriverRange } from '../../../src/nfc';
+import {
+  NfcTagRefusedException,
+  currentsOutsideDriverRange,
+  type DriverMode,
+} from '../../../src/nfc';
 import { limitBoundText, type WriteValues } from '../../../src/operation';
+import { seriesStopText } from '../../../src/series';
 import type {
   CourseWrite,
+  SeriesEnding,
   SeriesEvent,
   SeriesPort,
   SeriesRefusal,
@@ -25,8 +31,9 @@ import {
   type DeskOutcome,
 } from '../operations';
 import { SHOW_CURSOR } from './interrupt';
+import { failureTold } from './outcomes';
 import type { Run } from './run';
-import type { Terminal } from './terminal';
+import { ExitCode, type Terminal } from './terminal';
 
 export interface Progress {
   update(done: number, failed: number, next: string): void;
@@ -181,18 +188,20 @@ export interface DeskRunOptions<Write> {
   readonly beforeDriver: (request: SeriesWriteRequest<WriteValues, Write>) => void;
   /** The words a driver turned away by the run is refused with. */
   readonly refusalMessage: (refusal: SeriesRefusal, series: SeriesState<WriteValues>) => string;
+  /** Whether the run goes on to another driver; a stop asked for ends it anyway. */
+  readonly goesOn?: () => boolean;
 }
 
 /**
  * The desk's port of the one series run: every driver checked by a read before its
- * write, the next driver after the reader was emptied, a stop asked for ending the run
- * between two drivers. A session that reached no driver ends the run; why it ended
+ * write, the next driver after the reader was emptied, a stop asked for (or the
+ * command's own reason) ending the run between two drivers. A session that reached no driver ends the run; why it ended
  * is the access's to tell (no driver in time, the reader gone, the stop).
  */
 export function deskSeriesPort<Write extends CourseWrite<WriteValues>>(
   run: Run,
   access: DriverAccess,
-  { context, anyModel, beforeDriver, refusalMessage }: DeskRunOptions<Write>,
+  { context, anyModel, beforeDriver, refusalMessage, goesOn = () => true }: DeskRunOptions<Write>,
 ): SeriesPort<WriteValues, Write> {
   const rule: ModelRule = { expected: undefined, any: anyModel };
   return {
@@ -201,7 +210,7 @@ export function deskSeriesPort<Write extends CourseWrite<WriteValues>>(
       return writeAfterCheck(run, context, rule, request);
     },
     next: async () => {
-      if (run.interrupt.requested) return false;
+      if (run.interrupt.requested || !goesOn()) return false;
       run.term.info(run.m.next_driver);
       await access.waitForEmpty();
       return !run.interrupt.requested;
@@ -224,4 +233,70 @@ export function onRunEvents<Write extends CourseWrite<WriteValues>>(
     last = event;
     told(event);
   });
+}
+
+/** Why a run stopped short of its end: the code of its JSON object, its words, its status. */
+export interface RunStop {
+  /** The driver it stopped at, where one was reached. */
+  readonly tagId?: string;
+  readonly code: string;
+  readonly message: string;
+  readonly exitCode: ExitCode;
+}
+
+/**
+ * Says how a run ended where it stopped short (a failed write, a driver turned away, a
+ * session that reached no driver, the address past 512) and returns why; undefined
+ * for an end that is no stop. `where` names the plan's row of a failed write; a batch
+ * without a count ends with `noDriverInTime` as planned.
+ */
+export function tellEnding(
+  run: Run,
+  ending: SeriesEnding,
+  {
+    driverMode,
+    access,
+    where,
+    noDriverInTimeEnds = false,
+  }: {
+    readonly driverMode: DriverMode;
+    readonly access: DriverAccess;
+    readonly where?: string;
+    readonly noDriverInTimeEnds?: boolean;
+  },
+): RunStop | undefined {
+  const { term, s } = run;
+  switch (ending.reason) {
+    case 'stopped': {
+      const { stop } = ending;
+      if (stop.reason === 'addressPastEnd') {
+        term.warn(seriesStopText(stop, undefined, s));
+        return undefined;
+      }
+      const { tagIdentifier } = stop;
+      const told = failureTold({ ...ending.failure!, tagIdentifier }, driverMode, access, run);
+      const line = seriesStopText(stop, told.message, s);
+      term.result(where === undefined ? line : `${where} · ${line}`, true);
+      return { tagId: tagIdentifier, ...told };
+    }
+    case 'turnedAway': {
+      const { failure, message } = ending.failure;
+      if (failure instanceof DriverRefused && failure.code === 'stopped') return undefined;
+      term.error(message);
+      const code = failure instanceof DriverRefused ? failure.code : 'failed';
+      return { tagId: ending.tagIdentifier, code, message, exitCode: ExitCode.failed };
+    }
+    case 'sessionEnded': {
+      // No driver was reached: no driver in time, the reader went, a stop.
+      const told = failureTold(ending.failure, driverMode, access, run);
+      if (noDriverInTimeEnds && told.code === 'no_tag_in_time') {
+        term.info(told.message);
+        return undefined;
+      }
+      if (told.code !== 'interrupted') term.error(told.message);
+      return told;
+    }
+    default:
+      return undefined;
+  }
 }

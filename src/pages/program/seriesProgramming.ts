@@ -41,6 +41,7 @@ import {
   type SeriesEvent,
   type SeriesPort,
   type SeriesRunState,
+  type SeriesState,
   type SessionEnd,
   type Words,
   type WrittenDriver,
@@ -59,8 +60,6 @@ import { fillPlanWrite, planForWrite } from './planFields';
 import { planFixtureLines } from './planPanelTexts';
 import type { PlanProgramming } from './planProgramming';
 import { planWrittenText, type AppSheet } from './planWrite';
-
-export type { Words } from '../../series';
 
 /** The step field's text when the page opens: every driver gets the same address. */
 export const INITIAL_STEP_TEXT = '0';
@@ -118,7 +117,7 @@ type AppRunState = SeriesRunState<WriteValues, PlanWrite>;
 
 /** A series under way, with what the pages held when it started. */
 interface RunningSeries {
-  readonly state: AppRunState['series'];
+  readonly state: SeriesState<WriteValues>;
   readonly typed: SeriesTypedValues;
   readonly driverMode: DriverMode;
 }
@@ -361,7 +360,7 @@ export class SeriesProgramming {
   private _port(
     context: ProgramActionContext,
     resumed: boolean,
-    keep: (state: AppRunState['series']) => Promise<void>,
+    keep: (state: SeriesState<WriteValues>) => Promise<void>,
   ): SeriesPort<WriteValues, PlanWrite> {
     const { messages: s } = context;
     const { sheet, pause, sessionEnd } = this._platform;
