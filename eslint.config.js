@@ -24,6 +24,12 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-redeclare': 'off' },
   },
   {
+    // A pair's contract imports both bindings, `./x` and `./x.native`, which the import
+    // resolver takes for one file (it resolves `./x` to the phone's).
+    files: ['src/**/*.contract.ts'],
+    rules: { 'import/no-duplicates': 'off' },
+  },
+  {
     // Node-side code (scripts, end-to-end tests) reads its settings at run time.
     files: ['scripts/**', 'e2e/**', '*.config.js', '*.config.ts'],
     rules: { 'expo/no-dynamic-env-var': 'off' },

@@ -1,16 +1,20 @@
 // The operation history in the browser build: what a Read and a Write leave in it, the
-// details of an entry, the CSV download, the search and clearing it.
+// details of an entry, the CSV download, the search and clearing it; entries kept through
+// a full storage, a database deleted or not opened yet, and a second tab.
 import { readFileSync } from 'node:fs';
 import type { Browser } from 'playwright-core';
 
 import { buildDriverMemory, memoryToHex, readyProfiles } from '../src/simulator';
 import { VIRTUAL_DRIVER_KEY_PREFIX } from '../src/platform/virtualDriver';
+import { PreferenceKeyPrefixes } from '../src/storage/preferenceKeys';
 import { appUrl, launchBrowser } from './support/browser';
 import {
   deleteHistoryDatabase,
+  openAnotherTab,
   openApp,
   runTagOperation,
   typeInto,
+  waitUntil,
   type AppPage,
 } from './support/app';
 
@@ -39,6 +43,47 @@ function refuseForQuota(): void {
       return original.apply(this, args);
     };
   }
+}
+
+/**
+ * While the tab's session holds the mark, the app's database does not open: every
+ * opening waits until `releaseDatabase()` is called, as on a slow start. From a page
+ * script, at each load.
+ */
+function holdDatabase(): void {
+  const factory = IDBFactory.prototype;
+  const open = factory.open;
+  const held: (() => void)[] = [];
+  Object.assign(window, {
+    releaseDatabase: () => {
+      sessionStorage.removeItem('e2e-hold-database');
+      for (const go of held.splice(0)) go();
+    },
+  });
+  factory.open = function (this: IDBFactory, ...args: Parameters<IDBFactory['open']>) {
+    if (sessionStorage.getItem('e2e-hold-database') !== '1') return open.apply(this, args);
+    // The app's handlers go on this stand-in, and hear the real request once it is let go.
+    const request = {} as Record<string, unknown>;
+    held.push(() => {
+      const real = open.apply(this, args) as unknown as Record<string, unknown>;
+      for (const name of ['result', 'transaction', 'error']) {
+        Object.defineProperty(request, name, { get: () => real[name] });
+      }
+      for (const handler of ['onupgradeneeded', 'onsuccess', 'onerror', 'onblocked']) {
+        real[handler] = (event: Event) =>
+          (request[handler] as ((event: Event) => void) | undefined)?.(event);
+      }
+    });
+    return request as unknown as IDBOpenDBRequest;
+  };
+}
+
+/** Opens the app with its database held until `releaseDatabase()`. */
+async function appWithDatabaseHeld(app: AppPage): Promise<void> {
+  await app.page.addInitScript(holdDatabase);
+  await app.page.evaluate(() => sessionStorage.setItem('e2e-hold-database', '1'));
+  await app.page.reload();
+  await app.page.getByTestId('splash').waitFor({ state: 'detached' });
 }
 
 /** The rows of the history CSV download, after its header. */
@@ -250,4 +295,62 @@ test('alder: a model that reads like a formula is exported as text', async () =>
   expect(cell('model')).toBe("'=1+1");
   expect(cell('result_ch1_ma')).toBe('700');
   await app.close();
+});
+
+test('alder: a reload before the database has opened loses no entry', async () => {
+  const app = await openApp(browser, 'alder', { driver: 'multi' });
+  const { page } = app;
+  await appWithDatabaseHeld(app);
+  await app.byId('driver-mode-card-multi_channel').click();
+  expect(await runTagOperation(app, 'read-button')).toBe('Read successful');
+  expect(await runTagOperation(app, 'read-button', { pullAway: true })).toMatch(/too early/);
+
+  // Reloaded while the database still opens; then once more with it let go.
+  await page.reload();
+  await page.getByTestId('splash').waitFor({ state: 'detached' });
+  await page.evaluate(() => sessionStorage.removeItem('e2e-hold-database'));
+  await page.reload();
+  await page.getByTestId('splash').waitFor({ state: 'detached' });
+  await app.byId('history-button').click();
+  await page.getByText('2 entries').waitFor();
+  expect((await exportedRows(app)).map((row) => `${row[0]} ${row[5]}`)).toEqual([
+    '1 succeeded',
+    '2 failed',
+  ]);
+  await app.close();
+});
+
+test('alder: an entry a second tab takes up while the first waits for the database is counted once', async () => {
+  const first = await openApp(browser, 'alder', { driver: 'multi' });
+  await appWithDatabaseHeld(first);
+  await first.byId('driver-mode-card-multi_channel').click();
+  expect(await runTagOperation(first, 'read-button')).toBe('Read successful');
+
+  // The second tab's start stores what the first keeps.
+  const second = await openAnotherTab(first);
+  await second.byId('history-button').click();
+  await second.page.getByText('1 entry').waitFor();
+
+  // The first tab's database opens, and the tab reads once more: its first entry is
+  // there already, and the next one is numbered on.
+  await first.page.evaluate(() =>
+    (window as unknown as { releaseDatabase(): void }).releaseDatabase(),
+  );
+  expect(await runTagOperation(first, 'read-button')).toBe('Read successful');
+  // Settled once the small store holds nothing: the database took every entry.
+  await waitUntil(
+    first,
+    (prefix: string) => !Object.keys(localStorage).some((key) => key.startsWith(prefix)),
+    PreferenceKeyPrefixes.historyWaiting,
+    async () => 'The entries kept for the database are still kept',
+  );
+  await first.byId('history-button').click();
+  await first.page.getByText('2 entries').waitFor();
+  expect(await first.byId('history-waiting').count()).toBe(0);
+  expect((await exportedRows(first)).map((row) => `${row[0]} ${row[5]}`)).toEqual([
+    '1 succeeded',
+    '2 succeeded',
+  ]);
+  await second.close();
+  await first.close();
 });

@@ -87,27 +87,24 @@ function fieldsFromRow(row: HistoryRow): HistoryEntryFields {
 }
 
 // ---------------------------------------------------------------------------
-// Entries waiting for the database, kept as a small text of their own (the same flat
-// rows as the stores', without numbers) until the database takes them.
+// An entry waiting for the database, kept as a small text of its own (the same flat
+// row as the stores', without a number) until the database takes it.
 
-/** The text that keeps entries waiting for the database, oldest first. */
-export function waitingEntriesText(entries: readonly HistoryEntryFields[]): string {
-  return JSON.stringify(entries.map(historyRow));
+/** The text that keeps an entry waiting for the database. */
+export function waitingEntryText(fields: HistoryEntryFields): string {
+  return JSON.stringify(historyRow(fields));
 }
 
-/** The entries `waitingEntriesText` kept; a broken text throws `HistoryFormatError`. */
-export function readWaitingEntries(text: string): HistoryEntryFields[] {
-  let rows: unknown;
+/** The entry `waitingEntryText` kept; a broken text throws `HistoryFormatError`. */
+export function readWaitingEntry(text: string): HistoryEntryFields {
+  let row: unknown;
   try {
-    rows = JSON.parse(text);
+    row = JSON.parse(text);
   } catch {
-    throw new HistoryFormatError('Waiting history entries: not JSON.');
+    throw new HistoryFormatError('Waiting history entry: not JSON.');
   }
-  if (!Array.isArray(rows)) throw new HistoryFormatError('Waiting history entries: not a list.');
-  return rows.map((row) => {
-    if (typeof row !== 'object' || row === null) {
-      throw new HistoryFormatError('Waiting history entries: an entry is not a record.');
-    }
-    return deepFreeze(fieldsFromRow(row as HistoryRow));
-  });
+  if (typeof row !== 'object' || row === null || Array.isArray(row)) {
+    throw new HistoryFormatError('Waiting history entry: not a record.');
+  }
+  return deepFreeze(fieldsFromRow(row as HistoryRow));
 }

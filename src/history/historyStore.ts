@@ -43,8 +43,12 @@ export interface HistoryPage {
 export const HISTORY_PAGE_LIMIT_MAX = 500;
 
 export interface HistoryStore {
-  /** Stores a new entry; returns it with its id. */
-  add(fields: HistoryEntryFields): Promise<HistoryEntry>;
+  /**
+   * Stores a new entry; returns it with its id. An entry recorded under `key` is stored
+   * once: added again under that key (from another tab, or after a restart), the one
+   * stored is returned and nothing is added.
+   */
+  add(fields: HistoryEntryFields, key?: string): Promise<HistoryEntry>;
   page(request: HistoryPageRequest): Promise<HistoryPage>;
   /** The number of entries the search finds (all entries without one). */
   count(search?: string, kinds?: readonly HistoryKind[]): Promise<number>;

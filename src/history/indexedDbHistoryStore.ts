@@ -3,6 +3,7 @@
 import type { HistoryEntry, HistoryEntryFields } from './historyEntry';
 import { historyEntryFromRow, historyRow, type StoredHistoryRow } from './historyRow';
 import {
+  HISTORY_KEY_INDEX,
   HISTORY_OBJECT_STORE,
   HISTORY_TIME_INDEX,
   requestResult,
@@ -44,12 +45,23 @@ export class IndexedDbHistoryStore implements HistoryStore {
     return [tx.objectStore(HISTORY_OBJECT_STORE), transactionDone(tx)];
   }
 
-  async add(fields: HistoryEntryFields): Promise<HistoryEntry> {
+  async add(fields: HistoryEntryFields, key?: string): Promise<HistoryEntry> {
     const row = historyRow(fields);
     const [store, done] = this._objectStore('readwrite');
-    const id = await requestResult(store.add(row));
+    // In the one transaction: no other tab's add comes between the look and the add.
+    let stored: StoredHistoryRow | undefined;
+    if (key !== undefined) {
+      stored = (await requestResult(store.index(HISTORY_KEY_INDEX).get(key))) as
+        StoredHistoryRow | undefined;
+    }
+    if (stored === undefined) {
+      const id = await requestResult(
+        store.add(key === undefined ? row : { ...row, entryKey: key }),
+      );
+      stored = { ...row, id: Number(id) };
+    }
     await done;
-    return historyEntryFromRow({ ...row, id: Number(id) });
+    return historyEntryFromRow(stored);
   }
 
   async page({ limit, after, search, kinds }: HistoryPageRequest): Promise<HistoryPage> {

@@ -18,9 +18,10 @@ const COLUMNS = `id, time_ms AS timestampMs, edition, driver_type AS driverType,
   tag_id AS tagIdentifier, model, firmware AS firmwareVersion, values_json AS valuesJson,
   fixture_label AS fixtureLabel`;
 
+// An entry's key is stored once (a NULL key, as often as it comes).
 const INSERT = `INSERT INTO history (time_ms, edition, driver_type, operation, outcome,
-  failure_kind, failure_message, tag_id, model, firmware, values_json, fixture_label)
-  VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`;
+  failure_kind, failure_message, tag_id, model, firmware, values_json, fixture_label, entry_key)
+  VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) ON CONFLICT (entry_key) DO NOTHING`;
 
 const NEWEST_FIRST = 'ORDER BY time_ms DESC, id DESC';
 const BEFORE_CURSOR = '(time_ms, id) < (?, ?)';
@@ -65,9 +66,9 @@ function where(conditions: readonly Condition[]): [string, SqlValue[]] {
 export class SqlHistoryStore implements HistoryStore {
   constructor(private readonly _db: SqlExecutor) {}
 
-  async add(fields: HistoryEntryFields): Promise<HistoryEntry> {
+  async add(fields: HistoryEntryFields, key?: string): Promise<HistoryEntry> {
     const row = historyRow(fields);
-    const { lastInsertRowId } = await this._db.run(INSERT, [
+    const { changes, lastInsertRowId } = await this._db.run(INSERT, [
       row.timestampMs,
       row.edition,
       row.driverType,
@@ -80,8 +81,15 @@ export class SqlHistoryStore implements HistoryStore {
       row.firmwareVersion,
       row.valuesJson,
       row.fixtureLabel ?? null,
+      key ?? null,
     ]);
-    return historyEntryFromRow({ ...row, id: lastInsertRowId });
+    if (changes > 0) return historyEntryFromRow({ ...row, id: lastInsertRowId });
+    // Recorded under this key before: the entry stored then stands.
+    const [stored] = await this._db.all<StoredHistoryRow>(
+      `SELECT ${COLUMNS} FROM history WHERE entry_key = ?`,
+      [key!],
+    );
+    return historyEntryFromRow(stored!);
   }
 
   async page({ limit, after, search, kinds }: HistoryPageRequest): Promise<HistoryPage> {

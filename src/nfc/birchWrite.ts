@@ -173,7 +173,7 @@ export async function writeBirchOnTag(
     // What the driver kept instead, to set beside the bytes written.
     _logRawBlocks(context, '写后读取配置区', MemoryMap.settingsArea, readBackBytes);
     if (runtime) _logRawBlocks(context, '写后读取运行时区', MemoryMap.timerRuntimeArea, runtime);
-    throw new NfcProtocolException(RETENTION_FAILURE);
+    throw new NfcProtocolException(RETENTION_FAILURE, 'notRetained');
   }
   _markVerified(context);
   const readBackTimer = _decodeBirchTimerSettings(readBackBytes, runtime);

@@ -137,12 +137,14 @@ export function _decodeAndroidReadResponse(
   if (response.length === 0 || response[0] !== ISO15693_RESPONSE_OK) {
     throw new NfcProtocolException(
       'Read command was rejected by the tag.',
+      'readRejected',
       androidAnswer(response),
     );
   }
   if (response.length !== expectedLength + 1) {
     throw new NfcProtocolException(
       `Expected ${expectedLength} data bytes but received ${response.length - 1}.`,
+      'readLength',
     );
   }
   return response.slice(1);
@@ -171,6 +173,7 @@ export async function _readMultipleBlocksTransport(
     if (blocks.length !== blockCount) {
       throw new NfcProtocolException(
         `Expected ${blockCount} blocks but received ${blocks.length}.`,
+        'blockCount',
       );
     }
     const bytes = new Uint8Array(BLOCK_SIZE * blockCount);
@@ -180,6 +183,7 @@ export async function _readMultipleBlocksTransport(
       if (block.length !== BLOCK_SIZE) {
         throw new NfcProtocolException(
           `Expected ${BLOCK_SIZE} bytes in block ${firstBlock + i} but received ${block.length}.`,
+          'blockLength',
         );
       }
       bytes.set(block, BLOCK_SIZE * i);
@@ -203,6 +207,7 @@ export async function _writeSingleBlockTransport(
     if (response.length === 0 || response[0] !== ISO15693_RESPONSE_OK) {
       throw new NfcProtocolException(
         `Write block ${block} was rejected by the tag.`,
+        'writeRejected',
         androidAnswer(response),
       );
     }

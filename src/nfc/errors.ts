@@ -3,7 +3,10 @@
 // InvalidArgumentError before any tag session is requested.
 //
 // Every class carries its kind name as a plain string (`kind`), because log
-// lines print it and minified builds mangle constructor names.
+// lines print it, the history keeps it, and minified builds mangle constructor
+// names. Every failure of the family also carries a code (`code`), given where it
+// is thrown: what went wrong, one code for each message. Code that tells failures
+// apart switches on the code, never on the English text, which is only said.
 
 /** A caller-supplied value or a byte count is out of range. */
 export class InvalidArgumentError extends Error {
@@ -24,11 +27,66 @@ export class InvalidArgumentError extends Error {
   }
 }
 
+/** What the tag answered that the driver protocol does not accept. */
+export type NfcProtocolCode =
+  /** An Android read response with the error flag set. */
+  | 'readRejected'
+  /** An Android read response of the wrong length. */
+  | 'readLength'
+  /** An Android write response with the error flag set. */
+  | 'writeRejected'
+  /** An iOS read that returned another number of blocks. */
+  | 'blockCount'
+  /** An iOS read that returned a block of another size. */
+  | 'blockLength'
+  /** The model area's CRC is wrong. */
+  | 'modelChecksum'
+  /** The settings area's CRC is wrong. */
+  | 'settingsChecksum'
+  /** The output-limits area's CRC is wrong. */
+  | 'limitsChecksum'
+  /** The read-back of a write differs from what was written. */
+  | 'notRetained'
+  /** `NfcInvalidOutputLimitsException`. */
+  | 'invalidOutputLimits'
+  /** `NfcDriverTypeMismatchException`: the driver holds an active timer programme. */
+  | 'timerDriver'
+  /** `NfcMultiChannelDriverException`. */
+  | 'multiChannelDriver'
+  /** `NfcWriteRefusedException`: the tag refused the first block write. */
+  | 'writeRefused'
+  /** `NfcUnstableReadException`. */
+  | 'unstableRead';
+
+/** How a tag session ended before its operation completed. */
+export type NfcSessionCode =
+  /** The platform ended it (the user's Cancel, a time-out, NFC off): the platform's error is the cause. */
+  | 'platformEnded'
+  /** It was marked ended while the operation still had block commands to send. */
+  | 'ended'
+  /** The platform did not start it in time. */
+  | 'notStarted';
+
+/** The code of every member of the family. */
+export type NfcFailureCode =
+  | 'sessionBusy'
+  | 'unavailable'
+  | 'unsupportedTag'
+  | NfcProtocolCode
+  | 'currentOutsideRange'
+  | 'commandTimeout'
+  | NfcSessionCode
+  | 'tagRefused';
+
 /** Base of every failure that a tag operation raises itself. */
-export class NfcOperationException extends Error {
+export class NfcOperationException<Code extends NfcFailureCode = NfcFailureCode> extends Error {
   readonly kind: string = 'NfcOperationException';
 
-  constructor(message: string) {
+  constructor(
+    message: string,
+    /** What went wrong; given where the failure is thrown. */
+    readonly code: Code,
+  ) {
     super(message);
     this.name = 'NfcOperationException';
   }
@@ -38,30 +96,30 @@ export class NfcOperationException extends Error {
   }
 }
 
-export class NfcSessionBusyException extends NfcOperationException {
+export class NfcSessionBusyException extends NfcOperationException<'sessionBusy'> {
   override readonly kind: string = 'NfcSessionBusyException';
   static readonly instance = new NfcSessionBusyException();
 
   private constructor() {
-    super('An NFC operation is already in progress.');
+    super('An NFC operation is already in progress.', 'sessionBusy');
   }
 }
 
-export class NfcUnavailableException extends NfcOperationException {
+export class NfcUnavailableException extends NfcOperationException<'unavailable'> {
   override readonly kind: string = 'NfcUnavailableException';
   static readonly instance = new NfcUnavailableException();
 
   private constructor() {
-    super('NFC is unavailable or disabled on this device.');
+    super('NFC is unavailable or disabled on this device.', 'unavailable');
   }
 }
 
-export class NfcUnsupportedTagException extends NfcOperationException {
+export class NfcUnsupportedTagException extends NfcOperationException<'unsupportedTag'> {
   override readonly kind: string = 'NfcUnsupportedTagException';
   static readonly instance = new NfcUnsupportedTagException();
 
   private constructor() {
-    super('The detected tag is not compatible with ISO 15693.');
+    super('The detected tag is not compatible with ISO 15693.', 'unsupportedTag');
   }
 }
 
@@ -76,16 +134,37 @@ export interface TagAnswerDetails {
   readonly tagRefused?: boolean;
 }
 
+/** The 32-byte areas whose CRC is checked, as their failures name them. */
+export type ChecksumAreaName = 'model data' | 'driver settings' | 'output limits';
+
+const CHECKSUM_CODES = {
+  'model data': 'modelChecksum',
+  'driver settings': 'settingsChecksum',
+  'output limits': 'limitsChecksum',
+} as const satisfies Record<ChecksumAreaName, NfcProtocolCode>;
+
 /** The tag answered, but not as the driver protocol requires. */
-export class NfcProtocolException extends NfcOperationException implements TagAnswerDetails {
+export class NfcProtocolException
+  extends NfcOperationException<NfcProtocolCode>
+  implements TagAnswerDetails
+{
   override readonly kind: string = 'NfcProtocolException';
   readonly iso15693ErrorCode?: number;
   readonly tagRefused?: boolean;
 
-  constructor(message: string, { iso15693ErrorCode, tagRefused }: TagAnswerDetails = {}) {
-    super(message);
+  constructor(
+    message: string,
+    code: NfcProtocolCode,
+    { iso15693ErrorCode, tagRefused }: TagAnswerDetails = {},
+  ) {
+    super(message, code);
     if (iso15693ErrorCode !== undefined) this.iso15693ErrorCode = iso15693ErrorCode;
     if (tagRefused) this.tagRefused = true;
+  }
+
+  /** An area whose CRC is wrong. */
+  static wrongChecksum(area: ChecksumAreaName): NfcProtocolException {
+    return new NfcProtocolException(`Invalid ${area} checksum.`, CHECKSUM_CODES[area]);
   }
 }
 
@@ -115,7 +194,7 @@ export class NfcWriteRefusedException extends NfcProtocolException {
     readonly refusal: unknown,
   ) {
     const code = (refusal as TagAnswerDetails | null)?.iso15693ErrorCode;
-    super(`Write block ${block} was rejected by the tag.`, {
+    super(`Write block ${block} was rejected by the tag.`, 'writeRefused', {
       ...(typeof code === 'number' ? { iso15693ErrorCode: code } : {}),
       tagRefused: true,
     });
@@ -128,7 +207,7 @@ export class NfcInvalidOutputLimitsException extends NfcProtocolException {
   static readonly instance = new NfcInvalidOutputLimitsException();
 
   private constructor() {
-    super('Invalid output limits: minimum exceeds maximum.');
+    super('Invalid output limits: minimum exceeds maximum.', 'invalidOutputLimits');
   }
 }
 
@@ -144,6 +223,7 @@ export class NfcDriverTypeMismatchException extends NfcProtocolException {
   static singleChannelTimerDriver(): NfcDriverTypeMismatchException {
     return new NfcDriverTypeMismatchException(
       'The driver is a single-channel timer driver: its settings hold an active timer programme.',
+      'timerDriver',
     );
   }
 }
@@ -159,6 +239,7 @@ export class NfcMultiChannelDriverException extends NfcDriverTypeMismatchExcepti
   constructor() {
     super(
       'The driver is a multi-channel driver: its settings hold CH2 to CH4 currents within its range and no timer programme.',
+      'multiChannelDriver',
     );
   }
 }
@@ -169,7 +250,7 @@ export class NfcMultiChannelDriverException extends NfcDriverTypeMismatchExcepti
  * asked, what fitting would have written, and the range as read (a bound of 0 does not
  * limit). Raised before anything is written.
  */
-export class NfcCurrentOutsideRangeException extends NfcOperationException {
+export class NfcCurrentOutsideRangeException extends NfcOperationException<'currentOutsideRange'> {
   override readonly kind: string = 'NfcCurrentOutsideRangeException';
 
   constructor(
@@ -181,6 +262,7 @@ export class NfcCurrentOutsideRangeException extends NfcOperationException {
   ) {
     super(
       `CH${channel} asks ${asked} mA; this driver takes ${rangeText(minMilliAmps, maxMilliAmps)}`,
+      'currentOutsideRange',
     );
   }
 }
@@ -202,7 +284,10 @@ export class NfcUnstableReadException extends NfcProtocolException {
     readonly areaName: string,
     readonly reads: number,
   ) {
-    super(`The ${areaName} read differently each of ${reads} times, with a wrong checksum.`);
+    super(
+      `The ${areaName} read differently each of ${reads} times, with a wrong checksum.`,
+      'unstableRead',
+    );
   }
 }
 
@@ -211,7 +296,7 @@ export class NfcUnstableReadException extends NfcProtocolException {
  * within the service's time-out. The session is then ended like after any other
  * transport failure.
  */
-export class NfcCommandTimeoutException extends NfcOperationException {
+export class NfcCommandTimeoutException extends NfcOperationException<'commandTimeout'> {
   override readonly kind: string = 'NfcCommandTimeoutException';
 
   constructor(
@@ -224,20 +309,35 @@ export class NfcCommandTimeoutException extends NfcOperationException {
       command === 'read'
         ? `Reading blocks ${firstBlock}-${firstBlock + blockCount - 1} got no answer within ${timeoutMilliseconds} ms.`
         : `Writing block ${firstBlock} got no answer within ${timeoutMilliseconds} ms.`,
+      'commandTimeout',
     );
   }
 }
 
 /** The platform ended the tag session, or it ended before the operation completed. */
-export class NfcSessionException extends NfcOperationException {
+export class NfcSessionException extends NfcOperationException<NfcSessionCode> {
   override readonly kind: string = 'NfcSessionException';
+  /** The platform's error, for `platformEnded`: its binding tells by it why the session ended. */
+  override readonly cause?: unknown;
+
+  constructor(message: string, code: NfcSessionCode, cause?: unknown) {
+    super(message, code);
+    if (cause !== undefined) this.cause = cause;
+  }
+
   /**
    * The session was marked ended while the operation still had block commands to send.
    * A message of its own kind: one shared instance, like the other fixed-message failures.
    */
   static readonly ended = new NfcSessionException(
     'NFC session ended before the operation completed.',
+    'ended',
   );
+
+  /** The platform ended the session: its error's text, and the error as the cause. */
+  static platformEnded(error: { readonly message: string }): NfcSessionException {
+    return new NfcSessionException(error.message, 'platformEnded', error);
+  }
 }
 
 /**
@@ -245,14 +345,14 @@ export class NfcSessionException extends NfcOperationException {
  * operation fails with it, and the session ends with `sheetMessage` (why the tag was
  * refused) in place of the request's failure text.
  */
-export class NfcTagRefusedException extends NfcOperationException {
+export class NfcTagRefusedException extends NfcOperationException<'tagRefused'> {
   override readonly kind: string = 'NfcTagRefusedException';
 
   constructor(
     message: string,
     readonly sheetMessage: string,
   ) {
-    super(message);
+    super(message, 'tagRefused');
   }
 }
 

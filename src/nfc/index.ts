@@ -38,12 +38,17 @@ export {
   NfcUnsupportedTagException,
   NfcWriteRefusedException,
   failureKind,
+  failureStack,
   failureText,
 } from './errors';
+export { guardedTagHandle } from './platform';
 export type {
   Iso15693Tag,
   NfcPlatform,
   NfcSessionHandlers,
   NfcTagHandle,
   NfcVTag,
+  TagCallGuard,
 } from './platform';
+export { BLOCK_SIZE } from './blockTransport';
+export { typedWholeNumber } from './typedNumber';

@@ -101,7 +101,10 @@ export async function writeMultiChannelOnTag(
     readField(readBackBytes, layout.modeCode) === MULTI_CHANNEL_MODE_CODE &&
     readField(readBackBytes, layout.marker) === SETTINGS_MARKER;
   if (!retained) {
-    throw new NfcProtocolException('Driver did not retain the multi-channel configuration.');
+    throw new NfcProtocolException(
+      'Driver did not retain the multi-channel configuration.',
+      'notRetained',
+    );
   }
   _markVerified(context);
 

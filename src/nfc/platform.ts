@@ -36,7 +36,11 @@ export interface NfcTagHandle {
 
 export interface NfcSessionHandlers {
   onTagDiscovered(tag: NfcTagHandle): Promise<void>;
-  onSessionError(error: { message: string }): void;
+  /**
+   * The platform ended the session: the session fails with the error's text and keeps
+   * the error as its cause, by which the platform's binding tells why it ended.
+   */
+  onSessionError(error: { readonly message: string }): void;
 }
 
 export interface NfcPlatform {
@@ -50,4 +54,34 @@ export interface NfcPlatform {
   stopSession(
     outcome: { alertMessage: string } | { errorMessage: string; refused?: true },
   ): Promise<void>;
+}
+
+/** Runs a tag call of a binding's handle; a binding's guard may refuse it or strike at it. */
+export type TagCallGuard = <T>(call: () => Promise<T>) => Promise<T>;
+
+/**
+ * The handle with every tag call (a raw frame, a block read or write) passed through
+ * `guard`: a binding's check that its session still holds the tag, or its faults. The
+ * identifiers and the rest of the handle are as they were.
+ */
+export function guardedTagHandle(handle: NfcTagHandle, guard: TagCallGuard): NfcTagHandle {
+  const { nfcV, iso15693 } = handle;
+  return {
+    ...handle,
+    ...(nfcV && {
+      nfcV: {
+        identifier: nfcV.identifier,
+        transceive: (frame) => guard(() => nfcV.transceive(frame)),
+      },
+    }),
+    ...(iso15693 && {
+      iso15693: {
+        identifier: iso15693.identifier,
+        readMultipleBlocks: (flags, firstBlock, blockCount) =>
+          guard(() => iso15693.readMultipleBlocks(flags, firstBlock, blockCount)),
+        writeSingleBlock: (flags, block, data) =>
+          guard(() => iso15693.writeSingleBlock(flags, block, data)),
+      },
+    }),
+  };
 }

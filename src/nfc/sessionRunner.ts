@@ -219,6 +219,7 @@ class SessionRun<T> {
     if ((await within(start, platformTimeoutMilliseconds)) === TIMED_OUT) {
       throw new NfcSessionException(
         `NFC session did not start within ${platformTimeoutMilliseconds} ms.`,
+        'notStarted',
       );
     }
   }
@@ -241,7 +242,7 @@ class SessionRun<T> {
     this.platformEnded = true;
     this.trace.ended = true;
     this.trace.log(`系统 NFC 会话错误：${error.message}`);
-    this.sessionError = new NfcSessionException(error.message);
+    this.sessionError = NfcSessionException.platformEnded(error);
     if (this.result.isCompleted) return;
     if (this.trace.verified) {
       this.trace.log('写入值已校验，会话结束不影响已保存的配置，等待标签处理结束');

@@ -10,7 +10,12 @@ import {
 } from './blockTransport';
 import { crc8 } from './crc8';
 import { DriverMode } from './driverMode';
-import { InvalidArgumentError, NfcProtocolException, NfcUnstableReadException } from './errors';
+import {
+  InvalidArgumentError,
+  NfcProtocolException,
+  NfcUnstableReadException,
+  type ChecksumAreaName,
+} from './errors';
 import {
   AREA_BLOCK_COUNT,
   AREA_LENGTH,
@@ -47,8 +52,8 @@ export function checksumMatches(bytes: Uint8Array): boolean {
   return calculateChecksum(bytes) === bytes[CHECKSUM_OFFSET];
 }
 
-export function _verifyChecksum(bytes: Uint8Array, areaName: string): void {
-  if (!checksumMatches(bytes)) throw new NfcProtocolException(`Invalid ${areaName} checksum.`);
+export function _verifyChecksum(bytes: Uint8Array, areaName: ChecksumAreaName): void {
+  if (!checksumMatches(bytes)) throw NfcProtocolException.wrongChecksum(areaName);
 }
 
 export function _writeChecksum(bytes: Uint8Array): void {

@@ -1,18 +1,9 @@
 // The installer's words for a failed tag operation: which failure it was, told apart by
-// its kind, and what is true of the driver after it.
+// its code, and what is true of the driver after it.
 import type { Flavor } from '../edition/flavor';
 import { FenloProductConfig } from '../edition/productConfig';
 import type { S } from '../l10n';
-import {
-  DriverMode,
-  NfcDriverTypeMismatchException,
-  NfcInvalidOutputLimitsException,
-  NfcMultiChannelDriverException,
-  NfcProtocolException,
-  NfcUnstableReadException,
-  NfcWriteRefusedException,
-  failureKind,
-} from '../nfc';
+import { DriverMode, NfcProtocolException, failureKind } from '../nfc';
 
 /** Whether the edition offers the multi-channel type, to which a multi-channel driver is pointed. */
 export function offersMultiChannel(edition: Flavor): boolean {
@@ -35,39 +26,39 @@ export function messageForFailure(
   return failureWords(failure, messages, isWrite, edition);
 }
 
-/** The localized message of a failure of its kind. */
+/** The localized message of a failure, told apart by its code. */
 export function failureWords(
   failure: unknown,
   messages: S,
   isWrite: boolean,
   edition: Flavor,
 ): string {
-  // The kinds of their own are protocol failures too: they are told apart first, the
-  // multi-channel driver before the driver-type mismatch it is one of.
-  if (failure instanceof NfcInvalidOutputLimitsException) return messages.invalid_output_limits;
-  if (failure instanceof NfcMultiChannelDriverException) {
-    return offersMultiChannel(edition)
-      ? messages.driver_type_mismatch_multi
-      : messages.driver_type_mismatch_multi_not_offered;
-  }
-  if (failure instanceof NfcDriverTypeMismatchException) return messages.driver_type_mismatch_timer;
-  if (failure instanceof NfcWriteRefusedException) return messages.nfc_write_refused;
-  // The settings a write would keep read differently each time: nothing was written.
-  if (failure instanceof NfcUnstableReadException && isWrite) return messages.driver_read_unstable;
-  if (failure instanceof NfcProtocolException) {
-    if (failure.message.includes('output limits')) return messages.output_limits_unavailable;
+  if (!(failure instanceof NfcProtocolException)) return messages.nfc_operation_failed;
+  switch (failure.code) {
+    case 'invalidOutputLimits':
+      return messages.invalid_output_limits;
+    case 'multiChannelDriver':
+      return offersMultiChannel(edition)
+        ? messages.driver_type_mismatch_multi
+        : messages.driver_type_mismatch_multi_not_offered;
+    case 'timerDriver':
+      return messages.driver_type_mismatch_timer;
+    case 'writeRefused':
+      return messages.nfc_write_refused;
+    // The settings a write would keep read differently each time: nothing was written.
+    case 'unstableRead':
+      return isWrite ? messages.driver_read_unstable : messages.nfc_operation_failed;
+    case 'limitsChecksum':
+      return messages.output_limits_unavailable;
     // A settings area with a wrong checksum: a write was cut off between its blocks.
-    if (failure.message.includes('driver settings checksum')) {
+    case 'settingsChecksum':
       return messages.driver_settings_incomplete;
-    }
     // Read alike twice with a wrong checksum: the area itself is damaged.
-    if (isModelAreaDamage(failure)) return messages.driver_model_area_damaged;
+    case 'modelChecksum':
+      return messages.driver_model_area_damaged;
+    default:
+      return messages.nfc_operation_failed;
   }
-  return messages.nfc_operation_failed;
-}
-
-function isModelAreaDamage(failure: unknown): boolean {
-  return failure instanceof NfcProtocolException && failure.message.includes('model data checksum');
 }
 
 /**
@@ -75,7 +66,7 @@ function isModelAreaDamage(failure: unknown): boolean {
  * they are on the driver, and only what the write read afterwards is missing.
  */
 export function messageAfterVerifiedWrite(failure: unknown, messages: S): string {
-  return isModelAreaDamage(failure)
+  return failure instanceof NfcProtocolException && failure.code === 'modelChecksum'
     ? messages.nfc_write_verified_model_damaged
     : messages.nfc_write_verified_unconfirmed;
 }

@@ -28,7 +28,6 @@ export {
 export {
   logOperationFailure,
   runTagSession,
-  stackTraceOf,
   type DriverOperations,
   type DriverRecord,
   type DriverRecordSink,

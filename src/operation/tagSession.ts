@@ -13,7 +13,12 @@ import type {
 } from '../history/entryFromOperation';
 import type { S } from '../l10n';
 import type { DriverMode } from '../nfc/driverMode';
-import { NfcWriteRefusedException, failureKind, failureText } from '../nfc/errors';
+import {
+  NfcWriteRefusedException,
+  failureKind,
+  failureStack,
+  failureText,
+} from '../nfc/errors';
 import type { NfcUtils } from '../nfc/nfcUtils';
 import type { NfcBirchDriverData, NfcDriverData } from '../nfc/records';
 import { failureWords, messageAfterVerifiedWrite, messageForFailure } from './failureMessages';
@@ -52,11 +57,6 @@ export interface TagOperationContext {
   readonly tagLost?: (failure: unknown) => boolean;
   /** Hears of every record before the session ends; none at the desk. */
   readonly store?: DriverRecordSink;
-}
-
-/** The stack trace of a failure, or its text form when it has none. */
-export function stackTraceOf(failure: unknown): string {
-  return failure instanceof Error && failure.stack ? failure.stack : failureText(failure);
 }
 
 /** The failure line, then the stack trace under its heading line. */
@@ -189,7 +189,7 @@ export async function runTagSession<T>(
         : failureWords(failure, shown, session.operation === 'write', context.edition);
     };
     if (!refused) {
-      logOperationFailure(session.label, stage.text, failure, stackTraceOf(failure), log);
+      logOperationFailure(session.label, stage.text, failure, failureStack(failure), log);
       messageForFailure(failure, s, session.operation === 'write', log, context.edition);
     }
     const message = words(s);

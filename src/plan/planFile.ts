@@ -17,6 +17,7 @@
 import { DriverMode } from '../nfc/driverMode';
 import { DmxAddresses, SetCurrents } from '../nfc/memoryLayout';
 import { BirchTimerSettings } from '../nfc/timerSettings';
+import { typedWholeNumber } from '../nfc/typedNumber';
 import { writeSendsAddress } from '../series/series';
 import { PRESET_NAME_MAX_LENGTH, presetNameKey, type Preset } from '../presets/preset';
 import { readCsvRecords, type CsvRecord } from './csvRecords';
@@ -164,8 +165,8 @@ function wholeNumber(
   max: number,
 ): number | undefined {
   const typed = text.trim();
-  if (!/^[0-9]+$/.test(typed)) return check.problem(row, column, Reason.notWholeNumber, typed);
-  const value = Number(typed);
+  const value = typedWholeNumber(typed);
+  if (value === undefined) return check.problem(row, column, Reason.notWholeNumber, typed);
   if (value < min || value > max) {
     return check.problem(row, column, Reason.outOfRange, typed, { min, max });
   }

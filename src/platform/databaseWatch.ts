@@ -11,10 +11,9 @@ import type { HistoryStore } from '../history/historyStore';
 import { failureText } from '../nfc/errors';
 import { ObservableValue, type Observable } from '../observable/observable';
 import { debugLog } from './debugLog';
+import { PreferenceKeys } from '../storage/preferenceKeys';
 import { getPreference, setPreference } from './preferences';
-
-/** The preferences entry of the record. */
-export const DATABASE_RECORD_KEY = 'fenlo_database';
+import type { PreferencesContract } from './preferences.contract';
 
 interface DatabaseRecord {
   /** The highest entry number the database gave (0 before the first). */
@@ -23,10 +22,7 @@ interface DatabaseRecord {
   readonly lost?: true;
 }
 
-export interface DatabaseWatchPreferences {
-  getPreference(key: string): Promise<string | undefined>;
-  setPreference(key: string, value: string): Promise<boolean>;
-}
+export type DatabaseWatchPreferences = Pick<PreferencesContract, 'getPreference' | 'setPreference'>;
 
 function readRecord(text: string | undefined): DatabaseRecord | undefined {
   if (text === undefined || text === '') return undefined;
@@ -97,8 +93,8 @@ export class DatabaseWatch {
   /** The history store, with every number it gives noted in the record. */
   watched(history: HistoryStore): HistoryStore {
     return {
-      add: async (fields: HistoryEntryFields): Promise<HistoryEntry> => {
-        const entry = await history.add(fields);
+      add: async (fields: HistoryEntryFields, key?: string): Promise<HistoryEntry> => {
+        const entry = await history.add(fields, key);
         if (entry.id > (this._record?.lastHistoryId ?? 0)) {
           await this._write({ ...this._record, lastHistoryId: entry.id });
         }
@@ -116,20 +112,32 @@ export class DatabaseWatch {
 
   private async _read(): Promise<string | undefined> {
     try {
-      return await this._preferences.getPreference(DATABASE_RECORD_KEY);
+      return await this._preferences.getPreference(PreferenceKeys.databaseRecord);
     } catch (failure) {
       this._log(`[记录库] 数据库记录无法读取：${failureText(failure)}`);
       return undefined;
     }
   }
 
-  /** Holds the record in memory and in the preferences; a preference not saved is logged. */
-  private async _write(record: DatabaseRecord): Promise<void> {
+  /**
+   * Holds the record in memory and in the preferences; a preference not saved is logged.
+   * Another tab of the browser profile numbers entries in the same database: the number
+   * kept never goes below one that such a tab has written.
+   */
+  private async _write(written: DatabaseRecord): Promise<void> {
+    const stored = readRecord(await this._read());
+    const record =
+      stored !== undefined && stored.lastHistoryId > written.lastHistoryId
+        ? { ...written, lastHistoryId: stored.lastHistoryId }
+        : written;
     this._record = record;
     this._lost.set(record.lost === true);
     let saved = false;
     try {
-      saved = await this._preferences.setPreference(DATABASE_RECORD_KEY, JSON.stringify(record));
+      saved = await this._preferences.setPreference(
+        PreferenceKeys.databaseRecord,
+        JSON.stringify(record),
+      );
     } catch {
       saved = false;
     }

@@ -5,21 +5,14 @@ import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
 import { NfcSessionException } from '../nfc/errors';
-import type { NfcPlatform } from '../nfc/platform';
 import type { SessionEnd } from '../series';
 import { AndroidNfcPlatform } from './nfc/androidNfc';
 import { IosNfcPlatform } from './nfc/iosNfc';
-import { NFC_ERROR_TEXTS, NfcPlatformError } from './nfc/sessionErrors';
+import { NfcPlatformError, type NfcErrorCode } from './nfc/sessionErrors';
+import type { AppNfc } from './nfcPlatform';
 import { NfcSheetController, withAppSheet } from './nfcSheet';
-import type { VirtualDriverOnDemand } from './virtualDriver';
 
-export interface AppNfc {
-  readonly platform: NfcPlatform;
-  /** The app's own NFC sheet; absent where the platform shows a system sheet (iOS). */
-  readonly sheet?: NfcSheetController;
-  /** The virtual driver's controls; only the browser build has one. */
-  readonly virtualDriver?: VirtualDriverOnDemand;
-}
+export type { AppNfc } from './nfcPlatform';
 
 /** The Android binding of the app, for the pages that hold its reader mode. */
 let android: AndroidNfcPlatform | undefined;
@@ -54,26 +47,28 @@ export function useNfcPageShown(): void {
   useEffect(() => android?.holdReaderMode(), []);
 }
 
-const SESSION_ENDS: Readonly<Record<string, SessionEnd>> = {
-  [NFC_ERROR_TEXTS.cancelled]: 'cancelled',
-  [NFC_ERROR_TEXTS.waitTimedOut]: 'waitTimedOut',
-  [NFC_ERROR_TEXTS.nfcOff]: 'nfcOff',
-  [NFC_ERROR_TEXTS.appInBackground]: 'appInBackground',
+const SESSION_ENDS: Partial<Readonly<Record<NfcErrorCode, SessionEnd>>> = {
+  cancelled: 'cancelled',
+  waitTimedOut: 'waitTimedOut',
+  nfcOff: 'nfcOff',
+  appInBackground: 'appInBackground',
 };
 
-/** Why a tag session that reached no driver ended, after the text the binding gave it. */
+/** Why a tag session that reached no driver ended, after the binding's error that ended it. */
 export function sessionEndOf(failure: unknown): SessionEnd | undefined {
-  return failure instanceof NfcSessionException ? SESSION_ENDS[failure.message] : undefined;
+  return failure instanceof NfcSessionException && failure.cause instanceof NfcPlatformError
+    ? SESSION_ENDS[failure.cause.code]
+    : undefined;
 }
 
-/** The binding's words for a tag that left the field, or that stopped answering, after it was found. */
-const TAG_LOST_TEXTS: readonly string[] = [
-  NFC_ERROR_TEXTS.tagConnectionLost,
-  NFC_ERROR_TEXTS.transceiveFailed,
-  NFC_ERROR_TEXTS.tagNotConnected,
+/** The binding's codes for a tag that left the field, or that stopped answering, after it was found. */
+const TAG_LOST_CODES: readonly NfcErrorCode[] = [
+  'tagConnectionLost',
+  'transceiveFailed',
+  'tagNotConnected',
 ];
 
 /** Whether a failure is a driver that left the field after it was found (taken away too early). */
 export function tagLostOf(failure: unknown): boolean {
-  return failure instanceof NfcPlatformError && TAG_LOST_TEXTS.includes(failure.message);
+  return failure instanceof NfcPlatformError && TAG_LOST_CODES.includes(failure.code);
 }

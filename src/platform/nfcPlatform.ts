@@ -6,7 +6,7 @@
 import { NfcSessionException } from '../nfc/errors';
 import type { NfcPlatform } from '../nfc/platform';
 import type { SessionEnd } from '../series';
-import { USER_CANCEL_MESSAGE } from '../simulator/sessionTexts';
+import { SimulatedSessionError } from '../simulator/sessionTexts';
 import { debugLog } from './debugLog';
 import { NfcSheetController, withAppSheet } from './nfcSheet';
 import type { VirtualDriverControls, VirtualDriverOnDemand } from './virtualDriver';
@@ -93,7 +93,9 @@ export function useNfcPageShown(): void {}
  * lets the wait run out.
  */
 export function sessionEndOf(failure: unknown): SessionEnd | undefined {
-  return failure instanceof NfcSessionException && failure.message === USER_CANCEL_MESSAGE
+  return failure instanceof NfcSessionException &&
+    failure.cause instanceof SimulatedSessionError &&
+    failure.cause.reason === 'cancelled'
     ? 'cancelled'
     : undefined;
 }

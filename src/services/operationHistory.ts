@@ -3,24 +3,36 @@
 // never changes an operation's outcome: an entry that cannot be stored is logged on the
 // debug log and waits, the page shows what it would have shown anyway, and the History
 // button and screen say that the history is not being saved. Entries that wait are
-// listed and exported with the stored ones, and kept in a small store of their own
-// (the preferences), so that a reload or a restart keeps them too; the next operation
-// (or the next start) opens the database anew and stores every entry that waits,
-// oldest first.
+// listed and exported with the stored ones.
+//
+// Each entry is kept in a small store of its own (the preferences), under a key of its
+// own, from the moment its operation ends until the database has taken it: a reload, a
+// closed tab or a restart before then (the database still opening, or refusing) loses
+// nothing, and the next start stores what was kept, oldest first. The database stores
+// an entry's key once, so an entry is never counted twice: not when the reload came
+// after the database took it and before the small store let it go, nor when another tab
+// of the same browser profile, starting meanwhile, takes it up too.
 import {
   historyEntryForOperation,
   type OperationRecorder,
   type OperationToRecord,
 } from '../history/entryFromOperation';
 import { HistoryFormatError, type HistoryEntryFields } from '../history/historyEntry';
-import { readWaitingEntries, waitingEntriesText } from '../history/historyRow';
+import { readWaitingEntry, waitingEntryText } from '../history/historyRow';
 import type { HistoryStore } from '../history/historyStore';
 import { failureKind, failureStack, failureText } from '../nfc/errors';
 import { openAppStores } from '../platform/appDatabase';
 import { afterNextFrame } from '../platform/afterNextFrame';
 import { debugLog } from '../platform/debugLog';
-import { getPreference, setPreference } from '../platform/preferences';
+import {
+  getPreference,
+  preferenceKeys,
+  removePreference,
+  setPreference,
+} from '../platform/preferences';
 import { ObservableValue, type Observable } from '../observable/observable';
+import { PreferenceKeyPrefixes } from '../storage/preferenceKeys';
+import { storageFailureCode, type StorageFailureCode } from '../storage/storageFailure';
 
 export interface OperationHistoryOptions {
   /** The store of the app's database; opened on first use. */
@@ -32,46 +44,51 @@ export interface OperationHistoryOptions {
   readonly now?: () => number;
   /**
    * Waits until the values of the operation are on the screen: storing its entry comes
-   * after them. By default a task of its own.
+   * after them (keeping it in the small store does not wait). By default a task of its own.
    */
   readonly afterUpdate?: () => Promise<void>;
-  /** Where entries that wait for the database are kept across a restart. */
+  /** Where entries that wait for the database are kept across a reload or a restart. */
   readonly waitingStore?: WaitingStore;
 }
 
-/** A small store of its own for the entries that wait: one text. */
+/**
+ * A small store of its own for the entries that wait, each a text under its key; shared
+ * by every tab of a browser profile.
+ */
 export interface WaitingStore {
-  load(): Promise<string | undefined>;
+  /** Every entry kept, as its key and text. */
+  load(): Promise<readonly (readonly [key: string, text: string])[]>;
   /** Returns whether the text was kept. */
-  save(text: string): Promise<boolean>;
+  keep(key: string, text: string): Promise<boolean>;
+  /** Lets the entry go: the database has it. */
+  drop(key: string): Promise<void>;
 }
 
-/** The preferences entry that keeps the entries waiting for the database. */
-export const WAITING_ENTRIES_KEY = 'fenlo_history_waiting';
+/** An entry not stored yet, under the key it is recorded with. */
+interface WaitingEntry {
+  readonly key: string;
+  readonly fields: HistoryEntryFields;
+  /** Whether the small store holds it. */
+  kept: Promise<boolean>;
+}
+
+/** A key of its own for each run of the app (each tab), before the count of its entries. */
+const runKey = () => `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 10)}`;
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** Why the history is not being saved, as the History button and screen say it. */
 export interface HistoryNotSaved {
   /** The storage refused for its size; the database was closed or deleted under the app. */
-  readonly reason: 'storageFull' | 'databaseGone' | 'failed';
+  readonly reason: StorageFailureCode | 'failed';
   /** The failure's own words, for a reason of no other kind. */
   readonly message: string;
 }
 
 function notSavedOf(failure: unknown): HistoryNotSaved {
-  const name = failure instanceof Error ? failure.name : '';
   const message =
     failure instanceof Error && failure.message !== '' ? failure.message : failureText(failure);
-  // IndexedDB's quota, SQLite's SQLITE_FULL ("database or disk is full").
-  if (name === 'QuotaExceededError' || /\bfull\b/i.test(message)) {
-    return { reason: 'storageFull', message };
-  }
-  // A connection closed by a deletion of the database, or an object store gone with it.
-  if (name === 'InvalidStateError' || name === 'NotFoundError' || /\bclos/i.test(message)) {
-    return { reason: 'databaseGone', message };
-  }
-  return { reason: 'failed', message };
+  return { reason: storageFailureCode(failure) ?? 'failed', message };
 }
 
 export class OperationHistory implements OperationRecorder {
@@ -83,13 +100,14 @@ export class OperationHistory implements OperationRecorder {
   private readonly _revision = new ObservableValue(0);
   private readonly _notSaved = new ObservableValue<HistoryNotSaved | undefined>(undefined);
   /** Entries not stored yet, oldest first. */
-  private readonly _waiting: HistoryEntryFields[] = [];
+  private readonly _waiting: WaitingEntry[] = [];
   private readonly _waitingView = new ObservableValue<readonly HistoryEntryFields[]>([]);
   private readonly _waitingStore: WaitingStore | undefined;
+  /** Begins the key of every entry this run records; the count of its entries follows. */
+  private readonly _runKey = runKey();
+  private _recorded = 0;
   /** The entries kept from the last run, taken back once, before anything is stored. */
   private _kept: Promise<void> | undefined;
-  /** The small store holds entries: it is told when they are stored. */
-  private _keptAny = false;
   /** A store call failed: the next one opens the store anew first. */
   private _broken = false;
   private _storing: Promise<void> = Promise.resolve();
@@ -154,43 +172,62 @@ export class OperationHistory implements OperationRecorder {
   }
 
   async record(operation: OperationToRecord): Promise<void> {
-    const timestampMs = this._now();
-    let entry: HistoryEntryFields | undefined;
+    let fields: HistoryEntryFields | undefined;
     try {
-      await this._afterUpdate();
-      entry = historyEntryForOperation({ ...operation, timestampMs });
-      if (entry === undefined) return;
+      fields = historyEntryForOperation({ ...operation, timestampMs: this._now() });
+      if (fields === undefined) return;
     } catch (failure) {
       this._logNotSaved(failure);
       return;
     }
-    const recorded = entry;
+    // Kept before this call returns, so before the operation's outcome is shown or
+    // counted anywhere else (a plan's progress): whatever comes then, the entry is there.
+    const key = `${this._runKey}.${++this._recorded}`;
+    const entry: WaitingEntry = { key, fields, kept: this._keep(key, fields) };
+    await this._afterUpdate().catch(() => {});
     // One storing at a time: entries go in in the order of their operations, after
     // those kept from the last run.
     this._storing = this._storing.then(async () => {
       await this._takeKept();
-      this._waiting.push(recorded);
+      this._waiting.push(entry);
       await this._storeWaiting();
     });
     await this._storing;
   }
 
-  /** The entries the small store kept from the last run, before any new one; once. */
+  /**
+   * The entries the small store kept from earlier runs (or other tabs), oldest first,
+   * before any new one; once.
+   */
   private _takeKept(): Promise<void> {
     this._kept ??= (async () => {
+      const store = this._waitingStore;
+      if (store === undefined) return;
+      let texts: readonly (readonly [string, string])[];
       try {
-        const text = await this._waitingStore?.load();
-        if (text === undefined || text === '') return;
-        const kept = readWaitingEntries(text);
-        this._waiting.unshift(...kept);
-        this._keptAny = kept.length > 0;
-        this._log(`[记录库] 已取回上次未保存的操作记录：${kept.length} 条`);
+        texts = await store.load();
       } catch (failure) {
-        const broken = failure instanceof HistoryFormatError;
-        this._log(
-          `[记录库] ${broken ? '未保存的操作记录已损坏，已丢弃' : '未保存的操作记录无法读取'}：${failureText(failure)}`,
-        );
+        this._log(`[记录库] 未保存的操作记录无法读取：${failureText(failure)}`);
+        return;
       }
+      const kept: WaitingEntry[] = [];
+      for (const [key, text] of texts) {
+        // This run's own entries wait here already.
+        if (key.startsWith(`${this._runKey}.`)) continue;
+        try {
+          kept.push({ key, fields: readWaitingEntry(text), kept: Promise.resolve(true) });
+        } catch (failure) {
+          const broken = failure instanceof HistoryFormatError;
+          this._log(
+            `[记录库] ${broken ? '未保存的操作记录已损坏，已丢弃' : '未保存的操作记录无法读取'}：${failureText(failure)}`,
+          );
+          if (broken) await this._drop(key);
+        }
+      }
+      if (kept.length === 0) return;
+      kept.sort((a, b) => a.fields.timestampMs - b.fields.timestampMs);
+      this._waiting.unshift(...kept);
+      this._log(`[记录库] 已取回上次未保存的操作记录：${kept.length} 条`);
     })();
     return this._kept;
   }
@@ -202,15 +239,20 @@ export class OperationHistory implements OperationRecorder {
       try {
         const store = await this.store();
         for (const entry of [...this._waiting]) {
-          await store.add(entry);
+          await store.add(entry.fields, entry.key);
           this._waiting.shift();
           stored++;
+          if (await entry.kept) await this._drop(entry.key);
         }
         this._notSaved.set(undefined);
       } catch (failure) {
         this._logNotSaved(failure);
         // Said once per failure: a later one while entries still wait changes nothing shown.
         if (this._notSaved.value === undefined) this._notSaved.set(notSavedOf(failure));
+        // An entry the small store did not take at first is offered to it again.
+        for (const entry of this._waiting) {
+          if (!(await entry.kept)) entry.kept = this._keep(entry.key, entry.fields);
+        }
       }
     } else {
       // Nothing waits: the store is opened for the first entry, and a failure is told now.
@@ -222,23 +264,32 @@ export class OperationHistory implements OperationRecorder {
         },
       );
     }
-    this._waitingView.set(Object.freeze([...this._waiting]));
-    await this._keepWaiting();
+    this._waitingView.set(Object.freeze(this._waiting.map((entry) => entry.fields)));
     if (stored > 0) this.changed();
   }
 
-  /** Keeps what waits in the small store, while anything waits or it still holds some. */
-  private async _keepWaiting(): Promise<void> {
+  /** Keeps an entry in the small store; returns whether it holds it. */
+  private async _keep(key: string, fields: HistoryEntryFields): Promise<boolean> {
     const store = this._waitingStore;
-    if (store === undefined || (this._waiting.length === 0 && !this._keptAny)) return;
+    if (store === undefined) return false;
     let kept = false;
     try {
-      kept = await store.save(this._waiting.length === 0 ? '' : waitingEntriesText(this._waiting));
+      kept = await store.keep(key, waitingEntryText(fields));
     } catch {
       kept = false;
     }
-    if (kept) this._keptAny = this._waiting.length > 0;
-    else this._log(`[记录库] 未保存的操作记录未能另存：${this._waiting.length} 条`);
+    if (!kept) this._log(`[记录库] 未保存的操作记录未能另存：${key}`);
+    return kept;
+  }
+
+  /** Lets an entry the database holds go from the small store. */
+  private async _drop(key: string): Promise<void> {
+    try {
+      await this._waitingStore?.drop(key);
+    } catch (failure) {
+      // Kept still: the next start offers it again, and the database knows its key.
+      this._log(`[记录库] 已保存的操作记录未能从另存处删除：${failureText(failure)}`);
+    }
   }
 
   private _logNotSaved(failure: unknown): void {
@@ -283,7 +334,17 @@ export const operationHistory = new OperationHistory({
   reopen: () => openAppStores.reopen(),
   afterUpdate: afterNextFrame,
   waitingStore: {
-    load: () => getPreference(WAITING_ENTRIES_KEY),
-    save: (text) => setPreference(WAITING_ENTRIES_KEY, text),
+    load: async () => {
+      const keys = await preferenceKeys(PreferenceKeyPrefixes.historyWaiting);
+      const texts = await Promise.all(keys.map((key) => getPreference(key)));
+      return keys.flatMap((key, i) => {
+        const text = texts[i];
+        return text === undefined
+          ? []
+          : [[key.slice(PreferenceKeyPrefixes.historyWaiting.length), text] as const];
+      });
+    },
+    keep: (key, text) => setPreference(`${PreferenceKeyPrefixes.historyWaiting}${key}`, text),
+    drop: (key) => removePreference(`${PreferenceKeyPrefixes.historyWaiting}${key}`),
   },
 });

@@ -77,7 +77,6 @@ export {
 export {
   AREA_FIRST_BLOCK,
   BLOCK_COUNT,
-  BLOCK_SIZE,
   MEMORY_SIZE,
   byteOffset,
   checksumIsValid,

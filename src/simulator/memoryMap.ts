@@ -1,8 +1,8 @@
 // The memory of the virtual driver's tag: 256 blocks of 4 bytes, and the areas
 // that the driver firmware shares with the phone.
+import { BLOCK_SIZE } from '../nfc/blockTransport';
 import { crc8 } from '../nfc/crc8';
 
-export const BLOCK_SIZE = 4;
 /** Block numbers are one byte, so a full tag has 256 blocks (1024 bytes). */
 export const BLOCK_COUNT = 256;
 export const MEMORY_SIZE = BLOCK_SIZE * BLOCK_COUNT;

@@ -1,8 +1,17 @@
 // A phone's NFC tag access with the virtual driver in reach: sessions that wait
 // until the tag is presented, the user's Cancel, platform errors on demand, and
 // a record of every call the app makes.
-import type { NfcPlatform, NfcSessionHandlers, NfcTagHandle } from '../nfc/platform';
-import { SESSION_TIMEOUT_MESSAGE, USER_CANCEL_MESSAGE } from './sessionTexts';
+import {
+  guardedTagHandle,
+  type NfcPlatform,
+  type NfcSessionHandlers,
+  type NfcTagHandle,
+} from '../nfc/platform';
+import {
+  SESSION_TIMEOUT_MESSAGE,
+  SimulatedSessionError,
+  USER_CANCEL_MESSAGE,
+} from './sessionTexts';
 import { TAG_LOST_MESSAGES, TagCommandError, type VirtualDriverTag } from './virtualDriverTag';
 
 export type StopOutcome = { alertMessage: string } | { errorMessage: string; refused?: true };
@@ -62,7 +71,11 @@ export interface SimulatedNfcPlatformOptions {
   readonly faults?: PlatformFaults;
 }
 
-export { SESSION_TIMEOUT_MESSAGE, USER_CANCEL_MESSAGE };
+export {
+  SESSION_TIMEOUT_MESSAGE,
+  SimulatedSessionError,
+  USER_CANCEL_MESSAGE,
+} from './sessionTexts';
 
 interface Session {
   readonly alertMessage: string;
@@ -134,7 +147,14 @@ export class SimulatedNfcPlatform implements NfcPlatform {
     this._session = session;
     this._setState({ phase: 'waiting', alertMessage });
     if (sessionErrorWhileWaiting !== undefined) {
-      setTimeout(() => this._endWithError(session, sessionErrorWhileWaiting), 0);
+      setTimeout(
+        () =>
+          this._endWithError(
+            session,
+            new SimulatedSessionError('failed', sessionErrorWhileWaiting),
+          ),
+        0,
+      );
     } else if (this.autoPresent && this.tag) {
       setTimeout(() => {
         if (!session.ended) this.present().catch(() => undefined);
@@ -177,14 +197,18 @@ export class SimulatedNfcPlatform implements NfcPlatform {
 
   /** The user cancels the sheet: a waiting or working session ends with the phone's text. */
   cancel(): boolean {
-    return this.failSession(USER_CANCEL_MESSAGE);
+    return this._failSession(new SimulatedSessionError('cancelled', USER_CANCEL_MESSAGE));
   }
 
   /** The platform ends the running session with a session error now. False when none runs. */
   failSession(message: string): boolean {
+    return this._failSession(new SimulatedSessionError('failed', message));
+  }
+
+  private _failSession(error: SimulatedSessionError): boolean {
     const session = this._session;
     if (!session || session.ended) return false;
-    this._endWithError(session, message);
+    this._endWithError(session, error);
     return true;
   }
 
@@ -194,12 +218,13 @@ export class SimulatedNfcPlatform implements NfcPlatform {
     await session.handlers.onTagDiscovered(this._guard(session, tag.handle()));
   }
 
-  private _endWithError(session: Session, message: string): void {
+  private _endWithError(session: Session, error: SimulatedSessionError): void {
     if (session.ended) return;
     session.ended = true;
+    const { message } = error;
     this._setState({ phase: 'ended', sessionError: message });
     this.events.push({ type: 'sessionError', message });
-    session.handlers.onSessionError({ message });
+    session.handlers.onSessionError(error);
   }
 
   /**
@@ -208,37 +233,22 @@ export class SimulatedNfcPlatform implements NfcPlatform {
    */
   private _guard(session: Session, handle: NfcTagHandle): NfcTagHandle {
     const lostText = handle.iso15693 ? TAG_LOST_MESSAGES.iso15693 : TAG_LOST_MESSAGES.nfcV;
-    const guarded = async <T>(command: () => Promise<T>): Promise<T> => {
+    return guardedTagHandle(handle, async (command) => {
       if (session.ended) throw new TagCommandError('tagLost', lostText);
       const commandNumber = this._faultCommandCount++;
-      if (this._faults.unsettledCommand === commandNumber) return new Promise<T>(() => {});
+      if (this._faults.unsettledCommand === commandNumber) return new Promise(() => {});
       const fault = this._faults.sessionErrorAtCommand;
       if (fault?.atCommand !== commandNumber) return command();
-      const message = fault.message ?? SESSION_TIMEOUT_MESSAGE;
+      const error =
+        fault.message === undefined
+          ? new SimulatedSessionError('timedOut', SESSION_TIMEOUT_MESSAGE)
+          : new SimulatedSessionError('failed', fault.message);
       const inFlight = command().catch(() => undefined);
       await Promise.resolve();
-      this._endWithError(session, message);
+      this._endWithError(session, error);
       await inFlight;
-      throw new Error(message);
-    };
-    const { nfcV, iso15693 } = handle;
-    if (nfcV) {
-      return {
-        nfcV: { identifier: nfcV.identifier, transceive: (f) => guarded(() => nfcV.transceive(f)) },
-      };
-    }
-    if (iso15693) {
-      return {
-        iso15693: {
-          identifier: iso15693.identifier,
-          readMultipleBlocks: (flags, first, count) =>
-            guarded(() => iso15693.readMultipleBlocks(flags, first, count)),
-          writeSingleBlock: (flags, block, data) =>
-            guarded(() => iso15693.writeSingleBlock(flags, block, data)),
-        },
-      };
-    }
-    return {};
+      throw new Error(error.message);
+    });
   }
 
   private _setState(state: SimulatedSessionState): void {

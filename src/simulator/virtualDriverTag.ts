@@ -1,5 +1,6 @@
 // The virtual driver: an ISO 15693 tag with the driver's memory, answering the
 // phone's block commands as a real tag does, with faults and air time on demand.
+import { BLOCK_SIZE } from '../nfc/blockTransport';
 import type { Iso15693Tag, NfcTagHandle, NfcVTag } from '../nfc/platform';
 import { commandAirTimeMicros } from './airTime';
 import { buildDriverMemory, type DriverProfile } from './driverProfile';
@@ -16,7 +17,6 @@ import {
 } from './iso15693';
 import {
   AREA_SIZE,
-  BLOCK_SIZE,
   areaStart,
   checksumAreaAt,
   writeChecksum,

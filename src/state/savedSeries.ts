@@ -12,9 +12,6 @@ import { checkPreset, fieldsOf } from '../presets/presetChecks';
 import { resumeSeries, writeSendsAddress, type SeriesState, type WrittenDriver } from '../series';
 import type { WriteValues } from '../operation/driverSessions';
 
-/** The preferences key of the running series. */
-export const SAVED_SERIES_KEY = 'fenlo_series';
-
 const VERSION = 1;
 /** The longest text of a page field kept; a longer one is no typed value. */
 const TEXT_MAX_LENGTH = 64;

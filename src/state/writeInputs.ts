@@ -5,6 +5,7 @@ import type { S } from '../l10n';
 import type { DriverMode } from '../nfc/driverMode';
 import { SetCurrents, isDmxAddress } from '../nfc/memoryLayout';
 import type { BirchTimerSettings } from '../nfc/timerSettings';
+import { typedWholeNumber } from '../nfc/typedNumber';
 import type { WriteValues } from '../operation/driverSessions';
 import { writeSendsAddress } from '../series/series';
 
@@ -25,16 +26,16 @@ export interface WriteInputs {
  * (leading zeros allowed) from 1 to 512; undefined for anything else.
  */
 export function parseDmxAddressText(text: string): number | undefined {
-  if (!/^[0-9]+$/.test(text)) return undefined;
-  const value = Number(text);
-  return isDmxAddress(value) ? value : undefined;
+  const value = typedWholeNumber(text);
+  return value !== undefined && isDmxAddress(value) ? value : undefined;
 }
 
 /** A set current typed by the user: a run of decimal digits from 1 to 65535, else undefined. */
 export function parseCurrentText(text: string): number | undefined {
-  if (!/^[0-9]+$/.test(text)) return undefined;
-  const value = Number(text);
-  return value >= SetCurrents.lowest && value <= SetCurrents.highest ? value : undefined;
+  const value = typedWholeNumber(text);
+  return value !== undefined && value >= SetCurrents.lowest && value <= SetCurrents.highest
+    ? value
+    : undefined;
 }
 
 export type CurrentValidation =

@@ -6,7 +6,9 @@ export {
   openIndexedDb,
   type OpenIndexedDbOptions,
 } from './indexedDb';
+export { PreferenceKeys, type PreferenceKey } from './preferenceKeys';
 export { DatabaseVersionError, SCHEMA_VERSION, migrateDatabase } from './schema';
+export { storageFailureCode, type StorageFailureCode } from './storageFailure';
 export {
   serialExecutor,
   type SqlConnection,

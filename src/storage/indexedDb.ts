@@ -1,16 +1,19 @@
 // The browser's database (history and presets) in IndexedDB, with the same versions
 // as the SQLite schema: version 1 holds the history, version 2 adds the presets,
-// version 3 the fixture label of a history entry.
+// version 3 the fixture label of a history entry, version 4 the key an entry is
+// recorded under, once.
 
 export const INDEXED_DB_NAME = 'fenlo';
 
 export const HISTORY_OBJECT_STORE = 'history';
 /** History records by [timestampMs, id]: newest first when walked backwards. */
 export const HISTORY_TIME_INDEX = 'time';
+/** History records by the key they were recorded under, each key once. */
+export const HISTORY_KEY_INDEX = 'entryKey';
 export const PRESETS_OBJECT_STORE = 'presets';
 
-/** Step i brings a database from version i to version i + 1. */
-const UPGRADES: readonly ((db: IDBDatabase) => void)[] = [
+/** Step i brings a database from version i to version i + 1, in the upgrade's transaction. */
+const UPGRADES: readonly ((db: IDBDatabase, tx: IDBTransaction) => void)[] = [
   (db) => {
     const history = db.createObjectStore(HISTORY_OBJECT_STORE, {
       keyPath: 'id',
@@ -23,6 +26,12 @@ const UPGRADES: readonly ((db: IDBDatabase) => void)[] = [
   },
   // A history record's `fixtureLabel`: a property without an index, absent in older records.
   () => {},
+  // A history record's `entryKey`; older records have none and are not in the index.
+  (_db, tx) => {
+    tx.objectStore(HISTORY_OBJECT_STORE).createIndex(HISTORY_KEY_INDEX, 'entryKey', {
+      unique: true,
+    });
+  },
 ];
 
 export const INDEXED_DB_VERSION = UPGRADES.length;
@@ -55,7 +64,9 @@ export function openIndexedDb(
     const request = factory.open(name, version);
     request.onupgradeneeded = (event) => {
       if (event.oldVersion === 0) onCreated?.();
-      for (let from = event.oldVersion; from < version; from++) UPGRADES[from]!(request.result);
+      for (let from = event.oldVersion; from < version; from++) {
+        UPGRADES[from]!(request.result, request.transaction!);
+      }
       log?.(`[记录库] 浏览器数据库升级：原版本：${event.oldVersion}，新版本：${version}`);
     };
     request.onsuccess = () => {

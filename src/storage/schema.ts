@@ -48,6 +48,15 @@ export const MIGRATIONS: readonly Migration[] = Object.freeze([
     version: 3,
     statements: ['ALTER TABLE history ADD COLUMN fixture_label TEXT', 'PRAGMA user_version = 3'],
   },
+  {
+    // The key an entry was recorded under, stored once; earlier entries have none.
+    version: 4,
+    statements: [
+      'ALTER TABLE history ADD COLUMN entry_key TEXT',
+      'CREATE UNIQUE INDEX history_entry_key ON history (entry_key)',
+      'PRAGMA user_version = 4',
+    ],
+  },
 ]);
 
 export const SCHEMA_VERSION = MIGRATIONS[MIGRATIONS.length - 1]!.version;

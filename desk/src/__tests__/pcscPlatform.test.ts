@@ -4,7 +4,13 @@
 import { DriverMode, NfcUtils } from '../../../src/nfc';
 import { VirtualDriverTag, readyProfiles } from '../../../src/simulator';
 import { PcscNfcPlatform } from '../pcsc/pcscNfcPlatform';
-import type { CardConnection, ReaderInfo, ReaderService } from '../pcsc/pcscService';
+import {
+  PcscCallError,
+  ScardStatus,
+  type CardConnection,
+  type ReaderInfo,
+  type ReaderService,
+} from '../pcsc/pcscService';
 
 const hex = (bytes: Uint8Array) => Buffer.from(bytes).toString('hex').toUpperCase();
 const bytes = (text: string) => Uint8Array.from(Buffer.from(text.replace(/ /g, ''), 'hex'));
@@ -86,11 +92,8 @@ function readers(card: TestReader): ReaderService {
   };
 }
 
-function readThrough(card: TestReader) {
-  const nfc = new NfcUtils({
-    platform: new PcscNfcPlatform({ service: readers(card) }),
-    log: () => {},
-  });
+function readThrough(card: TestReader, service = readers(card)) {
+  const nfc = new NfcUtils({ platform: new PcscNfcPlatform({ service }), log: () => {} });
   let tagId = '';
   const read = nfc.readDriverWithOutputLimits({
     mode: DriverMode.multiChannel,
@@ -232,5 +235,53 @@ describe('a session that ends while the reader connects', () => {
     expect(card.sent).toEqual([]);
     expect(tags).toEqual([]);
     expect(platform.lastEnd).toEqual({ reason: 'noTagInTime' });
+  });
+});
+
+describe("PC/SC's answers, told by their status code", () => {
+  const libraryFailure = (status: string) =>
+    new Error(`SCardConnect error: Something happened.(0x${status})`);
+
+  test('a failed call keeps the library failure as its cause, its text and its name', () => {
+    const cause = libraryFailure('80100016');
+    const failure = new PcscCallError(cause);
+    expect(failure).toMatchObject({ status: ScardStatus.notTransacted, cause });
+    expect(String(failure)).toBe(String(cause));
+    // A wider LONG printed with its sign extension gives the same answer.
+    expect(new PcscCallError(libraryFailure('ffffffff80100069')).status).toBe(
+      ScardStatus.removedCard,
+    );
+    expect(new PcscCallError('no code here').status).toBeUndefined();
+  });
+
+  /** A read through a reader whose first connect fails with `first`. */
+  function readAfter(first: unknown) {
+    const card = new TestReader(multiTag());
+    let connects = 0;
+    const read = readThrough(card, {
+      ...readers(card),
+      connect: async () => {
+        if (connects++ === 0) throw first;
+        return card;
+      },
+    });
+    return { read, connects: () => connects };
+  }
+
+  test('a card reset by another program is tried again at once', async () => {
+    const { read, connects } = readAfter(new PcscCallError(libraryFailure('80100068')));
+    await expect(read).resolves.toMatchObject({
+      record: { modelNumber: readyProfiles.multi.modelNumber },
+    });
+    expect(connects()).toBe(2);
+  });
+
+  test("a failure that only names the code in its text is no answer of PC/SC's", async () => {
+    const { read, connects } = readAfter(libraryFailure('80100068'));
+    await expect(read).rejects.toMatchObject({
+      code: 'platformEnded',
+      cause: { end: { reason: 'unreachable' } },
+    });
+    expect(connects()).toBe(1);
   });
 });

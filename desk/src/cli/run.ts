@@ -5,6 +5,7 @@ import { Flavor } from '../../../src/edition/flavor';
 import { FenloProductConfig } from '../../../src/edition/productConfig';
 import type { S } from '../../../src/l10n';
 import { DriverMode } from '../../../src/nfc/driverMode';
+import { typedWholeNumber } from '../../../src/nfc/typedNumber';
 import { isReadyProfileName, readyProfileNames } from '../../../src/simulator';
 import { StoreUnavailableError, dataFolder, openDeskStores, type DeskStores } from '../deskStore';
 import {
@@ -75,10 +76,11 @@ export function wholeOption(
   min: number,
   max: number,
 ): number {
-  if (!/^[0-9]+$/.test(text) || Number(text) < min || Number(text) > max) {
+  const value = typedWholeNumber(text);
+  if (value === undefined || value < min || value > max) {
     refuse('invalid_input', m.invalid_number(option, text, min, max));
   }
-  return Number(text);
+  return value;
 }
 
 /** The value of `option`, one of `choices`, refused with the value as typed. */

@@ -90,10 +90,11 @@ export class DriverRefused extends NfcTagRefusedException {
   override readonly kind: string = 'DriverRefused';
 
   constructor(
-    readonly code: 'wrong_model' | 'outside_range' | 'stopped',
+    /** The tool's code of the refusal, in its JSON output. */
+    readonly reason: 'wrong_model' | 'outside_range' | 'stopped',
     message: string,
   ) {
-    super(`Not written: ${code}.`, message);
+    super(`Not written: ${reason}.`, message);
   }
 }
 
@@ -281,9 +282,9 @@ export function tellEnding(
     }
     case 'turnedAway': {
       const { failure, message } = ending.failure;
-      if (failure instanceof DriverRefused && failure.code === 'stopped') return undefined;
+      if (failure instanceof DriverRefused && failure.reason === 'stopped') return undefined;
       term.error(message);
-      const code = failure instanceof DriverRefused ? failure.code : 'failed';
+      const code = failure instanceof DriverRefused ? failure.reason : 'failed';
       return { tagId: ending.tagIdentifier, code, message, exitCode: ExitCode.failed };
     }
     case 'sessionEnded': {

@@ -5,6 +5,7 @@ import type { DriverMode } from '../../../src/nfc/driverMode';
 import { DmxAddresses, SetCurrents } from '../../../src/nfc/memoryLayout';
 import { timerProgrammeJson } from '../../../src/nfc/timerProgrammeJson';
 import { BirchTimerMode, BirchTimerSettings } from '../../../src/nfc/timerSettings';
+import { typedWholeNumber } from '../../../src/nfc/typedNumber';
 import { presetProblemText } from '../../../src/pages/presets/presetTexts';
 import { checkPreset, type Preset } from '../../../src/presets';
 import { writeSendsAddress } from '../../../src/series/series';
@@ -50,8 +51,8 @@ function currents(
   const texts = parts.length === channels ? parts : Array<string>(channels).fill(parts[0]!);
   const milliAmps: number[] = [];
   for (const [index, text] of texts.entries()) {
-    const value = /^[0-9]+$/.test(text) ? Number(text) : NaN;
-    if (!(value >= SetCurrents.lowest && value <= SetCurrents.highest)) {
+    const value = typedWholeNumber(text);
+    if (value === undefined || value < SetCurrents.lowest || value > SetCurrents.highest) {
       const label = channels > 1 ? s.channel_current(index + 1) : s.output_current;
       return m.current_invalid(label, text, SetCurrents.lowest, SetCurrents.highest);
     }
@@ -117,8 +118,8 @@ function dmxAddress(
   m: DeskMessages,
 ): number | string {
   if (text === undefined) return preset?.dmxAddress ?? m.option_missing(option);
-  if (!/^[0-9]+$/.test(text)) return m.dmx_invalid(option, text);
-  const value = Number(text);
+  const value = typedWholeNumber(text);
+  if (value === undefined) return m.dmx_invalid(option, text);
   if (value > DmxAddresses.last) return m.dmx_above(text, DmxAddresses.last);
   if (value < DmxAddresses.first) return m.dmx_below(text, DmxAddresses.first);
   return value;

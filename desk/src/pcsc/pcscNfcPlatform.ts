@@ -6,12 +6,14 @@
 //
 // Every wait here is on an event of PC/SC (a reader's state changed) or on the tag's
 // answer; the only clock is the wait for a driver that the user sets (--timeout).
-import type {
-  Iso15693Tag,
-  NfcPlatform,
-  NfcSessionHandlers,
-  NfcTagHandle,
-  NfcVTag,
+import {
+  BLOCK_SIZE,
+  guardedTagHandle,
+  type Iso15693Tag,
+  type NfcPlatform,
+  type NfcSessionHandlers,
+  type NfcTagHandle,
+  type NfcVTag,
 } from '../../../src/nfc';
 import {
   END_SESSION,
@@ -30,9 +32,14 @@ import {
   transparentExchange,
   updateBinary,
 } from './apdu';
-import { ReaderBusyError, type CardConnection, type ReaderService } from './pcscService';
+import {
+  PcscCallError,
+  ReaderBusyError,
+  ScardStatus,
+  type CardConnection,
+  type ReaderService,
+} from './pcscService';
 
-const BLOCK_SIZE = 4;
 /**
  * How long the reader waits for the tag's answer to one frame: well above an EEPROM
  * block write (about 5 ms); some readers answer a write without the wait with an
@@ -41,18 +48,15 @@ const BLOCK_SIZE = 4;
 export const TRANSPARENT_TIMER_MICROS = 100_000;
 
 /** PC/SC's answers when the card left the reader: pcscd tells the reader's new state next. */
-const CARD_GONE_CODES = [
-  '0X80100069', // SCARD_W_REMOVED_CARD
-  '0X8010000C', // SCARD_E_NO_SMARTCARD
-];
+const CARD_GONE: readonly number[] = [ScardStatus.removedCard, ScardStatus.noSmartcard];
 /**
  * PC/SC's answers when the card was reset by another program, or when the first exchange
  * with a card failed: tried again at once.
  */
-const CARD_TRANSIENT_CODES = [
-  '0X80100068', // SCARD_W_RESET_CARD
-  '0X80100016', // SCARD_E_NOT_TRANSACTED
-  '0X8010002F', // SCARD_E_COMM_DATA_LOST
+const CARD_TRANSIENT: readonly number[] = [
+  ScardStatus.resetCard,
+  ScardStatus.notTransacted,
+  ScardStatus.commDataLost,
 ];
 
 /** How often a card whose exchange failed as a passing fault is tried, at once one after another. */
@@ -83,10 +87,32 @@ export interface PcscPlatformOptions {
   readonly onPath?: (path: TagPath, reader: string) => void;
 }
 
+// The failures of a tag call are named Error, like any failure without a name of its own:
+// the history keeps a failure's name as its kind, and its entries of a lost tag say Error.
+
+/** A command the reader refused, with the reader's status word. */
+export class ReaderRefusedError extends Error {
+  constructor(
+    readonly statusWord: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/** The tag gave no answer within the reader's timer (it left the field), or its session ended. */
+export class TagLostError extends Error {
+  constructor() {
+    // As Android says it.
+    super('Tag was lost.');
+  }
+}
+
 async function command(card: CardConnection, apdu: Uint8Array, what: string) {
   const response = parseResponse(await card.transmit(apdu));
   if (response.sw !== SW_OK) {
-    throw new Error(`${what} refused by the reader: status ${statusWordText(response.sw)}.`);
+    const status = statusWordText(response.sw);
+    throw new ReaderRefusedError(response.sw, `${what} refused by the reader: status ${status}.`);
   }
   return response.data;
 }
@@ -118,7 +144,8 @@ async function exchange(card: CardConnection, frame: Uint8Array): Promise<Uint8A
     await card.transmit(transparentExchange(frame, TRANSPARENT_TIMER_MICROS)),
   );
   if (response.sw !== SW_OK) {
-    throw new Error(`Transparent exchange refused: status ${statusWordText(response.sw)}.`);
+    const status = statusWordText(response.sw);
+    throw new ReaderRefusedError(response.sw, `Transparent exchange refused: status ${status}.`);
   }
   const objects = parseDataObjects(response.data);
   const answer = objects.get(DataObject.response);
@@ -130,8 +157,8 @@ function transparentTag(card: CardConnection, uidLsbFirst: Uint8Array): NfcVTag 
     identifier: uidLsbFirst,
     async transceive(frame) {
       const answer = await exchange(card, frame);
-      // No answer from the tag within the timer: it left the field, as Android says it.
-      if (answer === undefined) throw new Error('Tag was lost.');
+      // No answer from the tag within the timer: it left the field.
+      if (answer === undefined) throw new TagLostError();
       return answer;
     },
   };
@@ -349,10 +376,10 @@ export class PcscNfcPlatform implements NfcPlatform {
     } catch (failure) {
       await this.letGo(session);
       if (session.ended) return 'ended';
-      const text = failure instanceof Error ? failure.message.toUpperCase() : '';
-      if (CARD_GONE_CODES.some((code) => text.includes(code))) return 'cardGone';
-      if (mayTryAgain && CARD_TRANSIENT_CODES.some((code) => text.includes(code)))
-        return 'tryAgain';
+      if (failure instanceof PcscCallError) {
+        if (failure.answered(CARD_GONE)) return 'cardGone';
+        if (mayTryAgain && failure.answered(CARD_TRANSIENT)) return 'tryAgain';
+      }
       throw failure;
     }
     session.stopWatching();
@@ -380,7 +407,7 @@ export class PcscNfcPlatform implements NfcPlatform {
     session.ended = true;
     session.stopWatching();
     void this.letGo(session);
-    session.handlers.onSessionError({ message: sessionEndText(end) });
+    session.handlers.onSessionError(new SessionEndedError(end));
   }
 
   // The outcome's text is the tool's to show; the reader has no screen.
@@ -393,7 +420,15 @@ export class PcscNfcPlatform implements NfcPlatform {
   }
 }
 
-/** The session error's text, for the debug log (the tool says it in the user's words). */
+/** The session error: why the session ended without a tag, and its text for the debug log. */
+export class SessionEndedError extends Error {
+  constructor(readonly end: SessionEnd) {
+    // The tool says it in the user's words.
+    super(sessionEndText(end));
+    this.name = 'SessionEndedError';
+  }
+}
+
 function sessionEndText(end: SessionEnd): string {
   switch (end.reason) {
     case 'noTagInTime':
@@ -415,20 +450,7 @@ function sessionEndText(end: SessionEnd): string {
 
 /** The handle as the core gets it: once the session has ended, the tag is out of reach. */
 function guarded(session: Session, handle: NfcTagHandle): NfcTagHandle {
-  const inSession = <T>(call: () => Promise<T>): Promise<T> =>
-    session.ended ? Promise.reject(new Error('Tag was lost.')) : call();
-  if (handle.nfcV) {
-    const { identifier, transceive } = handle.nfcV;
-    return { nfcV: { identifier, transceive: (frame) => inSession(() => transceive(frame)) } };
-  }
-  const tag = handle.iso15693!;
-  return {
-    iso15693: {
-      identifier: tag.identifier,
-      readMultipleBlocks: (flags, first, count) =>
-        inSession(() => tag.readMultipleBlocks(flags, first, count)),
-      writeSingleBlock: (flags, block, data) =>
-        inSession(() => tag.writeSingleBlock(flags, block, data)),
-    },
-  };
+  return guardedTagHandle(handle, (call) =>
+    session.ended ? Promise.reject(new TagLostError()) : call(),
+  );
 }

@@ -31,10 +31,54 @@ export class ReaderBusyError extends Error {
 }
 
 export const SCARD_STATE_PRESENT = 0x20;
-/** SCardConnect's answer when another context holds the card exclusively. */
-const SCARD_E_SHARING_VIOLATION = '0X8010000B';
-/** PC/SC's answers when the service went away: SCARD_E_NO_SERVICE, SCARD_E_SERVICE_STOPPED. */
-const SERVICE_GONE_CODES = ['0X8010001D', '0X8010001E'];
+
+/** PC/SC's answers that the tool tells apart. */
+export const ScardStatus = {
+  /** SCARD_E_SHARING_VIOLATION: SCardConnect's answer when another context holds the card exclusively. */
+  sharingViolation: 0x8010000b,
+  /** SCARD_E_NO_SMARTCARD */
+  noSmartcard: 0x8010000c,
+  /** SCARD_E_NOT_TRANSACTED */
+  notTransacted: 0x80100016,
+  /** SCARD_E_NO_SERVICE */
+  noService: 0x8010001d,
+  /** SCARD_E_SERVICE_STOPPED */
+  serviceStopped: 0x8010001e,
+  /** SCARD_E_COMM_DATA_LOST */
+  commDataLost: 0x8010002f,
+  /** SCARD_W_RESET_CARD */
+  resetCard: 0x80100068,
+  /** SCARD_W_REMOVED_CARD */
+  removedCard: 0x80100069,
+} as const;
+
+/** PC/SC's answers when the service went away. */
+const SERVICE_GONE: readonly number[] = [ScardStatus.noService, ScardStatus.serviceStopped];
+
+/**
+ * A call of PC/SC that failed: the library's failure as its cause, with its text, and
+ * PC/SC's answer, which the library gives only in that text ("SCardTransmit error:
+ * Transaction failed.(0x80100016)"). It is named Error, as the library's failure is:
+ * the history keeps a failure's name as its kind.
+ */
+export class PcscCallError extends Error {
+  /** PC/SC's answer, where the library's text gives it. */
+  readonly status: number | undefined;
+  override readonly cause: unknown;
+
+  constructor(cause: unknown) {
+    super(cause instanceof Error ? cause.message : String(cause));
+    this.cause = cause;
+    const code = /0x([0-9a-f]{8,16})/i.exec(this.message)?.[1];
+    // The last eight digits: a platform whose LONG is wider may print a sign extension.
+    this.status = code === undefined ? undefined : parseInt(code.slice(-8), 16);
+  }
+
+  /** Whether PC/SC answered with one of `statuses`. */
+  answered(statuses: readonly number[]): boolean {
+    return this.status !== undefined && statuses.includes(this.status);
+  }
+}
 
 /** The socket a client of pcscd on Linux connects to. */
 export function pcscdSocketPath(
@@ -98,10 +142,6 @@ export interface ReaderService {
   connect(readerName: string): Promise<CardConnection>;
 }
 
-function asError(error: unknown): Error {
-  return error instanceof Error ? error : new Error(String(error));
-}
-
 export class PcscService implements ReaderService {
   private readonly readers = new Map<string, CardReader>();
   private readonly states = new Map<string, number>();
@@ -137,16 +177,16 @@ export class PcscService implements ReaderService {
         this.changed();
       });
       reader.on('error', (error: unknown) => {
-        this.failure = asError(error);
+        const failure = new PcscCallError(error);
+        this.failure = failure;
         // A reader's watch ends with the service too, before the readers' list learns it.
-        const text = this.failure.message.toUpperCase();
-        if (SERVICE_GONE_CODES.some((code) => text.includes(code))) this.lost = true;
+        if (failure.answered(SERVICE_GONE)) this.lost = true;
         this.changed();
       });
     });
     pcsc.on('error', (error: unknown) => {
       // The watch of the reader list ends on an error: the service went away.
-      this.failure = asError(error);
+      this.failure = new PcscCallError(error);
       this.lost = true;
       this.listed = true;
       this.changed();
@@ -245,9 +285,9 @@ export class PcscService implements ReaderService {
     return new Promise((resolve, reject) => {
       reader.connect({ share_mode: reader.SCARD_SHARE_EXCLUSIVE }, (error, protocol) => {
         if (error) {
-          const failure = asError(error);
+          const failure = new PcscCallError(error);
           reject(
-            failure.message.toUpperCase().includes(SCARD_E_SHARING_VIOLATION)
+            failure.answered([ScardStatus.sharingViolation])
               ? new ReaderBusyError(readerName)
               : failure,
           );
@@ -257,7 +297,7 @@ export class PcscService implements ReaderService {
           transmit: (apdu) =>
             new Promise((done, fail) => {
               reader.transmit(Buffer.from(apdu), 258, protocol, (err, response) => {
-                if (err) fail(asError(err));
+                if (err) fail(new PcscCallError(err));
                 else done(Uint8Array.from(response));
               });
             }),

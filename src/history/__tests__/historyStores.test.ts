@@ -157,6 +157,21 @@ describe.each(stores)('%s history store', (_name, open) => {
     expect(next.id).toBeGreaterThan(added[2]!.id);
   });
 
+  it('stores an entry recorded under a key once, and one without a key each time', async () => {
+    const first = await store.add(failedRead, 'run.1');
+    // Added again under its key (by another tab, or after a reload): the stored one stands.
+    expect(await store.add(entryFields(), 'run.1')).toEqual(first);
+    const second = await store.add(failedRead, 'run.2');
+    await store.add(failedRead);
+    await store.add(failedRead);
+    expect((await store.all()).map((entry) => entry.id)).toEqual([
+      first.id,
+      second.id,
+      second.id + 1,
+      second.id + 2,
+    ]);
+  });
+
   it('goes on past the numbers reserved, and lowers none', async () => {
     expect(await store.highestId()).toBe(0);
     await store.reserveIdsThrough(12);

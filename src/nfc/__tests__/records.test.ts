@@ -87,7 +87,7 @@ describe('the failure family', () => {
       'NFC session ended before the operation completed.',
     ],
     [
-      new NfcProtocolException('Read command was rejected by the tag.'),
+      new NfcProtocolException('Read command was rejected by the tag.', 'readRejected'),
       'NfcProtocolException',
       'Read command was rejected by the tag.',
     ],

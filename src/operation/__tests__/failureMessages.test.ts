@@ -23,12 +23,12 @@ describe('messageForFailure', () => {
     ['NfcInvalidOutputLimitsException', invalidLimits, s.invalid_output_limits],
     [
       'NfcProtocolException',
-      new NfcProtocolException('Invalid output limits checksum.'),
+      NfcProtocolException.wrongChecksum('output limits'),
       'Could not read the current limits. Writing is unavailable until the tag is read again',
     ],
     [
       'NfcProtocolException',
-      new NfcProtocolException('Invalid driver settings checksum.'),
+      NfcProtocolException.wrongChecksum('driver settings'),
       "The driver's settings are incomplete because an earlier write was interrupted. Write them again",
     ],
     [
@@ -38,12 +38,15 @@ describe('messageForFailure', () => {
     ],
     [
       'NfcProtocolException',
-      new NfcProtocolException('Invalid model data checksum.'),
+      NfcProtocolException.wrongChecksum('model data'),
       "The driver's model area is damaged (wrong checksum), so the driver cannot be read. Have the driver checked",
     ],
     [
       'NfcWriteRefusedException',
-      new NfcWriteRefusedException(32, new NfcProtocolException('refused', { tagRefused: true })),
+      new NfcWriteRefusedException(
+        32,
+        new NfcProtocolException('refused', 'writeRejected', { tagRefused: true }),
+      ),
       'The driver refused the write, so nothing was changed. It may be write-protected: writing again will not help',
     ],
     [
@@ -53,13 +56,20 @@ describe('messageForFailure', () => {
     ],
     [
       'NfcProtocolException',
-      new NfcProtocolException('Driver did not retain the multi-channel configuration.'),
+      new NfcProtocolException(
+        'Driver did not retain the multi-channel configuration.',
+        'notRetained',
+      ),
       'Update unsuccessful',
     ],
     ['NfcSessionBusyException', NfcSessionBusyException.instance, 'Update unsuccessful'],
     ['NfcUnavailableException', NfcUnavailableException.instance, 'Update unsuccessful'],
     ['NfcUnsupportedTagException', NfcUnsupportedTagException.instance, 'Update unsuccessful'],
-    ['NfcSessionException', new NfcSessionException('Tag was lost.'), 'Update unsuccessful'],
+    [
+      'NfcSessionException',
+      NfcSessionException.platformEnded(new Error('Tag was lost.')),
+      'Update unsuccessful',
+    ],
     [
       'InvalidArgumentError',
       new InvalidArgumentError('Must fit in 16 bits.'),
@@ -75,10 +85,18 @@ describe('messageForFailure', () => {
     expect(lines).toEqual([`[NFC] 设定页 NFC 会话未完成：异常类型=${kind}，写入=true`]);
   });
 
-  it('checks the limits exception before the "output limits" text it also carries', () => {
+  it('tells failures apart by their code, whatever their text says', () => {
+    const words = (failure: unknown, isWrite = true) =>
+      messageForFailure(failure, s, isWrite, () => {}, Flavor.alder);
+    // The limits exception's text names the output limits; its code is its own.
     expect(invalidLimits.message).toContain('output limits');
-    expect(messageForFailure(invalidLimits, s, false, () => {}, Flavor.alder)).toBe(
-      'The tag minimum current is greater than its maximum current. Writing is unavailable',
+    expect(words(invalidLimits)).toBe(s.invalid_output_limits);
+    expect(words(new NfcProtocolException('Invalid model data checksum.', 'notRetained'))).toBe(
+      s.nfc_operation_failed,
+    );
+    // An area read differently each time: only a write is told that nothing was written.
+    expect(words(new NfcUnstableReadException('driver settings', 4), false)).toBe(
+      s.nfc_operation_failed,
     );
   });
 

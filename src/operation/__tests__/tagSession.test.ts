@@ -19,7 +19,7 @@ const s = S.load({ languageCode: 'en' });
 describe('logOperationFailure', () => {
   it('writes the failure line, the heading and the stack trace', () => {
     const lines: string[] = [];
-    const failure = new NfcProtocolException('Invalid driver settings checksum.');
+    const failure = NfcProtocolException.wrongChecksum('driver settings');
     logOperationFailure('设定页读取', '读取 NFC 标签', failure, 'the stack', (line) =>
       lines.push(line),
     );

@@ -2,14 +2,10 @@
 // choice is read and saved, and which tabs a type has.
 import { DriverMode } from '../../nfc/driverMode';
 import { failureText } from '../../nfc/errors';
+import type { PreferencesContract } from '../../platform/preferences.contract';
+import { PreferenceKeys } from '../../storage/preferenceKeys';
 
-/** The preferences entry that remembers the chosen driver type. */
-export const DRIVER_MODE_KEY = 'fenlo_driver_mode';
-
-export interface Preferences {
-  getPreference(key: string): Promise<string | undefined>;
-  setPreference(key: string, value: string): Promise<boolean>;
-}
+export type Preferences = Pick<PreferencesContract, 'getPreference' | 'setPreference'>;
 
 /**
  * The saved driver type, if it is one the edition offers. Reading failures are
@@ -21,7 +17,9 @@ export async function loadDriverMode(
   log: (line: string) => void,
 ): Promise<DriverMode | undefined> {
   try {
-    const mode = DriverMode.fromStorageKey(await preferences.getPreference(DRIVER_MODE_KEY));
+    const mode = DriverMode.fromStorageKey(
+      await preferences.getPreference(PreferenceKeys.driverMode),
+    );
     return mode && driverModes.includes(mode) ? mode : undefined;
   } catch (error) {
     log(`[电源类型] 无法读取上次选择：${failureText(error)}`);
@@ -36,7 +34,7 @@ export async function saveDriverMode(
   log: (line: string) => void,
 ): Promise<void> {
   try {
-    if (!(await preferences.setPreference(DRIVER_MODE_KEY, mode.storageKey))) {
+    if (!(await preferences.setPreference(PreferenceKeys.driverMode, mode.storageKey))) {
       log('[电源类型] 本次选择未保存，下次启动将重新选择');
     }
   } catch (error) {

@@ -24,7 +24,8 @@ import { AppFeedback } from '../../services/feedback';
 import { operationHistory } from '../../services/operationHistory';
 import type { DriverDraftsView, FenloDriverDrafts } from '../../state/drafts';
 import { ObservableValue, type Observable } from '../../observable/observable';
-import { SAVED_SERIES_KEY, type SeriesKeeping } from '../../state/savedSeries';
+import type { SeriesKeeping } from '../../state/savedSeries';
+import { PreferenceKeys } from '../../storage/preferenceKeys';
 import { FenloDriverDataStore } from '../../state/store';
 import { digitsAndDecimalSeparators, type TextController } from '../../state/textController';
 import {
@@ -58,9 +59,9 @@ const currentFilters = [digitsAndDecimalSeparators] as const;
 
 /** A running series is kept in the preferences store, under a key of its own. */
 const seriesKeeping: SeriesKeeping = {
-  load: () => getPreference(SAVED_SERIES_KEY),
-  save: (text) => setPreference(SAVED_SERIES_KEY, text),
-  remove: () => removePreference(SAVED_SERIES_KEY),
+  load: () => getPreference(PreferenceKeys.series),
+  save: (text) => setPreference(PreferenceKeys.series, text),
+  remove: () => removePreference(PreferenceKeys.series),
 };
 
 /**

@@ -33,11 +33,9 @@ import {
   type TextFileToShare,
 } from '../../platform/textFiles';
 import type { Preset } from '../../presets/preset';
+import { PreferenceKeys } from '../../storage/preferenceKeys';
 import { ObservableValue, type Observable } from '../../observable/observable';
 import type { Preferences } from '../home/homePageLogic';
-
-/** The preferences entry that keeps the open plan and its progress; empty for none. */
-export const PLAN_KEY = 'fenlo_plan';
 
 export interface PlanPlatform {
   readonly preferences: Preferences;
@@ -118,7 +116,7 @@ export class PlanProgramming {
     const before = this._changes;
     let progress: PlanProgress | undefined;
     try {
-      const text = await preferences.getPreference(PLAN_KEY);
+      const text = await preferences.getPreference(PreferenceKeys.plan);
       if (text === undefined || text === '') return;
       progress = readPlanProgress(JSON.parse(text));
     } catch (failure) {
@@ -264,7 +262,7 @@ export class PlanProgramming {
     const { preferences, log } = this._platform;
     const saved = this._saving.then(async () => {
       try {
-        if (await preferences.setPreference(PLAN_KEY, text)) return true;
+        if (await preferences.setPreference(PreferenceKeys.plan, text)) return true;
         log('[地址计划] 进度未保存：存储已满或被禁止');
       } catch (failure) {
         log(`[地址计划] 进度未保存：${failureText(failure)}`);

@@ -25,7 +25,7 @@
 // done, with its values and address (the plan's course, `plan/planCourse.ts`).
 import type { S } from '../../l10n';
 import type { DriverMode } from '../../nfc';
-import { failureText } from '../../nfc';
+import { failureText, typedWholeNumber } from '../../nfc';
 import { ObservableValue, type Observable } from '../../observable/observable';
 import { writeValues, type WriteValues } from '../../operation/driverSessions';
 import type { PlanWrite } from '../../plan/planSeries';
@@ -108,9 +108,8 @@ export interface SeriesView {
 
 /** The step typed: a whole number from 0 to 511, or undefined. */
 export function parseStepText(text: string): number | undefined {
-  if (!/^[0-9]+$/.test(text)) return undefined;
-  const step = Number(text);
-  return step <= SERIES_STEP_MAX ? step : undefined;
+  const step = typedWholeNumber(text);
+  return step !== undefined && step <= SERIES_STEP_MAX ? step : undefined;
 }
 
 type AppRunState = SeriesRunState<WriteValues, PlanWrite>;

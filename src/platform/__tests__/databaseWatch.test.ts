@@ -6,7 +6,8 @@ import type { HistoryStore } from '../../history/historyStore';
 import { IndexedDbHistoryStore } from '../../history/indexedDbHistoryStore';
 import { SqlHistoryStore } from '../../history/sqlHistoryStore';
 import { indexedDatabase, sqlDatabase } from '../../storage/__tests__/databases';
-import { DATABASE_RECORD_KEY, DatabaseWatch } from '../databaseWatch';
+import { PreferenceKeys } from '../../storage/preferenceKeys';
+import { DatabaseWatch } from '../databaseWatch';
 
 function memoryPreferences() {
   const items = new Map<string, string>();
@@ -31,7 +32,9 @@ describe.each(stores)('over a %s database', (_name, database) => {
     await watch.opened(first, true);
     for (let i = 0; i < 12; i++) await first.add(entryFields());
     expect(watch.lost.value).toBe(false);
-    expect(JSON.parse(preferences.items.get(DATABASE_RECORD_KEY)!)).toEqual({ lastHistoryId: 12 });
+    expect(JSON.parse(preferences.items.get(PreferenceKeys.databaseRecord)!)).toEqual({
+      lastHistoryId: 12,
+    });
 
     // The database is gone; the app starts again and makes one anew.
     const restarted = new DatabaseWatch(preferences, (line) => log.push(line));
@@ -47,7 +50,9 @@ describe.each(stores)('over a %s database', (_name, database) => {
     expect(again.lost.value).toBe(true);
     await again.acknowledge();
     expect(again.lost.value).toBe(false);
-    expect(JSON.parse(preferences.items.get(DATABASE_RECORD_KEY)!)).toEqual({ lastHistoryId: 13 });
+    expect(JSON.parse(preferences.items.get(PreferenceKeys.databaseRecord)!)).toEqual({
+      lastHistoryId: 13,
+    });
   });
 
   it('knows a database deleted with the preferences while the app runs', async () => {
@@ -65,6 +70,29 @@ describe.each(stores)('over a %s database', (_name, database) => {
     expect((await second.add(entryFields())).id).toBe(3);
   });
 
+  it('never takes the record back below a number another tab gave', async () => {
+    const preferences = memoryPreferences();
+    const store = await database();
+    const [first, second] = [new DatabaseWatch(preferences), new DatabaseWatch(preferences)];
+    await first.opened(store, true);
+    await second.opened(store, false);
+    // The second tab takes up an entry the first one keeps, stores it and one of its own.
+    await second.watched(store).add(entryFields(), 'first.1');
+    await second.watched(store).add(entryFields());
+    // The first tab's database opens: its entry is there already, as number 1.
+    expect((await first.watched(store).add(entryFields(), 'first.1')).id).toBe(1);
+    await first.acknowledge();
+    expect(JSON.parse(preferences.items.get(PreferenceKeys.databaseRecord)!)).toEqual({
+      lastHistoryId: 2,
+    });
+
+    // The database is gone: the new one numbers on past both tabs' numbers.
+    const restarted = new DatabaseWatch(preferences, () => {});
+    const anew = restarted.watched(await database());
+    await restarted.opened(anew, true);
+    expect((await anew.add(entryFields())).id).toBe(3);
+  });
+
   it('takes the numbers of a database kept from before the record', async () => {
     const preferences = memoryPreferences();
     const kept = await database();
@@ -72,6 +100,8 @@ describe.each(stores)('over a %s database', (_name, database) => {
     const watch = new DatabaseWatch(preferences, () => {});
     await watch.opened(kept, false);
     expect(watch.lost.value).toBe(false);
-    expect(JSON.parse(preferences.items.get(DATABASE_RECORD_KEY)!)).toEqual({ lastHistoryId: 5 });
+    expect(JSON.parse(preferences.items.get(PreferenceKeys.databaseRecord)!)).toEqual({
+      lastHistoryId: 5,
+    });
   });
 });

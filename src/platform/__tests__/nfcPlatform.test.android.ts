@@ -9,8 +9,9 @@ import { VirtualDriverTag, buildDriverMemory, readyProfiles } from '../../simula
 import { playOutcomeHaptic } from '../haptics';
 import { onDebugLog } from '../debugLog';
 import { WAIT_TIMEOUT_MILLISECONDS } from '../nfc/androidNfc';
-import { createAppNfc, useNfcPageShown } from '../nfcPlatform.native';
+import { createAppNfc, sessionEndOf, useNfcPageShown } from '../nfcPlatform.native';
 import type { NfcSheetController } from '../nfcSheet';
+import type { SessionEnd } from '../../series';
 import {
   FakeNfcModule,
   TAG_ID_BYTES,
@@ -399,29 +400,46 @@ describe('Android NFC platform', () => {
     expect(next.tags).toHaveLength(1);
   });
 
-  describe.each([
-    [
-      'Cancel on the app sheet',
-      'Scan cancelled.',
-      (run: Awaited<ReturnType<typeof waiting>>) => run.sheet.cancel(),
-    ],
+  describe.each<
+    [string, string, SessionEnd, (run: Awaited<ReturnType<typeof waiting>>) => unknown]
+  >([
+    ['Cancel on the app sheet', 'Scan cancelled.', 'cancelled', (run) => run.sheet.cancel()],
     [
       'NFC switched off',
       'NFC is switched off.',
-      (run: Awaited<ReturnType<typeof waiting>>) =>
-        run.fake.emit('NfcManagerStateChanged', { state: 'turning_off' }),
+      'nfcOff',
+      (run) => run.fake.emit('NfcManagerStateChanged', { state: 'turning_off' }),
     ],
     [
       'the app going to the background',
       'The app went to the background.',
+      'appInBackground',
       () => appStateListener?.('background'),
     ],
     [
       'no tag within 60 s',
       'No tag was found within 60 seconds.',
+      'waitTimedOut',
       () => jest.advanceTimersByTimeAsync(WAIT_TIMEOUT_MILLISECONDS),
     ],
-  ])('%s while waiting', (_cause, message, endSession) => {
+  ])('%s while waiting', (_cause, message, end, endSession) => {
+    it('fails an operation of the NFC service as a session that ended so', async () => {
+      const fake = new FakeNfcModule();
+      const { platform, sheet } = createAppNfc();
+      const read = new NfcUtils({ platform, log: () => {} })
+        .readDriverWithOutputLimits({
+          ...MESSAGES,
+          mode: DriverMode.multiChannel,
+          readFirmwareVersion: false,
+        })
+        .catch((failure: unknown) => failure);
+      await settle();
+      await endSession({ fake, platform, sheet: sheet as NfcSheetController, ...session() });
+      const failure = await read;
+      expect(failure).toMatchObject({ code: 'platformEnded', message });
+      expect(sessionEndOf(failure)).toBe(end);
+    });
+
     it('ends the session with one session error and cancels the request', async () => {
       const run = await waiting();
       const { fake, platform, errors, tags } = run;

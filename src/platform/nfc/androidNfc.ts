@@ -18,7 +18,13 @@ import NfcManager, { NfcAdapter, NfcEvents, NfcTech } from 'react-native-nfc-man
 
 import type { NfcPlatform, NfcSessionHandlers, NfcTagHandle } from '../../nfc/platform';
 import { debugLog } from '../debugLog';
-import { NFC_ERROR_TEXTS, NfcPlatformError, nfcErrorMessage, tagCommand } from './sessionErrors';
+import {
+  NfcPlatformError,
+  nfcErrorMessage,
+  nfcPlatformError,
+  tagCommand,
+  type NfcErrorCode,
+} from './sessionErrors';
 import {
   SerialQueue,
   handOverTag,
@@ -84,7 +90,7 @@ export class AndroidNfcPlatform implements NfcPlatform {
     AppState.addEventListener('change', (state) => this.onAppStateChange(state));
     NfcManager.setEventListener(NfcEvents.StateChanged, ({ state }) => {
       if (this.current && (state === 'off' || state === 'turning_off')) {
-        this.endWithError(this.current, NFC_ERROR_TEXTS.nfcOff);
+        this.endWithError(this.current, 'nfcOff');
       }
     });
     NfcManager.setEventListener(NfcEvents.DiscoverTag, () => {
@@ -120,7 +126,7 @@ export class AndroidNfcPlatform implements NfcPlatform {
         await this.switchReaderMode();
       } catch (error) {
         if (!this.close(session)) return; // its session error went out already
-        throw new NfcPlatformError(nfcErrorMessage(error));
+        throw nfcPlatformError(error);
       }
     });
     // The tag may be lying on the phone already.
@@ -137,7 +143,7 @@ export class AndroidNfcPlatform implements NfcPlatform {
 
   /** The Cancel of the app's own sheet: ends the waiting or running session. */
   cancelSession(): void {
-    if (this.current) this.endWithError(this.current, NFC_ERROR_TEXTS.cancelled);
+    if (this.current) this.endWithError(this.current, 'cancelled');
   }
 
   /**
@@ -177,7 +183,7 @@ export class AndroidNfcPlatform implements NfcPlatform {
 
   private open(handlers: NfcSessionHandlers): AndroidSession {
     const timer = setTimeout(() => {
-      if (!session.discovered) this.endWithError(session, NFC_ERROR_TEXTS.waitTimedOut);
+      if (!session.discovered) this.endWithError(session, 'waitTimedOut');
     }, WAIT_TIMEOUT_MILLISECONDS);
     const session: AndroidSession = {
       handlers,
@@ -229,14 +235,14 @@ export class AndroidNfcPlatform implements NfcPlatform {
     return cancelled;
   }
 
-  private endWithError(session: AndroidSession, message: string): void {
-    if (this.close(session)) session.handlers.onSessionError({ message });
+  private endWithError(session: AndroidSession, code: NfcErrorCode): void {
+    if (this.close(session)) session.handlers.onSessionError(new NfcPlatformError(code));
   }
 
   private onAppStateChange(state: AppStateStatus): void {
     this.foreground = state === 'active';
     if (!this.foreground && this.current) {
-      this.endWithError(this.current, NFC_ERROR_TEXTS.appInBackground);
+      this.endWithError(this.current, 'appInBackground');
     }
     this.applyReaderMode();
   }

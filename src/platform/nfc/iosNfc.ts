@@ -14,7 +14,7 @@ import NfcManager, { Nfc15693RequestFlagIOS, NfcEvents, NfcTech } from 'react-na
 
 import { S } from '../../l10n';
 import type { NfcPlatform, NfcSessionHandlers, NfcTagHandle } from '../../nfc/platform';
-import { NFC_ERROR_TEXTS, NfcPlatformError, nfcErrorMessage, tagCommand } from './sessionErrors';
+import { NfcPlatformError, nfcPlatformError, tagCommand } from './sessionErrors';
 import {
   SerialQueue,
   handOverTag,
@@ -55,6 +55,8 @@ const IOS_REQUEST_FLAGS = Object.values(Nfc15693RequestFlagIOS)
 export function iosRequestFlags(flags: number): number {
   if (!Number.isInteger(flags) || (flags & ~IOS_REQUEST_FLAGS) !== 0 || flags < 0) {
     throw new NfcPlatformError(
+      'invalidCommand',
+      {},
       `ISO 15693 request flags 0x${flags.toString(16).toUpperCase().padStart(2, '0')} cannot be sent on iOS.`,
     );
   }
@@ -112,7 +114,10 @@ export class IosNfcPlatform implements NfcPlatform {
       // event of an earlier session, which may still be under way, is ignored.
       NfcManager.setEventListener(NfcEvents.SessionClosed, (error) => {
         if (!session.discovered) return;
-        this.endWithError(session, error ? nfcErrorMessage(error) : NFC_ERROR_TEXTS.cancelled);
+        this.endWithError(
+          session,
+          error ? nfcPlatformError(error) : new NfcPlatformError('cancelled'),
+        );
       });
       this.awaitDriverTag(
         session,
@@ -168,7 +173,7 @@ export class IosNfcPlatform implements NfcPlatform {
         await NfcManager.setAlertMessageIOS(alertMessage).catch(() => {});
         this.awaitDriverTag(session, NfcManager.restartTechnologyRequestIOS(), alertMessage);
       },
-      (error: unknown) => this.endWithError(session, nfcErrorMessage(error)),
+      (error: unknown) => this.endWithError(session, nfcPlatformError(error)),
     );
   }
 
@@ -182,7 +187,7 @@ export class IosNfcPlatform implements NfcPlatform {
     return true;
   }
 
-  private endWithError(session: TagSession, message: string): void {
-    if (this.close(session)) session.handlers.onSessionError({ message });
+  private endWithError(session: TagSession, error: NfcPlatformError): void {
+    if (this.close(session)) session.handlers.onSessionError(error);
   }
 }

@@ -1,8 +1,10 @@
-// The texts with which the phone's NFC binding reports a session that ended
-// without the app's stop, and a failed tag command. They are written for the
-// debug log and the support desk, so they say what happened in plain English
-// instead of the library's codes ("NFCError:100", "transceive fail"); a failed tag
-// command keeps those codes beside its text, for a field report.
+// The codes and texts with which the phone's NFC binding reports a session that
+// ended without the app's stop, and a failed tag command. The code tells the app
+// what happened; the texts are written for the debug log and the support desk, so
+// they say it in plain English instead of the library's codes ("NFCError:100",
+// "transceive fail"); a failed tag command keeps those codes beside its text, for a
+// field report. The library's failures are told apart here, once, by their class
+// or by the native module's text, the only things the library gives.
 import { NfcError, NfcErrorIOS } from 'react-native-nfc-manager';
 
 export const NFC_ERROR_TEXTS = {
@@ -30,7 +32,8 @@ export const NFC_ERROR_TEXTS = {
   unexpected: 'Unexpected NFC error.',
 } as const;
 
-type NfcErrorKind = keyof typeof NFC_ERROR_TEXTS;
+/** What happened, one code for each text. */
+export type NfcErrorCode = keyof typeof NFC_ERROR_TEXTS;
 
 interface NfcPlatformErrorDetails {
   readonly libraryError?: string;
@@ -38,7 +41,10 @@ interface NfcPlatformErrorDetails {
   readonly iso15693ErrorCode?: number;
 }
 
-/** A tag command or a session request that the phone's NFC module refused. */
+/**
+ * A tag command or a session request that the phone's NFC module refused, or the end of
+ * a session that the app did not stop.
+ */
 export class NfcPlatformError extends Error {
   /**
    * What the library gave, for the debug log: Core NFC's domain and code, the native
@@ -50,7 +56,15 @@ export class NfcPlatformError extends Error {
   /** The tag's ISO 15693 error code (iOS: Core NFC's tag response error), 0 to 255. */
   readonly iso15693ErrorCode?: number;
 
-  constructor(message: string, details: NfcPlatformErrorDetails = {}) {
+  /**
+   * `message` is the code's text unless given: a text of the native module that the
+   * binding does not know comes as `unexpected` with that text.
+   */
+  constructor(
+    readonly code: NfcErrorCode,
+    details: NfcPlatformErrorDetails = {},
+    message: string = NFC_ERROR_TEXTS[code],
+  ) {
     super(message);
     this.name = 'NfcPlatformError';
     if (details.libraryError) this.libraryError = details.libraryError;
@@ -72,7 +86,7 @@ const IOS_CODES = NfcErrorIOS.errCodes;
 
 // The library's error classes, most of them built from the iOS Core NFC codes (its
 // domain NFCError), with the code each stands for.
-const CLASS_KINDS: readonly (readonly [ErrorClass, NfcErrorKind, number])[] = [
+const CLASS_CODES: readonly (readonly [ErrorClass, NfcErrorCode, number])[] = [
   [NfcError.UserCancel, 'cancelled', IOS_CODES.userCancel],
   [NfcError.Timeout, 'sessionTimedOut', IOS_CODES.timeout],
   [NfcError.SystemBusy, 'systemBusy', IOS_CODES.systemBusy],
@@ -93,7 +107,7 @@ const CLASS_KINDS: readonly (readonly [ErrorClass, NfcErrorKind, number])[] = [
 ];
 
 // Plain texts of the native module, which the library passes on as they are.
-const NATIVE_TEXT_KINDS: Readonly<Record<string, NfcErrorKind>> = {
+const NATIVE_TEXT_CODES: Readonly<Record<string, NfcErrorCode>> = {
   // Android
   'transceive fail': 'transceiveFailed',
   'no tech request available': 'sessionEnded',
@@ -111,16 +125,29 @@ const NATIVE_TEXT_KINDS: Readonly<Record<string, NfcErrorKind>> = {
   'Not support in this device': 'notSupported',
 };
 
-const classOf = (error: unknown) => CLASS_KINDS.find(([errorClass]) => error instanceof errorClass);
+const classOf = (error: unknown) => CLASS_CODES.find(([errorClass]) => error instanceof errorClass);
+
+/**
+ * A failure of the NFC library or its native module as the binding's error: its code,
+ * and its text. `details` are kept beside them.
+ */
+export function nfcPlatformError(
+  error: unknown,
+  details: NfcPlatformErrorDetails = {},
+): NfcPlatformError {
+  const known = classOf(error);
+  if (known) return new NfcPlatformError(known[1], details);
+  const detail = error instanceof Error ? error.message : String(error);
+  const code = NATIVE_TEXT_CODES[detail];
+  if (code) return new NfcPlatformError(code, details);
+  return detail
+    ? new NfcPlatformError('unexpected', details, `NFC error: ${detail}`)
+    : new NfcPlatformError('unexpected', details);
+}
 
 /** The text for a failure of the NFC library or its native module. */
 export function nfcErrorMessage(error: unknown): string {
-  const known = classOf(error);
-  if (known) return NFC_ERROR_TEXTS[known[1]];
-  const detail = error instanceof Error ? error.message : String(error);
-  const kind = NATIVE_TEXT_KINDS[detail];
-  if (kind) return NFC_ERROR_TEXTS[kind];
-  return detail ? `NFC error: ${detail}` : NFC_ERROR_TEXTS.unexpected;
+  return nfcPlatformError(error).message;
 }
 
 /**
@@ -162,7 +189,7 @@ export async function tagCommand<T>(command: () => Promise<T>): Promise<T> {
     return await command();
   } catch (error) {
     const iso15693ErrorCode = iso15693ErrorCodeOf(error);
-    throw new NfcPlatformError(nfcErrorMessage(error), {
+    throw nfcPlatformError(error, {
       libraryError: libraryErrorText(error),
       tagRefused: error instanceof NfcError.TagResponseError && iso15693ErrorCode !== undefined,
       ...(iso15693ErrorCode === undefined ? {} : { iso15693ErrorCode }),

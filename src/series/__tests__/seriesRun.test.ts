@@ -40,7 +40,7 @@ function scriptedPort(script: readonly string[]) {
         words: () => String(failure),
         pulledAway: false,
       });
-      if (next === 'none') return failed(new NfcSessionException('No tag in time.'));
+      if (next === 'none') return failed(new NfcSessionException('No tag in time.', 'platformEnded'));
       const identifier = next.replace(/[!#]/g, '');
       try {
         request.onTag(identifier);
@@ -55,7 +55,7 @@ function scriptedPort(script: readonly string[]) {
       writes.push(
         `${identifier}@${request.dmxAddress}${request.fixtureLabel ? ` ${request.fixtureLabel}` : ''}`,
       );
-      if (next.endsWith('!')) return failed(new NfcProtocolException('Verification failed.'));
+      if (next.endsWith('!')) return failed(new NfcProtocolException('Verification failed.', 'notRetained'));
       return {
         ok: true,
         record: new NfcDriverData({

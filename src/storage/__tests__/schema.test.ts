@@ -59,12 +59,17 @@ describe('SQLite schema', () => {
     const lines: string[] = [];
     expect(await migrateDatabase(executor, { log: (line) => lines.push(line) })).toBe(0);
     expect(await databaseVersion(executor)).toBe(SCHEMA_VERSION);
-    expect(SCHEMA_VERSION).toBe(3);
-    expect(await tableNames(executor)).toEqual(['history', 'history_time', 'presets']);
-    expect(lines).toEqual(['[记录库] 数据库升级：原版本：0，新版本：3']);
+    expect(SCHEMA_VERSION).toBe(4);
+    expect(await tableNames(executor)).toEqual([
+      'history',
+      'history_entry_key',
+      'history_time',
+      'presets',
+    ]);
+    expect(lines).toEqual(['[记录库] 数据库升级：原版本：0，新版本：4']);
   });
 
-  it('migrates a version-1 database with entries, keeping them; new entries keep a fixture label', async () => {
+  it('migrates a version-1 database with entries, keeping them; new entries keep a fixture label and their key', async () => {
     const { executor } = await emptySqlDatabase();
     await migrateDatabase(executor, { target: 1 });
     expect(await tableNames(executor)).toEqual(['history', 'history_time']);
@@ -82,6 +87,8 @@ describe('SQLite schema', () => {
       ...entryFields({ fixtureLabel: 'Hall, north 1' }),
       id: labelled.id,
     });
+    expect(await history.add(failedRead, 'k1')).toEqual(await history.add(failedRead, 'k1'));
+    expect(await history.all()).toHaveLength(4);
     const presets = new SqlPresetStore(executor);
     await presets.save(preset);
     expect(await presets.list()).toEqual([preset]);
@@ -164,7 +171,7 @@ describe('SQL executor', () => {
 });
 
 describe('IndexedDB versions', () => {
-  it('upgrades a version-1 database with entries to the latest version, keeping them', async () => {
+  it('upgrades a version-1 database with entries to the latest version, keeping them; new entries keep their key', async () => {
     const factory = new IDBFactory();
     const v1 = await openIndexedDb(factory, { version: 1 });
     expect([...v1.objectStoreNames]).toEqual(['history']);
@@ -186,5 +193,8 @@ describe('IndexedDB versions', () => {
       entryFields({ fixtureLabel: 'Hall, north 1' }),
     );
     expect(await new IndexedDbHistoryStore(v2).get(labelled.id)).toEqual(labelled);
+    const keyed = new IndexedDbHistoryStore(v2);
+    expect(await keyed.add(failedRead, 'k1')).toEqual(await keyed.add(failedRead, 'k1'));
+    expect(await keyed.all()).toHaveLength(4);
   });
 });

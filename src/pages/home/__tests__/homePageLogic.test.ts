@@ -1,6 +1,6 @@
 import { DriverMode } from '../../../nfc/driverMode';
+import { PreferenceKeys } from '../../../storage/preferenceKeys';
 import {
-  DRIVER_MODE_KEY,
   canSelectDriverMode,
   loadDriverMode,
   saveDriverMode,
@@ -31,7 +31,7 @@ describe('loadDriverMode', () => {
   ])('%s saved, offered %#: %s', async (saved, offered, expected) => {
     const log = jest.fn();
     await expect(
-      loadDriverMode(offered, preferences({ [DRIVER_MODE_KEY]: saved }), log),
+      loadDriverMode(offered, preferences({ [PreferenceKeys.driverMode]: saved }), log),
     ).resolves.toBe(expected);
     expect(log).not.toHaveBeenCalled();
   });

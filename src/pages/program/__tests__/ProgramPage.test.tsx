@@ -11,7 +11,8 @@ import {
 } from '../../../nfc';
 import { VirtualDriverTag, buildDriverMemory, readyProfiles } from '../../../simulator';
 import { afterVerifiedWrite, startSeries } from '../../../series';
-import { SAVED_SERIES_KEY, savedSeriesText } from '../../../state/savedSeries';
+import { savedSeriesText } from '../../../state/savedSeries';
+import { PreferenceKeys } from '../../../storage/preferenceKeys';
 import { FenloDriverDataStore } from '../../../state/store';
 import {
   renderWithApp,
@@ -573,7 +574,7 @@ describe('the series panel', () => {
         stepText: '4',
       };
       await AsyncStorage.setItem(
-        SAVED_SERIES_KEY,
+        PreferenceKeys.series,
         savedSeriesText({ driverMode: DriverMode.multiChannel, state, typed }),
       );
     }
@@ -603,7 +604,7 @@ describe('the series panel', () => {
       expect(screen.queryByTestId('series-continue')).toBeNull();
       await press('series-end');
       expect(await toastText()).toBe('Series ended: 1 driver written');
-      expect(await AsyncStorage.getItem(SAVED_SERIES_KEY)).toBeNull();
+      expect(await AsyncStorage.getItem(PreferenceKeys.series)).toBeNull();
     });
 
     it('ended instead, is forgotten and leaves its next address in the DMX field', async () => {
@@ -617,7 +618,7 @@ describe('the series panel', () => {
         'Series ended: 1 driver written',
       );
       expect(dmxInput().props.value).toBe('5');
-      expect(await AsyncStorage.getItem(SAVED_SERIES_KEY)).toBeNull();
+      expect(await AsyncStorage.getItem(PreferenceKeys.series)).toBeNull();
     });
   });
 });

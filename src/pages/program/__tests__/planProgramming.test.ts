@@ -6,7 +6,8 @@ import { nextPlanRow, planCounts, planProgressJson, startPlan } from '../../../p
 import { planOf, sixRows } from '../../../plan/__tests__/fixtures';
 import type { TextFileToShare } from '../../../platform/textFiles';
 import { ceiling } from '../../../presets/__tests__/fixtures';
-import { PLAN_KEY, PlanProgramming, type PlanPlatform } from '../planProgramming';
+import { PreferenceKeys } from '../../../storage/preferenceKeys';
+import { PlanProgramming, type PlanPlatform } from '../planProgramming';
 
 const s = S.load({ languageCode: 'en' });
 const offered = DriverMode.values;
@@ -69,13 +70,13 @@ describe('PlanProgramming', () => {
     const { fake, stored } = platform([sixRows, 'label,dmx_address,current_ma\r\nA,600,350']);
     const plan = new PlanProgramming(fake);
     await plan.importFile(offered, s);
-    const before = stored.get(PLAN_KEY);
+    const before = stored.get(PreferenceKeys.plan);
     expect(await plan.importFile(offered, s)).toEqual({
       kind: 'refused',
       problems: ['Row 2, DMX Address: 600 is above 512'],
     });
     expect(plan.progress.value?.plan.rows).toHaveLength(6);
-    expect(stored.get(PLAN_KEY)).toBe(before);
+    expect(stored.get(PreferenceKeys.plan)).toBe(before);
   });
 
   it.each([
@@ -92,7 +93,7 @@ describe('PlanProgramming', () => {
   it('drops a broken stored plan with a log line, and an unsaved change says so', async () => {
     const { fake, log, refuseSaves } = platform(
       [sixRows],
-      new Map([[PLAN_KEY, '{"version":1,"rows":[]}']]),
+      new Map([[PreferenceKeys.plan, '{"version":1,"rows":[]}']]),
     );
     const plan = new PlanProgramming(fake);
     await plan.restore();
@@ -106,7 +107,7 @@ describe('PlanProgramming', () => {
 
   it('keeps a plan imported while the stored one was still being read', async () => {
     const kept = JSON.stringify(planProgressJson(startPlan(planOf(sixRows))));
-    const stored = new Map([[PLAN_KEY, kept]]);
+    const stored = new Map<string, string>([[PreferenceKeys.plan, kept]]);
     const { fake } = platform(['label,dmx_address,current_ma\r\nC1,1,350'], stored);
     let release!: () => void;
     const slow: PlanPlatform = {

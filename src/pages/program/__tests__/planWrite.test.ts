@@ -60,7 +60,8 @@ async function rig(
         throw new NfcCurrentOutsideRangeException(channel, asked, written, 350, 1400);
       }
       writes.push(`${identifier}@${request.dmxAddress} ${request.milliAmps.join('/')}`);
-      if (next.endsWith('!')) throw new NfcProtocolException('Verification failed: CH1 differs.');
+      if (next.endsWith('!'))
+        throw new NfcProtocolException('Verification failed: CH1 differs.', 'notRetained');
       return new NfcDriverData({
         modelNumber: 'FLD-4CH-60W-NFC',
         currentsMilliAmps: request.milliAmps.map(fit),

@@ -80,12 +80,12 @@ function scriptedNfc(
     hints.push(request.sessionHint);
     const next = queue.shift();
     if (next === undefined) throw new Error('The test presented no more drivers.');
-    if (next in SESSION_ENDS) throw new NfcSessionException(next);
+    if (next in SESSION_ENDS) throw NfcSessionException.platformEnded(new Error(next));
     if (next === 'off') throw NfcUnavailableException.instance;
     if (next.includes('+')) {
       pressSheetButton();
       // The button ended the waiting session (to start it anew).
-      if (cancelAsked()) throw new NfcSessionException('cancel');
+      if (cancelAsked()) throw NfcSessionException.platformEnded(new Error('cancel'));
     }
     const identifier = next.replace(/[!+~?]/g, '');
     try {
@@ -99,7 +99,8 @@ function scriptedNfc(
       throw new NfcCurrentOutsideRangeException(1, milliAmps[0]!, 350, 350, 1400);
     }
     writes.push(dmxAddress === undefined ? identifier : `${identifier}@${dmxAddress}`);
-    if (next.endsWith('!')) throw new NfcProtocolException('Verification failed: CH1 differs.');
+    if (next.endsWith('!'))
+      throw new NfcProtocolException('Verification failed: CH1 differs.', 'notRetained');
     if (next.endsWith('~')) throw new TagLost('Tag was lost.');
     return new NfcDriverData({
       modelNumber: 'FLD-4CH-60W-NFC',
