@@ -8,7 +8,6 @@ export {
 } from './csv';
 export {
   historyEntryForOperation,
-  recordValues,
   type FinishedOperation,
   type OperationOutcome,
   type OperationRecorder,

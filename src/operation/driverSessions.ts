@@ -8,6 +8,7 @@ import type { DriverMode } from '../nfc/driverMode';
 import { InvalidArgumentError, NfcCurrentOutsideRangeException } from '../nfc/errors';
 import type { NfcDriverData } from '../nfc/records';
 import type { BirchTimerSettings } from '../nfc/timerSettings';
+import { writeSucceededMessage } from './operationTexts';
 import {
   runTagSession,
   type DriverRecord,
@@ -54,6 +55,7 @@ export function driverReadSession(context: TagOperationContext): TagSession<Driv
       log(`[NFC] 设定页读取完成：阶段=${stage.text}`);
       return { value: record, record };
     },
+    successMessage: () => s.nfc_read_succeeded,
   };
 }
 
@@ -134,6 +136,9 @@ export function driverWriteSession(
       store?.publishDriver(verified);
       return { value: verified, record: verified };
     },
+    // "Operation successful", and each current the driver's range fitted.
+    successMessage: (verified) =>
+      writeSucceededMessage(values.milliAmps, verified, driverMode, s, readFirmwareVersion),
     // A value the NFC service refused before any session, or a plan's current the
     // driver's range would change, refused before any block: no failure to log.
     refusalMessage: (failure) => {

@@ -13,12 +13,7 @@ import type {
 } from '../history/entryFromOperation';
 import type { S } from '../l10n';
 import type { DriverMode } from '../nfc/driverMode';
-import {
-  NfcWriteRefusedException,
-  failureKind,
-  failureStack,
-  failureText,
-} from '../nfc/errors';
+import { NfcWriteRefusedException, failureKind, failureStack, failureText } from '../nfc/errors';
 import type { NfcUtils } from '../nfc/nfcUtils';
 import type { NfcBirchDriverData, NfcDriverData } from '../nfc/records';
 import { failureWords, messageAfterVerifiedWrite, messageForFailure } from './failureMessages';
@@ -83,6 +78,8 @@ export type TagAttempt<T> =
       readonly ok: true;
       readonly value: T;
       readonly record: DriverRecord;
+      /** What the front end shows for it, in the language of the operation's messages. */
+      readonly message: string;
     }
   | {
       readonly ok: false;
@@ -123,6 +120,8 @@ export interface TagSession<T> {
     onWritePhase: (writing: boolean) => void,
     onVerified: () => void,
   ): Promise<{ readonly value: T; readonly record: DriverRecord }>;
+  /** The message of its success. */
+  successMessage(value: T): string;
   /** The message of a failure that is a refusal of a value, not a failure to log. */
   refusalMessage?(failure: unknown): string | undefined;
 }
@@ -168,7 +167,7 @@ export async function runTagSession<T>(
       () => (verified = true),
     );
     record({ ok: true, record: done.record });
-    return { ok: true, value: done.value, record: done.record };
+    return { ok: true, ...done, message: session.successMessage(done.value) };
   } catch (failure) {
     // A refusal is one only before any block was written; after that it is a failure like any other.
     const refusal = blocksWritten ? undefined : session.refusalMessage;

@@ -22,9 +22,9 @@ export interface PlanKeeping {
   /** Whether a write for `write`'s row refuses a current its driver's range would change. */
   refusesFitting(write: PlanWrite): boolean;
   /** A write for `write`'s row refused for a current its driver's range would change. */
-  refusedFitting(write: PlanWrite, failure: NfcCurrentOutsideRangeException): void;
+  refusedFitting?(write: PlanWrite, failure: NfcCurrentOutsideRangeException): void;
   /** The installer accepts the driver's values for the row refused; the row's label. */
-  acceptFitting(): string | undefined;
+  acceptFitting?(): string | undefined;
   /** Milliseconds since 1970 (UTC): when an attempt ended. */
   now(): number;
 }
@@ -51,8 +51,8 @@ export function planCourse(keeping: PlanKeeping): PlanFollowing {
         outcome: 'failed',
         failureMessage,
       }),
-    refusedFitting: (write, failure) => keeping.refusedFitting(write, failure),
-    acceptFitting: () => keeping.acceptFitting(),
+    refusedFitting: (write, failure) => keeping.refusedFitting?.(write, failure),
+    acceptFitting: () => keeping.acceptFitting?.(),
   };
 }
 

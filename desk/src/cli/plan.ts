@@ -176,8 +176,6 @@ export async function runPlan(planFile: string, options: PlanOptions): Promise<E
       },
       writtenAs: (tagIdentifier, write) => otherRowOfTag(revision, tagIdentifier, write.row.label),
       refusesFitting: () => !acceptFitted,
-      refusedFitting: () => {},
-      acceptFitting: () => undefined,
       now: () => Date.now(),
     };
     const rowText = ({ row }: PlanWrite) => m.plan_row(row.row, row.label);

@@ -9,11 +9,7 @@ import {
   type NfcDriverData,
 } from '../../nfc';
 import { driverReadSession, writeValues } from '../../operation/driverSessions';
-import {
-  readMultiChannelDriverText,
-  readOutsideRangeText,
-  writeSucceededMessage,
-} from '../../operation/operationTexts';
+import { readMultiChannelDriverText, readOutsideRangeText } from '../../operation/operationTexts';
 import { runTagSession } from '../../operation/tagSession';
 import {
   runOperation,
@@ -83,7 +79,7 @@ export function readDriver(context: ProgramActionContext): Promise<void> {
     const outside = currentsOutsideDriverRange(driver);
     const limits = driver.outputLimits;
     if (outside.length === 0 || limits === undefined) {
-      showSuccess(context, context.messages.nfc_read_succeeded);
+      showSuccess(context, attempt.message);
       return;
     }
     const values = outside.map(({ channel, milliAmps }) => `CH${channel}=${milliAmps}mA`);
@@ -121,19 +117,8 @@ export async function writeDriver(context: ProgramActionContext): Promise<void> 
   if (!(await confirmedUnreadWrite(context)) || context.busy.isBusy()) return;
   await runOperation(context, async () => {
     const attempt = await writeValues(context, checked.values, checked.dmxAddress);
-    if (attempt.ok) {
-      showSuccess(
-        context,
-        writeSucceededMessage(
-          checked.values.milliAmps,
-          attempt.value,
-          driverMode,
-          s,
-          context.readFirmwareVersion,
-        ),
-      );
-    } else {
-      showError(context, attempt.message);
-    }
+    // The success names each current the driver's range fitted.
+    if (attempt.ok) showSuccess(context, attempt.message);
+    else showError(context, attempt.message);
   });
 }
