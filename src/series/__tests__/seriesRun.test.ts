@@ -40,7 +40,8 @@ function scriptedPort(script: readonly string[]) {
         words: () => String(failure),
         pulledAway: false,
       });
-      if (next === 'none') return failed(new NfcSessionException('No tag in time.', 'platformEnded'));
+      if (next === 'none')
+        return failed(new NfcSessionException('No tag in time.', 'platformEnded'));
       const identifier = next.replace(/[!#]/g, '');
       try {
         request.onTag(identifier);
@@ -55,7 +56,8 @@ function scriptedPort(script: readonly string[]) {
       writes.push(
         `${identifier}@${request.dmxAddress}${request.fixtureLabel ? ` ${request.fixtureLabel}` : ''}`,
       );
-      if (next.endsWith('!')) return failed(new NfcProtocolException('Verification failed.', 'notRetained'));
+      if (next.endsWith('!'))
+        return failed(new NfcProtocolException('Verification failed.', 'notRetained'));
       return {
         ok: true,
         record: new NfcDriverData({
