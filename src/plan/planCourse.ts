@@ -7,7 +7,7 @@
 import { recordValues } from '../history/entryFromOperation';
 import type { NfcCurrentOutsideRangeException } from '../nfc/errors';
 import { NfcBirchDriverData, type NfcDriverData } from '../nfc/records';
-import type { SeriesCourse } from '../series/seriesRun';
+import type { SeriesCourse } from '../series/seriesPort';
 import type { PlanAttempt, PlanProgress } from './planProgress';
 import { nextPlanWrite, type PlanWrite } from './planSeries';
 

@@ -22,7 +22,6 @@ export {
 export {
   AlreadyWrittenRefused,
   PlanDriverRefused,
-  SeriesRun,
   type CourseWrite,
   type SeriesCourse,
   type SeriesEnding,
@@ -36,7 +35,8 @@ export {
   type SeriesWriteOutcome,
   type SeriesWriteRequest,
   type Words,
-} from './seriesRun';
+} from './seriesPort';
+export { SeriesRun } from './seriesRun';
 export {
   alreadyWrittenText,
   seriesCountLine,

@@ -3,7 +3,7 @@
 // and why the series stopped or ended.
 import type { S } from '../l10n';
 import type { SeriesStop, SessionEnd, WrittenDriver } from './series';
-import type { SeriesEnding } from './seriesRun';
+import type { SeriesEnding } from './seriesPort';
 
 /** The series panel's counter and, while the writes send one, the next address. */
 export function seriesCountLine(

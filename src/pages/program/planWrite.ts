@@ -11,7 +11,7 @@ import { verifiedWriteLines } from '../../operation/operationTexts';
 import type { PlanFollowing } from '../../plan/planCourse';
 import type { PlanWrite } from '../../plan/planSeries';
 import type { NfcSheetController } from '../../platform/nfcSheet';
-import { PlanDriverRefused } from '../../series/seriesRun';
+import { PlanDriverRefused } from '../../series/seriesPort';
 import {
   runOperation,
   showError,

@@ -38,13 +38,10 @@ import {
   seriesNextAddress,
   startSeries,
   type SeriesEnding,
-  type SeriesEvent,
   type SeriesPort,
   type SeriesRunState,
   type SeriesState,
   type SessionEnd,
-  type Words,
-  type WrittenDriver,
 } from '../../series';
 import {
   readSavedSeries,
@@ -59,7 +56,8 @@ import { confirmedUnreadWrite, type ProgramActionContext } from './programPageLo
 import { fillPlanWrite, planForWrite } from './planFields';
 import { planFixtureLines } from './planPanelTexts';
 import type { PlanProgramming } from './planProgramming';
-import { planWrittenText, type AppSheet } from './planWrite';
+import type { AppSheet } from './planWrite';
+import { seriesView, type SeriesView } from './seriesView';
 
 /** The step field's text when the page opens: every driver gets the same address. */
 export const INITIAL_STEP_TEXT = '0';
@@ -89,23 +87,6 @@ export interface SeriesPlatform {
 /** The pages the series reads its values from and gives the next address back to. */
 export type SeriesDrafts = Pick<FenloDriverDrafts, 'driverMode' | 'dmxAddress' | 'fill'>;
 
-export interface SeriesView {
-  /** A series runs (the page is busy meanwhile). */
-  readonly running: boolean;
-  /** iOS: the series waits for the tap that starts the next driver's session. */
-  readonly awaitingNext: boolean;
-  /** The drivers written in this series, in order; the counter is its length. */
-  readonly written: readonly WrittenDriver[];
-  /** The address of the next write, while the writes send one. */
-  readonly nextAddress?: number;
-  /** What the series did last, or why it ended, in the language shown. */
-  readonly status?: Words;
-  /** After a restart: a series that had not ended, offered to continue or to end. */
-  readonly interrupted: boolean;
-  /** iOS, between two drivers: the driver just refused, which "Write it again" lets through. */
-  readonly refused?: string;
-}
-
 /** The step typed: a whole number from 0 to 511, or undefined. */
 export function parseStepText(text: string): number | undefined {
   const step = typedWholeNumber(text);
@@ -127,7 +108,7 @@ export class SeriesProgramming {
   /** The DMX step field. */
   readonly stepText = new TextController(INITIAL_STEP_TEXT);
   private readonly _view = new ObservableValue<SeriesView>(
-    Object.freeze({ running: false, awaitingNext: false, written: [], interrupted: false }),
+    seriesView(undefined, { running: false, awaitingNext: false, interrupted: false }),
   );
   /** The run under way, and the context it was started in. */
   private _run:
@@ -413,59 +394,17 @@ export class SeriesProgramming {
   /** The view, derived from where the series stands and what the page waits for. */
   private _refresh(): void {
     const state = this._run?.run.value ?? this._shown;
-    this._view.set(
-      Object.freeze({
-        running: this._run !== undefined,
-        awaitingNext: this._tap !== undefined,
-        written: state?.series.written ?? [],
-        ...(state === undefined || state.ending?.reason === 'allDone'
-          ? {}
-          : { nextAddress: seriesNextAddress(state.series) }),
-        ...(state === undefined ? {} : { status: this._statusOf(state) }),
-        interrupted: this._interrupted !== undefined,
-        ...(state?.refused === undefined || state.ending ? {} : { refused: state.refused }),
-      }),
-    );
+    const flags = {
+      running: this._run !== undefined,
+      awaitingNext: this._tap !== undefined,
+      interrupted: this._interrupted !== undefined,
+    };
+    this._view.set(seriesView(state, flags, this._run?.context));
   }
 
   private _show(state: AppRunState): void {
     this._shown = state;
     this._refresh();
-  }
-
-  /** What the series did last, or how it ended, as words of the language shown. */
-  private _statusOf(state: AppRunState): Words | undefined {
-    const { ending, last } = state;
-    if (ending) {
-      const count = state.series.written.length;
-      return (shown) => seriesEndText(ending, count, shown);
-    }
-    return last && this._eventWords(last);
-  }
-
-  private _eventWords(event: SeriesEvent<PlanWrite>): Words {
-    switch (event.kind) {
-      case 'written': {
-        const { write, verified, saved, tagIdentifier } = event;
-        const context = this._run?.context;
-        return write && context
-          ? (shown) => planWrittenText(write, verified, saved, context, shown)
-          : (shown) => shown.series_driver_written(tagIdentifier);
-      }
-      case 'refused': {
-        const { refusal } = event;
-        return refusal.kind === 'alreadyWritten'
-          ? (shown) => alreadyWrittenText(refusal.driver, shown)
-          : (shown) => shown.plan_written_as(refusal.tagIdentifier, refusal.label);
-      }
-      case 'fittingRefused':
-      case 'pulledAway':
-        return event.words;
-      case 'writeAgainArmed':
-        return (shown) => shown.series_write_again_armed(event.tagIdentifier);
-      case 'fittingAccepted':
-        return (shown) => shown.plan_fitting_accepted(event.label);
-    }
   }
 
   /**
