@@ -46,8 +46,8 @@ import {
 import {
   readSavedSeries,
   savedSeriesText,
+  type SavedSeries,
   type SeriesKeeping,
-  type SeriesTypedValues,
 } from '../../state/savedSeries';
 import { TextController } from '../../state/textController';
 import type { FenloDriverDrafts } from '../../state/drafts';
@@ -95,13 +95,6 @@ export function parseStepText(text: string): number | undefined {
 
 type AppRunState = SeriesRunState<WriteValues, PlanWrite>;
 
-/** A series under way, with what the pages held when it started. */
-interface RunningSeries {
-  readonly state: SeriesState<WriteValues>;
-  readonly typed: SeriesTypedValues;
-  readonly driverMode: DriverMode;
-}
-
 export class SeriesProgramming {
   /** The Series switch. */
   readonly enabled = new ObservableValue(false);
@@ -117,7 +110,7 @@ export class SeriesProgramming {
   /** Where the last run stood when it ended, or the series restored or ended after a restart. */
   private _shown: AppRunState | undefined;
   /** After a restart, until continued or ended: the series that had not ended. */
-  private _interrupted: RunningSeries | undefined;
+  private _interrupted: SavedSeries | undefined;
   private _tap: ((goOn: boolean) => void) | undefined;
 
   constructor(private readonly _platform: SeriesPlatform) {}
@@ -291,7 +284,7 @@ export class SeriesProgramming {
 
   private async _runSeries(
     context: ProgramActionContext,
-    series: RunningSeries,
+    series: SavedSeries,
     resumed: boolean,
   ): Promise<void> {
     const { log } = context;
@@ -434,7 +427,7 @@ export class SeriesProgramming {
   }
 
   /** Keeps the running series in the app's storage; a failure to keep it is logged. */
-  private async _keep(series: RunningSeries, log: (line: string) => void): Promise<void> {
+  private async _keep(series: SavedSeries, log: (line: string) => void): Promise<void> {
     const text = savedSeriesText(series);
     let saved = false;
     try {
