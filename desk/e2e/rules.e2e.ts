@@ -39,7 +39,9 @@ async function batch(cards: VirtualCard[], extra: string[] = []) {
   for (const [i, card] of cards.entries()) {
     await run.waitFor('Lay the driver on the reader', i + 1);
     await card.layOn(desk.slotA);
-    await run.waitFor(/written and verified|not written|failed/, i + 1).catch(() => undefined);
+    // This driver's result line, or the end of the run: a refused driver may stop the run
+    // before it prints one (no time is waited on: `waitFor` fails only when the run ends).
+    await Promise.race([run.waitFor(/written and verified|not written|failed/, i + 1), run.done]);
     await desk.takeOff(card);
   }
   return run.done;
