@@ -4,8 +4,7 @@
 // batch stopped there. Each driver is read before it is written: one of another model
 // than the first, or one whose values do not fit its own range (a driver of the other
 // type), stops the batch before anything is written to it.
-import type { SeriesState } from '../../../src/series';
-import { SERIES_STEP_MAX, SeriesRun, startSeries } from '../../../src/series';
+import { SERIES_STEP_MAX, SeriesRun, startSeries, type SeriesState } from '../../../src/series';
 import { driverJson } from '../operations';
 import { fittedText, writtenLine } from './outcomes';
 import { makeRun, wholeOption } from './run';

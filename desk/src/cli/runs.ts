@@ -11,16 +11,16 @@ import {
   type DriverMode,
 } from '../../../src/nfc';
 import { limitBoundText, type WriteValues } from '../../../src/operation';
-import { seriesStopText } from '../../../src/series';
-import type {
-  CourseWrite,
-  SeriesEnding,
-  SeriesEvent,
-  SeriesPort,
-  SeriesRefusal,
-  SeriesRun,
-  SeriesState,
-  SeriesWriteRequest,
+import {
+  seriesStopText,
+  type CourseWrite,
+  type SeriesEnding,
+  type SeriesEvent,
+  type SeriesPort,
+  type SeriesRefusal,
+  type SeriesRun,
+  type SeriesState,
+  type SeriesWriteRequest,
 } from '../../../src/series';
 import type { DriverAccess } from '../driverAccess';
 import {
@@ -94,7 +94,14 @@ export class DriverRefused extends NfcTagRefusedException {
     readonly reason: 'wrong_model' | 'outside_range' | 'stopped',
     message: string,
   ) {
-    super(`Not written: ${reason}.`, message);
+    super(
+      reason === 'wrong_model'
+        ? 'Another model.'
+        : reason === 'outside_range'
+          ? 'Values outside the range.'
+          : 'Stopped before the write.',
+      message,
+    );
   }
 }
 
@@ -196,8 +203,9 @@ export interface DeskRunOptions<Write> {
 /**
  * The desk's port of the one series run: every driver checked by a read before its
  * write, the next driver after the reader was emptied, a stop asked for (or the
- * command's own reason) ending the run between two drivers. A session that reached no driver ends the run; why it ended
- * is the access's to tell (no driver in time, the reader gone, the stop).
+ * command's own reason) ending the run between two drivers. A session that reached no
+ * driver ends the run; why it ended is the access's to tell (no driver in time, the
+ * reader gone, the stop).
  */
 export function deskSeriesPort<Write extends CourseWrite<WriteValues>>(
   run: Run,
