@@ -8,7 +8,8 @@ import { SERIES_STEP_MAX, SeriesRun, startSeries, type SeriesState } from '../..
 import { driverJson } from '../operations';
 import { fittedText, writtenLine } from './outcomes';
 import { makeRun, wholeOption } from './run';
-import { deskSeriesPort, onRunEvents, progressBar, tellEnding, type RunStop } from './runs';
+import { progressBar } from './progress';
+import { deskSeriesPort, onRunEvents, tellEnding, type RunStop } from './runs';
 import { checkedWriteOf, type WriteCommandOptions } from './single';
 import { ExitCode } from './terminal';
 

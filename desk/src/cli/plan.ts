@@ -32,7 +32,8 @@ import {
 import { SeriesRun, startSeries } from '../../../src/series';
 import { dataFolder } from '../deskStore';
 import type { PlanWrites } from '../planStore';
-import { deskSeriesPort, onRunEvents, progressBar, tellEnding, type RunStop } from './runs';
+import { progressBar } from './progress';
+import { deskSeriesPort, onRunEvents, tellEnding, type RunStop } from './runs';
 import { FileWriteError, fileReason, readTextFile, requireOutputFile, writeDurably } from './files';
 import { fittedText, writtenLine } from './outcomes';
 import { refuse } from './refusal';

@@ -1,10 +1,8 @@
-// What a batch and a plan share: the progress bar, and the desk's side of the one
-// series run (`src/series/seriesRun.ts`), its port: each driver read and checked before
-// it is written (a driver of another model than the run's, one whose values do not fit
-// its own range), the operation under way left to finish on a first Ctrl+C, and the
-// next driver once the one on the reader was taken away.
-import { MultiBar, Presets } from 'cli-progress';
-
+// What a batch and a plan share: the desk's side of the one series run
+// (`src/series/seriesRun.ts`), its port: each driver read and checked before it is
+// written (a driver of another model than the run's, one whose values do not fit its
+// own range), the operation under way left to finish on a first Ctrl+C, and the next
+// driver once the one on the reader was taken away; then how the run ended, told.
 import {
   NfcTagRefusedException,
   currentsOutsideDriverRange,
@@ -30,48 +28,9 @@ import {
   type DeskOperationOptions,
   type DeskOutcome,
 } from '../operations';
-import { SHOW_CURSOR } from './interrupt';
 import { failureTold } from './outcomes';
 import type { Run } from './run';
-import { ExitCode, type Terminal } from './terminal';
-
-export interface Progress {
-  update(done: number, failed: number, next: string): void;
-  stop(): void;
-}
-
-/** A progress bar on a terminal, with the messages written above it; nothing elsewhere. */
-export function progressBar(
-  term: Terminal,
-  total: number | undefined,
-  labels: { done: string; failed: string },
-): Progress {
-  if (!term.interactive || term.jsonMode) return { update: () => {}, stop: () => {} };
-  const bars = new MultiBar(
-    {
-      format: `{bar} {value}${total ? '/{total}' : ''} ${labels.done} | {failed} ${labels.failed} | {next}`,
-      hideCursor: true,
-      clearOnComplete: false,
-      stream: process.stderr,
-    },
-    Presets.shades_classic,
-  );
-  const bar = bars.create(total ?? 0, 0, { failed: 0, next: '' });
-  term.divert((line) => bars.log(`${line}\n`));
-  // Whatever ends the process, the cursor the bar hid comes back.
-  const showCursor = () => process.stderr.write(SHOW_CURSOR);
-  process.once('exit', showCursor);
-  return {
-    update: (done, failed, next) => bar.update(done, { failed, next }),
-    stop: () => {
-      // The bar writes the messages above it when it draws: the last ones before it stops.
-      bars.update();
-      bars.stop();
-      term.divert(undefined);
-      process.removeListener('exit', showCursor);
-    },
-  };
-}
+import { ExitCode } from './terminal';
 
 /** The model a driver must be of, and how the first driver sets it. */
 export interface ModelRule {
