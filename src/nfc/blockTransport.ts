@@ -130,10 +130,7 @@ function androidAnswer(response: Uint8Array): TagAnswerDetails {
 }
 
 /** The data bytes of an Android Read Multiple Blocks response: [flags, data...]. */
-function _decodeAndroidReadResponse(
-  response: Uint8Array,
-  expectedLength: number,
-): Uint8Array {
+function _decodeAndroidReadResponse(response: Uint8Array, expectedLength: number): Uint8Array {
   if (response.length === 0 || response[0] !== ISO15693_RESPONSE_OK) {
     throw new NfcProtocolException(
       'Read command was rejected by the tag.',

@@ -8,7 +8,7 @@ import { BirchTimerMode, BirchTimerSettings } from '../../../src/nfc/timerSettin
 import { typedWholeNumber } from '../../../src/nfc/typedNumber';
 import { checkPreset, presetProblemText, type Preset } from '../../../src/presets';
 import { writeSendsAddress } from '../../../src/series/series';
-import type { WriteValues } from '../../../src/state/writeInputs';
+import type { WriteValues } from '../../../src/operation';
 import { _settingsForMode } from '../../../src/timer/timerRules';
 import type { DeskMessages } from '../messages';
 
