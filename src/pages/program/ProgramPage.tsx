@@ -131,8 +131,6 @@ export const ProgramPage = memo(function ProgramPage({
       isBusy: () => isBusy.value,
       isShown,
       setBusy: (busy) => isBusy.set(busy),
-      // The home page reads the same value: there is nobody else to tell.
-      onBusyChanged: () => {},
     },
   });
   const multiChannel = currents.length > 1;
