@@ -28,7 +28,7 @@ import { usesOperationTime } from './timerRanges';
 import { BirchTimerMode, type BirchTimerSettings } from './timerSettings';
 
 /** The result of the base read shared by both read operations. */
-export interface _NfcBaseDriverRead {
+interface _NfcBaseDriverRead {
   readonly modelBlocks: Uint8Array;
   readonly settingsBlocks: Uint8Array;
   /** Absent when reading the limits failed or they were invalid. */
@@ -54,7 +54,7 @@ async function readModelArea(context: NfcTagContext): Promise<Uint8Array> {
   return bytes;
 }
 
-export async function _readBaseDriverData(
+async function _readBaseDriverData(
   context: NfcTagContext,
   mode: DriverMode = DriverMode.singleChannel,
 ): Promise<_NfcBaseDriverRead> {
@@ -118,7 +118,7 @@ export async function _readDriverWithOutputLimitsFromSettings(
   return _withOutputLimits(record, limits);
 }
 
-export function _logBaseDriverRead(
+function _logBaseDriverRead(
   context: NfcOperationContext,
   read: _NfcBaseDriverRead,
   timer?: BirchTimerSettings,

@@ -62,12 +62,12 @@ export function _writeChecksum(bytes: Uint8Array): void {
 }
 
 /** Unsigned 16 bits, big-endian: high byte at the lower offset. */
-export function _readUint16(bytes: Uint8Array, offset: number): number {
+function _readUint16(bytes: Uint8Array, offset: number): number {
   return bytes[offset]! * 256 + bytes[offset + 1]!;
 }
 
 /** Unsigned 16 bits, big-endian. No range check: callers check the value first. */
-export function _writeUint16(bytes: Uint8Array, offset: number, value: number): void {
+function _writeUint16(bytes: Uint8Array, offset: number, value: number): void {
   bytes[offset] = (value >> 8) % 256;
   bytes[offset + 1] = value % 256;
 }

@@ -1,8 +1,12 @@
 // `fenlo read` and `fenlo write`: one driver, as the app's Read and Write. The values of
 // a write, and its driver type, are checked before the reader is opened.
 import type { DriverMode } from '../../../src/nfc/driverMode';
-import { presetProblemText } from '../../../src/pages/presets/presetTexts';
-import { presetNameKey, readPresetFile, type Preset } from '../../../src/presets';
+import {
+  presetNameKey,
+  presetProblemText,
+  readPresetFile,
+  type Preset,
+} from '../../../src/presets';
 import type { DriverAccess } from '../driverAccess';
 import { driverJson, readDriver, writeDriver, type DeskOutcome } from '../operations';
 import { readTextFile } from './files';

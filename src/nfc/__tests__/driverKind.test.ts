@@ -14,8 +14,8 @@ import {
   NfcOutputLimits,
   multiChannelDriverCurrents,
 } from '..';
-import { _holdsMultiChannelSettings } from '../driverKind';
-import { area, hex, rig, sampleProgramme, sheetMessages } from './fixtures';
+import { _refuseMultiChannelDriver } from '../driverKind';
+import { area, hex, rig, sampleProgramme, sheetMessages, tagContext } from './fixtures';
 
 /** Settings bytes 0 to 30 as each kind of driver holds them; the CRC-8 is added. */
 const settings = (text: string) => area([...hex(text)]);
@@ -62,7 +62,18 @@ describe('the settings areas of each kind of driver', () => {
   });
 });
 
-describe('_holdsMultiChannelSettings', () => {
+/** Whether the check before a single-channel write refuses `bytes` as a multi-channel driver's. */
+function refusedAsMultiChannel(bytes: Uint8Array, limits: NfcOutputLimits): boolean {
+  try {
+    _refuseMultiChannelDriver(tagContext({}).context, bytes, limits, '拒绝写入');
+  } catch (failure) {
+    if (failure instanceof NfcMultiChannelDriverException) return true;
+    throw failure;
+  }
+  return false;
+}
+
+describe('a settings area only a multi-channel driver holds', () => {
   it.each([
     ['a multi-channel driver as made', MULTI, LIMITS, true],
     [
@@ -111,12 +122,12 @@ describe('_holdsMultiChannelSettings', () => {
     ['no maximum', MULTI, range(350, 0), false],
     ['an erased area', new Uint8Array(32).fill(0xff), LIMITS, false],
   ])('%s: %s', (_name, bytes, limits, expected) => {
-    expect(_holdsMultiChannelSettings(bytes, limits)).toBe(expected);
+    expect(refusedAsMultiChannel(bytes, limits)).toBe(expected);
   });
 
   it('does not look at durations 3 to 5, the midnight code or bytes 29 and 30', () => {
     const changes = { 15: 0x10, 19: 0x10, 23: 0x10, 28: 18, 29: 0xaa, 30: 0x55 };
-    expect(_holdsMultiChannelSettings(patched(MULTI, changes), LIMITS)).toBe(true);
+    expect(refusedAsMultiChannel(patched(MULTI, changes), LIMITS)).toBe(true);
   });
 });
 

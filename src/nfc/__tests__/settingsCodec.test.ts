@@ -7,12 +7,12 @@ import {
   _logDriverValues,
   _logRawBlocks,
   _readSettings,
-  _readUint16,
   _verifyChecksum,
   _writeChecksum,
   _writeSettings,
-  _writeUint16,
   calculateChecksum,
+  readField,
+  writeField,
 } from '../settingsCodec';
 import { area, memoryTag, tagContext } from './fixtures';
 
@@ -75,11 +75,12 @@ describe('CRC-8 of a 32-byte area', () => {
 describe('16-bit fields', () => {
   it('are unsigned big-endian', () => {
     const bytes = new Uint8Array(4);
-    _writeUint16(bytes, 1, 1050);
+    const at = (offset: number) => ({ offset, size: 2 }) as const;
+    writeField(bytes, at(1), 1050);
     expect([...bytes]).toEqual([0, 0x04, 0x1a, 0]);
-    expect(_readUint16(bytes, 1)).toBe(1050);
-    _writeUint16(bytes, 0, 0xffff);
-    expect(_readUint16(bytes, 0)).toBe(65535);
+    expect(readField(bytes, at(1))).toBe(1050);
+    writeField(bytes, at(0), 0xffff);
+    expect(readField(bytes, at(0))).toBe(65535);
   });
 });
 

@@ -72,7 +72,6 @@ function rig(
       isBusy: () => busy,
       isShown: () => true,
       setBusy: (value) => (busy = value),
-      onBusyChanged: () => {},
     },
     askWriteUnread: async () => true,
     history,

@@ -83,7 +83,6 @@ async function rig(
       isBusy: () => busy,
       isShown: () => true,
       setBusy: (value) => (busy = value),
-      onBusyChanged: () => {},
     },
     askWriteUnread: async () => {
       throw new Error('The fields of a plan hold known values: nothing to ask.');
