@@ -78,6 +78,28 @@ describe('never the other kind of driver', () => {
     }
   });
 
+  test('a multi-channel driver read as single-channel: CH1 shown with the warning, exit 1', async () => {
+    const card = testCard('multi', 62);
+    await desk.layOn(card);
+    try {
+      const read = await fenlo(
+        ['read', '--reader', desk.readerA, '--type', 'single', '--json'],
+        desk.env,
+      );
+      expect(read.code).toBe(1);
+      expect(JSON.parse(read.stdout)).toMatchObject({
+        outcome: 'failed',
+        driverType: 'single_channel',
+        error: { code: 'wrong_driver_type' },
+      });
+      expect(read.stderr).toContain(
+        'This is a multi-channel driver: only CH1 was read. Read it with --type multi',
+      );
+    } finally {
+      await desk.takeOff(card);
+    }
+  });
+
   test.each([
     [
       'a single-channel write on a multi-channel driver',

@@ -119,6 +119,8 @@ export const de: DeskMessages = {
   type_mismatch_multi_driver: 'Das ist ein mehrkanaliger Treiber: --type multi wählen',
   type_mismatch_multi_not_offered: (edition) =>
     `Das ist ein mehrkanaliger Treiber, den die Ausgabe ${edition} nicht bedient`,
+  read_multi_channel_driver:
+    'Das ist ein mehrkanaliger Treiber: nur CH1 wurde gelesen. Mit --type multi lesen',
   outside_range_multi: (min, max) =>
     `Diese Werte passen nicht in den Bereich dieses Treibers von ${min} - ${max} mA: ist es ein einkanaliger Treiber? Mit --type single lesen`,
   outside_range_not_written: (tagId, min, max) =>

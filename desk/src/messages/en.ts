@@ -125,6 +125,8 @@ export const en = {
   type_mismatch_multi_driver: 'This is a multi-channel driver: choose --type multi',
   type_mismatch_multi_not_offered: (edition: string) =>
     `This is a multi-channel driver, which the ${edition} edition does not serve`,
+  read_multi_channel_driver:
+    'This is a multi-channel driver: only CH1 was read. Read it with --type multi',
   outside_range_multi: (min: string, max: string) =>
     `These values do not fit this driver's range of ${min} - ${max} mA: is it a single-channel driver? Read it with --type single`,
   outside_range_not_written: (tagId: string, min: string, max: string) =>

@@ -119,6 +119,8 @@ export const es: DeskMessages = {
   type_mismatch_multi_driver: 'Es un driver de varios canales: elija --type multi',
   type_mismatch_multi_not_offered: (edition) =>
     `Es un driver de varios canales, que la edición ${edition} no sirve`,
+  read_multi_channel_driver:
+    'Es un driver de varios canales: solo se ha leído CH1. Léalo con --type multi',
   outside_range_multi: (min, max) =>
     `Estos valores no caben en el rango de este driver de ${min} - ${max} mA: ¿es un driver de un canal? Léalo con --type single`,
   outside_range_not_written: (tagId, min, max) =>

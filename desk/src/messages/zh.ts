@@ -102,6 +102,7 @@ export const zh: DeskMessages = {
   type_mismatch_timer_driver: '这是带定时功能的单路驱动器：请选择 --type single',
   type_mismatch_multi_driver: '这是四路驱动器：请选择 --type multi',
   type_mismatch_multi_not_offered: (edition) => `这是四路驱动器，${edition} 版本不支持`,
+  read_multi_channel_driver: '这是四路驱动器：只读取了 CH1。请用 --type multi 读取',
   outside_range_multi: (min, max) =>
     `这些值不在该驱动器的范围 ${min} - ${max} mA 内：是否为单路驱动器？请用 --type single 读取`,
   outside_range_not_written: (tagId, min, max) =>
