@@ -534,6 +534,9 @@ export class MessageLookup {
       driver_read_unstable: simpleMessage(
         'Die Einstellungen des Treibers wurden bei jedem Lesen anders gelesen, daher wurde nichts geschrieben. Halten Sie das Telefon ruhig an den Treiber und schreiben Sie erneut',
       ),
+      nfc_read_unstable: simpleMessage(
+        'Der Treiber wurde bei jedem Lesen anders gelesen. Halten Sie das Telefon ruhig an den Treiber und lesen Sie erneut',
+      ),
       nfc_write_refused: simpleMessage(
         'Der Treiber hat das Schreiben abgelehnt, es wurde nichts geändert. Er ist möglicherweise schreibgeschützt: Erneutes Schreiben hilft nicht',
       ),

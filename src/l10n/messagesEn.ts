@@ -533,6 +533,9 @@ export class MessageLookup {
       driver_read_unstable: simpleMessage(
         "The driver's settings read differently each time, so nothing was written. Hold the phone still at the driver and write again",
       ),
+      nfc_read_unstable: simpleMessage(
+        'The driver read differently each time. Hold the phone still at the driver and read it again',
+      ),
       nfc_write_refused: simpleMessage(
         'The driver refused the write, so nothing was changed. It may be write-protected: writing again will not help',
       ),

@@ -534,6 +534,9 @@ export class MessageLookup {
       driver_read_unstable: simpleMessage(
         'Los ajustes del controlador se leyeron distintos cada vez, así que no se escribió nada. Mantenga el teléfono quieto junto al controlador y vuelva a escribir',
       ),
+      nfc_read_unstable: simpleMessage(
+        'El controlador se leyó distinto cada vez. Mantenga el teléfono quieto junto al controlador y vuelva a leer',
+      ),
       nfc_write_refused: simpleMessage(
         'El controlador rechazó la escritura, así que no se cambió nada. Puede estar protegido contra escritura: volver a escribir no servirá',
       ),

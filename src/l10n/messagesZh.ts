@@ -501,6 +501,9 @@ export class MessageLookup {
       driver_read_unstable: simpleMessage(
         '每次读取的电源参数都不一致，未写入任何内容。请将手机稳定贴住电源后重新写入',
       ),
+      nfc_read_unstable: simpleMessage(
+        '每次读取的电源数据都不一致。请将手机稳定贴住电源后重新读取',
+      ),
       nfc_write_refused: simpleMessage(
         '电源拒绝写入，未做任何更改。电源可能已写保护，重新写入也无济于事',
       ),

@@ -18,9 +18,8 @@ import {
   _decodeDriverData,
   _logDriverValues,
   _logRawBlocks,
+  _readIntactArea,
   _readSettings,
-  _readSettledArea,
-  _verifyChecksum,
   readField,
 } from './settingsCodec';
 import { _decodeBirchTimerSettings, _logBirchTimerValues } from './timerCodec';
@@ -42,16 +41,11 @@ export function readDriverLabel(mode: DriverMode): string {
 }
 export const READ_BIRCH_LABEL = '读取 BIRCH 配置';
 
-/**
- * Reads and CRC-tests the model area. A wrong CRC is read again before it fails the
- * read: only an area that reads alike twice is damaged, a misread is not.
- */
-async function readModelArea(context: NfcTagContext): Promise<Uint8Array> {
-  const { bytes, checksumValid } = await _readSettledArea(context, 'model data', () =>
+/** Reads and CRC-tests the model area; a wrong CRC is read again before it fails the read. */
+function readModelArea(context: NfcTagContext): Promise<Uint8Array> {
+  return _readIntactArea(context, 'model data', () =>
     _readMultipleBlocks(context, MemoryMap.modelArea, AREA_BLOCK_COUNT),
   );
-  if (!checksumValid) _verifyChecksum(bytes, 'model data');
-  return bytes;
 }
 
 export async function _readBaseDriverData(
@@ -59,7 +53,11 @@ export async function _readBaseDriverData(
   mode: DriverMode = DriverMode.singleChannel,
 ): Promise<_NfcBaseDriverRead> {
   const modelBlocks = await readModelArea(context);
-  const settingsBlocks = await _readSettings(context);
+  // A misread of the settings is read again too: only an area that reads alike twice with
+  // a wrong CRC fails the read, as one a write left incomplete.
+  const settingsBlocks = await _readIntactArea(context, 'driver settings', () =>
+    _readSettings(context, 'read'),
+  );
   const outputLimits = await _tryReadOutputLimits(context);
   const decoded = _decodeDriverData(modelBlocks, settingsBlocks, mode);
   const driverData = outputLimits ? _withOutputLimits(decoded, outputLimits) : decoded;

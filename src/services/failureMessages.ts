@@ -45,9 +45,9 @@ export function failureWords(
       return messages.driver_type_mismatch_timer;
     case 'writeRefused':
       return messages.nfc_write_refused;
-    // The settings a write would keep read differently each time: nothing was written.
+    // An area read differently each time: a write wrote nothing, a read is to be tried again.
     case 'unstableRead':
-      return isWrite ? messages.driver_read_unstable : messages.nfc_operation_failed;
+      return isWrite ? messages.driver_read_unstable : messages.nfc_read_unstable;
     case 'limitsChecksum':
       return messages.output_limits_unavailable;
     // A settings area with a wrong checksum: a write was cut off between its blocks.

@@ -390,6 +390,43 @@ describe('the history of the Read and Write actions', () => {
     expect(r.added).toEqual([expect.objectContaining({ operation: 'read', outcome: 'failed' })]);
   });
 
+  it.each([
+    ['once: read again, and a success', 1, 'succeeded', 'Read successful'],
+    // A settings area a write left incomplete reads alike each time: told as today.
+    [
+      'alike each time: incomplete settings',
+      Infinity,
+      'failed',
+      "The driver's settings are incomplete because an earlier write was interrupted. Write them again",
+    ],
+    [
+      'differently each time: a failure of its own',
+      4,
+      'failed',
+      'The driver read differently each time. Hold the phone still at the driver and read it again',
+    ],
+  ])(
+    'a read whose settings area reads with a wrong checksum %s',
+    async (_name, misreads, outcome, toast) => {
+      const r = rig('multi', DriverMode.multiChannel);
+      let read = 0;
+      r.tag.faults = {
+        replaceResponse: (response, command) => {
+          if (command.kind !== 'read' || command.firstBlock !== 32 || read >= misreads)
+            return response;
+          // Byte 0 of the response holds its flags; a wrong byte alike each time when told so.
+          response[misreads === Infinity ? 20 : 5 + read]! ^= 1;
+          read++;
+          return response;
+        },
+      };
+      await readDriver(r.context);
+      await r.settled();
+      expect(r.toasts).toEqual([toast]);
+      expect(r.added).toEqual([expect.objectContaining({ operation: 'read', outcome })]);
+    },
+  );
+
   it('nothing for sessions cancelled before a tag came, or with NFC switched off', async () => {
     const r = rig('multi', DriverMode.multiChannel, { autoPresent: false });
     const cancelled = async (action: Promise<void>) => {
