@@ -41,6 +41,7 @@ export {
   failureStack,
   failureText,
 } from './errors';
+export type { TagAnswerDetails } from './errors';
 export { guardedTagHandle } from './platform';
 export type {
   Iso15693Tag,
