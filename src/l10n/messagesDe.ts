@@ -323,6 +323,14 @@ export class MessageLookup {
     return `Treiber ${digits}`;
   }
 
+  static m421(character: string): string {
+    return `enthält „${character}“: Der Modelltext eines Treibers enthält nur die Buchstaben, Ziffern und Zeichen von ASCII`;
+  }
+
+  static m422(model: string, planned: string): string {
+    return `Dieser Treiber ist ein „${model}“, nicht das „${planned}“, das der Plan für diese Leuchte vorsieht: Es wurde nichts geschrieben`;
+  }
+
   static m73(minimum: string, maximum: string): string {
     return `Der gelesene Strom liegt außerhalb des zulässigen Bereichs dieses Treibers von ${minimum} - ${maximum} mA. Beim Schreiben wird der nächste zulässige Wert eingestellt`;
   }
@@ -734,6 +742,7 @@ export class MessageLookup {
       plan_problem_duplicate_label: MessageLookup.m62,
       plan_problem_unknown_preset: MessageLookup.m63,
       plan_problem_preset_type: MessageLookup.m64,
+      plan_problem_model_not_ascii: MessageLookup.m421,
       plan_universe: simpleMessage('Universum'),
       plan_problem_not_utf8: simpleMessage(
         'weder als UTF-8 noch als westeuropäischer Windows-Text gespeichert: als „CSV UTF-8“ speichern und erneut importieren',
@@ -782,6 +791,7 @@ export class MessageLookup {
       plan_next_fixture: MessageLookup.m67,
       plan_next_fixture_no_address: MessageLookup.m68,
       plan_written_as: MessageLookup.m69,
+      plan_model_mismatch: MessageLookup.m422,
       plan_type_mismatch: MessageLookup.m70,
       plan_close_note: MessageLookup.m71,
       plan_fixture_written: MessageLookup.m72,

@@ -326,6 +326,14 @@ export class MessageLookup {
     return `Driver ${digits}`;
   }
 
+  static m421(character: string): string {
+    return `holds “${character}”: a driver's model text holds only the letters, digits and signs of ASCII`;
+  }
+
+  static m422(model: string, planned: string): string {
+    return `This driver is a “${model}”, not the “${planned}” the plan asks for this fixture: nothing was written`;
+  }
+
   static m73(minimum: string, maximum: string): string {
     return `The current read is outside this driver's allowed range of ${minimum} - ${maximum} mA. Write sets the nearest allowed value`;
   }
@@ -722,6 +730,7 @@ export class MessageLookup {
       plan_problem_duplicate_label: MessageLookup.m62,
       plan_problem_unknown_preset: MessageLookup.m63,
       plan_problem_preset_type: MessageLookup.m64,
+      plan_problem_model_not_ascii: MessageLookup.m421,
       plan_universe: simpleMessage('Universe'),
       plan_problem_not_utf8: simpleMessage(
         'not saved as UTF-8, nor as the Western European text of Windows: save it as “CSV UTF-8” and import it again',
@@ -768,6 +777,7 @@ export class MessageLookup {
       plan_next_fixture: MessageLookup.m67,
       plan_next_fixture_no_address: MessageLookup.m68,
       plan_written_as: MessageLookup.m69,
+      plan_model_mismatch: MessageLookup.m422,
       plan_type_mismatch: MessageLookup.m70,
       plan_close_note: MessageLookup.m71,
       plan_fixture_written: MessageLookup.m72,

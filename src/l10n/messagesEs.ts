@@ -323,6 +323,14 @@ export class MessageLookup {
     return `Controlador ${digits}`;
   }
 
+  static m421(character: string): string {
+    return `contiene «${character}»: el texto de modelo de un controlador solo contiene las letras, cifras y signos de ASCII`;
+  }
+
+  static m422(model: string, planned: string): string {
+    return `Este controlador es un «${model}», no el «${planned}» que el plan pide para esta luminaria: no se escribió nada`;
+  }
+
   static m73(minimum: string, maximum: string): string {
     return `La corriente leída está fuera del rango permitido de este controlador de ${minimum} - ${maximum} mA. Al escribir se ajustará al valor permitido más cercano`;
   }
@@ -728,6 +736,7 @@ export class MessageLookup {
       plan_problem_duplicate_label: MessageLookup.m62,
       plan_problem_unknown_preset: MessageLookup.m63,
       plan_problem_preset_type: MessageLookup.m64,
+      plan_problem_model_not_ascii: MessageLookup.m421,
       plan_universe: simpleMessage('Universo'),
       plan_problem_not_utf8: simpleMessage(
         'no está guardado en UTF-8 ni como texto de Windows de Europa occidental: guárdelo como «CSV UTF-8» e impórtelo de nuevo',
@@ -776,6 +785,7 @@ export class MessageLookup {
       plan_next_fixture: MessageLookup.m67,
       plan_next_fixture_no_address: MessageLookup.m68,
       plan_written_as: MessageLookup.m69,
+      plan_model_mismatch: MessageLookup.m422,
       plan_type_mismatch: MessageLookup.m70,
       plan_close_note: MessageLookup.m71,
       plan_fixture_written: MessageLookup.m72,

@@ -323,6 +323,14 @@ export class MessageLookup {
     return `电源 ${digits}`;
   }
 
+  static m421(character: string): string {
+    return `含有“${character}”：电源的型号文字只能包含 ASCII 的字母、数字和符号`;
+  }
+
+  static m422(model: string, planned: string): string {
+    return `这台电源是“${model}”，不是计划为此灯具指定的“${planned}”：未写入任何内容`;
+  }
+
   static m73(minimum: string, maximum: string): string {
     return `读取的电流超出此电源的允许范围 ${minimum} - ${maximum} mA，写入时将设为最接近的允许值`;
   }
@@ -673,6 +681,7 @@ export class MessageLookup {
       plan_problem_duplicate_label: MessageLookup.m62,
       plan_problem_unknown_preset: MessageLookup.m63,
       plan_problem_preset_type: MessageLookup.m64,
+      plan_problem_model_not_ascii: MessageLookup.m421,
       plan_universe: simpleMessage('DMX 域'),
       plan_problem_not_utf8: simpleMessage(
         '既不是 UTF-8 编码，也不是 Windows 西欧文本：请另存为“CSV UTF-8”后重新导入',
@@ -717,6 +726,7 @@ export class MessageLookup {
       plan_next_fixture: MessageLookup.m67,
       plan_next_fixture_no_address: MessageLookup.m68,
       plan_written_as: MessageLookup.m69,
+      plan_model_mismatch: MessageLookup.m422,
       plan_type_mismatch: MessageLookup.m70,
       plan_close_note: MessageLookup.m71,
       plan_fixture_written: MessageLookup.m72,
