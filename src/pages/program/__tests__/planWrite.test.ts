@@ -195,7 +195,7 @@ describe('Write with an address plan open', () => {
     ]);
     expect(r.plan.fitting.value).toBeUndefined();
     expect(planReportCsv(r.plan.progress.value!).split('\r\n')[1]).toMatch(
-      /^2,Hall lo,fitted,A1,.*,1,350,700,700,1400,1,,,,200,700,700,1500,,,$/,
+      /^2,Hall lo,fitted,A1,.*,1,350,700,700,1400,1,,,,200,700,700,1500,,,,,multi_channel$/,
     );
   });
 
