@@ -27,6 +27,7 @@ export {
   NfcCurrentOutsideRangeException,
   NfcDriverTypeMismatchException,
   NfcInvalidOutputLimitsException,
+  NfcModelMismatchException,
   NfcMultiChannelDriverException,
   NfcOperationException,
   NfcProtocolException,
@@ -52,4 +53,5 @@ export type {
   TagCallGuard,
 } from './platform';
 export { BLOCK_SIZE } from './blockTransport';
+export { sameModelText } from './settingsCodec';
 export { typedWholeNumber } from './typedNumber';

@@ -187,7 +187,7 @@ export async function _writeSettings(context: NfcTagContext, bytes: Uint8Array):
 }
 
 /** Model text: ASCII up to the first 0 byte of bytes 0 to 30; other bytes become U+FFFD. */
-function decodeModelText(modelBytes: Uint8Array): string {
+export function _decodeModelText(modelBytes: Uint8Array): string {
   const text = modelBytes.subarray(0, MODEL_TEXT_LENGTH);
   const end = text.indexOf(0);
   const chars = end < 0 ? text : text.subarray(0, end);
@@ -208,11 +208,19 @@ export function _decodeDriverData(
   const layout = mode.supportsTimer ? SingleChannelSettings : MultiChannelSettings;
   const dmxAddress = readField(settingsBytes, layout.dmxAddress);
   return new NfcDriverData({
-    modelNumber: decodeModelText(modelBytes),
+    modelNumber: _decodeModelText(modelBytes),
     currentsMilliAmps: mode.channelOffsets.map((offset) => _readUint16(settingsBytes, offset)),
     // An erased (0xFFFF) or zero address shows as 1.
     dmxAddress: isDmxAddress(dmxAddress) ? dmxAddress : DmxAddresses.first,
   });
+}
+
+/**
+ * Whether a driver's model text is the one a plan or a caller asks for: the same text,
+ * spaces around either aside (a cell of a spreadsheet, a model area padded with spaces).
+ */
+export function sameModelText(model: string, asked: string): boolean {
+  return model.trim() === asked.trim();
 }
 
 /** The model area the writes decode their freshly built settings with: an empty model text. */

@@ -3,7 +3,12 @@
 import type { Flavor } from '../edition/flavor';
 import { FenloProductConfig } from '../edition/productConfig';
 import type { S } from '../l10n';
-import { DriverMode, NfcProtocolException, failureKind } from '../nfc';
+import {
+  DriverMode,
+  NfcProtocolException,
+  failureKind,
+  type NfcModelMismatchException,
+} from '../nfc';
 
 /** Whether the edition offers the multi-channel type, to which a multi-channel driver is pointed. */
 export function offersMultiChannel(edition: Flavor): boolean {
@@ -43,6 +48,10 @@ export function failureWords(
         : messages.driver_type_mismatch_multi_not_offered;
     case 'timerDriver':
       return messages.driver_type_mismatch_timer;
+    case 'otherModel': {
+      const { model, expected } = failure as NfcModelMismatchException;
+      return messages.plan_model_mismatch(model, expected);
+    }
     case 'writeRefused':
       return messages.nfc_write_refused;
     // An area read differently each time: a write wrote nothing, a read is to be tried again.

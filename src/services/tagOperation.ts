@@ -313,7 +313,8 @@ function requestedValues(
  * session, verified; publishes the read-back record, whose currents the inputs then
  * show. Its value is the verified record. `sessionHint` is what the system's NFC sheet
  * says; the write hint unless given. A write of a plan's fixture names it in the
- * history, and may refuse the currents the driver's range would change.
+ * history, and may refuse the currents the driver's range would change and a driver of
+ * another model than the row's.
  */
 export function driverWriteSession(
   context: OperationContext,
@@ -323,7 +324,8 @@ export function driverWriteSession(
   {
     refuseFitting = false,
     fixtureLabel,
-  }: Pick<WriteSessionOptions, 'refuseFitting' | 'fixtureLabel'> = {},
+    expectedModel,
+  }: Pick<WriteSessionOptions, 'refuseFitting' | 'fixtureLabel' | 'expectedModel'> = {},
 ): TagSession<NfcDriverData> {
   const { driverMode, messages: s, nfc, store, readFirmwareVersion } = context;
   return {
@@ -342,6 +344,7 @@ export function driverWriteSession(
         onWritePhase,
         onVerified,
         ...(refuseFitting ? { refuseFitting: true } : {}),
+        ...(expectedModel === undefined ? {} : { expectedModel }),
       };
       if (driverMode.supportsTimer) {
         const data = await nfc.writeBirchConfiguration({
@@ -407,6 +410,8 @@ export interface WriteSessionOptions {
    * fitting it (a plan's row is written as planned or not at all).
    */
   readonly refuseFitting?: boolean;
+  /** The model text the driver must hold (a plan's row asks for one); another is refused before any block. */
+  readonly expectedModel?: string;
 }
 
 /** One write session's outcome: the verified record, or the message shown for its failure. */

@@ -47,10 +47,13 @@ export function planSessionOptions(
   write: PlanWrite,
   s: S,
   presented?: (identifier: string) => void,
-): Required<Pick<WriteSessionOptions, 'onTag' | 'fixtureLabel' | 'refuseFitting'>> {
+): Required<Pick<WriteSessionOptions, 'onTag' | 'fixtureLabel' | 'refuseFitting'>> &
+  Pick<WriteSessionOptions, 'expectedModel'> {
   return {
     fixtureLabel: write.row.label,
     refuseFitting: plan.refusesFitting(write),
+    // A row that names its driver's model gets no driver of another.
+    ...(write.row.model === undefined ? {} : { expectedModel: write.row.model }),
     onTag: (identifier) => {
       presented?.(identifier);
       const writtenAs = plan.writtenAs(identifier);
