@@ -9,9 +9,9 @@ import {
   expectTabs,
   openApp,
   runTagOperation,
-  settled,
   summaryText,
   typeInto,
+  waitUntil,
 } from './support/app';
 
 const de = De._notInlinedMessages();
@@ -126,8 +126,15 @@ test('alder: while a tag operation runs, the switch control is disabled and Back
   ).resolves.toBe('true');
   const url = app.page.url();
   await app.page.goBack();
-  await settled(app.page);
+  // Refused: the app puts its guard entry back on the browser's history, and stays.
+  await waitUntil(
+    app,
+    () => (history.state as { fenloBackGuard?: boolean } | null)?.fenloBackGuard === true,
+    undefined,
+    async () => `Back was not refused within 5 s: the page is at ${app.page.url()}`,
+  );
   expect(app.page.url()).toBe(url);
+  await app.byId('nfc-sheet').waitFor();
   await app.byId('nfc-sheet-cancel').click();
   expect(await dismissToast(app)).toBe('Update unsuccessful');
   // Idle again: tabs work.

@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { MessageLookup as De } from '../src/l10n/messagesDe';
 import { appUrl, launchBrowser, phoneContext, type Edition } from './support/browser';
-import { openApp } from './support/app';
+import { openApp, waitUntil } from './support/app';
 
 const APP_NAMES: Record<Edition, string> = { alder: 'Norvane Fenlo', birch: 'BIRCH Fenlo' };
 
@@ -125,7 +125,12 @@ test('<html lang> and the texts follow a change of the browser language', async 
     Object.defineProperty(navigator, 'language', { get: () => 'de-DE', configurable: true });
     window.dispatchEvent(new Event('languagechange'));
   });
-  await app.page.waitForFunction(() => document.documentElement.lang === 'de');
+  await waitUntil(
+    app,
+    () => document.documentElement.lang === 'de',
+    undefined,
+    async () => `<html lang> was “${await lang()}” 5 s after the language changed, not “de”`,
+  );
   expect(await app.byId('tab-program').innerText()).toBe(De._notInlinedMessages().program());
   expect(await app.page.title()).toBe(APP_NAMES.birch);
   await app.close();

@@ -6,7 +6,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser } from './support/browser';
-import { openApp, runTagOperation, settled, type AppPage } from './support/app';
+import { dismissToast, openApp, runTagOperation, settled, type AppPage } from './support/app';
 import { takeTour } from './support/tour';
 import {
   contrast,
@@ -237,8 +237,7 @@ test.each(['alder', 'birch'] as const)(
     await app.byId('nfc-sheet-driver-single-midnight').click();
     await text('Hold the phone to the driver', app.byId('nfc-sheet-present'));
     await app.byId('nfc-sheet-present').click();
-    await app.page.getByTestId('toast').waitFor({ state: 'detached' });
-    await app.page.getByTestId('nfc-sheet').waitFor({ state: 'detached' });
+    await dismissToast(app);
     await app.byId('tab-timer').click();
     await settled(app.page);
     await text('selected timer mode', app.byId('timer-mode-midnight'));

@@ -3,7 +3,7 @@
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from './support/browser';
-import { dismissToast, focusedTestId, openApp, type AppPage } from './support/app';
+import { dismissToast, focusedTestId, focusLandsOn, openApp, type AppPage } from './support/app';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -83,8 +83,7 @@ test('the NFC sheet holds the focus, Escape cancels it, and the focus goes back 
   const app = await openApp(browser, 'birch', { driver: 'single' });
   await app.byId('read-button').focus();
   await app.page.keyboard.press('Enter');
-  await app.byId('nfc-sheet').waitFor();
-  expect(await focused(app)).toBe('nfc-sheet');
+  await focusLandsOn(app, 'nfc-sheet', 'Enter on Read');
   // The page behind is out of reach: no focus, no screen reader.
   expect(
     await app.page.getByTestId('read-button').evaluate((button) => button.closest('[inert]')),
@@ -105,16 +104,14 @@ test('the NFC sheet holds the focus, Escape cancels it, and the focus goes back 
   expect(await press(app, 'Tab', 1)).toEqual(['nfc-sheet-driver-single']);
   await app.page.keyboard.press('ArrowDown');
   await app.page.keyboard.press('Enter');
-  expect(await focused(app)).toBe('nfc-sheet-driver');
+  await focusLandsOn(app, 'nfc-sheet-driver', 'a driver chosen in the list');
   expect(await app.byId('nfc-sheet-driver').innerText()).toContain(
     'Single channel, Standard timer',
   );
 
   await app.page.keyboard.press('Escape');
   expect(await dismissToast(app)).toBe('Update unsuccessful');
-  await app.page.waitForFunction(
-    () => document.activeElement?.getAttribute('data-testid') === 'read-button',
-  );
+  await focusLandsOn(app, 'read-button', 'Escape in the NFC sheet');
   await app.close();
 });
 
@@ -127,18 +124,13 @@ test('after a read by keyboard the focus is back on Read, and Write opens the sh
   expect(await focused(app)).toBe('nfc-sheet-present');
   await app.page.keyboard.press('Enter');
   expect(await dismissToast(app)).toBe('Read successful');
-  await app.page.waitForFunction(
-    () => document.activeElement?.getAttribute('data-testid') === 'read-button',
-  );
+  await focusLandsOn(app, 'read-button', 'a read by keyboard');
 
   await app.byId('write-button').focus();
   await app.page.keyboard.press('Enter');
-  await app.byId('nfc-sheet').waitFor();
-  expect(await focused(app)).toBe('nfc-sheet');
+  await focusLandsOn(app, 'nfc-sheet', 'Enter on Write');
   await app.page.keyboard.press('Escape');
   expect(await dismissToast(app)).toBe('Update unsuccessful');
-  await app.page.waitForFunction(
-    () => document.activeElement?.getAttribute('data-testid') === 'write-button',
-  );
+  await focusLandsOn(app, 'write-button', 'Escape in the NFC sheet');
   await app.close();
 });

@@ -13,6 +13,7 @@ import {
   runTagOperation,
   summaryText,
   typeInto,
+  waitUntil,
 } from './support/app';
 
 let browser: Browser;
@@ -148,9 +149,19 @@ test('alder: 10,000 presets come in while the page answers every tap within 100 
   const field = app.byId('preset-name');
   const box = (await field.boundingBox())!;
   const listed = page.getByText('Preset 00000', { exact: true });
+  // One tap after another, each once the page has taken the one before.
+  const taken = () =>
+    page.evaluate(() => (window as unknown as { pressDelays: number[] }).pressDelays.length);
   while (!(await listed.isVisible())) {
+    const before = await taken();
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    await page.waitForTimeout(50);
+    await waitUntil(
+      app,
+      (count: number) =>
+        (window as unknown as { pressDelays: number[] }).pressDelays.length > count,
+      before,
+      async () => `The page took no tap within 5 s while the presets came in`,
+    );
   }
   const during = await measured();
   console.log(

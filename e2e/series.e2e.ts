@@ -12,6 +12,7 @@ import {
   runTagOperation,
   summaryText,
   typeInto,
+  watchSheetOutcomes,
   type AppPage,
 } from './support/app';
 
@@ -77,6 +78,7 @@ test('alder: a series of three with DMX step 4 from 1 leaves 1, 5 and 9 on the d
   await app.byId('write-button').click();
   await answerUnreadQuestion(app);
   const note = app.byId('nfc-sheet-note');
+  const outcomeShown = await watchSheetOutcomes(app);
   for (const [index, written] of [
     '1 driver written',
     '2 drivers written',
@@ -88,10 +90,7 @@ test('alder: a series of three with DMX step 4 from 1 leaves 1, 5 and 9 on the d
     if (index === 0) {
       // The same driver again: refused before its blocks, and the series waits on.
       await app.byId('nfc-sheet-present').click();
-      await app
-        .byId('nfc-sheet-outcome')
-        .filter({ hasText: 'Already written in this series as DMX 1' })
-        .waitFor();
+      await outcomeShown('Already written in this series as DMX 1');
       await note.filter({ hasText: 'Already written in this series as DMX 1' }).waitFor();
       expect(await note.innerText()).toContain('1 driver written');
     }
@@ -215,15 +214,15 @@ test('alder: a reload after three drivers offers to continue, and the series ref
   expect(await app.byId('series-dmx-step').inputValue()).toBe('4');
   await app.shot('series-restored');
 
+  const outcomeShown = await watchSheetOutcomes(app);
   await app.byId('series-continue').click();
-  const outcome = app.byId('nfc-sheet-outcome');
   for (const [key, address] of [
     ['multi', 1],
     ['multi.2', 5],
     ['multi.3', 9],
   ] as const) {
     await present(app, key);
-    await outcome.filter({ hasText: `Already written in this series as DMX ${address}` }).waitFor();
+    await outcomeShown(`Already written in this series as DMX ${address}`);
   }
   await app.byId('nfc-sheet-next-driver').click();
   await app.byId('nfc-sheet-present').click();
@@ -254,11 +253,9 @@ test('alder: A, B, A refuses A, until Write it again lets it through once', asyn
   await app.byId('nfc-sheet-present').click();
   await note.filter({ hasText: '2 drivers written · next DMX address 9' }).waitFor();
 
+  const outcomeShown = await watchSheetOutcomes(app);
   await present(app, 'multi');
-  await app
-    .byId('nfc-sheet-outcome')
-    .filter({ hasText: 'Already written in this series as DMX 1' })
-    .waitFor();
+  await outcomeShown('Already written in this series as DMX 1');
   await app.byId('series-write-again').click();
   await note.filter({ hasText: 'is written again when you hold the phone to it' }).waitFor();
   await present(app, 'multi');

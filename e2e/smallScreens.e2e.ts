@@ -6,7 +6,7 @@ import type { Browser, Locator } from 'playwright-core';
 
 import { textLayoutProblems, unreachableControls } from './support/accessibility';
 import { launchBrowser, type Viewport } from './support/browser';
-import { openApp, runTagOperation, settled, type AppPage } from './support/app';
+import { openApp, runTagOperation, settled, waitUntil, type AppPage } from './support/app';
 import { takeTour } from './support/tour';
 
 let browser: Browser;
@@ -32,10 +32,34 @@ async function wheelTo(app: AppPage, target: Locator, over: Locator): Promise<bo
     const x = area.x + area.width / 2;
     const y = Math.max(area.y, 0) + Math.min(area.height, window.height) / 2;
     await app.page.mouse.move(x, y);
-    await app.page.mouse.wheel(0, box.y < 0 ? -120 : 120);
-    await app.page.waitForTimeout(50);
+    await wheelAndSettle(app, box.y < 0 ? -120 : 120);
   }
   return false;
+}
+
+/**
+ * Turns the mouse wheel by `deltaY` where the mouse is, then waits until the page has taken
+ * the turn and stands still again (the browser scrolls smoothly).
+ */
+async function wheelAndSettle(app: AppPage, deltaY: number): Promise<void> {
+  type Seen = { wheelTaken?: boolean };
+  await app.page.evaluate(() => {
+    const page = window as unknown as Seen;
+    page.wheelTaken = false;
+    addEventListener('wheel', () => (page.wheelTaken = true), {
+      once: true,
+      capture: true,
+      passive: true,
+    });
+  });
+  await app.page.mouse.wheel(0, deltaY);
+  await waitUntil(
+    app,
+    () => (window as unknown as Seen).wheelTaken === true,
+    undefined,
+    async () => `The page took no turn of the mouse wheel within 5 s`,
+  );
+  await settled(app.page);
 }
 
 test.concurrent(

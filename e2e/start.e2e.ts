@@ -34,10 +34,20 @@ async function pageWithoutScripts(edition: Edition, forcedColors: 'active' | 'no
     await route.continue();
   });
   await page.goto(appUrl(edition), { waitUntil: 'commit' });
-  await page.waitForFunction(() => {
-    const logo = document.querySelector<HTMLImageElement>('#splash-logo img');
-    return logo !== null && logo.complete && logo.naturalWidth > 0;
-  });
+  await page
+    .waitForFunction(
+      () => {
+        const logo = document.querySelector<HTMLImageElement>('#splash-logo img');
+        return logo !== null && logo.complete && logo.naturalWidth > 0;
+      },
+      undefined,
+      { timeout: 10_000 },
+    )
+    .catch((error: Error) => {
+      throw error.name === 'TimeoutError'
+        ? new Error(`The splash of ${edition} had not loaded its logo 10 s after the page came`)
+        : error;
+    });
   return { page, release, close: () => context.close() };
 }
 

@@ -4,7 +4,15 @@ import type { Browser } from 'playwright-core';
 
 import { MessageLookup as De } from '../src/l10n/messagesDe';
 import { appUrl, launchBrowser } from './support/browser';
-import { openApp, runTagOperation, typeInto, type AppPage } from './support/app';
+import {
+  focusLandsOn,
+  openApp,
+  runTagOperation,
+  settled,
+  typeInto,
+  waitUntil,
+  type AppPage,
+} from './support/app';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -66,6 +74,80 @@ test.concurrent(
     expect(await app.byId('midnight-start').innerText()).toContain('23:00');
     expect(await field(app, 'duration_0').inputValue()).toBe('1.50');
     expect(await field(app, 'operation').inputValue()).toBe('10');
+    await app.close();
+  },
+);
+
+test.concurrent(
+  'the midnight wheel turned by the arrow keys holds each row turned to while it scrolls there, and Confirm takes it',
+  async () => {
+    const app = await readSingleChannelDriver('single-midnight');
+    await app.byId('midnight-start').focus();
+    await app.page.keyboard.press('Enter');
+    await focusLandsOn(app, 'midnight-picker-wheel', 'the picker opened');
+    // Every row the wheel says it holds, from the first key on.
+    const wheel = app.byId('midnight-picker-wheel');
+    await wheel.evaluate((element) => {
+      const held: string[] = [];
+      (window as unknown as { held: string[] }).held = held;
+      new MutationObserver(() => held.push(element.getAttribute('aria-valuetext')!)).observe(
+        element,
+        { attributeFilter: ['aria-valuetext'] },
+      );
+    });
+    await app.page.keyboard.press('ArrowDown');
+    await app.page.keyboard.press('ArrowDown');
+    // Two rows below 00:00 (the seventh of thirteen rows of 44 pixels).
+    const scroll = await app.byId('midnight-picker-wheel-scroll').elementHandle();
+    await waitUntil(
+      app,
+      (element: HTMLElement) => element.scrollTop === 8 * 44,
+      scroll,
+      async () =>
+        `The wheel stood at ${await scroll!.evaluate((element) => element.scrollTop)} px 5 s after two ArrowDown, not at ${8 * 44}`,
+    );
+    expect(await app.page.evaluate(() => (window as unknown as { held: string[] }).held)).toEqual([
+      '00:30',
+      '01:00',
+    ]);
+    await app.byId('midnight-picker-confirm').click();
+    expect(await app.byId('midnight-start').innerText()).toContain('01:00');
+    await app.close();
+  },
+);
+
+test.concurrent(
+  'the midnight wheel dragged with the mouse chooses no row by the release, and a row clicked at once after is chosen',
+  async () => {
+    const app = await readSingleChannelDriver('single-midnight');
+    const { page } = app;
+    await app.byId('midnight-start').click();
+    // The sheet has slid up.
+    await app.byId('midnight-picker-confirm').waitFor();
+    await settled(page);
+    const wheel = app.byId('midnight-picker-wheel');
+    const box = (await wheel.boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    // From 00:00 in the middle, a row and a half up: the wheel comes to rest on a row
+    // near it, not on the one under the pointer at the release.
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y - 66, { steps: 6 });
+    await page.mouse.up();
+    await settled(page);
+    const rested = await wheel.getAttribute('aria-valuetext');
+    expect(['00:30', '01:00']).toContain(rested);
+    // 01:30, two rows below 00:30 or one below 01:00: in view.
+    await app.byId('midnight-picker-wheel-row-9').click();
+    await waitUntil(
+      app,
+      (element: HTMLElement) => element.getAttribute('aria-valuetext') === '01:30',
+      await wheel.elementHandle(),
+      async () =>
+        `The wheel held ${await wheel.getAttribute('aria-valuetext')} 5 s after a click on 01:30, after a drag to ${rested}`,
+    );
+    await app.byId('midnight-picker-confirm').click();
+    expect(await app.byId('midnight-start').innerText()).toContain('01:30');
     await app.close();
   },
 );

@@ -2,14 +2,14 @@
 // Runs every check of the project: dependencies (installed when missing or older
 // than the lockfile), type-check, lint, formatting and all test suites. Exits
 // non-zero when anything fails; the last line is the test totals.
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { availableParallelism, tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { availableParallelism } from 'node:os';
 
 import { buildForEndToEnd, runEndToEnd } from './lib/e2e.mjs';
+import { runJestReported } from './lib/jestReport.mjs';
 import {
   bin,
   deskPcscModuleLoads,
+  deskSuiteLacking,
   ensureDependencies,
   ensureDeskPackages,
   run,
@@ -21,26 +21,9 @@ const totals = { passed: 0, failed: 0 };
 
 /** Runs Jest, adds its results to the totals and resolves with whether it passed. */
 async function jestSuite(title, args, options = {}) {
-  const dir = mkdtempSync(join(tmpdir(), 'fenlo-jest-'));
-  const report = join(dir, 'report.json');
-  const ok = await runAsync(
-    title,
-    bin('jest'),
-    [...args, '--json', `--outputFile=${report}`],
-    options,
-  );
-  if (existsSync(report)) {
-    const result = JSON.parse(readFileSync(report, 'utf8'));
-    totals.passed += result.numPassedTests;
-    totals.failed += result.numFailedTests;
-    // A suite that fails to load counts as a failed test too.
-    totals.failed += result.testResults.filter(
-      (suite) => suite.status === 'failed' && suite.assertionResults.length === 0,
-    ).length;
-  } else {
-    totals.failed += 1;
-  }
-  rmSync(dir, { recursive: true, force: true });
+  const { ok, passed, failed } = await runJestReported(title, args, options);
+  totals.passed += passed;
+  totals.failed += failed;
   if (!ok) failures.push(title);
   return ok;
 }
@@ -63,18 +46,10 @@ if (!deskPackagesMissing.length && !deskPcscModuleLoads()) {
  */
 async function deskSuite() {
   const title = 'Desk tool through pcscd';
-  const lacking = [
-    ...(deskPackagesMissing.length
-      ? [`the Debian packages ${deskPackagesMissing.join(', ')} (run as root to install them)`]
-      : []),
-    ...(process.getuid?.() !== 0 ? ['root, for the namespaces of its private pcscd'] : []),
-    ...(!deskPackagesMissing.length && !deskPcscModuleLoads()
-      ? ['the PC/SC module (@pokusew/pcsclite) did not build']
-      : []),
-  ];
-  if (lacking.length) {
+  const lacking = deskSuiteLacking(deskPackagesMissing);
+  if (lacking) {
     console.log(`\n=== ${title}`);
-    console.error(`Not run: it needs ${lacking.join('; ')}.`);
+    console.error(`Not run: it needs ${lacking}.`);
     failures.push(title);
     totals.failed += 1;
     return;

@@ -77,25 +77,40 @@ export async function openApp(
 }
 
 /**
- * Waits until the page stands still: 100 ms in a row without a change to the document,
- * a scroll, or a running transition or animation (endless ones, such as a spinner's,
- * aside), counted in animation frames. Fails when the page is still moving after 10 s.
+ * Waits until the page stands still: no change to the document, no scroll and no running
+ * transition or animation (endless ones, such as a spinner's, aside) in 6 animation frames
+ * in a row that span 100 ms at least. Counted in frames, a page kept from drawing by a
+ * busy machine is not taken for one at rest: whatever moves it (an animation, the
+ * browser's smooth scrolling) moves it in each frame drawn. Fails, naming what changed
+ * last, when the page is still moving after 10 s.
  */
 export async function settled(page: Page): Promise<void> {
-  await page.evaluate(
+  const moving = await page.evaluate(
     () =>
-      new Promise<void>((resolve, reject) => {
+      new Promise<string | undefined>((resolve) => {
+        const QUIET_FRAMES = 6;
         const QUIET_MILLISECONDS = 100;
         const began = performance.now();
         let quietSince = began;
-        const changed = () => {
+        let quietFrames = 0;
+        let last = '';
+        const changed = (what: string) => {
           quietSince = performance.now();
+          quietFrames = 0;
+          last = what;
         };
-        const observer = new MutationObserver(changed);
-        addEventListener('scroll', changed, { capture: true, passive: true });
-        const stop = () => {
+        const observer = new MutationObserver((records) => {
+          const target = records.at(-1)!.target;
+          const element = target instanceof Element ? target : target.parentElement;
+          const id = element?.closest('[data-testid]')?.getAttribute('data-testid');
+          changed(`the document, in ${id ?? element?.tagName ?? 'the page'}`);
+        });
+        const scrolled = () => changed('a scroll');
+        addEventListener('scroll', scrolled, { capture: true, passive: true });
+        const stop = (result: string | undefined) => {
           observer.disconnect();
-          removeEventListener('scroll', changed, { capture: true });
+          removeEventListener('scroll', scrolled, { capture: true });
+          resolve(result);
         };
         observer.observe(document.body, {
           subtree: true,
@@ -103,7 +118,7 @@ export async function settled(page: Page): Promise<void> {
           attributes: true,
           characterData: true,
         });
-        const moving = () =>
+        const animated = () =>
           document
             .getAnimations()
             .some(
@@ -112,20 +127,17 @@ export async function settled(page: Page): Promise<void> {
                 animation.effect?.getTiming().iterations !== Infinity,
             );
         const frame = (now: number) => {
-          if (moving()) quietSince = now;
-          if (now - quietSince >= QUIET_MILLISECONDS) {
-            stop();
-            resolve();
-          } else if (now - began > 10_000) {
-            stop();
-            reject(new Error('The page was still changing after 10 s.'));
-          } else {
-            requestAnimationFrame(frame);
-          }
+          if (animated()) changed('an animation');
+          else quietFrames++;
+          if (quietFrames >= QUIET_FRAMES && now - quietSince >= QUIET_MILLISECONDS)
+            stop(undefined);
+          else if (now - began > 10_000) stop(last);
+          else requestAnimationFrame(frame);
         };
         requestAnimationFrame(frame);
       }),
   );
+  if (moving !== undefined) throw new Error(`The page was still changing after 10 s: ${moving}.`);
 }
 
 /** Starts the session with `button`, holds the phone to the driver and waits for the toast. */
@@ -156,19 +168,75 @@ export async function answerUnreadQuestion(app: AppPage): Promise<void> {
   if ((await question.count()) > 0) await app.page.getByTestId('write-unread-confirm').click();
 }
 
-/** The text of the toast now shown; waits for it to go, so the page takes touches again. */
+/** How long a tag operation may take to end in its toast. */
+const TOAST_MILLISECONDS = 15_000;
+
+/**
+ * The text of the toast that comes (or is shown); waits for it to go, so the page takes
+ * touches again. The text is taken in the same step that finds the toast: it stays only
+ * two seconds, which a busy machine may spend between two steps.
+ */
 export async function dismissToast(app: AppPage): Promise<string> {
-  const toast = app.page.getByTestId('toast');
-  await toast.waitFor();
-  const text = (await toast.innerText()).trim();
+  const text = await app.page
+    .waitForFunction(
+      () => document.querySelector<HTMLElement>('[data-testid="toast"]')?.innerText.trim(),
+      undefined,
+      { timeout: TOAST_MILLISECONDS },
+    )
+    .then(
+      (shown) => shown.jsonValue(),
+      async (error: Error) => {
+        if (error.name !== 'TimeoutError') throw error;
+        const sheet = await app.page.getByTestId('nfc-sheet').allInnerTexts();
+        throw new Error(
+          `No toast came within ${TOAST_MILLISECONDS / 1000} s; the NFC sheet ` +
+            (sheet.length ? `showed “${sheet.join(' ').replace(/\s+/g, ' ')}”` : 'was closed'),
+        );
+      },
+    );
   await toastGone(app);
-  return text;
+  return text!;
 }
 
 /** Waits until the toast and the NFC sheet have gone, so the page takes touches again. */
 export async function toastGone(app: AppPage): Promise<void> {
   await app.page.getByTestId('toast').waitFor({ state: 'detached' });
   await app.page.getByTestId('nfc-sheet').waitFor({ state: 'detached' });
+}
+
+/**
+ * From now on, every text the NFC sheet shows as a session's outcome, however briefly (a
+ * series shows why it refused a driver only until its next session): the result waits
+ * until one of them holds `text`, and fails after 5 s naming those seen.
+ */
+export async function watchSheetOutcomes(app: AppPage): Promise<(text: string) => Promise<void>> {
+  type Seen = { sheetOutcomes: string[] };
+  await app.page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as Seen).sheetOutcomes = seen;
+    const note = () => {
+      for (const outcome of document.querySelectorAll('[data-testid="nfc-sheet-outcome"]')) {
+        const text = outcome.textContent ?? '';
+        if (!seen.includes(text)) seen.push(text);
+      }
+    };
+    new MutationObserver(note).observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
+    note();
+  });
+  return (text) =>
+    waitUntil(
+      app,
+      (wanted: string) =>
+        (window as unknown as Seen).sheetOutcomes.some((outcome) => outcome.includes(wanted)),
+      text,
+      async () =>
+        `The NFC sheet showed no outcome “${text}” within ${WAIT_MILLISECONDS / 1000} s; ` +
+        `it showed ${JSON.stringify(await app.page.evaluate(() => (window as unknown as Seen).sheetOutcomes))}`,
+    );
 }
 
 /** The values of the current inputs, CH1 first. */

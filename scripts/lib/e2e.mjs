@@ -10,15 +10,17 @@ const runJest = (title, args, options) => runAsync(title, bin('jest'), args, opt
 
 /**
  * Both browser editions built at once into dist/e2e-<edition>, each on a share of the
- * cores; undefined when a build failed.
+ * cores; undefined when a build failed. `quiet`: only the builds' errors are printed.
  */
-export async function buildForEndToEnd() {
+export async function buildForEndToEnd({ quiet = false } = {}) {
   const maxWorkers = Math.max(1, Math.floor(availableParallelism() / EDITIONS.length) - 1);
   const dirs = Object.fromEntries(
     EDITIONS.map((edition) => [edition, join(root, 'dist', `e2e-${edition}`)]),
   );
   const built = await Promise.all(
-    EDITIONS.map((edition) => exportWeb(edition, dirs[edition], { buffered: true, maxWorkers })),
+    EDITIONS.map((edition) =>
+      exportWeb(edition, dirs[edition], { quiet, buffered: true, maxWorkers }),
+    ),
   );
   return built.every(Boolean) ? dirs : undefined;
 }

@@ -244,3 +244,21 @@ export function deskPcscModuleLoads() {
   });
   return probe.status === 0;
 }
+
+/**
+ * What the desk tool's suite through a private pcscd (in network and mount namespaces of
+ * its own, which need root) lacks here, in words; undefined when nothing.
+ * `missingPackages`: what `ensureDeskPackages` answered.
+ */
+export function deskSuiteLacking(missingPackages) {
+  const lacking = [
+    ...(missingPackages.length
+      ? [`the Debian packages ${missingPackages.join(', ')} (run as root to install them)`]
+      : []),
+    ...(process.getuid?.() !== 0 ? ['root, for the namespaces of its private pcscd'] : []),
+    ...(!missingPackages.length && !deskPcscModuleLoads()
+      ? ['the PC/SC module (@pokusew/pcsclite) did not build']
+      : []),
+  ];
+  return lacking.length ? lacking.join('; ') : undefined;
+}

@@ -64,16 +64,31 @@ export function WheelPicker({
     setMiddle(clamped);
     onIndexChange(clamped);
   };
+  // A turn by a key, a tap or a screen reader chooses its row at once and scrolls there,
+  // past the rows between, which are not chosen on the way: a Confirm pressed while the
+  // wheel still turns (soon after the key, or on a busy device) takes the row turned to.
+  // The user's own scrolling (touch, the mouse wheel, a drag) chooses as it goes.
+  const turningTo = useRef<number | undefined>(undefined);
+  const userScrolls = () => {
+    turningTo.current = undefined;
+  };
   const scrollToRow = (index: number, animated: boolean) =>
     scroll.current?.scrollTo({ x: 0, y: index * ROW_HEIGHT, animated });
   const select = (index: number) => {
     const clamped = Math.max(0, Math.min(last, index));
+    turningTo.current =
+      clamped === Math.round(offsetRef.current / ROW_HEIGHT) ? undefined : clamped;
     scrollToRow(clamped, true);
     report(clamped);
   };
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     offsetRef.current = event.nativeEvent.contentOffset.y;
-    report(Math.round(offsetRef.current / ROW_HEIGHT));
+    const row = Math.round(offsetRef.current / ROW_HEIGHT);
+    if (turningTo.current !== undefined) {
+      if (row !== turningTo.current) return;
+      turningTo.current = undefined;
+    }
+    report(row);
   };
   const onKeyDown = (event: { key: string; preventDefault(): void }) => {
     const step = WHEEL_KEYS[event.key];
@@ -82,6 +97,7 @@ export function WheelPicker({
     select(step(middleRef.current, last));
   };
   const drag = useMouseDragScroll({
+    grab: userScrolls,
     offset: () => offsetRef.current,
     scrollTo: (y) => scroll.current?.scrollTo({ x: 0, y, animated: false }),
     settle: () => scrollToRow(Math.round(offsetRef.current / ROW_HEIGHT), true),
@@ -114,6 +130,7 @@ export function WheelPicker({
         contentOffset={{ x: 0, y: initialIndex * ROW_HEIGHT }}
         onLayout={() => scrollToRow(middleRef.current, false)}
         onScroll={onScroll}
+        onScrollBeginDrag={userScrolls}
         scrollEventThrottle={16}
         snapToInterval={ROW_HEIGHT}
         decelerationRate="fast"
@@ -161,18 +178,27 @@ const webSnapRow = Platform.OS === 'web' ? ({ scrollSnapAlign: 'center' } as Vie
 
 /**
  * Dragging the wheel with the mouse in the browser, where a mouse does not scroll a
- * ScrollView by dragging. Nothing on the phones.
+ * ScrollView by dragging; `grab` hears of every press, turn of the mouse wheel and touch
+ * on it. Nothing on the phones, whose ScrollView tells of a drag itself.
  */
 function useMouseDragScroll(wheel: {
+  /** The user takes the wheel: by the mouse, its wheel or a finger. */
+  grab: () => void;
   offset: () => number;
   scrollTo: (y: number) => void;
   settle: () => void;
 }) {
   const [dragging, setDragging] = useState(false);
-  const draggedAt = useRef(0);
+  // Until the next press: the click that the release of a drag makes comes before it.
+  const dragEnded = useRef(false);
   if (Platform.OS !== 'web') return { props: {}, dragging: false, justDragged: () => false };
 
+  const grabbed = () => {
+    dragEnded.current = false;
+    wheel.grab();
+  };
   const onMouseDown = (event: { clientY: number; button: number; preventDefault(): void }) => {
+    grabbed();
     if (event.button !== 0) return;
     event.preventDefault();
     const startY = event.clientY;
@@ -188,7 +214,7 @@ function useMouseDragScroll(wheel: {
       window.removeEventListener('mousemove', move);
       window.removeEventListener('mouseup', up);
       if (!moved) return;
-      draggedAt.current = Date.now();
+      dragEnded.current = true;
       setDragging(false);
       wheel.settle();
     };
@@ -196,10 +222,10 @@ function useMouseDragScroll(wheel: {
     window.addEventListener('mouseup', up);
   };
   return {
-    props: { onMouseDown } as object,
+    props: { onMouseDown, onWheel: grabbed, onTouchStart: grabbed } as object,
     dragging,
     // The click that ends a drag does not choose the row under the pointer.
-    justDragged: () => Date.now() - draggedAt.current < 300,
+    justDragged: () => dragEnded.current,
   };
 }
 

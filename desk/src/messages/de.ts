@@ -39,6 +39,8 @@ export const de: DeskMessages = {
     'einen Strom außerhalb des Bereichs des Treibers ablehnen statt den nächsten Wert zu schreiben',
   help_plan_file: 'die Plan-CSV: eine Zeile je Leuchte',
   help_report: 'wohin der Inbetriebnahmebericht geht (Standard: neben den Plan)',
+  help_accept_fitted:
+    'eine Zeile, deren Strom der Bereich des Treibers ändern würde, mit den nächsten Werten schreiben, die der Treiber nimmt',
   help_rewrite_changed:
     'die Zeilen noch einmal schreiben, deren Werte sich seit dem Schreiben geändert haben',
   help_csv: 'die CSV in eine Datei statt auf stdout schreiben',
@@ -137,11 +139,15 @@ export const de: DeskMessages = {
     `Treiber ${tagId} wurde in diesem Durchgang schon beschrieben und wird nicht noch einmal beschrieben`,
   model_mismatch: (tagId, model, expected) =>
     `Treiber ${tagId} ist ein „${model}“, kein „${expected}“ wie der erste: er wurde nicht beschrieben, und der Durchgang endet hier (--any-model nimmt gemischte Treiber)`,
+  plan_model_mismatch: (tagId, model, planned) =>
+    `Treiber ${tagId} ist ein „${model}“, nicht das „${planned}“, das der Plan für diese Leuchte vorsieht: er wurde nicht beschrieben, und der Durchgang endet hier`,
 
   plan_row: (row, label) => `Zeile ${row}, ${label}`,
   plan_progress: (done, total) => `${done} von ${total} Zeilen erledigt`,
   plan_all_done: 'Alle Zeilen des Plans sind erledigt',
   plan_report: (file) => `Inbetriebnahmebericht in ${file} geschrieben`,
+  plan_accept_fitted_hint:
+    'Nichts wurde geschrieben, die Zeile bleibt offen; --accept-fitted schreibt eine solche Zeile mit den nächsten Werten, die der Treiber nimmt',
   plan_tag_done: (tagId, label) =>
     `Treiber ${tagId} wurde schon für ${label} beschrieben und bekommt keine andere Zeile`,
   plan_kept: (count) =>

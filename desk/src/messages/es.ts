@@ -39,6 +39,8 @@ export const es: DeskMessages = {
     'rechazar una corriente fuera del rango del driver en lugar de escribir el valor más cercano',
   help_plan_file: 'el CSV del plan: una fila por luminaria',
   help_report: 'dónde va el informe de puesta en marcha (por defecto: junto al plan)',
+  help_accept_fitted:
+    'escribir una fila cuya corriente cambiaría el rango del driver con los valores más cercanos que el driver admite',
   help_rewrite_changed:
     'volver a escribir las filas cuyos valores cambiaron desde que se escribieron',
   help_csv: 'escribir el CSV en un archivo en lugar de stdout',
@@ -137,11 +139,15 @@ export const es: DeskMessages = {
     `El driver ${tagId} ya se escribió en este lote y no se vuelve a escribir`,
   model_mismatch: (tagId, model, expected) =>
     `El driver ${tagId} es un «${model}», no un «${expected}» como el primero: no se escribió y el trabajo se detiene aquí (--any-model acepta modelos mezclados)`,
+  plan_model_mismatch: (tagId, model, planned) =>
+    `El driver ${tagId} es un «${model}», no el «${planned}» que el plan pide para esta luminaria: no se escribió y el trabajo se detiene aquí`,
 
   plan_row: (row, label) => `Fila ${row}, ${label}`,
   plan_progress: (done, total) => `${done} de ${total} filas hechas`,
   plan_all_done: 'Todas las filas del plan están hechas',
   plan_report: (file) => `Informe de puesta en marcha escrito en ${file}`,
+  plan_accept_fitted_hint:
+    'No se escribió nada y la fila sigue abierta; --accept-fitted escribe una fila así con los valores más cercanos que el driver admite',
   plan_tag_done: (tagId, label) =>
     `El driver ${tagId} ya se escribió para ${label} y no recibe otra fila`,
   plan_kept: (count) =>
