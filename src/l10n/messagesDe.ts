@@ -506,6 +506,10 @@ export class MessageLookup {
       current_fitted_channel: MessageLookup.m7,
       read_outside_range: MessageLookup.m73,
       read_outside_range_multi: MessageLookup.m74,
+      read_sheet_outside_range: simpleMessage(
+        'Gelesen: Diese Werte liegen außerhalb des Bereichs dieses Treibers',
+      ),
+      read_sheet_multi_channel_driver: simpleMessage('Gelesen: ein Mehrkanal-Treiber, nur CH1'),
       read_multi_channel_driver: simpleMessage(
         'Dies ist ein Mehrkanal-Treiber: Nur CH1 wurde gelesen. Tippen Sie auf „Typ wechseln“ und wählen Sie „Mehrkanal“',
       ),

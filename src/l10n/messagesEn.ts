@@ -505,6 +505,8 @@ export class MessageLookup {
       current_fitted_channel: MessageLookup.m7,
       read_outside_range: MessageLookup.m73,
       read_outside_range_multi: MessageLookup.m74,
+      read_sheet_outside_range: simpleMessage("Read: these values are outside this driver's range"),
+      read_sheet_multi_channel_driver: simpleMessage('Read: a multi-channel driver, CH1 only'),
       read_multi_channel_driver: simpleMessage(
         'This is a multi-channel driver: only CH1 was read. Tap Switch Type and choose Multi Channel',
       ),

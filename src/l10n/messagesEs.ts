@@ -506,6 +506,10 @@ export class MessageLookup {
       current_fitted_channel: MessageLookup.m7,
       read_outside_range: MessageLookup.m73,
       read_outside_range_multi: MessageLookup.m74,
+      read_sheet_outside_range: simpleMessage(
+        'Leído: estos valores están fuera del rango de este controlador',
+      ),
+      read_sheet_multi_channel_driver: simpleMessage('Leído: un controlador multicanal, solo CH1'),
       read_multi_channel_driver: simpleMessage(
         'Este es un controlador multicanal: solo se ha leído CH1. Pulse «Cambiar tipo» y elija «Multicanal»',
       ),

@@ -482,6 +482,8 @@ export class MessageLookup {
       current_fitted_channel: MessageLookup.m7,
       read_outside_range: MessageLookup.m73,
       read_outside_range_multi: MessageLookup.m74,
+      read_sheet_outside_range: simpleMessage('已读取：这些数值超出此电源的范围'),
+      read_sheet_multi_channel_driver: simpleMessage('已读取：多通道电源，仅 CH1'),
       read_multi_channel_driver: simpleMessage(
         '这是多通道电源，只读取了 CH1。请点击“切换类型”并选择“多通道”',
       ),

@@ -56,10 +56,14 @@ export interface NfcOperationRequest extends NfcSheetMessages {
 export interface ReadDriverRequest extends NfcOperationRequest {
   readonly mode: DriverMode;
   readonly readFirmwareVersion: boolean;
+  /** The sheet's success text for the record read (a warning), in place of `successMessage`. */
+  readonly successMessageOf?: (record: NfcDriverData) => string;
 }
 
 export interface ReadBirchDriverRequest extends NfcOperationRequest {
   readonly readFirmwareVersion: boolean;
+  /** The sheet's success text for the record read (a warning), in place of `successMessage`. */
+  readonly successMessageOf?: (record: NfcBirchDriverData) => string;
 }
 
 /** What both writes are asked besides their values. */

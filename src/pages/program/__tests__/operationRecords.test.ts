@@ -105,6 +105,10 @@ describe('the history of the Read and Write actions', () => {
         },
       },
     ]);
+    expect(r.platform.calls.at(-1)).toEqual({
+      method: 'stopSession',
+      outcome: { alertMessage: 'Read successful' },
+    });
   });
 
   it('a verified write: what was asked for and what was read back', async () => {
@@ -336,6 +340,11 @@ describe('the history of the Read and Write actions', () => {
     await readDriver(r.context);
     await r.settled();
     expect(r.toasts).toEqual([s.read_outside_range_multi('350', '1400')]);
+    // The system sheet says it as it closes, not that the read succeeded.
+    expect(r.platform.calls.at(-1)).toEqual({
+      method: 'stopSession',
+      outcome: { alertMessage: "Read: these values are outside this driver's range" },
+    });
     expect(r.pageLog).toContain(
       '[NFC] 设定页读取值超出电源电流范围：CH2=3600mA，CH4=3600mA，允许范围=350-1400mA',
     );
@@ -358,6 +367,10 @@ describe('the history of the Read and Write actions', () => {
       await readDriver(r.context);
       await r.settled();
       expect(r.toasts).toEqual([s[key]]);
+      expect(r.platform.calls.at(-1)).toEqual({
+        method: 'stopSession',
+        outcome: { alertMessage: 'Read: a multi-channel driver, CH1 only' },
+      });
       expect(r.pageLog).toContain(
         '[NFC] 设定页按单路读取到四路电源，只显示 CH1：CH1=700mA，CH2=1050mA，CH3=350mA，CH4=1400mA',
       );
