@@ -208,6 +208,44 @@ describe('a box of one model', () => {
   });
 });
 
+describe("a plan that names each row's model", () => {
+  test('a driver of another model is not written, --any-model or not; one of the model is', async () => {
+    const planFile = join(desk.dataDir, 'models.csv');
+    writeFileSync(
+      planFile,
+      'label,dmx_address,ch1_ma,ch2_ma,ch3_ma,ch4_ma,model\r\nStair 1,9,700,700,700,700, FLD-4CH-60W-NFC \r\n',
+    );
+    const plan = async (card: VirtualCard) => {
+      const run = startFenlo(
+        ['plan', planFile, '--reader', desk.readerA, '--any-model', '--json'],
+        desk.env,
+      );
+      await run.waitFor('Lay the driver on the reader');
+      await card.layOn(desk.slotA);
+      const result = await run.done;
+      await desk.takeOff(card);
+      return result;
+    };
+    const other = otherModel(78);
+    const before = other.tag.memory.slice();
+    const refused = await plan(other);
+    expect(refused.code).toBe(1);
+    expect(JSON.parse(refused.stdout)).toMatchObject({ error: { code: 'wrong_model' } });
+    expect(refused.stderr).toContain(
+      `Driver ${testTagId(78)} is a "FLD-4CH-100W-NFC", not the "FLD-4CH-60W-NFC" the plan asks for this fixture`,
+    );
+    expect(blockWrites(other)).toBe(0);
+    expect(other.tag.memory).toEqual(before);
+
+    const card = testCard('multi', 79);
+    const written = await plan(card);
+    expect(written.code).toBe(0);
+    expect(
+      ((await memoryValues(card.tag, DRIVER_MODE_OF.multi)) as { dmxAddress: number }).dmxAddress,
+    ).toBe(9);
+  });
+});
+
 describe('the readers a run takes', () => {
   test('without --reader, the one a driver is laid on; --reader takes a part of a name', async () => {
     const card = testCard('single', 80);

@@ -143,6 +143,10 @@ export class MessageLookup {
         `Der gelesene Strom liegt außerhalb des zulässigen Bereichs dieses Treibers von ${minimum} - ${maximum} mA. Beim Schreiben wird der nächste zulässige Wert eingestellt`,
       read_outside_range_multi: (minimum: string, maximum: string): string =>
         `Diese Werte liegen außerhalb des zulässigen Bereichs dieses Treibers von ${minimum} - ${maximum} mA. Ist es ein Einkanal-Treiber? Tippen Sie auf „Typ wechseln“ und wählen Sie „Einkanal“`,
+      read_sheet_outside_range: simpleMessage(
+        'Gelesen: Diese Werte liegen außerhalb des Bereichs dieses Treibers',
+      ),
+      read_sheet_multi_channel_driver: simpleMessage('Gelesen: ein Mehrkanal-Treiber, nur CH1'),
       read_multi_channel_driver: simpleMessage(
         'Dies ist ein Mehrkanal-Treiber: Nur CH1 wurde gelesen. Tippen Sie auf „Typ wechseln“ und wählen Sie „Mehrkanal“',
       ),
@@ -178,6 +182,9 @@ export class MessageLookup {
       ),
       driver_read_unstable: simpleMessage(
         'Die Einstellungen des Treibers wurden bei jedem Lesen anders gelesen, daher wurde nichts geschrieben. Halten Sie das Telefon ruhig an den Treiber und schreiben Sie erneut',
+      ),
+      nfc_read_unstable: simpleMessage(
+        'Der Treiber wurde bei jedem Lesen anders gelesen. Halten Sie das Telefon ruhig an den Treiber und lesen Sie erneut',
       ),
       nfc_write_refused: simpleMessage(
         'Der Treiber hat das Schreiben abgelehnt, es wurde nichts geändert. Er ist möglicherweise schreibgeschützt: Erneutes Schreiben hilft nicht',
@@ -403,6 +410,8 @@ export class MessageLookup {
         `keine Voreinstellung namens „${name}“ gespeichert`,
       plan_problem_preset_type: (name: string, driverType: string): string =>
         `„${name}“ ist eine Voreinstellung für ${driverType}-Treiber`,
+      plan_problem_model_not_ascii: (character: string): string =>
+        `enthält „${character}“: Der Modelltext eines Treibers enthält nur die Buchstaben, Ziffern und Zeichen von ASCII`,
       plan_universe: simpleMessage('Universum'),
       plan_problem_not_utf8: simpleMessage(
         'weder als UTF-8 noch als westeuropäischer Windows-Text gespeichert: als „CSV UTF-8“ speichern und erneut importieren',
@@ -466,6 +475,8 @@ export class MessageLookup {
       plan_next_fixture_no_address: (label: string): string => `Nächste Leuchte: ${label}`,
       plan_written_as: (tagId: string, label: string): string =>
         `Treiber ${tagId} ist schon als Leuchte „${label}“ beschrieben und wird nicht noch einmal beschrieben`,
+      plan_model_mismatch: (model: string, planned: string): string =>
+        `Dieser Treiber ist ein „${model}“, nicht das „${planned}“, das der Plan für diese Leuchte vorsieht: Es wurde nichts geschrieben`,
       plan_type_mismatch: (driverType: string): string =>
         `Dieser Plan ist für ${driverType}-Treiber: diesen Typ wählen, um ihm zu folgen`,
       plan_close_note: (open: number): string =>

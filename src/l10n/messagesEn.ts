@@ -142,6 +142,8 @@ export class MessageLookup {
         `The current read is outside this driver's allowed range of ${minimum} - ${maximum} mA. Write sets the nearest allowed value`,
       read_outside_range_multi: (minimum: string, maximum: string): string =>
         `These values are outside this driver's allowed range of ${minimum} - ${maximum} mA. Is it a single-channel driver? Tap Switch Type and choose Single Channel`,
+      read_sheet_outside_range: simpleMessage("Read: these values are outside this driver's range"),
+      read_sheet_multi_channel_driver: simpleMessage('Read: a multi-channel driver, CH1 only'),
       read_multi_channel_driver: simpleMessage(
         'This is a multi-channel driver: only CH1 was read. Tap Switch Type and choose Multi Channel',
       ),
@@ -177,6 +179,9 @@ export class MessageLookup {
       ),
       driver_read_unstable: simpleMessage(
         "The driver's settings read differently each time, so nothing was written. Hold the phone still at the driver and write again",
+      ),
+      nfc_read_unstable: simpleMessage(
+        'The driver read differently each time. Hold the phone still at the driver and read it again',
       ),
       nfc_write_refused: simpleMessage(
         'The driver refused the write, so nothing was changed. It may be write-protected: writing again will not help',
@@ -392,6 +397,8 @@ export class MessageLookup {
       plan_problem_unknown_preset: (name: string): string => `no preset named “${name}” is saved`,
       plan_problem_preset_type: (name: string, driverType: string): string =>
         `“${name}” is a preset for ${driverType} drivers`,
+      plan_problem_model_not_ascii: (character: string): string =>
+        `holds “${character}”: a driver's model text holds only the letters, digits and signs of ASCII`,
       plan_universe: simpleMessage('Universe'),
       plan_problem_not_utf8: simpleMessage(
         'not saved as UTF-8, nor as the Western European text of Windows: save it as “CSV UTF-8” and import it again',
@@ -452,6 +459,8 @@ export class MessageLookup {
       plan_next_fixture_no_address: (label: string): string => `Next fixture: ${label}`,
       plan_written_as: (tagId: string, label: string): string =>
         `Driver ${tagId} is written as fixture “${label}” already and is not written again`,
+      plan_model_mismatch: (model: string, planned: string): string =>
+        `This driver is a “${model}”, not the “${planned}” the plan asks for this fixture: nothing was written`,
       plan_type_mismatch: (driverType: string): string =>
         `This plan is for ${driverType} drivers: choose that type to follow it`,
       plan_close_note: (open: number): string =>

@@ -144,6 +144,10 @@ export class MessageLookup {
         `La corriente leída está fuera del rango permitido de este controlador de ${minimum} - ${maximum} mA. Al escribir se ajustará al valor permitido más cercano`,
       read_outside_range_multi: (minimum: string, maximum: string): string =>
         `Estos valores están fuera del rango permitido de este controlador de ${minimum} - ${maximum} mA. ¿Es un controlador monocanal? Pulse «Cambiar tipo» y elija «Monocanal»`,
+      read_sheet_outside_range: simpleMessage(
+        'Leído: estos valores están fuera del rango de este controlador',
+      ),
+      read_sheet_multi_channel_driver: simpleMessage('Leído: un controlador multicanal, solo CH1'),
       read_multi_channel_driver: simpleMessage(
         'Este es un controlador multicanal: solo se ha leído CH1. Pulse «Cambiar tipo» y elija «Multicanal»',
       ),
@@ -179,6 +183,9 @@ export class MessageLookup {
       ),
       driver_read_unstable: simpleMessage(
         'Los ajustes del controlador se leyeron distintos cada vez, así que no se escribió nada. Mantenga el teléfono quieto junto al controlador y vuelva a escribir',
+      ),
+      nfc_read_unstable: simpleMessage(
+        'El controlador se leyó distinto cada vez. Mantenga el teléfono quieto junto al controlador y vuelva a leer',
       ),
       nfc_write_refused: simpleMessage(
         'El controlador rechazó la escritura, así que no se cambió nada. Puede estar protegido contra escritura: volver a escribir no servirá',
@@ -401,6 +408,8 @@ export class MessageLookup {
         `no hay ningún preajuste guardado con el nombre «${name}»`,
       plan_problem_preset_type: (name: string, driverType: string): string =>
         `«${name}» es un preajuste para controladores de tipo ${driverType}`,
+      plan_problem_model_not_ascii: (character: string): string =>
+        `contiene «${character}»: el texto de modelo de un controlador solo contiene las letras, cifras y signos de ASCII`,
       plan_universe: simpleMessage('Universo'),
       plan_problem_not_utf8: simpleMessage(
         'no está guardado en UTF-8 ni como texto de Windows de Europa occidental: guárdelo como «CSV UTF-8» e impórtelo de nuevo',
@@ -463,6 +472,8 @@ export class MessageLookup {
       plan_next_fixture_no_address: (label: string): string => `Siguiente luminaria: ${label}`,
       plan_written_as: (tagId: string, label: string): string =>
         `El controlador ${tagId} ya está escrito como luminaria «${label}» y no se vuelve a escribir`,
+      plan_model_mismatch: (model: string, planned: string): string =>
+        `Este controlador es un «${model}», no el «${planned}» que el plan pide para esta luminaria: no se escribió nada`,
       plan_type_mismatch: (driverType: string): string =>
         `Este plan es para controladores de tipo ${driverType}: elija ese tipo para seguirlo`,
       plan_close_note: (open: number): string =>

@@ -119,6 +119,8 @@ export class MessageLookup {
         `读取的电流超出此电源的允许范围 ${minimum} - ${maximum} mA，写入时将设为最接近的允许值`,
       read_outside_range_multi: (minimum: string, maximum: string): string =>
         `读取的数值超出此电源的允许范围 ${minimum} - ${maximum} mA。这是否为单通道电源？请点击“切换类型”并选择“单通道”`,
+      read_sheet_outside_range: simpleMessage('已读取：这些数值超出此电源的范围'),
+      read_sheet_multi_channel_driver: simpleMessage('已读取：多通道电源，仅 CH1'),
       read_multi_channel_driver: simpleMessage(
         '这是多通道电源，只读取了 CH1。请点击“切换类型”并选择“多通道”',
       ),
@@ -145,6 +147,9 @@ export class MessageLookup {
       ),
       driver_read_unstable: simpleMessage(
         '每次读取的电源参数都不一致，未写入任何内容。请将手机稳定贴住电源后重新写入',
+      ),
+      nfc_read_unstable: simpleMessage(
+        '每次读取的电源数据都不一致。请将手机稳定贴住电源后重新读取',
       ),
       nfc_write_refused: simpleMessage(
         '电源拒绝写入，未做任何更改。电源可能已写保护，重新写入也无济于事',
@@ -328,6 +333,8 @@ export class MessageLookup {
       plan_problem_unknown_preset: (name: string): string => `没有名为“${name}”的已保存预设`,
       plan_problem_preset_type: (name: string, driverType: string): string =>
         `“${name}”是${driverType}电源的预设`,
+      plan_problem_model_not_ascii: (character: string): string =>
+        `含有“${character}”：电源的型号文字只能包含 ASCII 的字母、数字和符号`,
       plan_universe: simpleMessage('DMX 域'),
       plan_problem_not_utf8: simpleMessage(
         '既不是 UTF-8 编码，也不是 Windows 西欧文本：请另存为“CSV UTF-8”后重新导入',
@@ -384,6 +391,8 @@ export class MessageLookup {
       plan_next_fixture_no_address: (label: string): string => `下一个灯具：${label}`,
       plan_written_as: (tagId: string, label: string): string =>
         `电源 ${tagId} 已作为灯具“${label}”写入，不再重复写入`,
+      plan_model_mismatch: (model: string, planned: string): string =>
+        `这台电源是“${model}”，不是计划为此灯具指定的“${planned}”：未写入任何内容`,
       plan_type_mismatch: (driverType: string): string =>
         `此计划适用于${driverType}电源：请选择该类型以按计划写入`,
       plan_close_note: (open: number): string =>

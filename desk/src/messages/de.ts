@@ -141,6 +141,8 @@ export const de: DeskMessages = {
     `Treiber ${tagId} wurde in diesem Durchgang schon beschrieben und wird nicht noch einmal beschrieben`,
   model_mismatch: (tagId, model, expected) =>
     `Treiber ${tagId} ist ein „${model}“, kein „${expected}“ wie der erste: er wurde nicht beschrieben, und der Durchgang endet hier (--any-model nimmt gemischte Treiber)`,
+  plan_model_mismatch: (tagId, model, planned) =>
+    `Treiber ${tagId} ist ein „${model}“, nicht das „${planned}“, das der Plan für diese Leuchte vorsieht: er wurde nicht beschrieben, und der Durchgang endet hier`,
 
   plan_row: (row, label) => `Zeile ${row}, ${label}`,
   plan_progress: (done, total) => `${done} von ${total} Zeilen erledigt`,

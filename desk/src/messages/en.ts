@@ -149,6 +149,8 @@ export const en = {
     `Driver ${tagId} was written earlier in this batch and is not written again`,
   model_mismatch: (tagId: string, model: string, expected: string) =>
     `Driver ${tagId} is a "${model}", not a "${expected}" as the first driver: it was not written and the run stops here (--any-model takes a mixed box)`,
+  plan_model_mismatch: (tagId: string, model: string, planned: string) =>
+    `Driver ${tagId} is a "${model}", not the "${planned}" the plan asks for this fixture: it was not written and the run stops here`,
 
   // Plans.
   plan_row: (row: number, label: string) => `Row ${row}, ${label}`,

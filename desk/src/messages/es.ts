@@ -141,6 +141,8 @@ export const es: DeskMessages = {
     `El driver ${tagId} ya se escribió en este lote y no se vuelve a escribir`,
   model_mismatch: (tagId, model, expected) =>
     `El driver ${tagId} es un «${model}», no un «${expected}» como el primero: no se escribió y el trabajo se detiene aquí (--any-model acepta modelos mezclados)`,
+  plan_model_mismatch: (tagId, model, planned) =>
+    `El driver ${tagId} es un «${model}», no el «${planned}» que el plan pide para esta luminaria: no se escribió y el trabajo se detiene aquí`,
 
   plan_row: (row, label) => `Fila ${row}, ${label}`,
   plan_progress: (done, total) => `${done} de ${total} filas hechas`,

@@ -121,6 +121,8 @@ export const zh: DeskMessages = {
   batch_written_before: (tagId) => `驱动器 ${tagId} 已在本批次中写入，不再重复写入`,
   model_mismatch: (tagId, model, expected) =>
     `驱动器 ${tagId} 的型号是“${model}”，而不是第一个驱动器的“${expected}”：未写入，本次运行到此停止（--any-model 可接受混合型号）`,
+  plan_model_mismatch: (tagId, model, planned) =>
+    `驱动器 ${tagId} 的型号是“${model}”，而不是计划为此灯具指定的“${planned}”：未写入，本次运行到此停止`,
 
   plan_row: (row, label) => `第 ${row} 行，${label}`,
   plan_progress: (done, total) => `已完成 ${done}/${total} 行`,

@@ -10,6 +10,7 @@ import {
   BirchTimerSettings,
   DriverMode,
   NfcDriverTypeMismatchException,
+  NfcModelMismatchException,
   NfcMultiChannelDriverException,
   NfcOutputLimits,
   multiChannelDriverCurrents,
@@ -215,6 +216,55 @@ describe('a single-channel write on a single-channel driver', () => {
       readFirmwareVersion: false,
     });
     expect(read.currentsMilliAmps).toEqual([700]);
+  });
+});
+
+describe('a write that asks for a model', () => {
+  const multiWrite = (r: ReturnType<typeof rig>, expectedModel: string) =>
+    r.nfc.writeMultiChannelConfiguration({
+      ...sheetMessages,
+      dmxAddress: 33,
+      milliAmps: [700, 1050, 350, 1400],
+      readFirmwareVersion: false,
+      expectedModel,
+    });
+  const singleWrite = (r: ReturnType<typeof rig>, expectedModel: string) =>
+    r.nfc.writeBirchConfiguration({
+      ...sheetMessages,
+      milliAmps: 700,
+      readFirmwareVersion: false,
+      timer: BirchTimerSettings.defaults,
+      expectedModel,
+    });
+
+  it.each([
+    ['multi-channel', 'multi', multiWrite, '写入四路配置'],
+    ['single-channel', 'single', singleWrite, '写入 BIRCH 配置'],
+  ] as const)(
+    '%s: a driver of another model gets no block',
+    async (_name, profile, write, label) => {
+      const r = rig({ ...readyProfiles[profile], modelNumber: 'FLD-Y' });
+      const before = Uint8Array.from(r.tag.memory);
+      const failure = await write(r, 'FLD-X').catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(NfcModelMismatchException);
+      expect(failure).toMatchObject({ code: 'otherModel', model: 'FLD-Y', expected: 'FLD-X' });
+      expect(r.commands()).toEqual(['read 0-7']);
+      expect(r.tag.memory).toEqual(before);
+      expect(r.lines).toContain(
+        `[NFC][操作#1][${label}] 型号不符，拒绝写入，标签未改动：电源型号=FLD-Y，要求型号=FLD-X`,
+      );
+    },
+  );
+
+  it.each([
+    ['the same text', 'FLD-Y', 'FLD-Y'],
+    ['spaces around the planned text', 'FLD-Y', ' FLD-Y '],
+    ['a model area padded with spaces', 'FLD-Y  ', 'FLD-Y'],
+  ])('writes a driver of the model asked for (%s)', async (_name, held, asked) => {
+    const r = rig({ ...readyProfiles.multi, modelNumber: held });
+    const data = await multiWrite(r, asked);
+    expect(data.currentsMilliAmps).toEqual([700, 1050, 350, 1400]);
+    expect(r.commands()).toContain('write 39');
   });
 });
 

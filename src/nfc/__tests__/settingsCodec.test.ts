@@ -157,11 +157,11 @@ describe('settings area on the tag', () => {
     expect(frames.map((frame) => frame[10])).toEqual([32, 33, 34, 35, 36, 37, 38, 39]);
     expect(frames[7]).toEqual(Uint8Array.of(0x22, 0x21, ...UID, 39, 29, 30, 31, settings[31]!));
     frames.length = 0;
-    expect(await _readSettings(context)).toEqual(settings);
+    expect(await _readSettings(context, 'read')).toEqual(settings);
     expect(frames).toEqual([Uint8Array.of(0x22, 0x23, ...UID, 32, 7)]);
   });
 
-  it('rejects a wrong CRC after logging both values and the raw blocks', async () => {
+  it('hands a wrong CRC on to be read again, after logging both values and the raw blocks', async () => {
     const memory = new Uint8Array(1024);
     memory.set(area([0x04, 0x1a, 9, 0xff]), 128);
     memory[128 + 31] = 0x00;
@@ -170,7 +170,7 @@ describe('settings area on the tag', () => {
       .toString(16)
       .toUpperCase()
       .padStart(2, '0');
-    await expect(_readSettings(context)).rejects.toThrow('Invalid driver settings checksum.');
+    expect(await _readSettings(context, 'read')).toEqual(memory.subarray(128, 160));
     expect(lines.slice(2)).toEqual([
       `${prefix}主配置区 CRC 校验失败：标签保存：0x00，计算结果：0x${computed}`,
       `${prefix}CRC 校验失败的主配置区原始数据：块 32：04 1A 09 FF | 块 33：00 00 00 00 | ` +

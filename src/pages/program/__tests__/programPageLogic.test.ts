@@ -103,6 +103,7 @@ describe('the Read and Write actions', () => {
       mode: DriverMode.multiChannel,
       readFirmwareVersion: true,
       successMessage: 'Read successful',
+      successMessageOf: expect.any(Function),
       onTag: expect.any(Function),
     });
   });
