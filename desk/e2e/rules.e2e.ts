@@ -55,46 +55,36 @@ async function history(): Promise<{ operation: string; outcome: string; tagIdent
 }
 
 describe('never the other kind of driver', () => {
-  test('a single-channel driver read as multi-channel: its values are shown with the warning, exit 1', async () => {
-    const card = testCard('single', 60);
-    await desk.layOn(card);
-    try {
-      const read = await fenlo(
-        ['read', '--reader', desk.readerA, '--type', 'multi', '--json'],
-        desk.env,
-      );
-      expect(read.code).toBe(1);
-      expect(JSON.parse(read.stdout)).toMatchObject({
-        outcome: 'failed',
+  test.each([
+    [
+      'a single-channel driver read as multi-channel: its values are shown with the warning',
+      'single',
+      'multi',
+      {
         driverType: 'multi_channel',
         driver: { currentsMilliAmps: [1050, 3600, 614, 3600] },
         error: { code: 'outside_range' },
-      });
-      expect(read.stderr).toContain(
-        "These values do not fit this driver's range of 350 - 1400 mA: is it a single-channel driver? Read it with --type single",
-      );
-    } finally {
-      await desk.takeOff(card);
-    }
-  });
-
-  test('a multi-channel driver read as single-channel: CH1 shown with the warning, exit 1', async () => {
-    const card = testCard('multi', 62);
+      },
+      "These values do not fit this driver's range of 350 - 1400 mA: is it a single-channel driver? Read it with --type single",
+    ],
+    [
+      'a multi-channel driver read as single-channel: CH1 is shown with the warning',
+      'multi',
+      'single',
+      { driverType: 'single_channel', error: { code: 'wrong_driver_type' } },
+      'This is a multi-channel driver: only CH1 was read. Read it with --type multi',
+    ],
+  ] as const)('%s, exit 1', async (_case, profile, type, json, message) => {
+    const card = testCard(profile, 60);
     await desk.layOn(card);
     try {
       const read = await fenlo(
-        ['read', '--reader', desk.readerA, '--type', 'single', '--json'],
+        ['read', '--reader', desk.readerA, '--type', type, '--json'],
         desk.env,
       );
       expect(read.code).toBe(1);
-      expect(JSON.parse(read.stdout)).toMatchObject({
-        outcome: 'failed',
-        driverType: 'single_channel',
-        error: { code: 'wrong_driver_type' },
-      });
-      expect(read.stderr).toContain(
-        'This is a multi-channel driver: only CH1 was read. Read it with --type multi',
-      );
+      expect(JSON.parse(read.stdout)).toMatchObject({ outcome: 'failed', ...json });
+      expect(read.stderr).toContain(message);
     } finally {
       await desk.takeOff(card);
     }
