@@ -8,12 +8,10 @@ import {
   NfcCurrentOutsideRangeException,
   NfcDriverTypeMismatchException,
   NfcMultiChannelDriverException,
-  currentsOutsideDriverRange,
-  multiChannelDriverCurrents,
   type FittedCurrent,
   type NfcDriverData,
 } from '../../../src/nfc';
-import { currentLimitText, limitBoundText } from '../../../src/operation';
+import { currentLimitText, limitBoundText, readWarning } from '../../../src/operation';
 import type { DriverAccess } from '../driverAccess';
 import type { DeskMessages } from '../messages';
 import { driverOf, keepsAddress } from '../operations';
@@ -80,28 +78,31 @@ export function fittedText(fitted: FittedCurrent, driverMode: DriverMode, run: R
 }
 
 /**
- * Why a read is no plain success, with its JSON code: a multi-channel driver read as
- * single-channel (its CH1 alone was read), or currents that do not fit the driver's own
- * range (a driver of the other type, read as this one); undefined when neither.
+ * Why a read is no plain success (the app's own rule, `readWarning`), in the desk's words,
+ * with its JSON code; undefined for a plain success.
  */
-export function readWarning(
+export function readWarningTold(
   record: NfcDriverData | NfcBirchDriverData,
   driverMode: DriverMode,
   run: Run,
 ): { readonly code: FailureCode; readonly message: string } | undefined {
-  if (multiChannelDriverCurrents(record) !== undefined) {
-    return { code: 'wrong_driver_type', message: run.m.read_multi_channel_driver };
+  const warning = readWarning(record);
+  switch (warning?.kind) {
+    case undefined:
+      return undefined;
+    case 'multiChannelDriver':
+      return { code: 'wrong_driver_type', message: run.m.read_multi_channel_driver };
+    case 'outsideRange': {
+      const range = bounds(warning.limits);
+      return {
+        code: 'outside_range',
+        message:
+          driverMode === DriverMode.multiChannel
+            ? run.m.outside_range_multi(...range)
+            : run.s.read_outside_range(...range),
+      };
+    }
   }
-  const driver = driverOf(record);
-  if (currentsOutsideDriverRange(driver).length === 0) return undefined;
-  const range = bounds(driver.outputLimits!);
-  return {
-    code: 'outside_range',
-    message:
-      driverMode === DriverMode.multiChannel
-        ? run.m.outside_range_multi(...range)
-        : run.s.read_outside_range(...range),
-  };
 }
 
 /** A driver written: its tag ID, that it was written and verified, as what, with what. */

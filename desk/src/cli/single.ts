@@ -10,7 +10,7 @@ import {
 import type { DriverAccess } from '../driverAccess';
 import { driverJson, readDriver, writeDriver, type DeskOutcome } from '../operations';
 import { readTextFile } from './files';
-import { driverLines, failureTold, fittedText, readWarning } from './outcomes';
+import { driverLines, failureTold, fittedText, readWarningTold } from './outcomes';
 import { refuse } from './refusal';
 import { makeRun, type DriverOptions, type Run } from './run';
 import { ExitCode } from './terminal';
@@ -108,7 +108,8 @@ function told(
   if (outcome.ok) {
     const fitted = outcome.fitted.map((fit) => fittedText(fit, driverMode, run));
     // A read of the other type of driver, as its bytes tell or as its range makes likely.
-    const warning = operation === 'read' ? readWarning(outcome.record, driverMode, run) : undefined;
+    const warning =
+      operation === 'read' ? readWarningTold(outcome.record, driverMode, run) : undefined;
     if (term.jsonMode) {
       term.json({
         ...base,
