@@ -4,15 +4,18 @@
 // ./nodeSiteEngine (imported by its path: it is Node's alone).
 export {
   Site,
-  SiteRowDoneError,
   SiteRowNotFoundError,
+  siteRowOfTag,
   type SiteDriverToReaddress,
   type SiteHistoryEntry,
   type SitePlanImport,
   type SitePlanState,
   type SiteRowDone,
+  type SiteRowMarked,
   type SiteRowState,
   type SiteRowVersion,
+  type SiteRowWithdrawn,
+  type SiteTagTwice,
 } from './site';
 export { SiteAddressProblem, isLoopbackHost, siteAddress, type SiteAddress } from './siteAddress';
 export {
@@ -25,7 +28,13 @@ export {
 export { newDeviceId, type SiteDevice, type SiteMember } from './siteDocuments';
 export type { SiteDatabase, SiteEngine, SiteEngineBinding, SiteLogin } from './siteEngine';
 export { SITE_HISTORY_CSV_COLUMNS, siteHistoryCsv } from './siteHistoryCsv';
-export { SitePlanWatch, type SitePlanChecks, type SitePlanView } from './sitePlanWatch';
+export {
+  SitePlanWatch,
+  siteAddressClashes,
+  type SiteAddressClash,
+  type SitePlanChecks,
+  type SitePlanView,
+} from './sitePlanWatch';
 export { SiteRefusalReason, siteRefusalOf, type SiteRefusal } from './siteRefusal';
 export {
   SiteSync,
