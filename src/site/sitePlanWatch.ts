@@ -72,9 +72,9 @@ export class SitePlanWatch extends ObservableState<SitePlanView> {
   }
 
   /**
-   * Reads the plan again (`SiteSync`'s `afterSync`, and after this device's own
-   * changes); asked while reading, it reads once more after. Resolves when the view
-   * holds what the copy held at the call.
+   * Reads the plan again (after every change of its rows: `OpenSite`); asked while
+   * reading, it reads once more after. Resolves when the view holds what the copy held
+   * at the call.
    */
   refresh(): Promise<void> {
     if (this._reading) {
@@ -96,5 +96,10 @@ export class SitePlanWatch extends ObservableState<SitePlanView> {
       this._reading = undefined;
     })();
     return this._reading;
+  }
+
+  /** Resolves once no read is under way. */
+  settled(): Promise<void> {
+    return this._reading ?? Promise.resolve();
   }
 }
