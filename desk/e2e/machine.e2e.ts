@@ -20,7 +20,7 @@ beforeEach(() => {
 
 afterEach(() => rmSync(dataDir, { recursive: true, force: true }));
 
-async function entries(): Promise<{ id: number; operation: string }[]> {
+async function entries(): Promise<{ id: number; operation: string; outcome: string }[]> {
   const history = await fenlo(['history', '--json'], env);
   expect(history.code).toBe(0);
   return JSON.parse(history.stdout).entries;
@@ -236,6 +236,66 @@ describe('a plan keeps what was done', () => {
     const run = await fenlo(['plan', planFile, '--virtual', 'single'], env);
     expect(run.code).toBe(2);
     expect(run.stderr.trim()).toBe('The plan holds 10001 fixtures; a plan may hold at most 10000');
+  });
+});
+
+describe('a plan row is written as planned or not at all, as in the app', () => {
+  const planRun = (profile: string, ...extra: string[]) => {
+    const planFile = join(dataDir, 'site.csv');
+    const report = join(dataDir, 'report.csv');
+    writeFileSync(
+      planFile,
+      [PLAN_HEADER, 'Hall lo,1,200,700,700,700', 'Hall 2,5,700,700,700,700'].join('\r\n'),
+    );
+    const outcomes = () =>
+      csvRows(readFileSync(report, 'utf8')).map((row) => [row.label, row.outcome]);
+    const done = fenlo(
+      ['plan', planFile, '--virtual', profile, '--report', report, '--json', ...extra],
+      env,
+    );
+    return { done, outcomes };
+  };
+
+  test('a current the driver’s range would change stops the plan there, nothing written; --accept-fitted writes the nearest values', async () => {
+    const refused = planRun('multi');
+    const run = await refused.done;
+    expect(run.code).toBe(1);
+    expect(JSON.parse(run.stdout)).toMatchObject({
+      outcome: 'failed',
+      done: 0,
+      error: {
+        code: 'outside_range',
+        message:
+          'Row 2, Hall lo · Fixture Hall lo asks 200 mA on CH1; this driver takes 350 – 1400 mA',
+      },
+    });
+    expect(run.stderr).toContain('--accept-fitted writes such a row with the nearest values');
+    expect(refused.outcomes()).toEqual([
+      ['Hall lo', 'open'],
+      ['Hall 2', 'open'],
+    ]);
+    expect((await entries()).map((entry) => [entry.operation, entry.outcome])).toEqual([
+      ['write', 'failed'],
+    ]);
+
+    const accepted = planRun('multi', '--accept-fitted');
+    expect((await accepted.done).code).toBe(0);
+    expect(accepted.outcomes()).toEqual([
+      ['Hall lo', 'fitted'],
+      ['Hall 2', 'done'],
+    ]);
+  });
+
+  test('a driver whose write fails stops the plan at its row, which stays for the next run', async () => {
+    // A driver whose minimum current lies above its maximum refuses every write.
+    const failing = planRun('min-above-max');
+    const run = await failing.done;
+    expect(run.code).toBe(1);
+    expect(JSON.parse(run.stdout)).toMatchObject({ outcome: 'failed', done: 0, failed: 1 });
+    expect(failing.outcomes()).toEqual([
+      ['Hall lo', 'failed'],
+      ['Hall 2', 'open'],
+    ]);
   });
 });
 

@@ -54,6 +54,18 @@ export interface FinishedOperation {
   readonly fixtureLabel?: string;
 }
 
+/** A finished operation as its runner knows it; the time is the recorder's. */
+export type OperationToRecord = Omit<FinishedOperation, 'timestampMs'>;
+
+/** Where every tag operation that reached a tag is recorded: the app's history, the desk's. */
+export interface OperationRecorder {
+  /**
+   * Adds the entry of a finished operation (nothing for one that found no tag). Never
+   * fails; the promise settles once the entry is stored or its failure logged.
+   */
+  record(operation: OperationToRecord): Promise<void>;
+}
+
 const driverOf = (record: NfcDriverData | NfcBirchDriverData): NfcDriverData =>
   record instanceof NfcBirchDriverData ? record.driver : record;
 

@@ -10,6 +10,8 @@ export {
   historyEntryForOperation,
   type FinishedOperation,
   type OperationOutcome,
+  type OperationRecorder,
+  type OperationToRecord,
   type WriteRequestValues,
 } from './entryFromOperation';
 export {

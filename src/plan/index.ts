@@ -15,6 +15,7 @@ export {
   type PlanResult,
   type PlanRow,
 } from './planFile';
+export { planCourse, type PlanFollowing, type PlanKeeping } from './planCourse';
 export { PlanProblemReason, type PlanProblem } from './planProblems';
 export { decodePlanBytes, type PlanTextEncoding, type PlanTextResult } from './planText';
 export {
@@ -42,5 +43,5 @@ export {
   planReportCsv,
   planReportFileName,
 } from './planReport';
-export { nextPlanWrite, seriesAtPlanRow, type PlanWrite } from './planSeries';
+export { nextPlanWrite, type PlanWrite } from './planSeries';
 export { planProblemText } from './planTexts';

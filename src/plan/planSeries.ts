@@ -1,8 +1,8 @@
-// A series that follows an address plan: each driver presented gets the next row not
-// done, with that row's currents, address and timer programme; a driver that was
-// written for a row already gets no second one.
+// The write of an address plan's next row: its currents, its address and its timer
+// programme, which the next driver gets (`planCourse.ts` follows the rows).
 import { BirchTimerSettings } from '../nfc/timerSettings';
-import { writeSendsAddress, type SeriesState } from '../series/series';
+import type { WriteValues } from '../operation/driverSessions';
+import { writeSendsAddress } from '../series/series';
 import type { PlanRow } from './planFile';
 import { nextPlanRowIndex, type PlanProgress } from './planProgress';
 
@@ -11,14 +11,11 @@ export interface PlanWrite {
   /** The row's index in the plan. */
   readonly index: number;
   readonly row: PlanRow;
-  readonly values: {
-    /** CH1 first. */
-    readonly milliAmps: readonly number[];
-    /** The programme a single-channel write sends; a disabled one on a multi-channel plan. */
-    readonly timer: BirchTimerSettings;
-    /** False for a single-channel row with an active programme, whose driver keeps no address. */
-    readonly sendsAddress: boolean;
-  };
+  /**
+   * The row's currents and programme (a disabled one on a multi-channel plan); no address
+   * sent for a single-channel row with an active programme, whose driver keeps none.
+   */
+  readonly values: WriteValues;
   readonly dmxAddress: number;
 }
 
@@ -37,22 +34,5 @@ export function nextPlanWrite(progress: PlanProgress): PlanWrite | undefined {
       sendsAddress: writeSendsAddress(progress.plan.driverMode, timer),
     }),
     dmxAddress: row.dmxAddress,
-  });
-}
-
-/**
- * The series aimed at a plan row: its next write sends the row's values to the row's
- * address, and moves on by no step (the row after it has its own address).
- */
-export function seriesAtPlanRow(
-  state: SeriesState<PlanWrite['values']>,
-  write: PlanWrite,
-): SeriesState<PlanWrite['values']> {
-  return Object.freeze({
-    ...state,
-    values: write.values,
-    step: 0,
-    sendsAddress: write.values.sendsAddress,
-    nextAddress: write.dmxAddress,
   });
 }

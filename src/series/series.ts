@@ -130,6 +130,29 @@ export function resumeSeries<Values>(
   });
 }
 
+/** The address of the next write, while the writes send one. */
+export function seriesNextAddress(state: SeriesState<unknown>): number | undefined {
+  return state.sendsAddress ? state.nextAddress : undefined;
+}
+
+/**
+ * The series aimed at one write of a course it follows (an address plan's row): its next
+ * write sends that write's values to that write's address, and moves on by no step (the
+ * course's next write has its own address).
+ */
+export function seriesAimedAt<Values extends { readonly sendsAddress: boolean }>(
+  state: SeriesState<Values>,
+  write: { readonly values: Values; readonly dmxAddress: number },
+): SeriesState<Values> {
+  return Object.freeze({
+    ...state,
+    values: write.values,
+    step: 0,
+    sendsAddress: write.values.sendsAddress,
+    nextAddress: write.dmxAddress,
+  });
+}
+
 /** The driver of the series with this identifier, if it was written. */
 export function writtenDriver(
   state: SeriesState<unknown>,

@@ -12,7 +12,11 @@
 // an entry's key once, so an entry is never counted twice: not when the reload came
 // after the database took it and before the small store let it go, nor when another tab
 // of the same browser profile, starting meanwhile, takes it up too.
-import { historyEntryForOperation, type FinishedOperation } from '../history/entryFromOperation';
+import {
+  historyEntryForOperation,
+  type OperationRecorder,
+  type OperationToRecord,
+} from '../history/entryFromOperation';
 import { HistoryFormatError, type HistoryEntryFields } from '../history/historyEntry';
 import { readWaitingEntry, waitingEntryText } from '../history/historyRow';
 import type { HistoryStore } from '../history/historyStore';
@@ -29,17 +33,6 @@ import {
 import { ObservableValue, type Observable } from '../observable/observable';
 import { PreferenceKeyPrefixes } from '../storage/preferenceKeys';
 import { storageFailureCode, type StorageFailureCode } from '../storage/storageFailure';
-
-/** A finished operation as the Program page knows it; the time is the recorder's. */
-export type OperationToRecord = Omit<FinishedOperation, 'timestampMs'>;
-
-export interface OperationRecorder {
-  /**
-   * Adds the entry of a finished operation (nothing for one that found no tag). Never
-   * fails; the promise settles once the entry is stored or its failure logged.
-   */
-  record(operation: OperationToRecord): Promise<void>;
-}
 
 export interface OperationHistoryOptions {
   /** The store of the app's database; opened on first use. */

@@ -16,6 +16,7 @@
 // a preset fills the inputs and the programme through `applyPreset`.
 import type { S } from '../l10n';
 import { InvalidArgumentError } from '../nfc/errors';
+import { UNKNOWN_VALUE } from '../operation/operationTexts';
 import { DmxAddresses } from '../nfc/memoryLayout';
 import type { DriverMode } from '../nfc/driverMode';
 import type { NfcDriverData, NfcOutputLimits } from '../nfc/records';
@@ -32,9 +33,6 @@ import {
 } from './writeInputs';
 
 export type { WriteInputs } from './writeInputs';
-
-/** A value not yet known. */
-export const UNKNOWN_VALUE = '--';
 
 /** The DMX card's value while a timer programme takes the address's place. */
 const NO_DMX_ADDRESS = '---';

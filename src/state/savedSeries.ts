@@ -10,7 +10,7 @@ import { BirchTimerSettings } from '../nfc/timerSettings';
 import { timerProgrammeJson, type TimerProgrammeJson } from '../nfc/timerProgrammeJson';
 import { checkPreset, fieldsOf } from '../presets/presetChecks';
 import { resumeSeries, writeSendsAddress, type SeriesState, type WrittenDriver } from '../series';
-import type { WriteValues } from './writeInputs';
+import type { WriteValues } from '../operation/driverSessions';
 
 const VERSION = 1;
 /** The longest text of a page field kept; a longer one is no typed value. */

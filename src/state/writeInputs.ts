@@ -6,6 +6,7 @@ import type { DriverMode } from '../nfc/driverMode';
 import { SetCurrents, isDmxAddress } from '../nfc/memoryLayout';
 import type { BirchTimerSettings } from '../nfc/timerSettings';
 import { typedWholeNumber } from '../nfc/typedNumber';
+import type { WriteValues } from '../operation/driverSessions';
 import { writeSendsAddress } from '../series/series';
 
 /** What a Write sends, taken from the drafts and the store when Write is pressed. */
@@ -60,16 +61,6 @@ export function validateCurrentInputs(
     milliAmps.push(value);
   }
   return { valid: true, milliAmps };
-}
-
-/** What a Write sends to every driver, checked: the currents as typed, and the programme. */
-export interface WriteValues {
-  /** CH1 first. */
-  readonly milliAmps: readonly number[];
-  /** The programme a single-channel write sends. */
-  readonly timer: BirchTimerSettings;
-  /** False for a single-channel driver in another timer mode, which keeps no address. */
-  readonly sendsAddress: boolean;
 }
 
 /** The input a refusal names: a set-current input by its index (CH1 is 0), or the DMX address. */

@@ -1,21 +1,15 @@
-// A batch: the app's series at the desk. Each driver laid on the reader is written and
-// verified with the same values, the DMX address moving on by the step; a driver written
-// earlier in the batch is refused, a failed one named and the batch stopped there. Each
-// driver is read before it is written: one of another model than the first, or one whose
-// values do not fit its own range (a driver of the other type), stops the batch before
-// anything is written to it.
-import { NfcTagRefusedException } from '../../../src/nfc';
-import {
-  SERIES_STEP_MAX,
-  afterFailedWrite,
-  afterVerifiedWrite,
-  beforeWrite,
-  startSeries,
-} from '../../../src/series/series';
-import { driverJson, driverOf } from '../operations';
-import { failureTold, fittedText, writtenLine } from './outcomes';
+// A batch: the app's series at the desk, on the one series run. Each driver laid on the
+// reader is written and verified with the same values, the DMX address moving on by the
+// step; a driver written earlier in the batch is refused, a failed one named and the
+// batch stopped there. Each driver is read before it is written: one of another model
+// than the first, or one whose values do not fit its own range (a driver of the other
+// type), stops the batch before anything is written to it.
+import { SERIES_STEP_MAX, SeriesRun, startSeries, type SeriesState } from '../../../src/series';
+import { driverJson } from '../operations';
+import { fittedText, writtenLine } from './outcomes';
 import { makeRun, wholeOption } from './run';
-import { DriverRefused, writeAfterCheck, progressBar, type ModelRule } from './runs';
+import { progressBar } from './progress';
+import { deskSeriesPort, onRunEvents, tellEnding, type RunStop } from './runs';
 import { checkedWriteOf, type WriteCommandOptions } from './single';
 import { ExitCode } from './terminal';
 
@@ -44,7 +38,7 @@ export async function runBatch(options: BatchOptions): Promise<ExitCode> {
       options.count === undefined
         ? undefined
         : wholeOption(m, '--count', options.count, 1, COUNT_MAX);
-    let series = startSeries(values, {
+    const start = startSeries(values, {
       firstAddress: dmxAddress,
       step,
       sendsAddress: values.sendsAddress,
@@ -55,95 +49,65 @@ export async function runBatch(options: BatchOptions): Promise<ExitCode> {
       ...run.context(access, driverMode, stores),
       refuseFitting: options.fit === false,
     };
-    const rule: ModelRule = { expected: undefined, any: options.anyModel === true };
-    const drivers: object[] = [];
-    let failed: { tagId?: string; code: string; message: string; exitCode: ExitCode } | undefined;
-    const nextText = () => (values.sendsAddress ? s.series_next_address(series.nextAddress) : '');
+    const nextText = (state: SeriesState<unknown>) =>
+      values.sendsAddress ? s.series_next_address(state.nextAddress) : '';
     const bar = progressBar(term, count, { done: m.bar_done, failed: m.bar_failed });
-    const refuseWritten = (identifier: string) => {
-      const check = beforeWrite(series, identifier);
-      if (check.kind !== 'alreadyWritten') return;
-      const last = series.written[series.written.length - 1];
-      throw new NfcTagRefusedException(
-        'Written in this batch.',
-        last?.tagIdentifier === identifier
-          ? s.series_same_driver(identifier)
-          : m.batch_written_before(identifier),
-      );
-    };
-    try {
-      while (
-        !series.stopped &&
-        !run.interrupt.requested &&
-        (count === undefined || series.written.length < count)
-      ) {
-        bar.update(series.written.length, 0, nextText());
-        term.info(values.sendsAddress ? `${m.lay_driver} · ${nextText()}` : m.lay_driver);
-        const outcome = await writeAfterCheck(
-          run,
-          context,
-          rule,
-          refuseWritten,
-          series.values,
-          series.nextAddress,
-        );
-        // Stopped while the driver was checked: it is not written.
-        if (outcome === undefined) break;
-        if (outcome.ok) {
-          series = afterVerifiedWrite(series, outcome.tagIdentifier);
-          rule.expected ??= driverOf(outcome.record).modelNumber;
-          drivers.push({
-            ...driverJson(outcome.record, outcome.tagIdentifier),
-            fitted: outcome.fitted,
-          });
-          for (const fit of outcome.fitted) term.warn(fittedText(fit, driverMode, run));
-          term.result(writtenLine(run, driverMode, outcome));
-        } else if (outcome.failure instanceof DriverRefused) {
-          failed = {
-            ...(outcome.tagIdentifier ? { tagId: outcome.tagIdentifier } : {}),
-            code: outcome.failure.reason,
-            message: outcome.message,
-            exitCode: ExitCode.failed,
-          };
-          term.error(outcome.message);
-          break;
-        } else if (outcome.refused) {
-          term.warn(outcome.message);
-        } else {
-          const told = failureTold(outcome, driverMode, access, run);
-          // Without a count, a batch ends when no driver comes in time.
-          if (count === undefined && told.code === 'no_tag_in_time') {
-            term.info(told.message);
-            break;
-          }
-          failed = { ...(outcome.tagIdentifier ? { tagId: outcome.tagIdentifier } : {}), ...told };
-          if (outcome.tagIdentifier !== undefined) {
-            series = afterFailedWrite(series, outcome.tagIdentifier);
-            term.result(s.series_write_failed(outcome.tagIdentifier, told.message), true);
-          } else if (told.code !== 'interrupted') {
-            term.error(told.message);
-          }
-          break;
-        }
-        if ((count === undefined || series.written.length < count) && !run.interrupt.requested) {
-          term.info(m.next_driver);
-          await access.waitForEmpty();
-        }
+    const series = new SeriesRun(
+      deskSeriesPort(run, access, {
+        context,
+        anyModel: options.anyModel === true,
+        beforeDriver: () => {
+          const state = series.value.series;
+          bar.update(state.written.length, 0, nextText(state));
+          term.info(values.sendsAddress ? `${m.lay_driver} · ${nextText(state)}` : m.lay_driver);
+        },
+        refusalMessage: (refusal, state) => {
+          const tagIdentifier =
+            refusal.kind === 'alreadyWritten'
+              ? refusal.driver.tagIdentifier
+              : refusal.tagIdentifier;
+          return state.written[state.written.length - 1]?.tagIdentifier === tagIdentifier
+            ? s.series_same_driver(tagIdentifier)
+            : m.batch_written_before(tagIdentifier);
+        },
+      }),
+      start,
+      count === undefined ? {} : { limit: count },
+    );
+    const drivers: object[] = [];
+    const stopTelling = onRunEvents(series, (event) => {
+      if (event.kind === 'written') {
+        drivers.push({
+          ...driverJson(event.record, event.tagIdentifier),
+          fitted: event.verified.fitted ?? [],
+        });
+        for (const fit of event.verified.fitted ?? []) term.warn(fittedText(fit, driverMode, run));
+        term.result(writtenLine(run, driverMode, event.tagIdentifier, event.record));
+      } else if (event.kind === 'refused') {
+        term.warn(event.message);
       }
+    });
+    let failed: RunStop | undefined;
+    try {
+      const ending = await series.run();
+      failed = tellEnding(run, ending, {
+        driverMode,
+        access,
+        // Without a count, a batch ends when no driver comes in time.
+        noDriverInTimeEnds: count === undefined,
+      });
     } finally {
-      bar.update(series.written.length, failed?.tagId === undefined ? 0 : 1, nextText());
+      stopTelling();
+      const state = series.value.series;
+      bar.update(state.written.length, failed?.tagId === undefined ? 0 : 1, nextText(state));
       bar.stop();
     }
-    if (series.stopped?.reason === 'addressPastEnd') {
-      term.warn(s.series_address_past_end(series.stopped.address));
-    }
-    term.info(s.series_ended(series.written.length));
+    const { written, nextAddress } = series.value.series;
+    term.info(s.series_ended(written.length));
     const interrupted = run.interrupt.requested;
     // Success: every driver asked for verified; without a count, none failed.
     const complete =
-      !interrupted &&
-      failed === undefined &&
-      (count === undefined || series.written.length === count);
+      !interrupted && failed === undefined && (count === undefined || written.length === count);
     const exitCode = interrupted
       ? run.interrupt.exitCode
       : complete
@@ -153,8 +117,8 @@ export async function runBatch(options: BatchOptions): Promise<ExitCode> {
       term.json({
         outcome: complete ? 'succeeded' : interrupted ? 'interrupted' : 'failed',
         driverType: driverMode.storageKey,
-        written: series.written.length,
-        nextDmxAddress: series.nextAddress,
+        written: written.length,
+        nextDmxAddress: nextAddress,
         drivers,
         ...(failed?.tagId !== undefined ? { failedTagId: failed.tagId } : {}),
         ...(failed

@@ -79,7 +79,7 @@ export function program(m: DeskMessages, finished: (code: ExitCode) => void): Co
     .option('--report <file>', m.help_report)
     .option('--rewrite-changed', m.help_rewrite_changed)
     .option('--any-model', m.help_any_model)
-    .option('--no-fit', m.help_no_fit)
+    .option('--accept-fitted', m.help_accept_fitted)
     .action(action((file: string, options: PlanOptions) => runPlan(file, options)));
   command('history', m.help_history)
     .option('--csv <file>', m.help_csv)

@@ -12,9 +12,10 @@ import {
   type FittedCurrent,
   type NfcDriverData,
 } from '../../../src/nfc';
+import { currentLimitText, limitBoundText } from '../../../src/operation';
 import type { DriverAccess } from '../driverAccess';
 import type { DeskMessages } from '../messages';
-import { driverOf, keepsAddress, type DeskOutcome } from '../operations';
+import { driverOf, keepsAddress } from '../operations';
 import type { Run } from './run';
 import { ExitCode } from './terminal';
 
@@ -40,7 +41,7 @@ export function driverLines(
   else
     currents.forEach((mA, i) => lines.push(`${s.channel_current(i + 1)}: ${mA} ${s.current_unit}`));
   if (keepsAddress(record)) lines.push(`${s.dmx_address}: ${driver.dmxAddress}`);
-  if (driver.outputLimits) lines.push(rangeText(driver.outputLimits, s));
+  if (driver.outputLimits) lines.push(currentLimitText(driver.outputLimits, s));
   if (record instanceof NfcBirchDriverData) {
     const { timer } = record;
     lines.push(`${s.timer_mode}: ${s[timer.mode.name]}`);
@@ -60,13 +61,7 @@ interface Range {
 
 /** The bounds of a range as the app shows them: "--" for a bound of 0, which does not limit. */
 function bounds({ minMilliAmps, maxMilliAmps }: Range): [string, string] {
-  const bound = (mA: number) => (mA === 0 ? '--' : String(mA));
-  return [bound(minMilliAmps), bound(maxMilliAmps)];
-}
-
-/** The range line of the app: "Allowed current range: 350 - 1400 mA". */
-export function rangeText(limits: Range, s: S): string {
-  return s.current_limit_range(...bounds(limits));
+  return [limitBoundText(minMilliAmps), limitBoundText(maxMilliAmps)];
 }
 
 /** A channel's name: "CH2 Current", or "Output Current" on a single-channel driver. */
@@ -104,15 +99,16 @@ export function outsideRangeText(
 export function writtenLine(
   run: Run,
   driverMode: DriverMode,
-  outcome: Extract<DeskOutcome, { ok: true }>,
+  tagIdentifier: string,
+  record: NfcDriverData | NfcBirchDriverData,
 ): string {
   const { s, m } = run;
-  const driver = driverOf(outcome.record);
+  const driver = driverOf(record);
   return [
-    outcome.tagIdentifier,
+    tagIdentifier,
     m.written_as(driverMode.label(s)),
     `${driver.currentsMilliAmps.join(' / ')} ${s.current_unit}`,
-    ...(keepsAddress(outcome.record) ? [`${s.dmx} ${driver.dmxAddress}`] : []),
+    ...(keepsAddress(record) ? [`${s.dmx} ${driver.dmxAddress}`] : []),
   ].join(' · ');
 }
 
@@ -136,9 +132,18 @@ export interface FailureTold {
   readonly exitCode: ExitCode;
 }
 
+/** A failed operation, with the driver it reached, if any. */
+export interface FailedOperation {
+  readonly tagIdentifier?: string;
+  readonly failure: unknown;
+  readonly message: string;
+  /** Blocks were written and not verified: the driver may hold part of the values. */
+  readonly interrupted?: boolean;
+}
+
 /** A failed operation as the tool tells it. */
 export function failureTold(
-  outcome: Extract<DeskOutcome, { ok: false }>,
+  outcome: FailedOperation,
   driverMode: DriverMode,
   access: DriverAccess,
   run: Run,

@@ -8,15 +8,17 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, realpathSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
-import { NfcTagRefusedException } from '../../../src/nfc';
 import {
   nextPlanWrite,
   planCounts,
+  planCourse,
   planProblemText,
   planReportFileName,
   readPlanFile,
   readPlanProgress,
   type Plan,
+  type PlanKeeping,
+  type PlanWrite,
 } from '../../../src/plan';
 import {
   doneRowsUnknownTo,
@@ -27,20 +29,24 @@ import {
   revisePlan,
   type PlanRevision,
 } from '../../../src/plan/planRevision';
+import { SeriesRun, startSeries } from '../../../src/series';
 import { dataFolder } from '../deskStore';
-import { driverOf, verifiedValues } from '../operations';
 import type { PlanWrites } from '../planStore';
-import { DriverRefused, writeAfterCheck, progressBar, type ModelRule } from './runs';
+import { progressBar } from './progress';
+import { deskSeriesPort, onRunEvents, tellEnding, type RunStop } from './runs';
 import { FileWriteError, fileReason, readTextFile, requireOutputFile, writeDurably } from './files';
-import { failureTold, fittedText, writtenLine } from './outcomes';
+import { fittedText, writtenLine } from './outcomes';
 import { refuse } from './refusal';
 import { makeRun, type DriverOptions, type Run } from './run';
 import { ExitCode } from './terminal';
 
 export type PlanOptions = Omit<DriverOptions, 'type'> & {
   readonly report?: string;
-  /** Refuse a current the driver's range would change (--no-fit). */
-  readonly fit?: boolean;
+  /**
+   * Writes a row whose current the driver's range would change with the nearest values
+   * the driver takes (--accept-fitted); without it such a row stays open.
+   */
+  readonly acceptFitted?: boolean;
   readonly anyModel?: boolean;
   readonly rewriteChanged?: boolean;
 };
@@ -146,13 +152,10 @@ export async function runPlan(planFile: string, options: PlanOptions): Promise<E
     sayRevision(run, revision, rewriteChanged);
     const total = plan.rows.length;
     const access = await run.access();
-    const context = {
-      ...run.context(access, driverMode, stores),
-      refuseFitting: options.fit === false,
-    };
-    const rule: ModelRule = { expected: undefined, any: options.anyModel === true };
+    const context = run.context(access, driverMode, stores);
+    const acceptFitted = options.acceptFitted === true;
     const bar = progressBar(term, total, { done: m.bar_done, failed: m.bar_failed });
-    let stopped: { code: string; message: string; exitCode: ExitCode } | undefined;
+    let stopped: RunStop | undefined;
     let reportWritten = false;
     const writeReport = () => {
       try {
@@ -164,84 +167,70 @@ export async function runPlan(planFile: string, options: PlanOptions): Promise<E
         term.error(m.cannot_write_file(reportFile, fileReason(m, failure.code)));
       }
     };
+    // Every attempt at a fixture goes into the database as it happens.
+    const keeping: PlanKeeping = {
+      progress: () => revision.progress,
+      record: async (write, attempt) => {
+        await writes.add(write.row.label, plannedValues(plan, write.row), attempt);
+        revision = recordRevisedAttempt(revision, write.index, attempt);
+        return true;
+      },
+      writtenAs: (tagIdentifier, write) => otherRowOfTag(revision, tagIdentifier, write.row.label),
+      refusesFitting: () => !acceptFitted,
+      now: () => Date.now(),
+    };
+    const rowText = ({ row }: PlanWrite) => m.plan_row(row.row, row.label);
+    const first = nextPlanWrite(revision.progress);
     try {
-      for (
-        let next = nextPlanWrite(revision.progress);
-        next !== undefined && !run.interrupt.requested;
-        next = nextPlanWrite(revision.progress)
-      ) {
-        const { index, row, values, dmxAddress } = next;
-        const counts = planCounts(revision.progress);
-        const rowText = `${m.plan_row(row.row, row.label)} · ${s.dmx} ${row.dmxAddress}`;
-        bar.update(counts.done, counts.failed, rowText);
-        term.info(`${m.plan_progress(counts.done, total)} · ${rowText} · ${m.lay_driver}`);
-        context.history.fixtureLabel = row.label;
-        const refuse = (identifier: string) => {
-          const other = otherRowOfTag(revision, identifier, row.label);
-          if (other !== undefined) {
-            throw new NfcTagRefusedException(
-              'Written for another row.',
-              m.plan_tag_done(identifier, other),
-            );
+      if (first !== undefined) {
+        const series = new SeriesRun(
+          deskSeriesPort<PlanWrite>(run, access, {
+            context,
+            anyModel: options.anyModel === true,
+            beforeDriver: ({ write }) => {
+              const counts = planCounts(revision.progress);
+              const next = `${rowText(write!)} · ${s.dmx} ${write!.row.dmxAddress}`;
+              bar.update(counts.done, counts.failed, next);
+              term.info(`${m.plan_progress(counts.done, total)} · ${next} · ${m.lay_driver}`);
+            },
+            goesOn: () => stopped === undefined,
+            refusalMessage: (refusal) =>
+              refusal.kind === 'writtenForRow'
+                ? m.plan_tag_done(refusal.tagIdentifier, refusal.label)
+                : m.batch_written_before(refusal.driver.tagIdentifier),
+          }),
+          startSeries(first.values, {
+            firstAddress: first.dmxAddress,
+            step: 0,
+            sendsAddress: first.values.sendsAddress,
+          }),
+          { course: planCourse(keeping) },
+        );
+        const stopTelling = onRunEvents(series, (event) => {
+          if (event.kind === 'written') {
+            for (const fit of event.verified.fitted ?? [])
+              term.warn(fittedText(fit, driverMode, run));
+            const line = writtenLine(run, driverMode, event.tagIdentifier, event.record);
+            term.result(`${rowText(event.write!)} · ${line}`);
+          } else if (event.kind === 'refused') {
+            term.warn(event.message);
+          } else if (event.kind === 'fittingRefused') {
+            // Written as planned or not at all: the row stays open, and the plan stops
+            // there (the next driver of the box would be refused alike).
+            const message = `${rowText(event.write)} · ${event.words(s)}`;
+            stopped = { code: 'outside_range', message, exitCode: ExitCode.failed };
+            term.error(message);
+            term.error(m.plan_accept_fitted_hint);
           }
-        };
-        const outcome = await writeAfterCheck(run, context, rule, refuse, values, dmxAddress);
-        // Stopped while the driver was checked: it is not written.
-        if (outcome === undefined) break;
-        const reached = outcome.ok || (!outcome.refused && outcome.tagIdentifier !== undefined);
-        if (reached) {
-          const timestampMs = Date.now();
-          const verified = outcome.ok
-            ? verifiedValues(context, outcome.record, outcome.tagIdentifier)
-            : undefined;
-          const attempt = {
-            tagIdentifier: outcome.tagIdentifier!,
-            timestampMs,
-            outcome: outcome.ok ? 'succeeded' : outcome.interrupted ? 'interrupted' : 'failed',
-            ...(verified ? { verified } : {}),
-            ...(outcome.ok && outcome.fitted.length > 0 ? { fitted: outcome.fitted } : {}),
-            ...(outcome.ok ? {} : { failureMessage: outcome.message }),
-          } as const;
-          await writes.add(row.label, plannedValues(plan, row), attempt);
-          revision = recordRevisedAttempt(revision, index, attempt);
-        }
-        if (outcome.ok) {
-          rule.expected ??= driverOf(outcome.record).modelNumber;
-          for (const fit of outcome.fitted) term.warn(fittedText(fit, driverMode, run));
-          term.result(
-            `${m.plan_row(row.row, row.label)} · ${writtenLine(run, driverMode, outcome)}`,
-          );
-        } else if (outcome.failure instanceof DriverRefused) {
-          stopped = {
-            code: outcome.failure.reason,
-            message: outcome.message,
-            exitCode: ExitCode.failed,
-          };
-          term.error(outcome.message);
-          break;
-        } else if (outcome.refused) {
-          term.warn(outcome.message);
-        } else if (outcome.tagIdentifier === undefined) {
-          // No driver was reached (no driver in time, the reader went, a stop): the plan
-          // stops here.
-          stopped = failureTold(outcome, driverMode, access, run);
-          if (stopped.code !== 'interrupted') term.error(stopped.message);
-          break;
-        } else {
-          // The row stays open: the next driver laid on the reader gets it.
-          const told = failureTold(outcome, driverMode, access, run);
-          term.result(
-            `${m.plan_row(row.row, row.label)} · ${s.series_write_failed(outcome.tagIdentifier, told.message)}`,
-            true,
-          );
-          if (told.exitCode === ExitCode.noReader) {
-            stopped = told;
-            break;
-          }
-        }
-        if (nextPlanWrite(revision.progress) !== undefined && !run.interrupt.requested) {
-          term.info(m.next_driver);
-          await access.waitForEmpty();
+        });
+        try {
+          const ending = await series.run();
+          // A failed row stays open: the next run begins with it.
+          stopped =
+            tellEnding(run, ending, { driverMode, access, where: rowText(series.value.write!) }) ??
+            stopped;
+        } finally {
+          stopTelling();
         }
       }
     } finally {

@@ -9,7 +9,7 @@ import { typedWholeNumber } from '../../../src/nfc/typedNumber';
 import { presetProblemText } from '../../../src/pages/presets/presetTexts';
 import { checkPreset, type Preset } from '../../../src/presets';
 import { writeSendsAddress } from '../../../src/series/series';
-import type { WriteValues } from '../../../src/state/writeInputs';
+import type { WriteValues } from '../../../src/operation';
 import { _settingsForMode } from '../../../src/timer/timerRules';
 import type { DeskMessages } from '../messages';
 

@@ -39,6 +39,8 @@ export const de: DeskMessages = {
     'einen Strom außerhalb des Bereichs des Treibers ablehnen statt den nächsten Wert zu schreiben',
   help_plan_file: 'die Plan-CSV: eine Zeile je Leuchte',
   help_report: 'wohin der Inbetriebnahmebericht geht (Standard: neben den Plan)',
+  help_accept_fitted:
+    'eine Zeile, deren Strom der Bereich des Treibers ändern würde, mit den nächsten Werten schreiben, die der Treiber nimmt',
   help_rewrite_changed:
     'die Zeilen noch einmal schreiben, deren Werte sich seit dem Schreiben geändert haben',
   help_csv: 'die CSV in eine Datei statt auf stdout schreiben',
@@ -142,6 +144,8 @@ export const de: DeskMessages = {
   plan_progress: (done, total) => `${done} von ${total} Zeilen erledigt`,
   plan_all_done: 'Alle Zeilen des Plans sind erledigt',
   plan_report: (file) => `Inbetriebnahmebericht in ${file} geschrieben`,
+  plan_accept_fitted_hint:
+    'Nichts wurde geschrieben, die Zeile bleibt offen; --accept-fitted schreibt eine solche Zeile mit den nächsten Werten, die der Treiber nimmt',
   plan_tag_done: (tagId, label) =>
     `Treiber ${tagId} wurde schon für ${label} beschrieben und bekommt keine andere Zeile`,
   plan_kept: (count) =>

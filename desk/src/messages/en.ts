@@ -38,6 +38,8 @@ export const en = {
   help_no_fit: "refuse a current outside the driver's range instead of writing the nearest value",
   help_plan_file: 'the plan CSV: one row per fixture',
   help_report: 'where the commissioning report goes (default: beside the plan)',
+  help_accept_fitted:
+    "write a row whose current the driver's range would change with the nearest values the driver takes",
   help_rewrite_changed: 'write again the rows whose values changed since they were written',
   help_csv: 'write the CSV into a file instead of stdout',
   help_action: 'list, export or import',
@@ -151,6 +153,8 @@ export const en = {
   plan_progress: (done: number, total: number) => `${done} of ${total} rows done`,
   plan_all_done: 'Every row of the plan is done',
   plan_report: (file: string) => `Commissioning report written to ${file}`,
+  plan_accept_fitted_hint:
+    'Nothing was written and the row stays open; --accept-fitted writes such a row with the nearest values the driver takes',
   plan_tag_done: (tagId: string, label: string) =>
     `Driver ${tagId} was written for ${label} already and gets no other row`,
   plan_kept: (count: number) =>

@@ -39,6 +39,8 @@ export const es: DeskMessages = {
     'rechazar una corriente fuera del rango del driver en lugar de escribir el valor más cercano',
   help_plan_file: 'el CSV del plan: una fila por luminaria',
   help_report: 'dónde va el informe de puesta en marcha (por defecto: junto al plan)',
+  help_accept_fitted:
+    'escribir una fila cuya corriente cambiaría el rango del driver con los valores más cercanos que el driver admite',
   help_rewrite_changed:
     'volver a escribir las filas cuyos valores cambiaron desde que se escribieron',
   help_csv: 'escribir el CSV en un archivo en lugar de stdout',
@@ -142,6 +144,8 @@ export const es: DeskMessages = {
   plan_progress: (done, total) => `${done} de ${total} filas hechas`,
   plan_all_done: 'Todas las filas del plan están hechas',
   plan_report: (file) => `Informe de puesta en marcha escrito en ${file}`,
+  plan_accept_fitted_hint:
+    'No se escribió nada y la fila sigue abierta; --accept-fitted escribe una fila así con los valores más cercanos que el driver admite',
   plan_tag_done: (tagId, label) =>
     `El driver ${tagId} ya se escribió para ${label} y no recibe otra fila`,
   plan_kept: (count) =>

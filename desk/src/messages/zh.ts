@@ -30,6 +30,7 @@ export const zh: DeskMessages = {
   help_no_fit: '电流超出驱动器范围时拒绝写入，而不是写入最接近的值',
   help_plan_file: '计划 CSV：每个灯具一行',
   help_report: '调试报告的位置（默认：计划文件旁）',
+  help_accept_fitted: '计划行的电流超出驱动器范围时，写入驱动器可接受的最接近值',
   help_rewrite_changed: '重新写入写入后数值已更改的行',
   help_csv: '将 CSV 写入文件而不是 stdout',
   help_action: 'list、export 或 import',
@@ -124,6 +125,8 @@ export const zh: DeskMessages = {
   plan_progress: (done, total) => `已完成 ${done}/${total} 行`,
   plan_all_done: '计划的所有行均已完成',
   plan_report: (file) => `调试报告已写入 ${file}`,
+  plan_accept_fitted_hint:
+    '未写入任何内容，该行保持未完成；--accept-fitted 会以驱动器可接受的最接近值写入这样的行',
   plan_tag_done: (tagId, label) => `驱动器 ${tagId} 已按 ${label} 写入，不再分配其他行`,
   plan_kept: (count) => `${count} 行此前已写入并完成`,
   plan_changed: (row, label, tagId) =>

@@ -2,7 +2,7 @@
 // opening of the edition's website.
 import type { S } from '../../l10n';
 import type { PackageInfo } from '../../platform/packageInfo';
-import { UNKNOWN_VALUE } from '../../state/drafts';
+import { UNKNOWN_VALUE } from '../../operation/operationTexts';
 
 /** The three questions with their answers, in the order shown. */
 export const FAQ_ENTRIES = Object.freeze([

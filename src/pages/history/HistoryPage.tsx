@@ -22,7 +22,7 @@ import { debugLog } from '../../platform/debugLog';
 import { shareTextFile } from '../../platform/textFiles';
 import { AppFeedback } from '../../services/feedback';
 import { operationHistory, type OperationHistory } from '../../services/operationHistory';
-import { UNKNOWN_VALUE } from '../../state/drafts';
+import { UNKNOWN_VALUE } from '../../operation/operationTexts';
 import { SmallButton } from '../pageParts';
 import { StorageLostNotice } from '../StorageLostNotice';
 import { HistoryList } from './historyList';

@@ -6,7 +6,7 @@ import type { S } from '../../l10n';
 import type { TimerProgrammeJson } from '../../nfc/timerProgrammeJson';
 import { BirchTimerMode } from '../../nfc/timerSettings';
 import type { HistoryNotSaved } from '../../services/operationHistory';
-import { UNKNOWN_VALUE } from '../../state/drafts';
+import { UNKNOWN_VALUE } from '../../operation/operationTexts';
 import { _formatDuration, _formatMidnightCode, _formatOperationTime } from '../../timer/timerRules';
 
 const two = (value: number) => String(value).padStart(2, '0');

@@ -15,6 +15,7 @@ import { NfcIcon, PresetIcon, SaveIcon } from '../../components/icons';
 import { FenloProductConfig, driverImageAssetFor } from '../../edition';
 import { F } from '../../edition/flavor';
 import { NfcUtils } from '../../nfc';
+import { currentLimitText } from '../../operation/operationTexts';
 import { debugLog } from '../../platform/debugLog';
 import { keepScreenOn } from '../../platform/keepAwake';
 import { appNfcSheet, sessionEndOf, tagLostOf } from '../../platform/nfcPlatform';
@@ -38,11 +39,7 @@ import {
 } from '../pageParts';
 import { useIsShown } from '../useIsShown';
 import { readDriver, writeDriver, type ProgramActionContext } from './programPageLogic';
-import {
-  _currentLimitText,
-  currentOutsideRangeText,
-  programSummaryCardFields,
-} from './programTexts';
+import { currentOutsideRangeText, programSummaryCardFields } from './programTexts';
 import { PlanPanel } from './PlanPanel';
 import { PlanFields } from './planFields';
 import { appPlan } from './planProgramming';
@@ -240,7 +237,7 @@ function CurrentLimitLine({ drafts, nativeID }: { drafts: FenloDriverDrafts; nat
   const s = useS();
   const limits = useSelected(drafts, selectOutputLimits);
   return limits === undefined ? null : (
-    <CentredHint nativeID={nativeID}>{_currentLimitText(limits, s)}</CentredHint>
+    <CentredHint nativeID={nativeID}>{currentLimitText(limits, s)}</CentredHint>
   );
 }
 
@@ -292,7 +289,7 @@ function CurrentInput({
   const busy = useSelectedDeferred(isBusy, (value) => value);
   const limits = useSelected(drafts, selectOutputLimits);
   const description =
-    limits === undefined ? undefined : { id: rangeLineId, text: _currentLimitText(limits, s) };
+    limits === undefined ? undefined : { id: rangeLineId, text: currentLimitText(limits, s) };
   // Rendered again when the warning changes, not on every key.
   const warning = useSelected(input.controller, ({ text }) =>
     currentOutsideRangeText(text, limits, s),

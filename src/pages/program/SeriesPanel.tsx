@@ -17,7 +17,8 @@ import type { Observable } from '../../observable/observable';
 import { digitsOnly } from '../../state/textController';
 import { FieldLabel, SmallButton, framedPanelStyle } from '../pageParts';
 import type { PlanFields } from './planFields';
-import type { SeriesProgramming, SeriesView } from './seriesProgramming';
+import type { SeriesProgramming } from './seriesProgramming';
+import type { SeriesView } from './seriesView';
 
 const stepFilters = [digitsOnly] as const;
 

@@ -12,7 +12,8 @@ import { ObservableState } from '../../observable/observable';
 import type { FenloDriverDrafts } from '../../state/drafts';
 import type { FenloDriverDataStore } from '../../state/store';
 import { parseCurrentText, type WriteInputs } from '../../state/writeInputs';
-import type { PlanFollowing, PlanProgramming } from './planProgramming';
+import type { PlanFollowing } from '../../plan/planCourse';
+import type { PlanProgramming } from './planProgramming';
 
 /** Whether what Write would send now is the fixture's values. */
 export function holdsPlanWrite(

@@ -1,14 +1,13 @@
 // The address plan on the phone: a plan file comes in checked row by row, and while a
 // plan is open, how far it has come is kept in the app's preferences after every
 // change, so that it is there again after a restart. A series on the Program page of
-// the plan's driver type follows it (see `seriesProgramming.ts`); the commissioning
-// report goes out as a file at any time.
+// the plan's driver type follows it (`plan/planCourse.ts`, the course of the one series
+// run); the commissioning report goes out as a file at any time.
 import type { S } from '../../l10n';
 import type { DriverMode } from '../../nfc/driverMode';
 import { failureText } from '../../nfc/errors';
-import { recordValues } from '../../history/entryFromOperation';
-import type { NfcCurrentOutsideRangeException } from '../../nfc/errors';
-import { NfcBirchDriverData, type NfcDriverData } from '../../nfc/records';
+import { outsideRangeText } from '../../operation/driverSessions';
+import { planCourse, type PlanFollowing } from '../../plan/planCourse';
 import { PLAN_FILE_MIME_TYPES } from '../../plan/planFileTypes';
 import {
   PlanStateError,
@@ -23,7 +22,6 @@ import {
   type PlanAttempt,
   type PlanProgress,
 } from '../../plan/planProgress';
-import { nextPlanWrite, type PlanWrite } from '../../plan/planSeries';
 import { loadPlanFileCode } from './loadPlanFileCode';
 import { openAppStores } from '../../platform/appDatabase';
 import { debugLog } from '../../platform/debugLog';
@@ -36,7 +34,6 @@ import {
 } from '../../platform/textFiles';
 import type { Preset } from '../../presets/preset';
 import { PreferenceKeys } from '../../storage/preferenceKeys';
-import { outsideRangeText } from '../../services/tagOperation';
 import { ObservableValue, type Observable } from '../../observable/observable';
 import type { Preferences } from '../home/homePageLogic';
 
@@ -75,29 +72,6 @@ export interface FittingRefusal {
   readonly words: (s: S) => string;
   /** The installer accepted the nearest values the driver takes, for this row. */
   readonly accepted: boolean;
-}
-
-/** What a series that follows the plan asks of it, driver by driver. */
-export interface PlanFollowing {
-  /** The write of the next row not done; undefined once every row is done. */
-  next(): PlanWrite | undefined;
-  /** The label of the row this driver was written for already, if any. */
-  writtenAs(tagIdentifier: string): string | undefined;
-  /** A verified write for `write`'s row; returns whether the progress was saved. */
-  verified(
-    write: PlanWrite,
-    tagIdentifier: string,
-    record: NfcDriverData | NfcBirchDriverData,
-  ): Promise<boolean>;
-  /** A failed write for `write`'s row: the row stays open. */
-  failed(write: PlanWrite, tagIdentifier: string, message: string): Promise<boolean>;
-  /**
-   * Whether a write for `write`'s row refuses a current the driver's range would change:
-   * always, unless the installer accepted the driver's values for the row.
-   */
-  refusesFitting(write: PlanWrite): boolean;
-  /** A write for `write`'s row refused for a current the driver's range would change. */
-  refusedFitting(write: PlanWrite, failure: NfcCurrentOutsideRangeException): void;
 }
 
 export class PlanProgramming {
@@ -193,34 +167,13 @@ export class PlanProgramming {
   /** How a series of `driverMode` follows the open plan; undefined without one of that type. */
   following(driverMode: DriverMode): PlanFollowing | undefined {
     if (this._progress.value?.plan.driverMode !== driverMode) return undefined;
-    const progress = () => this._progress.value;
-    const at = () => this._platform.now().getTime();
-    return {
-      next: () => {
-        const current = progress();
-        return current && nextPlanWrite(current);
-      },
+    return planCourse({
+      progress: () => this._progress.value,
+      record: (write, attempt) => this.record(write.index, attempt),
       writtenAs: (tagIdentifier) => {
-        const current = progress();
+        const current = this._progress.value;
         return current && planRowOfTag(current, tagIdentifier)?.label;
       },
-      verified: (write, tagIdentifier, record) => {
-        const { fitted = [] } = record instanceof NfcBirchDriverData ? record.driver : record;
-        return this.record(write.index, {
-          tagIdentifier,
-          timestampMs: at(),
-          outcome: 'succeeded',
-          verified: recordValues(record),
-          ...(fitted.length > 0 ? { fitted } : {}),
-        });
-      },
-      failed: (write, tagIdentifier, failureMessage) =>
-        this.record(write.index, {
-          tagIdentifier,
-          timestampMs: at(),
-          outcome: 'failed',
-          failureMessage,
-        }),
       refusesFitting: (write) => {
         const refusal = this._fitting.value;
         return !(refusal?.index === write.index && refusal.accepted);
@@ -239,7 +192,13 @@ export class PlanProgramming {
           }),
         );
       },
-    };
+      acceptFitting: () => {
+        const refusal = this._fitting.value;
+        this.acceptFitting();
+        return refusal?.label;
+      },
+      now: () => this._platform.now().getTime(),
+    });
   }
 
   /** Records a write to the row at `index`; returns whether the progress was saved. */

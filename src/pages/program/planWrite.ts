@@ -1,69 +1,27 @@
-// A write for a fixture of the address plan: the row's values to the row's address, a
-// driver done for another row of the plan refused before any block command, the
-// outcome recorded in the plan (a verified write makes the row done, a failed one
-// leaves it open) and the fixture named in the history. Write with Series off writes
-// one driver so (`writePlanFixture`); a series that follows the plan, one after another.
+// A write for a fixture of the address plan with Series off: the row's values to the
+// row's address, a driver done for another row of the plan refused before any block
+// command, the outcome recorded in the plan (a verified write makes the row done, a
+// failed one leaves it open) and the fixture named in the history. A series that
+// follows the plan writes one after another (the course of the series run).
 import type { S } from '../../l10n';
-import { NfcCurrentOutsideRangeException, NfcTagRefusedException } from '../../nfc/errors';
+import { NfcCurrentOutsideRangeException } from '../../nfc/errors';
 import type { NfcDriverData } from '../../nfc/records';
+import { writeValues } from '../../operation/driverSessions';
+import { verifiedWriteLines } from '../../operation/operationTexts';
+import type { PlanFollowing } from '../../plan/planCourse';
 import type { PlanWrite } from '../../plan/planSeries';
 import type { NfcSheetController } from '../../platform/nfcSheet';
+import { PlanDriverRefused } from '../../series/seriesPort';
 import {
   runOperation,
   showError,
   showSuccess,
-  writeValues,
   type OperationContext,
-  type WriteSessionOptions,
 } from '../../services/tagOperation';
 import { planFixtureLines, planFixtureText } from './planPanelTexts';
-import type { PlanFollowing } from './planProgramming';
-import { verifiedWriteLines } from './programTexts';
-
-/** Thrown from `onTag` for a driver done for a row of the plan: it gets no second row. */
-export class PlanDriverRefused extends NfcTagRefusedException {
-  override readonly kind: string = 'PlanDriverRefused';
-
-  constructor(
-    readonly tagIdentifier: string,
-    readonly label: string,
-    sheetMessage: string,
-  ) {
-    super(`Driver ${tagIdentifier} was written for a row of the plan already.`, sheetMessage);
-  }
-}
 
 /** The app's own NFC sheet, where one exists (Android, the browser): none on iOS. */
 export type AppSheet = Pick<NfcSheetController, 'setNote' | 'setAction' | 'cancel'>;
-
-/**
- * The session options of a write for `write`'s fixture: the fixture in the history, a
- * driver done for another row refused before its blocks, and a current the driver's
- * range would change refused too (unless the installer accepted that for the row).
- * `presented` hears of every driver found.
- */
-export function planSessionOptions(
-  plan: PlanFollowing,
-  write: PlanWrite,
-  s: S,
-  presented?: (identifier: string) => void,
-): Required<Pick<WriteSessionOptions, 'onTag' | 'fixtureLabel' | 'refuseFitting'>> {
-  return {
-    fixtureLabel: write.row.label,
-    refuseFitting: plan.refusesFitting(write),
-    onTag: (identifier) => {
-      presented?.(identifier);
-      const writtenAs = plan.writtenAs(identifier);
-      if (writtenAs !== undefined) {
-        throw new PlanDriverRefused(
-          identifier,
-          writtenAs,
-          s.plan_written_as(identifier, writtenAs),
-        );
-      }
-    },
-  };
-}
 
 /**
  * The words of a verified write for a fixture: its name, the currents fitted, a
@@ -98,7 +56,17 @@ export async function writePlanFixture(
     let presented: string | undefined;
     sheet?.setNote((shown) => planFixtureLines(write, shown));
     const attempt = await writeValues(context, write.values, write.dmxAddress, {
-      ...planSessionOptions(plan, write, s, (identifier) => (presented = identifier)),
+      fixtureLabel: plan.fixtureLabel(write),
+      refuseFitting: plan.refusesFitting(write),
+      // A driver done for another row of the plan gets no second row.
+      onTag: (identifier) => {
+        presented = identifier;
+        const writtenAs = plan.writtenAs(identifier, write);
+        if (writtenAs !== undefined) {
+          const words = s.plan_written_as(identifier, writtenAs);
+          throw new PlanDriverRefused(identifier, writtenAs, words);
+        }
+      },
       sessionHint: `${planFixtureText(write, s)}\n${s.nfc_write_session_hint}`,
     }).finally(() => sheet?.setNote(undefined));
     if (attempt.ok) {

@@ -1,40 +1,26 @@
-// What the Program page does, without React: its Read and Write actions, and the
-// page's routines of an operation. An operation runs in the app's tag-operation
-// runner (`services/tagOperation.ts`), which the series uses as well; Write checks
-// what the drafts hold beside them (`state/writeInputs.ts`); the texts are in
-// `programTexts.ts`.
-import { F, type Flavor } from '../../edition/flavor';
-import type { S } from '../../l10n';
+// What the Program page does, without React: its Read and Write actions. An operation
+// runs in the app's tag-operation runner (`services/tagOperation.ts`, over the session
+// of `operation/`), which the series uses as well; Write checks what the drafts hold
+// beside them (`state/writeInputs.ts`).
 import {
   NfcBirchDriverData,
   currentsOutsideDriverRange,
   multiChannelDriverCurrents,
   type NfcDriverData,
 } from '../../nfc';
-import { debugLog } from '../../platform/debugLog';
+import { driverReadSession, writeValues } from '../../operation/driverSessions';
+import { readMultiChannelDriverText, readOutsideRangeText } from '../../operation/operationTexts';
+import { runTagSession } from '../../operation/tagSession';
 import {
-  beginOperation,
-  driverReadSession,
-  finishOperation,
-  logOperationFailure,
   runOperation,
-  runTagSession,
   showError,
   showSuccess,
-  writeValues,
-  type LogLine,
   type OperationContext,
 } from '../../services/tagOperation';
-import { messageForFailure } from '../../services/failureMessages';
 import type { FenloDriverDrafts } from '../../state/drafts';
 import { planForWrite } from './planFields';
 import type { PlanProgramming } from './planProgramming';
 import { writePlanFixture, type AppSheet } from './planWrite';
-import {
-  readMultiChannelDriverText,
-  readOutsideRangeText,
-  writeSucceededMessage,
-} from './programTexts';
 
 /** Everything an action of the page needs, taken when it starts. */
 export interface ProgramActionContext extends OperationContext {
@@ -69,33 +55,6 @@ export async function confirmedUnreadWrite(context: ProgramActionContext): Promi
   return true;
 }
 
-export const _showSuccess = showSuccess;
-export const _showError = showError;
-export const _beginOperation = beginOperation;
-export const _finishOperation = finishOperation;
-
-/** The localized message of a failed Read or Write; logs that the session did not complete. */
-export function _messageForError(
-  failure: unknown,
-  messages: S,
-  isWrite: boolean,
-  log: LogLine = debugLog,
-  edition: Flavor = F.appFlavor,
-): string {
-  return messageForFailure(failure, messages, isWrite, log, edition);
-}
-
-/** The failure line, then the stack trace under its heading line. */
-export function _logOperationFailure(
-  operation: string,
-  stage: string,
-  failure: unknown,
-  stackTrace: string,
-  log: LogLine = debugLog,
-): void {
-  logOperationFailure(operation, stage, failure, stackTrace, log);
-}
-
 /**
  * The Read action: reads the driver and publishes the record into the store. A
  * multi-channel driver read as single-channel (its CH1 alone shown), and currents read
@@ -105,14 +64,14 @@ export function readDriver(context: ProgramActionContext): Promise<void> {
   return runOperation(context, async () => {
     const attempt = await runTagSession(context, driverReadSession(context));
     if (!attempt.ok) {
-      _showError(context, attempt.message);
+      showError(context, attempt.message);
       return;
     }
     const multiChannel = multiChannelDriverCurrents(attempt.value);
     if (multiChannel !== undefined) {
       const currents = multiChannel.map((milliAmps, i) => `CH${i + 1}=${milliAmps}mA`);
       context.log(`[NFC] 设定页按单路读取到四路电源，只显示 CH1：${currents.join('，')}`);
-      _showError(context, readMultiChannelDriverText(context.edition, context.messages));
+      showError(context, readMultiChannelDriverText(context.edition, context.messages));
       return;
     }
     const driver: NfcDriverData =
@@ -120,14 +79,14 @@ export function readDriver(context: ProgramActionContext): Promise<void> {
     const outside = currentsOutsideDriverRange(driver);
     const limits = driver.outputLimits;
     if (outside.length === 0 || limits === undefined) {
-      _showSuccess(context, context.messages.nfc_read_succeeded);
+      showSuccess(context, attempt.message);
       return;
     }
     const values = outside.map(({ channel, milliAmps }) => `CH${channel}=${milliAmps}mA`);
     context.log(
       `[NFC] 设定页读取值超出电源电流范围：${values.join('，')}，允许范围=${limits.minMilliAmps}-${limits.maxMilliAmps}mA`,
     );
-    _showError(context, readOutsideRangeText(limits, context.driverMode, context.messages));
+    showError(context, readOutsideRangeText(limits, context.driverMode, context.messages));
   });
 }
 
@@ -143,7 +102,7 @@ export async function writeDriver(context: ProgramActionContext): Promise<void> 
   if (context.busy.isBusy()) return;
   const plan = planForWrite(context.plan, driverMode, context.drafts.writeInputs(), s);
   if (plan.kind === 'refused') {
-    _showError(context, plan.message);
+    showError(context, plan.message);
     return;
   }
   if (plan.kind === 'follow') {
@@ -152,25 +111,14 @@ export async function writeDriver(context: ProgramActionContext): Promise<void> 
   }
   const checked = context.drafts.checkedWriteInputs(s);
   if (!checked.ok) {
-    _showError(context, checked.message);
+    showError(context, checked.message);
     return;
   }
   if (!(await confirmedUnreadWrite(context)) || context.busy.isBusy()) return;
   await runOperation(context, async () => {
     const attempt = await writeValues(context, checked.values, checked.dmxAddress);
-    if (attempt.ok) {
-      _showSuccess(
-        context,
-        writeSucceededMessage(
-          checked.values.milliAmps,
-          attempt.value,
-          driverMode,
-          s,
-          context.readFirmwareVersion,
-        ),
-      );
-    } else {
-      _showError(context, attempt.message);
-    }
+    // The success names each current the driver's range fitted.
+    if (attempt.ok) showSuccess(context, attempt.message);
+    else showError(context, attempt.message);
   });
 }

@@ -1,17 +1,19 @@
 // Series programming on the Program page: with the Series switch on, Write writes the
 // values of the pages to one driver after another, each verified and recorded, with a
-// DMX address that moves on by the step after each verified write. Where the app has
-// its own NFC sheet (Android, the browser) the next session starts at once and the
-// sheet stays up; on iOS each driver's session starts with a tap on Next driver.
+// DMX address that moves on by the step after each verified write. The run itself is
+// the one every front end drives (`series/seriesRun.ts`); this is the page's side of
+// it: the Series switch and the step, the checks of Write, the app's NFC sheet (where
+// the next session starts at once and the sheet stays up; on iOS each driver's session
+// starts with a tap on Next driver), the toast at the end, the screen kept on, and the
+// running series kept across a restart.
 //
-// The series ends when the installer cancels a session (or ends it between two on
-// iOS), when a session ends for another reason (NFC off, the app in the background),
-// when the next address would be past 512 (before anything more is written), or at a
-// failed write, which names the driver. At an end by Cancel or failure the DMX field
-// takes the next address the panel showed, so that the next Write goes on from there.
-// Android's wait for a tag running out only starts the wait again, and a driver taken
-// away too early is told as such while the series waits for it again at its address.
-// What the series says is put into words in the language shown when it is drawn.
+// The run ends when the installer cancels a session (or ends it between two on iOS),
+// when a session ends for another reason (NFC off, the app in the background), when
+// the next address would be past 512 (before anything more is written), or at a failed
+// write, which names the driver. At an end by Cancel or failure the DMX field takes the
+// next address the panel showed, so that the next Write goes on from there. What the
+// series says is derived from the run's state and put into words in the language shown
+// when it is drawn.
 //
 // A driver written earlier in the series is refused before any block command, and the
 // series waits for the next; "Write it again" lets the next presentation of that one
@@ -20,59 +22,42 @@
 //
 // With an address plan of the page's driver type open, a series follows the plan: the
 // fields hold its next fixture (`planFields.ts`), and each driver gets the next row not
-// done, with its values and address; a driver done for a row of the plan is refused for
-// good (no Write it again: it would give the driver a second row), a current the
-// driver's range would change is refused too until the installer accepts the driver's
-// values for that row, and the series ends once every row is done.
-import {
-  NfcCurrentOutsideRangeException,
-  NfcTagRefusedException,
-  NfcUnavailableException,
-  failureText,
-  typedWholeNumber,
-} from '../../nfc';
-import { seriesAtPlanRow, type PlanWrite } from '../../plan/planSeries';
+// done, with its values and address (the plan's course, `plan/planCourse.ts`).
 import type { S } from '../../l10n';
+import type { DriverMode } from '../../nfc';
+import { failureText, typedWholeNumber } from '../../nfc';
+import { ObservableValue, type Observable } from '../../observable/observable';
+import { writeValues, type WriteValues } from '../../operation/driverSessions';
+import type { PlanWrite } from '../../plan/planSeries';
 import {
   SERIES_STEP_MAX,
-  afterFailedWrite,
-  afterVerifiedWrite,
-  beforeWrite,
+  SeriesRun,
+  alreadyWrittenText,
+  seriesCountLine,
+  seriesEndText,
+  seriesNextAddress,
   startSeries,
-  type SeriesCheck,
+  type SeriesEnding,
+  type SeriesPort,
+  type SeriesRunState,
   type SeriesState,
   type SessionEnd,
-  type WrittenDriver,
 } from '../../series';
-import type { DriverMode } from '../../nfc';
-import { ObservableValue, type Observable } from '../../observable/observable';
 import {
   readSavedSeries,
   savedSeriesText,
+  type SavedSeries,
   type SeriesKeeping,
-  type SeriesTypedValues,
 } from '../../state/savedSeries';
 import { TextController } from '../../state/textController';
-import type { WriteValues } from '../../state/writeInputs';
 import type { FenloDriverDrafts } from '../../state/drafts';
-import {
-  beginOperation,
-  finishOperation,
-  showError,
-  writeValues,
-  type WriteAttempt,
-} from '../../services/tagOperation';
+import { beginOperation, finishOperation, showError } from '../../services/tagOperation';
 import { confirmedUnreadWrite, type ProgramActionContext } from './programPageLogic';
 import { fillPlanWrite, planForWrite } from './planFields';
 import { planFixtureLines } from './planPanelTexts';
-import type { PlanFollowing, PlanProgramming } from './planProgramming';
-import { PlanDriverRefused, planSessionOptions, planWrittenText, type AppSheet } from './planWrite';
-import {
-  alreadyWrittenText,
-  seriesCountLine,
-  seriesSessionEndText,
-  seriesStopText,
-} from './programTexts';
+import type { PlanProgramming } from './planProgramming';
+import type { AppSheet } from './planWrite';
+import { seriesView, type SeriesView } from './seriesView';
 
 /** The step field's text when the page opens: every driver gets the same address. */
 export const INITIAL_STEP_TEXT = '0';
@@ -83,21 +68,6 @@ export const INITIAL_STEP_TEXT = '0';
  * shows why meanwhile, and stays up while the series runs.
  */
 export const REFUSED_DRIVER_PAUSE_MILLISECONDS = 1500;
-
-/**
- * Thrown from `onTag` for a driver written earlier in the series: the session ends
- * before any block command, and the sheet says why.
- */
-export class AlreadyWrittenRefused extends NfcTagRefusedException {
-  override readonly kind: string = 'AlreadyWrittenRefused';
-
-  constructor(
-    readonly driver: WrittenDriver,
-    sheetMessage: string,
-  ) {
-    super(`Driver ${driver.tagIdentifier} was written in this series already.`, sheetMessage);
-  }
-}
 
 /** What the series needs of the platform. */
 export interface SeriesPlatform {
@@ -117,77 +87,31 @@ export interface SeriesPlatform {
 /** The pages the series reads its values from and gives the next address back to. */
 export type SeriesDrafts = Pick<FenloDriverDrafts, 'driverMode' | 'dmxAddress' | 'fill'>;
 
-export interface SeriesView {
-  /** A series runs (the page is busy meanwhile). */
-  readonly running: boolean;
-  /** iOS: the series waits for the tap that starts the next driver's session. */
-  readonly awaitingNext: boolean;
-  /** The drivers written in this series, in order; the counter is its length. */
-  readonly written: readonly WrittenDriver[];
-  /** The address of the next write, while the writes send one. */
-  readonly nextAddress?: number;
-  /** What the series did last, or why it ended, in the language shown. */
-  readonly status?: Words;
-  /** After a restart: a series that had not ended, offered to continue or to end. */
-  readonly interrupted: boolean;
-  /** iOS, between two drivers: the driver just refused, which "Write it again" lets through. */
-  readonly refused?: string;
-}
-
-const idle: SeriesView = Object.freeze({
-  running: false,
-  awaitingNext: false,
-  written: [],
-  interrupted: false,
-});
-
-/**
- * A text of the series, put into words in the language shown whenever it is drawn: a
- * change of language in the middle of a series reaches the panel and the sheet at once.
- */
-export type Words = (s: S) => string;
-
 /** The step typed: a whole number from 0 to 511, or undefined. */
 export function parseStepText(text: string): number | undefined {
   const step = typedWholeNumber(text);
   return step !== undefined && step <= SERIES_STEP_MAX ? step : undefined;
 }
 
-/** The address of the next write, while the writes send one. */
-function nextAddressOf(state: SeriesState<unknown>): number | undefined {
-  return state.sendsAddress ? state.nextAddress : undefined;
-}
-
-/** How a series ended: its text, and the address the DMX field takes (none: it stays). */
-interface SeriesEnding {
-  readonly text: Words;
-  readonly nextAddress?: number;
-}
-
-/** A series under way, with what the pages held when it started. */
-interface RunningSeries {
-  state: SeriesState<WriteValues>;
-  readonly typed: SeriesTypedValues;
-  readonly driverMode: DriverMode;
-}
+type AppRunState = SeriesRunState<WriteValues, PlanWrite>;
 
 export class SeriesProgramming {
   /** The Series switch. */
   readonly enabled = new ObservableValue(false);
   /** The DMX step field. */
   readonly stepText = new TextController(INITIAL_STEP_TEXT);
-  private readonly _view = new ObservableValue<SeriesView>(idle);
-  private _tap: ((goOn: boolean) => void) | undefined;
-  /** The driver whose next presentation is written although it was written before. */
-  private _writeAgain: string | undefined;
+  private readonly _view = new ObservableValue<SeriesView>(
+    seriesView(undefined, { running: false, awaitingNext: false, interrupted: false }),
+  );
+  /** The run under way, and the context it was started in. */
+  private _run:
+    | { readonly run: SeriesRun<WriteValues, PlanWrite>; readonly context: ProgramActionContext }
+    | undefined;
+  /** Where the last run stood when it ended, or the series restored or ended after a restart. */
+  private _shown: AppRunState | undefined;
   /** After a restart, until continued or ended: the series that had not ended. */
-  private _interrupted: RunningSeries | undefined;
-  /** Following a plan: the row the next driver gets. */
-  private _planRow: PlanWrite | undefined;
-  /** A session waits for a tag and has found none yet. */
-  private _awaitingTag = false;
-  /** The waiting session is ended to start it anew (its options changed), not to end the series. */
-  private _restartSession = false;
+  private _interrupted: SavedSeries | undefined;
+  private _tap: ((goOn: boolean) => void) | undefined;
 
   constructor(private readonly _platform: SeriesPlatform) {}
 
@@ -210,12 +134,8 @@ export class SeriesProgramming {
    * two drivers, this also starts the next driver's session.
    */
   writeAgain(tagIdentifier: string): void {
-    this._writeAgain = tagIdentifier;
+    this._run?.run.writeAgain(tagIdentifier);
     this._platform.sheet?.setAction(undefined);
-    this._show({
-      status: (s) => s.series_write_again_armed(tagIdentifier),
-      refused: undefined,
-    });
     this._showNote();
     this.next();
   }
@@ -225,19 +145,13 @@ export class SeriesProgramming {
    * change: the next driver for it is written with the nearest values it takes.
    */
   acceptFitting(): void {
-    const plan = this._platform.plan;
-    const refusal = plan?.fitting.value;
-    if (plan === undefined || refusal === undefined) return;
-    plan.acceptFitting();
+    const run = this._run?.run;
+    if (run?.acceptFitting() === undefined) return;
     const { sheet } = this._platform;
     sheet?.setAction(undefined);
-    this._show({ status: (s) => s.plan_fitting_accepted(refusal.label) });
     this._showNote();
     // A session that waits was asked to refuse the driver's values: it starts anew.
-    if (sheet && this._awaitingTag) {
-      this._restartSession = true;
-      sheet.cancel();
-    }
+    if (sheet && run.restartWaitingSession()) sheet.cancel();
   }
 
   /**
@@ -261,7 +175,7 @@ export class SeriesProgramming {
       log(`[NFC] 设定页连续写入记录未能读取：异常=${failureText(failure)}`);
       return;
     }
-    if (text === undefined || this._view.value.running) return;
+    if (text === undefined || this._run !== undefined) return;
     const reading = readSavedSeries(text, driverModes);
     if (!reading.ok) {
       log(`[NFC] 设定页连续写入记录无效，已丢弃：${reading.problem}`);
@@ -272,7 +186,7 @@ export class SeriesProgramming {
     if (driverMode !== drafts.driverMode) return;
     // The DMX field shows where the series goes on, as the panel does; following a
     // plan, the fields hold its next fixture.
-    const nextAddress = nextAddressOf(state);
+    const nextAddress = seriesNextAddress(state);
     await this._platform.plan?.restore();
     const planWrite = this._platform.plan?.following(driverMode)?.next();
     if (planWrite !== undefined) {
@@ -290,25 +204,21 @@ export class SeriesProgramming {
     log(
       `[NFC] 设定页连续写入已恢复：已写入=${state.written.length}，下一地址=${nextAddress ?? '无'}`,
     );
-    this._show({
-      interrupted: true,
-      written: state.written,
-      nextAddress,
-      status: undefined,
-    });
+    this._show(Object.freeze({ series: state }));
   }
 
   /** After a restart: ends the series that had not ended, as Cancel would have. */
   async discard(context: ProgramActionContext): Promise<void> {
     const interrupted = this._interrupted;
-    if (interrupted === undefined || this._view.value.running) return;
+    if (interrupted === undefined || this._run !== undefined) return;
     this._interrupted = undefined;
-    const nextAddress = nextAddressOf(interrupted.state);
+    const nextAddress = seriesNextAddress(interrupted.state);
     if (nextAddress !== undefined) context.drafts.dmxAddress.text = String(nextAddress);
+    const ending: SeriesEnding = { reason: 'ended' };
     const count = interrupted.state.written.length;
-    const status: Words = (s) => s.series_ended(count);
-    context.log(`[NFC] 设定页连续写入结束：已写入=${count}，提示=${status(context.messages)}`);
-    this._show({ interrupted: false, status });
+    const text = seriesEndText(ending, count, context.messages);
+    context.log(`[NFC] 设定页连续写入结束：已写入=${count}，提示=${text}`);
+    this._show(Object.freeze({ series: interrupted.state, ending }));
     await this._forget(context.log);
   }
 
@@ -319,11 +229,10 @@ export class SeriesProgramming {
    */
   async write(context: ProgramActionContext): Promise<void> {
     const { driverMode, messages: s, drafts } = context;
-    if (context.busy.isBusy() || this._view.value.running) return;
+    if (context.busy.isBusy() || this._run !== undefined) return;
     const interrupted = this._interrupted;
     if (interrupted !== undefined) {
       this._interrupted = undefined;
-      this._show({ interrupted: false });
       await this._runSeries(context, interrupted, true);
       return;
     }
@@ -364,7 +273,7 @@ export class SeriesProgramming {
       return;
     }
     if (!(await confirmedUnreadWrite(context))) return;
-    if (context.busy.isBusy() || this._view.value.running) return;
+    if (context.busy.isBusy() || this._run !== undefined) return;
     const state = startSeries(checked.values, {
       firstAddress: checked.dmxAddress,
       step,
@@ -375,216 +284,120 @@ export class SeriesProgramming {
 
   private async _runSeries(
     context: ProgramActionContext,
-    series: RunningSeries,
+    series: SavedSeries,
     resumed: boolean,
   ): Promise<void> {
     const { log } = context;
-    const { state } = series;
-    const plan = this._platform.plan?.following(series.driverMode);
+    const { state, typed, driverMode } = series;
+    const course = this._platform.plan?.following(driverMode);
     log(
-      `[NFC] 设定页连续写入${resumed ? '继续' : '开始'}：起始地址=${nextAddressOf(state) ?? '无'}，` +
+      `[NFC] 设定页连续写入${resumed ? '继续' : '开始'}：起始地址=${seriesNextAddress(state) ?? '无'}，` +
         `步长=${state.step}，已写入=${state.written.length}，自动续接=${this._platform.sheet !== undefined}` +
-        `${plan ? '，按地址计划' : ''}`,
+        `${course ? '，按地址计划' : ''}`,
     );
     beginOperation(context);
     const releaseScreen = this._platform.keepScreenOn();
-    this._writeAgain = undefined;
+    const port = this._port(context, resumed, (kept) =>
+      this._keep({ state: kept, typed, driverMode }, log),
+    );
+    const run = new SeriesRun(port, state, course ? { course } : {});
+    this._run = { run, context };
+    const stopShowing = run.subscribe(() => this._refresh());
+    this._refresh();
     try {
-      await this._keep(series, log);
-      const ending = await this._run(context, series, resumed, plan);
-      // The next Write, of a series or not, goes on where the panel said the series stood.
-      if (ending.nextAddress !== undefined) {
-        context.drafts.dmxAddress.text = String(ending.nextAddress);
+      const ending = await run.run();
+      const { series: last } = run.value;
+      // The next Write, of a series or not, goes on where the panel said the series
+      // stood: after Cancel or a failed write, the address of the next (or failed) driver.
+      const nextAddress = seriesNextAddress(last);
+      if (!course && nextAddress !== undefined && goesOnAtNextAddress(ending)) {
+        context.drafts.dmxAddress.text = String(nextAddress);
       }
-      this._show({ status: ending.text });
-      const text = ending.text(context.messages);
-      log(`[NFC] 设定页连续写入结束：已写入=${this._view.value.written.length}，提示=${text}`);
+      const text = seriesEndText(ending, last.written.length, context.messages);
+      log(`[NFC] 设定页连续写入结束：已写入=${last.written.length}，提示=${text}`);
       context.feedback.show(text);
     } finally {
+      stopShowing();
       releaseScreen();
       this._platform.sheet?.setAction(undefined);
       this._platform.sheet?.setNote(undefined);
       this._tap = undefined;
-      this._writeAgain = undefined;
-      this._planRow = undefined;
-      this._show({ running: false, awaitingNext: false, refused: undefined });
+      this._run = undefined;
+      this._show(run.value);
       await this._forget(log);
       finishOperation(context);
     }
   }
 
-  /**
-   * Driver after driver until the series ends; returns how it ended. Following a plan,
-   * the series is aimed at the plan's next row before each driver, and ends when every
-   * row is done; its end leaves the DMX field as it was.
-   */
-  private async _run(
+  /** The page's side of the run: the session of each driver, the sheet, the tap on iOS. */
+  private _port(
     context: ProgramActionContext,
-    series: RunningSeries,
     resumed: boolean,
-    plan: PlanFollowing | undefined,
-  ): Promise<SeriesEnding> {
-    const { messages: s, log } = context;
-    const { sheet } = this._platform;
-    const ended = (text?: Words): Words => {
-      const count = this._view.value.written.length;
-      return (shown) =>
-        text === undefined
-          ? shown.series_ended(count)
-          : `${text(shown)}\n${shown.series_ended(count)}`;
-    };
-    this._show({
-      running: true,
-      awaitingNext: false,
-      written: series.state.written,
-      nextAddress: nextAddressOf(series.state),
-      status: undefined,
-      interrupted: false,
-    });
-    // The first driver's session is the one Write (or Continue) starts; each later one
-    // follows at once where the app's sheet stays up, or after a tap on iOS.
-    let first = true;
-    /** What the DMX field takes at the end: the series' next address, never a plan's. */
-    const fieldAddress = (address: number | undefined) =>
-      plan || address === undefined ? {} : { nextAddress: address };
-    for (;;) {
-      if (plan) {
-        this._planRow = plan.next();
-        if (this._planRow === undefined) {
-          this._show({ nextAddress: undefined });
-          return { text: ended((shown) => shown.plan_all_done) };
-        }
-        series.state = seriesAtPlanRow(series.state, this._planRow);
-        this._show({ nextAddress: nextAddressOf(series.state) });
-      }
-      const row = this._planRow;
-      const state = series.state;
-      if (state.stopped) {
-        const { stopped } = state;
-        return { text: ended((shown) => seriesStopText(stopped, undefined, shown)) };
-      }
-      if (!first && sheet === undefined && !(await this._nextTap())) {
-        return { text: ended(), ...fieldAddress(nextAddressOf(state)) };
-      }
-      if (!first || resumed || row) this._showNote();
-      let presented: string | undefined;
-      let check: SeriesCheck | undefined;
-      const planOptions = row && planSessionOptions(plan!, row, s);
-      this._awaitingTag = true;
-      this._restartSession = false;
-      const attempt: WriteAttempt = await writeValues(context, state.values, state.nextAddress, {
-        ...(first && !resumed && !row ? {} : { sessionHint: this._waitingFor(s) }),
-        ...(planOptions
-          ? { fixtureLabel: planOptions.fixtureLabel, refuseFitting: planOptions.refuseFitting }
-          : {}),
-        onTag: (identifier) => {
-          presented = identifier;
-          this._awaitingTag = false;
-          planOptions?.onTag(identifier);
-          check = beforeWrite(state, identifier, this._writeAgain);
-          if (check.kind === 'alreadyWritten') {
-            throw new AlreadyWrittenRefused(check.driver, alreadyWrittenText(check.driver, s));
-          }
-          sheet?.setAction(undefined);
-        },
-      });
-      first = false;
-      this._awaitingTag = false;
-      if (attempt.ok) {
-        const identifier = presented ?? '';
-        if (this._writeAgain === identifier) this._writeAgain = undefined;
-        // The plan's row first: it is what the report and the next driver go by.
-        const saved = row ? await plan!.verified(row, identifier, attempt.record) : true;
-        series.state = afterVerifiedWrite(state, identifier);
-        await this._keep(series, log);
-        log(
-          `[NFC] 设定页连续写入：第 ${series.state.written.length} 台已校验，标签=${identifier}，` +
-            `${check?.kind === 'write' && check.again ? '再次写入，' : ''}` +
-            `下一地址=${nextAddressOf(series.state) ?? '无'}`,
-        );
-        const verified = attempt.value;
-        this._show({
-          written: series.state.written,
-          nextAddress: nextAddressOf(series.state),
-          status: row
-            ? (shown) => planWrittenText(row, verified, saved, context, shown)
-            : (shown) => shown.series_driver_written(identifier),
-          refused: undefined,
+    keep: (state: SeriesState<WriteValues>) => Promise<void>,
+  ): SeriesPort<WriteValues, PlanWrite> {
+    const { messages: s } = context;
+    const { sheet, pause, sessionEnd } = this._platform;
+    return {
+      write: (request) => {
+        // The first driver's session is the one Write started, with Write's own hint;
+        // each later one (and one that continues or follows a plan) says where it stands.
+        const plain = request.first && !resumed && request.write === undefined;
+        if (!plain) this._showNote();
+        return writeValues(context, request.values, request.dmxAddress, {
+          ...(plain ? {} : { sessionHint: this._waitingFor(s) }),
+          ...(request.fixtureLabel === undefined
+            ? {}
+            : { fixtureLabel: request.fixtureLabel, refuseFitting: request.refuseFitting }),
+          onTag: (identifier) => {
+            request.onTag(identifier);
+            sheet?.setAction(undefined);
+          },
         });
-      } else if (attempt.failure instanceof PlanDriverRefused) {
-        const { tagIdentifier, label } = attempt.failure;
-        log(
-          `[NFC] 设定页按地址计划连续写入：已按计划写入的电源再次靠近，未写入：标签=${tagIdentifier}`,
-        );
-        this._show({ status: (shown) => shown.plan_written_as(tagIdentifier, label) });
-        if (sheet) await this._platform.pause(REFUSED_DRIVER_PAUSE_MILLISECONDS);
-      } else if (attempt.failure instanceof AlreadyWrittenRefused) {
-        const { driver } = attempt.failure;
-        log(`[NFC] 设定页连续写入：本批已写入的电源再次靠近，未写入：标签=${driver.tagIdentifier}`);
-        this._show({
-          status: (shown) => alreadyWrittenText(driver, shown),
-          refused: driver.tagIdentifier,
-        });
-        if (sheet) {
+      },
+      next: () => (sheet ? Promise.resolve(true) : this._nextTap()),
+      sessionEnd,
+      refusalMessage: (refusal) =>
+        refusal.kind === 'alreadyWritten'
+          ? alreadyWrittenText(refusal.driver, s)
+          : s.plan_written_as(refusal.tagIdentifier, refusal.label),
+      afterRefusal: async (event) => {
+        if (!sheet) return;
+        if (event.kind === 'refused' && event.refusal.kind === 'alreadyWritten') {
+          const { tagIdentifier } = event.refusal.driver;
           sheet.setAction({
             label: (shown) => shown.series_write_again,
             testID: 'series-write-again',
-            onPress: () => this.writeAgain(driver.tagIdentifier),
+            onPress: () => this.writeAgain(tagIdentifier),
           });
-          await this._platform.pause(REFUSED_DRIVER_PAUSE_MILLISECONDS);
-        }
-      } else if (presented === undefined) {
-        // No driver reached: the installer cancelled, the wait ran out, or NFC cannot be used.
-        const end =
-          attempt.failure instanceof NfcUnavailableException
-            ? 'nfcOff'
-            : this._platform.sessionEnd(attempt.failure);
-        if (end === 'waitTimedOut') {
-          log('[NFC] 设定页连续写入：等待标签超时，重新等待');
-          continue;
-        }
-        if (end === 'cancelled' && this._restartSession) {
-          log('[NFC] 设定页连续写入：已接受电源范围，重新开始等待');
-          continue;
-        }
-        return {
-          text: ended(
-            end === 'cancelled' ? undefined : (shown) => seriesSessionEndText(end, shown),
-          ),
-          ...fieldAddress(nextAddressOf(state)),
-        };
-      } else if (row && attempt.failure instanceof NfcCurrentOutsideRangeException) {
-        // Nothing written: the series stays on the fixture, whose driver's values the
-        // installer may accept for it.
-        plan!.refusedFitting(row, attempt.failure);
-        this._show({ status: this._platform.plan?.fitting.value?.words ?? attempt.words });
-        if (sheet) {
-          const { label } = row.row;
+        } else if (event.kind === 'fittingRefused') {
+          const { label } = event.write.row;
           sheet.setAction({
             label: (shown) => shown.plan_accept_fitted(label),
             testID: 'series-accept-fitted',
             onPress: () => this.acceptFitting(),
           });
-          await this._platform.pause(REFUSED_DRIVER_PAUSE_MILLISECONDS);
         }
-      } else if (attempt.pulledAway) {
-        // Taken away too early: the series stays on this driver's address (or fixture,
-        // which stays open) and waits for it again.
-        log(`[NFC] 设定页连续写入：电源移开过早，保持当前地址等待重新靠近：标签=${presented}`);
-        if (row) await plan!.failed(row, presented, attempt.message);
-        this._show({ status: attempt.words });
-      } else {
-        // A failed row of the plan stays open: the next series begins with it.
-        if (row) await plan!.failed(row, presented, attempt.message);
-        series.state = afterFailedWrite(state, presented);
-        const stopped = series.state.stopped!;
-        return {
-          text: ended((shown) => seriesStopText(stopped, attempt.words(shown), shown)),
-          // The failed driver's own address: a retry writes it there.
-          ...fieldAddress(nextAddressOf(state)),
-        };
-      }
-    }
+        await pause(REFUSED_DRIVER_PAUSE_MILLISECONDS);
+      },
+      keep,
+      log: context.log,
+    };
+  }
+
+  /** The view, derived from where the series stands and what the page waits for. */
+  private _refresh(): void {
+    const state = this._run?.run.value ?? this._shown;
+    const flags = {
+      running: this._run !== undefined,
+      awaitingNext: this._tap !== undefined,
+      interrupted: this._interrupted !== undefined,
+    };
+    this._view.set(seriesView(state, flags, this._run?.context));
+  }
+
+  private _show(state: AppRunState): void {
+    this._shown = state;
+    this._refresh();
   }
 
   /**
@@ -592,10 +405,10 @@ export class SeriesProgramming {
    * address, or following a plan, the next fixture with its address, what it gets and
    * the counter; as the series stands now unless given how it stood.
    */
-  private _waitingFor(s: S, view = this._view.value, row = this._planRow): string {
+  private _waitingFor(s: S, view = this._view.value, write = this._run?.run.value.write): string {
     const { written, nextAddress } = view;
-    return row
-      ? `${s.series_next_driver}\n${planFixtureLines(row, s)}\n${s.series_count(written.length)}`
+    return write
+      ? `${s.series_next_driver}\n${planFixtureLines(write, s)}\n${s.series_count(written.length)}`
       : `${s.series_next_driver}\n${seriesCountLine(written.length, nextAddress, s)}`;
   }
 
@@ -605,16 +418,16 @@ export class SeriesProgramming {
    */
   private _showNote(): void {
     const view = this._view.value;
-    const row = this._planRow;
+    const write = this._run?.run.value.write;
     this._platform.sheet?.setNote((s) =>
-      [view.status?.(s), this._waitingFor(s, view, row), s.series_cancel_ends]
+      [view.status?.(s), this._waitingFor(s, view, write), s.series_cancel_ends]
         .filter((line) => line !== undefined)
         .join('\n'),
     );
   }
 
   /** Keeps the running series in the app's storage; a failure to keep it is logged. */
-  private async _keep(series: RunningSeries, log: (line: string) => void): Promise<void> {
+  private async _keep(series: SavedSeries, log: (line: string) => void): Promise<void> {
     const text = savedSeriesText(series);
     let saved = false;
     try {
@@ -635,17 +448,22 @@ export class SeriesProgramming {
 
   /** iOS: shows Next driver and End series, and returns whether the series goes on. */
   private _nextTap(): Promise<boolean> {
-    this._show({ awaitingNext: true });
     return new Promise((resolve) => {
       this._tap = (goOn) => {
         this._tap = undefined;
-        this._show({ awaitingNext: false });
+        this._refresh();
         resolve(goOn);
       };
+      this._refresh();
     });
   }
+}
 
-  private _show(change: Partial<SeriesView>): void {
-    this._view.set(Object.freeze({ ...this._view.value, ...change }));
-  }
+/** Whether the series' next address is where the next Write goes on after this end. */
+function goesOnAtNextAddress(ending: SeriesEnding): boolean {
+  return (
+    ending.reason === 'ended' ||
+    ending.reason === 'sessionEnded' ||
+    (ending.reason === 'stopped' && ending.stop.reason === 'writeFailed')
+  );
 }

@@ -7,6 +7,7 @@ import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 
 import { Flavor } from '../../edition/flavor';
+import type { OperationToRecord } from '../../history/entryFromOperation';
 import type { HistoryStore } from '../../history/historyStore';
 import { IndexedDbHistoryStore } from '../../history/indexedDbHistoryStore';
 import { SqlHistoryStore } from '../../history/sqlHistoryStore';
@@ -18,7 +19,6 @@ import {
   OperationHistory,
   operationHistory,
   type HistoryNotSaved,
-  type OperationToRecord,
   type WaitingStore,
 } from '../operationHistory';
 

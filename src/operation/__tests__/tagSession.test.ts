@@ -6,13 +6,13 @@ import {
   InvalidArgumentError,
   NfcProtocolException,
 } from '../../nfc';
-import type { OperationToRecord } from '../operationHistory';
+import type { OperationToRecord } from '../../history/entryFromOperation';
+import { writeValues } from '../driverSessions';
 import {
   logOperationFailure,
-  writeValues,
   type DriverOperations,
-  type OperationContext,
-} from '../tagOperation';
+  type TagOperationContext,
+} from '../tagSession';
 
 const s = S.load({ languageCode: 'en' });
 
@@ -36,7 +36,7 @@ describe('writeValues', () => {
   async function failingWrite(failure: unknown, blocksWritten: boolean) {
     const recorded: OperationToRecord[] = [];
     const nothing = () => {};
-    const context: OperationContext = {
+    const context: TagOperationContext = {
       edition: Flavor.alder,
       driverMode: DriverMode.multiChannel,
       messages: s,
@@ -47,10 +47,7 @@ describe('writeValues', () => {
           throw failure;
         },
       } as Partial<DriverOperations> as DriverOperations,
-      store: { publishDriver: nothing, publishBirchDriver: nothing },
       readFirmwareVersion: false,
-      feedback: { show: nothing, dismiss: nothing },
-      busy: { isBusy: () => false, isShown: () => true, setBusy: nothing, onBusyChanged: nothing },
       history: { record: async (operation) => void recorded.push(operation) },
       log: nothing,
     };
