@@ -248,6 +248,29 @@ export class MessageLookup {
   static m305(label: string): string {
     return `${label} hat Fassungen von mehreren Geräten; wählen Sie die, die gilt`;
   }
+  static m306(site: string, user: string): string {
+    return `Baustelle ${site}, angemeldet als ${user}`;
+  }
+
+  static m307(tag: string): string {
+    return `Tag …${tag} behalten`;
+  }
+
+  static m308(tag: string, label: string, device: string): string {
+    return `Tag …${tag}, für ${label} auf ${device} erledigt`;
+  }
+
+  static m309(label: string): string {
+    return `${label} behalten`;
+  }
+
+  static m310(count: number): string {
+    return `${count} ${count === 1 ? 'Zeile' : 'Zeilen'} der Datei weichen von der Baustelle ab: die Werte der Baustelle gelten`;
+  }
+
+  static m311(label: string, other: string): string {
+    return `Die Adressen von ${label} und ${other} überschneiden sich: wählen Sie, welche ihre Adresse behält`;
+  }
 
   static m65(count: number): string {
     return `Plan mit ${count} ${count === 1 ? 'Leuchte' : 'Leuchten'} importiert`;
@@ -833,6 +856,40 @@ export class MessageLookup {
       site_waiting: MessageLookup.m303,
       site_row_done_twice: MessageLookup.m304,
       site_row_conflict: MessageLookup.m305,
+      site: simpleMessage('Baustelle'),
+      site_screen_hint: simpleMessage(
+        'Treten Sie einer Baustelle bei, um ihren Plan und die Verläufe aller Geräte mit dem Team zu teilen. Ohne Baustelle bleibt alles auf diesem Gerät.',
+      ),
+      site_server_address: simpleMessage('Serveradresse'),
+      site_site_name: simpleMessage('Name der Baustelle'),
+      site_user: simpleMessage('Benutzername'),
+      site_password: simpleMessage('Passwort'),
+      site_remember: simpleMessage('Passwort in diesem Browser merken'),
+      site_device_name: simpleMessage('Name dieses Geräts (für das Team sichtbar)'),
+      site_join: simpleMessage('Beitreten'),
+      site_sign_in: simpleMessage('Erneut anmelden'),
+      site_leave: simpleMessage('Baustelle verlassen'),
+      site_left: simpleMessage(
+        'Baustelle verlassen: was dieses Gerät getan hat, bleibt in seinem Verlauf',
+      ),
+      site_joining: simpleMessage('Der Server wird gefragt…'),
+      site_unreachable: simpleMessage(
+        'Der Server ist nicht erreichbar: prüfen Sie die Adresse und das Netz',
+      ),
+      site_no_user: simpleMessage('Geben Sie den Benutzernamen ein'),
+      site_password_needed: simpleMessage(
+        'Geben Sie das Passwort ein, um wieder zu synchronisieren: es war nur für die letzte Sitzung gespeichert',
+      ),
+      site_plan_other_type: simpleMessage(
+        'Der Plan der Baustelle gilt für den anderen Treibertyp: nichts wurde importiert',
+      ),
+      site_readdress_heading: simpleMessage('Neu zu adressierende Treiber'),
+      site_joined_as: MessageLookup.m306,
+      site_keep_tag: MessageLookup.m307,
+      site_readdress: MessageLookup.m308,
+      site_keep_row: MessageLookup.m309,
+      site_plan_rows_differ: MessageLookup.m310,
+      site_address_overlap: MessageLookup.m311,
     } as const satisfies MessageTable;
   }
 }

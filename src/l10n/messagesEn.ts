@@ -251,6 +251,29 @@ export class MessageLookup {
   static m305(label: string): string {
     return `${label} has versions made on several devices; choose the one that stands`;
   }
+  static m306(site: string, user: string): string {
+    return `Site ${site}, signed in as ${user}`;
+  }
+
+  static m307(tag: string): string {
+    return `Keep tag …${tag}`;
+  }
+
+  static m308(tag: string, label: string, device: string): string {
+    return `Tag …${tag}, done for ${label} on ${device}`;
+  }
+
+  static m309(label: string): string {
+    return `Keep ${label}`;
+  }
+
+  static m310(count: number): string {
+    return `${count} ${count === 1 ? 'row' : 'rows'} of the file differ from the site’s: the site’s values stand`;
+  }
+
+  static m311(label: string, other: string): string {
+    return `The addresses of ${label} and ${other} overlap: choose the one that keeps its address`;
+  }
 
   static m65(count: number): string {
     return `Plan of ${count} ${count === 1 ? 'fixture' : 'fixtures'} imported`;
@@ -817,6 +840,38 @@ export class MessageLookup {
       site_waiting: MessageLookup.m303,
       site_row_done_twice: MessageLookup.m304,
       site_row_conflict: MessageLookup.m305,
+      site: simpleMessage('Site'),
+      site_screen_hint: simpleMessage(
+        'Join a site to share its plan and every device’s history with the team. Without a site, everything stays on this device.',
+      ),
+      site_server_address: simpleMessage('Server address'),
+      site_site_name: simpleMessage('Site name'),
+      site_user: simpleMessage('User name'),
+      site_password: simpleMessage('Password'),
+      site_remember: simpleMessage('Remember the password in this browser'),
+      site_device_name: simpleMessage('This device’s name (the team sees it)'),
+      site_join: simpleMessage('Join'),
+      site_sign_in: simpleMessage('Sign in again'),
+      site_leave: simpleMessage('Leave site'),
+      site_left: simpleMessage('Left the site: what this device did stays in its history'),
+      site_joining: simpleMessage('Asking the server…'),
+      site_unreachable: simpleMessage(
+        'The server cannot be reached: check the address and the network',
+      ),
+      site_no_user: simpleMessage('Enter the user name'),
+      site_password_needed: simpleMessage(
+        'Enter the password to sync again: it was kept for the last session only',
+      ),
+      site_plan_other_type: simpleMessage(
+        'The site’s plan is for the other driver type: nothing was imported',
+      ),
+      site_readdress_heading: simpleMessage('Drivers to address again'),
+      site_joined_as: MessageLookup.m306,
+      site_keep_tag: MessageLookup.m307,
+      site_readdress: MessageLookup.m308,
+      site_keep_row: MessageLookup.m309,
+      site_plan_rows_differ: MessageLookup.m310,
+      site_address_overlap: MessageLookup.m311,
     } as const;
   }
 }

@@ -248,6 +248,29 @@ export class MessageLookup {
   static m305(label: string): string {
     return `${label} tiene versiones de varios dispositivos; elija la que vale`;
   }
+  static m306(site: string, user: string): string {
+    return `Obra ${site}, sesión iniciada como ${user}`;
+  }
+
+  static m307(tag: string): string {
+    return `Mantener la etiqueta …${tag}`;
+  }
+
+  static m308(tag: string, label: string, device: string): string {
+    return `Etiqueta …${tag}, hecha para ${label} en ${device}`;
+  }
+
+  static m309(label: string): string {
+    return `Mantener ${label}`;
+  }
+
+  static m310(count: number): string {
+    return `${count} ${count === 1 ? 'fila' : 'filas'} del archivo difieren de la obra: valen los valores de la obra`;
+  }
+
+  static m311(label: string, other: string): string {
+    return `Las direcciones de ${label} y ${other} se solapan: elija la que conserva su dirección`;
+  }
 
   static m65(count: number): string {
     return `Plan de ${count} ${count === 1 ? 'luminaria importado' : 'luminarias importado'}`;
@@ -827,6 +850,40 @@ export class MessageLookup {
       site_waiting: MessageLookup.m303,
       site_row_done_twice: MessageLookup.m304,
       site_row_conflict: MessageLookup.m305,
+      site: simpleMessage('Obra'),
+      site_screen_hint: simpleMessage(
+        'Únase a una obra para compartir su plan y el historial de cada dispositivo con el equipo. Sin obra, todo se queda en este dispositivo.',
+      ),
+      site_server_address: simpleMessage('Dirección del servidor'),
+      site_site_name: simpleMessage('Nombre de la obra'),
+      site_user: simpleMessage('Nombre de usuario'),
+      site_password: simpleMessage('Contraseña'),
+      site_remember: simpleMessage('Recordar la contraseña en este navegador'),
+      site_device_name: simpleMessage('Nombre de este dispositivo (lo ve el equipo)'),
+      site_join: simpleMessage('Unirse'),
+      site_sign_in: simpleMessage('Iniciar sesión de nuevo'),
+      site_leave: simpleMessage('Salir de la obra'),
+      site_left: simpleMessage(
+        'Ha salido de la obra: lo que hizo este dispositivo sigue en su historial',
+      ),
+      site_joining: simpleMessage('Consultando al servidor…'),
+      site_unreachable: simpleMessage(
+        'No se puede contactar con el servidor: compruebe la dirección y la red',
+      ),
+      site_no_user: simpleMessage('Introduzca el nombre de usuario'),
+      site_password_needed: simpleMessage(
+        'Introduzca la contraseña para volver a sincronizar: solo se guardó para la última sesión',
+      ),
+      site_plan_other_type: simpleMessage(
+        'El plan de la obra es para el otro tipo de driver: no se importó nada',
+      ),
+      site_readdress_heading: simpleMessage('Drivers que hay que volver a direccionar'),
+      site_joined_as: MessageLookup.m306,
+      site_keep_tag: MessageLookup.m307,
+      site_readdress: MessageLookup.m308,
+      site_keep_row: MessageLookup.m309,
+      site_plan_rows_differ: MessageLookup.m310,
+      site_address_overlap: MessageLookup.m311,
     } as const satisfies MessageTable;
   }
 }

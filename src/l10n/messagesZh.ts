@@ -248,6 +248,29 @@ export class MessageLookup {
   static m305(label: string): string {
     return `${label} 有来自多台设备的版本；请选择有效的一个`;
   }
+  static m306(site: string, user: string): string {
+    return `现场 ${site}，登录用户 ${user}`;
+  }
+
+  static m307(tag: string): string {
+    return `保留标签 …${tag}`;
+  }
+
+  static m308(tag: string, label: string, device: string): string {
+    return `标签 …${tag}，在 ${device} 上为 ${label} 完成`;
+  }
+
+  static m309(label: string): string {
+    return `保留 ${label}`;
+  }
+
+  static m310(count: number): string {
+    return `文件中有 ${count} 行与现场不同：以现场的值为准`;
+  }
+
+  static m311(label: string, other: string): string {
+    return `${label} 与 ${other} 的地址重叠：请选择保留地址的一个`;
+  }
 
   static m65(count: number): string {
     return `已导入含 ${count} 个灯具的计划`;
@@ -752,6 +775,32 @@ export class MessageLookup {
       site_waiting: MessageLookup.m303,
       site_row_done_twice: MessageLookup.m304,
       site_row_conflict: MessageLookup.m305,
+      site: simpleMessage('现场'),
+      site_screen_hint: simpleMessage(
+        '加入现场即可与团队共享其计划和每台设备的记录。不加入现场时，一切只保存在本机。',
+      ),
+      site_server_address: simpleMessage('服务器地址'),
+      site_site_name: simpleMessage('现场名称'),
+      site_user: simpleMessage('用户名'),
+      site_password: simpleMessage('密码'),
+      site_remember: simpleMessage('在此浏览器中记住密码'),
+      site_device_name: simpleMessage('本机名称（团队可见）'),
+      site_join: simpleMessage('加入'),
+      site_sign_in: simpleMessage('重新登录'),
+      site_leave: simpleMessage('离开现场'),
+      site_left: simpleMessage('已离开现场：本机的操作仍保留在其记录中'),
+      site_joining: simpleMessage('正在询问服务器…'),
+      site_unreachable: simpleMessage('无法连接服务器：请检查地址和网络'),
+      site_no_user: simpleMessage('请输入用户名'),
+      site_password_needed: simpleMessage('请输入密码以继续同步：密码只保存到上一次会话结束'),
+      site_plan_other_type: simpleMessage('现场的计划属于另一种驱动器类型：未导入任何内容'),
+      site_readdress_heading: simpleMessage('需要重新设置地址的驱动器'),
+      site_joined_as: MessageLookup.m306,
+      site_keep_tag: MessageLookup.m307,
+      site_readdress: MessageLookup.m308,
+      site_keep_row: MessageLookup.m309,
+      site_plan_rows_differ: MessageLookup.m310,
+      site_address_overlap: MessageLookup.m311,
     } as const satisfies MessageTable;
   }
 }

@@ -47,6 +47,7 @@ export {
   clockText,
   siteAddressProblemText,
   siteConflictText,
+  siteJoinText,
   siteRefusalText,
   siteSyncTexts,
   tagEnd,

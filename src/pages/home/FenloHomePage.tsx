@@ -21,7 +21,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { ExpandMoreIcon, HistoryIcon } from '../../components/icons';
+import { ExpandMoreIcon, HistoryIcon, SiteIcon } from '../../components/icons';
 import { useIosAnnouncement } from '../../components/iosAnnouncement';
 import { TextBottomTabBar, tabIdOf } from './TextBottomTabBar';
 import { HIDDEN_TAB_PAGES_WAIT, HelpPage, TimerPage } from './tabPages';
@@ -70,6 +70,8 @@ export interface FenloHomePageProps {
   ) => Promise<DriverMode | undefined>;
   /** Pushes the History screen. */
   readonly openHistory: () => void;
+  /** Pushes the Site screen: the site shared by a team, joined or left. */
+  readonly openSite: () => void;
   /**
    * Pushes the Presets screen for the type in use and returns the preset chosen there
    * to apply, or undefined when the user left it without one.
@@ -114,6 +116,7 @@ function initialState(): HomeState {
 export function useHomePageState({
   chooseDriverMode,
   openHistory,
+  openSite,
   choosePreset,
 }: FenloHomePageProps) {
   const s = useS();
@@ -208,6 +211,12 @@ export function useHomePageState({
     openHistory();
   }, [openHistory, isBusy]);
 
+  const showSite = useCallback(() => {
+    if (isBusy.value) return;
+    Keyboard.dismiss();
+    openSite();
+  }, [openSite, isBusy]);
+
   const onBusyChanged = useCallback(
     (busy: boolean) => {
       if (mounted.current) isBusy.set(busy);
@@ -228,6 +237,7 @@ export function useHomePageState({
     selectDriverMode,
     openDriverModeSelection,
     showHistory,
+    showSite,
     openPresets,
     onBusyChanged,
     onTabSelected,
@@ -279,7 +289,12 @@ export function FenloHomePage(props: FenloHomePageProps) {
       <TitleBar
         title={appName(s)}
         leading={low ? switchButton : undefined}
-        trailing={<HistoryButton isBusy={home.isBusy} onPress={home.showHistory} />}
+        trailing={
+          <View style={styles.titleButtons}>
+            <SiteButton isBusy={home.isBusy} onPress={home.showSite} />
+            <HistoryButton isBusy={home.isBusy} onPress={home.showHistory} />
+          </View>
+        }
       >
         {low ? null : switchButton}
       </TitleBar>
@@ -385,6 +400,29 @@ function TabPage({
     >
       <OnScreenProvider value={onScreen}>{made ? children : null}</OnScreenProvider>
     </View>
+  );
+}
+
+/** The title bar's way to the Site screen: greyed out while an operation runs. */
+function SiteButton({ isBusy, onPress }: { isBusy: Observable<boolean>; onPress: () => void }) {
+  const s = useS();
+  const disabled = useSelectedDeferred(isBusy, (busy) => busy);
+  return (
+    <Pressable
+      testID="site-button"
+      accessibilityRole="button"
+      accessibilityLabel={s.site}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.historyButton,
+        disabled && styles.disabled,
+        pressed && styles.pressed,
+      ]}
+    >
+      <SiteIcon color={theme.titleBar.foreground} />
+    </Pressable>
   );
 }
 
@@ -498,6 +536,7 @@ const styles = StyleSheet.create({
   tabPage: { ...StyleSheet.absoluteFill },
   hidden: { display: 'none' },
   historyButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  titleButtons: { flexDirection: 'row' },
   /** Read by screen readers, not drawn. */
   unseen: {
     position: 'absolute',
