@@ -29,6 +29,8 @@ import {
   planRowLines,
 } from './planPanelTexts';
 import type { PlanProgramming } from './planProgramming';
+import { SitePlanNotes } from '../site/SitePlanNotes';
+import { SiteSyncLine } from '../site/SiteSyncLine';
 
 type Question =
   | { readonly kind: 'problems'; readonly problems: readonly string[] }
@@ -85,6 +87,7 @@ export function PlanPanel({
       <Text accessibilityRole="header" aria-level={2} style={styles.heading}>
         {s.plan}
       </Text>
+      <SiteSyncLine />
       {progress === undefined ? (
         <>
           <Text style={styles.muted}>{s.plan_hint}</Text>
@@ -113,6 +116,7 @@ export function PlanPanel({
               {planCountsText(progress, s)}
             </Text>
           </View>
+          <SitePlanNotes busy={busy} />
           {mismatch !== undefined ? (
             <Text testID="plan-type-mismatch" style={styles.warning}>
               {mismatch}
@@ -165,12 +169,14 @@ export function PlanPanel({
               icon={(color) => <ExportIcon size={20} color={color} />}
               onPress={() => void exportReport()}
             />
-            <SmallButton
-              testID="plan-close"
-              label={s.plan_close}
-              enabled={!busy}
-              onPress={closePlan}
-            />
+            {plan.onSite ? null : (
+              <SmallButton
+                testID="plan-close"
+                label={s.plan_close}
+                enabled={!busy}
+                onPress={closePlan}
+              />
+            )}
           </View>
           <Text style={styles.muted}>{s.plan_rows_heading}</Text>
           <View
