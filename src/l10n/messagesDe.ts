@@ -883,6 +883,10 @@ export class MessageLookup {
       site_plan_other_type: simpleMessage(
         'Der Plan der Baustelle gilt für den anderen Treibertyp: nichts wurde importiert',
       ),
+      site_history_export: simpleMessage('Verlauf der Baustelle exportieren'),
+      site_history_export_failed: simpleMessage(
+        'Der Verlauf der Baustelle konnte nicht exportiert werden',
+      ),
       site_readdress_heading: simpleMessage('Neu zu adressierende Treiber'),
       site_joined_as: MessageLookup.m306,
       site_keep_tag: MessageLookup.m307,

@@ -865,6 +865,8 @@ export class MessageLookup {
       site_plan_other_type: simpleMessage(
         'The site’s plan is for the other driver type: nothing was imported',
       ),
+      site_history_export: simpleMessage('Export the site’s history'),
+      site_history_export_failed: simpleMessage('The site’s history could not be exported'),
       site_readdress_heading: simpleMessage('Drivers to address again'),
       site_joined_as: MessageLookup.m306,
       site_keep_tag: MessageLookup.m307,

@@ -877,6 +877,8 @@ export class MessageLookup {
       site_plan_other_type: simpleMessage(
         'El plan de la obra es para el otro tipo de driver: no se importó nada',
       ),
+      site_history_export: simpleMessage('Exportar el historial de la obra'),
+      site_history_export_failed: simpleMessage('No se pudo exportar el historial de la obra'),
       site_readdress_heading: simpleMessage('Drivers que hay que volver a direccionar'),
       site_joined_as: MessageLookup.m306,
       site_keep_tag: MessageLookup.m307,

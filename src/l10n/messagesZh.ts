@@ -794,6 +794,8 @@ export class MessageLookup {
       site_no_user: simpleMessage('请输入用户名'),
       site_password_needed: simpleMessage('请输入密码以继续同步：密码只保存到上一次会话结束'),
       site_plan_other_type: simpleMessage('现场的计划属于另一种驱动器类型：未导入任何内容'),
+      site_history_export: simpleMessage('导出现场记录'),
+      site_history_export_failed: simpleMessage('无法导出现场记录'),
       site_readdress_heading: simpleMessage('需要重新设置地址的驱动器'),
       site_joined_as: MessageLookup.m306,
       site_keep_tag: MessageLookup.m307,

@@ -15,7 +15,13 @@ import { fontSizes } from '../../edition/typography';
 import { theme } from '../../edition/theme';
 import { ObservableValue } from '../../observable/observable';
 import type { SiteSyncState } from '../../site/siteSync';
+import { siteHistoryCsv, siteHistoryCsvFileName } from '../../site/siteHistoryCsv';
 import { siteJoinText } from '../../site/siteTexts';
+import { ExportIcon } from '../../components/icons';
+import { HISTORY_CSV_MIME_TYPE } from '../../history/csv';
+import { failureText } from '../../nfc/errors';
+import { debugLog } from '../../platform/debugLog';
+import { shareTextFile } from '../../platform/textFiles';
 import { DEVICE_NAME_MAX_LENGTH } from '../../site/siteJoin';
 import { appSite, type AppSite } from '../../services/appSite';
 import { AppFeedback } from '../../services/feedback';
@@ -64,6 +70,20 @@ export function SitePage({ onBack, site = appSite }: SitePageProps) {
     setAsking(false);
     setMessage(siteJoinText(result, s));
     if (result.ok) setPassword('');
+  };
+  const exportHistory = async () => {
+    if (current === undefined) return;
+    try {
+      const entries = await current.open.site.history();
+      await shareTextFile({
+        fileName: siteHistoryCsvFileName(current.joined.siteName, new Date()),
+        text: siteHistoryCsv(entries),
+        mimeType: HISTORY_CSV_MIME_TYPE,
+      });
+    } catch (failure) {
+      debugLog(`[站点] 现场记录导出失败：${failureText(failure)}`);
+      AppFeedback.show(s.site_history_export_failed);
+    }
   };
   const leave = async () => {
     await site.leave();
@@ -184,6 +204,12 @@ export function SitePage({ onBack, site = appSite }: SitePageProps) {
               )}
               {said}
               <View style={styles.buttons}>
+                <SmallButton
+                  testID="site-history-export"
+                  label={s.site_history_export}
+                  icon={(color) => <ExportIcon size={20} color={color} />}
+                  onPress={() => void exportHistory()}
+                />
                 <SmallButton
                   testID="site-leave"
                   label={s.site_leave}
