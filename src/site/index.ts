@@ -59,3 +59,9 @@ export {
   type OpenSite,
   type SiteAccess,
 } from './openSite';
+export {
+  SiteOnDevice,
+  type SiteOnDeviceJoinRequest,
+  type SiteOnDevicePlatform,
+  type SiteOpenedOnDevice,
+} from './siteOnDevice';
