@@ -1,17 +1,22 @@
 // The commissioning report: one row per fixture of the plan, in the plan's order, with
 // the driver written for it, the values read back and verified, and the plan's values
-// beside them (a row the installer let the driver's range fit is `fitted`), as CSV by
+// beside them (a row the installer let the driver's range fit is `fitted`) and the driver
+// type the plan's rows are written as, as CSV by
 // the history export's conventions. The columns are fixed and listed once, here;
 // README.md documents them.
 import { csvText, localDateText, programmeText, type Column } from '../history/csv';
 import { historyTimer } from '../history/historyEntry';
+import type { DriverMode } from '../nfc/driverMode';
 import type { PlanRow } from './planFile';
 import { planRowStatus, type PlanAttempt, type PlanProgress } from './planProgress';
 
 export const PLAN_REPORT_MIME_TYPE = 'text/csv';
 
-interface ReportLine {
+/** One row of the report: a row of the plan, with its status and last attempt. */
+export interface ReportLine {
   readonly row: PlanRow;
+  /** The plan's driver type, which the row is written as. */
+  readonly driverMode: DriverMode;
   readonly status: ReturnType<typeof planRowStatus>;
   readonly attempt?: PlanAttempt;
 }
@@ -56,13 +61,20 @@ export const PLAN_REPORT_COLUMNS: readonly Column<ReportLine>[] = Object.freeze(
   ['planned_timer_mode', (line) => line.row.timer?.mode.name],
   ['planned_timer', (line) => line.row.timer && programmeText(historyTimer(line.row.timer))],
   ['planned_universe', (line) => line.row.universe],
+  ['planned_model', (line) => line.row.model],
+  ['driver_type', (line) => line.driverMode.storageKey],
 ] satisfies Column<ReportLine>[]);
 
 /** The report's text: byte-order mark, header row, one row per plan row. */
 export function planReportCsv(progress: PlanProgress): string {
   const lines = progress.plan.rows.map((row, index) => {
     const attempt = progress.attempts[index];
-    return { row, status: planRowStatus(progress, index), ...(attempt ? { attempt } : {}) };
+    return {
+      row,
+      driverMode: progress.plan.driverMode,
+      status: planRowStatus(progress, index),
+      ...(attempt ? { attempt } : {}),
+    };
   });
   return csvText(PLAN_REPORT_COLUMNS, lines);
 }

@@ -123,6 +123,8 @@ describe('the tables', () => {
       'plan_fixture_current',
       'plan_fixture_universe',
       'plan_row_driver',
+      'plan_problem_model_not_ascii',
+      'plan_model_mismatch',
       'plan_outside_range',
       'plan_outside_range_channel',
       'driver_range_both',
