@@ -29,6 +29,11 @@ export { newDeviceId, type SiteDevice, type SiteMember } from './siteDocuments';
 export type { SiteDatabase, SiteEngine, SiteEngineBinding, SiteLogin } from './siteEngine';
 export { SITE_HISTORY_CSV_COLUMNS, siteHistoryCsv } from './siteHistoryCsv';
 export {
+  sitePlanKeeping,
+  type SitePlanKeepingOptions,
+  type SitePlanSource,
+} from './sitePlanKeeping';
+export {
   SitePlanWatch,
   siteAddressClashes,
   type SiteAddressClash,
