@@ -1,7 +1,7 @@
 // A site shared by a team, synced through CouchDB: the records, the sync and its state,
 // the site's address and the server's refusals, and their texts. Plain TypeScript; each
-// platform's engine is in platform/siteEngine(.native).ts, the Node one in
-// ./nodeSiteEngine (imported by its path: it is Node's alone).
+// platform's engine is in platform/siteEngine(.native).ts, the desk's in
+// desk/src/site/nodeSiteEngine.ts.
 export {
   Site,
   SiteRowNotFoundError,

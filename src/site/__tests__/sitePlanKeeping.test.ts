@@ -6,12 +6,12 @@ import { NfcDriverData } from '../../nfc/records';
 import { planOf, sixRows } from '../../plan/__tests__/fixtures';
 import { planCourse, type PlanFollowing } from '../../plan/planCourse';
 import { planCounts } from '../../plan/planProgress';
-import { nodeSiteEngine } from '../nodeSiteEngine';
+import { memorySiteEngine } from './memoryEngine';
 import { Site, type SiteRowMarked } from '../site';
 import { sitePlanKeeping } from '../sitePlanKeeping';
 import { SitePlanWatch } from '../sitePlanWatch';
 
-const engine = nodeSiteEngine();
+const engine = memorySiteEngine();
 let count = 0;
 const opened: Site[] = [];
 
