@@ -126,9 +126,12 @@ function refusalCode(refusal: SiteRefusal): RefusalCode {
   }
 }
 
-/** Resolves once the sync has settled (synced, offline or refused), or after `seconds`. */
-function syncSettled(opened: OpenSite, seconds: number): Promise<SiteSyncState> {
-  const settled = () => ['synced', 'offline', 'refused'].includes(opened.sync.value.connection);
+/** Resolves once `done` holds for the sync's state, or after `seconds`; with the state. */
+function syncState(
+  opened: OpenSite,
+  seconds: number,
+  done: (state: SiteSyncState) => boolean,
+): Promise<SiteSyncState> {
   return new Promise((resolve) => {
     const end = () => {
       clearTimeout(timer);
@@ -137,10 +140,41 @@ function syncSettled(opened: OpenSite, seconds: number): Promise<SiteSyncState> 
     };
     const timer = setTimeout(end, seconds * 1000);
     const stop = opened.sync.subscribe(() => {
-      if (settled()) end();
+      if (done(opened.sync.value)) end();
     });
-    if (settled()) end();
+    if (done(opened.sync.value)) end();
   });
+}
+
+const settled = ({ connection, waiting }: SiteSyncState) =>
+  (connection === 'synced' && waiting === 0) ||
+  connection === 'offline' ||
+  connection === 'refused';
+
+/**
+ * Brings copy and server together now, for join and status, within `seconds`: one
+ * replication both ways that ends when both hold the same (the live sync's pauses do
+ * not tell that apart from a pull not begun), then the live sync, for its state.
+ */
+async function syncNow(
+  opened: OpenSite,
+  databaseUrl: string,
+  login: SiteLogin,
+  seconds: number,
+): Promise<SiteSyncState> {
+  const remote = nodeSiteEngine().remote(databaseUrl, login);
+  const once = opened.site.db.sync(remote);
+  const timer = setTimeout(() => once.cancel(), seconds * 1000);
+  try {
+    await once;
+  } catch {
+    // No answer or a refusal: the live sync says which.
+  } finally {
+    clearTimeout(timer);
+    await remote.close().catch(() => undefined);
+  }
+  await opened.connect(login);
+  return syncState(opened, seconds, settled);
 }
 
 /** The site joined on this machine, its files and its device; refused when none is. */
@@ -154,22 +188,18 @@ export function joinedHere(run: Run): {
   return { files, joined };
 }
 
-/**
- * Opens the site's copy on this machine and, with its kept login, starts the sync in
- * the background (nothing waits for it). Refused when the copy cannot be opened.
- */
+/** Opens the site's copy on this machine, without its sync; refused when it cannot be opened. */
 export async function openJoinedSite(
   run: Run,
   files: DeskSiteFiles,
   joined: JoinedSite,
-  login: SiteLogin | undefined,
 ): Promise<OpenSite> {
   let opened: OpenSite;
   try {
     const engine = nodeSiteEngine({ folder: files.copies });
     opened = openSite(
       engine,
-      { databaseUrl: joined.databaseUrl, ...(login ? { login } : {}) },
+      { databaseUrl: joined.databaseUrl },
       { device: deskDevice(files), installer: joined.user },
       { log: run.log },
     );
@@ -266,9 +296,9 @@ export async function siteJoinCommand(
     term.success(m.site_joined(joined.siteName, joined.serverAddress, joined.user, device.name));
     // The site's copy is taken now, while the server answers: a plan run after this
     // finds the site's rows without waiting for the network.
-    const opened = await openJoinedSite(run, files, joined, login);
+    const opened = await openJoinedSite(run, files, joined);
     try {
-      const state = await syncSettled(opened, seconds);
+      const state = await syncNow(opened, joined.databaseUrl, login, seconds);
       await opened.plan.refresh();
       const counts = siteRowCounts(opened.plan.value.state);
       if (state.connection === 'synced') term.info(m.site_copy_taken(counts.done + counts.open));
@@ -306,9 +336,11 @@ export async function siteStatusCommand(options: SiteStatusOptions): Promise<Exi
     const device = deskDevice(files);
     const login = readDeskLogin(files);
     if (!login) term.warn(m.site_login_missing);
-    const opened = await openJoinedSite(run, files, joined, login);
+    const opened = await openJoinedSite(run, files, joined);
     try {
-      const state = opened.connected ? await syncSettled(opened, seconds) : opened.sync.value;
+      const state = login
+        ? await syncNow(opened, joined.databaseUrl, login, seconds)
+        : opened.sync.value;
       await opened.plan.refresh();
       const plan = opened.plan.value.state;
       const counts = siteRowCounts(plan);
@@ -352,7 +384,7 @@ export async function siteLeaveCommand(options: SiteLeaveOptions): Promise<ExitC
   try {
     const { files, joined } = joinedHere(run);
     // Without its login: nothing is asked of the server.
-    const opened = await openJoinedSite(run, files, joined, undefined);
+    const opened = await openJoinedSite(run, files, joined);
     let waiting: number;
     try {
       waiting = await changesWaiting(opened.site.db);
@@ -383,8 +415,9 @@ export interface SiteOfRun {
   /** Each entry `history` stores from now on goes into the site too. */
   takeHistory(history: DeskRecorder): void;
   /**
-   * After the run (once, whatever calls it again): gives the sync a short while to send what the run did (the drivers
-   * are done by then), closes the copy and returns the sync's state and the plan as the
+   * After the run (once, whatever calls it again): unless the server is out of reach,
+   * gives the sync a short while to send what the run did (the drivers are done by
+   * then), closes the copy and returns the sync's state and the plan as the
    * copy holds it then (every device's rows it has got).
    */
   end(): Promise<{ readonly sync: SiteSyncState; readonly plan?: SitePlanState }>;
@@ -399,7 +432,9 @@ export async function siteOfRun(run: Run): Promise<SiteOfRun> {
   const { files, joined } = joinedHere(run);
   const login = readDeskLogin(files);
   if (!login) term.warn(m.site_login_missing);
-  const opened = await openJoinedSite(run, files, joined, login);
+  const opened = await openJoinedSite(run, files, joined);
+  // In the background: nothing waits for the server before or during a tag operation.
+  if (login) void opened.connect(login);
   let told: SiteSyncState['connection'] | undefined;
   const stopTelling = opened.sync.subscribe(() => {
     const state = opened.sync.value;
@@ -411,7 +446,8 @@ export async function siteOfRun(run: Run): Promise<SiteOfRun> {
   let ending: ReturnType<SiteOfRun['end']> | undefined;
   const end = async () => {
     await history?.settled();
-    if (opened.connected && (await changesWaiting(opened.site.db)) > 0) {
+    const reachable = opened.connected && opened.sync.value.connection !== 'offline';
+    if (reachable && (await changesWaiting(opened.site.db)) > 0) {
       await new Promise<void>((resolve) => {
         const done = () => {
           clearTimeout(timer);
@@ -421,7 +457,8 @@ export async function siteOfRun(run: Run): Promise<SiteOfRun> {
         const timer = setTimeout(done, SEND_WAIT_SECONDS * 1000);
         const stop = opened.sync.subscribe(() => {
           const { connection, waiting } = opened.sync.value;
-          if ((connection === 'synced' && waiting === 0) || connection === 'refused') done();
+          const sent = connection === 'synced' && waiting === 0;
+          if (sent || connection === 'refused' || connection === 'offline') done();
         });
       });
     }
