@@ -15,7 +15,7 @@ import { entryFields } from '../src/history/__tests__/fixtures';
 import type { HistoryEntry } from '../src/history/historyEntry';
 import { readCsvRecords } from '../src/plan/csvRecords';
 import { planOf } from '../src/plan/__tests__/fixtures';
-import { nodeSiteEngine } from '../src/site/nodeSiteEngine';
+import { nodeSiteEngine } from '../desk/src/site/nodeSiteEngine';
 import { openSite, type OpenSite } from '../src/site/openSite';
 import { siteAddress } from '../src/site/siteAddress';
 import { launchBrowser } from './support/browser';

@@ -11,7 +11,7 @@ import { startSiteServer, waitUntil } from '../scripts/lib/siteServer.mjs';
 import { entryFields } from '../src/history/__tests__/fixtures';
 import type { HistoryEntry } from '../src/history/historyEntry';
 import { ObservableValue } from '../src/observable/observable';
-import { nodeSiteEngine } from '../src/site/nodeSiteEngine';
+import { nodeSiteEngine } from '../desk/src/site/nodeSiteEngine';
 import { webCredentialStore } from '../src/site/siteCredentials';
 import { SiteRefusalReason } from '../src/site/siteRefusal';
 import { SiteOnDevice, type SiteOnDevicePlatform } from '../src/site/siteOnDevice';

@@ -1,7 +1,7 @@
 // A site shared by a team, synced through CouchDB: the records, the sync and its state,
 // the site's address and the server's refusals, and their texts. Plain TypeScript; each
-// platform's engine is in platform/siteEngine(.native).ts, the Node one in
-// ./nodeSiteEngine (imported by its path: it is Node's alone).
+// platform's engine is in platform/siteEngine(.native).ts, the desk's in
+// desk/src/site/nodeSiteEngine.ts.
 export {
   Site,
   SiteRowNotFoundError,
@@ -28,6 +28,11 @@ export {
 export { newDeviceId, type SiteDevice, type SiteMember } from './siteDocuments';
 export type { SiteDatabase, SiteEngine, SiteEngineBinding, SiteLogin } from './siteEngine';
 export { SITE_HISTORY_CSV_COLUMNS, siteHistoryCsv } from './siteHistoryCsv';
+export {
+  sitePlanKeeping,
+  type SitePlanKeepingOptions,
+  type SitePlanSource,
+} from './sitePlanKeeping';
 export {
   SitePlanWatch,
   siteAddressClashes,

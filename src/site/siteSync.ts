@@ -50,6 +50,12 @@ const SENT_DOC_ID = '_local/fenlo-site-sent';
 /** Where it keeps when it last agreed with the server, for the state after a restart. */
 const SYNCED_DOC_ID = '_local/fenlo-site-synced';
 
+/** How many changes of `local` the server has not got, as far as this copy knows; no request. */
+export async function changesWaiting(local: SiteDatabase): Promise<number> {
+  const sent = await local.get<{ seq: number | string }>(SENT_DOC_ID).catch(() => undefined);
+  return (await local.changes({ since: sent?.seq ?? 0 })).results.length;
+}
+
 const sameState = (a: SiteSyncState, b: SiteSyncState) =>
   a.connection === b.connection &&
   a.syncedAtMs === b.syncedAtMs &&

@@ -6,7 +6,7 @@ import type { HistoryEntry } from '../../history/historyEntry';
 import { planOf, sixRows } from '../../plan/__tests__/fixtures';
 import { ceiling } from '../../presets/__tests__/fixtures';
 import { PresetNameTakenError } from '../../presets/presetStore';
-import { nodeSiteEngine } from '../nodeSiteEngine';
+import { memorySiteEngine } from './memoryEngine';
 import { Site, siteRowOfTag } from '../site';
 import type { SiteEngine } from '../siteEngine';
 import { siteHistoryCsv } from '../siteHistoryCsv';
@@ -42,7 +42,7 @@ const done = (tag: string, at: number) => ({
 
 // Each on the Node engine and on the phone's, whose SQLite adapter runs here over sql.js.
 describe.each([
-  ['in memory', async () => nodeSiteEngine()],
+  ['in memory', async () => memorySiteEngine()],
   ['on the phone’s SQLite adapter', sqliteTestEngine],
 ])('%s', (_, makeEngine) => {
   beforeAll(async () => {
@@ -218,7 +218,7 @@ describe.each([
 
 describe('the plan’s checks after a sync', () => {
   beforeAll(() => {
-    engine = nodeSiteEngine();
+    engine = memorySiteEngine();
   });
 
   const header = 'label,dmx_address,ch1_ma,ch2_ma,ch3_ma,ch4_ma\r\n';

@@ -10,12 +10,12 @@ import { DriverMode } from '../../../nfc/driverMode';
 import { nextPlanRow, planCounts } from '../../../plan';
 import { planOf, sixRows } from '../../../plan/__tests__/fixtures';
 import { ceiling } from '../../../presets/__tests__/fixtures';
-import { nodeSiteEngine } from '../../../site/nodeSiteEngine';
+import { memorySiteEngine } from '../../../site/__tests__/memoryEngine';
 import { OpenSite } from '../../../site/openSite';
 import { PlanProgramming, type PlanPlatform } from '../planProgramming';
 
 const s = S.load({ languageCode: 'en' });
-const engine = nodeSiteEngine();
+const engine = memorySiteEngine();
 let count = 0;
 const opened: OpenSite[] = [];
 
