@@ -134,7 +134,7 @@ export function SitePage({ onBack, site = appSite }: SitePageProps) {
         testID="site-message"
         role={asking ? undefined : 'alert'}
         accessibilityLiveRegion="polite"
-        style={asking || current ? styles.text : styles.warning}
+        style={asking ? styles.text : styles.warning}
       >
         {message}
       </Text>
