@@ -19,7 +19,14 @@ import { nodeSiteEngine } from '../desk/src/site/nodeSiteEngine';
 import { openSite, type OpenSite } from '../src/site/openSite';
 import { siteAddress } from '../src/site/siteAddress';
 import { launchBrowser } from './support/browser';
-import { dismissToast, openApp, runTagOperation, typeInto, type AppPage } from './support/app';
+import {
+  answerUnreadQuestion,
+  dismissToast,
+  openApp,
+  runTagOperation,
+  typeInto,
+  type AppPage,
+} from './support/app';
 
 type Server = Awaited<ReturnType<typeof startSiteServer>>;
 
@@ -228,7 +235,7 @@ test('a row done on two devices apart is shown done twice, and the choice reache
   await app.close();
 });
 
-test('two rows given overlapping addresses on two devices are shown once they meet, and the choice reaches the other', async () => {
+test('an overlap made on two devices is shown once they meet and the choice reaches the other; leaving with changes unsent asks first', async () => {
   // After the test above: the site holds L2-Corridor-07 and -08 at DMX 1 and 5 (four channels each).
   const { app } = await appWithConsole();
   await app.byId('site-button').click();
@@ -259,5 +266,33 @@ test('two rows given overlapping addresses on two devices are shown once they me
     const row = state.rows.find((one) => one.label === 'L3-Stair-01');
     return row?.withdrawn?.keptLabel === 'L2-Corridor-07';
   });
+
+  // Leaving with changes not sent yet asks first: they stay in this device's copy.
+  await app.page
+    .context()
+    .route(`${server.url}/**`, (route) => route.abort('internetdisconnected'));
+  await app.byId('plan-write-follows').waitFor();
+  // Another driver of the kind: the one above is L2-Corridor-07's.
+  await app.byId('write-button').click();
+  await answerUnreadQuestion(app);
+  await app.byId('nfc-sheet-next-driver').click();
+  await app.byId('nfc-sheet-present').click();
+  expect(await dismissToast(app)).toContain('Fixture L2-Corridor-08 written and verified');
+  await app
+    .byId('site-sync')
+    .filter({ hasText: /waiting to be sent/ })
+    .waitFor();
+  await app.byId('site-button').click();
+  await app.byId('site-leave').click();
+  const question = app.byId('site-leave-dialog');
+  await question.waitFor();
+  expect(await question.innerText()).toMatch(
+    /\d+ changes have not reached the server yet\. They stay on this device and go once you join this site again\./,
+  );
+  await app.byId('site-leave-cancel').click();
+  expect(await app.byId('site-joined').innerText()).toBe('Site hall-7, signed in as anna');
+  await app.byId('site-leave').click();
+  await app.byId('site-leave-confirm').click();
+  await app.byId('site-join').waitFor();
   await app.close();
 });

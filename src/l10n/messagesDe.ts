@@ -566,6 +566,9 @@ export class MessageLookup {
       site_join: simpleMessage('Beitreten'),
       site_sign_in: simpleMessage('Erneut anmelden'),
       site_leave: simpleMessage('Baustelle verlassen'),
+      site_leave_question: simpleMessage('Baustelle verlassen?'),
+      site_leave_waiting: (count: number): string =>
+        `${count} ${count === 1 ? 'Änderung hat' : 'Änderungen haben'} den Server noch nicht erreicht. Sie ${count === 1 ? 'bleibt' : 'bleiben'} auf diesem Gerät und ${count === 1 ? 'geht' : 'gehen'} hinaus, sobald Sie dieser Baustelle wieder beitreten.`,
       site_left: simpleMessage(
         'Baustelle verlassen: was dieses Gerät getan hat, bleibt in seinem Verlauf',
       ),

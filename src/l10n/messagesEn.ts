@@ -547,6 +547,9 @@ export class MessageLookup {
       site_join: simpleMessage('Join'),
       site_sign_in: simpleMessage('Sign in again'),
       site_leave: simpleMessage('Leave site'),
+      site_leave_question: simpleMessage('Leave the site?'),
+      site_leave_waiting: (count: number): string =>
+        `${count} ${count === 1 ? 'change has' : 'changes have'} not reached the server yet. ${count === 1 ? 'It stays' : 'They stay'} on this device and ${count === 1 ? 'goes' : 'go'} once you join this site again.`,
       site_left: simpleMessage('Left the site: what this device did stays in its history'),
       site_joining: simpleMessage('Asking the server…'),
       site_unreachable: simpleMessage(

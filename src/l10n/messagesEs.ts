@@ -563,6 +563,9 @@ export class MessageLookup {
       site_join: simpleMessage('Unirse'),
       site_sign_in: simpleMessage('Iniciar sesión de nuevo'),
       site_leave: simpleMessage('Salir de la obra'),
+      site_leave_question: simpleMessage('¿Salir de la obra?'),
+      site_leave_waiting: (count: number): string =>
+        `${count} ${count === 1 ? 'cambio no ha' : 'cambios no han'} llegado aún al servidor. ${count === 1 ? 'Se queda' : 'Se quedan'} en este dispositivo y se ${count === 1 ? 'envía' : 'envían'} cuando vuelva a unirse a esta obra.`,
       site_left: simpleMessage(
         'Ha salido de la obra: lo que hizo este dispositivo sigue en su historial',
       ),

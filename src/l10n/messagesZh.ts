@@ -464,6 +464,9 @@ export class MessageLookup {
       site_join: simpleMessage('加入'),
       site_sign_in: simpleMessage('重新登录'),
       site_leave: simpleMessage('离开现场'),
+      site_leave_question: simpleMessage('离开现场？'),
+      site_leave_waiting: (count: number): string =>
+        `有 ${count} 项更改尚未到达服务器。它们会保留在本机，再次加入此现场时发送。`,
       site_left: simpleMessage('已离开现场：本机的操作仍保留在其记录中'),
       site_joining: simpleMessage('正在询问服务器…'),
       site_unreachable: simpleMessage('无法连接服务器：请检查地址和网络'),

@@ -139,6 +139,7 @@ describe('the tables', () => {
       'site_row_done_twice',
       'site_row_conflict',
       'site_joined_as',
+      'site_leave_waiting',
       'site_keep_tag',
       'site_readdress',
       'site_keep_row',

@@ -9,6 +9,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useS } from '../../bindings/LocalizationProvider';
 import { useSelected } from '../../bindings/useSelected';
+import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { TextField } from '../../components/TextField';
 import { TitleBar } from '../../components/TitleBar';
 import { fontSizes } from '../../edition/typography';
@@ -54,6 +55,8 @@ export function SitePage({ onBack, site = appSite }: SitePageProps) {
   const [deviceName, setDeviceName] = useState<string | undefined>(undefined);
   const [message, setMessage] = useState<string | undefined>(undefined);
   const [asking, setAsking] = useState(false);
+  /** Changes not sent yet when Leave was pressed: asked before leaving. */
+  const [leaving, setLeaving] = useState<number | undefined>(undefined);
 
   const join = async () => {
     setAsking(true);
@@ -86,7 +89,13 @@ export function SitePage({ onBack, site = appSite }: SitePageProps) {
       AppFeedback.show(s.site_history_export_failed);
     }
   };
+  const askLeave = () => {
+    const waiting = current?.open.sync.value.waiting ?? 0;
+    if (waiting > 0) setLeaving(waiting);
+    else void leave();
+  };
   const leave = async () => {
+    setLeaving(undefined);
     await site.leave();
     setMessage(undefined);
     AppFeedback.show(s.site_left);
@@ -216,13 +225,24 @@ export function SitePage({ onBack, site = appSite }: SitePageProps) {
                   label={s.site_leave}
                   destructive
                   enabled={!asking}
-                  onPress={() => void leave()}
+                  onPress={askLeave}
                 />
               </View>
             </>
           )}
         </PageScroll>
       </View>
+      {leaving === undefined ? null : (
+        <ConfirmDialog
+          name="site-leave"
+          title={s.site_leave_question}
+          message={s.site_leave_waiting(leaving)}
+          confirmLabel={s.site_leave}
+          destructive
+          onConfirm={() => void leave()}
+          onCancel={() => setLeaving(undefined)}
+        />
+      )}
     </View>
   );
 }
