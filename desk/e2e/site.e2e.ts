@@ -179,6 +179,9 @@ test('two desks doing rows while the server is gone, one row on both: the same r
     expect(run.stderr).not.toMatch(/internal|Unhandled/i);
   }
   expect(JSON.parse(onB.stdout)).toMatchObject({ done: 2, open: 4 });
+  // What the server has not got is not dropped by a Leave unless asked to.
+  const leave = await fenlo(['site', 'leave', '--json'], b.env());
+  expect([leave.code, JSON.parse(leave.stdout).error.code]).toEqual([1, 'site_unsent']);
   await restart();
 
   // Back online: each status syncs; A once more for what B brought.
