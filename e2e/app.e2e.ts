@@ -149,7 +149,7 @@ test('German interface for a browser in de-DE', async () => {
   await app.byId('driver-mode-card-multi_channel').click();
   expect(await app.byId('tab-program').innerText()).toBe(de.program());
   expect(await runTagOperation(app, 'read-button')).toBe(de.nfc_read_succeeded());
-  await app.page.getByText(De.m2('350', '1400')).waitFor();
+  await app.page.getByText(de.current_limit_range('350', '1400')).waitFor();
   await app.shot('program-multi-de');
   await app.close();
 });

@@ -8,7 +8,14 @@
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from './support/browser';
-import { openApp, runTagOperation, storedVirtualDrivers, summaryText } from './support/app';
+import {
+  openApp,
+  runTagOperation,
+  sheetOutcomesSeen,
+  storedVirtualDrivers,
+  summaryText,
+  watchSheetOutcomes,
+} from './support/app';
 
 const MISMATCH = 'This is a single-channel timer driver. Tap Switch Type and choose Single Channel';
 const MULTI_MISMATCH = 'This is a multi-channel driver. Tap Switch Type and choose Multi Channel';
@@ -46,11 +53,16 @@ test('the multi-channel type refuses a single-channel timer driver; its programm
 test('the single-channel type reads a multi-channel driver with a warning and refuses to write it; its currents survive', async () => {
   const app = await openApp(browser, 'alder', { driver: 'multi' });
   await app.byId('driver-mode-card-single_channel').click();
-  // Read as single-channel, the driver shows its CH1 current, and is told for what it is.
+  const sheetShowed = await watchSheetOutcomes(app);
+  // Read as single-channel, the driver shows its CH1 current, and is told for what it is,
+  // on the NFC sheet as it closes too.
   expect(await runTagOperation(app, 'read-button')).toBe(READ_MULTI);
+  await sheetShowed('Read: a multi-channel driver, CH1 only');
+  expect(await sheetOutcomesSeen(app)).toEqual(['Read: a multi-channel driver, CH1 only']);
   expect(await summaryText(app)).toContain('Output Current 700 mA');
   // Recorded as the read it was.
   await app.byId('history-button').click();
+  await app.byId('history-entry').first().waitFor();
   expect(await app.byId('history-entry').allInnerTexts()).toEqual([
     expect.stringMatching(/^Read · Succeeded\s[\s\S]*FLD-4CH-60W-NFC · /),
   ]);
@@ -82,9 +94,15 @@ test('birch: a multi-channel driver is read with a warning and refused by Write,
 test('a single-channel driver with its timer off, read as multi-channel, is shown with a warning', async () => {
   const app = await openApp(browser, 'alder', { driver: 'single' });
   await app.byId('driver-mode-card-multi_channel').click();
+  const sheetShowed = await watchSheetOutcomes(app);
   expect(await runTagOperation(app, 'read-button')).toBe(
     "These values are outside this driver's allowed range of 350 - 1400 mA. Is it a single-channel driver? Tap Switch Type and choose Single Channel",
   );
+  // The sheet never said the read succeeded.
+  await sheetShowed("Read: these values are outside this driver's range");
+  expect(await sheetOutcomesSeen(app)).toEqual([
+    "Read: these values are outside this driver's range",
+  ]);
   expect(await summaryText(app)).toContain('CH2 Current 3600 mA');
   await app.close();
 });

@@ -182,6 +182,66 @@ test('a card taken away in the middle of a write is no success, and the next rea
   ]);
 });
 
+describe('a driver whose settings blocks are locked: the first block write is refused', () => {
+  const REFUSED =
+    'The driver refused the write, so nothing was changed. It may be write-protected: writing again will not help';
+  test.each([
+    [
+      "through the transparent session: the tag's own error answer",
+      { transparent: true },
+      'failed',
+    ],
+    [
+      'on the storage-card path, a reader that tells the locked block (69 82)',
+      { transparent: false, tagErrorStatus: 0x6982 },
+      'failed',
+    ],
+    // 65 81 is also a reader's answer for a tag that left during the write.
+    [
+      'on the storage-card path, a reader that only says memory failure (65 81)',
+      { transparent: false },
+      'interrupted',
+    ],
+  ] as const)('%s', async (_case, options, outcome) => {
+    const card = testCard('multi', 6, options);
+    card.tag.faults = { lockedBlocks: [32, 33, 34, 35, 36, 37, 38, 39] };
+    const before = Uint8Array.from(card.tag.memory);
+    await desk.layOn(card);
+    try {
+      const write = await fenlo(
+        [
+          'write',
+          '--reader',
+          desk.readerA,
+          '--type',
+          'multi',
+          '--current',
+          '500',
+          '--dmx',
+          '7',
+        ].concat(['--json']),
+        desk.env,
+      );
+      expect(write.code).toBe(1);
+      expect(JSON.parse(write.stdout)).toMatchObject({
+        outcome: 'failed',
+        tagId: testTagId(6),
+        message:
+          outcome === 'failed'
+            ? REFUSED
+            : 'The write was interrupted. The driver may hold part of the new values: write it again',
+      });
+      // The one block write the tag refused, nothing after it.
+      expect(card.tag.commands.filter((command) => command.kind === 'write')).toHaveLength(1);
+      expect(card.tag.memory).toEqual(before);
+    } finally {
+      await desk.takeOff(card);
+    }
+    const history = csvRows((await fenlo(['history'], desk.env)).stdout);
+    expect(history.map((row) => [row.operation, row.outcome])).toEqual([['write', outcome]]);
+  });
+});
+
 test('two readers: the tool names both, asks which one, and reads the one chosen', async () => {
   const multi = testCard('multi', 3);
   const single = testCard('single', 4);

@@ -78,6 +78,28 @@ describe('never the other kind of driver', () => {
     }
   });
 
+  test('a multi-channel driver read as single-channel: CH1 shown with the warning, exit 1', async () => {
+    const card = testCard('multi', 62);
+    await desk.layOn(card);
+    try {
+      const read = await fenlo(
+        ['read', '--reader', desk.readerA, '--type', 'single', '--json'],
+        desk.env,
+      );
+      expect(read.code).toBe(1);
+      expect(JSON.parse(read.stdout)).toMatchObject({
+        outcome: 'failed',
+        driverType: 'single_channel',
+        error: { code: 'wrong_driver_type' },
+      });
+      expect(read.stderr).toContain(
+        'This is a multi-channel driver: only CH1 was read. Read it with --type multi',
+      );
+    } finally {
+      await desk.takeOff(card);
+    }
+  });
+
   test.each([
     [
       'a single-channel write on a multi-channel driver',
@@ -183,6 +205,44 @@ describe('a box of one model', () => {
       ((await memoryValues(cards[1]!.tag, DRIVER_MODE_OF.multi)) as { dmxAddress: number })
         .dmxAddress,
     ).toBe(2);
+  });
+});
+
+describe("a plan that names each row's model", () => {
+  test('a driver of another model is not written, --any-model or not; one of the model is', async () => {
+    const planFile = join(desk.dataDir, 'models.csv');
+    writeFileSync(
+      planFile,
+      'label,dmx_address,ch1_ma,ch2_ma,ch3_ma,ch4_ma,model\r\nStair 1,9,700,700,700,700, FLD-4CH-60W-NFC \r\n',
+    );
+    const plan = async (card: VirtualCard) => {
+      const run = startFenlo(
+        ['plan', planFile, '--reader', desk.readerA, '--any-model', '--json'],
+        desk.env,
+      );
+      await run.waitFor('Lay the driver on the reader');
+      await card.layOn(desk.slotA);
+      const result = await run.done;
+      await desk.takeOff(card);
+      return result;
+    };
+    const other = otherModel(78);
+    const before = other.tag.memory.slice();
+    const refused = await plan(other);
+    expect(refused.code).toBe(1);
+    expect(JSON.parse(refused.stdout)).toMatchObject({ error: { code: 'wrong_model' } });
+    expect(refused.stderr).toContain(
+      `Driver ${testTagId(78)} is a "FLD-4CH-100W-NFC", not the "FLD-4CH-60W-NFC" the plan asks for this fixture`,
+    );
+    expect(blockWrites(other)).toBe(0);
+    expect(other.tag.memory).toEqual(before);
+
+    const card = testCard('multi', 79);
+    const written = await plan(card);
+    expect(written.code).toBe(0);
+    expect(
+      ((await memoryValues(card.tag, DRIVER_MODE_OF.multi)) as { dmxAddress: number }).dmxAddress,
+    ).toBe(9);
   });
 });
 

@@ -239,6 +239,11 @@ export async function watchSheetOutcomes(app: AppPage): Promise<(text: string) =
     );
 }
 
+/** The outcomes the NFC sheet showed since `watchSheetOutcomes`, in order. */
+export function sheetOutcomesSeen(app: AppPage): Promise<string[]> {
+  return app.page.evaluate(() => (window as unknown as { sheetOutcomes: string[] }).sheetOutcomes);
+}
+
 /** The values of the current inputs, CH1 first. */
 export async function currentInputs(app: AppPage, channels: number): Promise<string[]> {
   const values: string[] = [];

@@ -21,9 +21,9 @@ import { theme } from '../edition/theme';
 import { fontSizes } from '../edition/typography';
 import { useS } from '../bindings/LocalizationProvider';
 import type { S } from '../l10n';
-import { tagDigits } from '../history/tagIdentifier';
 import { useModalFocus } from '../platform/modalFocus';
 import {
+  sheetDriverText,
   sheetWords,
   type NfcSheetController,
   type NfcSheetState,
@@ -87,7 +87,7 @@ function SheetDialog({
   const driver =
     tag === undefined || state.phase === 'waiting' ? null : (
       <Text testID="nfc-sheet-tag" style={styles.tag}>
-        {s.nfc_sheet_driver(tagDigits(tag))}
+        {sheetDriverText(tag, s)}
       </Text>
     );
 

@@ -25,7 +25,6 @@ export {
   fetchMessages,
   messagesAtHand,
   messageRegistry,
-  _deferredLibraries,
   _findExact,
   _messagesExistFor,
   _findGeneratedMessagesFor,

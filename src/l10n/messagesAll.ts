@@ -6,7 +6,7 @@ import { canonicalizedLocale, currentLocaleName, verifiedLocale } from './locale
 // Loading of the language tables and the lookup behind every member of `S`.
 
 /** The languages that have a table, each with its loader. All tables are built in. */
-export const _deferredLibraries: ReadonlyMap<string, () => void> = new Map([
+const _deferredLibraries: ReadonlyMap<string, () => void> = new Map([
   ['de', () => {}],
   ['en', () => {}],
   ['es', () => {}],

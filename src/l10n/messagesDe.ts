@@ -5,368 +5,6 @@ import { simpleMessage } from './simpleMessage';
 export class MessageLookup {
   readonly localeName = 'de';
 
-  static m0(channel: number): string {
-    return `CH${channel} Ausgangsstrom`;
-  }
-
-  static m1(channel: number): string {
-    return `CH${channel} Strom einstellen`;
-  }
-
-  static m2(minimum: string, maximum: string): string {
-    return `Zulässiger Strombereich: ${minimum} - ${maximum} mA`;
-  }
-
-  static m3(channel: number): string {
-    return `Ungültiger Strom für CH${channel}. Geben Sie eine ganze Zahl von 1 bis 65535 ein`;
-  }
-
-  static m4(hours: string): string {
-    return `Betriebszeit: ${hours} Stunden`;
-  }
-
-  static m5(minimum: string, maximum: string): string {
-    return `Außerhalb des zulässigen Bereichs ${minimum} - ${maximum} mA. Beim Schreiben wird der nächste zulässige Wert eingestellt`;
-  }
-
-  static m6(milliAmps: number): string {
-    return `Strom auf ${milliAmps} mA eingestellt, den nächsten vom Treiber zulässigen Wert`;
-  }
-
-  static m7(channel: number, milliAmps: number): string {
-    return `CH${channel} auf ${milliAmps} mA eingestellt, den nächsten vom Treiber zulässigen Wert`;
-  }
-
-  static m8(count: number): string {
-    return `${count} ${count === 1 ? 'Eintrag' : 'Einträge'}`;
-  }
-
-  static m9(name: string): string {
-    return `Voreinstellung „${name}“ gespeichert`;
-  }
-
-  static m10(name: string): string {
-    return `Eine Voreinstellung „${name}“ gibt es schon. Ersetzen?`;
-  }
-
-  static m11(name: string): string {
-    return `„${name}“ löschen?`;
-  }
-
-  static m12(name: string): string {
-    return `„${name}“ übernommen. Tippen Sie auf „Schreiben“, um es in den Treiber zu schreiben`;
-  }
-
-  static m13(driverType: string): string {
-    return `Diese Voreinstellung ist für ${driverType}-Treiber. Typ wechseln und übernehmen? Aktuelle Lesewerte und ungespeicherte Einstellungen werden gelöscht.`;
-  }
-
-  static m14(driverType: string): string {
-    return `Diese App unterstützt keine ${driverType}-Treiber`;
-  }
-
-  static m15(names: string): string {
-    return `Voreinstellungen mit diesen Namen gibt es schon: ${names}. Ersetzen?`;
-  }
-
-  static m16(count: number): string {
-    return `${count} ${count === 1 ? 'Voreinstellung' : 'Voreinstellungen'} importiert`;
-  }
-
-  static m17(number: number): string {
-    return `Voreinstellung ${number}`;
-  }
-
-  static m18(version: string): string {
-    return `Version ${version} kann nicht gelesen werden`;
-  }
-
-  static m19(value: string): string {
-    return `${value} hat die falsche Art`;
-  }
-
-  static m20(value: string): string {
-    return `${value} ist keine ganze Zahl`;
-  }
-
-  static m21(value: string, minimum: number): string {
-    return `${value} liegt unter ${minimum}`;
-  }
-
-  static m22(value: string, maximum: number): string {
-    return `${value} liegt über ${maximum}`;
-  }
-
-  static m23(count: number): string {
-    return `braucht genau ${count} ${count === 1 ? 'Wert' : 'Werte'}`;
-  }
-
-  static m24(maximum: number): string {
-    return `länger als ${maximum} Zeichen`;
-  }
-
-  static m25(name: string): string {
-    return `„${name}“ steht mehrmals in der Datei`;
-  }
-
-  static m26(value: string): string {
-    return `${value} ist kein Treibertyp`;
-  }
-
-  static m27(driverType: string): string {
-    return `diese App unterstützt keine ${driverType}-Treiber`;
-  }
-
-  static m28(value: string): string {
-    return `${value} ist kein Timermodus`;
-  }
-
-  static m29(value: string): string {
-    return `${value} ist in diesem Timermodus nicht erlaubt`;
-  }
-
-  static m30(preset: string, field: string): string {
-    return `${preset}, ${field}`;
-  }
-
-  static m31(where: string, what: string): string {
-    return `${where}: ${what}`;
-  }
-
-  static m32(name: string): string {
-    return `Eine Voreinstellung „${name}“ gibt es schon`;
-  }
-
-  static m33(count: number): string {
-    return `${count} Treiber geschrieben`;
-  }
-
-  static m34(address: number): string {
-    return `nächste DMX-Adresse ${address}`;
-  }
-
-  static m35(tagId: string): string {
-    return `Treiber ${tagId} geschrieben und geprüft`;
-  }
-
-  static m36(tagId: string): string {
-    return `Treiber ${tagId} wurde gerade geschrieben und wird nicht noch einmal geschrieben`;
-  }
-
-  static m37(address: number): string {
-    return `Die nächste DMX-Adresse, ${address}, liegt über 512: Es wird nichts mehr geschrieben`;
-  }
-
-  static m38(tagId: string, message: string): string {
-    return `Schreiben in Treiber ${tagId} fehlgeschlagen: ${message}`;
-  }
-
-  static m39(count: number): string {
-    return `Serie beendet: ${count} Treiber geschrieben`;
-  }
-
-  static m40(maximum: number): string {
-    return `Geben Sie eine Schrittweite von 0 bis ${maximum} ein`;
-  }
-
-  static m41(label: string): string {
-    return `${label} verringern`;
-  }
-
-  static m42(label: string): string {
-    return `${label} erhöhen`;
-  }
-
-  static m50(tagId: string): string {
-    return `Treiber ${tagId} wird noch einmal geschrieben, wenn Sie das Telefon an ihn halten`;
-  }
-
-  static m51(address: number): string {
-    return `In dieser Serie schon geschrieben als DMX ${address}`;
-  }
-
-  static m43(reason: string): string {
-    return `Der Verlauf wird nicht gespeichert: ${reason}`;
-  }
-
-  static m60(row: number): string {
-    return `Zeile ${row}`;
-  }
-
-  static m61(found: number, expected: number): string {
-    return `${found} ${found === 1 ? 'Feld' : 'Felder'}, die Kopfzeile hat ${expected}`;
-  }
-
-  static m62(label: string, row: number): string {
-    return `„${label}“ ist schon die Bezeichnung von Zeile ${row}`;
-  }
-
-  static m63(name: string): string {
-    return `keine Voreinstellung namens „${name}“ gespeichert`;
-  }
-
-  static m64(name: string, driverType: string): string {
-    return `„${name}“ ist eine Voreinstellung für ${driverType}-Treiber`;
-  }
-
-  static m44(character: string): string {
-    return `enthält ${character}, ein unsichtbares oder Steuerzeichen, das Namen nicht enthalten dürfen`;
-  }
-
-  static m45(count: number, maximum: number): string {
-    return `enthält ${count} Voreinstellungen; eine Datei darf höchstens ${maximum} enthalten`;
-  }
-
-  static m46(count: number): string {
-    return `… und ${count} ${count === 1 ? 'weiteres Problem' : 'weitere Probleme'}`;
-  }
-
-  static m301(reason: string): string {
-    return `Der Server hat abgelehnt: ${reason}`;
-  }
-
-  static m302(time: string): string {
-    return `Synchronisiert um ${time}`;
-  }
-
-  static m303(count: number): string {
-    return `${count} warten auf das Senden`;
-  }
-
-  static m304(
-    label: string,
-    tagA: string,
-    deviceA: string,
-    timeA: string,
-    tagB: string,
-    deviceB: string,
-    timeB: string,
-  ): string {
-    return `${label} wurde zweimal erledigt: Tag …${tagA} auf ${deviceA} um ${timeA} und Tag …${tagB} auf ${deviceB} um ${timeB}`;
-  }
-
-  static m305(label: string): string {
-    return `${label} hat Fassungen von mehreren Geräten; wählen Sie die, die gilt`;
-  }
-
-  static m65(count: number): string {
-    return `Plan mit ${count} ${count === 1 ? 'Leuchte' : 'Leuchten'} importiert`;
-  }
-
-  static m66(done: number, failed: number, open: number): string {
-    return `${done} erledigt, ${failed} fehlgeschlagen, ${open} offen`;
-  }
-
-  static m67(label: string, address: number): string {
-    return `Nächste Leuchte: ${label}, DMX ${address}`;
-  }
-
-  static m68(label: string): string {
-    return `Nächste Leuchte: ${label}`;
-  }
-
-  static m69(tagId: string, label: string): string {
-    return `Treiber ${tagId} ist schon als Leuchte „${label}“ beschrieben und wird nicht noch einmal beschrieben`;
-  }
-
-  static m70(driverType: string): string {
-    return `Dieser Plan ist für ${driverType}-Treiber: diesen Typ wählen, um ihm zu folgen`;
-  }
-
-  static m71(open: number): string {
-    return `${open} ${open === 1 ? 'Leuchte ist' : 'Leuchten sind'} nicht erledigt. Zuerst den Bericht exportieren, um das Erledigte zu behalten.`;
-  }
-
-  static m72(label: string): string {
-    return `Leuchte ${label} geschrieben und geprüft`;
-  }
-
-  static m140(first: number, last: number, maximum: number): string {
-    return `${first} bis ${last} reicht über ${maximum} hinaus`;
-  }
-
-  static m141(
-    first: number,
-    last: number,
-    row: number,
-    otherFirst: number,
-    otherLast: number,
-  ): string {
-    return `${first} bis ${last} überschneidet sich mit Zeile ${row} (${otherFirst} bis ${otherLast})`;
-  }
-
-  static m142(address: number, row: number): string {
-    return `${address} ist auch die Adresse von Zeile ${row}`;
-  }
-
-  static m143(label: string): string {
-    return `Die Felder enthalten andere Werte als Leuchte „${label}“ des Plans, dem Schreiben folgt: die Werte des Plans einsetzen oder den Plan schließen, um andere zu schreiben`;
-  }
-
-  static m144(currents: string): string {
-    return `CH1–CH4: ${currents} mA`;
-  }
-
-  static m145(milliAmps: number): string {
-    return `Strom: ${milliAmps} mA`;
-  }
-
-  static m146(universe: number): string {
-    return `Universum ${universe}`;
-  }
-
-  static m147(digits: string): string {
-    return `Treiber ${digits}`;
-  }
-
-  static m148(digits: string): string {
-    return `Treiber ${digits}`;
-  }
-
-  static m73(minimum: string, maximum: string): string {
-    return `Der gelesene Strom liegt außerhalb des zulässigen Bereichs dieses Treibers von ${minimum} - ${maximum} mA. Beim Schreiben wird der nächste zulässige Wert eingestellt`;
-  }
-
-  static m74(minimum: string, maximum: string): string {
-    return `Diese Werte liegen außerhalb des zulässigen Bereichs dieses Treibers von ${minimum} - ${maximum} mA. Ist es ein Einkanal-Treiber? Tippen Sie auf „Typ wechseln“ und wählen Sie „Einkanal“`;
-  }
-
-  static m149(found: number, total: number): string {
-    return `${found} von ${total} ${total === 1 ? 'Voreinstellung' : 'Voreinstellungen'}`;
-  }
-
-  static m150(count: number): string {
-    return `${count} ${count === 1 ? 'Eintrag ist' : 'Einträge sind'} noch nicht gespeichert: hier aufbewahrt, bis der Verlauf gespeichert werden kann`;
-  }
-
-  static m151(label: string, asked: number, range: string): string {
-    return `Leuchte ${label} verlangt ${asked} mA; dieser Treiber nimmt ${range}`;
-  }
-
-  static m152(label: string, channel: number, asked: number, range: string): string {
-    return `Leuchte ${label} verlangt ${asked} mA auf CH${channel}; dieser Treiber nimmt ${range}`;
-  }
-
-  static m153(minimum: number, maximum: number): string {
-    return `${minimum} – ${maximum} mA`;
-  }
-
-  static m154(maximum: number): string {
-    return `bis ${maximum} mA`;
-  }
-
-  static m155(minimum: number): string {
-    return `${minimum} mA oder mehr`;
-  }
-
-  static m156(label: string): string {
-    return `${label} mit den nächsten Werten dieses Treibers schreiben`;
-  }
-
-  static m157(label: string): string {
-    return `Leuchte ${label} wird mit den nächsten Werten geschrieben, die ihr Treiber nimmt, und im Bericht als angepasst geführt`;
-  }
-
   readonly messages = MessageLookup._notInlinedMessages();
 
   static _notInlinedMessages() {
@@ -374,10 +12,11 @@ export class MessageLookup {
       alder_app_name: simpleMessage('Norvane Fenlo'),
       birch_app_name: simpleMessage('BIRCH Fenlo'),
       cancel: simpleMessage('Abbrechen'),
-      channel_current: MessageLookup.m0,
-      channel_set_current: MessageLookup.m1,
+      channel_current: (channel: number): string => `CH${channel} Ausgangsstrom`,
+      channel_set_current: (channel: number): string => `CH${channel} Strom einstellen`,
       confirm: simpleMessage('Bestätigen'),
-      current_limit_range: MessageLookup.m2,
+      current_limit_range: (minimum: string, maximum: string): string =>
+        `Zulässiger Strombereich: ${minimum} - ${maximum} mA`,
       current_unit: simpleMessage('mA'),
       disabled: simpleMessage('Deaktiviert'),
       dmx: simpleMessage('DMX'),
@@ -406,7 +45,8 @@ export class MessageLookup {
       final_level: simpleMessage('Letzte Dimmstufe'),
       help: simpleMessage('Hilfe'),
       hours: simpleMessage('Stunden'),
-      invalid_channel_current: MessageLookup.m3,
+      invalid_channel_current: (channel: number): string =>
+        `Ungültiger Strom für CH${channel}. Geben Sie eine ganze Zahl von 1 bis 65535 ein`,
       invalid_current: simpleMessage('Ungültiger Stromwert'),
       invalid_dmx_address: simpleMessage('Ungültige DMX-Adresse'),
       invalid_output_limits: simpleMessage(
@@ -472,7 +112,7 @@ export class MessageLookup {
       write: simpleMessage('Schreiben'),
       // Beyond the base keys: the app's own NFC sheet, the virtual driver and the timer chart.
       nfc_sheet_title: simpleMessage('Bereit zum Scannen'),
-      nfc_sheet_driver: MessageLookup.m148,
+      nfc_sheet_driver: (digits: string): string => `Treiber ${digits}`,
       timer_chart_hours_axis: simpleMessage('Stunden nach dem Einschalten'),
       timer_chart_percent_axis: simpleMessage('% der Betriebszeit'),
       timer_chart_title: simpleMessage('Dimmprofil'),
@@ -491,13 +131,22 @@ export class MessageLookup {
       ),
       virtual_driver_single_percentage: simpleMessage('Einkanal, Timer Prozent'),
       virtual_driver_single_standard: simpleMessage('Einkanal, Timer Standard'),
-      timer_chart_operation_time: MessageLookup.m4,
+      timer_chart_operation_time: (hours: string): string => `Betriebszeit: ${hours} Stunden`,
       // The Program page: a current outside the driver's range, and failures in the installer's words.
-      current_outside_range: MessageLookup.m5,
-      current_fitted: MessageLookup.m6,
-      current_fitted_channel: MessageLookup.m7,
-      read_outside_range: MessageLookup.m73,
-      read_outside_range_multi: MessageLookup.m74,
+      current_outside_range: (minimum: string, maximum: string): string =>
+        `Außerhalb des zulässigen Bereichs ${minimum} - ${maximum} mA. Beim Schreiben wird der nächste zulässige Wert eingestellt`,
+      current_fitted: (milliAmps: number): string =>
+        `Strom auf ${milliAmps} mA eingestellt, den nächsten vom Treiber zulässigen Wert`,
+      current_fitted_channel: (channel: number, milliAmps: number): string =>
+        `CH${channel} auf ${milliAmps} mA eingestellt, den nächsten vom Treiber zulässigen Wert`,
+      read_outside_range: (minimum: string, maximum: string): string =>
+        `Der gelesene Strom liegt außerhalb des zulässigen Bereichs dieses Treibers von ${minimum} - ${maximum} mA. Beim Schreiben wird der nächste zulässige Wert eingestellt`,
+      read_outside_range_multi: (minimum: string, maximum: string): string =>
+        `Diese Werte liegen außerhalb des zulässigen Bereichs dieses Treibers von ${minimum} - ${maximum} mA. Ist es ein Einkanal-Treiber? Tippen Sie auf „Typ wechseln“ und wählen Sie „Einkanal“`,
+      read_sheet_outside_range: simpleMessage(
+        'Gelesen: Diese Werte liegen außerhalb des Bereichs dieses Treibers',
+      ),
+      read_sheet_multi_channel_driver: simpleMessage('Gelesen: ein Mehrkanal-Treiber, nur CH1'),
       read_multi_channel_driver: simpleMessage(
         'Dies ist ein Mehrkanal-Treiber: Nur CH1 wurde gelesen. Tippen Sie auf „Typ wechseln“ und wählen Sie „Mehrkanal“',
       ),
@@ -534,6 +183,9 @@ export class MessageLookup {
       driver_read_unstable: simpleMessage(
         'Die Einstellungen des Treibers wurden bei jedem Lesen anders gelesen, daher wurde nichts geschrieben. Halten Sie das Telefon ruhig an den Treiber und schreiben Sie erneut',
       ),
+      nfc_read_unstable: simpleMessage(
+        'Der Treiber wurde bei jedem Lesen anders gelesen. Halten Sie das Telefon ruhig an den Treiber und lesen Sie erneut',
+      ),
       nfc_write_refused: simpleMessage(
         'Der Treiber hat das Schreiben abgelehnt, es wurde nichts geändert. Er ist möglicherweise schreibgeschützt: Erneutes Schreiben hilft nicht',
       ),
@@ -568,7 +220,8 @@ export class MessageLookup {
       ),
       history_clear_confirm: simpleMessage('Löschen'),
       history_clear_failed: simpleMessage('Der Verlauf konnte nicht gelöscht werden'),
-      history_not_saved: MessageLookup.m43,
+      history_not_saved: (reason: string): string =>
+        `Der Verlauf wird nicht gespeichert: ${reason}`,
       history_not_saved_storage_full: simpleMessage('der Speicher ist voll'),
       history_not_saved_database_gone: simpleMessage(
         'die Datenbank wurde geschlossen oder gelöscht',
@@ -584,7 +237,8 @@ export class MessageLookup {
         'Voreinstellungen lassen sich aus ihrer Datei erneut importieren. Neue Einträge werden ab dem letzten weiter nummeriert.',
       ),
       storage_lost_dismiss: simpleMessage('Verstanden'),
-      history_waiting_heading: MessageLookup.m150,
+      history_waiting_heading: (count: number): string =>
+        `${count} ${count === 1 ? 'Eintrag ist' : 'Einträge sind'} noch nicht gespeichert: hier aufbewahrt, bis der Verlauf gespeichert werden kann`,
       history_outcome_verified: simpleMessage('Verifiziert'),
       history_outcome_succeeded: simpleMessage('Erfolgreich'),
       history_outcome_failed: simpleMessage('Fehlgeschlagen'),
@@ -604,7 +258,7 @@ export class MessageLookup {
       history_result_read: simpleMessage('Gelesene Werte'),
       history_result_verified: simpleMessage('Zurückgelesen und verifiziert'),
       history_current_limits: simpleMessage('Stromgrenzen'),
-      history_count: MessageLookup.m8,
+      history_count: (count: number): string => `${count} ${count === 1 ? 'Eintrag' : 'Einträge'}`,
       // Pushed screens: the title bar's back control.
       back: simpleMessage('Zurück'),
       // Presets: saving what the pages hold, applying, renaming, deleting, and the preset file.
@@ -620,7 +274,8 @@ export class MessageLookup {
       preset_list_empty: simpleMessage('Noch keine Voreinstellungen gespeichert'),
       preset_search: simpleMessage('Voreinstellungen nach Namen suchen'),
       preset_no_match: simpleMessage('Keine Voreinstellung passt zur Suche'),
-      preset_search_count: MessageLookup.m149,
+      preset_search_count: (found: number, total: number): string =>
+        `${found} von ${total} ${total === 1 ? 'Voreinstellung' : 'Voreinstellungen'}`,
       preset_apply: simpleMessage('Übernehmen'),
       preset_rename: simpleMessage('Umbenennen'),
       preset_delete: simpleMessage('Löschen'),
@@ -654,35 +309,51 @@ export class MessageLookup {
         'eine Mehrkanal-Voreinstellung hat kein Timerprogramm',
       ),
       preset_problem_invalid_timer: simpleMessage('der Treiber würde dieses Programm ablehnen'),
-      preset_saved: MessageLookup.m9,
-      preset_exists_question: MessageLookup.m10,
-      preset_delete_question: MessageLookup.m11,
-      preset_applied: MessageLookup.m12,
-      preset_switch_question: MessageLookup.m13,
-      preset_type_not_offered: MessageLookup.m14,
-      preset_import_replace_question: MessageLookup.m15,
-      preset_imported: MessageLookup.m16,
-      preset_problem_preset: MessageLookup.m17,
-      preset_problem_unsupported_version: MessageLookup.m18,
-      preset_problem_wrong_type: MessageLookup.m19,
-      preset_problem_not_whole_number: MessageLookup.m20,
-      preset_problem_below: MessageLookup.m21,
-      preset_problem_above: MessageLookup.m22,
-      preset_problem_wrong_count: MessageLookup.m23,
-      preset_problem_name_too_long: MessageLookup.m24,
-      preset_problem_duplicate_name: MessageLookup.m25,
-      preset_problem_unknown_driver_type: MessageLookup.m26,
-      preset_problem_driver_type_not_offered: MessageLookup.m27,
-      preset_problem_unknown_timer_mode: MessageLookup.m28,
-      preset_problem_invalid_timer_value: MessageLookup.m29,
-      preset_problem_invisible_character: MessageLookup.m44,
-      preset_problem_too_many: MessageLookup.m45,
-      preset_import_more_problems: MessageLookup.m46,
+      preset_saved: (name: string): string => `Voreinstellung „${name}“ gespeichert`,
+      preset_exists_question: (name: string): string =>
+        `Eine Voreinstellung „${name}“ gibt es schon. Ersetzen?`,
+      preset_delete_question: (name: string): string => `„${name}“ löschen?`,
+      preset_applied: (name: string): string =>
+        `„${name}“ übernommen. Tippen Sie auf „Schreiben“, um es in den Treiber zu schreiben`,
+      preset_switch_question: (driverType: string): string =>
+        `Diese Voreinstellung ist für ${driverType}-Treiber. Typ wechseln und übernehmen? Aktuelle Lesewerte und ungespeicherte Einstellungen werden gelöscht.`,
+      preset_type_not_offered: (driverType: string): string =>
+        `Diese App unterstützt keine ${driverType}-Treiber`,
+      preset_import_replace_question: (names: string): string =>
+        `Voreinstellungen mit diesen Namen gibt es schon: ${names}. Ersetzen?`,
+      preset_imported: (count: number): string =>
+        `${count} ${count === 1 ? 'Voreinstellung' : 'Voreinstellungen'} importiert`,
+      preset_problem_preset: (number: number): string => `Voreinstellung ${number}`,
+      preset_problem_unsupported_version: (version: string): string =>
+        `Version ${version} kann nicht gelesen werden`,
+      preset_problem_wrong_type: (value: string): string => `${value} hat die falsche Art`,
+      preset_problem_not_whole_number: (value: string): string => `${value} ist keine ganze Zahl`,
+      preset_problem_below: (value: string, minimum: number): string =>
+        `${value} liegt unter ${minimum}`,
+      preset_problem_above: (value: string, maximum: number): string =>
+        `${value} liegt über ${maximum}`,
+      preset_problem_wrong_count: (count: number): string =>
+        `braucht genau ${count} ${count === 1 ? 'Wert' : 'Werte'}`,
+      preset_problem_name_too_long: (maximum: number): string => `länger als ${maximum} Zeichen`,
+      preset_problem_duplicate_name: (name: string): string =>
+        `„${name}“ steht mehrmals in der Datei`,
+      preset_problem_unknown_driver_type: (value: string): string => `${value} ist kein Treibertyp`,
+      preset_problem_driver_type_not_offered: (driverType: string): string =>
+        `diese App unterstützt keine ${driverType}-Treiber`,
+      preset_problem_unknown_timer_mode: (value: string): string => `${value} ist kein Timermodus`,
+      preset_problem_invalid_timer_value: (value: string): string =>
+        `${value} ist in diesem Timermodus nicht erlaubt`,
+      preset_problem_invisible_character: (character: string): string =>
+        `enthält ${character}, ein unsichtbares oder Steuerzeichen, das Namen nicht enthalten dürfen`,
+      preset_problem_too_many: (count: number, maximum: number): string =>
+        `enthält ${count} Voreinstellungen; eine Datei darf höchstens ${maximum} enthalten`,
+      preset_import_more_problems: (count: number): string =>
+        `… und ${count} ${count === 1 ? 'weiteres Problem' : 'weitere Probleme'}`,
       // A problem of a preset: where it is, and what is wrong there.
-      preset_problem_field_of: MessageLookup.m30,
-      preset_problem_line: MessageLookup.m31,
+      preset_problem_field_of: (preset: string, field: string): string => `${preset}, ${field}`,
+      preset_problem_line: (where: string, what: string): string => `${where}: ${what}`,
       // Renaming a preset to a name another one has.
-      preset_name_taken: MessageLookup.m32,
+      preset_name_taken: (name: string): string => `Eine Voreinstellung „${name}“ gibt es schon`,
       // The virtual driver: another driver of the same kind, to try a series.
       virtual_driver_next: simpleMessage('Nächster Treiber dieser Art'),
       // Series programming: one set of values for driver after driver.
@@ -700,17 +371,21 @@ export class MessageLookup {
       series_end: simpleMessage('Serie beenden'),
       series_written_heading: simpleMessage('Geschriebene Treiber'),
       series_cancel_ends: simpleMessage('Abbrechen beendet die Serie'),
-      series_count: MessageLookup.m33,
-      series_next_address: MessageLookup.m34,
-      series_driver_written: MessageLookup.m35,
-      series_same_driver: MessageLookup.m36,
-      series_address_past_end: MessageLookup.m37,
-      series_write_failed: MessageLookup.m38,
-      series_ended: MessageLookup.m39,
-      series_invalid_step: MessageLookup.m40,
+      series_count: (count: number): string => `${count} Treiber geschrieben`,
+      series_next_address: (address: number): string => `nächste DMX-Adresse ${address}`,
+      series_driver_written: (tagId: string): string => `Treiber ${tagId} geschrieben und geprüft`,
+      series_same_driver: (tagId: string): string =>
+        `Treiber ${tagId} wurde gerade geschrieben und wird nicht noch einmal geschrieben`,
+      series_address_past_end: (address: number): string =>
+        `Die nächste DMX-Adresse, ${address}, liegt über 512: Es wird nichts mehr geschrieben`,
+      series_write_failed: (tagId: string, message: string): string =>
+        `Schreiben in Treiber ${tagId} fehlgeschlagen: ${message}`,
+      series_ended: (count: number): string => `Serie beendet: ${count} Treiber geschrieben`,
+      series_invalid_step: (maximum: number): string =>
+        `Geben Sie eine Schrittweite von 0 bis ${maximum} ein`,
       // For screen readers: the stepper fields' − and + buttons.
-      decrease_value: MessageLookup.m41,
-      increase_value: MessageLookup.m42,
+      decrease_value: (label: string): string => `${label} verringern`,
+      increase_value: (label: string): string => `${label} erhöhen`,
       // Address plans: the plan file and its problems.
       plan_label: simpleMessage('Leuchtenbezeichnung'),
       plan_problem_unclosed_quote: simpleMessage(
@@ -726,11 +401,17 @@ export class MessageLookup {
       plan_problem_mixed_currents: simpleMessage(
         'current_ma (einkanalig) und ch1_ma bis ch4_ma (mehrkanalig) können nicht in einem Plan stehen',
       ),
-      plan_problem_row: MessageLookup.m60,
-      plan_problem_field_count: MessageLookup.m61,
-      plan_problem_duplicate_label: MessageLookup.m62,
-      plan_problem_unknown_preset: MessageLookup.m63,
-      plan_problem_preset_type: MessageLookup.m64,
+      plan_problem_row: (row: number): string => `Zeile ${row}`,
+      plan_problem_field_count: (found: number, expected: number): string =>
+        `${found} ${found === 1 ? 'Feld' : 'Felder'}, die Kopfzeile hat ${expected}`,
+      plan_problem_duplicate_label: (label: string, row: number): string =>
+        `„${label}“ ist schon die Bezeichnung von Zeile ${row}`,
+      plan_problem_unknown_preset: (name: string): string =>
+        `keine Voreinstellung namens „${name}“ gespeichert`,
+      plan_problem_preset_type: (name: string, driverType: string): string =>
+        `„${name}“ ist eine Voreinstellung für ${driverType}-Treiber`,
+      plan_problem_model_not_ascii: (character: string): string =>
+        `enthält „${character}“: Der Modelltext eines Treibers enthält nur die Buchstaben, Ziffern und Zeichen von ASCII`,
       plan_universe: simpleMessage('Universum'),
       plan_problem_not_utf8: simpleMessage(
         'weder als UTF-8 noch als westeuropäischer Windows-Text gespeichert: als „CSV UTF-8“ speichern und erneut importieren',
@@ -738,12 +419,23 @@ export class MessageLookup {
       plan_problem_read_as_windows_1252: simpleMessage(
         'nicht UTF-8: als westeuropäischer Windows-Text (Windows-1252) gelesen. Sonderzeichen der Bezeichnungen prüfen',
       ),
-      plan_problem_footprint_past_end: MessageLookup.m140,
-      plan_problem_address_overlap: MessageLookup.m141,
-      plan_problem_same_address: MessageLookup.m142,
+      plan_problem_footprint_past_end: (first: number, last: number, maximum: number): string =>
+        `${first} bis ${last} reicht über ${maximum} hinaus`,
+      plan_problem_address_overlap: (
+        first: number,
+        last: number,
+        row: number,
+        otherFirst: number,
+        otherLast: number,
+      ): string =>
+        `${first} bis ${last} überschneidet sich mit Zeile ${row} (${otherFirst} bis ${otherLast})`,
+      plan_problem_same_address: (address: number, row: number): string =>
+        `${address} ist auch die Adresse von Zeile ${row}`,
       // A series that goes on after a restart, and what ends one.
-      series_write_again_armed: MessageLookup.m50,
-      series_already_written: MessageLookup.m51,
+      series_write_again_armed: (tagId: string): string =>
+        `Treiber ${tagId} wird noch einmal geschrieben, wenn Sie das Telefon an ihn halten`,
+      series_already_written: (address: number): string =>
+        `In dieser Serie schon geschrieben als DMX ${address}`,
       series_already_written_no_address: simpleMessage('In dieser Serie schon geschrieben'),
       series_write_again: simpleMessage('Noch einmal schreiben'),
       series_interrupted: simpleMessage('Beim Schließen der App lief noch eine Serie'),
@@ -774,14 +466,22 @@ export class MessageLookup {
       plan_status_done: simpleMessage('Erledigt'),
       plan_status_open: simpleMessage('Offen'),
       plan_rows_heading: simpleMessage('Leuchten'),
-      plan_imported: MessageLookup.m65,
-      plan_counts: MessageLookup.m66,
-      plan_next_fixture: MessageLookup.m67,
-      plan_next_fixture_no_address: MessageLookup.m68,
-      plan_written_as: MessageLookup.m69,
-      plan_type_mismatch: MessageLookup.m70,
-      plan_close_note: MessageLookup.m71,
-      plan_fixture_written: MessageLookup.m72,
+      plan_imported: (count: number): string =>
+        `Plan mit ${count} ${count === 1 ? 'Leuchte' : 'Leuchten'} importiert`,
+      plan_counts: (done: number, failed: number, open: number): string =>
+        `${done} erledigt, ${failed} fehlgeschlagen, ${open} offen`,
+      plan_next_fixture: (label: string, address: number): string =>
+        `Nächste Leuchte: ${label}, DMX ${address}`,
+      plan_next_fixture_no_address: (label: string): string => `Nächste Leuchte: ${label}`,
+      plan_written_as: (tagId: string, label: string): string =>
+        `Treiber ${tagId} ist schon als Leuchte „${label}“ beschrieben und wird nicht noch einmal beschrieben`,
+      plan_model_mismatch: (model: string, planned: string): string =>
+        `Dieser Treiber ist ein „${model}“, nicht das „${planned}“, das der Plan für diese Leuchte vorsieht: Es wurde nichts geschrieben`,
+      plan_type_mismatch: (driverType: string): string =>
+        `Dieser Plan ist für ${driverType}-Treiber: diesen Typ wählen, um ihm zu folgen`,
+      plan_close_note: (open: number): string =>
+        `${open} ${open === 1 ? 'Leuchte ist' : 'Leuchten sind'} nicht erledigt. Zuerst den Bericht exportieren, um das Erledigte zu behalten.`,
+      plan_fixture_written: (label: string): string => `Leuchte ${label} geschrieben und geprüft`,
       plan_all_done_close: simpleMessage(
         'Alle Leuchten des Plans sind erledigt: den Plan schließen, um andere Treiber zu schreiben',
       ),
@@ -791,18 +491,28 @@ export class MessageLookup {
       ),
       plan_row_next: simpleMessage('Als Nächste'),
       plan_status_fitted: simpleMessage('Erledigt, angepasst'),
-      plan_outside_range: MessageLookup.m151,
-      plan_outside_range_channel: MessageLookup.m152,
-      driver_range_both: MessageLookup.m153,
-      driver_range_up_to: MessageLookup.m154,
-      driver_range_from: MessageLookup.m155,
-      plan_accept_fitted: MessageLookup.m156,
-      plan_fitting_accepted: MessageLookup.m157,
-      plan_fields_differ: MessageLookup.m143,
-      plan_fixture_currents: MessageLookup.m144,
-      plan_fixture_current: MessageLookup.m145,
-      plan_fixture_universe: MessageLookup.m146,
-      plan_row_driver: MessageLookup.m147,
+      plan_outside_range: (label: string, asked: number, range: string): string =>
+        `Leuchte ${label} verlangt ${asked} mA; dieser Treiber nimmt ${range}`,
+      plan_outside_range_channel: (
+        label: string,
+        channel: number,
+        asked: number,
+        range: string,
+      ): string =>
+        `Leuchte ${label} verlangt ${asked} mA auf CH${channel}; dieser Treiber nimmt ${range}`,
+      driver_range_both: (minimum: number, maximum: number): string => `${minimum} – ${maximum} mA`,
+      driver_range_up_to: (maximum: number): string => `bis ${maximum} mA`,
+      driver_range_from: (minimum: number): string => `${minimum} mA oder mehr`,
+      plan_accept_fitted: (label: string): string =>
+        `${label} mit den nächsten Werten dieses Treibers schreiben`,
+      plan_fitting_accepted: (label: string): string =>
+        `Leuchte ${label} wird mit den nächsten Werten geschrieben, die ihr Treiber nimmt, und im Bericht als angepasst geführt`,
+      plan_fields_differ: (label: string): string =>
+        `Die Felder enthalten andere Werte als Leuchte „${label}“ des Plans, dem Schreiben folgt: die Werte des Plans einsetzen oder den Plan schließen, um andere zu schreiben`,
+      plan_fixture_currents: (currents: string): string => `CH1–CH4: ${currents} mA`,
+      plan_fixture_current: (milliAmps: number): string => `Strom: ${milliAmps} mA`,
+      plan_fixture_universe: (universe: number): string => `Universum ${universe}`,
+      plan_row_driver: (digits: string): string => `Treiber ${digits}`,
       // A site shared by a team: joining it, its sync and its conflicts.
       site_wrong_password: simpleMessage(
         'Der Server kennt diesen Benutzernamen mit diesem Passwort nicht',
@@ -828,11 +538,63 @@ export class MessageLookup {
         'Offline: synchronisiert von selbst, sobald der Server erreichbar ist',
       ),
       site_stopped: simpleMessage('Keine Synchronisierung'),
-      site_refused: MessageLookup.m301,
-      site_synced_at: MessageLookup.m302,
-      site_waiting: MessageLookup.m303,
-      site_row_done_twice: MessageLookup.m304,
-      site_row_conflict: MessageLookup.m305,
+      site_refused: (reason: string): string => `Der Server hat abgelehnt: ${reason}`,
+      site_synced_at: (time: string): string => `Synchronisiert um ${time}`,
+      site_waiting: (count: number): string => `${count} warten auf das Senden`,
+      site_row_done_twice: (
+        label: string,
+        tagA: string,
+        deviceA: string,
+        timeA: string,
+        tagB: string,
+        deviceB: string,
+        timeB: string,
+      ): string =>
+        `${label} wurde zweimal erledigt: Tag …${tagA} auf ${deviceA} um ${timeA} und Tag …${tagB} auf ${deviceB} um ${timeB}`,
+      site_row_conflict: (label: string): string =>
+        `${label} hat Fassungen von mehreren Geräten; wählen Sie die, die gilt`,
+      site: simpleMessage('Baustelle'),
+      site_screen_hint: simpleMessage(
+        'Treten Sie einer Baustelle bei, um ihren Plan und die Verläufe aller Geräte mit dem Team zu teilen. Ohne Baustelle bleibt alles auf diesem Gerät.',
+      ),
+      site_server_address: simpleMessage('Serveradresse'),
+      site_site_name: simpleMessage('Name der Baustelle'),
+      site_user: simpleMessage('Benutzername'),
+      site_password: simpleMessage('Passwort'),
+      site_remember: simpleMessage('Passwort in diesem Browser merken'),
+      site_device_name: simpleMessage('Name dieses Geräts (für das Team sichtbar)'),
+      site_join: simpleMessage('Beitreten'),
+      site_sign_in: simpleMessage('Erneut anmelden'),
+      site_leave: simpleMessage('Baustelle verlassen'),
+      site_left: simpleMessage(
+        'Baustelle verlassen: was dieses Gerät getan hat, bleibt in seinem Verlauf',
+      ),
+      site_joining: simpleMessage('Der Server wird gefragt…'),
+      site_unreachable: simpleMessage(
+        'Der Server ist nicht erreichbar: prüfen Sie die Adresse und das Netz',
+      ),
+      site_no_user: simpleMessage('Geben Sie den Benutzernamen ein'),
+      site_password_needed: simpleMessage(
+        'Geben Sie das Passwort ein, um wieder zu synchronisieren: es war nur für die letzte Sitzung gespeichert',
+      ),
+      site_plan_other_type: simpleMessage(
+        'Der Plan der Baustelle gilt für den anderen Treibertyp: nichts wurde importiert',
+      ),
+      site_readdress_heading: simpleMessage('Neu zu adressierende Treiber'),
+      site_history_export: simpleMessage('Verlauf der Baustelle exportieren'),
+      site_history_export_failed: simpleMessage(
+        'Der Verlauf der Baustelle konnte nicht exportiert werden',
+      ),
+      site_joined_as: (site: string, user: string): string =>
+        `Baustelle ${site}, angemeldet als ${user}`,
+      site_keep_tag: (tag: string): string => `Tag …${tag} behalten`,
+      site_readdress: (tag: string, label: string, device: string): string =>
+        `Tag …${tag}, für ${label} auf ${device} erledigt`,
+      site_keep_row: (label: string): string => `${label} behalten`,
+      site_plan_rows_differ: (count: number): string =>
+        `${count} ${count === 1 ? 'Zeile' : 'Zeilen'} der Datei weichen von der Baustelle ab: die Werte der Baustelle gelten`,
+      site_address_overlap: (label: string, other: string): string =>
+        `Die Adressen von ${label} und ${other} überschneiden sich: wählen Sie, welche ihre Adresse behält`,
     } as const satisfies MessageTable;
   }
 }

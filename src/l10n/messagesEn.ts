@@ -1,374 +1,12 @@
 import { simpleMessage } from './simpleMessage';
 
 // The English table. Its keys are the catalogue's keys: the other tables must hold exactly
-// these, and `S` takes its built-in English texts from here. A new key is one line here and one
-// in each other table; `S` gets its member by itself. A parameterised message is a routine
-// `m0`, `m1`, ... of every table with plain required parameters (`S` tells a method from a text
-// by the English routine's parameter count).
+// these, and `S` takes its built-in English texts from here. A new key is one entry here and one
+// in each other table; `S` gets its member by itself. A plain message is its text
+// (`simpleMessage`), a parameterised one a routine at its key with plain required parameters
+// (`S` tells a method from a text by the English routine's parameter count).
 export class MessageLookup {
   readonly localeName = 'en';
-
-  static m0(channel: number): string {
-    return `CH${channel} Current`;
-  }
-
-  static m1(channel: number): string {
-    return `CH${channel} Set Current`;
-  }
-
-  static m2(minimum: string, maximum: string): string {
-    return `Allowed current range: ${minimum} - ${maximum} mA`;
-  }
-
-  static m3(channel: number): string {
-    return `Invalid CH${channel} current. Enter a whole number from 1 to 65535`;
-  }
-
-  static m4(hours: string): string {
-    return `Operation time: ${hours} hours`;
-  }
-
-  static m5(minimum: string, maximum: string): string {
-    return `Outside the allowed range of ${minimum} - ${maximum} mA. Write sets the nearest allowed value`;
-  }
-
-  static m6(milliAmps: number): string {
-    return `Current set to ${milliAmps} mA, the nearest value the driver allows`;
-  }
-
-  static m7(channel: number, milliAmps: number): string {
-    return `CH${channel} set to ${milliAmps} mA, the nearest value the driver allows`;
-  }
-
-  static m8(count: number): string {
-    return `${count} ${count === 1 ? 'entry' : 'entries'}`;
-  }
-
-  static m9(name: string): string {
-    return `Preset “${name}” saved`;
-  }
-
-  static m10(name: string): string {
-    return `A preset named “${name}” exists already. Replace it?`;
-  }
-
-  static m11(name: string): string {
-    return `Delete “${name}”?`;
-  }
-
-  static m12(name: string): string {
-    return `“${name}” applied. Press Write to write it to the driver`;
-  }
-
-  static m13(driverType: string): string {
-    return `This preset is for ${driverType} drivers. Switch the type and apply it? The current readings and unsaved settings are cleared.`;
-  }
-
-  static m14(driverType: string): string {
-    return `This app does not serve ${driverType} drivers`;
-  }
-
-  static m15(names: string): string {
-    return `Presets with these names exist already: ${names}. Replace them?`;
-  }
-
-  static m16(count: number): string {
-    return `${count} ${count === 1 ? 'preset' : 'presets'} imported`;
-  }
-
-  static m17(number: number): string {
-    return `Preset ${number}`;
-  }
-
-  static m18(version: string): string {
-    return `version ${version} cannot be read`;
-  }
-
-  static m19(value: string): string {
-    return `${value} is of the wrong kind`;
-  }
-
-  static m20(value: string): string {
-    return `${value} is not a whole number`;
-  }
-
-  static m21(value: string, minimum: number): string {
-    return `${value} is below ${minimum}`;
-  }
-
-  static m22(value: string, maximum: number): string {
-    return `${value} is above ${maximum}`;
-  }
-
-  static m23(count: number): string {
-    return `needs exactly ${count} ${count === 1 ? 'value' : 'values'}`;
-  }
-
-  static m24(maximum: number): string {
-    return `longer than ${maximum} characters`;
-  }
-
-  static m25(name: string): string {
-    return `“${name}” is in the file more than once`;
-  }
-
-  static m26(value: string): string {
-    return `${value} is no driver type`;
-  }
-
-  static m27(driverType: string): string {
-    return `this app does not serve ${driverType} drivers`;
-  }
-
-  static m28(value: string): string {
-    return `${value} is no timer mode`;
-  }
-
-  static m29(value: string): string {
-    return `${value} is not allowed in this timer mode`;
-  }
-
-  static m30(preset: string, field: string): string {
-    return `${preset}, ${field}`;
-  }
-
-  static m31(where: string, what: string): string {
-    return `${where}: ${what}`;
-  }
-
-  static m32(name: string): string {
-    return `A preset named “${name}” exists already`;
-  }
-
-  static m33(count: number): string {
-    return `${count} ${count === 1 ? 'driver' : 'drivers'} written`;
-  }
-
-  static m34(address: number): string {
-    return `next DMX address ${address}`;
-  }
-
-  static m35(tagId: string): string {
-    return `Driver ${tagId} written and verified`;
-  }
-
-  static m36(tagId: string): string {
-    return `Driver ${tagId} was written just now and is not written again`;
-  }
-
-  static m37(address: number): string {
-    return `The next DMX address, ${address}, is past 512: nothing more is written`;
-  }
-
-  static m38(tagId: string, message: string): string {
-    return `The write to driver ${tagId} failed: ${message}`;
-  }
-
-  static m39(count: number): string {
-    return `Series ended: ${count} ${count === 1 ? 'driver' : 'drivers'} written`;
-  }
-
-  static m40(maximum: number): string {
-    return `Enter a DMX address step from 0 to ${maximum}`;
-  }
-
-  static m41(label: string): string {
-    return `Decrease ${label}`;
-  }
-
-  static m42(label: string): string {
-    return `Increase ${label}`;
-  }
-
-  static m50(tagId: string): string {
-    return `Driver ${tagId} is written again when you hold the phone to it`;
-  }
-
-  static m51(address: number): string {
-    return `Already written in this series as DMX ${address}`;
-  }
-
-  static m43(reason: string): string {
-    return `History is not being saved: ${reason}`;
-  }
-
-  static m60(row: number): string {
-    return `Row ${row}`;
-  }
-
-  static m61(found: number, expected: number): string {
-    return `${found} ${found === 1 ? 'field' : 'fields'} where the header has ${expected}`;
-  }
-
-  static m62(label: string, row: number): string {
-    return `“${label}” is the label of row ${row} already`;
-  }
-
-  static m63(name: string): string {
-    return `no preset named “${name}” is saved`;
-  }
-
-  static m64(name: string, driverType: string): string {
-    return `“${name}” is a preset for ${driverType} drivers`;
-  }
-
-  static m44(character: string): string {
-    return `holds ${character}, an invisible or control character that names may not hold`;
-  }
-
-  static m45(count: number, maximum: number): string {
-    return `holds ${count} presets; a file may hold at most ${maximum}`;
-  }
-
-  static m46(count: number): string {
-    return `… and ${count} more ${count === 1 ? 'problem' : 'problems'}`;
-  }
-
-  static m301(reason: string): string {
-    return `The server refused: ${reason}`;
-  }
-
-  static m302(time: string): string {
-    return `Synced at ${time}`;
-  }
-
-  static m303(count: number): string {
-    return `${count} waiting to be sent`;
-  }
-
-  static m304(
-    label: string,
-    tagA: string,
-    deviceA: string,
-    timeA: string,
-    tagB: string,
-    deviceB: string,
-    timeB: string,
-  ): string {
-    return `${label} was done twice: tag …${tagA} on ${deviceA} at ${timeA} and tag …${tagB} on ${deviceB} at ${timeB}`;
-  }
-
-  static m305(label: string): string {
-    return `${label} has versions made on several devices; choose the one that stands`;
-  }
-
-  static m65(count: number): string {
-    return `Plan of ${count} ${count === 1 ? 'fixture' : 'fixtures'} imported`;
-  }
-
-  static m66(done: number, failed: number, open: number): string {
-    return `${done} done, ${failed} failed, ${open} open`;
-  }
-
-  static m67(label: string, address: number): string {
-    return `Next fixture: ${label}, DMX ${address}`;
-  }
-
-  static m68(label: string): string {
-    return `Next fixture: ${label}`;
-  }
-
-  static m69(tagId: string, label: string): string {
-    return `Driver ${tagId} is written as fixture “${label}” already and is not written again`;
-  }
-
-  static m70(driverType: string): string {
-    return `This plan is for ${driverType} drivers: choose that type to follow it`;
-  }
-
-  static m71(open: number): string {
-    return `${open} ${open === 1 ? 'fixture is' : 'fixtures are'} not done. Export the report first to keep what was done.`;
-  }
-
-  static m72(label: string): string {
-    return `Fixture ${label} written and verified`;
-  }
-
-  static m140(first: number, last: number, maximum: number): string {
-    return `${first} to ${last} runs past ${maximum}`;
-  }
-
-  static m141(
-    first: number,
-    last: number,
-    row: number,
-    otherFirst: number,
-    otherLast: number,
-  ): string {
-    return `${first} to ${last} overlaps row ${row} (${otherFirst} to ${otherLast})`;
-  }
-
-  static m142(address: number, row: number): string {
-    return `${address} is the address of row ${row} too`;
-  }
-
-  static m143(label: string): string {
-    return `The fields hold other values than fixture “${label}” of the plan, which Write follows: use the plan’s values, or close the plan to write others`;
-  }
-
-  static m144(currents: string): string {
-    return `CH1–CH4: ${currents} mA`;
-  }
-
-  static m145(milliAmps: number): string {
-    return `Current: ${milliAmps} mA`;
-  }
-
-  static m146(universe: number): string {
-    return `Universe ${universe}`;
-  }
-
-  static m147(digits: string): string {
-    return `driver ${digits}`;
-  }
-
-  static m148(digits: string): string {
-    return `Driver ${digits}`;
-  }
-
-  static m73(minimum: string, maximum: string): string {
-    return `The current read is outside this driver's allowed range of ${minimum} - ${maximum} mA. Write sets the nearest allowed value`;
-  }
-
-  static m74(minimum: string, maximum: string): string {
-    return `These values are outside this driver's allowed range of ${minimum} - ${maximum} mA. Is it a single-channel driver? Tap Switch Type and choose Single Channel`;
-  }
-
-  static m149(found: number, total: number): string {
-    return `${found} of ${total} ${total === 1 ? 'preset' : 'presets'}`;
-  }
-
-  static m150(count: number): string {
-    return `${count} ${count === 1 ? 'entry is' : 'entries are'} not yet stored: kept here until the history can be saved`;
-  }
-
-  static m151(label: string, asked: number, range: string): string {
-    return `Fixture ${label} asks ${asked} mA; this driver takes ${range}`;
-  }
-
-  static m152(label: string, channel: number, asked: number, range: string): string {
-    return `Fixture ${label} asks ${asked} mA on CH${channel}; this driver takes ${range}`;
-  }
-
-  static m153(minimum: number, maximum: number): string {
-    return `${minimum} – ${maximum} mA`;
-  }
-
-  static m154(maximum: number): string {
-    return `up to ${maximum} mA`;
-  }
-
-  static m155(minimum: number): string {
-    return `${minimum} mA or more`;
-  }
-
-  static m156(label: string): string {
-    return `Write ${label} with this driver’s nearest values`;
-  }
-
-  static m157(label: string): string {
-    return `Fixture ${label} is written with the nearest values its driver takes, and called fitted in the report`;
-  }
 
   readonly messages = MessageLookup._notInlinedMessages();
 
@@ -377,10 +15,11 @@ export class MessageLookup {
       alder_app_name: simpleMessage('Norvane Fenlo'),
       birch_app_name: simpleMessage('BIRCH Fenlo'),
       cancel: simpleMessage('Cancel'),
-      channel_current: MessageLookup.m0,
-      channel_set_current: MessageLookup.m1,
+      channel_current: (channel: number): string => `CH${channel} Current`,
+      channel_set_current: (channel: number): string => `CH${channel} Set Current`,
       confirm: simpleMessage('Confirm'),
-      current_limit_range: MessageLookup.m2,
+      current_limit_range: (minimum: string, maximum: string): string =>
+        `Allowed current range: ${minimum} - ${maximum} mA`,
       current_unit: simpleMessage('mA'),
       disabled: simpleMessage('Disabled'),
       dmx: simpleMessage('DMX'),
@@ -405,7 +44,8 @@ export class MessageLookup {
       final_level: simpleMessage('Final level'),
       help: simpleMessage('Help'),
       hours: simpleMessage('hours'),
-      invalid_channel_current: MessageLookup.m3,
+      invalid_channel_current: (channel: number): string =>
+        `Invalid CH${channel} current. Enter a whole number from 1 to 65535`,
       invalid_current: simpleMessage('Invalid set current value'),
       invalid_dmx_address: simpleMessage('Invalid DMX address value'),
       invalid_output_limits: simpleMessage(
@@ -471,7 +111,7 @@ export class MessageLookup {
       write: simpleMessage('Write'),
       // Beyond the base keys: the app's own NFC sheet, the virtual driver and the timer chart.
       nfc_sheet_title: simpleMessage('Ready to scan'),
-      nfc_sheet_driver: MessageLookup.m148,
+      nfc_sheet_driver: (digits: string): string => `Driver ${digits}`,
       timer_chart_hours_axis: simpleMessage('Hours after switch-on'),
       timer_chart_percent_axis: simpleMessage('% of operation time'),
       timer_chart_title: simpleMessage('Dimming profile'),
@@ -490,13 +130,20 @@ export class MessageLookup {
       ),
       virtual_driver_single_percentage: simpleMessage('Single channel, Percentage timer'),
       virtual_driver_single_standard: simpleMessage('Single channel, Standard timer'),
-      timer_chart_operation_time: MessageLookup.m4,
+      timer_chart_operation_time: (hours: string): string => `Operation time: ${hours} hours`,
       // The Program page: a current outside the driver's range, and failures in the installer's words.
-      current_outside_range: MessageLookup.m5,
-      current_fitted: MessageLookup.m6,
-      current_fitted_channel: MessageLookup.m7,
-      read_outside_range: MessageLookup.m73,
-      read_outside_range_multi: MessageLookup.m74,
+      current_outside_range: (minimum: string, maximum: string): string =>
+        `Outside the allowed range of ${minimum} - ${maximum} mA. Write sets the nearest allowed value`,
+      current_fitted: (milliAmps: number): string =>
+        `Current set to ${milliAmps} mA, the nearest value the driver allows`,
+      current_fitted_channel: (channel: number, milliAmps: number): string =>
+        `CH${channel} set to ${milliAmps} mA, the nearest value the driver allows`,
+      read_outside_range: (minimum: string, maximum: string): string =>
+        `The current read is outside this driver's allowed range of ${minimum} - ${maximum} mA. Write sets the nearest allowed value`,
+      read_outside_range_multi: (minimum: string, maximum: string): string =>
+        `These values are outside this driver's allowed range of ${minimum} - ${maximum} mA. Is it a single-channel driver? Tap Switch Type and choose Single Channel`,
+      read_sheet_outside_range: simpleMessage("Read: these values are outside this driver's range"),
+      read_sheet_multi_channel_driver: simpleMessage('Read: a multi-channel driver, CH1 only'),
       read_multi_channel_driver: simpleMessage(
         'This is a multi-channel driver: only CH1 was read. Tap Switch Type and choose Multi Channel',
       ),
@@ -533,6 +180,9 @@ export class MessageLookup {
       driver_read_unstable: simpleMessage(
         "The driver's settings read differently each time, so nothing was written. Hold the phone still at the driver and write again",
       ),
+      nfc_read_unstable: simpleMessage(
+        'The driver read differently each time. Hold the phone still at the driver and read it again',
+      ),
       nfc_write_refused: simpleMessage(
         'The driver refused the write, so nothing was changed. It may be write-protected: writing again will not help',
       ),
@@ -562,7 +212,7 @@ export class MessageLookup {
       history_clear_note: simpleMessage('Every entry is deleted. This cannot be undone.'),
       history_clear_confirm: simpleMessage('Clear'),
       history_clear_failed: simpleMessage('The history could not be cleared'),
-      history_not_saved: MessageLookup.m43,
+      history_not_saved: (reason: string): string => `History is not being saved: ${reason}`,
       history_not_saved_storage_full: simpleMessage('the storage is full'),
       history_not_saved_database_gone: simpleMessage('the database was closed or deleted'),
       history_not_yet_stored: simpleMessage('Not yet stored'),
@@ -574,7 +224,8 @@ export class MessageLookup {
         'Presets can be imported again from their file. New entries are numbered on from the last one.',
       ),
       storage_lost_dismiss: simpleMessage('Got it'),
-      history_waiting_heading: MessageLookup.m150,
+      history_waiting_heading: (count: number): string =>
+        `${count} ${count === 1 ? 'entry is' : 'entries are'} not yet stored: kept here until the history can be saved`,
       history_outcome_verified: simpleMessage('Verified'),
       history_outcome_succeeded: simpleMessage('Succeeded'),
       history_outcome_failed: simpleMessage('Failed'),
@@ -594,7 +245,7 @@ export class MessageLookup {
       history_result_read: simpleMessage('Values read'),
       history_result_verified: simpleMessage('Read back and verified'),
       history_current_limits: simpleMessage('Current limits'),
-      history_count: MessageLookup.m8,
+      history_count: (count: number): string => `${count} ${count === 1 ? 'entry' : 'entries'}`,
       // Pushed screens: the title bar's back control.
       back: simpleMessage('Back'),
       // Presets: saving what the pages hold, applying, renaming, deleting, and the preset file.
@@ -610,7 +261,8 @@ export class MessageLookup {
       preset_list_empty: simpleMessage('No presets saved yet'),
       preset_search: simpleMessage('Search presets by name'),
       preset_no_match: simpleMessage('No preset matches the search'),
-      preset_search_count: MessageLookup.m149,
+      preset_search_count: (found: number, total: number): string =>
+        `${found} of ${total} ${total === 1 ? 'preset' : 'presets'}`,
       preset_apply: simpleMessage('Apply'),
       preset_rename: simpleMessage('Rename'),
       preset_delete: simpleMessage('Delete'),
@@ -644,35 +296,52 @@ export class MessageLookup {
         'a multi-channel preset has no timer programme',
       ),
       preset_problem_invalid_timer: simpleMessage('the driver would refuse this programme'),
-      preset_saved: MessageLookup.m9,
-      preset_exists_question: MessageLookup.m10,
-      preset_delete_question: MessageLookup.m11,
-      preset_applied: MessageLookup.m12,
-      preset_switch_question: MessageLookup.m13,
-      preset_type_not_offered: MessageLookup.m14,
-      preset_import_replace_question: MessageLookup.m15,
-      preset_imported: MessageLookup.m16,
-      preset_problem_preset: MessageLookup.m17,
-      preset_problem_unsupported_version: MessageLookup.m18,
-      preset_problem_wrong_type: MessageLookup.m19,
-      preset_problem_not_whole_number: MessageLookup.m20,
-      preset_problem_below: MessageLookup.m21,
-      preset_problem_above: MessageLookup.m22,
-      preset_problem_wrong_count: MessageLookup.m23,
-      preset_problem_name_too_long: MessageLookup.m24,
-      preset_problem_duplicate_name: MessageLookup.m25,
-      preset_problem_unknown_driver_type: MessageLookup.m26,
-      preset_problem_driver_type_not_offered: MessageLookup.m27,
-      preset_problem_unknown_timer_mode: MessageLookup.m28,
-      preset_problem_invalid_timer_value: MessageLookup.m29,
-      preset_problem_invisible_character: MessageLookup.m44,
-      preset_problem_too_many: MessageLookup.m45,
-      preset_import_more_problems: MessageLookup.m46,
+      preset_saved: (name: string): string => `Preset “${name}” saved`,
+      preset_exists_question: (name: string): string =>
+        `A preset named “${name}” exists already. Replace it?`,
+      preset_delete_question: (name: string): string => `Delete “${name}”?`,
+      preset_applied: (name: string): string =>
+        `“${name}” applied. Press Write to write it to the driver`,
+      preset_switch_question: (driverType: string): string =>
+        `This preset is for ${driverType} drivers. Switch the type and apply it? The current readings and unsaved settings are cleared.`,
+      preset_type_not_offered: (driverType: string): string =>
+        `This app does not serve ${driverType} drivers`,
+      preset_import_replace_question: (names: string): string =>
+        `Presets with these names exist already: ${names}. Replace them?`,
+      preset_imported: (count: number): string =>
+        `${count} ${count === 1 ? 'preset' : 'presets'} imported`,
+      preset_problem_preset: (number: number): string => `Preset ${number}`,
+      preset_problem_unsupported_version: (version: string): string =>
+        `version ${version} cannot be read`,
+      preset_problem_wrong_type: (value: string): string => `${value} is of the wrong kind`,
+      preset_problem_not_whole_number: (value: string): string => `${value} is not a whole number`,
+      preset_problem_below: (value: string, minimum: number): string =>
+        `${value} is below ${minimum}`,
+      preset_problem_above: (value: string, maximum: number): string =>
+        `${value} is above ${maximum}`,
+      preset_problem_wrong_count: (count: number): string =>
+        `needs exactly ${count} ${count === 1 ? 'value' : 'values'}`,
+      preset_problem_name_too_long: (maximum: number): string =>
+        `longer than ${maximum} characters`,
+      preset_problem_duplicate_name: (name: string): string =>
+        `“${name}” is in the file more than once`,
+      preset_problem_unknown_driver_type: (value: string): string => `${value} is no driver type`,
+      preset_problem_driver_type_not_offered: (driverType: string): string =>
+        `this app does not serve ${driverType} drivers`,
+      preset_problem_unknown_timer_mode: (value: string): string => `${value} is no timer mode`,
+      preset_problem_invalid_timer_value: (value: string): string =>
+        `${value} is not allowed in this timer mode`,
+      preset_problem_invisible_character: (character: string): string =>
+        `holds ${character}, an invisible or control character that names may not hold`,
+      preset_problem_too_many: (count: number, maximum: number): string =>
+        `holds ${count} presets; a file may hold at most ${maximum}`,
+      preset_import_more_problems: (count: number): string =>
+        `… and ${count} more ${count === 1 ? 'problem' : 'problems'}`,
       // A problem of a preset: where it is, and what is wrong there.
-      preset_problem_field_of: MessageLookup.m30,
-      preset_problem_line: MessageLookup.m31,
+      preset_problem_field_of: (preset: string, field: string): string => `${preset}, ${field}`,
+      preset_problem_line: (where: string, what: string): string => `${where}: ${what}`,
       // Renaming a preset to a name another one has.
-      preset_name_taken: MessageLookup.m32,
+      preset_name_taken: (name: string): string => `A preset named “${name}” exists already`,
       // The virtual driver: another driver of the same kind, to try a series.
       virtual_driver_next: simpleMessage('Next driver of this kind'),
       // Series programming: one set of values for driver after driver.
@@ -690,17 +359,23 @@ export class MessageLookup {
       series_end: simpleMessage('End series'),
       series_written_heading: simpleMessage('Drivers written'),
       series_cancel_ends: simpleMessage('Cancel ends the series'),
-      series_count: MessageLookup.m33,
-      series_next_address: MessageLookup.m34,
-      series_driver_written: MessageLookup.m35,
-      series_same_driver: MessageLookup.m36,
-      series_address_past_end: MessageLookup.m37,
-      series_write_failed: MessageLookup.m38,
-      series_ended: MessageLookup.m39,
-      series_invalid_step: MessageLookup.m40,
+      series_count: (count: number): string =>
+        `${count} ${count === 1 ? 'driver' : 'drivers'} written`,
+      series_next_address: (address: number): string => `next DMX address ${address}`,
+      series_driver_written: (tagId: string): string => `Driver ${tagId} written and verified`,
+      series_same_driver: (tagId: string): string =>
+        `Driver ${tagId} was written just now and is not written again`,
+      series_address_past_end: (address: number): string =>
+        `The next DMX address, ${address}, is past 512: nothing more is written`,
+      series_write_failed: (tagId: string, message: string): string =>
+        `The write to driver ${tagId} failed: ${message}`,
+      series_ended: (count: number): string =>
+        `Series ended: ${count} ${count === 1 ? 'driver' : 'drivers'} written`,
+      series_invalid_step: (maximum: number): string =>
+        `Enter a DMX address step from 0 to ${maximum}`,
       // For screen readers: the stepper fields' − and + buttons.
-      decrease_value: MessageLookup.m41,
-      increase_value: MessageLookup.m42,
+      decrease_value: (label: string): string => `Decrease ${label}`,
+      increase_value: (label: string): string => `Increase ${label}`,
       // Address plans: the plan file and its problems.
       plan_label: simpleMessage('Fixture label'),
       plan_problem_unclosed_quote: simpleMessage('a field in double quotes is not closed'),
@@ -714,11 +389,16 @@ export class MessageLookup {
       plan_problem_mixed_currents: simpleMessage(
         'current_ma (single channel) and ch1_ma to ch4_ma (multi channel) cannot both be in one plan',
       ),
-      plan_problem_row: MessageLookup.m60,
-      plan_problem_field_count: MessageLookup.m61,
-      plan_problem_duplicate_label: MessageLookup.m62,
-      plan_problem_unknown_preset: MessageLookup.m63,
-      plan_problem_preset_type: MessageLookup.m64,
+      plan_problem_row: (row: number): string => `Row ${row}`,
+      plan_problem_field_count: (found: number, expected: number): string =>
+        `${found} ${found === 1 ? 'field' : 'fields'} where the header has ${expected}`,
+      plan_problem_duplicate_label: (label: string, row: number): string =>
+        `“${label}” is the label of row ${row} already`,
+      plan_problem_unknown_preset: (name: string): string => `no preset named “${name}” is saved`,
+      plan_problem_preset_type: (name: string, driverType: string): string =>
+        `“${name}” is a preset for ${driverType} drivers`,
+      plan_problem_model_not_ascii: (character: string): string =>
+        `holds “${character}”: a driver's model text holds only the letters, digits and signs of ASCII`,
       plan_universe: simpleMessage('Universe'),
       plan_problem_not_utf8: simpleMessage(
         'not saved as UTF-8, nor as the Western European text of Windows: save it as “CSV UTF-8” and import it again',
@@ -726,12 +406,22 @@ export class MessageLookup {
       plan_problem_read_as_windows_1252: simpleMessage(
         'not UTF-8: read as the Western European text of Windows (Windows-1252). Check the special characters of the labels',
       ),
-      plan_problem_footprint_past_end: MessageLookup.m140,
-      plan_problem_address_overlap: MessageLookup.m141,
-      plan_problem_same_address: MessageLookup.m142,
+      plan_problem_footprint_past_end: (first: number, last: number, maximum: number): string =>
+        `${first} to ${last} runs past ${maximum}`,
+      plan_problem_address_overlap: (
+        first: number,
+        last: number,
+        row: number,
+        otherFirst: number,
+        otherLast: number,
+      ): string => `${first} to ${last} overlaps row ${row} (${otherFirst} to ${otherLast})`,
+      plan_problem_same_address: (address: number, row: number): string =>
+        `${address} is the address of row ${row} too`,
       // A series that goes on after a restart, and what ends one.
-      series_write_again_armed: MessageLookup.m50,
-      series_already_written: MessageLookup.m51,
+      series_write_again_armed: (tagId: string): string =>
+        `Driver ${tagId} is written again when you hold the phone to it`,
+      series_already_written: (address: number): string =>
+        `Already written in this series as DMX ${address}`,
       series_already_written_no_address: simpleMessage('Already written in this series'),
       series_write_again: simpleMessage('Write it again'),
       series_interrupted: simpleMessage('A series was still running when the app closed'),
@@ -760,14 +450,22 @@ export class MessageLookup {
       plan_status_done: simpleMessage('Done'),
       plan_status_open: simpleMessage('Open'),
       plan_rows_heading: simpleMessage('Fixtures'),
-      plan_imported: MessageLookup.m65,
-      plan_counts: MessageLookup.m66,
-      plan_next_fixture: MessageLookup.m67,
-      plan_next_fixture_no_address: MessageLookup.m68,
-      plan_written_as: MessageLookup.m69,
-      plan_type_mismatch: MessageLookup.m70,
-      plan_close_note: MessageLookup.m71,
-      plan_fixture_written: MessageLookup.m72,
+      plan_imported: (count: number): string =>
+        `Plan of ${count} ${count === 1 ? 'fixture' : 'fixtures'} imported`,
+      plan_counts: (done: number, failed: number, open: number): string =>
+        `${done} done, ${failed} failed, ${open} open`,
+      plan_next_fixture: (label: string, address: number): string =>
+        `Next fixture: ${label}, DMX ${address}`,
+      plan_next_fixture_no_address: (label: string): string => `Next fixture: ${label}`,
+      plan_written_as: (tagId: string, label: string): string =>
+        `Driver ${tagId} is written as fixture “${label}” already and is not written again`,
+      plan_model_mismatch: (model: string, planned: string): string =>
+        `This driver is a “${model}”, not the “${planned}” the plan asks for this fixture: nothing was written`,
+      plan_type_mismatch: (driverType: string): string =>
+        `This plan is for ${driverType} drivers: choose that type to follow it`,
+      plan_close_note: (open: number): string =>
+        `${open} ${open === 1 ? 'fixture is' : 'fixtures are'} not done. Export the report first to keep what was done.`,
+      plan_fixture_written: (label: string): string => `Fixture ${label} written and verified`,
       plan_all_done_close: simpleMessage(
         'Every fixture of the plan is done: close the plan to write other drivers',
       ),
@@ -777,18 +475,27 @@ export class MessageLookup {
       ),
       plan_row_next: simpleMessage('Next'),
       plan_status_fitted: simpleMessage('Done, fitted'),
-      plan_outside_range: MessageLookup.m151,
-      plan_outside_range_channel: MessageLookup.m152,
-      driver_range_both: MessageLookup.m153,
-      driver_range_up_to: MessageLookup.m154,
-      driver_range_from: MessageLookup.m155,
-      plan_accept_fitted: MessageLookup.m156,
-      plan_fitting_accepted: MessageLookup.m157,
-      plan_fields_differ: MessageLookup.m143,
-      plan_fixture_currents: MessageLookup.m144,
-      plan_fixture_current: MessageLookup.m145,
-      plan_fixture_universe: MessageLookup.m146,
-      plan_row_driver: MessageLookup.m147,
+      plan_outside_range: (label: string, asked: number, range: string): string =>
+        `Fixture ${label} asks ${asked} mA; this driver takes ${range}`,
+      plan_outside_range_channel: (
+        label: string,
+        channel: number,
+        asked: number,
+        range: string,
+      ): string => `Fixture ${label} asks ${asked} mA on CH${channel}; this driver takes ${range}`,
+      driver_range_both: (minimum: number, maximum: number): string => `${minimum} – ${maximum} mA`,
+      driver_range_up_to: (maximum: number): string => `up to ${maximum} mA`,
+      driver_range_from: (minimum: number): string => `${minimum} mA or more`,
+      plan_accept_fitted: (label: string): string =>
+        `Write ${label} with this driver’s nearest values`,
+      plan_fitting_accepted: (label: string): string =>
+        `Fixture ${label} is written with the nearest values its driver takes, and called fitted in the report`,
+      plan_fields_differ: (label: string): string =>
+        `The fields hold other values than fixture “${label}” of the plan, which Write follows: use the plan’s values, or close the plan to write others`,
+      plan_fixture_currents: (currents: string): string => `CH1–CH4: ${currents} mA`,
+      plan_fixture_current: (milliAmps: number): string => `Current: ${milliAmps} mA`,
+      plan_fixture_universe: (universe: number): string => `Universe ${universe}`,
+      plan_row_driver: (digits: string): string => `driver ${digits}`,
       // A site shared by a team: joining it, its sync and its conflicts.
       site_wrong_password: simpleMessage(
         'The server does not know this user name with this password',
@@ -812,11 +519,58 @@ export class MessageLookup {
       site_connecting: simpleMessage('Connecting to the server…'),
       site_offline: simpleMessage('Offline: syncs by itself when the server can be reached'),
       site_stopped: simpleMessage('Not syncing'),
-      site_refused: MessageLookup.m301,
-      site_synced_at: MessageLookup.m302,
-      site_waiting: MessageLookup.m303,
-      site_row_done_twice: MessageLookup.m304,
-      site_row_conflict: MessageLookup.m305,
+      site_refused: (reason: string): string => `The server refused: ${reason}`,
+      site_synced_at: (time: string): string => `Synced at ${time}`,
+      site_waiting: (count: number): string => `${count} waiting to be sent`,
+      site_row_done_twice: (
+        label: string,
+        tagA: string,
+        deviceA: string,
+        timeA: string,
+        tagB: string,
+        deviceB: string,
+        timeB: string,
+      ): string =>
+        `${label} was done twice: tag …${tagA} on ${deviceA} at ${timeA} and tag …${tagB} on ${deviceB} at ${timeB}`,
+      site_row_conflict: (label: string): string =>
+        `${label} has versions made on several devices; choose the one that stands`,
+      site: simpleMessage('Site'),
+      site_screen_hint: simpleMessage(
+        'Join a site to share its plan and every device’s history with the team. Without a site, everything stays on this device.',
+      ),
+      site_server_address: simpleMessage('Server address'),
+      site_site_name: simpleMessage('Site name'),
+      site_user: simpleMessage('User name'),
+      site_password: simpleMessage('Password'),
+      site_remember: simpleMessage('Remember the password in this browser'),
+      site_device_name: simpleMessage('This device’s name (the team sees it)'),
+      site_join: simpleMessage('Join'),
+      site_sign_in: simpleMessage('Sign in again'),
+      site_leave: simpleMessage('Leave site'),
+      site_left: simpleMessage('Left the site: what this device did stays in its history'),
+      site_joining: simpleMessage('Asking the server…'),
+      site_unreachable: simpleMessage(
+        'The server cannot be reached: check the address and the network',
+      ),
+      site_no_user: simpleMessage('Enter the user name'),
+      site_password_needed: simpleMessage(
+        'Enter the password to sync again: it was kept for the last session only',
+      ),
+      site_plan_other_type: simpleMessage(
+        'The site’s plan is for the other driver type: nothing was imported',
+      ),
+      site_readdress_heading: simpleMessage('Drivers to address again'),
+      site_history_export: simpleMessage('Export the site’s history'),
+      site_history_export_failed: simpleMessage('The site’s history could not be exported'),
+      site_joined_as: (site: string, user: string): string => `Site ${site}, signed in as ${user}`,
+      site_keep_tag: (tag: string): string => `Keep tag …${tag}`,
+      site_readdress: (tag: string, label: string, device: string): string =>
+        `Tag …${tag}, done for ${label} on ${device}`,
+      site_keep_row: (label: string): string => `Keep ${label}`,
+      site_plan_rows_differ: (count: number): string =>
+        `${count} ${count === 1 ? 'row' : 'rows'} of the file differ from the site’s: the site’s values stand`,
+      site_address_overlap: (label: string, other: string): string =>
+        `The addresses of ${label} and ${other} overlap: choose the one that keeps its address`,
     } as const;
   }
 }

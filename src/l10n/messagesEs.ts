@@ -5,368 +5,6 @@ import { simpleMessage } from './simpleMessage';
 export class MessageLookup {
   readonly localeName = 'es';
 
-  static m0(channel: number): string {
-    return `Corriente CH${channel}`;
-  }
-
-  static m1(channel: number): string {
-    return `Establecer corriente CH${channel}`;
-  }
-
-  static m2(minimum: string, maximum: string): string {
-    return `Rango de corriente permitido: ${minimum} - ${maximum} mA`;
-  }
-
-  static m3(channel: number): string {
-    return `Corriente CH${channel} no válida. Introduzca un número entero de 1 a 65535`;
-  }
-
-  static m4(hours: string): string {
-    return `Tiempo de funcionamiento: ${hours} horas`;
-  }
-
-  static m5(minimum: string, maximum: string): string {
-    return `Fuera del rango permitido de ${minimum} - ${maximum} mA. Al escribir se ajustará al valor permitido más cercano`;
-  }
-
-  static m6(milliAmps: number): string {
-    return `Corriente ajustada a ${milliAmps} mA, el valor más cercano que permite el controlador`;
-  }
-
-  static m7(channel: number, milliAmps: number): string {
-    return `Corriente CH${channel} ajustada a ${milliAmps} mA, el valor más cercano que permite el controlador`;
-  }
-
-  static m8(count: number): string {
-    return `${count} ${count === 1 ? 'entrada' : 'entradas'}`;
-  }
-
-  static m9(name: string): string {
-    return `Preajuste «${name}» guardado`;
-  }
-
-  static m10(name: string): string {
-    return `Ya existe un preajuste llamado «${name}». ¿Reemplazarlo?`;
-  }
-
-  static m11(name: string): string {
-    return `¿Eliminar «${name}»?`;
-  }
-
-  static m12(name: string): string {
-    return `«${name}» aplicado. Pulse Escribir para escribirlo en el controlador`;
-  }
-
-  static m13(driverType: string): string {
-    return `Este preajuste es para controladores de tipo ${driverType}. ¿Cambiar el tipo y aplicarlo? Se borran las lecturas actuales y los ajustes sin guardar.`;
-  }
-
-  static m14(driverType: string): string {
-    return `Esta aplicación no admite controladores de tipo ${driverType}`;
-  }
-
-  static m15(names: string): string {
-    return `Ya existen preajustes con estos nombres: ${names}. ¿Reemplazarlos?`;
-  }
-
-  static m16(count: number): string {
-    return `${count} ${count === 1 ? 'preajuste importado' : 'preajustes importados'}`;
-  }
-
-  static m17(number: number): string {
-    return `Preajuste ${number}`;
-  }
-
-  static m18(version: string): string {
-    return `no se puede leer la versión ${version}`;
-  }
-
-  static m19(value: string): string {
-    return `${value} es de un tipo incorrecto`;
-  }
-
-  static m20(value: string): string {
-    return `${value} no es un número entero`;
-  }
-
-  static m21(value: string, minimum: number): string {
-    return `${value} es menor que ${minimum}`;
-  }
-
-  static m22(value: string, maximum: number): string {
-    return `${value} es mayor que ${maximum}`;
-  }
-
-  static m23(count: number): string {
-    return `necesita exactamente ${count} ${count === 1 ? 'valor' : 'valores'}`;
-  }
-
-  static m24(maximum: number): string {
-    return `más de ${maximum} caracteres`;
-  }
-
-  static m25(name: string): string {
-    return `«${name}» aparece más de una vez en el archivo`;
-  }
-
-  static m26(value: string): string {
-    return `${value} no es un tipo de controlador`;
-  }
-
-  static m27(driverType: string): string {
-    return `esta aplicación no admite controladores de tipo ${driverType}`;
-  }
-
-  static m28(value: string): string {
-    return `${value} no es un modo de temporizador`;
-  }
-
-  static m29(value: string): string {
-    return `${value} no está permitido en este modo de temporizador`;
-  }
-
-  static m30(preset: string, field: string): string {
-    return `${preset}, ${field}`;
-  }
-
-  static m31(where: string, what: string): string {
-    return `${where}: ${what}`;
-  }
-
-  static m32(name: string): string {
-    return `Ya existe un preajuste llamado «${name}»`;
-  }
-
-  static m33(count: number): string {
-    return `${count} ${count === 1 ? 'controlador escrito' : 'controladores escritos'}`;
-  }
-
-  static m34(address: number): string {
-    return `siguiente dirección DMX ${address}`;
-  }
-
-  static m35(tagId: string): string {
-    return `Controlador ${tagId} escrito y verificado`;
-  }
-
-  static m36(tagId: string): string {
-    return `El controlador ${tagId} se acaba de escribir y no se vuelve a escribir`;
-  }
-
-  static m37(address: number): string {
-    return `La siguiente dirección DMX, ${address}, supera 512: no se escribe nada más`;
-  }
-
-  static m38(tagId: string, message: string): string {
-    return `Falló la escritura del controlador ${tagId}: ${message}`;
-  }
-
-  static m39(count: number): string {
-    return `Serie terminada: ${count} ${count === 1 ? 'controlador escrito' : 'controladores escritos'}`;
-  }
-
-  static m40(maximum: number): string {
-    return `Introduzca un incremento de 0 a ${maximum}`;
-  }
-
-  static m41(label: string): string {
-    return `Reducir ${label}`;
-  }
-
-  static m42(label: string): string {
-    return `Aumentar ${label}`;
-  }
-
-  static m50(tagId: string): string {
-    return `El driver ${tagId} se escribe de nuevo cuando acerque el teléfono`;
-  }
-
-  static m51(address: number): string {
-    return `Ya escrito en esta serie como DMX ${address}`;
-  }
-
-  static m43(reason: string): string {
-    return `El historial no se está guardando: ${reason}`;
-  }
-
-  static m60(row: number): string {
-    return `Fila ${row}`;
-  }
-
-  static m61(found: number, expected: number): string {
-    return `${found} ${found === 1 ? 'campo' : 'campos'} y el encabezado tiene ${expected}`;
-  }
-
-  static m62(label: string, row: number): string {
-    return `«${label}» ya es la etiqueta de la fila ${row}`;
-  }
-
-  static m63(name: string): string {
-    return `no hay ningún preajuste guardado con el nombre «${name}»`;
-  }
-
-  static m64(name: string, driverType: string): string {
-    return `«${name}» es un preajuste para controladores de tipo ${driverType}`;
-  }
-
-  static m44(character: string): string {
-    return `contiene ${character}, un carácter invisible o de control que los nombres no pueden contener`;
-  }
-
-  static m45(count: number, maximum: number): string {
-    return `contiene ${count} preajustes; un archivo puede contener como máximo ${maximum}`;
-  }
-
-  static m46(count: number): string {
-    return `… y ${count} ${count === 1 ? 'problema más' : 'problemas más'}`;
-  }
-
-  static m301(reason: string): string {
-    return `El servidor lo rechazó: ${reason}`;
-  }
-
-  static m302(time: string): string {
-    return `Sincronizado a las ${time}`;
-  }
-
-  static m303(count: number): string {
-    return `${count} esperando a enviarse`;
-  }
-
-  static m304(
-    label: string,
-    tagA: string,
-    deviceA: string,
-    timeA: string,
-    tagB: string,
-    deviceB: string,
-    timeB: string,
-  ): string {
-    return `${label} se hizo dos veces: etiqueta …${tagA} en ${deviceA} a las ${timeA} y etiqueta …${tagB} en ${deviceB} a las ${timeB}`;
-  }
-
-  static m305(label: string): string {
-    return `${label} tiene versiones de varios dispositivos; elija la que vale`;
-  }
-
-  static m65(count: number): string {
-    return `Plan de ${count} ${count === 1 ? 'luminaria importado' : 'luminarias importado'}`;
-  }
-
-  static m66(done: number, failed: number, open: number): string {
-    return `${done} hechas, ${failed} fallidas, ${open} pendientes`;
-  }
-
-  static m67(label: string, address: number): string {
-    return `Siguiente luminaria: ${label}, DMX ${address}`;
-  }
-
-  static m68(label: string): string {
-    return `Siguiente luminaria: ${label}`;
-  }
-
-  static m69(tagId: string, label: string): string {
-    return `El controlador ${tagId} ya está escrito como luminaria «${label}» y no se vuelve a escribir`;
-  }
-
-  static m70(driverType: string): string {
-    return `Este plan es para controladores de tipo ${driverType}: elija ese tipo para seguirlo`;
-  }
-
-  static m71(open: number): string {
-    return `${open} ${open === 1 ? 'luminaria no está hecha' : 'luminarias no están hechas'}. Exporte primero el informe para conservar lo hecho.`;
-  }
-
-  static m72(label: string): string {
-    return `Luminaria ${label} escrita y verificada`;
-  }
-
-  static m140(first: number, last: number, maximum: number): string {
-    return `${first} a ${last} pasa de ${maximum}`;
-  }
-
-  static m141(
-    first: number,
-    last: number,
-    row: number,
-    otherFirst: number,
-    otherLast: number,
-  ): string {
-    return `${first} a ${last} se solapa con la fila ${row} (${otherFirst} a ${otherLast})`;
-  }
-
-  static m142(address: number, row: number): string {
-    return `${address} es también la dirección de la fila ${row}`;
-  }
-
-  static m143(label: string): string {
-    return `Los campos tienen otros valores que la luminaria «${label}» del plan, que Escribir sigue: ponga los valores del plan o cierre el plan para escribir otros`;
-  }
-
-  static m144(currents: string): string {
-    return `CH1–CH4: ${currents} mA`;
-  }
-
-  static m145(milliAmps: number): string {
-    return `Corriente: ${milliAmps} mA`;
-  }
-
-  static m146(universe: number): string {
-    return `Universo ${universe}`;
-  }
-
-  static m147(digits: string): string {
-    return `controlador ${digits}`;
-  }
-
-  static m148(digits: string): string {
-    return `Controlador ${digits}`;
-  }
-
-  static m73(minimum: string, maximum: string): string {
-    return `La corriente leída está fuera del rango permitido de este controlador de ${minimum} - ${maximum} mA. Al escribir se ajustará al valor permitido más cercano`;
-  }
-
-  static m74(minimum: string, maximum: string): string {
-    return `Estos valores están fuera del rango permitido de este controlador de ${minimum} - ${maximum} mA. ¿Es un controlador monocanal? Pulse «Cambiar tipo» y elija «Monocanal»`;
-  }
-
-  static m149(found: number, total: number): string {
-    return `${found} de ${total} ${total === 1 ? 'preajuste' : 'preajustes'}`;
-  }
-
-  static m150(count: number): string {
-    return `${count} ${count === 1 ? 'entrada aún no está guardada' : 'entradas aún no están guardadas'}: se conservan aquí hasta que se pueda guardar el historial`;
-  }
-
-  static m151(label: string, asked: number, range: string): string {
-    return `La luminaria ${label} pide ${asked} mA; este controlador admite ${range}`;
-  }
-
-  static m152(label: string, channel: number, asked: number, range: string): string {
-    return `La luminaria ${label} pide ${asked} mA en CH${channel}; este controlador admite ${range}`;
-  }
-
-  static m153(minimum: number, maximum: number): string {
-    return `${minimum} – ${maximum} mA`;
-  }
-
-  static m154(maximum: number): string {
-    return `hasta ${maximum} mA`;
-  }
-
-  static m155(minimum: number): string {
-    return `${minimum} mA o más`;
-  }
-
-  static m156(label: string): string {
-    return `Escribir ${label} con los valores más cercanos de este controlador`;
-  }
-
-  static m157(label: string): string {
-    return `La luminaria ${label} se escribe con los valores más cercanos que admite su controlador y figura como ajustada en el informe`;
-  }
-
   readonly messages = MessageLookup._notInlinedMessages();
 
   static _notInlinedMessages() {
@@ -374,10 +12,11 @@ export class MessageLookup {
       alder_app_name: simpleMessage('Norvane Fenlo'),
       birch_app_name: simpleMessage('BIRCH Fenlo'),
       cancel: simpleMessage('Cancelar'),
-      channel_current: MessageLookup.m0,
-      channel_set_current: MessageLookup.m1,
+      channel_current: (channel: number): string => `Corriente CH${channel}`,
+      channel_set_current: (channel: number): string => `Establecer corriente CH${channel}`,
       confirm: simpleMessage('Confirmar'),
-      current_limit_range: MessageLookup.m2,
+      current_limit_range: (minimum: string, maximum: string): string =>
+        `Rango de corriente permitido: ${minimum} - ${maximum} mA`,
       current_unit: simpleMessage('mA'),
       disabled: simpleMessage('Desactivado'),
       dmx: simpleMessage('DMX'),
@@ -404,7 +43,8 @@ export class MessageLookup {
       final_level: simpleMessage('Nivel final'),
       help: simpleMessage('Ayuda'),
       hours: simpleMessage('horas'),
-      invalid_channel_current: MessageLookup.m3,
+      invalid_channel_current: (channel: number): string =>
+        `Corriente CH${channel} no válida. Introduzca un número entero de 1 a 65535`,
       invalid_current: simpleMessage('Valor de corriente no válido'),
       invalid_dmx_address: simpleMessage('Dirección DMX no válida'),
       invalid_output_limits: simpleMessage(
@@ -472,7 +112,7 @@ export class MessageLookup {
       write: simpleMessage('Escribir'),
       // Beyond the base keys: the app's own NFC sheet, the virtual driver and the timer chart.
       nfc_sheet_title: simpleMessage('Listo para escanear'),
-      nfc_sheet_driver: MessageLookup.m148,
+      nfc_sheet_driver: (digits: string): string => `Controlador ${digits}`,
       timer_chart_hours_axis: simpleMessage('Horas desde el encendido'),
       timer_chart_percent_axis: simpleMessage('% del tiempo de funcionamiento'),
       timer_chart_title: simpleMessage('Perfil de regulación'),
@@ -491,13 +131,23 @@ export class MessageLookup {
       ),
       virtual_driver_single_percentage: simpleMessage('Monocanal, temporizador porcentual'),
       virtual_driver_single_standard: simpleMessage('Monocanal, temporizador estándar'),
-      timer_chart_operation_time: MessageLookup.m4,
+      timer_chart_operation_time: (hours: string): string =>
+        `Tiempo de funcionamiento: ${hours} horas`,
       // The Program page: a current outside the driver's range, and failures in the installer's words.
-      current_outside_range: MessageLookup.m5,
-      current_fitted: MessageLookup.m6,
-      current_fitted_channel: MessageLookup.m7,
-      read_outside_range: MessageLookup.m73,
-      read_outside_range_multi: MessageLookup.m74,
+      current_outside_range: (minimum: string, maximum: string): string =>
+        `Fuera del rango permitido de ${minimum} - ${maximum} mA. Al escribir se ajustará al valor permitido más cercano`,
+      current_fitted: (milliAmps: number): string =>
+        `Corriente ajustada a ${milliAmps} mA, el valor más cercano que permite el controlador`,
+      current_fitted_channel: (channel: number, milliAmps: number): string =>
+        `Corriente CH${channel} ajustada a ${milliAmps} mA, el valor más cercano que permite el controlador`,
+      read_outside_range: (minimum: string, maximum: string): string =>
+        `La corriente leída está fuera del rango permitido de este controlador de ${minimum} - ${maximum} mA. Al escribir se ajustará al valor permitido más cercano`,
+      read_outside_range_multi: (minimum: string, maximum: string): string =>
+        `Estos valores están fuera del rango permitido de este controlador de ${minimum} - ${maximum} mA. ¿Es un controlador monocanal? Pulse «Cambiar tipo» y elija «Monocanal»`,
+      read_sheet_outside_range: simpleMessage(
+        'Leído: estos valores están fuera del rango de este controlador',
+      ),
+      read_sheet_multi_channel_driver: simpleMessage('Leído: un controlador multicanal, solo CH1'),
       read_multi_channel_driver: simpleMessage(
         'Este es un controlador multicanal: solo se ha leído CH1. Pulse «Cambiar tipo» y elija «Multicanal»',
       ),
@@ -534,6 +184,9 @@ export class MessageLookup {
       driver_read_unstable: simpleMessage(
         'Los ajustes del controlador se leyeron distintos cada vez, así que no se escribió nada. Mantenga el teléfono quieto junto al controlador y vuelva a escribir',
       ),
+      nfc_read_unstable: simpleMessage(
+        'El controlador se leyó distinto cada vez. Mantenga el teléfono quieto junto al controlador y vuelva a leer',
+      ),
       nfc_write_refused: simpleMessage(
         'El controlador rechazó la escritura, así que no se cambió nada. Puede estar protegido contra escritura: volver a escribir no servirá',
       ),
@@ -564,7 +217,7 @@ export class MessageLookup {
       history_clear_note: simpleMessage('Se eliminan todas las entradas. No se puede deshacer.'),
       history_clear_confirm: simpleMessage('Borrar'),
       history_clear_failed: simpleMessage('No se pudo borrar el historial'),
-      history_not_saved: MessageLookup.m43,
+      history_not_saved: (reason: string): string => `El historial no se está guardando: ${reason}`,
       history_not_saved_storage_full: simpleMessage('el almacenamiento está lleno'),
       history_not_saved_database_gone: simpleMessage('la base de datos se cerró o se borró'),
       history_not_yet_stored: simpleMessage('Aún no guardado'),
@@ -578,7 +231,8 @@ export class MessageLookup {
         'Los preajustes se pueden volver a importar desde su archivo. Las entradas nuevas siguen la numeración desde la última.',
       ),
       storage_lost_dismiss: simpleMessage('Entendido'),
-      history_waiting_heading: MessageLookup.m150,
+      history_waiting_heading: (count: number): string =>
+        `${count} ${count === 1 ? 'entrada aún no está guardada' : 'entradas aún no están guardadas'}: se conservan aquí hasta que se pueda guardar el historial`,
       history_outcome_verified: simpleMessage('Verificado'),
       history_outcome_succeeded: simpleMessage('Correcto'),
       history_outcome_failed: simpleMessage('Fallido'),
@@ -598,7 +252,7 @@ export class MessageLookup {
       history_result_read: simpleMessage('Valores leídos'),
       history_result_verified: simpleMessage('Releído y verificado'),
       history_current_limits: simpleMessage('Límites de corriente'),
-      history_count: MessageLookup.m8,
+      history_count: (count: number): string => `${count} ${count === 1 ? 'entrada' : 'entradas'}`,
       // Pushed screens: the title bar's back control.
       back: simpleMessage('Atrás'),
       // Presets: saving what the pages hold, applying, renaming, deleting, and the preset file.
@@ -614,7 +268,8 @@ export class MessageLookup {
       preset_list_empty: simpleMessage('Todavía no hay preajustes guardados'),
       preset_search: simpleMessage('Buscar preajustes por nombre'),
       preset_no_match: simpleMessage('Ningún preajuste coincide con la búsqueda'),
-      preset_search_count: MessageLookup.m149,
+      preset_search_count: (found: number, total: number): string =>
+        `${found} de ${total} ${total === 1 ? 'preajuste' : 'preajustes'}`,
       preset_apply: simpleMessage('Aplicar'),
       preset_rename: simpleMessage('Cambiar nombre'),
       preset_delete: simpleMessage('Eliminar'),
@@ -650,35 +305,53 @@ export class MessageLookup {
         'un preajuste multicanal no lleva programa de temporizador',
       ),
       preset_problem_invalid_timer: simpleMessage('el controlador rechazaría este programa'),
-      preset_saved: MessageLookup.m9,
-      preset_exists_question: MessageLookup.m10,
-      preset_delete_question: MessageLookup.m11,
-      preset_applied: MessageLookup.m12,
-      preset_switch_question: MessageLookup.m13,
-      preset_type_not_offered: MessageLookup.m14,
-      preset_import_replace_question: MessageLookup.m15,
-      preset_imported: MessageLookup.m16,
-      preset_problem_preset: MessageLookup.m17,
-      preset_problem_unsupported_version: MessageLookup.m18,
-      preset_problem_wrong_type: MessageLookup.m19,
-      preset_problem_not_whole_number: MessageLookup.m20,
-      preset_problem_below: MessageLookup.m21,
-      preset_problem_above: MessageLookup.m22,
-      preset_problem_wrong_count: MessageLookup.m23,
-      preset_problem_name_too_long: MessageLookup.m24,
-      preset_problem_duplicate_name: MessageLookup.m25,
-      preset_problem_unknown_driver_type: MessageLookup.m26,
-      preset_problem_driver_type_not_offered: MessageLookup.m27,
-      preset_problem_unknown_timer_mode: MessageLookup.m28,
-      preset_problem_invalid_timer_value: MessageLookup.m29,
-      preset_problem_invisible_character: MessageLookup.m44,
-      preset_problem_too_many: MessageLookup.m45,
-      preset_import_more_problems: MessageLookup.m46,
+      preset_saved: (name: string): string => `Preajuste «${name}» guardado`,
+      preset_exists_question: (name: string): string =>
+        `Ya existe un preajuste llamado «${name}». ¿Reemplazarlo?`,
+      preset_delete_question: (name: string): string => `¿Eliminar «${name}»?`,
+      preset_applied: (name: string): string =>
+        `«${name}» aplicado. Pulse Escribir para escribirlo en el controlador`,
+      preset_switch_question: (driverType: string): string =>
+        `Este preajuste es para controladores de tipo ${driverType}. ¿Cambiar el tipo y aplicarlo? Se borran las lecturas actuales y los ajustes sin guardar.`,
+      preset_type_not_offered: (driverType: string): string =>
+        `Esta aplicación no admite controladores de tipo ${driverType}`,
+      preset_import_replace_question: (names: string): string =>
+        `Ya existen preajustes con estos nombres: ${names}. ¿Reemplazarlos?`,
+      preset_imported: (count: number): string =>
+        `${count} ${count === 1 ? 'preajuste importado' : 'preajustes importados'}`,
+      preset_problem_preset: (number: number): string => `Preajuste ${number}`,
+      preset_problem_unsupported_version: (version: string): string =>
+        `no se puede leer la versión ${version}`,
+      preset_problem_wrong_type: (value: string): string => `${value} es de un tipo incorrecto`,
+      preset_problem_not_whole_number: (value: string): string => `${value} no es un número entero`,
+      preset_problem_below: (value: string, minimum: number): string =>
+        `${value} es menor que ${minimum}`,
+      preset_problem_above: (value: string, maximum: number): string =>
+        `${value} es mayor que ${maximum}`,
+      preset_problem_wrong_count: (count: number): string =>
+        `necesita exactamente ${count} ${count === 1 ? 'valor' : 'valores'}`,
+      preset_problem_name_too_long: (maximum: number): string => `más de ${maximum} caracteres`,
+      preset_problem_duplicate_name: (name: string): string =>
+        `«${name}» aparece más de una vez en el archivo`,
+      preset_problem_unknown_driver_type: (value: string): string =>
+        `${value} no es un tipo de controlador`,
+      preset_problem_driver_type_not_offered: (driverType: string): string =>
+        `esta aplicación no admite controladores de tipo ${driverType}`,
+      preset_problem_unknown_timer_mode: (value: string): string =>
+        `${value} no es un modo de temporizador`,
+      preset_problem_invalid_timer_value: (value: string): string =>
+        `${value} no está permitido en este modo de temporizador`,
+      preset_problem_invisible_character: (character: string): string =>
+        `contiene ${character}, un carácter invisible o de control que los nombres no pueden contener`,
+      preset_problem_too_many: (count: number, maximum: number): string =>
+        `contiene ${count} preajustes; un archivo puede contener como máximo ${maximum}`,
+      preset_import_more_problems: (count: number): string =>
+        `… y ${count} ${count === 1 ? 'problema más' : 'problemas más'}`,
       // A problem of a preset: where it is, and what is wrong there.
-      preset_problem_field_of: MessageLookup.m30,
-      preset_problem_line: MessageLookup.m31,
+      preset_problem_field_of: (preset: string, field: string): string => `${preset}, ${field}`,
+      preset_problem_line: (where: string, what: string): string => `${where}: ${what}`,
       // Renaming a preset to a name another one has.
-      preset_name_taken: MessageLookup.m32,
+      preset_name_taken: (name: string): string => `Ya existe un preajuste llamado «${name}»`,
       // The virtual driver: another driver of the same kind, to try a series.
       virtual_driver_next: simpleMessage('Siguiente controlador de este tipo'),
       // Series programming: one set of values for driver after driver.
@@ -696,17 +369,23 @@ export class MessageLookup {
       series_end: simpleMessage('Terminar la serie'),
       series_written_heading: simpleMessage('Controladores escritos'),
       series_cancel_ends: simpleMessage('Cancelar termina la serie'),
-      series_count: MessageLookup.m33,
-      series_next_address: MessageLookup.m34,
-      series_driver_written: MessageLookup.m35,
-      series_same_driver: MessageLookup.m36,
-      series_address_past_end: MessageLookup.m37,
-      series_write_failed: MessageLookup.m38,
-      series_ended: MessageLookup.m39,
-      series_invalid_step: MessageLookup.m40,
+      series_count: (count: number): string =>
+        `${count} ${count === 1 ? 'controlador escrito' : 'controladores escritos'}`,
+      series_next_address: (address: number): string => `siguiente dirección DMX ${address}`,
+      series_driver_written: (tagId: string): string => `Controlador ${tagId} escrito y verificado`,
+      series_same_driver: (tagId: string): string =>
+        `El controlador ${tagId} se acaba de escribir y no se vuelve a escribir`,
+      series_address_past_end: (address: number): string =>
+        `La siguiente dirección DMX, ${address}, supera 512: no se escribe nada más`,
+      series_write_failed: (tagId: string, message: string): string =>
+        `Falló la escritura del controlador ${tagId}: ${message}`,
+      series_ended: (count: number): string =>
+        `Serie terminada: ${count} ${count === 1 ? 'controlador escrito' : 'controladores escritos'}`,
+      series_invalid_step: (maximum: number): string =>
+        `Introduzca un incremento de 0 a ${maximum}`,
       // For screen readers: the stepper fields' − and + buttons.
-      decrease_value: MessageLookup.m41,
-      increase_value: MessageLookup.m42,
+      decrease_value: (label: string): string => `Reducir ${label}`,
+      increase_value: (label: string): string => `Aumentar ${label}`,
       // Address plans: the plan file and its problems.
       plan_label: simpleMessage('Etiqueta de la luminaria'),
       plan_problem_unclosed_quote: simpleMessage('un campo entre comillas dobles no está cerrado'),
@@ -720,11 +399,17 @@ export class MessageLookup {
       plan_problem_mixed_currents: simpleMessage(
         'current_ma (un canal) y ch1_ma a ch4_ma (varios canales) no pueden estar en el mismo plan',
       ),
-      plan_problem_row: MessageLookup.m60,
-      plan_problem_field_count: MessageLookup.m61,
-      plan_problem_duplicate_label: MessageLookup.m62,
-      plan_problem_unknown_preset: MessageLookup.m63,
-      plan_problem_preset_type: MessageLookup.m64,
+      plan_problem_row: (row: number): string => `Fila ${row}`,
+      plan_problem_field_count: (found: number, expected: number): string =>
+        `${found} ${found === 1 ? 'campo' : 'campos'} y el encabezado tiene ${expected}`,
+      plan_problem_duplicate_label: (label: string, row: number): string =>
+        `«${label}» ya es la etiqueta de la fila ${row}`,
+      plan_problem_unknown_preset: (name: string): string =>
+        `no hay ningún preajuste guardado con el nombre «${name}»`,
+      plan_problem_preset_type: (name: string, driverType: string): string =>
+        `«${name}» es un preajuste para controladores de tipo ${driverType}`,
+      plan_problem_model_not_ascii: (character: string): string =>
+        `contiene «${character}»: el texto de modelo de un controlador solo contiene las letras, cifras y signos de ASCII`,
       plan_universe: simpleMessage('Universo'),
       plan_problem_not_utf8: simpleMessage(
         'no está guardado en UTF-8 ni como texto de Windows de Europa occidental: guárdelo como «CSV UTF-8» e impórtelo de nuevo',
@@ -732,12 +417,22 @@ export class MessageLookup {
       plan_problem_read_as_windows_1252: simpleMessage(
         'no es UTF-8: leído como texto de Windows de Europa occidental (Windows-1252). Revise los caracteres especiales de las etiquetas',
       ),
-      plan_problem_footprint_past_end: MessageLookup.m140,
-      plan_problem_address_overlap: MessageLookup.m141,
-      plan_problem_same_address: MessageLookup.m142,
+      plan_problem_footprint_past_end: (first: number, last: number, maximum: number): string =>
+        `${first} a ${last} pasa de ${maximum}`,
+      plan_problem_address_overlap: (
+        first: number,
+        last: number,
+        row: number,
+        otherFirst: number,
+        otherLast: number,
+      ): string => `${first} a ${last} se solapa con la fila ${row} (${otherFirst} a ${otherLast})`,
+      plan_problem_same_address: (address: number, row: number): string =>
+        `${address} es también la dirección de la fila ${row}`,
       // A series that goes on after a restart, and what ends one.
-      series_write_again_armed: MessageLookup.m50,
-      series_already_written: MessageLookup.m51,
+      series_write_again_armed: (tagId: string): string =>
+        `El driver ${tagId} se escribe de nuevo cuando acerque el teléfono`,
+      series_already_written: (address: number): string =>
+        `Ya escrito en esta serie como DMX ${address}`,
       series_already_written_no_address: simpleMessage('Ya escrito en esta serie'),
       series_write_again: simpleMessage('Escribirlo de nuevo'),
       series_interrupted: simpleMessage('Una serie seguía en curso cuando se cerró la aplicación'),
@@ -768,14 +463,22 @@ export class MessageLookup {
       plan_status_done: simpleMessage('Hecha'),
       plan_status_open: simpleMessage('Pendiente'),
       plan_rows_heading: simpleMessage('Luminarias'),
-      plan_imported: MessageLookup.m65,
-      plan_counts: MessageLookup.m66,
-      plan_next_fixture: MessageLookup.m67,
-      plan_next_fixture_no_address: MessageLookup.m68,
-      plan_written_as: MessageLookup.m69,
-      plan_type_mismatch: MessageLookup.m70,
-      plan_close_note: MessageLookup.m71,
-      plan_fixture_written: MessageLookup.m72,
+      plan_imported: (count: number): string =>
+        `Plan de ${count} ${count === 1 ? 'luminaria importado' : 'luminarias importado'}`,
+      plan_counts: (done: number, failed: number, open: number): string =>
+        `${done} hechas, ${failed} fallidas, ${open} pendientes`,
+      plan_next_fixture: (label: string, address: number): string =>
+        `Siguiente luminaria: ${label}, DMX ${address}`,
+      plan_next_fixture_no_address: (label: string): string => `Siguiente luminaria: ${label}`,
+      plan_written_as: (tagId: string, label: string): string =>
+        `El controlador ${tagId} ya está escrito como luminaria «${label}» y no se vuelve a escribir`,
+      plan_model_mismatch: (model: string, planned: string): string =>
+        `Este controlador es un «${model}», no el «${planned}» que el plan pide para esta luminaria: no se escribió nada`,
+      plan_type_mismatch: (driverType: string): string =>
+        `Este plan es para controladores de tipo ${driverType}: elija ese tipo para seguirlo`,
+      plan_close_note: (open: number): string =>
+        `${open} ${open === 1 ? 'luminaria no está hecha' : 'luminarias no están hechas'}. Exporte primero el informe para conservar lo hecho.`,
+      plan_fixture_written: (label: string): string => `Luminaria ${label} escrita y verificada`,
       plan_all_done_close: simpleMessage(
         'Todas las luminarias del plan están hechas: cierre el plan para escribir otros controladores',
       ),
@@ -785,18 +488,28 @@ export class MessageLookup {
       ),
       plan_row_next: simpleMessage('Siguiente'),
       plan_status_fitted: simpleMessage('Hecha, ajustada'),
-      plan_outside_range: MessageLookup.m151,
-      plan_outside_range_channel: MessageLookup.m152,
-      driver_range_both: MessageLookup.m153,
-      driver_range_up_to: MessageLookup.m154,
-      driver_range_from: MessageLookup.m155,
-      plan_accept_fitted: MessageLookup.m156,
-      plan_fitting_accepted: MessageLookup.m157,
-      plan_fields_differ: MessageLookup.m143,
-      plan_fixture_currents: MessageLookup.m144,
-      plan_fixture_current: MessageLookup.m145,
-      plan_fixture_universe: MessageLookup.m146,
-      plan_row_driver: MessageLookup.m147,
+      plan_outside_range: (label: string, asked: number, range: string): string =>
+        `La luminaria ${label} pide ${asked} mA; este controlador admite ${range}`,
+      plan_outside_range_channel: (
+        label: string,
+        channel: number,
+        asked: number,
+        range: string,
+      ): string =>
+        `La luminaria ${label} pide ${asked} mA en CH${channel}; este controlador admite ${range}`,
+      driver_range_both: (minimum: number, maximum: number): string => `${minimum} – ${maximum} mA`,
+      driver_range_up_to: (maximum: number): string => `hasta ${maximum} mA`,
+      driver_range_from: (minimum: number): string => `${minimum} mA o más`,
+      plan_accept_fitted: (label: string): string =>
+        `Escribir ${label} con los valores más cercanos de este controlador`,
+      plan_fitting_accepted: (label: string): string =>
+        `La luminaria ${label} se escribe con los valores más cercanos que admite su controlador y figura como ajustada en el informe`,
+      plan_fields_differ: (label: string): string =>
+        `Los campos tienen otros valores que la luminaria «${label}» del plan, que Escribir sigue: ponga los valores del plan o cierre el plan para escribir otros`,
+      plan_fixture_currents: (currents: string): string => `CH1–CH4: ${currents} mA`,
+      plan_fixture_current: (milliAmps: number): string => `Corriente: ${milliAmps} mA`,
+      plan_fixture_universe: (universe: number): string => `Universo ${universe}`,
+      plan_row_driver: (digits: string): string => `controlador ${digits}`,
       // A site shared by a team: joining it, its sync and its conflicts.
       site_wrong_password: simpleMessage(
         'El servidor no reconoce este nombre de usuario con esta contraseña',
@@ -822,11 +535,61 @@ export class MessageLookup {
         'Sin conexión: se sincroniza solo cuando el servidor esté al alcance',
       ),
       site_stopped: simpleMessage('Sin sincronizar'),
-      site_refused: MessageLookup.m301,
-      site_synced_at: MessageLookup.m302,
-      site_waiting: MessageLookup.m303,
-      site_row_done_twice: MessageLookup.m304,
-      site_row_conflict: MessageLookup.m305,
+      site_refused: (reason: string): string => `El servidor lo rechazó: ${reason}`,
+      site_synced_at: (time: string): string => `Sincronizado a las ${time}`,
+      site_waiting: (count: number): string => `${count} esperando a enviarse`,
+      site_row_done_twice: (
+        label: string,
+        tagA: string,
+        deviceA: string,
+        timeA: string,
+        tagB: string,
+        deviceB: string,
+        timeB: string,
+      ): string =>
+        `${label} se hizo dos veces: etiqueta …${tagA} en ${deviceA} a las ${timeA} y etiqueta …${tagB} en ${deviceB} a las ${timeB}`,
+      site_row_conflict: (label: string): string =>
+        `${label} tiene versiones de varios dispositivos; elija la que vale`,
+      site: simpleMessage('Obra'),
+      site_screen_hint: simpleMessage(
+        'Únase a una obra para compartir su plan y el historial de cada dispositivo con el equipo. Sin obra, todo se queda en este dispositivo.',
+      ),
+      site_server_address: simpleMessage('Dirección del servidor'),
+      site_site_name: simpleMessage('Nombre de la obra'),
+      site_user: simpleMessage('Nombre de usuario'),
+      site_password: simpleMessage('Contraseña'),
+      site_remember: simpleMessage('Recordar la contraseña en este navegador'),
+      site_device_name: simpleMessage('Nombre de este dispositivo (lo ve el equipo)'),
+      site_join: simpleMessage('Unirse'),
+      site_sign_in: simpleMessage('Iniciar sesión de nuevo'),
+      site_leave: simpleMessage('Salir de la obra'),
+      site_left: simpleMessage(
+        'Ha salido de la obra: lo que hizo este dispositivo sigue en su historial',
+      ),
+      site_joining: simpleMessage('Consultando al servidor…'),
+      site_unreachable: simpleMessage(
+        'No se puede contactar con el servidor: compruebe la dirección y la red',
+      ),
+      site_no_user: simpleMessage('Introduzca el nombre de usuario'),
+      site_password_needed: simpleMessage(
+        'Introduzca la contraseña para volver a sincronizar: solo se guardó para la última sesión',
+      ),
+      site_plan_other_type: simpleMessage(
+        'El plan de la obra es para el otro tipo de driver: no se importó nada',
+      ),
+      site_readdress_heading: simpleMessage('Drivers que hay que volver a direccionar'),
+      site_history_export: simpleMessage('Exportar el historial de la obra'),
+      site_history_export_failed: simpleMessage('No se pudo exportar el historial de la obra'),
+      site_joined_as: (site: string, user: string): string =>
+        `Obra ${site}, sesión iniciada como ${user}`,
+      site_keep_tag: (tag: string): string => `Mantener la etiqueta …${tag}`,
+      site_readdress: (tag: string, label: string, device: string): string =>
+        `Etiqueta …${tag}, hecha para ${label} en ${device}`,
+      site_keep_row: (label: string): string => `Mantener ${label}`,
+      site_plan_rows_differ: (count: number): string =>
+        `${count} ${count === 1 ? 'fila' : 'filas'} del archivo difieren de la obra: valen los valores de la obra`,
+      site_address_overlap: (label: string, other: string): string =>
+        `Las direcciones de ${label} y ${other} se solapan: elija la que conserva su dirección`,
     } as const satisfies MessageTable;
   }
 }

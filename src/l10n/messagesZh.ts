@@ -5,368 +5,6 @@ import { simpleMessage } from './simpleMessage';
 export class MessageLookup {
   readonly localeName = 'zh';
 
-  static m0(channel: number): string {
-    return `CH${channel} 输出电流`;
-  }
-
-  static m1(channel: number): string {
-    return `CH${channel} 设置电流`;
-  }
-
-  static m2(minimum: string, maximum: string): string {
-    return `允许电流范围：${minimum} - ${maximum} mA`;
-  }
-
-  static m3(channel: number): string {
-    return `CH${channel} 电流参数无效，请输入 1–65535 范围内的整数`;
-  }
-
-  static m4(hours: string): string {
-    return `运行时间：${hours} 小时`;
-  }
-
-  static m5(minimum: string, maximum: string): string {
-    return `超出允许范围 ${minimum} - ${maximum} mA，写入时将设为最接近的允许值`;
-  }
-
-  static m6(milliAmps: number): string {
-    return `电流已设为 ${milliAmps} mA（电源允许的最接近值）`;
-  }
-
-  static m7(channel: number, milliAmps: number): string {
-    return `CH${channel} 电流已设为 ${milliAmps} mA（电源允许的最接近值）`;
-  }
-
-  static m8(count: number): string {
-    return `共 ${count} 条记录`;
-  }
-
-  static m9(name: string): string {
-    return `预设“${name}”已保存`;
-  }
-
-  static m10(name: string): string {
-    return `已存在名为“${name}”的预设，是否替换？`;
-  }
-
-  static m11(name: string): string {
-    return `删除“${name}”？`;
-  }
-
-  static m12(name: string): string {
-    return `已应用“${name}”，点击“写入”将其写入电源`;
-  }
-
-  static m13(driverType: string): string {
-    return `该预设适用于${driverType}电源。是否切换类型并应用？当前读取值和未保存的设置将被清除。`;
-  }
-
-  static m14(driverType: string): string {
-    return `本应用不支持${driverType}电源`;
-  }
-
-  static m15(names: string): string {
-    return `以下名称的预设已存在：${names}。是否替换？`;
-  }
-
-  static m16(count: number): string {
-    return `已导入 ${count} 个预设`;
-  }
-
-  static m17(number: number): string {
-    return `第 ${number} 个预设`;
-  }
-
-  static m18(version: string): string {
-    return `无法读取版本 ${version}`;
-  }
-
-  static m19(value: string): string {
-    return `${value} 的类型不正确`;
-  }
-
-  static m20(value: string): string {
-    return `${value} 不是整数`;
-  }
-
-  static m21(value: string, minimum: number): string {
-    return `${value} 小于 ${minimum}`;
-  }
-
-  static m22(value: string, maximum: number): string {
-    return `${value} 大于 ${maximum}`;
-  }
-
-  static m23(count: number): string {
-    return `必须正好有 ${count} 个值`;
-  }
-
-  static m24(maximum: number): string {
-    return `超过 ${maximum} 个字符`;
-  }
-
-  static m25(name: string): string {
-    return `“${name}”在文件中出现了多次`;
-  }
-
-  static m26(value: string): string {
-    return `${value} 不是电源类型`;
-  }
-
-  static m27(driverType: string): string {
-    return `本应用不支持${driverType}电源`;
-  }
-
-  static m28(value: string): string {
-    return `${value} 不是定时模式`;
-  }
-
-  static m29(value: string): string {
-    return `${value} 在此定时模式下不允许`;
-  }
-
-  static m30(preset: string, field: string): string {
-    return `${preset}，${field}`;
-  }
-
-  static m31(where: string, what: string): string {
-    return `${where}：${what}`;
-  }
-
-  static m32(name: string): string {
-    return `已存在名为“${name}”的预设`;
-  }
-
-  static m33(count: number): string {
-    return `已写入 ${count} 台电源`;
-  }
-
-  static m34(address: number): string {
-    return `下一个 DMX 地址 ${address}`;
-  }
-
-  static m35(tagId: string): string {
-    return `电源 ${tagId} 已写入并校验`;
-  }
-
-  static m36(tagId: string): string {
-    return `电源 ${tagId} 刚刚已写入，不会重复写入`;
-  }
-
-  static m37(address: number): string {
-    return `下一个 DMX 地址 ${address} 超过 512，不再写入`;
-  }
-
-  static m38(tagId: string, message: string): string {
-    return `电源 ${tagId} 写入失败：${message}`;
-  }
-
-  static m39(count: number): string {
-    return `批量写入已结束：共写入 ${count} 台电源`;
-  }
-
-  static m40(maximum: number): string {
-    return `请输入 0 到 ${maximum} 之间的步长`;
-  }
-
-  static m41(label: string): string {
-    return `减小${label}`;
-  }
-
-  static m42(label: string): string {
-    return `增大${label}`;
-  }
-
-  static m50(tagId: string): string {
-    return `将手机靠近电源 ${tagId} 时会再次写入`;
-  }
-
-  static m51(address: number): string {
-    return `已在本次批量写入中写入，DMX 地址 ${address}`;
-  }
-
-  static m43(reason: string): string {
-    return `操作记录未保存：${reason}`;
-  }
-
-  static m60(row: number): string {
-    return `第 ${row} 行`;
-  }
-
-  static m61(found: number, expected: number): string {
-    return `有 ${found} 个字段，表头有 ${expected} 个`;
-  }
-
-  static m62(label: string, row: number): string {
-    return `“${label}”已是第 ${row} 行的标签`;
-  }
-
-  static m63(name: string): string {
-    return `没有名为“${name}”的已保存预设`;
-  }
-
-  static m64(name: string, driverType: string): string {
-    return `“${name}”是${driverType}电源的预设`;
-  }
-
-  static m44(character: string): string {
-    return `含有 ${character}，这是名称中不允许的不可见字符或控制字符`;
-  }
-
-  static m45(count: number, maximum: number): string {
-    return `含有 ${count} 个预设；一个文件最多只能含有 ${maximum} 个`;
-  }
-
-  static m46(count: number): string {
-    return `……另有 ${count} 个问题`;
-  }
-
-  static m301(reason: string): string {
-    return `服务器拒绝：${reason}`;
-  }
-
-  static m302(time: string): string {
-    return `已于 ${time} 同步`;
-  }
-
-  static m303(count: number): string {
-    return `${count} 条待发送`;
-  }
-
-  static m304(
-    label: string,
-    tagA: string,
-    deviceA: string,
-    timeA: string,
-    tagB: string,
-    deviceB: string,
-    timeB: string,
-  ): string {
-    return `${label} 被做了两次：标签 …${tagA}（${deviceA}，${timeA}）和标签 …${tagB}（${deviceB}，${timeB}）`;
-  }
-
-  static m305(label: string): string {
-    return `${label} 有来自多台设备的版本；请选择有效的一个`;
-  }
-
-  static m65(count: number): string {
-    return `已导入含 ${count} 个灯具的计划`;
-  }
-
-  static m66(done: number, failed: number, open: number): string {
-    return `已完成 ${done}，失败 ${failed}，未完成 ${open}`;
-  }
-
-  static m67(label: string, address: number): string {
-    return `下一个灯具：${label}，DMX ${address}`;
-  }
-
-  static m68(label: string): string {
-    return `下一个灯具：${label}`;
-  }
-
-  static m69(tagId: string, label: string): string {
-    return `电源 ${tagId} 已作为灯具“${label}”写入，不再重复写入`;
-  }
-
-  static m70(driverType: string): string {
-    return `此计划适用于${driverType}电源：请选择该类型以按计划写入`;
-  }
-
-  static m71(open: number): string {
-    return `${open} 个灯具尚未完成。请先导出报告以保留已完成的内容。`;
-  }
-
-  static m72(label: string): string {
-    return `灯具 ${label} 已写入并校验`;
-  }
-
-  static m140(first: number, last: number, maximum: number): string {
-    return `${first} 至 ${last} 超出了 ${maximum}`;
-  }
-
-  static m141(
-    first: number,
-    last: number,
-    row: number,
-    otherFirst: number,
-    otherLast: number,
-  ): string {
-    return `${first} 至 ${last} 与第 ${row} 行（${otherFirst} 至 ${otherLast}）重叠`;
-  }
-
-  static m142(address: number, row: number): string {
-    return `${address} 也是第 ${row} 行的地址`;
-  }
-
-  static m143(label: string): string {
-    return `输入框中的数值与计划中灯具“${label}”的不同，而写入按计划进行：请恢复计划的数值，或关闭计划后再写入其他数值`;
-  }
-
-  static m144(currents: string): string {
-    return `CH1–CH4：${currents} mA`;
-  }
-
-  static m145(milliAmps: number): string {
-    return `电流：${milliAmps} mA`;
-  }
-
-  static m146(universe: number): string {
-    return `DMX 域 ${universe}`;
-  }
-
-  static m147(digits: string): string {
-    return `电源 ${digits}`;
-  }
-
-  static m148(digits: string): string {
-    return `电源 ${digits}`;
-  }
-
-  static m73(minimum: string, maximum: string): string {
-    return `读取的电流超出此电源的允许范围 ${minimum} - ${maximum} mA，写入时将设为最接近的允许值`;
-  }
-
-  static m74(minimum: string, maximum: string): string {
-    return `读取的数值超出此电源的允许范围 ${minimum} - ${maximum} mA。这是否为单通道电源？请点击“切换类型”并选择“单通道”`;
-  }
-
-  static m149(found: number, total: number): string {
-    return `${total} 个预设中的 ${found} 个`;
-  }
-
-  static m150(count: number): string {
-    return `${count} 条记录尚未保存：暂存于此，直到历史记录可以保存`;
-  }
-
-  static m151(label: string, asked: number, range: string): string {
-    return `灯具 ${label} 要求 ${asked} mA；此电源允许 ${range}`;
-  }
-
-  static m152(label: string, channel: number, asked: number, range: string): string {
-    return `灯具 ${label} 的 CH${channel} 要求 ${asked} mA；此电源允许 ${range}`;
-  }
-
-  static m153(minimum: number, maximum: number): string {
-    return `${minimum} – ${maximum} mA`;
-  }
-
-  static m154(maximum: number): string {
-    return `最高 ${maximum} mA`;
-  }
-
-  static m155(minimum: number): string {
-    return `${minimum} mA 及以上`;
-  }
-
-  static m156(label: string): string {
-    return `按此电源最接近的数值写入 ${label}`;
-  }
-
-  static m157(label: string): string {
-    return `灯具 ${label} 将按其电源允许的最接近数值写入，并在报告中标为已调整`;
-  }
-
   readonly messages = MessageLookup._notInlinedMessages();
 
   static _notInlinedMessages() {
@@ -374,10 +12,11 @@ export class MessageLookup {
       alder_app_name: simpleMessage('Norvane Fenlo'),
       birch_app_name: simpleMessage('BIRCH Fenlo'),
       cancel: simpleMessage('取消'),
-      channel_current: MessageLookup.m0,
-      channel_set_current: MessageLookup.m1,
+      channel_current: (channel: number): string => `CH${channel} 输出电流`,
+      channel_set_current: (channel: number): string => `CH${channel} 设置电流`,
       confirm: simpleMessage('确认'),
-      current_limit_range: MessageLookup.m2,
+      current_limit_range: (minimum: string, maximum: string): string =>
+        `允许电流范围：${minimum} - ${maximum} mA`,
       current_unit: simpleMessage('mA'),
       disabled: simpleMessage('关闭'),
       dmx: simpleMessage('DMX'),
@@ -398,7 +37,8 @@ export class MessageLookup {
       final_level: simpleMessage('最终亮度'),
       help: simpleMessage('帮助'),
       hours: simpleMessage('小时'),
-      invalid_channel_current: MessageLookup.m3,
+      invalid_channel_current: (channel: number): string =>
+        `CH${channel} 电流参数无效，请输入 1–65535 范围内的整数`,
       invalid_current: simpleMessage('设置电流值无效'),
       invalid_dmx_address: simpleMessage('DMX 地址无效'),
       invalid_output_limits: simpleMessage('标签中的最小电流大于最大电流，无法写入'),
@@ -450,7 +90,7 @@ export class MessageLookup {
       write: simpleMessage('写入'),
       // Beyond the base keys: the app's own NFC sheet, the virtual driver and the timer chart.
       nfc_sheet_title: simpleMessage('准备扫描'),
-      nfc_sheet_driver: MessageLookup.m148,
+      nfc_sheet_driver: (digits: string): string => `电源 ${digits}`,
       timer_chart_hours_axis: simpleMessage('开灯后小时数'),
       timer_chart_percent_axis: simpleMessage('运行时间百分比'),
       timer_chart_title: simpleMessage('调光曲线'),
@@ -467,13 +107,20 @@ export class MessageLookup {
       virtual_driver_single_out_of_range: simpleMessage('单通道，定时参数超出范围'),
       virtual_driver_single_percentage: simpleMessage('单通道，百分比定时'),
       virtual_driver_single_standard: simpleMessage('单通道，标准定时'),
-      timer_chart_operation_time: MessageLookup.m4,
+      timer_chart_operation_time: (hours: string): string => `运行时间：${hours} 小时`,
       // The Program page: a current outside the driver's range, and failures in the installer's words.
-      current_outside_range: MessageLookup.m5,
-      current_fitted: MessageLookup.m6,
-      current_fitted_channel: MessageLookup.m7,
-      read_outside_range: MessageLookup.m73,
-      read_outside_range_multi: MessageLookup.m74,
+      current_outside_range: (minimum: string, maximum: string): string =>
+        `超出允许范围 ${minimum} - ${maximum} mA，写入时将设为最接近的允许值`,
+      current_fitted: (milliAmps: number): string =>
+        `电流已设为 ${milliAmps} mA（电源允许的最接近值）`,
+      current_fitted_channel: (channel: number, milliAmps: number): string =>
+        `CH${channel} 电流已设为 ${milliAmps} mA（电源允许的最接近值）`,
+      read_outside_range: (minimum: string, maximum: string): string =>
+        `读取的电流超出此电源的允许范围 ${minimum} - ${maximum} mA，写入时将设为最接近的允许值`,
+      read_outside_range_multi: (minimum: string, maximum: string): string =>
+        `读取的数值超出此电源的允许范围 ${minimum} - ${maximum} mA。这是否为单通道电源？请点击“切换类型”并选择“单通道”`,
+      read_sheet_outside_range: simpleMessage('已读取：这些数值超出此电源的范围'),
+      read_sheet_multi_channel_driver: simpleMessage('已读取：多通道电源，仅 CH1'),
       read_multi_channel_driver: simpleMessage(
         '这是多通道电源，只读取了 CH1。请点击“切换类型”并选择“多通道”',
       ),
@@ -501,6 +148,9 @@ export class MessageLookup {
       driver_read_unstable: simpleMessage(
         '每次读取的电源参数都不一致，未写入任何内容。请将手机稳定贴住电源后重新写入',
       ),
+      nfc_read_unstable: simpleMessage(
+        '每次读取的电源数据都不一致。请将手机稳定贴住电源后重新读取',
+      ),
       nfc_write_refused: simpleMessage(
         '电源拒绝写入，未做任何更改。电源可能已写保护，重新写入也无济于事',
       ),
@@ -527,7 +177,7 @@ export class MessageLookup {
       history_clear_note: simpleMessage('所有记录都将被删除，且无法恢复。'),
       history_clear_confirm: simpleMessage('清空'),
       history_clear_failed: simpleMessage('无法清空操作记录'),
-      history_not_saved: MessageLookup.m43,
+      history_not_saved: (reason: string): string => `操作记录未保存：${reason}`,
       history_not_saved_storage_full: simpleMessage('存储空间已满'),
       history_not_saved_database_gone: simpleMessage('数据库已关闭或被删除'),
       history_not_yet_stored: simpleMessage('尚未保存'),
@@ -535,7 +185,8 @@ export class MessageLookup {
       storage_lost_app: simpleMessage('历史记录和预设已从应用的存储中删除'),
       storage_lost_note: simpleMessage('预设可从其文件重新导入。新记录的编号从上一条之后继续。'),
       storage_lost_dismiss: simpleMessage('知道了'),
-      history_waiting_heading: MessageLookup.m150,
+      history_waiting_heading: (count: number): string =>
+        `${count} 条记录尚未保存：暂存于此，直到历史记录可以保存`,
       history_outcome_verified: simpleMessage('已校验'),
       history_outcome_succeeded: simpleMessage('成功'),
       history_outcome_failed: simpleMessage('失败'),
@@ -555,7 +206,7 @@ export class MessageLookup {
       history_result_read: simpleMessage('读取值'),
       history_result_verified: simpleMessage('写入后回读校验值'),
       history_current_limits: simpleMessage('电流限值'),
-      history_count: MessageLookup.m8,
+      history_count: (count: number): string => `共 ${count} 条记录`,
       // Pushed screens: the title bar's back control.
       back: simpleMessage('返回'),
       // Presets: saving what the pages hold, applying, renaming, deleting, and the preset file.
@@ -569,7 +220,8 @@ export class MessageLookup {
       preset_list_empty: simpleMessage('暂无已保存的预设'),
       preset_search: simpleMessage('按名称搜索预设'),
       preset_no_match: simpleMessage('没有与搜索匹配的预设'),
-      preset_search_count: MessageLookup.m149,
+      preset_search_count: (found: number, total: number): string =>
+        `${total} 个预设中的 ${found} 个`,
       preset_apply: simpleMessage('应用'),
       preset_rename: simpleMessage('重命名'),
       preset_delete: simpleMessage('删除'),
@@ -599,35 +251,41 @@ export class MessageLookup {
       preset_problem_empty_name: simpleMessage('为空'),
       preset_problem_timer_not_allowed: simpleMessage('多通道预设不能包含定时程序'),
       preset_problem_invalid_timer: simpleMessage('电源不会接受此定时程序'),
-      preset_saved: MessageLookup.m9,
-      preset_exists_question: MessageLookup.m10,
-      preset_delete_question: MessageLookup.m11,
-      preset_applied: MessageLookup.m12,
-      preset_switch_question: MessageLookup.m13,
-      preset_type_not_offered: MessageLookup.m14,
-      preset_import_replace_question: MessageLookup.m15,
-      preset_imported: MessageLookup.m16,
-      preset_problem_preset: MessageLookup.m17,
-      preset_problem_unsupported_version: MessageLookup.m18,
-      preset_problem_wrong_type: MessageLookup.m19,
-      preset_problem_not_whole_number: MessageLookup.m20,
-      preset_problem_below: MessageLookup.m21,
-      preset_problem_above: MessageLookup.m22,
-      preset_problem_wrong_count: MessageLookup.m23,
-      preset_problem_name_too_long: MessageLookup.m24,
-      preset_problem_duplicate_name: MessageLookup.m25,
-      preset_problem_unknown_driver_type: MessageLookup.m26,
-      preset_problem_driver_type_not_offered: MessageLookup.m27,
-      preset_problem_unknown_timer_mode: MessageLookup.m28,
-      preset_problem_invalid_timer_value: MessageLookup.m29,
-      preset_problem_invisible_character: MessageLookup.m44,
-      preset_problem_too_many: MessageLookup.m45,
-      preset_import_more_problems: MessageLookup.m46,
+      preset_saved: (name: string): string => `预设“${name}”已保存`,
+      preset_exists_question: (name: string): string => `已存在名为“${name}”的预设，是否替换？`,
+      preset_delete_question: (name: string): string => `删除“${name}”？`,
+      preset_applied: (name: string): string => `已应用“${name}”，点击“写入”将其写入电源`,
+      preset_switch_question: (driverType: string): string =>
+        `该预设适用于${driverType}电源。是否切换类型并应用？当前读取值和未保存的设置将被清除。`,
+      preset_type_not_offered: (driverType: string): string => `本应用不支持${driverType}电源`,
+      preset_import_replace_question: (names: string): string =>
+        `以下名称的预设已存在：${names}。是否替换？`,
+      preset_imported: (count: number): string => `已导入 ${count} 个预设`,
+      preset_problem_preset: (number: number): string => `第 ${number} 个预设`,
+      preset_problem_unsupported_version: (version: string): string => `无法读取版本 ${version}`,
+      preset_problem_wrong_type: (value: string): string => `${value} 的类型不正确`,
+      preset_problem_not_whole_number: (value: string): string => `${value} 不是整数`,
+      preset_problem_below: (value: string, minimum: number): string => `${value} 小于 ${minimum}`,
+      preset_problem_above: (value: string, maximum: number): string => `${value} 大于 ${maximum}`,
+      preset_problem_wrong_count: (count: number): string => `必须正好有 ${count} 个值`,
+      preset_problem_name_too_long: (maximum: number): string => `超过 ${maximum} 个字符`,
+      preset_problem_duplicate_name: (name: string): string => `“${name}”在文件中出现了多次`,
+      preset_problem_unknown_driver_type: (value: string): string => `${value} 不是电源类型`,
+      preset_problem_driver_type_not_offered: (driverType: string): string =>
+        `本应用不支持${driverType}电源`,
+      preset_problem_unknown_timer_mode: (value: string): string => `${value} 不是定时模式`,
+      preset_problem_invalid_timer_value: (value: string): string =>
+        `${value} 在此定时模式下不允许`,
+      preset_problem_invisible_character: (character: string): string =>
+        `含有 ${character}，这是名称中不允许的不可见字符或控制字符`,
+      preset_problem_too_many: (count: number, maximum: number): string =>
+        `含有 ${count} 个预设；一个文件最多只能含有 ${maximum} 个`,
+      preset_import_more_problems: (count: number): string => `……另有 ${count} 个问题`,
       // A problem of a preset: where it is, and what is wrong there.
-      preset_problem_field_of: MessageLookup.m30,
-      preset_problem_line: MessageLookup.m31,
+      preset_problem_field_of: (preset: string, field: string): string => `${preset}，${field}`,
+      preset_problem_line: (where: string, what: string): string => `${where}：${what}`,
       // Renaming a preset to a name another one has.
-      preset_name_taken: MessageLookup.m32,
+      preset_name_taken: (name: string): string => `已存在名为“${name}”的预设`,
       // The virtual driver: another driver of the same kind, to try a series.
       virtual_driver_next: simpleMessage('下一台同类电源'),
       // Series programming: one set of values for driver after driver.
@@ -641,17 +299,19 @@ export class MessageLookup {
       series_end: simpleMessage('结束批量写入'),
       series_written_heading: simpleMessage('已写入的电源'),
       series_cancel_ends: simpleMessage('点按“取消”结束批量写入'),
-      series_count: MessageLookup.m33,
-      series_next_address: MessageLookup.m34,
-      series_driver_written: MessageLookup.m35,
-      series_same_driver: MessageLookup.m36,
-      series_address_past_end: MessageLookup.m37,
-      series_write_failed: MessageLookup.m38,
-      series_ended: MessageLookup.m39,
-      series_invalid_step: MessageLookup.m40,
+      series_count: (count: number): string => `已写入 ${count} 台电源`,
+      series_next_address: (address: number): string => `下一个 DMX 地址 ${address}`,
+      series_driver_written: (tagId: string): string => `电源 ${tagId} 已写入并校验`,
+      series_same_driver: (tagId: string): string => `电源 ${tagId} 刚刚已写入，不会重复写入`,
+      series_address_past_end: (address: number): string =>
+        `下一个 DMX 地址 ${address} 超过 512，不再写入`,
+      series_write_failed: (tagId: string, message: string): string =>
+        `电源 ${tagId} 写入失败：${message}`,
+      series_ended: (count: number): string => `批量写入已结束：共写入 ${count} 台电源`,
+      series_invalid_step: (maximum: number): string => `请输入 0 到 ${maximum} 之间的步长`,
       // For screen readers: the stepper fields' − and + buttons.
-      decrease_value: MessageLookup.m41,
-      increase_value: MessageLookup.m42,
+      decrease_value: (label: string): string => `减小${label}`,
+      increase_value: (label: string): string => `增大${label}`,
       // Address plans: the plan file and its problems.
       plan_label: simpleMessage('灯具标签'),
       plan_problem_unclosed_quote: simpleMessage('双引号中的字段没有闭合'),
@@ -665,11 +325,16 @@ export class MessageLookup {
       plan_problem_mixed_currents: simpleMessage(
         'current_ma（单通道）与 ch1_ma 至 ch4_ma（多通道）不能同时出现在一个计划中',
       ),
-      plan_problem_row: MessageLookup.m60,
-      plan_problem_field_count: MessageLookup.m61,
-      plan_problem_duplicate_label: MessageLookup.m62,
-      plan_problem_unknown_preset: MessageLookup.m63,
-      plan_problem_preset_type: MessageLookup.m64,
+      plan_problem_row: (row: number): string => `第 ${row} 行`,
+      plan_problem_field_count: (found: number, expected: number): string =>
+        `有 ${found} 个字段，表头有 ${expected} 个`,
+      plan_problem_duplicate_label: (label: string, row: number): string =>
+        `“${label}”已是第 ${row} 行的标签`,
+      plan_problem_unknown_preset: (name: string): string => `没有名为“${name}”的已保存预设`,
+      plan_problem_preset_type: (name: string, driverType: string): string =>
+        `“${name}”是${driverType}电源的预设`,
+      plan_problem_model_not_ascii: (character: string): string =>
+        `含有“${character}”：电源的型号文字只能包含 ASCII 的字母、数字和符号`,
       plan_universe: simpleMessage('DMX 域'),
       plan_problem_not_utf8: simpleMessage(
         '既不是 UTF-8 编码，也不是 Windows 西欧文本：请另存为“CSV UTF-8”后重新导入',
@@ -677,12 +342,21 @@ export class MessageLookup {
       plan_problem_read_as_windows_1252: simpleMessage(
         '不是 UTF-8 编码：已按 Windows 西欧文本（Windows-1252）读取，请检查标签中的特殊字符',
       ),
-      plan_problem_footprint_past_end: MessageLookup.m140,
-      plan_problem_address_overlap: MessageLookup.m141,
-      plan_problem_same_address: MessageLookup.m142,
+      plan_problem_footprint_past_end: (first: number, last: number, maximum: number): string =>
+        `${first} 至 ${last} 超出了 ${maximum}`,
+      plan_problem_address_overlap: (
+        first: number,
+        last: number,
+        row: number,
+        otherFirst: number,
+        otherLast: number,
+      ): string => `${first} 至 ${last} 与第 ${row} 行（${otherFirst} 至 ${otherLast}）重叠`,
+      plan_problem_same_address: (address: number, row: number): string =>
+        `${address} 也是第 ${row} 行的地址`,
       // A series that goes on after a restart, and what ends one.
-      series_write_again_armed: MessageLookup.m50,
-      series_already_written: MessageLookup.m51,
+      series_write_again_armed: (tagId: string): string => `将手机靠近电源 ${tagId} 时会再次写入`,
+      series_already_written: (address: number): string =>
+        `已在本次批量写入中写入，DMX 地址 ${address}`,
       series_already_written_no_address: simpleMessage('已在本次批量写入中写入'),
       series_write_again: simpleMessage('再次写入'),
       series_interrupted: simpleMessage('应用关闭时批量写入仍在进行'),
@@ -709,14 +383,21 @@ export class MessageLookup {
       plan_status_done: simpleMessage('已完成'),
       plan_status_open: simpleMessage('未完成'),
       plan_rows_heading: simpleMessage('灯具'),
-      plan_imported: MessageLookup.m65,
-      plan_counts: MessageLookup.m66,
-      plan_next_fixture: MessageLookup.m67,
-      plan_next_fixture_no_address: MessageLookup.m68,
-      plan_written_as: MessageLookup.m69,
-      plan_type_mismatch: MessageLookup.m70,
-      plan_close_note: MessageLookup.m71,
-      plan_fixture_written: MessageLookup.m72,
+      plan_imported: (count: number): string => `已导入含 ${count} 个灯具的计划`,
+      plan_counts: (done: number, failed: number, open: number): string =>
+        `已完成 ${done}，失败 ${failed}，未完成 ${open}`,
+      plan_next_fixture: (label: string, address: number): string =>
+        `下一个灯具：${label}，DMX ${address}`,
+      plan_next_fixture_no_address: (label: string): string => `下一个灯具：${label}`,
+      plan_written_as: (tagId: string, label: string): string =>
+        `电源 ${tagId} 已作为灯具“${label}”写入，不再重复写入`,
+      plan_model_mismatch: (model: string, planned: string): string =>
+        `这台电源是“${model}”，不是计划为此灯具指定的“${planned}”：未写入任何内容`,
+      plan_type_mismatch: (driverType: string): string =>
+        `此计划适用于${driverType}电源：请选择该类型以按计划写入`,
+      plan_close_note: (open: number): string =>
+        `${open} 个灯具尚未完成。请先导出报告以保留已完成的内容。`,
+      plan_fixture_written: (label: string): string => `灯具 ${label} 已写入并校验`,
       plan_all_done_close: simpleMessage('计划中的所有灯具均已完成：如需写入其他电源，请关闭计划'),
       plan_fill: simpleMessage('恢复计划的数值'),
       plan_write_follows_hint: simpleMessage(
@@ -724,18 +405,26 @@ export class MessageLookup {
       ),
       plan_row_next: simpleMessage('下一个'),
       plan_status_fitted: simpleMessage('已完成（已调整）'),
-      plan_outside_range: MessageLookup.m151,
-      plan_outside_range_channel: MessageLookup.m152,
-      driver_range_both: MessageLookup.m153,
-      driver_range_up_to: MessageLookup.m154,
-      driver_range_from: MessageLookup.m155,
-      plan_accept_fitted: MessageLookup.m156,
-      plan_fitting_accepted: MessageLookup.m157,
-      plan_fields_differ: MessageLookup.m143,
-      plan_fixture_currents: MessageLookup.m144,
-      plan_fixture_current: MessageLookup.m145,
-      plan_fixture_universe: MessageLookup.m146,
-      plan_row_driver: MessageLookup.m147,
+      plan_outside_range: (label: string, asked: number, range: string): string =>
+        `灯具 ${label} 要求 ${asked} mA；此电源允许 ${range}`,
+      plan_outside_range_channel: (
+        label: string,
+        channel: number,
+        asked: number,
+        range: string,
+      ): string => `灯具 ${label} 的 CH${channel} 要求 ${asked} mA；此电源允许 ${range}`,
+      driver_range_both: (minimum: number, maximum: number): string => `${minimum} – ${maximum} mA`,
+      driver_range_up_to: (maximum: number): string => `最高 ${maximum} mA`,
+      driver_range_from: (minimum: number): string => `${minimum} mA 及以上`,
+      plan_accept_fitted: (label: string): string => `按此电源最接近的数值写入 ${label}`,
+      plan_fitting_accepted: (label: string): string =>
+        `灯具 ${label} 将按其电源允许的最接近数值写入，并在报告中标为已调整`,
+      plan_fields_differ: (label: string): string =>
+        `输入框中的数值与计划中灯具“${label}”的不同，而写入按计划进行：请恢复计划的数值，或关闭计划后再写入其他数值`,
+      plan_fixture_currents: (currents: string): string => `CH1–CH4：${currents} mA`,
+      plan_fixture_current: (milliAmps: number): string => `电流：${milliAmps} mA`,
+      plan_fixture_universe: (universe: number): string => `DMX 域 ${universe}`,
+      plan_row_driver: (digits: string): string => `电源 ${digits}`,
       // A site shared by a team: joining it, its sync and its conflicts.
       site_wrong_password: simpleMessage('服务器不认识此用户名与密码的组合'),
       site_not_member: simpleMessage('此用户不是该现场的成员：请让现场管理员添加'),
@@ -747,11 +436,52 @@ export class MessageLookup {
       site_connecting: simpleMessage('正在连接服务器…'),
       site_offline: simpleMessage('离线：服务器可访问时会自动同步'),
       site_stopped: simpleMessage('未同步'),
-      site_refused: MessageLookup.m301,
-      site_synced_at: MessageLookup.m302,
-      site_waiting: MessageLookup.m303,
-      site_row_done_twice: MessageLookup.m304,
-      site_row_conflict: MessageLookup.m305,
+      site_refused: (reason: string): string => `服务器拒绝：${reason}`,
+      site_synced_at: (time: string): string => `已于 ${time} 同步`,
+      site_waiting: (count: number): string => `${count} 条待发送`,
+      site_row_done_twice: (
+        label: string,
+        tagA: string,
+        deviceA: string,
+        timeA: string,
+        tagB: string,
+        deviceB: string,
+        timeB: string,
+      ): string =>
+        `${label} 被做了两次：标签 …${tagA}（${deviceA}，${timeA}）和标签 …${tagB}（${deviceB}，${timeB}）`,
+      site_row_conflict: (label: string): string =>
+        `${label} 有来自多台设备的版本；请选择有效的一个`,
+      site: simpleMessage('现场'),
+      site_screen_hint: simpleMessage(
+        '加入现场即可与团队共享其计划和每台设备的记录。不加入现场时，一切只保存在本机。',
+      ),
+      site_server_address: simpleMessage('服务器地址'),
+      site_site_name: simpleMessage('现场名称'),
+      site_user: simpleMessage('用户名'),
+      site_password: simpleMessage('密码'),
+      site_remember: simpleMessage('在此浏览器中记住密码'),
+      site_device_name: simpleMessage('本机名称（团队可见）'),
+      site_join: simpleMessage('加入'),
+      site_sign_in: simpleMessage('重新登录'),
+      site_leave: simpleMessage('离开现场'),
+      site_left: simpleMessage('已离开现场：本机的操作仍保留在其记录中'),
+      site_joining: simpleMessage('正在询问服务器…'),
+      site_unreachable: simpleMessage('无法连接服务器：请检查地址和网络'),
+      site_no_user: simpleMessage('请输入用户名'),
+      site_password_needed: simpleMessage('请输入密码以继续同步：密码只保存到上一次会话结束'),
+      site_plan_other_type: simpleMessage('现场的计划属于另一种驱动器类型：未导入任何内容'),
+      site_readdress_heading: simpleMessage('需要重新设置地址的驱动器'),
+      site_history_export: simpleMessage('导出现场记录'),
+      site_history_export_failed: simpleMessage('无法导出现场记录'),
+      site_joined_as: (site: string, user: string): string => `现场 ${site}，登录用户 ${user}`,
+      site_keep_tag: (tag: string): string => `保留标签 …${tag}`,
+      site_readdress: (tag: string, label: string, device: string): string =>
+        `标签 …${tag}，在 ${device} 上为 ${label} 完成`,
+      site_keep_row: (label: string): string => `保留 ${label}`,
+      site_plan_rows_differ: (count: number): string =>
+        `文件中有 ${count} 行与现场不同：以现场的值为准`,
+      site_address_overlap: (label: string, other: string): string =>
+        `${label} 与 ${other} 的地址重叠：请选择保留地址的一个`,
     } as const satisfies MessageTable;
   }
 }

@@ -64,7 +64,7 @@ export function validateBirchArguments(
 }
 
 /** Writes block 98 = [FF, FF, h, h], then block 99 = [FF, FF, h, (FF + FF + h) mod 256]. */
-export async function _writeBirchRuntime(
+async function _writeBirchRuntime(
   context: NfcTagContext,
   operationHalfHours: number,
 ): Promise<void> {
@@ -84,7 +84,7 @@ export async function _writeBirchRuntime(
  * levels, durations and fade time (bytes 4 to 27), and the midnight code in midnight
  * mode. Every other byte keeps what was read.
  */
-export function _birchWrittenSettingsOffsets(
+function _birchWrittenSettingsOffsets(
   mode: BirchTimerMode,
   writesDmxAddress: boolean,
 ): readonly number[] {
@@ -105,7 +105,7 @@ export function _birchWrittenSettingsOffsets(
  * 0 to 1, any unknown mode code to disabled or a level to whole percent would
  * hide a driver that kept the old byte.
  */
-export function _matchesWrittenBirchConfiguration(
+function _matchesWrittenBirchConfiguration(
   readBackBytes: Uint8Array,
   writtenBytes: Uint8Array,
   mode: BirchTimerMode,
@@ -117,7 +117,7 @@ export function _matchesWrittenBirchConfiguration(
 }
 
 /** True when blocks 98 and 99 of the run-time area hold exactly the records written. */
-export function _matchesWrittenBirchRuntime(
+function _matchesWrittenBirchRuntime(
   runtimeBytes: Uint8Array,
   operationHalfHours: number,
 ): boolean {

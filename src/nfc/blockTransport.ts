@@ -103,7 +103,7 @@ export function writeSingleBlockFrame(
   return addressedRequestFrame(ISO15693_COMMAND_WRITE_SINGLE_BLOCK, uid, [block, ...data]);
 }
 
-export function _verifyBlockRange(firstBlock: number, blockCount: number): void {
+function _verifyBlockRange(firstBlock: number, blockCount: number): void {
   if (firstBlock < 0 || firstBlock > LAST_BLOCK || blockCount < 1) {
     throw new InvalidArgumentError('Invalid ISO 15693 block range.');
   }
@@ -130,10 +130,7 @@ function androidAnswer(response: Uint8Array): TagAnswerDetails {
 }
 
 /** The data bytes of an Android Read Multiple Blocks response: [flags, data...]. */
-export function _decodeAndroidReadResponse(
-  response: Uint8Array,
-  expectedLength: number,
-): Uint8Array {
+function _decodeAndroidReadResponse(response: Uint8Array, expectedLength: number): Uint8Array {
   if (response.length === 0 || response[0] !== ISO15693_RESPONSE_OK) {
     throw new NfcProtocolException(
       'Read command was rejected by the tag.',
@@ -150,7 +147,7 @@ export function _decodeAndroidReadResponse(
   return response.slice(1);
 }
 
-export async function _readMultipleBlocksTransport(
+async function _readMultipleBlocksTransport(
   tag: NfcTagHandle,
   firstBlock: number,
   blockCount: number,
@@ -193,7 +190,7 @@ export async function _readMultipleBlocksTransport(
   throw NfcUnsupportedTagException.instance;
 }
 
-export async function _writeSingleBlockTransport(
+async function _writeSingleBlockTransport(
   tag: NfcTagHandle,
   block: number,
   data: Uint8Array,

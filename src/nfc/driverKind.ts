@@ -38,10 +38,7 @@ const PROGRAMME_MARKS = Object.freeze([
  * running (code 9, marker 0xFF), CH2 to CH4 currents that a range with both bounds set
  * takes, and no timer programme stored. False wherever the bytes cannot tell.
  */
-export function _holdsMultiChannelSettings(
-  settingsBytes: Uint8Array,
-  limits: NfcOutputLimits,
-): boolean {
+function _holdsMultiChannelSettings(settingsBytes: Uint8Array, limits: NfcOutputLimits): boolean {
   const layout = MultiChannelSettings;
   const hasRange = limits.minMilliAmps !== 0 && limits.maxMilliAmps !== 0 && !limits.minExceedsMax;
   return (

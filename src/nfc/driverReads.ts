@@ -4,7 +4,7 @@
 import { _readMultipleBlocks } from './blockTransport';
 import { _withMultiChannelDriverNoted } from './driverKind';
 import { DriverMode } from './driverMode';
-import { NfcDriverTypeMismatchException } from './errors';
+import { NfcDriverTypeMismatchException, NfcModelMismatchException } from './errors';
 import {
   _logOutputLimits,
   _tryReadOutputLimits,
@@ -16,19 +16,20 @@ import { _logMessage, type NfcOperationContext, type NfcTagContext } from './ope
 import { NfcBirchDriverData, type NfcDriverData, type NfcOutputLimits } from './records';
 import {
   _decodeDriverData,
+  _decodeModelText,
   _logDriverValues,
   _logRawBlocks,
+  _readIntactArea,
   _readSettings,
-  _readSettledArea,
-  _verifyChecksum,
   readField,
+  sameModelText,
 } from './settingsCodec';
 import { _decodeBirchTimerSettings, _logBirchTimerValues } from './timerCodec';
 import { usesOperationTime } from './timerRanges';
 import { BirchTimerMode, type BirchTimerSettings } from './timerSettings';
 
 /** The result of the base read shared by both read operations. */
-export interface _NfcBaseDriverRead {
+interface _NfcBaseDriverRead {
   readonly modelBlocks: Uint8Array;
   readonly settingsBlocks: Uint8Array;
   /** Absent when reading the limits failed or they were invalid. */
@@ -42,24 +43,23 @@ export function readDriverLabel(mode: DriverMode): string {
 }
 export const READ_BIRCH_LABEL = '读取 BIRCH 配置';
 
-/**
- * Reads and CRC-tests the model area. A wrong CRC is read again before it fails the
- * read: only an area that reads alike twice is damaged, a misread is not.
- */
-async function readModelArea(context: NfcTagContext): Promise<Uint8Array> {
-  const { bytes, checksumValid } = await _readSettledArea(context, 'model data', () =>
+/** Reads and CRC-tests the model area; a wrong CRC is read again before it fails the read. */
+export function _readModelArea(context: NfcTagContext): Promise<Uint8Array> {
+  return _readIntactArea(context, 'model data', () =>
     _readMultipleBlocks(context, MemoryMap.modelArea, AREA_BLOCK_COUNT),
   );
-  if (!checksumValid) _verifyChecksum(bytes, 'model data');
-  return bytes;
 }
 
-export async function _readBaseDriverData(
+async function _readBaseDriverData(
   context: NfcTagContext,
   mode: DriverMode = DriverMode.singleChannel,
 ): Promise<_NfcBaseDriverRead> {
-  const modelBlocks = await readModelArea(context);
-  const settingsBlocks = await _readSettings(context);
+  const modelBlocks = await _readModelArea(context);
+  // A misread of the settings is read again too: only an area that reads alike twice with
+  // a wrong CRC fails the read, as one a write left incomplete.
+  const settingsBlocks = await _readIntactArea(context, 'driver settings', () =>
+    _readSettings(context, 'read'),
+  );
   const outputLimits = await _tryReadOutputLimits(context);
   const decoded = _decodeDriverData(modelBlocks, settingsBlocks, mode);
   const driverData = outputLimits ? _withOutputLimits(decoded, outputLimits) : decoded;
@@ -105,6 +105,18 @@ export function _refuseSingleChannelTimerDriver(
   throw NfcDriverTypeMismatchException.singleChannelTimerDriver();
 }
 
+/**
+ * Refuses, before anything is written, a driver whose model area holds another model
+ * text than `expected`; reads the model area first (again where its CRC is wrong, as a
+ * Read does).
+ */
+export async function _refuseOtherModel(context: NfcTagContext, expected: string): Promise<void> {
+  const model = _decodeModelText(await _readModelArea(context));
+  if (sameModelText(model, expected)) return;
+  _logMessage(context, `型号不符，拒绝写入，标签未改动：电源型号=${model}，要求型号=${expected}`);
+  throw new NfcModelMismatchException(model, expected);
+}
+
 /** The read-back record of a write: a fresh model area with the verified settings and limits. */
 export async function _readDriverWithOutputLimitsFromSettings(
   context: NfcTagContext,
@@ -112,13 +124,13 @@ export async function _readDriverWithOutputLimitsFromSettings(
   limits: NfcOutputLimits,
   mode: DriverMode = DriverMode.singleChannel,
 ): Promise<NfcDriverData> {
-  const model = await readModelArea(context);
+  const model = await _readModelArea(context);
   const record = _decodeDriverData(model, settingsBytes, mode);
   _logRawBlocks(context, '写后读取型号区', MemoryMap.modelArea, model);
   return _withOutputLimits(record, limits);
 }
 
-export function _logBaseDriverRead(
+function _logBaseDriverRead(
   context: NfcOperationContext,
   read: _NfcBaseDriverRead,
   timer?: BirchTimerSettings,

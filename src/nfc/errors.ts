@@ -56,7 +56,9 @@ export type NfcProtocolCode =
   /** `NfcWriteRefusedException`: the tag refused the first block write. */
   | 'writeRefused'
   /** `NfcUnstableReadException`. */
-  | 'unstableRead';
+  | 'unstableRead'
+  /** `NfcModelMismatchException`: the driver holds another model text than the one asked for. */
+  | 'otherModel';
 
 /** How a tag session ended before its operation completed. */
 export type NfcSessionCode =
@@ -241,6 +243,22 @@ export class NfcMultiChannelDriverException extends NfcDriverTypeMismatchExcepti
       'The driver is a multi-channel driver: its settings hold CH2 to CH4 currents within its range and no timer programme.',
       'multiChannelDriver',
     );
+  }
+}
+
+/**
+ * A write asked for a driver of one model met a driver whose model area holds another
+ * model text (`model`, as decoded; `expected`, as asked). Raised before anything is
+ * written, so the tag stays as it was.
+ */
+export class NfcModelMismatchException extends NfcProtocolException {
+  override readonly kind: string = 'NfcModelMismatchException';
+
+  constructor(
+    readonly model: string,
+    readonly expected: string,
+  ) {
+    super(`The driver is a "${model}", not a "${expected}".`, 'otherModel');
   }
 }
 

@@ -27,6 +27,7 @@ export {
   NfcCurrentOutsideRangeException,
   NfcDriverTypeMismatchException,
   NfcInvalidOutputLimitsException,
+  NfcModelMismatchException,
   NfcMultiChannelDriverException,
   NfcOperationException,
   NfcProtocolException,
@@ -41,6 +42,7 @@ export {
   failureStack,
   failureText,
 } from './errors';
+export type { TagAnswerDetails } from './errors';
 export { guardedTagHandle } from './platform';
 export type {
   Iso15693Tag,
@@ -51,4 +53,5 @@ export type {
   TagCallGuard,
 } from './platform';
 export { BLOCK_SIZE } from './blockTransport';
+export { sameModelText } from './settingsCodec';
 export { typedWholeNumber } from './typedNumber';

@@ -25,7 +25,7 @@ export const DEFAULT_FIRMWARE_VERSION = 'V1.0';
 /** The names of the firmware block's bytes in the log, in byte order. */
 const FIRMWARE_BYTE_NAMES = ['A', 'B', 'C', 'D'] as const;
 
-export function _decodeOutputLimits(bytes: Uint8Array): NfcOutputLimits {
+function _decodeOutputLimits(bytes: Uint8Array): NfcOutputLimits {
   _verifyBlockData(bytes, AREA_LENGTH);
   return new NfcOutputLimits({
     maxMilliAmps: readField(bytes, OutputLimitsLayout.maxMilliAmps),

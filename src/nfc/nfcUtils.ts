@@ -1,6 +1,7 @@
 // The NFC service: the one class the rest of the app calls to read and write a driver.
 import {
   READ_BIRCH_LABEL,
+  _refuseOtherModel,
   readBirchDriverOnTag,
   readDriverLabel,
   readDriverOnTag,
@@ -13,6 +14,7 @@ import {
 } from './multiChannelWrite';
 import type { DriverMode } from './driverMode';
 import { InvalidArgumentError } from './errors';
+import type { NfcTagContext } from './operationContext';
 import type { NfcBirchDriverData, NfcDriverData } from './records';
 import { NfcSessionRunner, type NfcServiceOptions, type NfcTagCallback } from './sessionRunner';
 import { calculateChecksum } from './settingsCodec';
@@ -54,10 +56,14 @@ export interface NfcOperationRequest extends NfcSheetMessages {
 export interface ReadDriverRequest extends NfcOperationRequest {
   readonly mode: DriverMode;
   readonly readFirmwareVersion: boolean;
+  /** The sheet's success text for the record read (a warning), in place of `successMessage`. */
+  readonly successMessageOf?: (record: NfcDriverData) => string;
 }
 
 export interface ReadBirchDriverRequest extends NfcOperationRequest {
   readonly readFirmwareVersion: boolean;
+  /** The sheet's success text for the record read (a warning), in place of `successMessage`. */
+  readonly successMessageOf?: (record: NfcBirchDriverData) => string;
 }
 
 /** What both writes are asked besides their values. */
@@ -68,6 +74,12 @@ export interface NfcWriteOptions {
    * it, the currents are fitted, and the record returned lists what was (`fitted`).
    */
   readonly refuseFitting?: boolean;
+  /**
+   * The model text the driver must hold (a plan's row asks for one): its model area is
+   * read first, and a driver of another model is refused before any block is written
+   * (`NfcModelMismatchException`).
+   */
+  readonly expectedModel?: string;
 }
 
 export interface WriteMultiChannelRequest extends NfcOperationRequest, NfcWriteOptions {
@@ -154,7 +166,15 @@ export class NfcUtils extends NfcSessionRunner {
     const milliAmps = validateMultiChannelArguments(request.milliAmps, dmxAddress);
     return this._runSession(
       (context) =>
-        writeMultiChannelOnTag(context, milliAmps, dmxAddress, readFirmwareVersion, refuseFitting),
+        modelChecked(context, request, () =>
+          writeMultiChannelOnTag(
+            context,
+            milliAmps,
+            dmxAddress,
+            readFirmwareVersion,
+            refuseFitting,
+          ),
+        ),
       { ...request, operationLabel: WRITE_MULTI_CHANNEL_LABEL },
     );
   }
@@ -169,8 +189,27 @@ export class NfcUtils extends NfcSessionRunner {
     validateBirchArguments(milliAmps, timer, dmxAddress);
     return this._runSession(
       (context) =>
-        writeBirchOnTag(context, milliAmps, dmxAddress, timer, readFirmwareVersion, refuseFitting),
+        modelChecked(context, request, () =>
+          writeBirchOnTag(
+            context,
+            milliAmps,
+            dmxAddress,
+            timer,
+            readFirmwareVersion,
+            refuseFitting,
+          ),
+        ),
       { ...request, operationLabel: WRITE_BIRCH_LABEL },
     );
   }
+}
+
+/** A write's tag task, after the check of the driver's model that the write asks for. */
+async function modelChecked<T>(
+  context: NfcTagContext,
+  { expectedModel }: NfcWriteOptions,
+  task: () => Promise<T>,
+): Promise<T> {
+  if (expectedModel !== undefined) await _refuseOtherModel(context, expectedModel);
+  return task();
 }

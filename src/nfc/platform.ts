@@ -48,6 +48,11 @@ export interface NfcPlatform {
   /** Starts polling for ISO 15693 tags only, with alertMessage in the system NFC sheet. */
   startSession(alertMessage: string, handlers: NfcSessionHandlers): Promise<void>;
   /**
+   * Replaces the text of the sheet while the session runs (`alertMessage` of the start).
+   * A platform without a sheet of its own leaves it out.
+   */
+  setSessionMessage?(message: string): Promise<void>;
+  /**
    * Ends the session with the outcome's text. `refused` marks a tag turned away before
    * any block command: nothing happened to it, so the phone does not signal a failure.
    */
@@ -55,6 +60,9 @@ export interface NfcPlatform {
     outcome: { alertMessage: string } | { errorMessage: string; refused?: true },
   ): Promise<void>;
 }
+
+/** A platform with a sheet whose text a session may set while it runs (the phone's, the browser's). */
+export type NfcPlatformWithSheet = NfcPlatform & Required<Pick<NfcPlatform, 'setSessionMessage'>>;
 
 /** Runs a tag call of a binding's handle; a binding's guard may refuse it or strike at it. */
 export type TagCallGuard = <T>(call: () => Promise<T>) => Promise<T>;

@@ -53,7 +53,12 @@ export interface NfcSessionMessages {
 }
 
 /** The texts of one run and who hears of its tag and its write phase. */
-export interface NfcRunOptions extends NfcSessionMessages {
+export interface NfcRunOptions<T = unknown> extends NfcSessionMessages {
+  /**
+   * The sheet's success text for the operation's value, in place of `successMessage`
+   * (a read that ends with a warning says so where the sheet would say it succeeded).
+   */
+  readonly successMessageOf?: (value: T) => string;
   /** Once per run, when a tag is accepted, before its first block command; a failure fails the run. */
   readonly onTag?: NfcTagCallback;
   /**
@@ -136,7 +141,7 @@ export class NfcSessionRunner {
    * result, or the first failure of the run (the operation's, or the platform's
    * session error), unchanged.
    */
-  async _runSession<T>(operation: NfcTagOperation<T>, options: NfcRunOptions): Promise<T> {
+  async _runSession<T>(operation: NfcTagOperation<T>, options: NfcRunOptions<T>): Promise<T> {
     // Tested and set without a wait in between: enough on the one event loop.
     if (this._busy) throw NfcSessionBusyException.instance;
     this._busy = true;
@@ -148,8 +153,8 @@ export class NfcSessionRunner {
   }
 }
 
-/** How a run asks for the platform session to end. */
-type StopOutcome = 'succeeded' | 'failed' | NfcTagRefusedException;
+/** How a run asks for the platform session to end: a success with its text, or a failure. */
+type StopOutcome = { readonly succeeded: string } | 'failed' | NfcTagRefusedException;
 
 /**
  * One accepted run of `_runSession`, from the availability check to the clean-up: the
@@ -175,7 +180,7 @@ class SessionRun<T> {
     private readonly runner: NfcSessionRunner,
     operationId: number,
     private readonly operation: NfcTagOperation<T>,
-    private readonly options: NfcRunOptions,
+    private readonly options: NfcRunOptions<T>,
   ) {
     this.trace = new _NfcSessionTrace(
       operationId,
@@ -282,7 +287,8 @@ class SessionRun<T> {
       if (!trace.verified) _ensureSessionValid(context);
       trace.log(`业务操作及校验完成，标签处理耗时 ${trace.tagStopwatch.elapsedMilliseconds}ms`);
       // The result reaches the caller only once the sheet shows the success text.
-      await this.stop('succeeded');
+      const { successMessage, successMessageOf } = options;
+      await this.stop({ succeeded: successMessageOf?.(value) ?? successMessage });
       if (!trace.verified) _ensureSessionValid(context);
       if (!this.result.isCompleted) this.result.complete(value);
     } catch (failure) {
@@ -309,15 +315,15 @@ class SessionRun<T> {
     if (this.platformEnded) return Promise.resolve();
     if (this.stopRequest) return this.stopRequest;
     const { platform, platformTimeoutMilliseconds } = this.runner;
-    const { successMessage, failureMessage } = this.options;
+    const { failureMessage } = this.options;
     let request: Promise<void>;
     try {
       request = platform.stopSession(
-        outcome === 'succeeded'
-          ? { alertMessage: successMessage }
-          : outcome === 'failed'
-            ? { errorMessage: failureMessage }
-            : { errorMessage: outcome.sheetMessage, refused: true },
+        outcome === 'failed'
+          ? { errorMessage: failureMessage }
+          : outcome instanceof NfcTagRefusedException
+            ? { errorMessage: outcome.sheetMessage, refused: true }
+            : { alertMessage: outcome.succeeded },
       );
     } catch (failure) {
       request = Promise.reject(failure);

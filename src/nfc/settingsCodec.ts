@@ -62,12 +62,12 @@ export function _writeChecksum(bytes: Uint8Array): void {
 }
 
 /** Unsigned 16 bits, big-endian: high byte at the lower offset. */
-export function _readUint16(bytes: Uint8Array, offset: number): number {
+function _readUint16(bytes: Uint8Array, offset: number): number {
   return bytes[offset]! * 256 + bytes[offset + 1]!;
 }
 
 /** Unsigned 16 bits, big-endian. No range check: callers check the value first. */
-export function _writeUint16(bytes: Uint8Array, offset: number, value: number): void {
+function _writeUint16(bytes: Uint8Array, offset: number, value: number): void {
   bytes[offset] = (value >> 8) % 256;
   bytes[offset + 1] = value % 256;
 }
@@ -84,35 +84,34 @@ export function writeField(bytes: Uint8Array, field: ByteField, value: number): 
 }
 
 /**
- * What a read of the settings area does with a wrong CRC: `fail` it; hand the bytes on
- * as the old area a write will `overwrite`, or as a `readBack` after a write; both are
- * read again (`_readSettledArea`) before anything is made of them.
+ * Which read of the settings area it is, for the log's title of a wrong CRC: a driver's
+ * `read`, the old area a write will `overwrite`, or the `readBack` after a write. Each is
+ * read again (`_readSettledArea`) before anything is made of it.
  */
-export type WrongSettingsChecksum = 'fail' | 'overwrite' | 'readBack';
+export type SettingsRead = 'read' | 'overwrite' | 'readBack';
 
 /** The log's title of a settings area read with a wrong CRC. */
-const WRONG_SETTINGS_CHECKSUM_TITLES: Readonly<Record<WrongSettingsChecksum, string>> = {
-  fail: '主配置区 CRC 校验失败',
+const WRONG_SETTINGS_CHECKSUM_TITLES: Readonly<Record<SettingsRead, string>> = {
+  read: '主配置区 CRC 校验失败',
   overwrite: '写入前旧配置 CRC 不匹配，允许继续覆盖',
   readBack: '写后读取主配置区 CRC 不匹配',
 };
 
-/** Reads the settings area; a wrong CRC fails unless `onWrongChecksum` says otherwise. */
+/**
+ * Reads the settings area once. A wrong CRC is logged, with both values and the raw
+ * blocks, and the bytes are handed on: whether it was a misread decides the next read.
+ */
 export async function _readSettings(
   context: NfcTagContext,
-  onWrongChecksum: WrongSettingsChecksum = 'fail',
+  purpose: SettingsRead,
 ): Promise<Uint8Array> {
   const bytes = await _readMultipleBlocks(context, MemoryMap.settingsArea, AREA_BLOCK_COUNT);
-  try {
-    _verifyChecksum(bytes, 'driver settings');
-  } catch (failure) {
-    if (!(failure instanceof NfcProtocolException)) throw failure;
-    _logValues(context, WRONG_SETTINGS_CHECKSUM_TITLES[onWrongChecksum], [
+  if (!checksumMatches(bytes)) {
+    _logValues(context, WRONG_SETTINGS_CHECKSUM_TITLES[purpose], [
       `标签保存：0x${hexByte(bytes[CHECKSUM_OFFSET]!)}`,
       `计算结果：0x${hexByte(calculateChecksum(bytes))}`,
     ]);
     _logRawBlocks(context, 'CRC 校验失败的主配置区', MemoryMap.settingsArea, bytes);
-    if (onWrongChecksum === 'fail') throw failure;
   }
   return bytes;
 }
@@ -156,6 +155,21 @@ export async function _readSettledArea(
   throw new NfcUnstableReadException(areaName, reads.length);
 }
 
+/**
+ * What the tag holds in an area, read as `_readSettledArea` reads it, where a damaged
+ * area fails with its wrong-checksum failure: only an area that reads alike twice is
+ * damaged, a misread is read again.
+ */
+export async function _readIntactArea(
+  context: NfcTagContext,
+  areaName: 'driver settings' | 'model data',
+  read: () => Promise<Uint8Array>,
+): Promise<Uint8Array> {
+  const { bytes, checksumValid } = await _readSettledArea(context, areaName, read);
+  if (!checksumValid) _verifyChecksum(bytes, areaName);
+  return bytes;
+}
+
 /** The areas as the log names them. */
 const AREA_TITLES = { 'driver settings': '主配置区', 'model data': '型号区' } as const;
 
@@ -173,7 +187,7 @@ export async function _writeSettings(context: NfcTagContext, bytes: Uint8Array):
 }
 
 /** Model text: ASCII up to the first 0 byte of bytes 0 to 30; other bytes become U+FFFD. */
-function decodeModelText(modelBytes: Uint8Array): string {
+export function _decodeModelText(modelBytes: Uint8Array): string {
   const text = modelBytes.subarray(0, MODEL_TEXT_LENGTH);
   const end = text.indexOf(0);
   const chars = end < 0 ? text : text.subarray(0, end);
@@ -194,11 +208,19 @@ export function _decodeDriverData(
   const layout = mode.supportsTimer ? SingleChannelSettings : MultiChannelSettings;
   const dmxAddress = readField(settingsBytes, layout.dmxAddress);
   return new NfcDriverData({
-    modelNumber: decodeModelText(modelBytes),
+    modelNumber: _decodeModelText(modelBytes),
     currentsMilliAmps: mode.channelOffsets.map((offset) => _readUint16(settingsBytes, offset)),
     // An erased (0xFFFF) or zero address shows as 1.
     dmxAddress: isDmxAddress(dmxAddress) ? dmxAddress : DmxAddresses.first,
   });
+}
+
+/**
+ * Whether a driver's model text is the one a plan or a caller asks for: the same text,
+ * spaces around either aside (a cell of a spreadsheet, a model area padded with spaces).
+ */
+export function sameModelText(model: string, asked: string): boolean {
+  return model.trim() === asked.trim();
 }
 
 /** The model area the writes decode their freshly built settings with: an empty model text. */

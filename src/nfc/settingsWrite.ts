@@ -9,9 +9,9 @@ import { _inWritePhase, type NfcTagContext } from './operationContext';
 import type { NfcOutputLimits } from './records';
 import {
   _logRawBlocks,
+  _readIntactArea,
   _readSettings,
   _readSettledArea,
-  _verifyChecksum,
   _writeChecksum,
   _writeSettings,
 } from './settingsCodec';
@@ -73,10 +73,6 @@ export async function _readModifyWriteSettings<T>(
  * that reads differently each time tells nothing: both fail the write, whose blocks were
  * written, so the driver may hold part of them.
  */
-async function readBackSettings(context: NfcTagContext): Promise<Uint8Array> {
-  const { bytes, checksumValid } = await _readSettledArea(context, 'driver settings', () =>
-    _readSettings(context, 'readBack'),
-  );
-  if (!checksumValid) _verifyChecksum(bytes, 'driver settings');
-  return bytes;
+function readBackSettings(context: NfcTagContext): Promise<Uint8Array> {
+  return _readIntactArea(context, 'driver settings', () => _readSettings(context, 'readBack'));
 }

@@ -72,7 +72,7 @@ const ERASED = 0xff;
  * is erased memory in either form (an erased area reads FF FF FF FF, which is the
  * copy form), never an operation time.
  */
-export function _decodeBirchOperationHalfHours(runtimeBytes: Uint8Array): number {
+function _decodeBirchOperationHalfHours(runtimeBytes: Uint8Array): number {
   const record = (offset: number) => {
     const [a = 0, b = 0, c = 0, d = 0] = runtimeBytes.subarray(offset, offset + BLOCK_SIZE);
     return { a, b, c, d };
@@ -124,14 +124,14 @@ export function _validateBirchTimerSettings(timer: BirchTimerSettings): void {
 }
 
 /** Codes 12 to 24 are 21:00 to 03:00 in half hours; any other code is unknown. */
-export function _midnightStartLabel(midnightCode: number): string {
+function _midnightStartLabel(midnightCode: number): string {
   return isWithin(midnightCode, TimerRanges.midnightCode)
     ? midnightClockTime(midnightCode)
     : `未知编码 ${midnightCode}`;
 }
 
 /** Half hours as hours: 16 → "8", 17 → "8.5". */
-export function _formatOperationHours(operationHalfHours: number): string {
+function _formatOperationHours(operationHalfHours: number): string {
   const hours = operationHalfHours / 2;
   return Number.isInteger(hours) ? String(hours) : hours.toFixed(1);
 }

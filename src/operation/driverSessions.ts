@@ -8,7 +8,7 @@ import type { DriverMode } from '../nfc/driverMode';
 import { InvalidArgumentError, NfcCurrentOutsideRangeException } from '../nfc/errors';
 import type { NfcDriverData } from '../nfc/records';
 import type { BirchTimerSettings } from '../nfc/timerSettings';
-import { writeSucceededMessage } from './operationTexts';
+import { readSheetText, writeSucceededMessage } from './operationTexts';
 import {
   runTagSession,
   type DriverRecord,
@@ -40,6 +40,8 @@ export function driverReadSession(context: TagOperationContext): TagSession<Driv
         failureMessage: s.nfc_operation_failed,
         readFirmwareVersion,
         successMessage: s.nfc_read_succeeded,
+        // A read that ends with a warning does not say it succeeded while the sheet closes.
+        successMessageOf: (record: DriverRecord) => readSheetText(record, s),
         onTag,
       };
       let record: DriverRecord;
@@ -55,7 +57,7 @@ export function driverReadSession(context: TagOperationContext): TagSession<Driv
       log(`[NFC] 设定页读取完成：阶段=${stage.text}`);
       return { value: record, record };
     },
-    successMessage: () => s.nfc_read_succeeded,
+    successMessage: (record) => readSheetText(record, s),
   };
 }
 
@@ -83,6 +85,8 @@ export interface WriteSessionOptions {
    * fitting it (a plan's row is written as planned or not at all; the desk's --no-fit).
    */
   readonly refuseFitting?: boolean;
+  /** The model text the driver must hold (a plan's row may name one); another is refused before any block. */
+  readonly expectedModel?: string;
 }
 
 /**
@@ -96,7 +100,12 @@ export function driverWriteSession(
   context: TagOperationContext,
   values: WriteValues,
   dmxAddress: number,
-  { sessionHint, refuseFitting = false, fixtureLabel }: Omit<WriteSessionOptions, 'onTag'> = {},
+  {
+    sessionHint,
+    refuseFitting = false,
+    fixtureLabel,
+    expectedModel,
+  }: Omit<WriteSessionOptions, 'onTag'> = {},
 ): TagSession<NfcDriverData> {
   const { driverMode, messages: s, nfc, store, readFirmwareVersion } = context;
   return {
@@ -115,6 +124,7 @@ export function driverWriteSession(
         onWritePhase,
         onVerified,
         ...(refuseFitting ? { refuseFitting: true } : {}),
+        ...(expectedModel === undefined ? {} : { expectedModel }),
       };
       if (driverMode.supportsTimer) {
         const data = await nfc.writeBirchConfiguration({

@@ -3,7 +3,12 @@
 import type { Flavor } from '../edition/flavor';
 import { FenloProductConfig } from '../edition/productConfig';
 import type { S } from '../l10n';
-import { DriverMode, NfcProtocolException, failureKind } from '../nfc';
+import {
+  DriverMode,
+  NfcProtocolException,
+  failureKind,
+  type NfcModelMismatchException,
+} from '../nfc';
 
 /** Whether the edition offers the multi-channel type, to which a multi-channel driver is pointed. */
 export function offersMultiChannel(edition: Flavor): boolean {
@@ -43,11 +48,15 @@ export function failureWords(
         : messages.driver_type_mismatch_multi_not_offered;
     case 'timerDriver':
       return messages.driver_type_mismatch_timer;
+    case 'otherModel': {
+      const { model, expected } = failure as NfcModelMismatchException;
+      return messages.plan_model_mismatch(model, expected);
+    }
     case 'writeRefused':
       return messages.nfc_write_refused;
-    // The settings a write would keep read differently each time: nothing was written.
+    // An area read differently each time: a write wrote nothing, a read is to be tried again.
     case 'unstableRead':
-      return isWrite ? messages.driver_read_unstable : messages.nfc_operation_failed;
+      return isWrite ? messages.driver_read_unstable : messages.nfc_read_unstable;
     case 'limitsChecksum':
       return messages.output_limits_unavailable;
     // A settings area with a wrong checksum: a write was cut off between its blocks.

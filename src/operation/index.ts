@@ -22,6 +22,9 @@ export {
   limitBoundText,
   readMultiChannelDriverText,
   readOutsideRangeText,
+  readSheetText,
+  readWarning,
+  type ReadWarning,
   verifiedWriteLines,
   writeSucceededMessage,
 } from './operationTexts';

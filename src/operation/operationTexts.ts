@@ -4,8 +4,10 @@
 // verified write says besides its success.
 import type { Flavor } from '../edition/flavor';
 import type { S } from '../l10n';
+import { currentsOutsideDriverRange, type CurrentOutsideRange } from '../nfc/currentRange';
+import { multiChannelDriverCurrents } from '../nfc/driverKind';
 import type { DriverMode } from '../nfc/driverMode';
-import type { NfcDriverData, NfcOutputLimits } from '../nfc/records';
+import { NfcBirchDriverData, type NfcDriverData, type NfcOutputLimits } from '../nfc/records';
 import { offersMultiChannel } from './failureMessages';
 
 /** The text of a value not known, and of a bound of 0, which does not limit. */
@@ -25,6 +27,44 @@ export function currentLimitText(
     limitBoundText(limits.minMilliAmps),
     limitBoundText(limits.maxMilliAmps),
   );
+}
+
+/** Why a Read is no plain success, though its values were read. */
+export type ReadWarning =
+  /** A single-channel read met a multi-channel driver: the record holds CH1 only. */
+  | { readonly kind: 'multiChannelDriver'; readonly currents: readonly number[] }
+  /** Currents read lie outside the driver's own range (a driver of the other type). */
+  | {
+      readonly kind: 'outsideRange';
+      readonly outside: readonly CurrentOutsideRange[];
+      readonly limits: NfcOutputLimits;
+    };
+
+/** What a read record warns of, if anything: the multi-channel driver first. */
+export function readWarning(record: NfcDriverData | NfcBirchDriverData): ReadWarning | undefined {
+  const currents = multiChannelDriverCurrents(record);
+  if (currents !== undefined) return { kind: 'multiChannelDriver', currents };
+  const driver = record instanceof NfcBirchDriverData ? record.driver : record;
+  const outside = currentsOutsideDriverRange(driver);
+  const limits = driver.outputLimits;
+  return outside.length > 0 && limits !== undefined
+    ? { kind: 'outsideRange', outside, limits }
+    : undefined;
+}
+
+/**
+ * The system NFC sheet's text at the end of a Read: "Read successful", or the short form
+ * of the record's warning, which the page then gives in full.
+ */
+export function readSheetText(record: NfcDriverData | NfcBirchDriverData, messages: S): string {
+  switch (readWarning(record)?.kind) {
+    case 'multiChannelDriver':
+      return messages.read_sheet_multi_channel_driver;
+    case 'outsideRange':
+      return messages.read_sheet_outside_range;
+    default:
+      return messages.nfc_read_succeeded;
+  }
 }
 
 /**

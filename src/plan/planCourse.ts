@@ -42,6 +42,8 @@ export function planCourse(keeping: PlanKeeping): PlanFollowing {
     fixtureLabel: (write) => write.row.label,
     writtenAs: (tagIdentifier, write) => keeping.writtenAs(tagIdentifier, write),
     refusesFitting: (write) => keeping.refusesFitting(write),
+    // A row that names its driver's model gets no driver of another.
+    expectedModel: (write) => write.row.model,
     verified: (write, tagIdentifier, record) =>
       keeping.record(write, verifiedAttempt(tagIdentifier, keeping.now(), record)),
     failed: (write, tagIdentifier, failureMessage) =>

@@ -6,7 +6,8 @@
 //   label,dmx_address,ch1_ma,ch2_ma,ch3_ma,ch4_ma,preset     a plan of multi-channel drivers
 //   label,dmx_address,current_ma,preset                      a plan of single-channel drivers
 //
-// and optionally `universe`, for a site of more than 512 addresses. The file is checked
+// and optionally `universe`, for a site of more than 512 addresses, and `model`, the model
+// text the fixture's driver must hold (a driver of another model is not written). The file is checked
 // row by row before it is used; one problem anywhere refuses the whole plan, and every
 // problem is named with its row and column. The values are held to the rules of a
 // preset (`checkPreset`): what passes here, Write accepts. The addresses are checked
@@ -15,7 +16,7 @@
 // another fixture's in the same universe; two fixtures on the same address are only a
 // warning, since a group that takes the same values is sometimes meant.
 import { DriverMode } from '../nfc/driverMode';
-import { DmxAddresses, SetCurrents } from '../nfc/memoryLayout';
+import { DmxAddresses, MODEL_TEXT_LENGTH, SetCurrents } from '../nfc/memoryLayout';
 import { BirchTimerSettings } from '../nfc/timerSettings';
 import { typedWholeNumber } from '../nfc/typedNumber';
 import { writeSendsAddress } from '../series/series';
@@ -37,6 +38,8 @@ export const PlanColumn = Object.freeze({
   preset: 'preset',
   /** Optional: the DMX universe of the fixture, which scopes the address checks. */
   universe: 'universe',
+  /** Optional: the model text of the fixture's driver, as the driver's model area holds it. */
+  model: 'model',
 });
 
 /** The highest universe a plan may name (as sACN numbers them). */
@@ -57,6 +60,8 @@ export interface PlanRow {
   readonly dmxAddress: number;
   /** Where the plan has a universe column: the fixture's universe. */
   readonly universe?: number;
+  /** Where the row's model cell is filled: the model text its driver must hold. */
+  readonly model?: string;
   /**
    * Single-channel plans only: the named preset's programme, or a disabled timer. A
    * driver with an active programme keeps no DMX address: the row's is not sent.
@@ -117,6 +122,7 @@ function readHeader(check: PlanChecker, header: CsvRecord): Map<string, number> 
     ...PlanColumn.channels,
     PlanColumn.preset,
     PlanColumn.universe,
+    PlanColumn.model,
   ];
   const columns = new Map<string, number>();
   header.fields.forEach((field, index) => {
@@ -182,6 +188,29 @@ function readLabel(check: PlanChecker, row: number, text: string): string | unde
     });
   }
   return label;
+}
+
+/** Whether a character may stand in a driver's model text: printable ASCII. */
+export function isModelTextCharacter(character: string): boolean {
+  return /^[\x20-\x7e]$/.test(character);
+}
+
+/**
+ * The model text a row asks for, or undefined for an empty cell: as a driver's model area
+ * can hold it, printable ASCII of at most 31 characters.
+ */
+function readModel(check: PlanChecker, row: number, text: string): string | undefined {
+  const model = text.trim();
+  if (model === '') return undefined;
+  if (![...model].every(isModelTextCharacter)) {
+    return check.problem(row, PlanColumn.model, Reason.modelNotAscii, model);
+  }
+  if (model.length > MODEL_TEXT_LENGTH) {
+    return check.problem(row, PlanColumn.model, Reason.modelTooLong, model, {
+      max: MODEL_TEXT_LENGTH,
+    });
+  }
+  return model;
 }
 
 /** The preset a row names, of the plan's driver type. */
@@ -251,6 +280,7 @@ function readRow(
           PLAN_UNIVERSE_MAX,
         )
     : undefined;
+  const model = readModel(check, row, cell(PlanColumn.model));
   const presetName = cell(PlanColumn.preset).trim();
   const preset =
     presetName === '' ? undefined : namedPreset(check, row, presetName, driverMode, presets);
@@ -275,6 +305,7 @@ function readRow(
     currentsMilliAmps: Object.freeze(currentsMilliAmps),
     dmxAddress: dmxAddress!,
     ...(universe === undefined ? {} : { universe }),
+    ...(model === undefined ? {} : { model }),
     ...(driverMode.supportsTimer ? { timer: preset?.timer ?? BirchTimerSettings.defaults } : {}),
   });
 }

@@ -37,6 +37,10 @@ export const PlanProblemReason = Object.freeze({
   unknownPreset: 'unknown_preset',
   /** The preset is for drivers of `expected.driverType`. */
   presetTypeMismatch: 'preset_type_mismatch',
+  /** A model text with a character that no driver's model text holds (printable ASCII only). */
+  modelNotAscii: 'model_not_ascii',
+  /** A model text longer than a driver's model area holds (`expected.max` characters). */
+  modelTooLong: 'model_too_long',
   /**
    * The driver's addresses from `value` on (`expected.count` of them: one for a
    * single-channel driver, four for a multi-channel one) run past `expected.max`.

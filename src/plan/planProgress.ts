@@ -150,6 +150,7 @@ interface StoredRow {
   readonly currentsMilliAmps: readonly number[];
   readonly dmxAddress: number;
   readonly universe?: number;
+  readonly model?: string;
   readonly timer?: ReturnType<typeof presetJson>['timer'];
 }
 
@@ -184,6 +185,7 @@ export function planProgressJson({ plan, attempts, cursor }: PlanProgress): Plan
         currentsMilliAmps: [...row.currentsMilliAmps],
         dmxAddress: row.dmxAddress,
         ...(row.universe === undefined ? {} : { universe: row.universe }),
+        ...(row.model === undefined ? {} : { model: row.model }),
         ...(timer ? { timer } : {}),
       };
     }),
@@ -250,6 +252,7 @@ function readRow(value: unknown, driverMode: DriverMode): PlanRow {
   if (universe !== undefined && (universe < 1 || universe > PLAN_UNIVERSE_MAX)) {
     fail('universe outside its range');
   }
+  const model = fields.model === undefined ? undefined : text(fields.model, 'model');
   return Object.freeze({
     row: whole(fields.row, 'row number'),
     label: text(fields.label, 'label'),
@@ -257,6 +260,7 @@ function readRow(value: unknown, driverMode: DriverMode): PlanRow {
     currentsMilliAmps: values.value.currentsMilliAmps,
     dmxAddress: values.value.dmxAddress,
     ...(universe === undefined ? {} : { universe }),
+    ...(model === undefined ? {} : { model }),
     ...(values.value.timer ? { timer: values.value.timer } : {}),
   });
 }

@@ -1,30 +1,35 @@
 // The commissioning report: one row per fixture of the plan, in the plan's order, with
 // the driver written for it, the values read back and verified, and the plan's values
-// beside them (a row the installer let the driver's range fit is `fitted`), as CSV by
+// beside them (a row the installer let the driver's range fit is `fitted`) and the driver
+// type the plan's rows are written as, as CSV by
 // the history export's conventions. The columns are fixed and listed once, here;
 // README.md documents them.
 import { csvText, localDateText, programmeText, type Column } from '../history/csv';
 import { historyTimer } from '../history/historyEntry';
+import type { DriverMode } from '../nfc/driverMode';
 import type { PlanRow } from './planFile';
 import { planRowStatus, type PlanAttempt, type PlanProgress } from './planProgress';
 
 export const PLAN_REPORT_MIME_TYPE = 'text/csv';
 
-export interface PlanReportLine {
+/** One row of the report: a row of the plan, with its status and last attempt. */
+export interface ReportLine {
   readonly row: PlanRow;
+  /** The plan's driver type, which the row is written as. */
+  readonly driverMode: DriverMode;
   readonly status: ReturnType<typeof planRowStatus>;
   readonly attempt?: PlanAttempt;
 }
 
 const CHANNELS = [1, 2, 3, 4] as const;
 
-const verified = (line: PlanReportLine) => line.attempt?.verified;
+const verified = (line: ReportLine) => line.attempt?.verified;
 
 /**
  * The row's outcome: `done`, or `fitted` where the driver took other currents than the
  * plan's (its range fitted them, the installer having accepted that), `failed` or `open`.
  */
-function outcomeOf(line: PlanReportLine): string {
+function outcomeOf(line: ReportLine): string {
   const values = verified(line);
   if (line.status !== 'done' || values === undefined) return line.status;
   const differs = line.row.currentsMilliAmps.some(
@@ -33,14 +38,14 @@ function outcomeOf(line: PlanReportLine): string {
   return differs || (line.attempt?.fitted?.length ?? 0) > 0 ? 'fitted' : 'done';
 }
 
-export const PLAN_REPORT_COLUMNS: readonly Column<PlanReportLine>[] = Object.freeze([
+export const PLAN_REPORT_COLUMNS: readonly Column<ReportLine>[] = Object.freeze([
   ['row', (line) => line.row.row],
   ['label', (line) => line.row.label],
   ['outcome', outcomeOf],
   ['tag_id', (line) => line.attempt?.tagIdentifier],
   ['time_utc', (line) => line.attempt && new Date(line.attempt.timestampMs).toISOString()],
   ['planned_dmx_address', (line) => line.row.dmxAddress],
-  ...CHANNELS.map((channel): Column<PlanReportLine> => [
+  ...CHANNELS.map((channel): Column<ReportLine> => [
     `verified_ch${channel}_ma`,
     (line) => verified(line)?.currentsMilliAmps[channel - 1],
   ]),
@@ -49,14 +54,16 @@ export const PLAN_REPORT_COLUMNS: readonly Column<PlanReportLine>[] = Object.fre
   ['verified_timer', (line) => programmeText(verified(line)?.timer)],
   ['failure_message', (line) => line.attempt?.failureMessage],
   // The plan's values beside the verified ones (columns added after the first ones).
-  ...CHANNELS.map((channel): Column<PlanReportLine> => [
+  ...CHANNELS.map((channel): Column<ReportLine> => [
     `planned_ch${channel}_ma`,
     (line) => line.row.currentsMilliAmps[channel - 1],
   ]),
   ['planned_timer_mode', (line) => line.row.timer?.mode.name],
   ['planned_timer', (line) => line.row.timer && programmeText(historyTimer(line.row.timer))],
   ['planned_universe', (line) => line.row.universe],
-] satisfies Column<PlanReportLine>[]);
+  ['planned_model', (line) => line.row.model],
+  ['driver_type', (line) => line.driverMode.storageKey],
+] satisfies Column<ReportLine>[]);
 
 /**
  * The report's text: byte-order mark, header row, one row per plan row; `more` columns
@@ -64,11 +71,16 @@ export const PLAN_REPORT_COLUMNS: readonly Column<PlanReportLine>[] = Object.fre
  */
 export function planReportCsv(
   progress: PlanProgress,
-  more: readonly Column<PlanReportLine>[] = [],
+  more: readonly Column<ReportLine>[] = [],
 ): string {
   const lines = progress.plan.rows.map((row, index) => {
     const attempt = progress.attempts[index];
-    return { row, status: planRowStatus(progress, index), ...(attempt ? { attempt } : {}) };
+    return {
+      row,
+      driverMode: progress.plan.driverMode,
+      status: planRowStatus(progress, index),
+      ...(attempt ? { attempt } : {}),
+    };
   });
   return csvText([...PLAN_REPORT_COLUMNS, ...more], lines);
 }

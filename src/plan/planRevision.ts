@@ -16,7 +16,7 @@ import {
   type PlanAttempt,
   type PlanProgress,
 } from './planProgress';
-import { PLAN_REPORT_COLUMNS } from './planReport';
+import { PLAN_REPORT_COLUMNS, type ReportLine } from './planReport';
 
 /** What a row's write sends: its currents, its address where one is sent, its programme. */
 export interface PlannedValues {
@@ -150,10 +150,7 @@ export const RevisedOutcome = Object.freeze({
   notInPlan: 'not_in_plan',
 });
 
-interface ReportLine {
-  readonly row: PlanRow;
-  readonly status: ReturnType<typeof planRowStatus>;
-  readonly attempt?: PlanAttempt;
+interface RevisedReportLine extends ReportLine {
   /** The outcome of a revised plan beyond the row's own. */
   readonly revised?: (typeof RevisedOutcome)[keyof typeof RevisedOutcome];
 }
@@ -171,10 +168,12 @@ export function revisedReportCsv(revision: PlanRevision): string {
       .filter(({ index, attempt }) => progress.attempts[index] === attempt)
       .map(({ index }) => index),
   );
-  const lines: ReportLine[] = progress.plan.rows.map((row, index) => {
+  const { driverMode } = progress.plan;
+  const lines: RevisedReportLine[] = progress.plan.rows.map((row, index) => {
     const attempt = progress.attempts[index];
     return {
       row,
+      driverMode,
       status: planRowStatus(progress, index),
       ...(attempt ? { attempt } : {}),
       ...(changed.has(index) ? { revised: RevisedOutcome.changed } : {}),
@@ -189,6 +188,7 @@ export function revisedReportCsv(revision: PlanRevision): string {
         currentsMilliAmps: planned.currentsMilliAmps,
         dmxAddress: planned.dmxAddress ?? 0,
       },
+      driverMode,
       status: 'done',
       attempt,
       revised: RevisedOutcome.notInPlan,
@@ -196,9 +196,9 @@ export function revisedReportCsv(revision: PlanRevision): string {
   }
   // The report's own columns, with the outcomes of a revised plan; a fixture gone from
   // the plan has no row there, and the address it was written with, if any, as planned.
-  const columns = PLAN_REPORT_COLUMNS.map(([header, cell]): Column<ReportLine> => {
-    const own = cell as (line: ReportLine) => Cell;
-    const gone = (line: ReportLine) => line.revised === RevisedOutcome.notInPlan;
+  const columns = PLAN_REPORT_COLUMNS.map(([header, cell]): Column<RevisedReportLine> => {
+    const own = cell as (line: RevisedReportLine) => Cell;
+    const gone = (line: RevisedReportLine) => line.revised === RevisedOutcome.notInPlan;
     if (header === 'outcome') return [header, (line) => line.revised ?? own(line)];
     if (header === 'row') return [header, (line) => (gone(line) ? undefined : own(line))];
     if (header === 'planned_dmx_address') {

@@ -3,7 +3,7 @@
 // "Row 4, CH3 Current: 70000 is above 65535". The same texts on the phone and at the desk.
 import type { S } from '../l10n';
 import { DriverMode } from '../nfc/driverMode';
-import { PlanColumn } from './planFile';
+import { PlanColumn, isModelTextCharacter } from './planFile';
 import { PlanProblemReason, type PlanProblem } from './planProblems';
 
 const quoted = (text: string) => `“${text}”`;
@@ -28,6 +28,8 @@ function columnText(column: string, s: S): string {
       return s.preset_name;
     case PlanColumn.universe:
       return s.plan_universe;
+    case PlanColumn.model:
+      return s.history_model;
     default:
       return quoted(column);
   }
@@ -91,6 +93,12 @@ function whatText(problem: PlanProblem, s: S): string {
       return s.plan_problem_unknown_preset(value ?? '');
     case R.presetTypeMismatch:
       return s.plan_problem_preset_type(value ?? '', driverTypeText(expected?.driverType, s));
+    case R.modelNotAscii:
+      return s.plan_problem_model_not_ascii(
+        [...(value ?? '')].find((c) => !isModelTextCharacter(c)) ?? '',
+      );
+    case R.modelTooLong:
+      return s.preset_problem_name_too_long(expected?.max ?? 0);
     case R.footprintPastEnd:
       return s.plan_problem_footprint_past_end(first, last(first), expected?.max ?? 0);
     case R.addressOverlap: {

@@ -7,7 +7,10 @@ import type { AppNfc } from './nfcPlatform';
 import type { NfcSheetController } from './nfcSheet';
 
 export interface NfcPlatformContract {
-  /** The platform's tag access, with the app's own sheet where the platform has none. */
+  /**
+   * The platform's tag access, with the app's own sheet where the platform has none; the
+   * sheet's text can be set while a session runs (the system sheet's on iOS).
+   */
   readonly createAppNfc: () => AppNfc;
   /** The app's own NFC sheet once `createAppNfc` made it; none where the system shows one. */
   readonly appNfcSheet: () => NfcSheetController | undefined;

@@ -4,7 +4,7 @@
 // the first session, whichever comes first: a session waits for it before the sheet
 // shows, so that the sheet finds the drivers' controls at hand.
 import { NfcSessionException } from '../nfc/errors';
-import type { NfcPlatform } from '../nfc/platform';
+import type { NfcPlatform, NfcPlatformWithSheet } from '../nfc/platform';
 import type { SessionEnd } from '../series';
 import { SimulatedSessionError } from '../simulator/sessionTexts';
 import { debugLog } from './debugLog';
@@ -13,7 +13,8 @@ import type { VirtualDriverControls, VirtualDriverOnDemand } from './virtualDriv
 import { takeDriverQuery } from './virtualDriverStorage';
 
 export interface AppNfc {
-  readonly platform: NfcPlatform;
+  /** The tag sessions; the text of the sheet can be set while one runs. */
+  readonly platform: NfcPlatformWithSheet;
   /** The app's own NFC sheet; absent where the platform shows a system sheet (iOS). */
   readonly sheet?: NfcSheetController;
   /** The virtual driver's controls; only the browser build has one. */
@@ -74,7 +75,7 @@ export function createAppNfc(
     stopSession: async (outcome) => (await virtualDriver.load()).platform.stopSession(outcome),
   };
   const withSheet = withAppSheet(drivers, sheet, () => virtualDriver.controls?.platform.cancel());
-  const platform: NfcPlatform = {
+  const platform: NfcPlatformWithSheet = {
     ...withSheet,
     async startSession(alertMessage, handlers) {
       await virtualDriver.load();

@@ -8,8 +8,9 @@
 // blocks leaves the driver with half of its new settings. The protocol core says when
 // its write phase begins and ends (the tag handle's `onWritePhase`); Cancel returns
 // when it ends, before the read-back.
+import { tagDigits } from '../history/tagIdentifier';
 import type { S } from '../l10n';
-import type { NfcPlatform, NfcSessionHandlers } from '../nfc/platform';
+import type { NfcPlatformWithSheet, NfcPlatform, NfcSessionHandlers } from '../nfc/platform';
 import { canonicalTagIdentifierHex } from '../nfc/tagIdentifier';
 import { ObservableState } from '../observable/observable';
 
@@ -22,6 +23,14 @@ export type SheetText = string | ((s: S) => string);
 /** The words of a sheet text in the language of `s`. */
 export function sheetWords(text: SheetText, s: S): string {
   return typeof text === 'string' ? text : text(s);
+}
+
+/**
+ * The driver a session works on, as every sheet names it from the moment its tag is
+ * known to the outcome: the last digits of its tag ID ("Driver …3194").
+ */
+export function sheetDriverText(tagIdentifier: string, s: S): string {
+  return s.nfc_sheet_driver(tagDigits(tagIdentifier));
 }
 
 /**
@@ -133,7 +142,7 @@ export function withAppSheet(
   platform: NfcPlatform,
   sheet: NfcSheetController,
   cancel: (handlers: NfcSessionHandlers) => void,
-): NfcPlatform {
+): NfcPlatformWithSheet {
   let session = 0;
   return {
     isAvailable: () => platform.isAvailable(),
@@ -174,6 +183,8 @@ export function withAppSheet(
         throw error;
       }
     },
+    // The app's sheet draws texts of its own (the hint, a series' note, the driver's digits).
+    setSessionMessage: async () => {},
     async stopSession(outcome) {
       if (sheet.state.phase !== 'hidden' && sheet.state.phase !== 'done') {
         sheet._set(

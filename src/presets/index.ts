@@ -30,4 +30,5 @@ export {
   type PresetProblem,
 } from './presetProblems';
 export { PresetNameTakenError, PresetNotFoundError, type PresetStore } from './presetStore';
+export { presetProblemText, presetSummary } from './presetTexts';
 export { SqlPresetStore } from './sqlPresetStore';

@@ -35,6 +35,8 @@ export interface SeriesCourse<Values, Write extends CourseWrite<Values>> {
   writtenAs(tagIdentifier: string, write: Write): string | undefined;
   /** Whether a current that the driver's range would change is refused, not fitted. */
   refusesFitting(write: Write): boolean;
+  /** The model text the write's driver must hold (a plan's row may name one). */
+  expectedModel?(write: Write): string | undefined;
   /** A verified write; resolves whether what the course keeps was saved. */
   verified(
     write: Write,
@@ -92,6 +94,8 @@ export interface SeriesWriteRequest<Values, Write> {
   readonly write?: Write;
   readonly fixtureLabel?: string;
   readonly refuseFitting?: boolean;
+  /** The model text the driver must hold: one of another is refused before any block. */
+  readonly expectedModel?: string;
   /** To be heard of every driver found, before any block: throws to turn it away. */
   readonly onTag: (tagIdentifier: string) => void;
 }

@@ -128,6 +128,7 @@ export class SeriesRun<
     const { log } = this._port;
     let presented: string | undefined;
     let again = false;
+    const expectedModel = write && course?.expectedModel?.(write);
     this._awaitingTag = true;
     this._restartSession = false;
     const outcome = await this._port.write({
@@ -139,6 +140,7 @@ export class SeriesRun<
             write,
             fixtureLabel: course.fixtureLabel(write),
             refuseFitting: course.refusesFitting(write),
+            ...(expectedModel === undefined ? {} : { expectedModel }),
           }
         : {}),
       onTag: (identifier) => {

@@ -19,9 +19,8 @@ export interface BusyState {
   isBusy(): boolean;
   /** True while the page is mounted. */
   isShown(): boolean;
+  /** Sets the one busy value that every control the operation locks reads. */
   setBusy(busy: boolean): void;
-  /** The home page's callback. */
-  onBusyChanged(busy: boolean): void;
 }
 
 /** Everything an operation of the app needs, taken when it starts. */
@@ -47,14 +46,12 @@ export function beginOperation({ feedback, busy }: OperationContext): void {
   feedback.dismiss();
   if (!busy.isShown()) return;
   busy.setBusy(true);
-  busy.onBusyChanged(true);
 }
 
-/** A page no longer shown keeps its busy flag and tells nobody. */
+/** A page no longer shown keeps its busy flag. */
 export function finishOperation({ busy }: OperationContext): void {
   if (!busy.isShown()) return;
   busy.setBusy(false);
-  busy.onBusyChanged(false);
 }
 
 /**

@@ -62,11 +62,6 @@ export function checksumAreaAt(offset: number): ChecksumArea | undefined {
   });
 }
 
-/** A copy of `length` bytes of the memory from `offset`. */
-export function bytesAt(memory: Uint8Array, offset: number, length: number): Uint8Array {
-  return memory.slice(offset, offset + length);
-}
-
 /** The memory as text: two lower-case hex digits per byte, no separators. */
 export function memoryToHex(memory: Uint8Array): string {
   let text = '';

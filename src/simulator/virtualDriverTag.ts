@@ -75,6 +75,11 @@ export interface TagFaults {
   readonly tagLost?: { readonly atCommand: number; readonly afterExecuting?: boolean };
   /** This command is answered with the error flag and `errorCode` (default 0x0F), unperformed. */
   readonly errorResponse?: { readonly atCommand: number; readonly errorCode?: number };
+  /**
+   * Blocks locked against writing (as an ISO 15693 Lock Block leaves them): a write to one
+   * is answered with the error flag and code 0x12 (block locked), unperformed.
+   */
+  readonly lockedBlocks?: readonly number[];
   /** Blocks that acknowledge writes but keep their old bytes. */
   readonly unwritableBlocks?: readonly number[];
   /** Single bytes (memory offsets) that keep their old value when their block is written. */
@@ -349,6 +354,9 @@ export class VirtualDriverTag {
         return Uint8Array.from([RESPONSE_OK, ...this._readBlocks(request)]);
       case 'write':
         if (request.block >= this.blockCount) return errorResponse(ErrorCode.blockNotAvailable);
+        if (this._faults.lockedBlocks?.includes(request.block)) {
+          return errorResponse(ErrorCode.blockLocked);
+        }
         this._writeBlock(request.block, request.data);
         return Uint8Array.of(RESPONSE_OK);
     }

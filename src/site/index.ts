@@ -52,6 +52,7 @@ export {
   clockText,
   siteAddressProblemText,
   siteConflictText,
+  siteJoinText,
   siteRefusalText,
   siteSyncTexts,
   tagEnd,
@@ -63,3 +64,9 @@ export {
   type OpenSite,
   type SiteAccess,
 } from './openSite';
+export {
+  SiteOnDevice,
+  type SiteOnDeviceJoinRequest,
+  type SiteOnDevicePlatform,
+  type SiteOpenedOnDevice,
+} from './siteOnDevice';

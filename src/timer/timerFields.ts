@@ -76,11 +76,11 @@ const FINAL_LEVEL = LEVEL_COUNT - 1;
 const LEVEL_KEY_PREFIX = 'level_';
 const DURATION_KEY_PREFIX = 'duration_';
 
-export function _levelFieldKey(index: number): string {
+function _levelFieldKey(index: number): string {
   return LEVEL_KEY_PREFIX + index;
 }
 
-export function _durationFieldKey(index: number): string {
+function _durationFieldKey(index: number): string {
   return DURATION_KEY_PREFIX + index;
 }
 
@@ -199,7 +199,7 @@ export const timerFields: readonly TimerFieldDescriptor[] = Object.freeze([
 // ---------------------------------------------------------------------------
 // Field keys
 
-export type TimerField =
+type TimerField =
   /** index 0 to 4: Level 1 to 5; index 5: Final level. */
   | { readonly kind: 'level'; readonly index: number }
   | { readonly kind: 'duration'; readonly index: number }
@@ -217,7 +217,7 @@ function indexAfter(key: string, prefix: string, count: number): number | undefi
  * not negative and below the number of levels or durations, "fade" and "operation". Any
  * other key names nothing.
  */
-export function _parseFieldKey(key: string): TimerField | undefined {
+function _parseFieldKey(key: string): TimerField | undefined {
   if (key === _fadeFieldKey) return { kind: 'fade' };
   if (key === _operationFieldKey) return { kind: 'operation' };
   const level = indexAfter(key, LEVEL_KEY_PREFIX, LEVEL_COUNT);
@@ -249,13 +249,6 @@ export function timerFieldForKey(key: string): TimerFieldDescriptor | undefined 
 
 // ---------------------------------------------------------------------------
 // Rules over the whole programme
-
-/** The display text of a field's stored value in the settings' own mode; "--" for an entry a short list lacks. */
-export function _timerFieldText(settings: BirchTimerSettings, field: TimerField): string {
-  const descriptor = timerFieldOf(field);
-  const value = descriptor.read(settings);
-  return value === undefined ? '--' : descriptor.format(value, settings.mode);
-}
 
 /** Whether the field's stored value breaks its rule in the settings' own mode (a missing entry does). */
 export function timerFieldValueInvalid(

@@ -30,7 +30,7 @@ function clamp(value: number, range: TimerValueRange): number {
 // Display texts
 
 /** Seconds as hours: whole hours without decimals, any other value with exactly two. */
-export function _formatHours(seconds: number): string {
+function _formatHours(seconds: number): string {
   const hours = seconds / SECONDS_PER_HOUR;
   return Number.isInteger(hours) ? String(hours) : hours.toFixed(2);
 }
@@ -92,10 +92,6 @@ export function _isValidLevel(value: number): boolean {
 export function _isValidDuration(value: number, mode: BirchTimerMode): boolean {
   return isOnGrid(value, durationRange(mode));
 }
-
-/** `_isValidDuration` with the mode of the settings shown. */
-export const _isValidDurationValue: (value: number, mode: BirchTimerMode) => boolean =
-  _isValidDuration;
 
 export function _isValidFadeTime(seconds: number): boolean {
   return isWithin(seconds, TimerRanges.fadeTimeSeconds);
@@ -171,10 +167,6 @@ export function _levelValueFromInput(text: string): number | undefined {
   return value !== undefined && _isValidLevel(value) ? value : undefined;
 }
 
-export function _isValidLevelInput(text: string): boolean {
-  return _levelValueFromInput(text) !== undefined;
-}
-
 /**
  * A typed duration. Percentage mode: a whole number that is a valid percentage.
  * Other modes: hours h (point or comma), 0 ≤ h ≤ 8, whose h × 3600 lies within 0.001 of a whole number
@@ -198,10 +190,6 @@ export function _durationValueFromInput(text: string, mode: BirchTimerMode): num
 export function _fadeTimeValueFromInput(text: string): number | undefined {
   const value = wholeNumber(text.trim());
   return value !== undefined && _isValidFadeTime(value) ? value : undefined;
-}
-
-export function _isValidFadeTimeInput(text: string): boolean {
-  return _fadeTimeValueFromInput(text) !== undefined;
 }
 
 /**

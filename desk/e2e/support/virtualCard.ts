@@ -51,6 +51,12 @@ export interface VirtualCardOptions {
   readonly getUidOrder?: 'lsbFirst' | 'msbFirst';
   /** The card holds its answer to this block write (from 1) until `release()`. */
   readonly holdAtWrite?: number;
+  /**
+   * The status word with which this reader answers an Update Binary that the tag answered
+   * with its error flag: 65 81 (memory failure) unless given, which a reader answers for a
+   * tag that stopped answering too; a reader that tells a locked block says 69 82.
+   */
+  readonly tagErrorStatus?: number;
 }
 
 /** Every APDU the card was sent, for the tests to inspect. */
@@ -172,7 +178,11 @@ export class VirtualCard {
         if (data.length !== 4) return Uint8Array.from(SW_WRONG_DATA);
         const answer = await this.write([0x02, 0x21, p2!, ...data]);
         if (answer === undefined) return undefined;
-        return Uint8Array.from(answer[0] === 0 ? SW_OK : SW_MEMORY_FAILURE);
+        if (answer[0] === 0) return Uint8Array.from(SW_OK);
+        const { tagErrorStatus } = this.options;
+        return tagErrorStatus === undefined
+          ? Uint8Array.from(SW_MEMORY_FAILURE)
+          : Uint8Array.of(tagErrorStatus >> 8, tagErrorStatus & 0xff);
       }
       case 0xc2:
         return p1 === 0x00 ? this.transparentCommand(p2!, data) : Uint8Array.from(SW_NOT_SUPPORTED);

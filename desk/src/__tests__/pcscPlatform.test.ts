@@ -1,7 +1,7 @@
 // The desk's PC/SC binding on a reader of the test's own: every answer of the reader is
 // given as hex, and the protocol core runs on top, so that a status word, a status object
 // or a response object read wrong fails a read here.
-import { DriverMode, NfcUtils } from '../../../src/nfc';
+import { DriverMode, NfcUtils, NfcWriteRefusedException } from '../../../src/nfc';
 import { VirtualDriverTag, readyProfiles } from '../../../src/simulator';
 import { PcscNfcPlatform } from '../pcsc/pcscNfcPlatform';
 import {
@@ -196,6 +196,74 @@ describe('the storage-card commands where the reader refuses the transparent ses
         apdu.startsWith('FFC2') ? '6A81' : apdu.startsWith(command) ? answer : undefined,
     });
     await expect(readThrough(card)).rejects.toThrow(failure);
+  });
+});
+
+describe('a block write refused on the storage-card path', () => {
+  /** A multi-channel write through a reader that refuses the transparent session. */
+  function writeThrough(answer: (apdu: string) => string | undefined) {
+    const tag = multiTag();
+    const card = new TestReader(tag, {
+      answer: (apdu) => (apdu.startsWith('FFC2') ? '6A81' : answer(apdu)),
+    });
+    const nfc = new NfcUtils({
+      platform: new PcscNfcPlatform({ service: readers(card) }),
+      log: () => {},
+    });
+    const before = Uint8Array.from(tag.memory);
+    const written = nfc.writeMultiChannelConfiguration({
+      dmxAddress: 9,
+      milliAmps: [700, 700, 700, 700],
+      readFirmwareVersion: false,
+      sessionHint: '',
+      failureMessage: '',
+      successMessage: '',
+    });
+    const updates = () => card.sent.filter((apdu) => apdu.startsWith('FFD6'));
+    return { written, updates, unchanged: () => expect(tag.memory).toEqual(before) };
+  }
+
+  const FIRST_BLOCK = 'FFD60020';
+
+  test.each([
+    ['69 82, security status not satisfied (the block locked)', '6982'],
+    ['6A 82, no such block on the tag', '6A82'],
+    ['6B 00, an address outside the tag', '6B00'],
+  ])('at the first block, %s: the tag refused it, nothing written', async (_case, status) => {
+    const write = writeThrough((apdu) => (apdu.startsWith(FIRST_BLOCK) ? status : undefined));
+    await expect(write.written).rejects.toBeInstanceOf(NfcWriteRefusedException);
+    await expect(write.written).rejects.toMatchObject({
+      message: 'Write block 32 was rejected by the tag.',
+      refusal: { statusWord: parseInt(status, 16) },
+    });
+    expect(write.updates()).toHaveLength(1);
+    write.unchanged();
+  });
+
+  // What a reader answers when the tag is gone, or that leaves the block's state open.
+  test.each([
+    ['65 81, memory failure (also a tag that left during the write)', '6581'],
+    ['64 01, no answer from the tag in time', '6401'],
+    ['64 00, an execution error without more', '6400'],
+    ['63 00, no information given', '6300'],
+    ['6F 00, no precise diagnosis', '6F00'],
+    ['6A 81, function not supported (also no card any more)', '6A81'],
+    ['69 86, command not allowed (also no card any more)', '6986'],
+  ])('at the first block, %s: no refusal, the reader’s failure', async (_case, status) => {
+    const write = writeThrough((apdu) => (apdu.startsWith(FIRST_BLOCK) ? status : undefined));
+    await expect(write.written).rejects.toThrow(
+      `Update Binary of block 32 refused by the reader: status ${status}.`,
+    );
+    await expect(write.written).rejects.not.toBeInstanceOf(NfcWriteRefusedException);
+  });
+
+  test('a refusal after the first block was written is no refusal of the write', async () => {
+    const write = writeThrough((apdu) => (apdu.startsWith('FFD60021') ? '6982' : undefined));
+    await expect(write.written).rejects.toThrow(
+      'Update Binary of block 33 refused by the reader: status 6982.',
+    );
+    await expect(write.written).rejects.not.toBeInstanceOf(NfcWriteRefusedException);
+    expect(write.updates()).toHaveLength(2);
   });
 });
 

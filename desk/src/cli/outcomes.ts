@@ -9,6 +9,7 @@ import {
   NfcDriverTypeMismatchException,
   NfcMultiChannelDriverException,
   currentsOutsideDriverRange,
+  multiChannelDriverCurrents,
   type FittedCurrent,
   type NfcDriverData,
 } from '../../../src/nfc';
@@ -79,20 +80,28 @@ export function fittedText(fitted: FittedCurrent, driverMode: DriverMode, run: R
 }
 
 /**
- * The warning of a read whose currents do not fit the driver's own range (a driver of the
- * other type, read as this one); undefined when they fit.
+ * Why a read is no plain success, with its JSON code: a multi-channel driver read as
+ * single-channel (its CH1 alone was read), or currents that do not fit the driver's own
+ * range (a driver of the other type, read as this one); undefined when neither.
  */
-export function outsideRangeText(
+export function readWarning(
   record: NfcDriverData | NfcBirchDriverData,
   driverMode: DriverMode,
   run: Run,
-): string | undefined {
+): { readonly code: FailureCode; readonly message: string } | undefined {
+  if (multiChannelDriverCurrents(record) !== undefined) {
+    return { code: 'wrong_driver_type', message: run.m.read_multi_channel_driver };
+  }
   const driver = driverOf(record);
   if (currentsOutsideDriverRange(driver).length === 0) return undefined;
   const range = bounds(driver.outputLimits!);
-  return driverMode === DriverMode.multiChannel
-    ? run.m.outside_range_multi(...range)
-    : run.s.read_outside_range(...range);
+  return {
+    code: 'outside_range',
+    message:
+      driverMode === DriverMode.multiChannel
+        ? run.m.outside_range_multi(...range)
+        : run.s.read_outside_range(...range),
+  };
 }
 
 /** A driver written: its tag ID, that it was written and verified, as what, with what. */

@@ -6,6 +6,7 @@
 import {
   NfcTagRefusedException,
   currentsOutsideDriverRange,
+  sameModelText,
   type DriverMode,
 } from '../../../src/nfc';
 import { limitBoundText, type WriteValues } from '../../../src/operation';
@@ -80,15 +81,18 @@ function turnedAway(tagIdentifier: string, failure: DriverRefused): DeskOutcome 
 
 /**
  * Reads the driver on the reader before it is written: one of another model than the
- * rule asks (unless any is taken), one whose values do not fit its own range, or one that
- * `onTag` refuses gets nothing written. Returns the failed outcome that ends the attempt,
- * or undefined to go on with the write.
+ * plan's row names, or (unless any is taken) than the rule asks, one whose values do not
+ * fit its own range, or one that `onTag` refuses gets nothing written. Returns the failed
+ * outcome that ends the attempt, or undefined to go on with the write.
  */
 async function checkBeforeWrite(
   run: Run,
   context: DeskOperationOptions,
   rule: ModelRule,
-  onTag: (identifier: string) => void,
+  {
+    onTag,
+    expectedModel,
+  }: Pick<SeriesWriteRequest<WriteValues, unknown>, 'onTag' | 'expectedModel'>,
 ): Promise<DeskOutcome | undefined> {
   // What this read reaches is only a check: it is no operation of the history's.
   const read = await readDriver({ ...context, history: context.history.silent() }, { onTag });
@@ -103,10 +107,17 @@ async function checkBeforeWrite(
     );
     return turnedAway(read.tagIdentifier, new DriverRefused('outside_range', message));
   }
-  if (rule.any || rule.expected === undefined || driver.modelNumber === rule.expected) {
+  const { modelNumber } = driver;
+  // A model the plan names for the row holds even with --any-model: it was planned.
+  if (expectedModel !== undefined) {
+    if (sameModelText(modelNumber, expectedModel)) return undefined;
+    const message = run.m.plan_model_mismatch(read.tagIdentifier, modelNumber, expectedModel);
+    return turnedAway(read.tagIdentifier, new DriverRefused('wrong_model', message));
+  }
+  if (rule.any || rule.expected === undefined || sameModelText(modelNumber, rule.expected)) {
     return undefined;
   }
-  const message = run.m.model_mismatch(read.tagIdentifier, driver.modelNumber, rule.expected);
+  const message = run.m.model_mismatch(read.tagIdentifier, modelNumber, rule.expected);
   return turnedAway(read.tagIdentifier, new DriverRefused('wrong_model', message));
 }
 
@@ -128,7 +139,10 @@ async function writeAfterCheck<Write>(
     run.interrupt.operationBegan();
   };
   try {
-    const checked = await checkBeforeWrite(run, context, rule, onTag);
+    const checked = await checkBeforeWrite(run, context, rule, {
+      onTag,
+      ...(request.expectedModel === undefined ? {} : { expectedModel: request.expectedModel }),
+    });
     if (checked !== undefined) return checked;
     run.interrupt.operationEnded();
     if (run.interrupt.requested) {

@@ -1,12 +1,16 @@
 // `fenlo read` and `fenlo write`: one driver, as the app's Read and Write. The values of
 // a write, and its driver type, are checked before the reader is opened.
 import type { DriverMode } from '../../../src/nfc/driverMode';
-import { presetProblemText } from '../../../src/pages/presets/presetTexts';
-import { presetNameKey, readPresetFile, type Preset } from '../../../src/presets';
+import {
+  presetNameKey,
+  presetProblemText,
+  readPresetFile,
+  type Preset,
+} from '../../../src/presets';
 import type { DriverAccess } from '../driverAccess';
 import { driverJson, readDriver, writeDriver, type DeskOutcome } from '../operations';
 import { readTextFile } from './files';
-import { driverLines, failureTold, fittedText, outsideRangeText } from './outcomes';
+import { driverLines, failureTold, fittedText, readWarning } from './outcomes';
 import { refuse } from './refusal';
 import { makeRun, type DriverOptions, type Run } from './run';
 import { ExitCode } from './terminal';
@@ -103,26 +107,25 @@ function told(
   };
   if (outcome.ok) {
     const fitted = outcome.fitted.map((fit) => fittedText(fit, driverMode, run));
-    // Values that do not fit the driver's own range: read as the other type, most likely.
-    const outside =
-      operation === 'read' ? outsideRangeText(outcome.record, driverMode, run) : undefined;
+    // A read of the other type of driver, as its bytes tell or as its range makes likely.
+    const warning = operation === 'read' ? readWarning(outcome.record, driverMode, run) : undefined;
     if (term.jsonMode) {
       term.json({
         ...base,
-        outcome: outside === undefined ? 'succeeded' : 'failed',
-        message: outside ?? outcome.message,
+        outcome: warning === undefined ? 'succeeded' : 'failed',
+        message: warning?.message ?? outcome.message,
         driver: driverJson(outcome.record, outcome.tagIdentifier),
         fitted: outcome.fitted,
         warnings: fitted,
-        ...(outside === undefined ? {} : { error: { code: 'outside_range', message: outside } }),
+        ...(warning === undefined ? {} : { error: warning }),
       });
     }
     for (const line of driverLines(outcome.record, outcome.tagIdentifier, driverMode, s, m)) {
       term.out(line);
     }
     for (const line of fitted) term.warn(line);
-    if (outside !== undefined) {
-      term.error(outside);
+    if (warning !== undefined) {
+      term.error(warning.message);
       return ExitCode.failed;
     }
     term.success(operation === 'write' ? m.written_as(driverMode.label(s)) : outcome.message);

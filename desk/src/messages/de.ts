@@ -140,6 +140,8 @@ export const de: DeskMessages = {
   type_mismatch_multi_driver: 'Das ist ein mehrkanaliger Treiber: --type multi wählen',
   type_mismatch_multi_not_offered: (edition) =>
     `Das ist ein mehrkanaliger Treiber, den die Ausgabe ${edition} nicht bedient`,
+  read_multi_channel_driver:
+    'Das ist ein mehrkanaliger Treiber: nur CH1 wurde gelesen. Mit --type multi lesen',
   outside_range_multi: (min, max) =>
     `Diese Werte passen nicht in den Bereich dieses Treibers von ${min} - ${max} mA: ist es ein einkanaliger Treiber? Mit --type single lesen`,
   outside_range_not_written: (tagId, min, max) =>
@@ -160,6 +162,8 @@ export const de: DeskMessages = {
     `Treiber ${tagId} wurde in diesem Durchgang schon beschrieben und wird nicht noch einmal beschrieben`,
   model_mismatch: (tagId, model, expected) =>
     `Treiber ${tagId} ist ein „${model}“, kein „${expected}“ wie der erste: er wurde nicht beschrieben, und der Durchgang endet hier (--any-model nimmt gemischte Treiber)`,
+  plan_model_mismatch: (tagId, model, planned) =>
+    `Treiber ${tagId} ist ein „${model}“, nicht das „${planned}“, das der Plan für diese Leuchte vorsieht: er wurde nicht beschrieben, und der Durchgang endet hier`,
 
   plan_row: (row, label) => `Zeile ${row}, ${label}`,
   plan_progress: (done, total) => `${done} von ${total} Zeilen erledigt`,

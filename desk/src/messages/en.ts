@@ -141,6 +141,8 @@ export const en = {
   type_mismatch_multi_driver: 'This is a multi-channel driver: choose --type multi',
   type_mismatch_multi_not_offered: (edition: string) =>
     `This is a multi-channel driver, which the ${edition} edition does not serve`,
+  read_multi_channel_driver:
+    'This is a multi-channel driver: only CH1 was read. Read it with --type multi',
   outside_range_multi: (min: string, max: string) =>
     `These values do not fit this driver's range of ${min} - ${max} mA: is it a single-channel driver? Read it with --type single`,
   outside_range_not_written: (tagId: string, min: string, max: string) =>
@@ -163,6 +165,8 @@ export const en = {
     `Driver ${tagId} was written earlier in this batch and is not written again`,
   model_mismatch: (tagId: string, model: string, expected: string) =>
     `Driver ${tagId} is a "${model}", not a "${expected}" as the first driver: it was not written and the run stops here (--any-model takes a mixed box)`,
+  plan_model_mismatch: (tagId: string, model: string, planned: string) =>
+    `Driver ${tagId} is a "${model}", not the "${planned}" the plan asks for this fixture: it was not written and the run stops here`,
 
   // Plans.
   plan_row: (row: number, label: string) => `Row ${row}, ${label}`,

@@ -140,6 +140,8 @@ export const es: DeskMessages = {
   type_mismatch_multi_driver: 'Es un driver de varios canales: elija --type multi',
   type_mismatch_multi_not_offered: (edition) =>
     `Es un driver de varios canales, que la edición ${edition} no sirve`,
+  read_multi_channel_driver:
+    'Es un driver de varios canales: solo se ha leído CH1. Léalo con --type multi',
   outside_range_multi: (min, max) =>
     `Estos valores no caben en el rango de este driver de ${min} - ${max} mA: ¿es un driver de un canal? Léalo con --type single`,
   outside_range_not_written: (tagId, min, max) =>
@@ -160,6 +162,8 @@ export const es: DeskMessages = {
     `El driver ${tagId} ya se escribió en este lote y no se vuelve a escribir`,
   model_mismatch: (tagId, model, expected) =>
     `El driver ${tagId} es un «${model}», no un «${expected}» como el primero: no se escribió y el trabajo se detiene aquí (--any-model acepta modelos mezclados)`,
+  plan_model_mismatch: (tagId, model, planned) =>
+    `El driver ${tagId} es un «${model}», no el «${planned}» que el plan pide para esta luminaria: no se escribió y el trabajo se detiene aquí`,
 
   plan_row: (row, label) => `Fila ${row}, ${label}`,
   plan_progress: (done, total) => `${done} de ${total} filas hechas`,

@@ -115,6 +115,7 @@ export const zh: DeskMessages = {
   type_mismatch_timer_driver: '这是带定时功能的单路驱动器：请选择 --type single',
   type_mismatch_multi_driver: '这是四路驱动器：请选择 --type multi',
   type_mismatch_multi_not_offered: (edition) => `这是四路驱动器，${edition} 版本不支持`,
+  read_multi_channel_driver: '这是四路驱动器：只读取了 CH1。请用 --type multi 读取',
   outside_range_multi: (min, max) =>
     `这些值不在该驱动器的范围 ${min} - ${max} mA 内：是否为单路驱动器？请用 --type single 读取`,
   outside_range_not_written: (tagId, min, max) =>
@@ -133,6 +134,8 @@ export const zh: DeskMessages = {
   batch_written_before: (tagId) => `驱动器 ${tagId} 已在本批次中写入，不再重复写入`,
   model_mismatch: (tagId, model, expected) =>
     `驱动器 ${tagId} 的型号是“${model}”，而不是第一个驱动器的“${expected}”：未写入，本次运行到此停止（--any-model 可接受混合型号）`,
+  plan_model_mismatch: (tagId, model, planned) =>
+    `驱动器 ${tagId} 的型号是“${model}”，而不是计划为此灯具指定的“${planned}”：未写入，本次运行到此停止`,
 
   plan_row: (row, label) => `第 ${row} 行，${label}`,
   plan_progress: (done, total) => `已完成 ${done}/${total} 行`,

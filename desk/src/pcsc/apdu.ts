@@ -55,6 +55,22 @@ export function updateBinary(block: number, data: Uint8Array): Uint8Array {
   return Uint8Array.of(0xff, 0xd6, 0x00, block, data.length, ...data);
 }
 
+/**
+ * The status words of an Update Binary by which a reader tells that the tag refused the
+ * block and left it as it was: 69 82, security status not satisfied (the block is locked,
+ * or the tag write-protected), and 6A 82 or 6B 00, no such block on the tag. The command
+ * was refused as a whole (a checking error, by ISO 7816-4's classes): writing it again
+ * meets the same refusal.
+ *
+ * Every other status leaves open whether the tag refused the block or stopped answering,
+ * and what the block holds: 64 xx is what readers answer when the tag gave no answer in
+ * time (a tag gone), 65 xx says the memory may have changed (65 81, a write that did not
+ * succeed, is also what a reader answers for a tag that left in the middle of it), 63 xx
+ * and 6F 00 say nothing more, and 6A 81 and 69 86 are what some readers answer when no card
+ * is there any more.
+ */
+export const UPDATE_REFUSED_BY_TAG: readonly number[] = Object.freeze([0x6982, 0x6a82, 0x6b00]);
+
 const MANAGE_SESSION = [0xff, 0xc2, 0x00, 0x00];
 const TRANSPARENT_EXCHANGE = [0xff, 0xc2, 0x00, 0x01];
 const SWITCH_PROTOCOL = [0xff, 0xc2, 0x00, 0x02];

@@ -14,6 +14,7 @@ import {
   type NfcSessionHandlers,
   type NfcTagHandle,
   type NfcVTag,
+  type TagAnswerDetails,
 } from '../../../src/nfc';
 import {
   END_SESSION,
@@ -22,6 +23,7 @@ import {
   START_SESSION,
   SWITCH_TO_ISO15693_LAYER_3,
   SW_OK,
+  UPDATE_REFUSED_BY_TAG,
   DataObject,
   inventoryUid,
   parseDataObjects,
@@ -90,13 +92,20 @@ export interface PcscPlatformOptions {
 // The failures of a tag call are named Error, like any failure without a name of its own:
 // the history keeps a failure's name as its kind, and its entries of a lost tag say Error.
 
-/** A command the reader refused, with the reader's status word. */
-export class ReaderRefusedError extends Error {
+/**
+ * A command the reader refused, with the reader's status word; `tagRefused` where the
+ * status word says that the tag refused it and did not carry it out.
+ */
+export class ReaderRefusedError extends Error implements TagAnswerDetails {
+  readonly tagRefused?: boolean;
+
   constructor(
     readonly statusWord: number,
     message: string,
+    tagRefused = false,
   ) {
     super(message);
+    if (tagRefused) this.tagRefused = true;
   }
 }
 
@@ -108,11 +117,21 @@ export class TagLostError extends Error {
   }
 }
 
-async function command(card: CardConnection, apdu: Uint8Array, what: string) {
+/** Sends a storage-card command; `tagRefusals`: the status words that tell the tag refused it. */
+async function command(
+  card: CardConnection,
+  apdu: Uint8Array,
+  what: string,
+  tagRefusals: readonly number[] = [],
+) {
   const response = parseResponse(await card.transmit(apdu));
   if (response.sw !== SW_OK) {
     const status = statusWordText(response.sw);
-    throw new ReaderRefusedError(response.sw, `${what} refused by the reader: status ${status}.`);
+    throw new ReaderRefusedError(
+      response.sw,
+      `${what} refused by the reader: status ${status}.`,
+      tagRefusals.includes(response.sw),
+    );
   }
   return response.data;
 }
@@ -181,7 +200,12 @@ function storageCardTag(card: CardConnection, uidMsbFirst: Uint8Array): Iso15693
       return blocks;
     },
     async writeSingleBlock(_flags, block, data) {
-      await command(card, updateBinary(block, data), `Update Binary of block ${block}`);
+      await command(
+        card,
+        updateBinary(block, data),
+        `Update Binary of block ${block}`,
+        UPDATE_REFUSED_BY_TAG,
+      );
     },
   };
 }

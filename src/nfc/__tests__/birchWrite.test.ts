@@ -6,7 +6,6 @@ import {
   NfcProtocolException,
   NfcSessionBusyException,
 } from '..';
-import { _birchWrittenSettingsOffsets } from '../birchWrite';
 import { calculateChecksum } from '../settingsCodec';
 import { hex, rig, sampleProgramme, sheetMessages } from './fixtures';
 
@@ -237,15 +236,34 @@ describe('writeBirchConfiguration with a timer programme', () => {
 });
 
 describe('the read-back comparison of the bytes written', () => {
+  /** The settings bytes that fail the write when the driver changes them after it. */
+  async function bytesChecked(timer: BirchTimerSettings, dmxAddress?: number) {
+    const clean = rig(readyProfiles.single);
+    await write(clean, timer, { dmxAddress });
+    const written = clean.areaAt(32);
+    const checked: number[] = [];
+    for (let offset = 0; offset < 31; offset++) {
+      const r = rig(readyProfiles.single);
+      const value = written[offset]! ^ 0xff;
+      r.tag.faults = { firmwareRewrites: [{ offset: SETTINGS + offset, value }] };
+      const failed = await write(r, timer, { dmxAddress }).then(
+        () => false,
+        () => true,
+      );
+      if (failed) checked.push(offset);
+    }
+    return checked;
+  }
+
   it.each([
-    ['disabled, no DMX address', '0-3', BirchTimerMode.disabled, false],
-    ['disabled with a DMX address', '0-5', BirchTimerMode.disabled, true],
-    ['standard', '0-27', standard, false],
-    ['percentage', '0-27', percentage, false],
-    ['midnight', '0-28', midnight, true],
-  ])('a %s write owns settings bytes %s', (_name, range, mode, writesDmxAddress) => {
+    ['disabled, no DMX address', '0-3', BirchTimerSettings.defaults, undefined],
+    ['disabled with a DMX address', '0-5', BirchTimerSettings.defaults, 17],
+    ['standard', '0-27', programme(standard), undefined],
+    ['percentage', '0-27', programme(percentage), undefined],
+    ['midnight', '0-28', programme(midnight), 17],
+  ])('a %s write owns settings bytes %s', async (_name, range, timer, dmxAddress) => {
     const [from, to] = range.split('-').map(Number) as [number, number];
-    expect(_birchWrittenSettingsOffsets(mode, writesDmxAddress)).toEqual(
+    expect(await bytesChecked(timer, dmxAddress)).toEqual(
       Array.from({ length: to - from + 1 }, (_, i) => from + i),
     );
   });

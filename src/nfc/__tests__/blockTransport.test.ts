@@ -1,11 +1,7 @@
 import {
-  _decodeAndroidReadResponse,
   _readMultipleBlocks,
-  _readMultipleBlocksTransport,
   _verifyBlockData,
-  _verifyBlockRange,
   _writeSingleBlock,
-  _writeSingleBlockTransport,
   addressedRequestFrame,
   readMultipleBlocksFrame,
   writeSingleBlockFrame,
@@ -17,8 +13,9 @@ import {
   NfcUnsupportedTagException,
   isTagRefusal,
 } from '../errors';
+import type { NfcTagContext } from '../operationContext';
 import type { Iso15693Tag, NfcTagHandle } from '../platform';
-import { hex, tagContext } from './fixtures';
+import { hex, memoryTag, tagContext } from './fixtures';
 
 /** An NFC-V tag that answers every frame with `response` and records the frames. */
 function androidTag(response: Uint8Array | ((frame: Uint8Array) => Promise<Uint8Array>)) {
@@ -53,6 +50,20 @@ function iosTag(blocks: Uint8Array[]) {
 
 const block = (value: number) => new Uint8Array(4).fill(value);
 
+/**
+ * The block commands of `tag` outside a session (no operation trace), so that their
+ * failures come as the transport gives them: a first block refused is not yet told as
+ * a refused write.
+ */
+const outsideSession = (tag: NfcTagHandle): NfcTagContext => ({
+  ...tagContext(tag).context,
+  trace: undefined,
+});
+const readBlocks = (tag: NfcTagHandle, firstBlock: number, blockCount: number) =>
+  _readMultipleBlocks(outsideSession(tag), firstBlock, blockCount);
+const writeBlock = (tag: NfcTagHandle, blockNumber: number, data: Uint8Array) =>
+  _writeSingleBlock(outsideSession(tag), blockNumber, data);
+
 describe('Android request frames', () => {
   // Android's order: least significant byte first, as on air.
   const uid = hex('08 07 06 05 04 03 04 E0');
@@ -85,20 +96,19 @@ describe('Android request frames', () => {
   it.each([7, 9])('cannot address a tag with a UID of %i bytes', async (length) => {
     const { tag, frames } = androidTag(Uint8Array.of(0));
     const short = { nfcV: { ...tag.nfcV!, identifier: new Uint8Array(length) } };
-    await expect(_readMultipleBlocksTransport(short, 0, 1)).rejects.toBe(
-      NfcUnsupportedTagException.instance,
-    );
+    await expect(readBlocks(short, 0, 1)).rejects.toBe(NfcUnsupportedTagException.instance);
     expect(frames).toEqual([]);
   });
 });
 
-describe('_verifyBlockRange', () => {
+describe('the block range', () => {
   it.each([
     [0, 1],
     [255, 1],
     [248, 8],
-  ])('accepts %i + %i blocks', (first, count) => {
-    expect(() => _verifyBlockRange(first, count)).not.toThrow();
+  ])('accepts %i + %i blocks', async (first, count) => {
+    const { tag } = memoryTag(new Uint8Array(1024));
+    await expect(readBlocks(tag, first, count)).resolves.toHaveLength(4 * count);
   });
 
   it.each([
@@ -107,13 +117,9 @@ describe('_verifyBlockRange', () => {
     [0, 0, 'Invalid ISO 15693 block range.'],
     [249, 8, 'ISO 15693 block range exceeds one-byte block addressing.'],
     [255, 2, 'ISO 15693 block range exceeds one-byte block addressing.'],
-  ])('rejects %i + %i blocks', (first, count, message) => {
-    let failure: unknown;
-    try {
-      _verifyBlockRange(first, count);
-    } catch (caught) {
-      failure = caught;
-    }
+  ])('rejects %i + %i blocks', async (first, count, message) => {
+    const { tag } = androidTag(new Uint8Array(33));
+    const failure = await readBlocks(tag, first, count).catch((caught: unknown) => caught);
     expect(failure).toBeInstanceOf(InvalidArgumentError);
     const { argumentName, invalidValue } = failure as InvalidArgumentError;
     expect([(failure as Error).message, argumentName, invalidValue]).toEqual([
@@ -125,7 +131,7 @@ describe('_verifyBlockRange', () => {
 
   it('is checked before anything is sent', async () => {
     const { tag, frames } = androidTag(new Uint8Array(33));
-    await expect(_readMultipleBlocksTransport(tag, 249, 8)).rejects.toThrow(
+    await expect(readBlocks(tag, 249, 8)).rejects.toThrow(
       'ISO 15693 block range exceeds one-byte block addressing.',
     );
     expect(frames).toEqual([]);
@@ -145,16 +151,16 @@ describe('_verifyBlockData', () => {
   });
 });
 
-describe('_decodeAndroidReadResponse', () => {
+describe('an Android read response', () => {
   const withFlags = (flags: number, dataLength: number) => {
     const response = Uint8Array.from({ length: dataLength + 1 }, (_, i) => i);
     response[0] = flags;
     return response;
   };
 
-  it('returns a copy of the data bytes after the flags byte', () => {
+  it('gives a copy of the data bytes after the flags byte', async () => {
     const response = withFlags(0, 32);
-    const data = _decodeAndroidReadResponse(response, 32);
+    const data = await readBlocks(androidTag(response).tag, 0, 8);
     expect(data).toEqual(response.subarray(1));
     response[1] = 0xee;
     expect(data[0]).toBe(1);
@@ -184,13 +190,8 @@ describe('_decodeAndroidReadResponse', () => {
     ['one byte short', withFlags(0, 31), 'Expected 32 data bytes but received 31.', undefined],
     ['one byte long', withFlags(0, 33), 'Expected 32 data bytes but received 33.', undefined],
     ['the flags alone', Uint8Array.of(0), 'Expected 32 data bytes but received 0.', undefined],
-  ])('rejects %s', (_name, response, message, code) => {
-    let failure: unknown;
-    try {
-      _decodeAndroidReadResponse(response, 32);
-    } catch (caught) {
-      failure = caught;
-    }
+  ])('is refused: %s', async (_name, response, message, code) => {
+    const failure = await readBlocks(androidTag(response).tag, 0, 8).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(NfcProtocolException);
     expect(failure).toHaveProperty('message', message);
     expect((failure as NfcProtocolException).iso15693ErrorCode).toBe(code);
@@ -200,19 +201,19 @@ describe('_decodeAndroidReadResponse', () => {
 describe('read transport', () => {
   it('on Android sends one frame and decodes the response', async () => {
     const { tag, frames } = androidTag(Uint8Array.of(0, 1, 2, 3, 4));
-    expect(await _readMultipleBlocksTransport(tag, 96, 1)).toEqual(Uint8Array.of(1, 2, 3, 4));
+    expect(await readBlocks(tag, 96, 1)).toEqual(Uint8Array.of(1, 2, 3, 4));
     expect(frames).toEqual([hex('22 23 08 07 06 05 04 03 04 E0 60 00')]);
   });
 
   it('on iOS asks with the high-data-rate and address flags and concatenates the blocks', async () => {
     const { tag, calls } = iosTag([block(1), block(2)]);
-    expect(await _readMultipleBlocksTransport(tag, 16, 2)).toEqual(hex('01 01 01 01 02 02 02 02'));
+    expect(await readBlocks(tag, 16, 2)).toEqual(hex('01 01 01 01 02 02 02 02'));
     expect(calls).toEqual([['read', 0x22, 16, 2]]);
   });
 
   it('on iOS rejects a wrong number of blocks', async () => {
     const { tag } = iosTag(Array.from({ length: 7 }, () => block(0)));
-    const failure = _readMultipleBlocksTransport(tag, 32, 8);
+    const failure = readBlocks(tag, 32, 8);
     await expect(failure).rejects.toBeInstanceOf(NfcProtocolException);
     await expect(failure).rejects.toThrow('Expected 8 blocks but received 7.');
   });
@@ -222,7 +223,7 @@ describe('read transport', () => {
     "on iOS rejects a block of %i bytes as the tag's fault, not filled up",
     async (length) => {
       const { tag } = iosTag([block(0), new Uint8Array(length)]);
-      const failure = _readMultipleBlocksTransport(tag, 16, 2);
+      const failure = readBlocks(tag, 16, 2);
       await expect(failure).rejects.toBeInstanceOf(NfcProtocolException);
       await expect(failure).rejects.toThrow(`Expected 4 bytes in block 17 but received ${length}.`);
     },
@@ -232,7 +233,7 @@ describe('read transport', () => {
 describe('write transport', () => {
   it('on Android accepts response flags 0', async () => {
     const { tag, frames } = androidTag(Uint8Array.of(0));
-    await _writeSingleBlockTransport(tag, 32, hex('04 1A 09 FF'));
+    await writeBlock(tag, 32, hex('04 1A 09 FF'));
     expect(frames).toEqual([hex('22 21 08 07 06 05 04 03 04 E0 20 04 1A 09 FF')]);
   });
 
@@ -244,7 +245,7 @@ describe('write transport', () => {
     ['other flags', Uint8Array.of(0x08), undefined, false],
   ])('on Android rejects an %s response', async (_name, response, code, refused) => {
     const { tag } = androidTag(response);
-    const failure = await _writeSingleBlockTransport(tag, 37, block(0)).catch((e: unknown) => e);
+    const failure = await writeBlock(tag, 37, block(0)).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(NfcProtocolException);
     expect(failure).toHaveProperty('message', 'Write block 37 was rejected by the tag.');
     expect((failure as NfcProtocolException).iso15693ErrorCode).toBe(code);
@@ -253,18 +254,20 @@ describe('write transport', () => {
 
   it('on iOS passes flags, block and data, and a platform failure unchanged', async () => {
     const { tag, calls } = iosTag([]);
-    await _writeSingleBlockTransport(tag, 98, hex('FF FF 10 10'));
+    await writeBlock(tag, 98, hex('FF FF 10 10'));
     expect(calls).toEqual([['write', 0x22, 98, [0xff, 0xff, 0x10, 0x10]]]);
     const lost = new Error('Tag connection lost');
     tag.iso15693!.writeSingleBlock = () => Promise.reject(lost);
-    await expect(_writeSingleBlockTransport(tag, 98, block(0))).rejects.toBe(lost);
+    await expect(writeBlock(tag, 98, block(0))).rejects.toBe(lost);
   });
 
   it.each([3, 5])('rejects %i data bytes before anything is sent', async (length) => {
     const { tag, frames } = androidTag(Uint8Array.of(0));
-    await expect(_writeSingleBlockTransport(tag, 32, new Uint8Array(length))).rejects.toMatchObject(
-      { argumentName: 'data.length', invalidValue: length, message: 'Expected 4 bytes.' },
-    );
+    await expect(writeBlock(tag, 32, new Uint8Array(length))).rejects.toMatchObject({
+      argumentName: 'data.length',
+      invalidValue: length,
+      message: 'Expected 4 bytes.',
+    });
     expect(frames).toEqual([]);
   });
 });
@@ -272,11 +275,8 @@ describe('write transport', () => {
 describe('a tag offering neither technology', () => {
   it('fails every command as unsupported', async () => {
     const text = 'NfcOperationException: The detected tag is not compatible with ISO 15693.';
-    await expect(_readMultipleBlocksTransport({}, 0, 8)).rejects.toHaveProperty(
-      'kind',
-      'NfcUnsupportedTagException',
-    );
-    await expect(_writeSingleBlockTransport({}, 32, block(0))).rejects.toHaveProperty(
+    await expect(readBlocks({}, 0, 8)).rejects.toHaveProperty('kind', 'NfcUnsupportedTagException');
+    await expect(writeBlock({}, 32, block(0))).rejects.toHaveProperty(
       'kind',
       'NfcUnsupportedTagException',
     );

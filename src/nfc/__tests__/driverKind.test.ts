@@ -10,12 +10,13 @@ import {
   BirchTimerSettings,
   DriverMode,
   NfcDriverTypeMismatchException,
+  NfcModelMismatchException,
   NfcMultiChannelDriverException,
   NfcOutputLimits,
   multiChannelDriverCurrents,
 } from '..';
-import { _holdsMultiChannelSettings } from '../driverKind';
-import { area, hex, rig, sampleProgramme, sheetMessages } from './fixtures';
+import { _refuseMultiChannelDriver } from '../driverKind';
+import { area, hex, rig, sampleProgramme, sheetMessages, tagContext } from './fixtures';
 
 /** Settings bytes 0 to 30 as each kind of driver holds them; the CRC-8 is added. */
 const settings = (text: string) => area([...hex(text)]);
@@ -62,7 +63,18 @@ describe('the settings areas of each kind of driver', () => {
   });
 });
 
-describe('_holdsMultiChannelSettings', () => {
+/** Whether the check before a single-channel write refuses `bytes` as a multi-channel driver's. */
+function refusedAsMultiChannel(bytes: Uint8Array, limits: NfcOutputLimits): boolean {
+  try {
+    _refuseMultiChannelDriver(tagContext({}).context, bytes, limits, '拒绝写入');
+  } catch (failure) {
+    if (failure instanceof NfcMultiChannelDriverException) return true;
+    throw failure;
+  }
+  return false;
+}
+
+describe('a settings area only a multi-channel driver holds', () => {
   it.each([
     ['a multi-channel driver as made', MULTI, LIMITS, true],
     [
@@ -111,12 +123,12 @@ describe('_holdsMultiChannelSettings', () => {
     ['no maximum', MULTI, range(350, 0), false],
     ['an erased area', new Uint8Array(32).fill(0xff), LIMITS, false],
   ])('%s: %s', (_name, bytes, limits, expected) => {
-    expect(_holdsMultiChannelSettings(bytes, limits)).toBe(expected);
+    expect(refusedAsMultiChannel(bytes, limits)).toBe(expected);
   });
 
   it('does not look at durations 3 to 5, the midnight code or bytes 29 and 30', () => {
     const changes = { 15: 0x10, 19: 0x10, 23: 0x10, 28: 18, 29: 0xaa, 30: 0x55 };
-    expect(_holdsMultiChannelSettings(patched(MULTI, changes), LIMITS)).toBe(true);
+    expect(refusedAsMultiChannel(patched(MULTI, changes), LIMITS)).toBe(true);
   });
 });
 
@@ -204,6 +216,55 @@ describe('a single-channel write on a single-channel driver', () => {
       readFirmwareVersion: false,
     });
     expect(read.currentsMilliAmps).toEqual([700]);
+  });
+});
+
+describe('a write that asks for a model', () => {
+  const multiWrite = (r: ReturnType<typeof rig>, expectedModel: string) =>
+    r.nfc.writeMultiChannelConfiguration({
+      ...sheetMessages,
+      dmxAddress: 33,
+      milliAmps: [700, 1050, 350, 1400],
+      readFirmwareVersion: false,
+      expectedModel,
+    });
+  const singleWrite = (r: ReturnType<typeof rig>, expectedModel: string) =>
+    r.nfc.writeBirchConfiguration({
+      ...sheetMessages,
+      milliAmps: 700,
+      readFirmwareVersion: false,
+      timer: BirchTimerSettings.defaults,
+      expectedModel,
+    });
+
+  it.each([
+    ['multi-channel', 'multi', multiWrite, '写入四路配置'],
+    ['single-channel', 'single', singleWrite, '写入 BIRCH 配置'],
+  ] as const)(
+    '%s: a driver of another model gets no block',
+    async (_name, profile, write, label) => {
+      const r = rig({ ...readyProfiles[profile], modelNumber: 'FLD-Y' });
+      const before = Uint8Array.from(r.tag.memory);
+      const failure = await write(r, 'FLD-X').catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(NfcModelMismatchException);
+      expect(failure).toMatchObject({ code: 'otherModel', model: 'FLD-Y', expected: 'FLD-X' });
+      expect(r.commands()).toEqual(['read 0-7']);
+      expect(r.tag.memory).toEqual(before);
+      expect(r.lines).toContain(
+        `[NFC][操作#1][${label}] 型号不符，拒绝写入，标签未改动：电源型号=FLD-Y，要求型号=FLD-X`,
+      );
+    },
+  );
+
+  it.each([
+    ['the same text', 'FLD-Y', 'FLD-Y'],
+    ['spaces around the planned text', 'FLD-Y', ' FLD-Y '],
+    ['a model area padded with spaces', 'FLD-Y  ', 'FLD-Y'],
+  ])('writes a driver of the model asked for (%s)', async (_name, held, asked) => {
+    const r = rig({ ...readyProfiles.multi, modelNumber: held });
+    const data = await multiWrite(r, asked);
+    expect(data.currentsMilliAmps).toEqual([700, 1050, 350, 1400]);
+    expect(r.commands()).toContain('write 39');
   });
 });
 

@@ -6,9 +6,10 @@ import {
   DriverMode,
   NfcDriverTypeMismatchException,
   NfcProtocolException,
+  NfcUnstableReadException,
   NfcUnsupportedTagException,
 } from '..';
-import { rig, sheetMessages } from './fixtures';
+import { misreads, rig, sheetMessages } from './fixtures';
 
 const readMulti = (r: ReturnType<typeof rig>, readFirmwareVersion = true) =>
   r.nfc.readDriverWithOutputLimits({
@@ -119,7 +120,7 @@ describe('readDriverWithOutputLimits', () => {
   it.each([
     // Read again: only an area that reads alike twice is damaged.
     ['model', 'model data', ['read 0-7', 'read 0-7']],
-    ['settings', 'driver settings', ['read 0-7', 'read 32-39']],
+    ['settings', 'driver settings', ['read 0-7', 'read 32-39', 'read 32-39']],
   ] as const)(
     'fails on a wrong %s CRC and ends the sheet with the failure text',
     async (area, name, commands) => {
@@ -159,6 +160,46 @@ describe('readDriverWithOutputLimits', () => {
     expect(r.lines[1]).toBe(
       '[NFC][操作#1][读取 multi_channel 配置] 发现标签，UID（平台原始字节序）=不支持的标签，等待 0ms',
     );
+  });
+});
+
+describe('a misread of the settings area on a read', () => {
+  const reads = { multi: readMulti, single: readBirch } as const;
+
+  it.each([
+    ...(['nfcV', 'iso15693'] as const).flatMap((technology) =>
+      // A current (byte 0) and a byte no value of the read is made of (20).
+      [0, 20].flatMap((offset) =>
+        (['multi', 'single'] as const).map((kind) => [kind, offset, technology] as const),
+      ),
+    ),
+  ])('%s, byte %i on %s, is read again and the read goes on', async (kind, offset, technology) => {
+    // The records' values (their limits carry a function of their own).
+    const values = (record: object) => JSON.parse(JSON.stringify(record)) as unknown;
+    const expected = values(await reads[kind](rig(kind, { technology })));
+    const r = rig(kind, { technology, tagFaults: misreads(offset) });
+    expect(values(await reads[kind](r))).toEqual(expected);
+    expect(r.commands().slice(0, 4)).toEqual([
+      'read 0-7',
+      'read 32-39',
+      'read 32-39',
+      'read 16-23',
+    ]);
+    expect(r.lines).toContainEqual(
+      expect.stringMatching(/\] 主配置区 CRC 不匹配，可能是误读：第 2 次读取核对$/),
+    );
+  });
+
+  it('is read until a read has a valid CRC', async () => {
+    const r = rig('multi', { tagFaults: misreads(4, 5, 6) });
+    expect(await readMulti(r)).toMatchObject({ currentsMilliAmps: [700, 1050, 350, 1400] });
+    expect(r.commands().filter((command) => command === 'read 32-39')).toHaveLength(4);
+  });
+
+  it('that differs at every read fails with a failure of its own, after the last read', async () => {
+    const r = rig('multi', { tagFaults: misreads(4, 5, 6, 7) });
+    await expect(readMulti(r)).rejects.toBeInstanceOf(NfcUnstableReadException);
+    expect(r.commands()).toEqual(['read 0-7', ...Array(4).fill('read 32-39')]);
   });
 });
 

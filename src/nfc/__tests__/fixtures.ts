@@ -89,6 +89,23 @@ export function memoryTag(memory: Uint8Array, identifier = hex('E0 04 01 02 03 0
   return { tag, frames };
 }
 
+/**
+ * The tag answers its k-th read of the settings area with settings byte `offsets[k]`
+ * wrong (all bits flipped); a later read, or an `undefined` entry, is answered right.
+ */
+export function misreads(...offsets: (number | undefined)[]): TagFaults {
+  let read = 0;
+  return {
+    replaceResponse: (response: Uint8Array, command: { kind: string; firstBlock?: number }) => {
+      if (command.kind !== 'read' || command.firstBlock !== 32) return response;
+      const offset = offsets[read++];
+      // Byte 0 of the response holds its flags.
+      if (offset !== undefined) response[1 + offset]! ^= 0xff;
+      return response;
+    },
+  };
+}
+
 /** The texts the pages hand to every operation. */
 export const sheetMessages = Object.freeze({
   sessionHint: 'Hold the phone near the driver',

@@ -7,12 +7,12 @@ import {
   _logDriverValues,
   _logRawBlocks,
   _readSettings,
-  _readUint16,
   _verifyChecksum,
   _writeChecksum,
   _writeSettings,
-  _writeUint16,
   calculateChecksum,
+  readField,
+  writeField,
 } from '../settingsCodec';
 import { area, memoryTag, tagContext } from './fixtures';
 
@@ -75,11 +75,12 @@ describe('CRC-8 of a 32-byte area', () => {
 describe('16-bit fields', () => {
   it('are unsigned big-endian', () => {
     const bytes = new Uint8Array(4);
-    _writeUint16(bytes, 1, 1050);
+    const at = (offset: number) => ({ offset, size: 2 }) as const;
+    writeField(bytes, at(1), 1050);
     expect([...bytes]).toEqual([0, 0x04, 0x1a, 0]);
-    expect(_readUint16(bytes, 1)).toBe(1050);
-    _writeUint16(bytes, 0, 0xffff);
-    expect(_readUint16(bytes, 0)).toBe(65535);
+    expect(readField(bytes, at(1))).toBe(1050);
+    writeField(bytes, at(0), 0xffff);
+    expect(readField(bytes, at(0))).toBe(65535);
   });
 });
 
@@ -156,11 +157,11 @@ describe('settings area on the tag', () => {
     expect(frames.map((frame) => frame[10])).toEqual([32, 33, 34, 35, 36, 37, 38, 39]);
     expect(frames[7]).toEqual(Uint8Array.of(0x22, 0x21, ...UID, 39, 29, 30, 31, settings[31]!));
     frames.length = 0;
-    expect(await _readSettings(context)).toEqual(settings);
+    expect(await _readSettings(context, 'read')).toEqual(settings);
     expect(frames).toEqual([Uint8Array.of(0x22, 0x23, ...UID, 32, 7)]);
   });
 
-  it('rejects a wrong CRC after logging both values and the raw blocks', async () => {
+  it('hands a wrong CRC on to be read again, after logging both values and the raw blocks', async () => {
     const memory = new Uint8Array(1024);
     memory.set(area([0x04, 0x1a, 9, 0xff]), 128);
     memory[128 + 31] = 0x00;
@@ -169,7 +170,7 @@ describe('settings area on the tag', () => {
       .toString(16)
       .toUpperCase()
       .padStart(2, '0');
-    await expect(_readSettings(context)).rejects.toThrow('Invalid driver settings checksum.');
+    expect(await _readSettings(context, 'read')).toEqual(memory.subarray(128, 160));
     expect(lines.slice(2)).toEqual([
       `${prefix}主配置区 CRC 校验失败：标签保存：0x00，计算结果：0x${computed}`,
       `${prefix}CRC 校验失败的主配置区原始数据：块 32：04 1A 09 FF | 块 33：00 00 00 00 | ` +

@@ -11,7 +11,7 @@ import {
 } from '../../simulator';
 import { BirchTimerSettings, NfcUnstableReadException, NfcWriteRefusedException } from '..';
 import { AREA_READS_AT_MOST } from '../settingsCodec';
-import { rig, sheetMessages } from './fixtures';
+import { misreads, rig, sheetMessages } from './fixtures';
 
 const SETTINGS = byteOffset(32);
 
@@ -20,23 +20,6 @@ const multiDriver: DriverProfile = {
   ...readyProfiles.multi,
   patches: [{ offset: SETTINGS + 12, bytes: Array.from({ length: 19 }, (_, i) => 0xa0 + i) }],
 };
-
-/**
- * The tag answers its k-th read of the settings area with settings byte `offsets[k]`
- * wrong (all bits flipped); a later read, or an `undefined` entry, is answered right.
- */
-function misreads(...offsets: (number | undefined)[]) {
-  let read = 0;
-  return {
-    replaceResponse: (response: Uint8Array, command: { kind: string; firstBlock?: number }) => {
-      if (command.kind !== 'read' || command.firstBlock !== 32) return response;
-      const offset = offsets[read++];
-      // Byte 0 of the response holds its flags.
-      if (offset !== undefined) response[1 + offset]! ^= 0xff;
-      return response;
-    },
-  };
-}
 
 const writes = {
   single: (r: ReturnType<typeof rig>) =>

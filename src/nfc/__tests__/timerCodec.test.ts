@@ -1,11 +1,8 @@
 import { InvalidArgumentError } from '../errors';
 import {
-  _decodeBirchOperationHalfHours,
   _decodeBirchTimerSettings,
   _encodeBirchTimerSettings,
-  _formatOperationHours,
   _logBirchTimerValues,
-  _midnightStartLabel,
   _validateBirchTimerSettings,
   decodeTimerLevel,
   encodeTimerLevel,
@@ -53,7 +50,10 @@ describe('raw timer levels', () => {
   });
 });
 
-describe('_decodeBirchOperationHalfHours', () => {
+describe('the operation time of the run-time records', () => {
+  // A standard programme, which takes its operation time from the run-time area.
+  const settings = area([0x02, 0xbc, standard.code, 0xff]);
+
   it.each([
     ['block 98 in copy form wins', runtime('00 00 14 14', 'FF FF 11 11', 'FF FF 1E 1C'), 17],
     ['copy form up to 254', runtime('00 00 00 00', 'FF FF FE FE', '00 00 00 00'), 254],
@@ -67,7 +67,7 @@ describe('_decodeBirchOperationHalfHours', () => {
     ['c = 0xFF is no candidate', runtime('00 00 FF FF', 'FF FF 11 12', '00 00 00 01'), 16],
     ['erased memory', new Uint8Array(32).fill(0xff), 16],
   ])('%s', (_name, bytes, expected) => {
-    expect(_decodeBirchOperationHalfHours(bytes)).toBe(expected);
+    expect(_decodeBirchTimerSettings(settings, bytes).operationHalfHours).toBe(expected);
   });
 });
 
@@ -214,7 +214,14 @@ describe('_validateBirchTimerSettings', () => {
   });
 });
 
-describe('labels', () => {
+describe('the log of a midnight programme', () => {
+  /** The timer line a read of `timer` logs. */
+  function logged(timer: BirchTimerSettings): string {
+    const { context, lines } = tagContext({});
+    _logBirchTimerValues(context, '读取', timer);
+    return lines[0]!;
+  }
+
   it.each([
     [12, '21:00'],
     [13, '21:30'],
@@ -224,8 +231,10 @@ describe('labels', () => {
     [24, '03:00'],
     [11, '未知编码 11'],
     [25, '未知编码 25'],
-  ])('midnight code %i starts at %s', (code, label) => {
-    expect(_midnightStartLabel(code)).toBe(label);
+  ])('says midnight code %i starts at %s', (code, label) => {
+    expect(logged(programme(midnight, { midnightCode: code }))).toMatch(
+      new RegExp(`，午夜开始时间：${label}$`),
+    );
   });
 
   it.each([
@@ -233,8 +242,10 @@ describe('labels', () => {
     [17, '8.5'],
     [12, '6'],
     [25, '12.5'],
-  ])('%i half hours are %s hours', (halfHours, text) => {
-    expect(_formatOperationHours(halfHours)).toBe(text);
+  ])('says %i half hours are %s hours', (halfHours, text) => {
+    expect(logged(programme(midnight, { operationHalfHours: halfHours }))).toContain(
+      `，运行时长：${text}小时，`,
+    );
   });
 });
 

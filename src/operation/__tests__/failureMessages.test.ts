@@ -96,7 +96,7 @@ describe('messageForFailure', () => {
     );
     // An area read differently each time: only a write is told that nothing was written.
     expect(words(new NfcUnstableReadException('driver settings', 4), false)).toBe(
-      s.nfc_operation_failed,
+      s.nfc_read_unstable,
     );
   });
 

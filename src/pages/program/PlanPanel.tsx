@@ -10,7 +10,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useS } from '../../bindings/LocalizationProvider';
 import { useSelected, useSelectedDeferred } from '../../bindings/useSelected';
-import { Dialog } from '../../components/Dialog';
+import { ConfirmDialog } from '../../components/ConfirmDialog';
+import { ProblemsDialog } from '../../components/ProblemsDialog';
 import { ExportIcon, ImportIcon } from '../../components/icons';
 import { FenloProductConfig } from '../../edition/productConfig';
 import { theme } from '../../edition/theme';
@@ -29,6 +30,8 @@ import {
   planRowLines,
 } from './planPanelTexts';
 import type { PlanProgramming } from './planProgramming';
+import { SitePlanNotes } from '../site/SitePlanNotes';
+import { SiteSyncLine } from '../site/SiteSyncLine';
 
 type Question =
   | { readonly kind: 'problems'; readonly problems: readonly string[] }
@@ -85,6 +88,7 @@ export function PlanPanel({
       <Text accessibilityRole="header" aria-level={2} style={styles.heading}>
         {s.plan}
       </Text>
+      <SiteSyncLine />
       {progress === undefined ? (
         <>
           <Text style={styles.muted}>{s.plan_hint}</Text>
@@ -113,6 +117,7 @@ export function PlanPanel({
               {planCountsText(progress, s)}
             </Text>
           </View>
+          <SitePlanNotes busy={busy} />
           {mismatch !== undefined ? (
             <Text testID="plan-type-mismatch" style={styles.warning}>
               {mismatch}
@@ -165,12 +170,14 @@ export function PlanPanel({
               icon={(color) => <ExportIcon size={20} color={color} />}
               onPress={() => void exportReport()}
             />
-            <SmallButton
-              testID="plan-close"
-              label={s.plan_close}
-              enabled={!busy}
-              onPress={closePlan}
-            />
+            {plan.onSite ? null : (
+              <SmallButton
+                testID="plan-close"
+                label={s.plan_close}
+                enabled={!busy}
+                onPress={closePlan}
+              />
+            )}
           </View>
           <Text style={styles.muted}>{s.plan_rows_heading}</Text>
           <View
@@ -195,47 +202,38 @@ export function PlanPanel({
           </View>
         </>
       )}
-      {question?.kind === 'problems' || question?.kind === 'warnings' ? (
-        <Dialog
-          testID={question.kind === 'problems' ? 'plan-import-problems' : 'plan-import-warnings'}
-          title={question.kind === 'problems' ? s.plan_import_refused : question.title}
-          message={
-            question.kind === 'problems'
-              ? s.preset_import_refused_note
-              : s.plan_import_warnings_note
-          }
-          onCancel={close}
-          actions={[{ testID: 'plan-import-close', label: s.close, onPress: close }]}
-        >
-          <View>
-            {(question.kind === 'problems' ? question.problems : question.warnings).map(
-              (line, index) => (
-                <Text key={index} style={styles.problem}>
-                  {`• ${line}`}
-                </Text>
-              ),
-            )}
-          </View>
-        </Dialog>
+      {question?.kind === 'problems' ? (
+        <ProblemsDialog
+          testID="plan-import-problems"
+          closeTestID="plan-import-close"
+          title={s.plan_import_refused}
+          message={s.preset_import_refused_note}
+          lines={question.problems}
+          onClose={close}
+        />
+      ) : null}
+      {question?.kind === 'warnings' ? (
+        <ProblemsDialog
+          testID="plan-import-warnings"
+          closeTestID="plan-import-close"
+          title={question.title}
+          message={s.plan_import_warnings_note}
+          lines={question.warnings}
+          onClose={close}
+        />
       ) : null}
       {question?.kind === 'close' ? (
-        <Dialog
-          testID="plan-close-dialog"
+        <ConfirmDialog
+          name="plan-close"
           title={s.plan_close_question}
           message={s.plan_close_note(question.open)}
+          confirmLabel={s.plan_close}
+          destructive
+          onConfirm={() => {
+            close();
+            void plan.close().then(saved);
+          }}
           onCancel={close}
-          actions={[
-            { testID: 'plan-close-cancel', label: s.cancel, onPress: close },
-            {
-              testID: 'plan-close-confirm',
-              label: s.plan_close,
-              kind: 'destructive',
-              onPress: () => {
-                close();
-                void plan.close().then(saved);
-              },
-            },
-          ]}
         />
       ) : null}
     </View>
@@ -258,5 +256,4 @@ const styles = StyleSheet.create({
   row: { color: theme.colors.mutedText, fontSize: fontSizes.caption, lineHeight: 20 },
   done: { color: theme.colors.onBackground },
   nextRow: { color: theme.colors.onBackground, fontWeight: '600' },
-  problem: { color: theme.colors.onBackground, fontSize: fontSizes.caption, lineHeight: 20 },
 });

@@ -2,12 +2,12 @@
 // Write, the series controls and the way to the presets. Read publishes into the store;
 // Write sends what the drafts hold (the typed currents, the DMX address and the timer
 // programme) and publishes the read-back record; with Series on, to driver after driver.
-import { Fragment, memo, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import { Fragment, memo, useEffect, useId, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useS } from '../../bindings/LocalizationProvider';
 import { useSelected, useSelectedDeferred } from '../../bindings/useSelected';
-import { Dialog } from '../../components/Dialog';
+import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { DriverSummaryCard } from '../../components/DriverSummaryCard';
 import { IosStyleNumberInput } from '../../components/IosStyleNumberInput';
 import { NfcStatusMessage } from '../../components/NfcStatusMessage';
@@ -49,7 +49,11 @@ import { SeriesProgramming } from './seriesProgramming';
 export interface ProgramPageProps {
   /** The drafts of the driver type in use: its type, the shown record, the typed currents. */
   readonly drafts: FenloDriverDrafts;
-  readonly onBusyChanged: (busy: boolean) => void;
+  /**
+   * Whether an operation of this page runs: the home page's lock of its own controls and
+   * this page's buttons and inputs read the one value, which the page sets.
+   */
+  readonly isBusy: ObservableValue<boolean>;
   /** Pushes the Presets screen. */
   readonly onOpenPresets: () => void;
 }
@@ -71,12 +75,11 @@ const seriesKeeping: SeriesKeeping = {
  */
 export const ProgramPage = memo(function ProgramPage({
   drafts,
-  onBusyChanged,
+  isBusy,
   onOpenPresets,
 }: ProgramPageProps) {
   const s = useS();
   const { driverMode, currents } = drafts;
-  const [isBusy] = useState(() => new ObservableValue(false));
   const [series] = useState(
     () =>
       new SeriesProgramming({
@@ -101,10 +104,6 @@ export const ProgramPage = memo(function ProgramPage({
   );
   useEffect(() => planFields.connect(), [planFields]);
   const isShown = useIsShown();
-  const latestOnBusyChanged = useRef(onBusyChanged);
-  useLayoutEffect(() => {
-    latestOnBusyChanged.current = onBusyChanged;
-  });
 
   // Taken when an action starts: the messages, the NFC service and the edition as they are now.
   const actionContext = (): ProgramActionContext => ({
@@ -131,10 +130,7 @@ export const ProgramPage = memo(function ProgramPage({
     busy: {
       isBusy: () => isBusy.value,
       isShown,
-      setBusy: (busy) => {
-        isBusy.set(busy);
-      },
-      onBusyChanged: (busy) => latestOnBusyChanged.current(busy),
+      setBusy: (busy) => isBusy.set(busy),
     },
   });
   const multiChannel = currents.length > 1;
@@ -190,24 +186,13 @@ export const ProgramPage = memo(function ProgramPage({
       <PlanPanel plan={appPlan} fields={planFields} driverMode={driverMode} isBusy={isBusy} />
       <PresetsButton isBusy={isBusy} onPress={onOpenPresets} />
       {askingUnread !== undefined ? (
-        <Dialog
-          testID="write-unread-dialog"
+        <ConfirmDialog
+          name="write-unread"
           title={s.write_unread_title}
           message={s.write_unread_message}
+          confirmLabel={s.write_unread_confirm}
+          onConfirm={() => askingUnread(true)}
           onCancel={() => askingUnread(false)}
-          actions={[
-            {
-              testID: 'write-unread-cancel',
-              label: s.cancel,
-              onPress: () => askingUnread(false),
-            },
-            {
-              testID: 'write-unread-confirm',
-              label: s.write_unread_confirm,
-              kind: 'primary',
-              onPress: () => askingUnread(true),
-            },
-          ]}
         />
       ) : null}
     </PageScroll>

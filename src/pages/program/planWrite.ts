@@ -54,10 +54,12 @@ export async function writePlanFixture(
   const { messages: s, sheet } = context;
   await runOperation(context, async () => {
     let presented: string | undefined;
+    const expectedModel = plan.expectedModel?.(write);
     sheet?.setNote((shown) => planFixtureLines(write, shown));
     const attempt = await writeValues(context, write.values, write.dmxAddress, {
       fixtureLabel: plan.fixtureLabel(write),
       refuseFitting: plan.refusesFitting(write),
+      ...(expectedModel === undefined ? {} : { expectedModel }),
       // A driver done for another row of the plan gets no second row.
       onTag: (identifier) => {
         presented = identifier;

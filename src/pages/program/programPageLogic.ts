@@ -2,14 +2,12 @@
 // runs in the app's tag-operation runner (`services/tagOperation.ts`, over the session
 // of `operation/`), which the series uses as well; Write checks what the drafts hold
 // beside them (`state/writeInputs.ts`).
-import {
-  NfcBirchDriverData,
-  currentsOutsideDriverRange,
-  multiChannelDriverCurrents,
-  type NfcDriverData,
-} from '../../nfc';
 import { driverReadSession, writeValues } from '../../operation/driverSessions';
-import { readMultiChannelDriverText, readOutsideRangeText } from '../../operation/operationTexts';
+import {
+  readMultiChannelDriverText,
+  readOutsideRangeText,
+  readWarning,
+} from '../../operation/operationTexts';
 import { runTagSession } from '../../operation/tagSession';
 import {
   runOperation,
@@ -67,21 +65,18 @@ export function readDriver(context: ProgramActionContext): Promise<void> {
       showError(context, attempt.message);
       return;
     }
-    const multiChannel = multiChannelDriverCurrents(attempt.value);
-    if (multiChannel !== undefined) {
-      const currents = multiChannel.map((milliAmps, i) => `CH${i + 1}=${milliAmps}mA`);
+    const warning = readWarning(attempt.value);
+    if (warning === undefined) {
+      showSuccess(context, attempt.message);
+      return;
+    }
+    if (warning.kind === 'multiChannelDriver') {
+      const currents = warning.currents.map((milliAmps, i) => `CH${i + 1}=${milliAmps}mA`);
       context.log(`[NFC] 设定页按单路读取到四路电源，只显示 CH1：${currents.join('，')}`);
       showError(context, readMultiChannelDriverText(context.edition, context.messages));
       return;
     }
-    const driver: NfcDriverData =
-      attempt.value instanceof NfcBirchDriverData ? attempt.value.driver : attempt.value;
-    const outside = currentsOutsideDriverRange(driver);
-    const limits = driver.outputLimits;
-    if (outside.length === 0 || limits === undefined) {
-      showSuccess(context, attempt.message);
-      return;
-    }
+    const { outside, limits } = warning;
     const values = outside.map(({ channel, milliAmps }) => `CH${channel}=${milliAmps}mA`);
     context.log(
       `[NFC] 设定页读取值超出电源电流范围：${values.join('，')}，允许范围=${limits.minMilliAmps}-${limits.maxMilliAmps}mA`,

@@ -348,6 +348,7 @@ export class SeriesProgramming {
           ...(request.fixtureLabel === undefined
             ? {}
             : { fixtureLabel: request.fixtureLabel, refuseFitting: request.refuseFitting }),
+          ...(request.expectedModel === undefined ? {} : { expectedModel: request.expectedModel }),
           onTag: (identifier) => {
             request.onTag(identifier);
             sheet?.setAction(undefined);

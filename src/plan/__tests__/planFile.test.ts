@@ -157,6 +157,15 @@ describe('the problems of a plan', () => {
       multi(`${'x'.repeat(65)},1,700,700,700,700,`),
       ['Row 2, Fixture label: longer than 64 characters'],
     ],
+    [
+      'a model no driver holds: beyond ASCII, or longer than its area',
+      'label,dmx_address,current_ma,model\r\nA,1,350,FLD-40W-1050-NFC\r\nB,2,350,FLD–40W\r\n' +
+        `C,3,350,${'x'.repeat(32)}\r\nD,4,350,${'x'.repeat(31)}`,
+      [
+        "Row 3, Model: holds “–”: a driver's model text holds only the letters, digits and signs of ASCII",
+        'Row 4, Model: longer than 31 characters',
+      ],
+    ],
   ])('%s', (_, text, expected) => {
     expect(problems(text)).toEqual(expected);
   });
@@ -241,16 +250,20 @@ describe('the addresses of a plan', () => {
     expect(said(readPlanFile(text, options))).toEqual(expected);
   });
 
-  it('keeps the universe of each row through storage', () => {
+  it('keeps the universe and the model of each row through storage, a model cell left empty too', () => {
     const result = readPlanFile(
-      'universe,label,dmx_address,current_ma\n3,A,1,350\n4,B,1,350',
+      'universe,label,dmx_address,current_ma,Model\n3,A,1,350, FLD-40W-1050-NFC \n4,B,1,350,',
       options,
     );
     if (!result.ok) throw new Error('refused');
+    expect(result.plan.rows.map((row) => row.model)).toEqual(['FLD-40W-1050-NFC', undefined]);
     const stored = readPlanProgress(
       JSON.parse(JSON.stringify(planProgressJson(startPlan(result.plan)))),
     );
-    expect(stored.plan.rows.map((row) => row.universe)).toEqual([3, 4]);
+    expect(stored.plan.rows.map((row) => [row.universe, row.model])).toEqual([
+      [3, 'FLD-40W-1050-NFC'],
+      [4, undefined],
+    ]);
   });
 });
 

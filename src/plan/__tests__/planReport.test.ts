@@ -9,7 +9,8 @@ import { PLAN_REPORT_COLUMNS, planReportCsv, planReportFileName } from '../planR
 import { planOf } from './fixtures';
 
 const plan = planOf(
-  'label,dmx_address,current_ma,preset\r\n"Hall, north",1,350,Flur Nacht 夜间\r\n=cmd,2,500,\r\nC3,3,500,',
+  'label,dmx_address,current_ma,preset,model\r\n"Hall, north",1,350,Flur Nacht 夜间,FLD-40W-1050-NFC\r\n' +
+    '=cmd,2,500,,\r\nC3,3,500,,',
 );
 
 it('gives each row its outcome, driver and verified values, byte by byte', () => {
@@ -43,17 +44,17 @@ it('gives each row its outcome, driver and verified values, byte by byte', () =>
     '\uFEFFrow,label,outcome,tag_id,time_utc,planned_dmx_address,verified_ch1_ma,verified_ch2_ma,' +
       'verified_ch3_ma,verified_ch4_ma,verified_dmx_address,verified_timer_mode,verified_timer,' +
       'failure_message,planned_ch1_ma,planned_ch2_ma,planned_ch3_ma,planned_ch4_ma,' +
-      'planned_timer_mode,planned_timer,planned_universe',
+      'planned_timer_mode,planned_timer,planned_universe,planned_model,driver_type',
     `2,"Hall, north",done,E004015012345678,2026-12-21T08:15:30.123Z,1,350,,,,,midnight,${programme},,` +
-      `350,,,,midnight,${programme},`,
+      `350,,,,midnight,${programme},,FLD-40W-1050-NFC,single_channel`,
     // A label that a spreadsheet would take for a formula goes out as text.
     `3,'=cmd,failed,E004015012345679,2026-12-21T08:16:00.000Z,2,,,,,,,,` +
-      `"Update unsuccessful, ""again""",500,,,,disabled,,`,
-    '4,C3,open,,,3,,,,,,,,,500,,,,disabled,,',
+      `"Update unsuccessful, ""again""",500,,,,disabled,,,,single_channel`,
+    '4,C3,open,,,3,,,,,,,,,500,,,,disabled,,,,single_channel',
     '',
   ]);
   const read = readCsvRecords(text);
-  expect(read.ok && read.records.map((record) => record.fields.length)).toEqual([21, 21, 21, 21]);
+  expect(read.ok && read.records.map((record) => record.fields.length)).toEqual([23, 23, 23, 23]);
 });
 
 it('calls a row the driver took with its own range’s values fitted, beside the plan’s', () => {
@@ -73,7 +74,7 @@ it('calls a row the driver took with its own range’s values fitted, beside the
   const [, line] = planReportCsv(progress).split('\r\n');
   expect(line).toBe(
     '2,Hall lo,fitted,E004015012345678,2026-12-21T08:15:30.000Z,1,350,700,700,1400,1,,,,' +
-      '200,700,700,1500,,,2',
+      '200,700,700,1500,,,2,,multi_channel',
   );
 });
 

@@ -34,6 +34,8 @@ const CARD_ID = '04A2B3C4D5E6F7';
 /** A second driver of the same box, beside the first. */
 const NEIGHBOUR_ID = 'E0040150ABCD5678';
 const NEIGHBOUR_ID_BYTES = Uint8Array.of(0xe0, 0x04, 0x01, 0x50, 0xab, 0xcd, 0x56, 0x78);
+/** The sheet's line that names the driver of `TAG_ID`, as the app's own sheet names it. */
+const DRIVER_LINE = 'Driver …1234';
 
 beforeEach(() => jest.mocked(playOutcomeHaptic).mockClear());
 
@@ -224,26 +226,29 @@ describe('iOS NFC platform', () => {
   it.each([
     [
       { alertMessage: 'Read successful' },
-      [['setAlertMessage', 'Read successful'], ['cancelTechnologyRequest']],
+      [['setAlertMessage', `Read successful\n${DRIVER_LINE}`], ['cancelTechnologyRequest']],
     ],
     [
       { errorMessage: 'Update unsuccessful' },
-      [['invalidateSessionWithError', 'Update unsuccessful']],
+      [['invalidateSessionWithError', `Update unsuccessful\n${DRIVER_LINE}`]],
     ],
-  ])('stops with %o: the sheet shows the text as the session ends', async (outcome, calls) => {
-    const { fake, platform, errors } = await connected();
-    fake.clearCalls();
+  ])(
+    'stops with %o: the sheet shows the text as the session ends, with the driver',
+    async (outcome, calls) => {
+      const { fake, platform, errors } = await connected();
+      fake.clearCalls();
 
-    await platform.stopSession(outcome);
-    await settle();
-    expect(fake.calls).toEqual(calls);
-    expect(fake.iosSessionOpen).toBe(false);
-    // The session-closed event that the invalidation causes is the app's own doing.
-    expect(errors).toEqual([]);
+      await platform.stopSession(outcome);
+      await settle();
+      expect(fake.calls).toEqual(calls);
+      expect(fake.iosSessionOpen).toBe(false);
+      // The session-closed event that the invalidation causes is the app's own doing.
+      expect(errors).toEqual([]);
 
-    await platform.stopSession(outcome);
-    expect(fake.calls).toEqual(calls);
-  });
+      await platform.stopSession(outcome);
+      expect(fake.calls).toEqual(calls);
+    },
+  );
 
   it.each([[{ alertMessage: 'Read successful' }], [{ errorMessage: 'Update unsuccessful' }]])(
     'stops with %o quietly when the session is already gone',
@@ -575,6 +580,63 @@ describe('iOS NFC platform', () => {
       })),
     );
     expect(fake.names.slice(-2)).toEqual(['setAlertMessage', 'cancelTechnologyRequest']);
-    expect(fake.argsOf('setAlertMessage')).toEqual([['Read successful']]);
+    // The driver named once its tag is known, before the first block command, and under the outcome.
+    expect(fake.argsOf('setAlertMessage')).toEqual([
+      [`Hold the phone near the driver\n${DRIVER_LINE}`],
+      [`Read successful\n${DRIVER_LINE}`],
+    ]);
+    expect(fake.names.indexOf('setAlertMessage')).toBeLessThan(
+      fake.names.indexOf('iso15693_readMultipleBlocks'),
+    );
+  });
+
+  describe("the sheet's text while a session runs", () => {
+    const FIXTURE = 'Fixture L2-07 · DMX 5';
+
+    it('replaces the hint, and names the driver under it once its tag is known', async () => {
+      const fake = new FakeNfcModule();
+      const platform = createAppNfc().platform;
+      const run = session();
+      await platform.startSession(HINT, run.handlers);
+      await platform.setSessionMessage(FIXTURE);
+      expect(fake.argsOf('setAlertMessage')).toEqual([[FIXTURE]]);
+      fake.present();
+      await settle();
+      expect(fake.argsOf('setAlertMessage').at(-1)).toEqual([`${FIXTURE}\n${DRIVER_LINE}`]);
+      await platform.setSessionMessage(HINT);
+      expect(fake.argsOf('setAlertMessage').at(-1)).toEqual([`${HINT}\n${DRIVER_LINE}`]);
+    });
+
+    it('names no driver for a tag whose identifier cannot be read', async () => {
+      const fake = new FakeNfcModule();
+      const { tags, handlers } = session();
+      await createAppNfc().platform.startSession(HINT, handlers);
+      fake.present(null);
+      await settle();
+      expect(tags).toEqual([{}]);
+      expect(fake.names).not.toContain('setAlertMessage');
+    });
+
+    it('opens the sheet of a request still queued with the text, and leaves a closed session alone', async () => {
+      const fake = new FakeNfcModule();
+      const release = fake.holdNextCall('invalidateSessionWithError');
+      const { platform } = await connected(fake);
+      // The first session's end holds the queue: the next request waits behind it.
+      void platform.stopSession({ errorMessage: 'Update unsuccessful' });
+      const next = session();
+      const started = platform.startSession(HINT, next.handlers);
+      await platform.setSessionMessage(FIXTURE);
+      release();
+      await started;
+      await settleUntil(() => fake.hasPendingRequest, 'the next technology request');
+      expect(fake.argsOf('requestTechnology').at(-1)).toEqual([
+        ['iso15693'],
+        expect.objectContaining({ alertMessage: FIXTURE }),
+      ]);
+      await platform.stopSession({ alertMessage: 'Read successful' });
+      fake.clearCalls();
+      await platform.setSessionMessage(HINT);
+      expect(fake.names).toEqual([]);
+    });
   });
 });

@@ -10,10 +10,15 @@
 // library answers without a technology: the sheet says that this is not a driver, and
 // polls on the same way, until the driver comes or the system's time limit ends the
 // session.
+//
+// Once the driver's tag is known the sheet names it under the session's text, as the app's
+// own sheet does ("Driver …3194"), and again under the outcome text.
 import NfcManager, { Nfc15693RequestFlagIOS, NfcEvents, NfcTech } from 'react-native-nfc-manager';
 
 import { S } from '../../l10n';
-import type { NfcPlatform, NfcSessionHandlers, NfcTagHandle } from '../../nfc/platform';
+import type { NfcPlatformWithSheet, NfcSessionHandlers, NfcTagHandle } from '../../nfc/platform';
+import { canonicalTagIdentifierHex } from '../../nfc/tagIdentifier';
+import { sheetDriverText } from '../nfcSheet';
 import { NfcPlatformError, nfcPlatformError, tagCommand } from './sessionErrors';
 import {
   SerialQueue,
@@ -85,11 +90,24 @@ function iso15693Tag(identifier: Uint8Array): NfcTagHandle {
   };
 }
 
-export class IosNfcPlatform implements NfcPlatform {
+/** A session with what its system sheet shows. */
+interface SheetSession extends TagSession {
+  /** The session's text: the hint it started with, or the one set since. */
+  message: string;
+  /** The driver, once its tag is known: "Driver …3194", under every text from then on. */
+  driver?: string;
+}
+
+/** A text of the sheet, with the driver under it once its tag is known. */
+function withDriver(session: SheetSession, text: string): string {
+  return session.driver === undefined ? text : `${text}\n${session.driver}`;
+}
+
+export class IosNfcPlatform implements NfcPlatformWithSheet {
   private readonly queue = new SerialQueue();
-  private current: TagSession | undefined;
+  private current: SheetSession | undefined;
   /** The last session whose request the queue has reached. */
-  private requested: TagSession | undefined;
+  private requested: SheetSession | undefined;
 
   async isAvailable(): Promise<boolean> {
     try {
@@ -104,7 +122,12 @@ export class IosNfcPlatform implements NfcPlatform {
     // Recorded at once, as the request is queued behind the previous session's end: a
     // stop that comes before the queue reaches the request (the service gave up waiting
     // for the start) closes this session, and no system sheet opens for it afterwards.
-    const session: TagSession = { handlers, closed: false, discovered: false };
+    const session: SheetSession = {
+      handlers,
+      closed: false,
+      discovered: false,
+      message: alertMessage,
+    };
     this.current = session;
     await this.queue.run(async () => {
       if (session.closed) return;
@@ -121,10 +144,24 @@ export class IosNfcPlatform implements NfcPlatform {
       });
       this.awaitDriverTag(
         session,
-        NfcManager.requestTechnology(REQUESTED_TAGS, { alertMessage }),
-        alertMessage,
+        NfcManager.requestTechnology(REQUESTED_TAGS, { alertMessage: session.message }),
       );
     });
+  }
+
+  /**
+   * Replaces the session's text on the system sheet (the driver stays named under it). A
+   * session whose request is still queued opens its sheet with the text.
+   */
+  async setSessionMessage(message: string): Promise<void> {
+    const session = this.current;
+    if (!session) return;
+    session.message = message;
+    if (this.requested === session) await this.showMessage(session);
+  }
+
+  private async showMessage(session: SheetSession): Promise<void> {
+    await NfcManager.setAlertMessageIOS(withDriver(session, session.message)).catch(() => {});
   }
 
   /**
@@ -140,28 +177,36 @@ export class IosNfcPlatform implements NfcPlatform {
     await this.queue
       .run(async () => {
         if ('alertMessage' in outcome) {
-          await NfcManager.setAlertMessageIOS(outcome.alertMessage);
+          await NfcManager.setAlertMessageIOS(withDriver(session, outcome.alertMessage));
           await NfcManager.cancelTechnologyRequest();
         } else {
-          await NfcManager.invalidateSessionWithErrorIOS(outcome.errorMessage);
+          await NfcManager.invalidateSessionWithErrorIOS(withDriver(session, outcome.errorMessage));
         }
       })
       .catch(() => {});
   }
 
   /**
-   * Hands the driver's tag that `request` connected to the session, or ends the
-   * session with the request's failure. When several driver tags were found, or only
-   * other tags (the request answers "several", or without a technology), the sheet says
-   * so, shows `alertMessage` again and polls on.
+   * Hands the driver's tag that `request` connected to the session, naming the driver on
+   * the sheet, or ends the session with the request's failure. When several driver tags
+   * were found, or only other tags (the request answers "several", or without a
+   * technology), the sheet says so, shows the session's text again and polls on.
    */
-  private awaitDriverTag(session: TagSession, request: Promise<unknown>, alertMessage: string) {
+  private awaitDriverTag(session: SheetSession, request: Promise<unknown>) {
     request.then(
       async (tech) => {
         if (session.closed) return;
         session.discovered = true;
         if (tech === NfcTech.Iso15693IOS) {
-          await handOverTag(session, iso15693Tag);
+          await handOverTag(session, (identifier) => {
+            const tag = iso15693Tag(identifier);
+            const tagIdentifier = canonicalTagIdentifierHex(tag);
+            if (tagIdentifier !== undefined) {
+              session.driver = sheetDriverText(tagIdentifier, new S());
+              void this.showMessage(session);
+            }
+            return tag;
+          });
           return;
         }
         const s = new S();
@@ -170,14 +215,14 @@ export class IosNfcPlatform implements NfcPlatform {
         await wait(POLL_AGAIN_PAUSE_MILLISECONDS);
         if (session.closed) return;
         // Before the restart: its request settles only when the next tags are found.
-        await NfcManager.setAlertMessageIOS(alertMessage).catch(() => {});
-        this.awaitDriverTag(session, NfcManager.restartTechnologyRequestIOS(), alertMessage);
+        await this.showMessage(session);
+        this.awaitDriverTag(session, NfcManager.restartTechnologyRequestIOS());
       },
       (error: unknown) => this.endWithError(session, nfcPlatformError(error)),
     );
   }
 
-  private close(session: TagSession): boolean {
+  private close(session: SheetSession): boolean {
     if (session.closed) return false;
     session.closed = true;
     if (this.current === session) {
@@ -187,7 +232,7 @@ export class IosNfcPlatform implements NfcPlatform {
     return true;
   }
 
-  private endWithError(session: TagSession, error: NfcPlatformError): void {
+  private endWithError(session: SheetSession, error: NfcPlatformError): void {
     if (this.close(session)) session.handlers.onSessionError(error);
   }
 }

@@ -54,7 +54,8 @@ function scriptedPort(script: readonly string[]) {
         return failed(new NfcTagRefusedException('Another model.', 'Another model'));
       }
       writes.push(
-        `${identifier}@${request.dmxAddress}${request.fixtureLabel ? ` ${request.fixtureLabel}` : ''}`,
+        `${identifier}@${request.dmxAddress}${request.fixtureLabel ? ` ${request.fixtureLabel}` : ''}` +
+          (request.expectedModel ? ` (${request.expectedModel} only)` : ''),
       );
       if (next.endsWith('!'))
         return failed(new NfcProtocolException('Verification failed.', 'notRetained'));
@@ -77,18 +78,23 @@ function scriptedPort(script: readonly string[]) {
 
 interface Row extends CourseWrite<Values> {
   readonly label: string;
+  readonly model?: string;
 }
 
-/** A course of rows by label and address, each done by a verified write. */
+/** A course of rows by label ("Hall 2:FLD-X" names its model) and address, each done by a verified write. */
 function rows(...labels: string[]) {
   const done = new Map<string, string>();
   const attempts: string[] = [];
-  const all: Row[] = labels.map((label, i) => ({ label, values, dmxAddress: 10 * i + 1 }));
+  const all: Row[] = labels.map((text, i) => {
+    const [label = text, model] = text.split(':');
+    return { label, values, dmxAddress: 10 * i + 1, ...(model ? { model } : {}) };
+  });
   const course: SeriesCourse<Values, Row> = {
     next: () => all.find((row) => !done.has(row.label)),
     fixtureLabel: (row) => row.label,
     writtenAs: (tag) => [...done].find(([, t]) => t === tag)?.[0],
     refusesFitting: () => true,
+    expectedModel: (row) => row.model,
     verified: async (row, tag) => (
       done.set(row.label, tag),
       attempts.push(`${row.label} ${tag}`),
@@ -141,12 +147,18 @@ it('a driver turned away by the front end’s own check ends the run: nothing co
 });
 
 it('following a course: each driver gets the next row, a driver done for one row is refused for another, a failed write stops there', async () => {
-  const { course, attempts } = rows('Hall 1', 'Hall 2', 'Hall 3');
+  const { course, attempts } = rows('Hall 1', 'Hall 2:FLD-X', 'Hall 3');
   const { port, writes } = scriptedPort(['AA', 'AA', 'BB', 'CC!', 'DD']);
   const run = new SeriesRun(port, start(1, 0), { course });
   const seen = events(run);
   const ending = await run.run();
-  expect(writes).toEqual(['AA@1 Hall 1', 'AA refused', 'BB@11 Hall 2', 'CC@21 Hall 3']);
+  // A row that names a model asks its write for a driver of that model only.
+  expect(writes).toEqual([
+    'AA@1 Hall 1',
+    'AA refused',
+    'BB@11 Hall 2 (FLD-X only)',
+    'CC@21 Hall 3',
+  ]);
   expect(attempts).toEqual(['Hall 1 AA', 'Hall 2 BB', 'Hall 3 CC failed']);
   expect(seen).toEqual(['written AA', 'refused refused writtenForRow', 'written BB']);
   expect(ending).toMatchObject({

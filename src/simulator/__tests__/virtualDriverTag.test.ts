@@ -213,6 +213,15 @@ describe('faults', () => {
     expect(await tag.transceive(read(96))).toEqual(bytes(0x01, 0x0f));
   });
 
+  it('refuses every write to a locked block as locked (0x12), and writes the others', async () => {
+    const tag = nfcVTag({ lockedBlocks: [40] });
+    for (let k = 0; k < 2; k++) {
+      expect(await tag.transceive(write(40, 1, 2, 3, 4))).toEqual(bytes(0x01, 0x12));
+    }
+    expect(await tag.transceive(write(41, 5, 6, 7, 8))).toEqual(bytes(0x00));
+    expect(Array.from(tag.memory.subarray(160, 168))).toEqual([0, 0, 0, 0, 5, 6, 7, 8]);
+  });
+
   it('acknowledges writes to unwritable blocks and bytes but keeps the old bytes', async () => {
     const tag = nfcVTag({ unwritableBlocks: [41], unwritableBytes: [byteOffset(40, 2)] });
     expect(await tag.transceive(write(40, 1, 2, 3, 4))).toEqual(bytes(0x00));

@@ -1,26 +1,16 @@
 import { BirchTimerMode, BirchTimerSettings } from '../../nfc/timerSettings';
-import {
-  TimerField,
-  _durationFieldKey,
-  _hasInvalidTimerValue,
-  _levelFieldKey,
-  _parseFieldKey,
-  _timerFieldText,
-} from '../timerFields';
+import { _hasInvalidTimerValue, levelFields, timerFieldForKey, timerFields } from '../timerFields';
 import {
   _durationRangeText,
   _durationValueFromInput,
   _fadeTimeRangeText,
   _fadeTimeValueFromInput,
   _formatDuration,
-  _formatHours,
   _formatMidnightCode,
   _formatOperationTime,
   _isValidDuration,
   _isValidFadeTime,
-  _isValidFadeTimeInput,
   _isValidLevel,
-  _isValidLevelInput,
   _isValidMidnightCode,
   _isValidOperationTime,
   _levelRangeText,
@@ -59,8 +49,8 @@ describe('display texts', () => {
     [2700, '0.75'],
     [9900, '2.75'],
     [1000, '0.28'],
-  ])('_formatHours(%p) is %p', (seconds, text) => {
-    expect(_formatHours(seconds)).toBe(text);
+  ])('a duration of %p seconds shows as %p hours', (seconds, text) => {
+    expect(_formatDuration(seconds, standard)).toBe(text);
   });
 
   it.each([
@@ -323,8 +313,8 @@ describe('parsing typed text', () => {
     ['0', false, false],
     ['1e1', false, false],
   ])('%p: level input %p, fade time input %p', (text, level, fadeTime) => {
-    expect(_isValidLevelInput(text)).toBe(level);
-    expect(_isValidFadeTimeInput(text)).toBe(fadeTime);
+    expect(_levelValueFromInput(text) !== undefined).toBe(level);
+    expect(_fadeTimeValueFromInput(text) !== undefined).toBe(fadeTime);
   });
 });
 
@@ -444,22 +434,17 @@ describe('midnight start', () => {
 });
 
 describe('field keys', () => {
-  it('names every controller by a key that parses back to it', () => {
-    for (let i = 0; i < 6; i++) {
-      expect(_parseFieldKey(_levelFieldKey(i))).toEqual({ kind: 'level', index: i });
-    }
-    for (let i = 0; i < 5; i++) {
-      expect(_parseFieldKey(_durationFieldKey(i))).toEqual({ kind: 'duration', index: i });
-    }
-    expect(_levelFieldKey(5)).toBe('level_5');
+  it('names every controller by a key that names its field', () => {
+    for (const field of timerFields) expect(timerFieldForKey(field.key)).toBe(field);
+    expect(levelFields[5]!.key).toBe('level_5');
   });
 
-  it.each<[string, TimerField | undefined]>([
-    ['fade', { kind: 'fade' }],
-    ['operation', { kind: 'operation' }],
-    ['level_5', { kind: 'level', index: 5 }],
-    ['level_+1', { kind: 'level', index: 1 }],
-    ['duration_-0', { kind: 'duration', index: 0 }],
+  it.each<[string, string | undefined]>([
+    ['fade', 'fade'],
+    ['operation', 'operation'],
+    ['level_5', 'level_5'],
+    ['level_+1', 'level_1'],
+    ['duration_-0', 'duration_0'],
     ['level_6', undefined],
     ['duration_5', undefined],
     ['level_-1', undefined],
@@ -471,29 +456,7 @@ describe('field keys', () => {
     ['Fade', undefined],
     ['midnight', undefined],
     ['', undefined],
-  ])('%p names %p', (key, field) => {
-    expect(_parseFieldKey(key)).toEqual(field);
-  });
-
-  const percentages = validStandard.copyWith({
-    mode: percentage,
-    durationsInSeconds: [25, 0, 0, 0, 0],
-  });
-
-  it.each<[string, string, BirchTimerSettings, TimerField]>([
-    ['Level 1', '80', validStandard, { kind: 'level', index: 0 }],
-    ['Final level', '20', validStandard, { kind: 'level', index: 5 }],
-    ['Duration 1 in hours', '1.50', validStandard, { kind: 'duration', index: 0 }],
-    ['Duration 1 in percent', '25', percentages, { kind: 'duration', index: 0 }],
-    ['Fade time', '60', validStandard, { kind: 'fade' }],
-    ['Operation time', '6.50', validStandard, { kind: 'operation' }],
-    [
-      'a level missing from the list',
-      '--',
-      validStandard.copyWith({ levels: [] }),
-      { kind: 'level', index: 0 },
-    ],
-  ])('the text of %s is %p', (_name, text, settings, field) => {
-    expect(_timerFieldText(settings, field)).toBe(text);
+  ])('%p names the field %p', (key, field) => {
+    expect(timerFieldForKey(key)?.key).toBe(field);
   });
 });

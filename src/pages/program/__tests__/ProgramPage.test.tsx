@@ -9,6 +9,7 @@ import {
   NfcDriverTypeMismatchException,
   NfcUtils,
 } from '../../../nfc';
+import { ObservableValue } from '../../../observable/observable';
 import { VirtualDriverTag, buildDriverMemory, readyProfiles } from '../../../simulator';
 import { afterVerifiedWrite, startSeries } from '../../../series';
 import { savedSeriesText } from '../../../state/savedSeries';
@@ -38,10 +39,13 @@ function renderProgram(
 ) {
   if (timerSettings) act(() => store.updateTimer(timerSettings));
   const drafts = draftsFor(driverMode);
+  // What the home page's controls see of the busy state, change by change.
+  const isBusy = new ObservableValue(false);
   const onBusyChanged = jest.fn();
+  isBusy.subscribe(() => onBusyChanged(isBusy.value));
   const view = renderWithApp(
     <>
-      <ProgramPage drafts={drafts} onBusyChanged={onBusyChanged} onOpenPresets={jest.fn()} />
+      <ProgramPage drafts={drafts} isBusy={isBusy} onOpenPresets={jest.fn()} />
       {withDmxPage && <DmxPage drafts={drafts} />}
     </>,
   );

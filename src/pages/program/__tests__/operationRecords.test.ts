@@ -72,7 +72,6 @@ function rig(
       isBusy: () => busy,
       isShown: () => true,
       setBusy: (value) => (busy = value),
-      onBusyChanged: () => {},
     },
     askWriteUnread: async () => true,
     history,
@@ -105,6 +104,10 @@ describe('the history of the Read and Write actions', () => {
         },
       },
     ]);
+    expect(r.platform.calls.at(-1)).toEqual({
+      method: 'stopSession',
+      outcome: { alertMessage: 'Read successful' },
+    });
   });
 
   it('a verified write: what was asked for and what was read back', async () => {
@@ -336,6 +339,11 @@ describe('the history of the Read and Write actions', () => {
     await readDriver(r.context);
     await r.settled();
     expect(r.toasts).toEqual([s.read_outside_range_multi('350', '1400')]);
+    // The system sheet says it as it closes, not that the read succeeded.
+    expect(r.platform.calls.at(-1)).toEqual({
+      method: 'stopSession',
+      outcome: { alertMessage: "Read: these values are outside this driver's range" },
+    });
     expect(r.pageLog).toContain(
       '[NFC] 设定页读取值超出电源电流范围：CH2=3600mA，CH4=3600mA，允许范围=350-1400mA',
     );
@@ -358,6 +366,10 @@ describe('the history of the Read and Write actions', () => {
       await readDriver(r.context);
       await r.settled();
       expect(r.toasts).toEqual([s[key]]);
+      expect(r.platform.calls.at(-1)).toEqual({
+        method: 'stopSession',
+        outcome: { alertMessage: 'Read: a multi-channel driver, CH1 only' },
+      });
       expect(r.pageLog).toContain(
         '[NFC] 设定页按单路读取到四路电源，只显示 CH1：CH1=700mA，CH2=1050mA，CH3=350mA，CH4=1400mA',
       );
@@ -389,6 +401,43 @@ describe('the history of the Read and Write actions', () => {
     expect(r.toasts).toEqual([s.driver_model_area_damaged]);
     expect(r.added).toEqual([expect.objectContaining({ operation: 'read', outcome: 'failed' })]);
   });
+
+  it.each([
+    ['once: read again, and a success', 1, 'succeeded', 'Read successful'],
+    // A settings area a write left incomplete reads alike each time: told as today.
+    [
+      'alike each time: incomplete settings',
+      Infinity,
+      'failed',
+      "The driver's settings are incomplete because an earlier write was interrupted. Write them again",
+    ],
+    [
+      'differently each time: a failure of its own',
+      4,
+      'failed',
+      'The driver read differently each time. Hold the phone still at the driver and read it again',
+    ],
+  ])(
+    'a read whose settings area reads with a wrong checksum %s',
+    async (_name, misreads, outcome, toast) => {
+      const r = rig('multi', DriverMode.multiChannel);
+      let read = 0;
+      r.tag.faults = {
+        replaceResponse: (response, command) => {
+          if (command.kind !== 'read' || command.firstBlock !== 32 || read >= misreads)
+            return response;
+          // Byte 0 of the response holds its flags; a wrong byte alike each time when told so.
+          response[misreads === Infinity ? 20 : 5 + read]! ^= 1;
+          read++;
+          return response;
+        },
+      };
+      await readDriver(r.context);
+      await r.settled();
+      expect(r.toasts).toEqual([toast]);
+      expect(r.added).toEqual([expect.objectContaining({ operation: 'read', outcome })]);
+    },
+  );
 
   it('nothing for sessions cancelled before a tag came, or with NFC switched off', async () => {
     const r = rig('multi', DriverMode.multiChannel, { autoPresent: false });

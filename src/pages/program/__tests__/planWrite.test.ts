@@ -8,9 +8,16 @@ import {
   NfcCurrentOutsideRangeException,
   NfcDriverData,
   NfcProtocolException,
+  NfcUtils,
   type WriteMultiChannelRequest,
 } from '../../../nfc';
 import { planReportCsv } from '../../../plan/planReport';
+import {
+  SimulatedNfcPlatform,
+  VirtualDriverTag,
+  buildDriverMemory,
+  readyProfiles,
+} from '../../../simulator';
 import { planCounts } from '../../../plan';
 import type { SheetText } from '../../../platform/nfcSheet';
 import { OperationHistory } from '../../../services/operationHistory';
@@ -31,7 +38,11 @@ const PLAN = [
 /** `drivers`: the tag each session finds, in order; "ID!" fails after its blocks. */
 async function rig(
   drivers: string[],
-  { planText = PLAN, driverMode = DriverMode.multiChannel } = {},
+  {
+    planText = PLAN,
+    driverMode = DriverMode.multiChannel,
+    driver,
+  }: { planText?: string; driverMode?: DriverMode; driver?: NfcUtils } = {},
 ) {
   const plan = await openedPlan(planText);
   const store = new FenloDriverDataStore(() => {});
@@ -74,7 +85,7 @@ async function rig(
     edition: Flavor.alder,
     driverMode,
     messages: s,
-    nfc: nfc as unknown as ProgramActionContext['nfc'],
+    nfc: driver ?? (nfc as unknown as ProgramActionContext['nfc']),
     store,
     drafts,
     readFirmwareVersion: false,
@@ -83,7 +94,6 @@ async function rig(
       isBusy: () => busy,
       isShown: () => true,
       setBusy: (value) => (busy = value),
-      onBusyChanged: () => {},
     },
     askWriteUnread: async () => {
       throw new Error('The fields of a plan hold known values: nothing to ask.');
@@ -156,6 +166,35 @@ describe('Write with an address plan open', () => {
     expect(r.writes).toHaveLength(2);
   });
 
+  it('writes nothing to a driver of another model than the row names, and leaves the row open', async () => {
+    const tag = new VirtualDriverTag(
+      buildDriverMemory({ ...readyProfiles.multi, modelNumber: 'FLD-4CH-40W' }),
+    );
+    const driver = new NfcUtils({
+      platform: new SimulatedNfcPlatform({ tag, autoPresent: true }),
+      log: () => {},
+    });
+    const r = await rig([], {
+      planText:
+        'label,dmx_address,ch1_ma,ch2_ma,ch3_ma,ch4_ma,model\r\nHall 1,1,700,700,500,500,FLD-4CH-60W',
+      driver,
+    });
+    const before = Uint8Array.from(tag.memory);
+    await writeDriver(r.context);
+    expect(r.toasts).toEqual([
+      'This driver is a “FLD-4CH-40W”, not the “FLD-4CH-60W” the plan asks for this fixture: nothing was written',
+    ]);
+    expect(tag.commands.filter((command) => command.kind === 'write')).toEqual([]);
+    expect(tag.memory).toEqual(before);
+    expect(planCounts(r.plan.progress.value!)).toMatchObject({ done: 0 });
+    expect(r.plan.progress.value!.attempts).toEqual([
+      expect.objectContaining({ outcome: 'failed', failureMessage: r.toasts[0] }),
+    ]);
+    expect(r.added.map((e) => [e.outcome, e.failureKind])).toEqual([
+      ['failed', 'NfcModelMismatchException'],
+    ]);
+  });
+
   it('leaves a failed fixture open and next again', async () => {
     const r = await rig(['A1!', 'B2']);
     await writeDriver(r.context);
@@ -195,7 +234,7 @@ describe('Write with an address plan open', () => {
     ]);
     expect(r.plan.fitting.value).toBeUndefined();
     expect(planReportCsv(r.plan.progress.value!).split('\r\n')[1]).toMatch(
-      /^2,Hall lo,fitted,A1,.*,1,350,700,700,1400,1,,,,200,700,700,1500,,,$/,
+      /^2,Hall lo,fitted,A1,.*,1,350,700,700,1400,1,,,,200,700,700,1500,,,,,multi_channel$/,
     );
   });
 

@@ -70,7 +70,6 @@ describe('the Read and Write actions', () => {
           busy = value;
           events.push(`busy ${value}`);
         },
-        onBusyChanged: (value) => events.push(`told ${value}`),
       },
     };
     /** Write with these texts in the set-current inputs (one, or four CH1 first). */
@@ -90,11 +89,9 @@ describe('the Read and Write actions', () => {
     expect(events).toEqual([
       'dismiss',
       'busy true',
-      'told true',
       'published',
       'toast Read successful',
       'busy false',
-      'told false',
     ]);
     expect(log).toEqual([
       '[NFC] 设定页读取完成：阶段=同步读取结果到全局数据',
@@ -106,6 +103,7 @@ describe('the Read and Write actions', () => {
       mode: DriverMode.multiChannel,
       readFirmwareVersion: true,
       successMessage: 'Read successful',
+      successMessageOf: expect.any(Function),
       onTag: expect.any(Function),
     });
   });
@@ -122,7 +120,7 @@ describe('the Read and Write actions', () => {
     nfc.readDriverWithOutputLimits.mockRejectedValueOnce(new InvalidArgumentError('bad'));
     await readDriver(context);
     expect(store.value.driver).toBeUndefined();
-    expect(events.slice(-3)).toEqual(['toast Update unsuccessful', 'busy false', 'told false']);
+    expect(events.slice(-2)).toEqual(['toast Update unsuccessful', 'busy false']);
     expect(log[0]).toBe(
       '[NFC] 设定页读取失败：阶段=读取 NFC 标签，异常类型=InvalidArgumentError，异常=Invalid argument: bad',
     );
@@ -223,10 +221,8 @@ describe('the Read and Write actions', () => {
       'asked',
       'dismiss',
       'busy true',
-      'told true',
       'toast Operation successful',
       'busy false',
-      'told false',
     ]);
     expect(log).toEqual(['[NFC] 设定页操作成功：Operation successful']);
   });
@@ -262,7 +258,7 @@ describe('the Read and Write actions', () => {
       nfc.writeMultiChannelConfiguration.mockRejectedValueOnce(rejection);
       await write(mode === DriverMode.singleChannel ? ['700'] : fourCurrents);
       expect(log).toEqual([`[NFC] 设定页弹出错误：${message}`]);
-      expect(events.slice(-3)).toEqual([`toast ${message}`, 'busy false', 'told false']);
+      expect(events.slice(-2)).toEqual([`toast ${message}`, 'busy false']);
     },
   );
 

@@ -189,8 +189,10 @@ function rig(
     busy: {
       isBusy: () => busy,
       isShown: () => true,
-      setBusy: (value) => (busy = value),
-      onBusyChanged: (value) => busyCalls.push(value),
+      setBusy: (value) => {
+        busy = value;
+        busyCalls.push(value);
+      },
     },
     askWriteUnread: async () => true,
     history: new OperationHistory({ store: async () => historyStore, log: () => {} }),

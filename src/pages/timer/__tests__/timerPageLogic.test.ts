@@ -1,6 +1,14 @@
 // The Timer page's per-value operations: each steps or sets one value of the store's
 // programme by that value's rule, as the field's − / + and Confirm do.
 import { BirchTimerMode, BirchTimerSettings } from '../../../nfc/timerSettings';
+import {
+  durationFields,
+  fadeField,
+  finalLevelField,
+  levelFields,
+  operationField,
+  type TimerFieldDescriptor,
+} from '../../../timer/timerFields';
 import { TimerPageState, type TimerStore } from '../timerPageLogic';
 
 const midnight = BirchTimerSettings.defaults.copyWith({ mode: BirchTimerMode.midnight });
@@ -60,4 +68,30 @@ it('a text the value does not accept stores nothing', () => {
   page._setDurationFromText(0, '0.1');
   expect(stored()).toBe(midnight);
   page.dispose();
+});
+
+describe('the text of a field', () => {
+  const standard = BirchTimerSettings.defaults.copyWith({
+    mode: BirchTimerMode.standard,
+    durationsInSeconds: [5400, 3600, 3600, 3600, 3600],
+    operationHalfHours: 13,
+  });
+  const percentages = standard.copyWith({
+    mode: BirchTimerMode.percentage,
+    durationsInSeconds: [25, 0, 0, 0, 0],
+  });
+
+  it.each<[string, string, BirchTimerSettings, TimerFieldDescriptor]>([
+    ['Level 1', '80', standard, levelFields[0]!],
+    ['Final level', '20', standard, finalLevelField],
+    ['Duration 1 in hours', '1.50', standard, durationFields[0]!],
+    ['Duration 1 in percent', '25', percentages, durationFields[0]!],
+    ['Fade time', '60', standard, fadeField],
+    ['Operation time', '6.50', standard, operationField],
+    ['a level missing from the list', '--', standard.copyWith({ levels: [] }), levelFields[0]!],
+  ])('of %s is %p', (_name, text, settings, field) => {
+    const { page } = pageOn(settings);
+    expect(page.controllerOf(field).text).toBe(text);
+    page.dispose();
+  });
 });

@@ -1,11 +1,11 @@
-// How the Presets screen puts presets and their problems into words: a preset's
-// values at a glance, and each problem of a refused file or preset as the field it
-// concerns and what is wrong with it ("Preset 2, CH3 Current: 70000 is above 65535").
-import type { S } from '../../l10n';
-import { DriverMode } from '../../nfc/driverMode';
-import { NumberText } from '../../presets/jsonNumbers';
-import { INVISIBLE_NAME_CHARACTER, type Preset } from '../../presets/preset';
-import { PresetProblemReason, type PresetProblem } from '../../presets/presetProblems';
+// Presets and their problems in words, for the Presets screen and the desk tool: a
+// preset's values at a glance, and each problem of a refused file or preset as the field
+// it concerns and what is wrong with it ("Preset 2, CH3 Current: 70000 is above 65535").
+import type { S } from '../l10n';
+import { DriverMode } from '../nfc/driverMode';
+import { NumberText } from './jsonNumbers';
+import { INVISIBLE_NAME_CHARACTER, type Preset } from './preset';
+import { PresetProblemReason, type PresetProblem } from './presetProblems';
 
 /** One line of a preset's values: type, currents, DMX address, timer mode. */
 export function presetSummary(preset: Preset, s: S): string {

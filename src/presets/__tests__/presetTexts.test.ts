@@ -1,15 +1,9 @@
 // The problems of a refused preset file in words, from the checks' reason codes.
-import { S } from '../../../l10n';
-import { DriverMode } from '../../../nfc/driverMode';
-import { presetFromPages } from '../../../presets/presetChecks';
-import { readPresetFile } from '../../../presets/presetFile';
-import {
-  ceiling,
-  ceilingJson,
-  corridor,
-  corridorJson,
-  corridorTimerJson,
-} from '../../../presets/__tests__/fixtures';
+import { S } from '../../l10n';
+import { DriverMode } from '../../nfc/driverMode';
+import { presetFromPages } from '../presetChecks';
+import { readPresetFile } from '../presetFile';
+import { ceiling, ceilingJson, corridor, corridorJson, corridorTimerJson } from './fixtures';
 import { presetProblemText, presetSummary } from '../presetTexts';
 
 const both = { driverModes: DriverMode.values };
