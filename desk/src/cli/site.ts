@@ -106,7 +106,7 @@ async function password(run: Run, options: SiteJoinOptions, joinedAs: string): P
   if (options.passwordStdin) return firstLineOfStdin();
   const fromEnvironment = process.env.FENLO_SITE_PASSWORD;
   if (fromEnvironment !== undefined && fromEnvironment !== '') return fromEnvironment;
-  if (process.stdin.isTTY === true && !run.term.jsonMode) {
+  if (process.stdin.isTTY === true) {
     return promptWithoutEcho(run.m.site_password_prompt(joinedAs));
   }
   refuse('usage', run.m.site_password_missing(PASSWORD_VARIABLE));
@@ -146,6 +146,7 @@ function syncState(
   });
 }
 
+/** All sent and got, or nothing more to wait for: the server out of reach, or refusing. */
 const settled = ({ connection, waiting }: SiteSyncState) =>
   (connection === 'synced' && waiting === 0) ||
   connection === 'offline' ||
@@ -448,19 +449,7 @@ export async function siteOfRun(run: Run): Promise<SiteOfRun> {
     await history?.settled();
     const reachable = opened.connected && opened.sync.value.connection !== 'offline';
     if (reachable && (await changesWaiting(opened.site.db)) > 0) {
-      await new Promise<void>((resolve) => {
-        const done = () => {
-          clearTimeout(timer);
-          stop();
-          resolve();
-        };
-        const timer = setTimeout(done, SEND_WAIT_SECONDS * 1000);
-        const stop = opened.sync.subscribe(() => {
-          const { connection, waiting } = opened.sync.value;
-          const sent = connection === 'synced' && waiting === 0;
-          if (sent || connection === 'refused' || connection === 'offline') done();
-        });
-      });
+      await syncState(opened, SEND_WAIT_SECONDS, settled);
     }
     stopTelling();
     const sync = opened.sync.value;
