@@ -79,8 +79,12 @@ function machine(name: string, slot: 'A' | 'B') {
       extra: readonly string[] = [],
       during: (index: number) => Promise<void> = async () => undefined,
     ): Promise<FenloResult> => {
+      // The report in the test's folder unless one is given.
+      const report = extra.includes('--report')
+        ? []
+        : ['--report', join(desk.dataDir, `${name}.csv`)];
       const run = startFenlo(
-        ['plan', ...extra, '--site', '--reader', reader(), '--timeout', '3', '--json'],
+        ['plan', ...extra, ...report, '--site', '--reader', reader(), '--timeout', '3', '--json'],
         env(),
       );
       for (const [i, card] of cards.entries()) {
