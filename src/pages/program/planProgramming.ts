@@ -45,6 +45,7 @@ import type { Preferences } from '../home/homePageLogic';
 import type { Plan } from '../../plan/planFile';
 import type { PlanProblem } from '../../plan/planProblems';
 import type { OpenSite } from '../../site/openSite';
+import { siteRowOfTag } from '../../site/site';
 import { appSite } from '../../services/appSite';
 
 export interface PlanPlatform {
@@ -196,7 +197,10 @@ export class PlanProgramming {
     return planCourse({
       progress: () => this._progress.value,
       record: (write, attempt) => this.record(write.index, attempt),
-      writtenAs: (tagIdentifier) => {
+      writtenAs: (tagIdentifier, write) => {
+        // On a site: any device's row, a version in conflict among them.
+        const state = this._site?.open.plan.value.state;
+        if (state) return siteRowOfTag(state, tagIdentifier, write.row.label);
         const current = this._progress.value;
         return current && planRowOfTag(current, tagIdentifier)?.label;
       },
