@@ -8,10 +8,15 @@
 import { SiteAddressProblem } from '../../../src/site/siteAddress';
 import { localSiteName, openSite, type OpenSite } from '../../../src/site/openSite';
 import type { SitePlanState } from '../../../src/site/site';
-import type { SiteLogin } from '../../../src/site/siteEngine';
+import type { SiteDatabase, SiteLogin } from '../../../src/site/siteEngine';
 import { joinSite, type JoinedSite } from '../../../src/site/siteJoin';
-import { SiteRefusalReason, type SiteRefusal } from '../../../src/site/siteRefusal';
-import { changesWaiting, type SiteSyncState } from '../../../src/site/siteSync';
+import { SiteRefusalReason, siteRefusalOf, type SiteRefusal } from '../../../src/site/siteRefusal';
+import {
+  changesWaiting,
+  keepSynced,
+  lastSyncedAtMs,
+  type SiteSyncState,
+} from '../../../src/site/siteSync';
 import {
   siteAddressProblemText,
   siteConflictText,
@@ -126,56 +131,57 @@ function refusalCode(refusal: SiteRefusal): RefusalCode {
   }
 }
 
-/** Resolves once `done` holds for the sync's state, or after `seconds`; with the state. */
-function syncState(
-  opened: OpenSite,
-  seconds: number,
-  done: (state: SiteSyncState) => boolean,
-): Promise<SiteSyncState> {
-  return new Promise((resolve) => {
-    const end = () => {
-      clearTimeout(timer);
-      stop();
-      resolve(opened.sync.value);
-    };
-    const timer = setTimeout(end, seconds * 1000);
-    const stop = opened.sync.subscribe(() => {
-      if (done(opened.sync.value)) end();
-    });
-    if (done(opened.sync.value)) end();
-  });
-}
-
-/** All sent and got, or nothing more to wait for: the server out of reach, or refusing. */
-const settled = ({ connection, waiting }: SiteSyncState) =>
-  (connection === 'synced' && waiting === 0) ||
-  connection === 'offline' ||
-  connection === 'refused';
-
 /**
- * Brings copy and server together now, for join and status, within `seconds`: one
- * replication both ways that ends when both hold the same (the live sync's pauses do
- * not tell that apart from a pull not begun), then the live sync, for its state.
+ * Brings copy and server together now, within `seconds`: one replication both ways,
+ * which ends only when both hold the same (the live sync's pauses do not tell that
+ * apart from a pull not begun yet), kept as the live sync keeps it; its outcome as the
+ * sync's state. Join, status and the end of a run use it; nothing else waits for it.
  */
-async function syncNow(
-  opened: OpenSite,
+export async function syncOnce(
+  db: SiteDatabase,
   databaseUrl: string,
   login: SiteLogin,
   seconds: number,
 ): Promise<SiteSyncState> {
   const remote = nodeSiteEngine().remote(databaseUrl, login);
-  const once = opened.site.db.sync(remote);
-  const timer = setTimeout(() => once.cancel(), seconds * 1000);
+  const once = db.sync(remote);
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    once.cancel();
+  }, seconds * 1000);
+  let failure: unknown;
   try {
     await once;
-  } catch {
-    // No answer or a refusal: the live sync says which.
+  } catch (caught) {
+    failure = caught ?? 'failed';
   } finally {
     clearTimeout(timer);
     await remote.close().catch(() => undefined);
   }
-  await opened.connect(login);
-  return syncState(opened, seconds, settled);
+  if (failure === undefined && !timedOut) {
+    const atMs = Date.now();
+    await keepSynced(db, atMs, (await db.info()).update_seq);
+    return { connection: 'synced', syncedAtMs: atMs, waiting: 0 };
+  }
+  if (timedOut) return unsyncedState(db, 'sending');
+  const refusal = siteRefusalOf(failure);
+  return refusal ? unsyncedState(db, 'refused', refusal) : unsyncedState(db, 'offline');
+}
+
+/** The state of a copy that did not meet its server now: what waits, and when it last did. */
+async function unsyncedState(
+  db: SiteDatabase,
+  connection: 'offline' | 'sending' | 'stopped' | 'refused',
+  refusal?: SiteRefusal,
+): Promise<SiteSyncState> {
+  const syncedAtMs = await lastSyncedAtMs(db);
+  return {
+    connection,
+    waiting: await changesWaiting(db),
+    ...(syncedAtMs === undefined ? {} : { syncedAtMs }),
+    ...(refusal ? { refusal } : {}),
+  };
 }
 
 /** The site joined on this machine, its files and its device; refused when none is. */
@@ -299,7 +305,7 @@ export async function siteJoinCommand(
     // finds the site's rows without waiting for the network.
     const opened = await openJoinedSite(run, files, joined);
     try {
-      const state = await syncNow(opened, joined.databaseUrl, login, seconds);
+      const state = await syncOnce(opened.site.db, joined.databaseUrl, login, seconds);
       await opened.plan.refresh();
       const counts = siteRowCounts(opened.plan.value.state);
       if (state.connection === 'synced') term.info(m.site_copy_taken(counts.done + counts.open));
@@ -340,8 +346,8 @@ export async function siteStatusCommand(options: SiteStatusOptions): Promise<Exi
     const opened = await openJoinedSite(run, files, joined);
     try {
       const state = login
-        ? await syncNow(opened, joined.databaseUrl, login, seconds)
-        : opened.sync.value;
+        ? await syncOnce(opened.site.db, joined.databaseUrl, login, seconds)
+        : await unsyncedState(opened.site.db, 'stopped');
       await opened.plan.refresh();
       const plan = opened.plan.value.state;
       const counts = siteRowCounts(plan);
@@ -447,12 +453,14 @@ export async function siteOfRun(run: Run): Promise<SiteOfRun> {
   let ending: ReturnType<SiteOfRun['end']> | undefined;
   const end = async () => {
     await history?.settled();
-    const reachable = opened.connected && opened.sync.value.connection !== 'offline';
-    if (reachable && (await changesWaiting(opened.site.db)) > 0) {
-      await syncState(opened, SEND_WAIT_SECONDS, settled);
-    }
     stopTelling();
-    const sync = opened.sync.value;
+    // What the run did goes to the server now, unless the server is out of reach.
+    const offline = opened.sync.value.connection === 'offline';
+    await opened.disconnect();
+    const sync =
+      login && !offline
+        ? await syncOnce(opened.site.db, joined.databaseUrl, login, SEND_WAIT_SECONDS)
+        : await unsyncedState(opened.site.db, login ? 'offline' : 'stopped');
     await opened.plan.refresh();
     const plan = opened.plan.value.state;
     await opened.close();
