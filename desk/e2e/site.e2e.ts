@@ -204,6 +204,19 @@ test('two desks doing rows while the server is gone, one row on both: the same r
     expect(versions.sort()).toEqual([`${testTagId(71)} desk-a`, `${testTagId(74)} desk-b`].sort());
   }
   expect(endA.conflicts).toEqual(endB.conflicts);
+  expect(endA.toReaddress).toEqual([]);
+
+  // The office chooses on A, by the tag's last digits, B's driver for the row.
+  const resolved = await fenlo(
+    ['site', 'resolve', 'L2-2', '--tag', testTagId(74).slice(-4)],
+    a.env(),
+  );
+  expect([resolved.code, resolved.stderr]).toEqual([0, expect.stringContaining('stands')]);
+  const chosen = await b.status();
+  expect(chosen.rows).toEqual({ done: 4, open: 2, conflicts: 0 });
+  expect(chosen.toReaddress).toEqual([
+    expect.objectContaining({ label: 'L2-2', tagIdentifier: testTagId(71) }),
+  ]);
   // Every write of both machines, on the server and in each machine's own history.
   expect(await serverHistory(site)).toHaveLength(5);
   expect(csvRows((await fenlo(['history'], a.env())).stdout)).toHaveLength(4);
@@ -240,4 +253,34 @@ test('the server killed by its pid in the middle of a run and started again: the
   const next = await b.plan([testCard('multi', 90)]);
   expect(JSON.parse(next.stdout)).toMatchObject({ done: 5, open: 1 });
   expect(next.stderr).toContain('L2-5');
+});
+
+test('two rows given overlapping addresses on two desks: the overlap on both, the choice on one taking the other row out on both', async () => {
+  const site = await newSite();
+  const a = machine('desk-a', 'A');
+  const b = machine('desk-b', 'B');
+  expect((await a.join(site)).code).toBe(0);
+  expect((await b.join(site)).code).toBe(0);
+  const header = 'label,dmx_address,ch1_ma,ch2_ma,ch3_ma,ch4_ma';
+  const fileA = join(desk.dataDir, 'north.csv');
+  const fileB = join(desk.dataDir, 'south.csv');
+  writeFileSync(fileA, [header, 'North-1,1,700,700,700,700'].join('\r\n'));
+  // Four channels from 3 meet North-1's four from 1.
+  writeFileSync(fileB, [header, 'South-1,3,700,700,700,700'].join('\r\n'));
+  // Each imports its file (no driver comes: each run ends when its time is up).
+  await a.plan([], [fileA]);
+  await b.plan([], [fileB]);
+  await a.status();
+  for (const status of [await a.status(), await b.status()]) {
+    expect(status.rows).toEqual({ done: 0, open: 2, conflicts: 0 });
+    expect(status.overlaps).toEqual([{ label: 'South-1', otherLabel: 'North-1' }]);
+  }
+  const text = await fenlo(['site', 'status'], b.env());
+  expect(text.stdout).toContain('The addresses of South-1 and North-1 overlap');
+
+  const kept = await fenlo(['site', 'resolve', 'South-1', '--keep-address'], b.env());
+  expect(kept.code).toBe(0);
+  const onA = await a.status();
+  expect(onA.overlaps).toEqual([]);
+  expect(onA.rows).toEqual({ done: 0, open: 1, conflicts: 0 });
 });

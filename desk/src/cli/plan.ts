@@ -401,7 +401,7 @@ async function runSitePlan(
     if (!run.config.driverModes.includes(driverMode)) {
       refuse('invalid_input', m.type_not_offered(run.edition.name, driverMode.label(run.s)));
     }
-    for (const line of siteProblemLines(run, site.opened.plan.value.state)) term.warn(line);
+    for (const line of siteProblemLines(run, site.opened.plan.value)) term.warn(line);
     const access = await run.access();
     const context = run.context(access, driverMode, stores);
     site.takeHistory(context.history);

@@ -8,6 +8,7 @@
 import { SiteAddressProblem } from '../../../src/site/siteAddress';
 import { localSiteName, openSite, type OpenSite } from '../../../src/site/openSite';
 import type { SitePlanState } from '../../../src/site/site';
+import type { SiteAddressClash, SitePlanView } from '../../../src/site/sitePlanWatch';
 import type { SiteDatabase, SiteLogin } from '../../../src/site/siteEngine';
 import { joinSite, type JoinedSite } from '../../../src/site/siteJoin';
 import { SiteRefusalReason, siteRefusalOf, type SiteRefusal } from '../../../src/site/siteRefusal';
@@ -24,6 +25,7 @@ import {
   siteSyncTexts,
   tagEnd,
 } from '../../../src/site/siteTexts';
+import { presetNameKey } from '../../../src/presets/preset';
 import { dataFolder } from '../deskStore';
 import type { DeskRecorder } from '../operations';
 import {
@@ -256,11 +258,23 @@ export function syncJson(state: SiteSyncState): object {
   };
 }
 
-/** The site's conflicts and the drivers to address again, in words. */
-export function siteProblemLines(run: Run, state: SitePlanState | undefined): string[] {
+/** Two rows whose addresses overlap, once the devices met: one of them keeps its address. */
+function addressOverlaps(view: SitePlanView) {
+  return view.clashes.filter(
+    (clash): clash is SiteAddressClash & { readonly otherLabel: string } =>
+      !clash.warning && clash.otherLabel !== undefined,
+  );
+}
+
+/** The site's conflicts, its overlapping addresses and the drivers to address again, in words. */
+export function siteProblemLines(run: Run, view: SitePlanView): string[] {
+  const { state } = view;
   if (state === undefined) return [];
   return [
     ...state.conflicts.flatMap((row) => siteConflictText(row, run.s) ?? []),
+    ...addressOverlaps(view).map((clash) =>
+      run.s.site_address_overlap(clash.label, clash.otherLabel),
+    ),
     ...state.toReaddress.map((driver) =>
       run.m.site_to_readdress(tagEnd(driver.tagIdentifier), driver.label, driver.device.name),
     ),
@@ -357,7 +371,7 @@ export async function siteStatusCommand(options: SiteStatusOptions): Promise<Exi
       term.out(m.site_status_device(device.name));
       term.out(m.site_status_sync(siteSyncTexts(state, s).join(' · ')));
       term.out(m.site_status_rows(counts.done, counts.open, counts.conflicts));
-      for (const line of siteProblemLines(run, plan)) term.out(line);
+      for (const line of siteProblemLines(run, opened.plan.value)) term.out(line);
       if (term.jsonMode) {
         term.json({
           site: joined.siteName,
@@ -372,6 +386,10 @@ export async function siteStatusCommand(options: SiteStatusOptions): Promise<Exi
             versions: (row.conflict ?? []).flatMap((version) =>
               version.done ? [version.done] : [],
             ),
+          })),
+          overlaps: addressOverlaps(opened.plan.value).map(({ label, otherLabel }) => ({
+            label,
+            otherLabel,
           })),
           toReaddress: plan?.toReaddress ?? [],
         });
@@ -407,6 +425,101 @@ export async function siteLeaveCommand(options: SiteLeaveOptions): Promise<ExitC
     if (term.jsonMode)
       term.json({ outcome: 'succeeded', site: joined.siteName, discarded: waiting });
     return ExitCode.ok;
+  } finally {
+    run.close();
+  }
+}
+
+export type SiteResolveOptions = CommonOptions & {
+  readonly tag?: string;
+  readonly keepAddress?: boolean;
+  readonly timeout?: string;
+  readonly debug?: boolean;
+};
+
+/** A tag ID as typed matches a driver's by the whole ID or, from 4 digits, by its end. */
+const tagMatches = (typed: string, tagIdentifier: string) => {
+  const wanted = typed.trim().toUpperCase();
+  const tag = tagIdentifier.toUpperCase();
+  return tag === wanted || (wanted.length >= 4 && tag.endsWith(wanted));
+};
+
+/**
+ * `fenlo site resolve LABEL`: the choice the app's plan panel offers, at the desk. With
+ * `--tag TAG` the version of a row done twice whose driver is TAG stands, and the other
+ * drivers are listed to be addressed again; with `--keep-address` the row keeps its
+ * address and the rows it overlaps are taken out of the plan. The choice is a change of
+ * the copy like any other, sent to the server at once where it answers.
+ */
+export async function siteResolveCommand(
+  label: string,
+  options: SiteResolveOptions,
+): Promise<ExitCode> {
+  const run = makeRun(options);
+  const { term, s, m } = run;
+  try {
+    if ((options.tag === undefined) === (options.keepAddress !== true)) {
+      refuse('usage', m.site_resolve_how);
+    }
+    const seconds =
+      options.timeout === undefined
+        ? SYNC_WAIT_SECONDS
+        : wholeOption(m, '--timeout', options.timeout, 1, 3600);
+    const { files, joined } = joinedHere(run);
+    const login = readDeskLogin(files);
+    if (!login) term.warn(m.site_login_missing);
+    const opened = await openJoinedSite(run, files, joined);
+    try {
+      // The choice is made on what the server holds, where it answers.
+      if (login) await syncOnce(opened.site.db, joined.databaseUrl, login, seconds);
+      await opened.plan.refresh();
+      const view = opened.plan.value;
+      const key = presetNameKey(label);
+      let said: string;
+      if (options.tag !== undefined) {
+        const row = view.state?.conflicts.find((held) => presetNameKey(held.label) === key);
+        if (row === undefined) refuse('invalid_input', m.site_no_conflict(label));
+        const versions = (row.conflict ?? []).filter(
+          (version) => version.done && tagMatches(options.tag!, version.done.tagIdentifier),
+        );
+        if (versions.length !== 1) {
+          const tags = (row.conflict ?? []).flatMap((version) =>
+            version.done ? [version.done.tagIdentifier] : [],
+          );
+          refuse('invalid_input', m.site_no_such_version(row.label, options.tag, tags.join(', ')));
+        }
+        const [kept] = versions as [(typeof versions)[0]];
+        await opened.site.resolveConflict(row.label, kept.revision);
+        said = m.site_version_kept(row.label, kept.done!.tagIdentifier);
+      } else {
+        const clashes = addressOverlaps(view).filter(
+          (clash) => presetNameKey(clash.label) === key || presetNameKey(clash.otherLabel) === key,
+        );
+        if (clashes.length === 0) refuse('invalid_input', m.site_no_overlap(label));
+        const kept =
+          presetNameKey(clashes[0]!.label) === key ? clashes[0]!.label : clashes[0]!.otherLabel;
+        const others = [
+          ...new Set(
+            clashes.map((clash) =>
+              presetNameKey(clash.label) === key ? clash.otherLabel : clash.label,
+            ),
+          ),
+        ];
+        for (const other of others) await opened.site.withdrawRow(other, kept);
+        said = m.site_address_kept(kept, others.join(', '));
+      }
+      const sync = login
+        ? await syncOnce(opened.site.db, joined.databaseUrl, login, seconds)
+        : await unsyncedState(opened.site.db, 'stopped');
+      term.success(said);
+      term.info(m.site_status_sync(siteSyncTexts(sync, s).join(' · ')));
+      if (term.jsonMode) {
+        term.json({ outcome: 'succeeded', site: joined.siteName, label, sync: syncJson(sync) });
+      }
+      return ExitCode.ok;
+    } finally {
+      await opened.close();
+    }
   } finally {
     run.close();
   }
