@@ -3,13 +3,17 @@
 // each), and a server of the replication protocol on 127.0.0.1 (pouchdb-server, started
 // here and stopped by its pid). Joining with a wrong password or as a non-member, two
 // machines doing rows while the server is gone (one row on both), the server killed in
-// the middle of a run and started again: every machine ends with the same rows, the
-// double row a conflict on each, and every history entry on the server.
+// the middle of a run and started again, two rows given overlapping addresses on two
+// machines: every machine ends with the same rows, the double row a conflict on each
+// until one chooses, and every history entry on the server.
 import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startSiteServer } from '../../scripts/lib/siteServer.mjs';
+import { localSiteName } from '../../src/site/openSite';
+import { deskSiteFiles } from '../src/site/deskSite';
+import { nodeSiteEngine } from '../src/site/nodeSiteEngine';
 import { csvRows, deskStack } from './support/deskStack';
 import { testCard, testTagId } from './support/drivers';
 import { fenlo, startFenlo, type FenloResult } from './support/fenloProcess';
@@ -153,6 +157,16 @@ describe('joining a site', () => {
       sync: { connection: 'synced', waiting: 0 },
     });
     expect(JSON.stringify(status)).not.toContain(ANNA.password);
+    // Another run holding the copy (here this test): refused, nothing touched.
+    const copies = deskSiteFiles(join(desk.dataDir, 'desk-a')).copies;
+    const held = nodeSiteEngine({ folder: copies }).local(localSiteName(status.databaseUrl));
+    await held.info();
+    try {
+      const busy = await fenlo(['site', 'status', '--json'], a.env());
+      expect([busy.code, JSON.parse(busy.stdout).error.code]).toEqual([1, 'site_copy']);
+    } finally {
+      await held.close();
+    }
     const left = await fenlo(['site', 'leave'], a.env());
     expect(left.code).toBe(0);
     expect((await fenlo(['site', 'status'], a.env())).code).toBe(2);
