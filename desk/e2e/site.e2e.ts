@@ -137,11 +137,11 @@ describe('joining a site', () => {
   test('a member joins with the password on stdin: kept for this user alone, and said nowhere', async () => {
     const site = await newSite();
     const a = machine('desk-a', 'A');
-    const run = await fenlo(
-      ['site', 'join', server.url, '--site', site, '--user', 'anna', '--password-stdin', '--json'],
-      a.env(),
-      `${ANNA.password}\n`,
-    );
+    const args = ['site', 'join', server.url, '--site', site, '--user', 'anna'];
+    // No prompt without a terminal, and no password on the command line: refused.
+    const none = await fenlo(args, a.env());
+    expect([none.code, none.stderr]).toEqual([2, expect.stringContaining('FENLO_SITE_PASSWORD')]);
+    const run = await fenlo([...args, '--password-stdin', '--json'], a.env(), `${ANNA.password}\n`);
     expect(run.code).toBe(0);
     expect(JSON.parse(run.stdout)).toMatchObject({ outcome: 'succeeded', site, user: 'anna' });
     expect(run.stdout + run.stderr).not.toContain(ANNA.password);
