@@ -163,7 +163,11 @@ test('a row done on two devices apart is shown done twice, and the choice reache
     timestampMs: Date.now(),
     verified: { currentsMilliAmps: [700, 700, 700, 700], dmxAddress: 1 },
   });
-  expect(await runTagOperation(app, 'write-button')).toContain('written and verified');
+  // The fields hold the row's values: Write follows the plan.
+  await app.byId('plan-write-follows').waitFor();
+  expect(await runTagOperation(app, 'write-button')).toContain(
+    'Fixture L2-Corridor-07 written and verified',
+  );
   await app.byId('plan-counts').filter({ hasText: '1 done, 0 failed, 1 open' }).waitFor();
   await app
     .byId('site-sync')
@@ -213,7 +217,9 @@ test('a row done on two devices apart is shown done twice, and the choice reache
     await app.byId('site-history-export').click();
     const file = await download;
     expect(file.suggestedFilename()).toMatch(/^fenlo-hall-7-history-\d{4}-\d{2}-\d{2}\.csv$/);
-    const csv = readCsvRecords(readFileSync(await file.path(), 'utf8'));
+    const text = readFileSync(await file.path(), 'utf8');
+    expect(text).not.toContain(ANNA.password);
+    const csv = readCsvRecords(text);
     if (!csv.ok) throw new Error('The site’s history is not CSV');
     const [header, ...rows] = csv.records.map((record) => record.fields);
     const device = header!.indexOf('device');

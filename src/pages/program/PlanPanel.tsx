@@ -155,7 +155,9 @@ export function PlanPanel({
               </View>
             </View>
           ) : following.next !== undefined ? (
-            <Text style={styles.muted}>{s.plan_write_follows_hint}</Text>
+            <Text testID="plan-write-follows" style={styles.muted}>
+              {s.plan_write_follows_hint}
+            </Text>
           ) : null}
           <View style={styles.buttons}>
             <SmallButton
