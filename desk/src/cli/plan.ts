@@ -415,6 +415,9 @@ async function runSitePlan(
       },
     });
     let stopped: RunStop | undefined;
+    let ended: Awaited<ReturnType<typeof site.end>>;
+    let progress: PlanProgress;
+    let written: boolean;
     try {
       stopped = await followPlan(
         run,
@@ -422,11 +425,11 @@ async function runSitePlan(
         { context, access, anyModel: options.anyModel === true },
       );
     } finally {
-      await site.end();
+      // The report after any stop too, with what the sync brought meanwhile.
+      ended = await site.end();
+      progress = ended.plan?.progress ?? keeping.progress() ?? held;
+      written = reportWritten(run, reportFile, siteReportCsv(ended.plan, progress));
     }
-    const ended = await site.end();
-    const progress = ended.plan?.progress ?? keeping.progress() ?? held;
-    const written = reportWritten(run, reportFile, siteReportCsv(ended.plan, progress));
     term.info(m.site_status_sync(siteSyncTexts(ended.sync, run.s).join(' · ')));
     return planEnded(run, {
       progress,
