@@ -248,11 +248,16 @@ test('the server killed by its pid in the middle of a run and started again: the
   const report = join(desk.dataDir, 'report.csv');
   const cards = Array.from({ length: 4 }, (_, i) => testCard('multi', 80 + i));
   let restart: (() => Promise<void>) | undefined;
-  const run = await a.plan(cards, [planFile, '--report', report], async (index) => {
+  const run = await a.plan(cards, [planFile, '--report', report, '--debug'], async (index) => {
     if (index === 0) restart = await killServer();
     if (index === 2) await restart!();
   });
-  expect(run.stderr).not.toMatch(/internal|Unhandled/i);
+  // Not ended by a fault of the tool (the debug log's own words aside).
+  expect(JSON.parse(run.stdout).error?.code).not.toBe('internal');
+  expect(run.stderr).not.toContain('Unhandled');
+  // The debug log tells of the sync and its server, never of the password.
+  expect(run.stderr).toContain('[站点]');
+  expect(run.stdout + run.stderr).not.toContain(ANNA.password);
   expect(JSON.parse(run.stdout)).toMatchObject({ done: 4, open: 2 });
   const lines = csvRows(readFileSync(report, 'utf8'));
   expect(lines.filter((line) => line.outcome === 'done').map((line) => line.device)).toEqual(
