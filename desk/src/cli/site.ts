@@ -275,6 +275,9 @@ export function siteProblemLines(run: Run, view: SitePlanView): string[] {
     ...addressOverlaps(view).map((clash) =>
       run.s.site_address_overlap(clash.label, clash.otherLabel),
     ),
+    ...state.tagTwice.map(({ tagIdentifier, rows }) =>
+      run.m.site_tag_twice(tagIdentifier, rows.map((row) => row.label).join(', ')),
+    ),
     ...state.toReaddress.map((driver) =>
       run.m.site_to_readdress(tagEnd(driver.tagIdentifier), driver.label, driver.device.name),
     ),
@@ -391,6 +394,7 @@ export async function siteStatusCommand(options: SiteStatusOptions): Promise<Exi
             label,
             otherLabel,
           })),
+          tagTwice: plan?.tagTwice ?? [],
           toReaddress: plan?.toReaddress ?? [],
         });
       }

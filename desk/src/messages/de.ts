@@ -228,6 +228,8 @@ export const de: DeskMessages = {
   site_status_sync: (state) => `Abgleich: ${state}`,
   site_status_rows: (done, open, conflicts) =>
     `Zeilen: ${done} erledigt, ${open} offen, ${conflicts} ${conflicts === 1 ? 'Konflikt' : 'Konflikte'}`,
+  site_tag_twice: (tagId, labels) =>
+    `Treiber ${tagId} gilt für mehr als eine Zeile (${labels}), erledigt auf Geräten, die sich nicht abgeglichen hatten: er hält die zuletzt geschriebenen Werte`,
   site_to_readdress: (tagEnd, label, device) =>
     `Treiber …${tagEnd} (für ${label} auf ${device}) ist neu zu adressieren: seine Zeile ging an einen anderen Treiber`,
   site_leave_unsent: (count) =>

@@ -230,6 +230,8 @@ export const en = {
   site_status_sync: (state: string) => `Sync: ${state}`,
   site_status_rows: (done: number, open: number, conflicts: number) =>
     `Rows: ${done} done, ${open} open, ${conflicts} ${conflicts === 1 ? 'conflict' : 'conflicts'}`,
+  site_tag_twice: (tagId: string, labels: string) =>
+    `Driver ${tagId} stands for more than one row (${labels}), done on devices that had not met: it holds the values written last`,
   site_to_readdress: (tagEnd: string, label: string, device: string) =>
     `Driver …${tagEnd} (done for ${label} on ${device}) is to be addressed again: its row went to another driver`,
   site_leave_unsent: (count: number) =>

@@ -228,6 +228,8 @@ export const es: DeskMessages = {
   site_status_sync: (state) => `Sincronización: ${state}`,
   site_status_rows: (done, open, conflicts) =>
     `Filas: ${done} hechas, ${open} abiertas, ${conflicts} ${conflicts === 1 ? 'conflicto' : 'conflictos'}`,
+  site_tag_twice: (tagId, labels) =>
+    `El driver ${tagId} vale para más de una fila (${labels}), hechas en dispositivos que no se habían sincronizado: guarda los valores escritos por último`,
   site_to_readdress: (tagEnd, label, device) =>
     `El driver …${tagEnd} (hecho para ${label} en ${device}) debe direccionarse de nuevo: su fila pasó a otro driver`,
   site_leave_unsent: (count) =>

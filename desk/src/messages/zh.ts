@@ -187,6 +187,8 @@ export const zh: DeskMessages = {
   site_status_sync: (state) => `同步：${state}`,
   site_status_rows: (done, open, conflicts) =>
     `行：已完成 ${done}，未完成 ${open}，冲突 ${conflicts}`,
+  site_tag_twice: (tagId, labels) =>
+    `驱动器 ${tagId} 对应多于一行（${labels}），由尚未同步的设备完成：其中保存的是最后写入的值`,
   site_to_readdress: (tagEnd, label, device) =>
     `驱动器 …${tagEnd}（在 ${device} 上为 ${label} 写入）需重新设置地址：其行已归另一驱动器`,
   site_leave_unsent: (count) =>
