@@ -227,3 +227,37 @@ test('a row done on two devices apart is shown done twice, and the choice reache
   });
   await app.close();
 });
+
+test('two rows given overlapping addresses on two devices are shown once they meet, and the choice reaches the other', async () => {
+  // After the test above: the site holds L2-Corridor-07 and -08 at DMX 1 and 5 (four channels each).
+  const { app } = await appWithConsole();
+  await app.byId('site-button').click();
+  await joinAs(app, ANNA);
+  await app.byId('title-bar-back').click();
+  await app.byId('plan-counts').waitFor();
+
+  // The other device plans a fixture at DMX 3 (3–6) by a file of its own, which alone is sound.
+  await other!.site.importPlan(
+    planOf(
+      ['label,dmx_address,ch1_ma,ch2_ma,ch3_ma,ch4_ma', 'L3-Stair-01,3,700,700,700,700'].join(
+        '\r\n',
+      ),
+    ),
+  );
+  const overlap = app.byId('site-overlap').filter({ hasText: 'L2-Corridor-07' });
+  await overlap.waitFor({ timeout: 45_000 });
+  expect(await app.byId('site-overlap').count()).toBe(2);
+  expect(await overlap.innerText()).toContain(
+    'The addresses of L3-Stair-01 and L2-Corridor-07 overlap: choose the one that keeps its address',
+  );
+
+  // Kept: L3-Stair-01 leaves the plan, and with it both overlaps.
+  await app.byId('site-keep-row-L2-Corridor-07').click();
+  await app.byId('site-overlap').first().waitFor({ state: 'detached' });
+  await eventually('the row withdrawn on the other device', async () => {
+    const state = await other!.site.planState();
+    const row = state.rows.find((one) => one.label === 'L3-Stair-01');
+    return row?.withdrawn?.keptLabel === 'L2-Corridor-07';
+  });
+  await app.close();
+});

@@ -152,3 +152,13 @@ it('joins, keeps no password in the preferences, sends the history from then on,
   expect(stores.session.items.size).toBe(0);
   expect(stores.preferences.get(PreferenceKeys.site)).toBe('');
 });
+
+it('keeps the site joined before the start opened the one kept', async () => {
+  const stores = deviceStores();
+  const device = new SiteOnDevice(stores.platform);
+  devices.push(device);
+  expect((await device.join(request(ANNA.password))).ok).toBe(true);
+  const joined = device.current.value;
+  await device.restore();
+  expect(device.current.value).toBe(joined);
+});

@@ -79,7 +79,8 @@ export class SiteOnDevice {
       const { getPreference, credentials, log } = this._platform;
       const device = await this._readDevice();
       const joined = readJoinedSite(await getPreference(PreferenceKeys.site));
-      if (joined === undefined) return;
+      // None, or joined in this run already (before the start got here).
+      if (joined === undefined || this._current.value !== undefined) return;
       try {
         const open = await this._open(joined, device);
         const login = await credentials.read(joined.databaseUrl);
@@ -101,7 +102,6 @@ export class SiteOnDevice {
    */
   join(request: SiteOnDeviceJoinRequest): Promise<SiteJoin> {
     return this._serial(async () => {
-      await this._restored;
       const { setPreference, credentials, loadEngine, log } = this._platform;
       const engine = await loadEngine();
       const result = await joinSite(engine, {

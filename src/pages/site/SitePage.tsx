@@ -108,7 +108,7 @@ export function SitePage({ onBack, site = appSite }: SitePageProps) {
       value={password}
       onChangeText={setPassword}
       secureTextEntry
-      autoComplete="password"
+      autoComplete="current-password"
       onSubmitEditing={() => void join()}
     />
   );

@@ -32,10 +32,15 @@ function Notes({ open, busy }: { open: OpenSite; busy: boolean }) {
     void step().catch((failure: unknown) =>
       debugLog(`[站点] 选择未能写入现场副本：${failureText(failure)}`),
     );
-  const overlaps = view.clashes.filter(
-    (clash): clash is typeof clash & { otherLabel: string } =>
-      !clash.warning && clash.otherLabel !== undefined,
-  );
+  // An overlap is told once for its two rows (the checks may name it from either).
+  const pairs = new Set<string>();
+  const overlaps = view.clashes.filter((clash): clash is typeof clash & { otherLabel: string } => {
+    if (clash.warning || clash.otherLabel === undefined) return false;
+    const pair = JSON.stringify([clash.label, clash.otherLabel].sort());
+    if (pairs.has(pair)) return false;
+    pairs.add(pair);
+    return true;
+  });
   return (
     <>
       {state.conflicts.map((row) => (
