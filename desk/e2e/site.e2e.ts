@@ -3,13 +3,17 @@
 // each), and a server of the replication protocol on 127.0.0.1 (pouchdb-server, started
 // here and stopped by its pid). Joining with a wrong password or as a non-member, two
 // machines doing rows while the server is gone (one row on both), the server killed in
-// the middle of a run and started again: every machine ends with the same rows, the
-// double row a conflict on each, and every history entry on the server.
+// the middle of a run and started again, two rows given overlapping addresses on two
+// machines: every machine ends with the same rows, the double row a conflict on each
+// until one chooses, and every history entry on the server.
 import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startSiteServer } from '../../scripts/lib/siteServer.mjs';
+import { localSiteName } from '../../src/site/openSite';
+import { deskSiteFiles } from '../src/site/deskSite';
+import { nodeSiteEngine } from '../src/site/nodeSiteEngine';
 import { csvRows, deskStack } from './support/deskStack';
 import { testCard, testTagId } from './support/drivers';
 import { fenlo, startFenlo, type FenloResult } from './support/fenloProcess';
@@ -79,8 +83,12 @@ function machine(name: string, slot: 'A' | 'B') {
       extra: readonly string[] = [],
       during: (index: number) => Promise<void> = async () => undefined,
     ): Promise<FenloResult> => {
+      // The report in the test's folder unless one is given.
+      const report = extra.includes('--report')
+        ? []
+        : ['--report', join(desk.dataDir, `${name}.csv`)];
       const run = startFenlo(
-        ['plan', ...extra, '--site', '--reader', reader(), '--timeout', '3', '--json'],
+        ['plan', ...extra, ...report, '--site', '--reader', reader(), '--timeout', '3', '--json'],
         env(),
       );
       for (const [i, card] of cards.entries()) {
@@ -129,11 +137,11 @@ describe('joining a site', () => {
   test('a member joins with the password on stdin: kept for this user alone, and said nowhere', async () => {
     const site = await newSite();
     const a = machine('desk-a', 'A');
-    const run = await fenlo(
-      ['site', 'join', server.url, '--site', site, '--user', 'anna', '--password-stdin', '--json'],
-      a.env(),
-      `${ANNA.password}\n`,
-    );
+    const args = ['site', 'join', server.url, '--site', site, '--user', 'anna'];
+    // No prompt without a terminal, and no password on the command line: refused.
+    const none = await fenlo(args, a.env());
+    expect([none.code, none.stderr]).toEqual([2, expect.stringContaining('FENLO_SITE_PASSWORD')]);
+    const run = await fenlo([...args, '--password-stdin', '--json'], a.env(), `${ANNA.password}\n`);
     expect(run.code).toBe(0);
     expect(JSON.parse(run.stdout)).toMatchObject({ outcome: 'succeeded', site, user: 'anna' });
     expect(run.stdout + run.stderr).not.toContain(ANNA.password);
@@ -149,6 +157,16 @@ describe('joining a site', () => {
       sync: { connection: 'synced', waiting: 0 },
     });
     expect(JSON.stringify(status)).not.toContain(ANNA.password);
+    // Another run holding the copy (here this test): refused, nothing touched.
+    const copies = deskSiteFiles(join(desk.dataDir, 'desk-a')).copies;
+    const held = nodeSiteEngine({ folder: copies }).local(localSiteName(status.databaseUrl));
+    await held.info();
+    try {
+      const busy = await fenlo(['site', 'status', '--json'], a.env());
+      expect([busy.code, JSON.parse(busy.stdout).error.code]).toEqual([1, 'site_copy']);
+    } finally {
+      await held.close();
+    }
     const left = await fenlo(['site', 'leave'], a.env());
     expect(left.code).toBe(0);
     expect((await fenlo(['site', 'status'], a.env())).code).toBe(2);
@@ -179,6 +197,9 @@ test('two desks doing rows while the server is gone, one row on both: the same r
     expect(run.stderr).not.toMatch(/internal|Unhandled/i);
   }
   expect(JSON.parse(onB.stdout)).toMatchObject({ done: 2, open: 4 });
+  // What the server has not got is not dropped by a Leave unless asked to.
+  const leave = await fenlo(['site', 'leave', '--json'], b.env());
+  expect([leave.code, JSON.parse(leave.stdout).error.code]).toEqual([1, 'site_unsent']);
   await restart();
 
   // Back online: each status syncs; A once more for what B brought.
@@ -197,6 +218,19 @@ test('two desks doing rows while the server is gone, one row on both: the same r
     expect(versions.sort()).toEqual([`${testTagId(71)} desk-a`, `${testTagId(74)} desk-b`].sort());
   }
   expect(endA.conflicts).toEqual(endB.conflicts);
+  expect(endA.toReaddress).toEqual([]);
+
+  // The office chooses on A, by the tag's last digits, B's driver for the row.
+  const resolved = await fenlo(
+    ['site', 'resolve', 'L2-2', '--tag', testTagId(74).slice(-4)],
+    a.env(),
+  );
+  expect([resolved.code, resolved.stderr]).toEqual([0, expect.stringContaining('stands')]);
+  const chosen = await b.status();
+  expect(chosen.rows).toEqual({ done: 4, open: 2, conflicts: 0 });
+  expect(chosen.toReaddress).toEqual([
+    expect.objectContaining({ label: 'L2-2', tagIdentifier: testTagId(71) }),
+  ]);
   // Every write of both machines, on the server and in each machine's own history.
   expect(await serverHistory(site)).toHaveLength(5);
   expect(csvRows((await fenlo(['history'], a.env())).stdout)).toHaveLength(4);
@@ -214,11 +248,16 @@ test('the server killed by its pid in the middle of a run and started again: the
   const report = join(desk.dataDir, 'report.csv');
   const cards = Array.from({ length: 4 }, (_, i) => testCard('multi', 80 + i));
   let restart: (() => Promise<void>) | undefined;
-  const run = await a.plan(cards, [planFile, '--report', report], async (index) => {
+  const run = await a.plan(cards, [planFile, '--report', report, '--debug'], async (index) => {
     if (index === 0) restart = await killServer();
     if (index === 2) await restart!();
   });
-  expect(run.stderr).not.toMatch(/internal|Unhandled/i);
+  // Not ended by a fault of the tool (the debug log's own words aside).
+  expect(JSON.parse(run.stdout).error?.code).not.toBe('internal');
+  expect(run.stderr).not.toContain('Unhandled');
+  // The debug log tells of the sync and its server, never of the password.
+  expect(run.stderr).toContain('[站点]');
+  expect(run.stdout + run.stderr).not.toContain(ANNA.password);
   expect(JSON.parse(run.stdout)).toMatchObject({ done: 4, open: 2 });
   const lines = csvRows(readFileSync(report, 'utf8'));
   expect(lines.filter((line) => line.outcome === 'done').map((line) => line.device)).toEqual(
@@ -233,4 +272,34 @@ test('the server killed by its pid in the middle of a run and started again: the
   const next = await b.plan([testCard('multi', 90)]);
   expect(JSON.parse(next.stdout)).toMatchObject({ done: 5, open: 1 });
   expect(next.stderr).toContain('L2-5');
+});
+
+test('two rows given overlapping addresses on two desks: the overlap on both, the choice on one taking the other row out on both', async () => {
+  const site = await newSite();
+  const a = machine('desk-a', 'A');
+  const b = machine('desk-b', 'B');
+  expect((await a.join(site)).code).toBe(0);
+  expect((await b.join(site)).code).toBe(0);
+  const header = 'label,dmx_address,ch1_ma,ch2_ma,ch3_ma,ch4_ma';
+  const fileA = join(desk.dataDir, 'north.csv');
+  const fileB = join(desk.dataDir, 'south.csv');
+  writeFileSync(fileA, [header, 'North-1,1,700,700,700,700'].join('\r\n'));
+  // Four channels from 3 meet North-1's four from 1.
+  writeFileSync(fileB, [header, 'South-1,3,700,700,700,700'].join('\r\n'));
+  // Each imports its file (no driver comes: each run ends when its time is up).
+  await a.plan([], [fileA]);
+  await b.plan([], [fileB]);
+  await a.status();
+  for (const status of [await a.status(), await b.status()]) {
+    expect(status.rows).toEqual({ done: 0, open: 2, conflicts: 0 });
+    expect(status.overlaps).toEqual([{ label: 'South-1', otherLabel: 'North-1' }]);
+  }
+  const text = await fenlo(['site', 'status'], b.env());
+  expect(text.stdout).toContain('The addresses of South-1 and North-1 overlap');
+
+  const kept = await fenlo(['site', 'resolve', 'South-1', '--keep-address'], b.env());
+  expect(kept.code).toBe(0);
+  const onA = await a.status();
+  expect(onA.overlaps).toEqual([]);
+  expect(onA.rows).toEqual({ done: 0, open: 1, conflicts: 0 });
 });

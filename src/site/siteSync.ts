@@ -56,6 +56,29 @@ export async function changesWaiting(local: SiteDatabase): Promise<number> {
   return (await local.changes({ since: sent?.seq ?? 0 })).results.length;
 }
 
+/** When copy and server last agreed, as the copy keeps it; undefined before the first time. */
+export async function lastSyncedAtMs(local: SiteDatabase): Promise<number | undefined> {
+  return (await local.get<{ atMs: number }>(SYNCED_DOC_ID).catch(() => undefined))?.atMs;
+}
+
+/**
+ * Keeps, as the live sync does, that copy and server agreed at `atMs` with the copy's
+ * changes up to `seq` sent: after a one-off replication both ways (the desk's).
+ */
+export async function keepSynced(
+  local: SiteDatabase,
+  atMs: number,
+  seq: number | string,
+): Promise<void> {
+  for (const [id, fields] of [
+    [SYNCED_DOC_ID, { atMs }],
+    [SENT_DOC_ID, { seq }],
+  ] as const) {
+    const held = await local.get<object>(id).catch(() => undefined);
+    await local.put({ ...held, ...fields, _id: id });
+  }
+}
+
 const sameState = (a: SiteSyncState, b: SiteSyncState) =>
   a.connection === b.connection &&
   a.syncedAtMs === b.syncedAtMs &&

@@ -15,9 +15,11 @@ import { readersCommand } from './readers';
 import {
   siteJoinCommand,
   siteLeaveCommand,
+  siteResolveCommand,
   siteStatusCommand,
   type SiteJoinOptions,
   type SiteLeaveOptions,
+  type SiteResolveOptions,
   type SiteStatusOptions,
 } from './site';
 import { Refusal } from './refusal';
@@ -130,6 +132,18 @@ export function program(m: DeskMessages, finished: (code: ExitCode) => void): Co
     .option('--json', m.help_json)
     .option('--debug', m.help_debug)
     .action(action((options: SiteStatusOptions) => siteStatusCommand(options)));
+  site
+    .command('resolve')
+    .description(m.help_site_resolve)
+    .argument('<label>', m.help_resolve_label)
+    .option('--tag <tag>', m.help_resolve_tag)
+    .option('--keep-address', m.help_keep_address)
+    .option('--timeout <seconds>', m.help_site_timeout)
+    .option('--json', m.help_json)
+    .option('--debug', m.help_debug)
+    .action(
+      action((label: string, options: SiteResolveOptions) => siteResolveCommand(label, options)),
+    );
   site
     .command('leave')
     .description(m.help_site_leave)

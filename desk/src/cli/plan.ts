@@ -401,7 +401,7 @@ async function runSitePlan(
     if (!run.config.driverModes.includes(driverMode)) {
       refuse('invalid_input', m.type_not_offered(run.edition.name, driverMode.label(run.s)));
     }
-    for (const line of siteProblemLines(run, site.opened.plan.value.state)) term.warn(line);
+    for (const line of siteProblemLines(run, site.opened.plan.value)) term.warn(line);
     const access = await run.access();
     const context = run.context(access, driverMode, stores);
     site.takeHistory(context.history);
@@ -415,6 +415,9 @@ async function runSitePlan(
       },
     });
     let stopped: RunStop | undefined;
+    let ended: Awaited<ReturnType<typeof site.end>>;
+    let progress: PlanProgress;
+    let written: boolean;
     try {
       stopped = await followPlan(
         run,
@@ -422,11 +425,11 @@ async function runSitePlan(
         { context, access, anyModel: options.anyModel === true },
       );
     } finally {
-      await site.end();
+      // The report after any stop too, with what the sync brought meanwhile.
+      ended = await site.end();
+      progress = ended.plan?.progress ?? keeping.progress() ?? held;
+      written = reportWritten(run, reportFile, siteReportCsv(ended.plan, progress));
     }
-    const ended = await site.end();
-    const progress = ended.plan?.progress ?? keeping.progress() ?? held;
-    const written = reportWritten(run, reportFile, siteReportCsv(ended.plan, progress));
     term.info(m.site_status_sync(siteSyncTexts(ended.sync, run.s).join(' · ')));
     return planEnded(run, {
       progress,

@@ -8,10 +8,16 @@
 import { SiteAddressProblem } from '../../../src/site/siteAddress';
 import { localSiteName, openSite, type OpenSite } from '../../../src/site/openSite';
 import type { SitePlanState } from '../../../src/site/site';
-import type { SiteLogin } from '../../../src/site/siteEngine';
+import type { SiteAddressClash, SitePlanView } from '../../../src/site/sitePlanWatch';
+import type { SiteDatabase, SiteLogin } from '../../../src/site/siteEngine';
 import { joinSite, type JoinedSite } from '../../../src/site/siteJoin';
-import { SiteRefusalReason, type SiteRefusal } from '../../../src/site/siteRefusal';
-import { changesWaiting, type SiteSyncState } from '../../../src/site/siteSync';
+import { SiteRefusalReason, siteRefusalOf, type SiteRefusal } from '../../../src/site/siteRefusal';
+import {
+  changesWaiting,
+  keepSynced,
+  lastSyncedAtMs,
+  type SiteSyncState,
+} from '../../../src/site/siteSync';
 import {
   siteAddressProblemText,
   siteConflictText,
@@ -19,6 +25,7 @@ import {
   siteSyncTexts,
   tagEnd,
 } from '../../../src/site/siteTexts';
+import { presetNameKey } from '../../../src/presets/preset';
 import { dataFolder } from '../deskStore';
 import type { DeskRecorder } from '../operations';
 import {
@@ -106,7 +113,7 @@ async function password(run: Run, options: SiteJoinOptions, joinedAs: string): P
   if (options.passwordStdin) return firstLineOfStdin();
   const fromEnvironment = process.env.FENLO_SITE_PASSWORD;
   if (fromEnvironment !== undefined && fromEnvironment !== '') return fromEnvironment;
-  if (process.stdin.isTTY === true && !run.term.jsonMode) {
+  if (process.stdin.isTTY === true) {
     return promptWithoutEcho(run.m.site_password_prompt(joinedAs));
   }
   refuse('usage', run.m.site_password_missing(PASSWORD_VARIABLE));
@@ -126,55 +133,57 @@ function refusalCode(refusal: SiteRefusal): RefusalCode {
   }
 }
 
-/** Resolves once `done` holds for the sync's state, or after `seconds`; with the state. */
-function syncState(
-  opened: OpenSite,
-  seconds: number,
-  done: (state: SiteSyncState) => boolean,
-): Promise<SiteSyncState> {
-  return new Promise((resolve) => {
-    const end = () => {
-      clearTimeout(timer);
-      stop();
-      resolve(opened.sync.value);
-    };
-    const timer = setTimeout(end, seconds * 1000);
-    const stop = opened.sync.subscribe(() => {
-      if (done(opened.sync.value)) end();
-    });
-    if (done(opened.sync.value)) end();
-  });
-}
-
-const settled = ({ connection, waiting }: SiteSyncState) =>
-  (connection === 'synced' && waiting === 0) ||
-  connection === 'offline' ||
-  connection === 'refused';
-
 /**
- * Brings copy and server together now, for join and status, within `seconds`: one
- * replication both ways that ends when both hold the same (the live sync's pauses do
- * not tell that apart from a pull not begun), then the live sync, for its state.
+ * Brings copy and server together now, within `seconds`: one replication both ways,
+ * which ends only when both hold the same (the live sync's pauses do not tell that
+ * apart from a pull not begun yet), kept as the live sync keeps it; its outcome as the
+ * sync's state. Join, status and the end of a run use it; nothing else waits for it.
  */
-async function syncNow(
-  opened: OpenSite,
+export async function syncOnce(
+  db: SiteDatabase,
   databaseUrl: string,
   login: SiteLogin,
   seconds: number,
 ): Promise<SiteSyncState> {
   const remote = nodeSiteEngine().remote(databaseUrl, login);
-  const once = opened.site.db.sync(remote);
-  const timer = setTimeout(() => once.cancel(), seconds * 1000);
+  const once = db.sync(remote);
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    once.cancel();
+  }, seconds * 1000);
+  let failure: unknown;
   try {
     await once;
-  } catch {
-    // No answer or a refusal: the live sync says which.
+  } catch (caught) {
+    failure = caught ?? 'failed';
   } finally {
     clearTimeout(timer);
     await remote.close().catch(() => undefined);
   }
-  await opened.connect(login);
-  return syncState(opened, seconds, settled);
+  if (failure === undefined && !timedOut) {
+    const atMs = Date.now();
+    await keepSynced(db, atMs, (await db.info()).update_seq);
+    return { connection: 'synced', syncedAtMs: atMs, waiting: 0 };
+  }
+  if (timedOut) return unsyncedState(db, 'sending');
+  const refusal = siteRefusalOf(failure);
+  return refusal ? unsyncedState(db, 'refused', refusal) : unsyncedState(db, 'offline');
+}
+
+/** The state of a copy that did not meet its server now: what waits, and when it last did. */
+async function unsyncedState(
+  db: SiteDatabase,
+  connection: 'offline' | 'sending' | 'stopped' | 'refused',
+  refusal?: SiteRefusal,
+): Promise<SiteSyncState> {
+  const syncedAtMs = await lastSyncedAtMs(db);
+  return {
+    connection,
+    waiting: await changesWaiting(db),
+    ...(syncedAtMs === undefined ? {} : { syncedAtMs }),
+    ...(refusal ? { refusal } : {}),
+  };
 }
 
 /** The site joined on this machine, its files and its device; refused when none is. */
@@ -249,11 +258,26 @@ export function syncJson(state: SiteSyncState): object {
   };
 }
 
-/** The site's conflicts and the drivers to address again, in words. */
-export function siteProblemLines(run: Run, state: SitePlanState | undefined): string[] {
+/** Two rows whose addresses overlap, once the devices met: one of them keeps its address. */
+function addressOverlaps(view: SitePlanView) {
+  return view.clashes.filter(
+    (clash): clash is SiteAddressClash & { readonly otherLabel: string } =>
+      !clash.warning && clash.otherLabel !== undefined,
+  );
+}
+
+/** The site's conflicts, its overlapping addresses and the drivers to address again, in words. */
+export function siteProblemLines(run: Run, view: SitePlanView): string[] {
+  const { state } = view;
   if (state === undefined) return [];
   return [
     ...state.conflicts.flatMap((row) => siteConflictText(row, run.s) ?? []),
+    ...addressOverlaps(view).map((clash) =>
+      run.s.site_address_overlap(clash.label, clash.otherLabel),
+    ),
+    ...state.tagTwice.map(({ tagIdentifier, rows }) =>
+      run.m.site_tag_twice(tagIdentifier, rows.map((row) => row.label).join(', ')),
+    ),
     ...state.toReaddress.map((driver) =>
       run.m.site_to_readdress(tagEnd(driver.tagIdentifier), driver.label, driver.device.name),
     ),
@@ -298,7 +322,7 @@ export async function siteJoinCommand(
     // finds the site's rows without waiting for the network.
     const opened = await openJoinedSite(run, files, joined);
     try {
-      const state = await syncNow(opened, joined.databaseUrl, login, seconds);
+      const state = await syncOnce(opened.site.db, joined.databaseUrl, login, seconds);
       await opened.plan.refresh();
       const counts = siteRowCounts(opened.plan.value.state);
       if (state.connection === 'synced') term.info(m.site_copy_taken(counts.done + counts.open));
@@ -339,8 +363,8 @@ export async function siteStatusCommand(options: SiteStatusOptions): Promise<Exi
     const opened = await openJoinedSite(run, files, joined);
     try {
       const state = login
-        ? await syncNow(opened, joined.databaseUrl, login, seconds)
-        : opened.sync.value;
+        ? await syncOnce(opened.site.db, joined.databaseUrl, login, seconds)
+        : await unsyncedState(opened.site.db, 'stopped');
       await opened.plan.refresh();
       const plan = opened.plan.value.state;
       const counts = siteRowCounts(plan);
@@ -350,7 +374,7 @@ export async function siteStatusCommand(options: SiteStatusOptions): Promise<Exi
       term.out(m.site_status_device(device.name));
       term.out(m.site_status_sync(siteSyncTexts(state, s).join(' · ')));
       term.out(m.site_status_rows(counts.done, counts.open, counts.conflicts));
-      for (const line of siteProblemLines(run, plan)) term.out(line);
+      for (const line of siteProblemLines(run, opened.plan.value)) term.out(line);
       if (term.jsonMode) {
         term.json({
           site: joined.siteName,
@@ -366,6 +390,11 @@ export async function siteStatusCommand(options: SiteStatusOptions): Promise<Exi
               version.done ? [version.done] : [],
             ),
           })),
+          overlaps: addressOverlaps(opened.plan.value).map(({ label, otherLabel }) => ({
+            label,
+            otherLabel,
+          })),
+          tagTwice: plan?.tagTwice ?? [],
           toReaddress: plan?.toReaddress ?? [],
         });
       }
@@ -400,6 +429,101 @@ export async function siteLeaveCommand(options: SiteLeaveOptions): Promise<ExitC
     if (term.jsonMode)
       term.json({ outcome: 'succeeded', site: joined.siteName, discarded: waiting });
     return ExitCode.ok;
+  } finally {
+    run.close();
+  }
+}
+
+export type SiteResolveOptions = CommonOptions & {
+  readonly tag?: string;
+  readonly keepAddress?: boolean;
+  readonly timeout?: string;
+  readonly debug?: boolean;
+};
+
+/** A tag ID as typed matches a driver's by the whole ID or, from 4 digits, by its end. */
+const tagMatches = (typed: string, tagIdentifier: string) => {
+  const wanted = typed.trim().toUpperCase();
+  const tag = tagIdentifier.toUpperCase();
+  return tag === wanted || (wanted.length >= 4 && tag.endsWith(wanted));
+};
+
+/**
+ * `fenlo site resolve LABEL`: the choice the app's plan panel offers, at the desk. With
+ * `--tag TAG` the version of a row done twice whose driver is TAG stands, and the other
+ * drivers are listed to be addressed again; with `--keep-address` the row keeps its
+ * address and the rows it overlaps are taken out of the plan. The choice is a change of
+ * the copy like any other, sent to the server at once where it answers.
+ */
+export async function siteResolveCommand(
+  label: string,
+  options: SiteResolveOptions,
+): Promise<ExitCode> {
+  const run = makeRun(options);
+  const { term, s, m } = run;
+  try {
+    if ((options.tag === undefined) === (options.keepAddress !== true)) {
+      refuse('usage', m.site_resolve_how);
+    }
+    const seconds =
+      options.timeout === undefined
+        ? SYNC_WAIT_SECONDS
+        : wholeOption(m, '--timeout', options.timeout, 1, 3600);
+    const { files, joined } = joinedHere(run);
+    const login = readDeskLogin(files);
+    if (!login) term.warn(m.site_login_missing);
+    const opened = await openJoinedSite(run, files, joined);
+    try {
+      // The choice is made on what the server holds, where it answers.
+      if (login) await syncOnce(opened.site.db, joined.databaseUrl, login, seconds);
+      await opened.plan.refresh();
+      const view = opened.plan.value;
+      const key = presetNameKey(label);
+      let said: string;
+      if (options.tag !== undefined) {
+        const row = view.state?.conflicts.find((held) => presetNameKey(held.label) === key);
+        if (row === undefined) refuse('invalid_input', m.site_no_conflict(label));
+        const versions = (row.conflict ?? []).filter(
+          (version) => version.done && tagMatches(options.tag!, version.done.tagIdentifier),
+        );
+        if (versions.length !== 1) {
+          const tags = (row.conflict ?? []).flatMap((version) =>
+            version.done ? [version.done.tagIdentifier] : [],
+          );
+          refuse('invalid_input', m.site_no_such_version(row.label, options.tag, tags.join(', ')));
+        }
+        const [kept] = versions as [(typeof versions)[0]];
+        await opened.site.resolveConflict(row.label, kept.revision);
+        said = m.site_version_kept(row.label, kept.done!.tagIdentifier);
+      } else {
+        const clashes = addressOverlaps(view).filter(
+          (clash) => presetNameKey(clash.label) === key || presetNameKey(clash.otherLabel) === key,
+        );
+        if (clashes.length === 0) refuse('invalid_input', m.site_no_overlap(label));
+        const kept =
+          presetNameKey(clashes[0]!.label) === key ? clashes[0]!.label : clashes[0]!.otherLabel;
+        const others = [
+          ...new Set(
+            clashes.map((clash) =>
+              presetNameKey(clash.label) === key ? clash.otherLabel : clash.label,
+            ),
+          ),
+        ];
+        for (const other of others) await opened.site.withdrawRow(other, kept);
+        said = m.site_address_kept(kept, others.join(', '));
+      }
+      const sync = login
+        ? await syncOnce(opened.site.db, joined.databaseUrl, login, seconds)
+        : await unsyncedState(opened.site.db, 'stopped');
+      term.success(said);
+      term.info(m.site_status_sync(siteSyncTexts(sync, s).join(' · ')));
+      if (term.jsonMode) {
+        term.json({ outcome: 'succeeded', site: joined.siteName, label, sync: syncJson(sync) });
+      }
+      return ExitCode.ok;
+    } finally {
+      await opened.close();
+    }
   } finally {
     run.close();
   }
@@ -446,24 +570,14 @@ export async function siteOfRun(run: Run): Promise<SiteOfRun> {
   let ending: ReturnType<SiteOfRun['end']> | undefined;
   const end = async () => {
     await history?.settled();
-    const reachable = opened.connected && opened.sync.value.connection !== 'offline';
-    if (reachable && (await changesWaiting(opened.site.db)) > 0) {
-      await new Promise<void>((resolve) => {
-        const done = () => {
-          clearTimeout(timer);
-          stop();
-          resolve();
-        };
-        const timer = setTimeout(done, SEND_WAIT_SECONDS * 1000);
-        const stop = opened.sync.subscribe(() => {
-          const { connection, waiting } = opened.sync.value;
-          const sent = connection === 'synced' && waiting === 0;
-          if (sent || connection === 'refused' || connection === 'offline') done();
-        });
-      });
-    }
     stopTelling();
-    const sync = opened.sync.value;
+    // What the run did goes to the server now, unless the server is out of reach.
+    const offline = opened.sync.value.connection === 'offline';
+    await opened.disconnect();
+    const sync =
+      login && !offline
+        ? await syncOnce(opened.site.db, joined.databaseUrl, login, SEND_WAIT_SECONDS)
+        : await unsyncedState(opened.site.db, login ? 'offline' : 'stopped');
     await opened.plan.refresh();
     const plan = opened.plan.value.state;
     await opened.close();

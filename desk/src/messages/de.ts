@@ -52,6 +52,13 @@ export const de: DeskMessages = {
     'einer Baustelle beitreten: die Adresse des Servers (https://, oder http:// auf diesem Rechner)',
   help_site_status:
     'die beigetretene Baustelle: Server, Abgleich, erledigte und offene Zeilen, Konflikte',
+  help_site_resolve:
+    'für eine doppelt erledigte Zeile wählen, welcher Treiber gilt, oder welche von zwei überlappenden Zeilen ihre Adresse behält',
+  help_resolve_label: 'die Bezeichnung der Zeile',
+  help_resolve_tag:
+    'die Tag-ID (oder ihre letzten Ziffern, mindestens 4) des Treibers, der für die Zeile gilt',
+  help_keep_address:
+    'die Zeile behält ihre Adresse; die Zeilen, mit denen sie überlappt, kommen aus dem Plan',
   help_site_leave:
     'die Baustelle verlassen: ihr Passwort und die Kopie dieses Rechners werden entfernt',
   help_site_url: 'die Adresse des Servers',
@@ -221,10 +228,23 @@ export const de: DeskMessages = {
   site_status_sync: (state) => `Abgleich: ${state}`,
   site_status_rows: (done, open, conflicts) =>
     `Zeilen: ${done} erledigt, ${open} offen, ${conflicts} ${conflicts === 1 ? 'Konflikt' : 'Konflikte'}`,
+  site_tag_twice: (tagId, labels) =>
+    `Treiber ${tagId} gilt für mehr als eine Zeile (${labels}), erledigt auf Geräten, die sich nicht abgeglichen hatten: er hält die zuletzt geschriebenen Werte`,
   site_to_readdress: (tagEnd, label, device) =>
     `Treiber …${tagEnd} (für ${label} auf ${device}) ist neu zu adressieren: seine Zeile ging an einen anderen Treiber`,
   site_leave_unsent: (count) =>
     `${count} ${count === 1 ? 'Änderung' : 'Änderungen'} dieses Rechners haben den Server nicht erreicht: fenlo site status ausführen, sobald er erreichbar ist, oder mit --discard verlassen und sie verlieren`,
+  site_resolve_how:
+    'Angeben, was gilt: --tag TAG für eine doppelt erledigte Zeile, oder --keep-address für überlappende Zeilen',
+  site_no_conflict: (label) => `${label} ist keine doppelt erledigte Zeile dieser Baustelle`,
+  site_no_such_version: (label, typed, tags) =>
+    `${typed} bezeichnet keinen einzelnen Treiber von ${label}; seine Treiber: ${tags}`,
+  site_version_kept: (label, tagId) =>
+    `${label}: Treiber ${tagId} gilt; der andere ist zum neu Adressieren vermerkt`,
+  site_no_overlap: (label) =>
+    `${label} überlappt mit der Adresse keiner anderen Zeile dieser Baustelle`,
+  site_address_kept: (label, others) =>
+    `${label} behält seine Adresse; aus dem Plan genommen: ${others}`,
   site_left: (site) =>
     `Baustelle ${site} verlassen: ihr Passwort und die Kopie dieses Rechners sind entfernt`,
   site_no_plan: 'Die Baustelle hat noch keinen Plan: fenlo plan DATEI --site importiert einen',

@@ -48,6 +48,12 @@ export const en = {
   help_site: 'join a site shared by a team, see where it stands, or leave it',
   help_site_join: "join a site: the server's address (https://, or http:// on this machine)",
   help_site_status: 'the joined site: its server, its sync, its rows done and open, its conflicts',
+  help_site_resolve:
+    'choose for a row done twice which driver stands, or which of two overlapping rows keeps its address',
+  help_resolve_label: "the row's label",
+  help_resolve_tag:
+    'the tag ID (or its last digits, at least 4) of the driver that stands for the row',
+  help_keep_address: 'the row keeps its address; the rows it overlaps are taken out of the plan',
   help_site_leave: "leave the joined site: its password and this machine's copy are removed",
   help_site_url: "the server's address",
   help_site_name: "the site's name on the server",
@@ -224,10 +230,22 @@ export const en = {
   site_status_sync: (state: string) => `Sync: ${state}`,
   site_status_rows: (done: number, open: number, conflicts: number) =>
     `Rows: ${done} done, ${open} open, ${conflicts} ${conflicts === 1 ? 'conflict' : 'conflicts'}`,
+  site_tag_twice: (tagId: string, labels: string) =>
+    `Driver ${tagId} stands for more than one row (${labels}), done on devices that had not met: it holds the values written last`,
   site_to_readdress: (tagEnd: string, label: string, device: string) =>
     `Driver …${tagEnd} (done for ${label} on ${device}) is to be addressed again: its row went to another driver`,
   site_leave_unsent: (count: number) =>
     `${count} ${count === 1 ? 'change' : 'changes'} of this machine have not reached the server: run fenlo site status when it can be reached, or leave with --discard to lose them`,
+  site_resolve_how:
+    'Say what stands: --tag TAG for a row done twice, or --keep-address for overlapping rows',
+  site_no_conflict: (label: string) => `${label} is not a row done twice on this site`,
+  site_no_such_version: (label: string, typed: string, tags: string) =>
+    `${typed} names no one driver of ${label}; its drivers: ${tags}`,
+  site_version_kept: (label: string, tagId: string) =>
+    `${label}: driver ${tagId} stands; the other is listed to be addressed again`,
+  site_no_overlap: (label: string) => `${label} overlaps no other row's address on this site`,
+  site_address_kept: (label: string, others: string) =>
+    `${label} keeps its address; taken out of the plan: ${others}`,
   site_left: (site: string) =>
     `Left site ${site}: its password and this machine's copy are removed`,
   site_no_plan: 'The site holds no plan yet: fenlo plan FILE --site imports one',

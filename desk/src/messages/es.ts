@@ -52,6 +52,13 @@ export const es: DeskMessages = {
     'unirse a una obra: la dirección del servidor (https://, o http:// en este equipo)',
   help_site_status:
     'la obra unida: su servidor, su sincronización, sus filas hechas y abiertas, sus conflictos',
+  help_site_resolve:
+    'elegir, para una fila hecha dos veces, qué driver vale, o cuál de dos filas que se solapan conserva su dirección',
+  help_resolve_label: 'la etiqueta de la fila',
+  help_resolve_tag:
+    'el ID de la etiqueta (o sus últimas cifras, al menos 4) del driver que vale para la fila',
+  help_keep_address:
+    'la fila conserva su dirección; las filas con las que se solapa salen del plan',
   help_site_leave: 'dejar la obra: se eliminan su contraseña y la copia de este equipo',
   help_site_url: 'la dirección del servidor',
   help_site_name: 'el nombre de la obra en el servidor',
@@ -221,10 +228,22 @@ export const es: DeskMessages = {
   site_status_sync: (state) => `Sincronización: ${state}`,
   site_status_rows: (done, open, conflicts) =>
     `Filas: ${done} hechas, ${open} abiertas, ${conflicts} ${conflicts === 1 ? 'conflicto' : 'conflictos'}`,
+  site_tag_twice: (tagId, labels) =>
+    `El driver ${tagId} vale para más de una fila (${labels}), hechas en dispositivos que no se habían sincronizado: guarda los valores escritos por último`,
   site_to_readdress: (tagEnd, label, device) =>
     `El driver …${tagEnd} (hecho para ${label} en ${device}) debe direccionarse de nuevo: su fila pasó a otro driver`,
   site_leave_unsent: (count) =>
     `${count} ${count === 1 ? 'cambio' : 'cambios'} de este equipo no llegaron al servidor: ejecute fenlo site status cuando se pueda alcanzar, o deje la obra con --discard y piérdalos`,
+  site_resolve_how:
+    'Indique qué vale: --tag ETIQUETA para una fila hecha dos veces, o --keep-address para filas que se solapan',
+  site_no_conflict: (label) => `${label} no es una fila hecha dos veces en esta obra`,
+  site_no_such_version: (label, typed, tags) =>
+    `${typed} no designa un único driver de ${label}; sus drivers: ${tags}`,
+  site_version_kept: (label, tagId) =>
+    `${label}: vale el driver ${tagId}; el otro queda anotado para direccionarlo de nuevo`,
+  site_no_overlap: (label) =>
+    `${label} no se solapa con la dirección de ninguna otra fila de esta obra`,
+  site_address_kept: (label, others) => `${label} conserva su dirección; salen del plan: ${others}`,
   site_left: (site) =>
     `Dejó la obra ${site}: se eliminaron su contraseña y la copia de este equipo`,
   site_no_plan: 'La obra aún no tiene plan: fenlo plan ARCHIVO --site importa uno',

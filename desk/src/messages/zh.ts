@@ -39,6 +39,10 @@ export const zh: DeskMessages = {
   help_site: '加入团队共享的工地、查看其状态或退出',
   help_site_join: '加入工地：服务器地址（https://，本机可用 http://）',
   help_site_status: '已加入的工地：服务器、同步、已完成和未完成的行、冲突',
+  help_site_resolve: '为被完成两次的行选择保留哪个驱动器，或在两个地址重叠的行中选择保留地址的一行',
+  help_resolve_label: '行的标签',
+  help_resolve_tag: '该行保留的驱动器的标签 ID（或其最后几位，至少 4 位）',
+  help_keep_address: '该行保留其地址；与其重叠的行将移出计划',
   help_site_leave: '退出已加入的工地：删除其密码和本机副本',
   help_site_url: '服务器地址',
   help_site_name: '工地在服务器上的名称',
@@ -183,10 +187,20 @@ export const zh: DeskMessages = {
   site_status_sync: (state) => `同步：${state}`,
   site_status_rows: (done, open, conflicts) =>
     `行：已完成 ${done}，未完成 ${open}，冲突 ${conflicts}`,
+  site_tag_twice: (tagId, labels) =>
+    `驱动器 ${tagId} 对应多于一行（${labels}），由尚未同步的设备完成：其中保存的是最后写入的值`,
   site_to_readdress: (tagEnd, label, device) =>
     `驱动器 …${tagEnd}（在 ${device} 上为 ${label} 写入）需重新设置地址：其行已归另一驱动器`,
   site_leave_unsent: (count) =>
     `本机有 ${count} 项更改尚未到达服务器：请在服务器可达时运行 fenlo site status，或使用 --discard 退出并丢弃这些更改`,
+  site_resolve_how: '请说明保留哪项：被完成两次的行用 --tag 标签，地址重叠的行用 --keep-address',
+  site_no_conflict: (label) => `${label} 不是该工地中被完成两次的行`,
+  site_no_such_version: (label, typed, tags) =>
+    `${typed} 无法唯一确定 ${label} 的驱动器；其驱动器：${tags}`,
+  site_version_kept: (label, tagId) =>
+    `${label}：保留驱动器 ${tagId}；另一驱动器已记为需重新设置地址`,
+  site_no_overlap: (label) => `${label} 与该工地中其他行的地址均不重叠`,
+  site_address_kept: (label, others) => `${label} 保留其地址；已移出计划：${others}`,
   site_left: (site) => `已退出工地 ${site}：已删除其密码和本机副本`,
   site_no_plan: '该工地尚无计划：fenlo plan 文件 --site 可导入一个',
   site_plan_other_type: '该工地的计划属于另一种驱动器类型：未导入任何内容',
