@@ -576,6 +576,9 @@ export class MessageLookup {
       site_unreachable: simpleMessage(
         'Der Server ist nicht erreichbar: prüfen Sie die Adresse und das Netz',
       ),
+      site_copy_unavailable: simpleMessage(
+        'Dieses Gerät konnte seine Kopie der Baustelle nicht öffnen: versuchen Sie es erneut und geben Sie Speicher frei, wenn es so bleibt',
+      ),
       site_no_user: simpleMessage('Geben Sie den Benutzernamen ein'),
       site_password_needed: simpleMessage(
         'Geben Sie das Passwort ein, um wieder zu synchronisieren: es war nur für die letzte Sitzung gespeichert',

@@ -555,6 +555,9 @@ export class MessageLookup {
       site_unreachable: simpleMessage(
         'The server cannot be reached: check the address and the network',
       ),
+      site_copy_unavailable: simpleMessage(
+        'This device could not open its copy of the site: try again, and free some storage if it goes on',
+      ),
       site_no_user: simpleMessage('Enter the user name'),
       site_password_needed: simpleMessage(
         'Enter the password to sync again: it was kept for the last session only',

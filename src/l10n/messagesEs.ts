@@ -573,6 +573,9 @@ export class MessageLookup {
       site_unreachable: simpleMessage(
         'No se puede contactar con el servidor: compruebe la dirección y la red',
       ),
+      site_copy_unavailable: simpleMessage(
+        'Este dispositivo no pudo abrir su copia de la obra: inténtelo de nuevo y libere espacio si sigue ocurriendo',
+      ),
       site_no_user: simpleMessage('Introduzca el nombre de usuario'),
       site_password_needed: simpleMessage(
         'Introduzca la contraseña para volver a sincronizar: solo se guardó para la última sesión',

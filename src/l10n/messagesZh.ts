@@ -470,6 +470,9 @@ export class MessageLookup {
       site_left: simpleMessage('已离开现场：本机的操作仍保留在其记录中'),
       site_joining: simpleMessage('正在询问服务器…'),
       site_unreachable: simpleMessage('无法连接服务器：请检查地址和网络'),
+      site_copy_unavailable: simpleMessage(
+        '本机无法打开现场的副本：请重试；若仍然如此，请释放一些存储空间',
+      ),
       site_no_user: simpleMessage('请输入用户名'),
       site_password_needed: simpleMessage('请输入密码以继续同步：密码只保存到上一次会话结束'),
       site_plan_other_type: simpleMessage('现场的计划属于另一种驱动器类型：未导入任何内容'),

@@ -23,7 +23,7 @@ import { HISTORY_CSV_MIME_TYPE } from '../../history/csv';
 import { failureText } from '../../nfc/errors';
 import { debugLog } from '../../platform/debugLog';
 import { shareTextFile } from '../../platform/textFiles';
-import { DEVICE_NAME_MAX_LENGTH, type SiteJoin } from '../../site/siteJoin';
+import { DEVICE_NAME_MAX_LENGTH } from '../../site/siteJoin';
 import { appSite, type AppSite } from '../../services/appSite';
 import { AppFeedback } from '../../services/feedback';
 import { ActionButton, CentredHint, PageScroll, SmallButton } from '../pageParts';
@@ -64,16 +64,22 @@ export function SitePage({ onBack, site = appSite }: SitePageProps) {
     const request = joined
       ? { serverAddress: joined.serverAddress, siteName: joined.siteName, user: joined.user }
       : { serverAddress, siteName, user };
-    const result = await site
-      .join({ ...request, password, remember, deviceName: deviceName ?? device?.name ?? '' })
-      .catch((failure: unknown): SiteJoin => {
-        // The engine's code did not come, or the copy could not be opened.
-        debugLog(`[站点] 加入现场失败：${failureText(failure)}`);
-        return { ok: false, unreachable: true };
+    try {
+      const result = await site.join({
+        ...request,
+        password,
+        remember,
+        deviceName: deviceName ?? device?.name ?? '',
       });
-    setAsking(false);
-    setMessage(siteJoinText(result, s));
-    if (result.ok) setPassword('');
+      setMessage(siteJoinText(result, s));
+      if (result.ok) setPassword('');
+    } catch (failure) {
+      // The engine's code did not come, or the copy could not be opened or kept.
+      debugLog(`[站点] 加入现场失败：${failureText(failure)}`);
+      setMessage(s.site_copy_unavailable);
+    } finally {
+      setAsking(false);
+    }
   };
   const exportHistory = async () => {
     if (current === undefined) return;
