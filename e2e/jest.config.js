@@ -7,7 +7,10 @@ module.exports = {
   displayName: 'e2e',
   testEnvironment: 'node',
   testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
-  transform: { '\\.[jt]sx?$': 'babel-jest' },
+  moduleFileExtensions: ['ts', 'tsx', 'js', 'mjs', 'cjs', 'json'],
+  // As a Jest transform, so that the scripts' `import.meta.url` is the file's own URL (the
+  // site's tests start its server from scripts/lib).
+  transform: { '\\.[cm]?[jt]sx?$': ['babel-jest', { caller: { bundler: 'jest' } }] },
   testTimeout: 60_000,
   // Each worker drives a Chromium of its own, whose page, compositor and browser
   // processes want about two cores between them.

@@ -27,7 +27,8 @@ test('Tab goes over the Program page control by control, the unit box of the cur
   const app = await openApp(browser, 'birch', { driver: 'single' });
   await app.byId('read-button').waitFor();
   // The tab bar is one stop, its selected tab; the arrow keys go on from there.
-  expect(await press(app, 'Tab', 9)).toEqual([
+  expect(await press(app, 'Tab', 10)).toEqual([
+    'site-button',
     'history-button',
     'read-button',
     'current-input-1',

@@ -12,7 +12,7 @@ import { startSiteServer, waitUntil } from './lib/siteServer.mjs';
 import type { HistoryEntry } from '../src/history/historyEntry';
 import { readPlanFile } from '../src/plan/planFile';
 import { DriverMode } from '../src/nfc/driverMode';
-import { nodePouchDB, nodeSiteEngine } from '../src/site/nodeSiteEngine';
+import { nodePouchDB, nodeSiteEngine } from '../desk/src/site/nodeSiteEngine';
 import { Site } from '../src/site/site';
 import { watchedFetch, type SiteDatabase } from '../src/site/siteEngine';
 import { SiteSync } from '../src/site/siteSync';

@@ -11,7 +11,7 @@ import { entryFields } from '../src/history/__tests__/fixtures';
 import type { HistoryEntry } from '../src/history/historyEntry';
 import { S } from '../src/l10n';
 import { planOf } from '../src/plan/__tests__/fixtures';
-import { nodeSiteEngine } from '../src/site/nodeSiteEngine';
+import { nodeSiteEngine } from '../desk/src/site/nodeSiteEngine';
 import { checkSiteAccess, openSite } from '../src/site/openSite';
 import { Site } from '../src/site/site';
 import { siteAddress } from '../src/site/siteAddress';

@@ -5,7 +5,10 @@ module.exports = {
   displayName: 'desk',
   testEnvironment: 'node',
   testMatch: ['<rootDir>/desk/e2e/**/*.e2e.ts'],
-  transform: { '\\.[jt]sx?$': 'babel-jest' },
+  moduleFileExtensions: ['ts', 'tsx', 'js', 'mjs', 'cjs', 'json'],
+  // As a Jest transform, so that the scripts' `import.meta.url` is the file's own URL (the
+  // site's test server).
+  transform: { '\\.[cm]?[jt]sx?$': ['babel-jest', { caller: { bundler: 'jest' } }] },
   // The tool as a user runs it: built from the source first.
   globalSetup: '<rootDir>/desk/e2e/buildTool.mjs',
   testTimeout: 60_000,

@@ -3,6 +3,7 @@
 // machine's history for every operation that reached a driver.
 import {
   historyEntryForOperation,
+  type HistoryEntry,
   type HistoryStore,
   type OperationRecorder,
   type OperationToRecord,
@@ -33,6 +34,8 @@ import {
  */
 export class DeskRecorder implements OperationRecorder {
   private pending: Promise<void> = Promise.resolve();
+  /** Where each stored entry goes too (a joined site's history), once it has its id. */
+  private alsoInto: ((entry: HistoryEntry) => Promise<void>) | undefined;
 
   constructor(
     private readonly store: HistoryStore | undefined,
@@ -45,13 +48,21 @@ export class DeskRecorder implements OperationRecorder {
       if (!this.store) return;
       try {
         const entry = historyEntryForOperation({ ...operation, timestampMs: Date.now() });
-        if (entry) await this.store.add(entry);
+        if (entry) {
+          const stored = await this.store.add(entry);
+          await this.alsoInto?.(stored);
+        }
       } catch (failure) {
         this.log(`[记录库] 记录写入失败：${failureKind(failure)}：${failureText(failure)}`);
         this.onFailure(failure);
       }
     });
     return this.pending;
+  }
+
+  /** Every entry stored from now on goes to `into` too; its failure is said like the store's. */
+  forward(into: (entry: HistoryEntry) => Promise<void>): void {
+    this.alsoInto = into;
   }
 
   /** Resolves once every entry recorded so far is stored (or its failure said). */

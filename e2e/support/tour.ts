@@ -214,6 +214,18 @@ export const TOUR: readonly TourStop[] = [
       await app.byId('history-button').waitFor();
     },
   },
+  {
+    name: 'Site',
+    open: async (app) => {
+      await app.byId('site-button').click();
+      await app.byId('site-join').waitFor();
+      await settle(app);
+    },
+    close: async (app) => {
+      await app.byId('title-bar-back').click();
+      await app.byId('site-button').waitFor();
+    },
+  },
 ];
 
 /** Takes the walk in the app's edition, calling `check` on every screen. */

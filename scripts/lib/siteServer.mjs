@@ -62,7 +62,22 @@ const basic = ({ user, password }) =>
  */
 export async function startSiteServer({ dir, port, quiet = true, admin = ADMIN }) {
   mkdirSync(dir, { recursive: true });
-  const at = port ?? (await freePort());
+  // A free port can be taken by another program between the probe and the server's
+  // listen (other test runs share the machine): a server that ends before it answers
+  // is started again on another one.
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await startOnce({ dir, port: port ?? (await freePort()), quiet, admin });
+    } catch (failure) {
+      if (port !== undefined || !(failure instanceof ServerEnded) || attempt >= 3) throw failure;
+    }
+  }
+}
+
+/** The server ended before it answered (its first line of errors). */
+class ServerEnded extends Error {}
+
+async function startOnce({ dir, port: at, quiet, admin }) {
   const child = spawn(
     process.execPath,
     [
@@ -144,14 +159,17 @@ export async function startSiteServer({ dir, port, quiet = true, admin = ADMIN }
       return exit;
     },
   };
+  // A server that ended is not waited for; a loaded machine may take a while to start one.
   await waitUntil(
     `the site server on port ${at} to answer`,
-    async () => {
-      if (exited) throw new Error(`it ended: ${stderr.trim().split('\n')[0] ?? ''}`);
-      return (await fetch(url + '/')).ok;
-    },
-    { timeoutMs: 20_000 },
+    async () => exited || (await fetch(url + '/', { signal: AbortSignal.timeout(5000) })).ok,
+    { timeoutMs: 60_000 },
   );
+  if (exited) {
+    throw new ServerEnded(
+      `The site server on port ${at} ended: ${stderr.trim().split('\n')[0] ?? ''}`,
+    );
+  }
   // No administrator yet: everyone is one. Making one turns the users and members on;
   // once there (a server started again on its folder), the request is refused.
   const made = await fetch(`${url}/_config/admins/${admin.user}`, {

@@ -8,6 +8,7 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 
 import { ToastHost } from '../services/ToastHost';
 import { afterFirstScreen } from '../services/firstScreen';
+import { appSite } from '../services/appSite';
 import { operationHistory } from '../services/operationHistory';
 import { isTextEntry, stepperFieldHasFocus } from '../services/inputTapRegion';
 import { BehindDialogs } from '../components/Dialog';
@@ -61,6 +62,7 @@ export function FenloApp({
     () =>
       afterFirstScreen(OPEN_DATABASE_AFTER_MILLISECONDS, () => {
         operationHistory.prepare();
+        void appSite.restore();
         prefetchPushedScreens();
         prefetchNfcSheet();
         void virtualDriver?.load().catch(() => undefined);

@@ -7,11 +7,13 @@ import type { ComponentProps, ComponentType } from 'react';
 import type { HistoryEntryPage } from '../pages/history/HistoryEntryPage';
 import type { HistoryPage } from '../pages/history/HistoryPage';
 import type { PresetsPage } from '../pages/presets/PresetsPage';
+import type { SitePage } from '../pages/site/SitePage';
 
 export interface PushedScreensContract {
   readonly HistoryPage: ComponentType<ComponentProps<typeof HistoryPage>>;
   readonly HistoryEntryPage: ComponentType<ComponentProps<typeof HistoryEntryPage>>;
   readonly PresetsPage: ComponentType<ComponentProps<typeof PresetsPage>>;
+  readonly SitePage: ComponentType<ComponentProps<typeof SitePage>>;
   /** Fetches the screens' code ahead, where it comes apart. */
   readonly prefetchPushedScreens: () => void;
 }

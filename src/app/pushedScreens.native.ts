@@ -2,5 +2,6 @@
 export { HistoryPage } from '../pages/history/HistoryPage';
 export { HistoryEntryPage } from '../pages/history/HistoryEntryPage';
 export { PresetsPage } from '../pages/presets/PresetsPage';
+export { SitePage } from '../pages/site/SitePage';
 
 export function prefetchPushedScreens(): void {}

@@ -12,9 +12,12 @@ export const HistoryEntryPage = onDemand('HistoryEntryPage', () =>
 export const PresetsPage = onDemand('PresetsPage', () =>
   import('../pages/presets/PresetsPage').then((page) => page.PresetsPage),
 );
+export const SitePage = onDemand('SitePage', () =>
+  import('../pages/site/SitePage').then((page) => page.SitePage),
+);
 
 /** Fetches the pushed pages' code while the installer looks at the first screen. */
 export function prefetchPushedScreens(): void {
-  for (const page of [HistoryPage, HistoryEntryPage, PresetsPage])
+  for (const page of [HistoryPage, HistoryEntryPage, PresetsPage, SitePage])
     void page.prefetch().catch(() => undefined);
 }

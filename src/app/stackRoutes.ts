@@ -1,5 +1,5 @@
 // The screens of the page stack and what the home page asks of it: the driver-type
-// selection, the History screen and the Presets screen are pushed over the home page,
+// selection, the History screen, the Site screen and the Presets screen are pushed over the home page,
 // and the history entry over the History screen. Free of the navigation library, so that
 // the browser build draws the home page before that library's code has come.
 import type { FenloHomePageProps } from '../pages/home/FenloHomePage';
@@ -12,6 +12,7 @@ export type PushedScreens = {
   History: undefined;
   HistoryEntry: { id: number };
   Presets: { requestId: number };
+  Site: undefined;
 };
 
 export type RootStack = { Home: undefined } & PushedScreens;
@@ -28,7 +29,7 @@ export type Push = (...screen: PushedScreen) => void;
 
 export type HomePageRequests = Pick<
   FenloHomePageProps,
-  'chooseDriverMode' | 'openHistory' | 'choosePreset'
+  'chooseDriverMode' | 'openHistory' | 'openSite' | 'choosePreset'
 >;
 
 /** The home page's ways to the pushed screens, through `push`. */
@@ -40,6 +41,7 @@ export function homePageRequests(push: Push): HomePageRequests {
       return answer;
     },
     openHistory: () => push('History'),
+    openSite: () => push('Site'),
     choosePreset(request) {
       const { id, answer } = presetChoices.open(request);
       push('Presets', { requestId: id });

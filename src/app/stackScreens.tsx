@@ -14,7 +14,7 @@ import { theme } from '../edition/theme';
 import { DriverModeSelectionPage } from '../pages/home/DriverModeSelectionPage';
 import { driverModeSelections } from '../pages/home/driverModeSelection';
 import { presetChoices } from '../pages/presets/presetsRequest';
-import { HistoryEntryPage, HistoryPage, PresetsPage } from './pushedScreens';
+import { HistoryEntryPage, HistoryPage, PresetsPage, SitePage } from './pushedScreens';
 import type { RootStack } from './stackRoutes';
 
 export const Stack = createNativeStackNavigator<RootStack>();
@@ -74,6 +74,10 @@ function HistoryScreen({ navigation: stack }: NativeStackScreenProps<RootStack, 
   );
 }
 
+function SiteScreen({ navigation: stack }: NativeStackScreenProps<RootStack, 'Site'>) {
+  return <SitePage onBack={() => stack.goBack()} />;
+}
+
 function HistoryEntryScreen({
   navigation: stack,
   route,
@@ -110,5 +114,6 @@ export const pushedScreens = (
     <Stack.Screen name="History" component={HistoryScreen} />
     <Stack.Screen name="HistoryEntry" component={HistoryEntryScreen} />
     <Stack.Screen name="Presets" component={PresetsScreen} />
+    <Stack.Screen name="Site" component={SiteScreen} />
   </>
 );

@@ -16,6 +16,10 @@ export interface TextFieldProps {
   readonly maxLength?: number;
   readonly autoFocus?: boolean;
   readonly returnKeyType?: TextInputProps['returnKeyType'];
+  /** A password: hidden as typed, never offered by the keyboard's suggestions. */
+  readonly secureTextEntry?: boolean;
+  readonly autoComplete?: TextInputProps['autoComplete'];
+  readonly keyboardType?: TextInputProps['keyboardType'];
   readonly ref?: Ref<TextInput>;
 }
 

@@ -185,6 +185,20 @@ export const HistoryIcon = memo(function HistoryIcon({ size = 24, color }: IconP
   );
 });
 
+/** Three people joined by lines: a site shared by a team. */
+export const SiteIcon = memo(function SiteIcon({ size = 24, color }: IconProps) {
+  return (
+    <IconSvg size={size} color={color}>
+      <Path d="M12 4.5a2.5 2.5 0 1 1 0 5 2.5 2.5 0 0 1 0-5z" {...lines} />
+      <Path
+        d="M5 14.5a2.5 2.5 0 1 1 0 5 2.5 2.5 0 0 1 0-5zM19 14.5a2.5 2.5 0 1 1 0 5 2.5 2.5 0 0 1 0-5z"
+        {...lines}
+      />
+      <Path d="M10.5 9.5 6.5 14.7M13.5 9.5l4 5.2M7.5 17h9" {...lines} />
+    </IconSvg>
+  );
+});
+
 /** A tray with an arrow out of it: export, share. */
 export const ExportIcon = memo(function ExportIcon({ size = 24, color }: IconProps) {
   return (

@@ -553,6 +553,54 @@ export class MessageLookup {
         `${label} wurde zweimal erledigt: Tag …${tagA} auf ${deviceA} um ${timeA} und Tag …${tagB} auf ${deviceB} um ${timeB}`,
       site_row_conflict: (label: string): string =>
         `${label} hat Fassungen von mehreren Geräten; wählen Sie die, die gilt`,
+      site: simpleMessage('Baustelle'),
+      site_screen_hint: simpleMessage(
+        'Treten Sie einer Baustelle bei, um ihren Plan und die Verläufe aller Geräte mit dem Team zu teilen. Ohne Baustelle bleibt alles auf diesem Gerät.',
+      ),
+      site_server_address: simpleMessage('Serveradresse'),
+      site_site_name: simpleMessage('Name der Baustelle'),
+      site_user: simpleMessage('Benutzername'),
+      site_password: simpleMessage('Passwort'),
+      site_remember: simpleMessage('Passwort in diesem Browser merken'),
+      site_device_name: simpleMessage('Name dieses Geräts (für das Team sichtbar)'),
+      site_join: simpleMessage('Beitreten'),
+      site_sign_in: simpleMessage('Erneut anmelden'),
+      site_leave: simpleMessage('Baustelle verlassen'),
+      site_leave_question: simpleMessage('Baustelle verlassen?'),
+      site_leave_waiting: (count: number): string =>
+        `${count} ${count === 1 ? 'Änderung hat' : 'Änderungen haben'} den Server noch nicht erreicht. Sie ${count === 1 ? 'bleibt' : 'bleiben'} auf diesem Gerät und ${count === 1 ? 'geht' : 'gehen'} hinaus, sobald Sie dieser Baustelle wieder beitreten.`,
+      site_left: simpleMessage(
+        'Baustelle verlassen: was dieses Gerät getan hat, bleibt in seinem Verlauf',
+      ),
+      site_joining: simpleMessage('Der Server wird gefragt…'),
+      site_unreachable: simpleMessage(
+        'Der Server ist nicht erreichbar: prüfen Sie die Adresse und das Netz',
+      ),
+      site_copy_unavailable: simpleMessage(
+        'Dieses Gerät konnte seine Kopie der Baustelle nicht öffnen: versuchen Sie es erneut und geben Sie Speicher frei, wenn es so bleibt',
+      ),
+      site_no_user: simpleMessage('Geben Sie den Benutzernamen ein'),
+      site_password_needed: simpleMessage(
+        'Geben Sie das Passwort ein, um wieder zu synchronisieren: es war nur für die letzte Sitzung gespeichert',
+      ),
+      site_plan_other_type: simpleMessage(
+        'Der Plan der Baustelle gilt für den anderen Treibertyp: nichts wurde importiert',
+      ),
+      site_readdress_heading: simpleMessage('Neu zu adressierende Treiber'),
+      site_history_export: simpleMessage('Verlauf der Baustelle exportieren'),
+      site_history_export_failed: simpleMessage(
+        'Der Verlauf der Baustelle konnte nicht exportiert werden',
+      ),
+      site_joined_as: (site: string, user: string): string =>
+        `Baustelle ${site}, angemeldet als ${user}`,
+      site_keep_tag: (tag: string): string => `Tag …${tag} behalten`,
+      site_readdress: (tag: string, label: string, device: string): string =>
+        `Tag …${tag}, für ${label} auf ${device} erledigt`,
+      site_keep_row: (label: string): string => `${label} behalten`,
+      site_plan_rows_differ: (count: number): string =>
+        `${count} ${count === 1 ? 'Zeile' : 'Zeilen'} der Datei weichen von der Baustelle ab: die Werte der Baustelle gelten`,
+      site_address_overlap: (label: string, other: string): string =>
+        `Die Adressen von ${label} und ${other} überschneiden sich: wählen Sie, welche ihre Adresse behält`,
     } as const satisfies MessageTable;
   }
 }

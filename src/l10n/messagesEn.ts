@@ -534,6 +534,49 @@ export class MessageLookup {
         `${label} was done twice: tag …${tagA} on ${deviceA} at ${timeA} and tag …${tagB} on ${deviceB} at ${timeB}`,
       site_row_conflict: (label: string): string =>
         `${label} has versions made on several devices; choose the one that stands`,
+      site: simpleMessage('Site'),
+      site_screen_hint: simpleMessage(
+        'Join a site to share its plan and every device’s history with the team. Without a site, everything stays on this device.',
+      ),
+      site_server_address: simpleMessage('Server address'),
+      site_site_name: simpleMessage('Site name'),
+      site_user: simpleMessage('User name'),
+      site_password: simpleMessage('Password'),
+      site_remember: simpleMessage('Remember the password in this browser'),
+      site_device_name: simpleMessage('This device’s name (the team sees it)'),
+      site_join: simpleMessage('Join'),
+      site_sign_in: simpleMessage('Sign in again'),
+      site_leave: simpleMessage('Leave site'),
+      site_leave_question: simpleMessage('Leave the site?'),
+      site_leave_waiting: (count: number): string =>
+        `${count} ${count === 1 ? 'change has' : 'changes have'} not reached the server yet. ${count === 1 ? 'It stays' : 'They stay'} on this device and ${count === 1 ? 'goes' : 'go'} once you join this site again.`,
+      site_left: simpleMessage('Left the site: what this device did stays in its history'),
+      site_joining: simpleMessage('Asking the server…'),
+      site_unreachable: simpleMessage(
+        'The server cannot be reached: check the address and the network',
+      ),
+      site_copy_unavailable: simpleMessage(
+        'This device could not open its copy of the site: try again, and free some storage if it goes on',
+      ),
+      site_no_user: simpleMessage('Enter the user name'),
+      site_password_needed: simpleMessage(
+        'Enter the password to sync again: it was kept for the last session only',
+      ),
+      site_plan_other_type: simpleMessage(
+        'The site’s plan is for the other driver type: nothing was imported',
+      ),
+      site_readdress_heading: simpleMessage('Drivers to address again'),
+      site_history_export: simpleMessage('Export the site’s history'),
+      site_history_export_failed: simpleMessage('The site’s history could not be exported'),
+      site_joined_as: (site: string, user: string): string => `Site ${site}, signed in as ${user}`,
+      site_keep_tag: (tag: string): string => `Keep tag …${tag}`,
+      site_readdress: (tag: string, label: string, device: string): string =>
+        `Tag …${tag}, done for ${label} on ${device}`,
+      site_keep_row: (label: string): string => `Keep ${label}`,
+      site_plan_rows_differ: (count: number): string =>
+        `${count} ${count === 1 ? 'row' : 'rows'} of the file differ from the site’s: the site’s values stand`,
+      site_address_overlap: (label: string, other: string): string =>
+        `The addresses of ${label} and ${other} overlap: choose the one that keeps its address`,
     } as const;
   }
 }

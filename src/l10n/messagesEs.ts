@@ -550,6 +550,52 @@ export class MessageLookup {
         `${label} se hizo dos veces: etiqueta …${tagA} en ${deviceA} a las ${timeA} y etiqueta …${tagB} en ${deviceB} a las ${timeB}`,
       site_row_conflict: (label: string): string =>
         `${label} tiene versiones de varios dispositivos; elija la que vale`,
+      site: simpleMessage('Obra'),
+      site_screen_hint: simpleMessage(
+        'Únase a una obra para compartir su plan y el historial de cada dispositivo con el equipo. Sin obra, todo se queda en este dispositivo.',
+      ),
+      site_server_address: simpleMessage('Dirección del servidor'),
+      site_site_name: simpleMessage('Nombre de la obra'),
+      site_user: simpleMessage('Nombre de usuario'),
+      site_password: simpleMessage('Contraseña'),
+      site_remember: simpleMessage('Recordar la contraseña en este navegador'),
+      site_device_name: simpleMessage('Nombre de este dispositivo (lo ve el equipo)'),
+      site_join: simpleMessage('Unirse'),
+      site_sign_in: simpleMessage('Iniciar sesión de nuevo'),
+      site_leave: simpleMessage('Salir de la obra'),
+      site_leave_question: simpleMessage('¿Salir de la obra?'),
+      site_leave_waiting: (count: number): string =>
+        `${count} ${count === 1 ? 'cambio no ha' : 'cambios no han'} llegado aún al servidor. ${count === 1 ? 'Se queda' : 'Se quedan'} en este dispositivo y se ${count === 1 ? 'envía' : 'envían'} cuando vuelva a unirse a esta obra.`,
+      site_left: simpleMessage(
+        'Ha salido de la obra: lo que hizo este dispositivo sigue en su historial',
+      ),
+      site_joining: simpleMessage('Consultando al servidor…'),
+      site_unreachable: simpleMessage(
+        'No se puede contactar con el servidor: compruebe la dirección y la red',
+      ),
+      site_copy_unavailable: simpleMessage(
+        'Este dispositivo no pudo abrir su copia de la obra: inténtelo de nuevo y libere espacio si sigue ocurriendo',
+      ),
+      site_no_user: simpleMessage('Introduzca el nombre de usuario'),
+      site_password_needed: simpleMessage(
+        'Introduzca la contraseña para volver a sincronizar: solo se guardó para la última sesión',
+      ),
+      site_plan_other_type: simpleMessage(
+        'El plan de la obra es para el otro tipo de driver: no se importó nada',
+      ),
+      site_readdress_heading: simpleMessage('Drivers que hay que volver a direccionar'),
+      site_history_export: simpleMessage('Exportar el historial de la obra'),
+      site_history_export_failed: simpleMessage('No se pudo exportar el historial de la obra'),
+      site_joined_as: (site: string, user: string): string =>
+        `Obra ${site}, sesión iniciada como ${user}`,
+      site_keep_tag: (tag: string): string => `Mantener la etiqueta …${tag}`,
+      site_readdress: (tag: string, label: string, device: string): string =>
+        `Etiqueta …${tag}, hecha para ${label} en ${device}`,
+      site_keep_row: (label: string): string => `Mantener ${label}`,
+      site_plan_rows_differ: (count: number): string =>
+        `${count} ${count === 1 ? 'fila' : 'filas'} del archivo difieren de la obra: valen los valores de la obra`,
+      site_address_overlap: (label: string, other: string): string =>
+        `Las direcciones de ${label} y ${other} se solapan: elija la que conserva su dirección`,
     } as const satisfies MessageTable;
   }
 }

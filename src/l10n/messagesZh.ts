@@ -451,6 +451,43 @@ export class MessageLookup {
         `${label} 被做了两次：标签 …${tagA}（${deviceA}，${timeA}）和标签 …${tagB}（${deviceB}，${timeB}）`,
       site_row_conflict: (label: string): string =>
         `${label} 有来自多台设备的版本；请选择有效的一个`,
+      site: simpleMessage('现场'),
+      site_screen_hint: simpleMessage(
+        '加入现场即可与团队共享其计划和每台设备的记录。不加入现场时，一切只保存在本机。',
+      ),
+      site_server_address: simpleMessage('服务器地址'),
+      site_site_name: simpleMessage('现场名称'),
+      site_user: simpleMessage('用户名'),
+      site_password: simpleMessage('密码'),
+      site_remember: simpleMessage('在此浏览器中记住密码'),
+      site_device_name: simpleMessage('本机名称（团队可见）'),
+      site_join: simpleMessage('加入'),
+      site_sign_in: simpleMessage('重新登录'),
+      site_leave: simpleMessage('离开现场'),
+      site_leave_question: simpleMessage('离开现场？'),
+      site_leave_waiting: (count: number): string =>
+        `有 ${count} 项更改尚未到达服务器。它们会保留在本机，再次加入此现场时发送。`,
+      site_left: simpleMessage('已离开现场：本机的操作仍保留在其记录中'),
+      site_joining: simpleMessage('正在询问服务器…'),
+      site_unreachable: simpleMessage('无法连接服务器：请检查地址和网络'),
+      site_copy_unavailable: simpleMessage(
+        '本机无法打开现场的副本：请重试；若仍然如此，请释放一些存储空间',
+      ),
+      site_no_user: simpleMessage('请输入用户名'),
+      site_password_needed: simpleMessage('请输入密码以继续同步：密码只保存到上一次会话结束'),
+      site_plan_other_type: simpleMessage('现场的计划属于另一种驱动器类型：未导入任何内容'),
+      site_readdress_heading: simpleMessage('需要重新设置地址的驱动器'),
+      site_history_export: simpleMessage('导出现场记录'),
+      site_history_export_failed: simpleMessage('无法导出现场记录'),
+      site_joined_as: (site: string, user: string): string => `现场 ${site}，登录用户 ${user}`,
+      site_keep_tag: (tag: string): string => `保留标签 …${tag}`,
+      site_readdress: (tag: string, label: string, device: string): string =>
+        `标签 …${tag}，在 ${device} 上为 ${label} 完成`,
+      site_keep_row: (label: string): string => `保留 ${label}`,
+      site_plan_rows_differ: (count: number): string =>
+        `文件中有 ${count} 行与现场不同：以现场的值为准`,
+      site_address_overlap: (label: string, other: string): string =>
+        `${label} 与 ${other} 的地址重叠：请选择保留地址的一个`,
     } as const satisfies MessageTable;
   }
 }

@@ -13,7 +13,7 @@ import { planRowStatus, type PlanAttempt, type PlanProgress } from './planProgre
 export const PLAN_REPORT_MIME_TYPE = 'text/csv';
 
 /** One row of the report: a row of the plan, with its status and last attempt. */
-export interface ReportLine {
+export interface PlanReportLine {
   readonly row: PlanRow;
   /** The plan's driver type, which the row is written as. */
   readonly driverMode: DriverMode;
@@ -23,13 +23,13 @@ export interface ReportLine {
 
 const CHANNELS = [1, 2, 3, 4] as const;
 
-const verified = (line: ReportLine) => line.attempt?.verified;
+const verified = (line: PlanReportLine) => line.attempt?.verified;
 
 /**
  * The row's outcome: `done`, or `fitted` where the driver took other currents than the
  * plan's (its range fitted them, the installer having accepted that), `failed` or `open`.
  */
-function outcomeOf(line: ReportLine): string {
+function outcomeOf(line: PlanReportLine): string {
   const values = verified(line);
   if (line.status !== 'done' || values === undefined) return line.status;
   const differs = line.row.currentsMilliAmps.some(
@@ -38,14 +38,14 @@ function outcomeOf(line: ReportLine): string {
   return differs || (line.attempt?.fitted?.length ?? 0) > 0 ? 'fitted' : 'done';
 }
 
-export const PLAN_REPORT_COLUMNS: readonly Column<ReportLine>[] = Object.freeze([
+export const PLAN_REPORT_COLUMNS: readonly Column<PlanReportLine>[] = Object.freeze([
   ['row', (line) => line.row.row],
   ['label', (line) => line.row.label],
   ['outcome', outcomeOf],
   ['tag_id', (line) => line.attempt?.tagIdentifier],
   ['time_utc', (line) => line.attempt && new Date(line.attempt.timestampMs).toISOString()],
   ['planned_dmx_address', (line) => line.row.dmxAddress],
-  ...CHANNELS.map((channel): Column<ReportLine> => [
+  ...CHANNELS.map((channel): Column<PlanReportLine> => [
     `verified_ch${channel}_ma`,
     (line) => verified(line)?.currentsMilliAmps[channel - 1],
   ]),
@@ -54,7 +54,7 @@ export const PLAN_REPORT_COLUMNS: readonly Column<ReportLine>[] = Object.freeze(
   ['verified_timer', (line) => programmeText(verified(line)?.timer)],
   ['failure_message', (line) => line.attempt?.failureMessage],
   // The plan's values beside the verified ones (columns added after the first ones).
-  ...CHANNELS.map((channel): Column<ReportLine> => [
+  ...CHANNELS.map((channel): Column<PlanReportLine> => [
     `planned_ch${channel}_ma`,
     (line) => line.row.currentsMilliAmps[channel - 1],
   ]),
@@ -63,10 +63,16 @@ export const PLAN_REPORT_COLUMNS: readonly Column<ReportLine>[] = Object.freeze(
   ['planned_universe', (line) => line.row.universe],
   ['planned_model', (line) => line.row.model],
   ['driver_type', (line) => line.driverMode.storageKey],
-] satisfies Column<ReportLine>[]);
+] satisfies Column<PlanReportLine>[]);
 
-/** The report's text: byte-order mark, header row, one row per plan row. */
-export function planReportCsv(progress: PlanProgress): string {
+/**
+ * The report's text: byte-order mark, header row, one row per plan row; `more` columns
+ * after the fixed ones (a shared site's device and installer).
+ */
+export function planReportCsv(
+  progress: PlanProgress,
+  more: readonly Column<PlanReportLine>[] = [],
+): string {
   const lines = progress.plan.rows.map((row, index) => {
     const attempt = progress.attempts[index];
     return {
@@ -76,7 +82,7 @@ export function planReportCsv(progress: PlanProgress): string {
       ...(attempt ? { attempt } : {}),
     };
   });
-  return csvText(PLAN_REPORT_COLUMNS, lines);
+  return csvText([...PLAN_REPORT_COLUMNS, ...more], lines);
 }
 
 /** The report's file name, with the local date of the export. */

@@ -16,7 +16,7 @@ import {
   type PlanAttempt,
   type PlanProgress,
 } from './planProgress';
-import { PLAN_REPORT_COLUMNS, type ReportLine } from './planReport';
+import { PLAN_REPORT_COLUMNS, type PlanReportLine } from './planReport';
 
 /** What a row's write sends: its currents, its address where one is sent, its programme. */
 export interface PlannedValues {
@@ -150,7 +150,7 @@ export const RevisedOutcome = Object.freeze({
   notInPlan: 'not_in_plan',
 });
 
-interface RevisedReportLine extends ReportLine {
+interface RevisedReportLine extends PlanReportLine {
   /** The outcome of a revised plan beyond the row's own. */
   readonly revised?: (typeof RevisedOutcome)[keyof typeof RevisedOutcome];
 }

@@ -1,18 +1,21 @@
 // A site shared by a team, synced through CouchDB: the records, the sync and its state,
 // the site's address and the server's refusals, and their texts. Plain TypeScript; each
-// platform's engine is in platform/siteEngine(.native).ts, the Node one in
-// ./nodeSiteEngine (imported by its path: it is Node's alone).
+// platform's engine is in platform/siteEngine(.native).ts, the desk's in
+// desk/src/site/nodeSiteEngine.ts.
 export {
   Site,
-  SiteRowDoneError,
   SiteRowNotFoundError,
+  siteRowOfTag,
   type SiteDriverToReaddress,
   type SiteHistoryEntry,
   type SitePlanImport,
   type SitePlanState,
   type SiteRowDone,
+  type SiteRowMarked,
   type SiteRowState,
   type SiteRowVersion,
+  type SiteRowWithdrawn,
+  type SiteTagTwice,
 } from './site';
 export { SiteAddressProblem, isLoopbackHost, siteAddress, type SiteAddress } from './siteAddress';
 export {
@@ -25,7 +28,18 @@ export {
 export { newDeviceId, type SiteDevice, type SiteMember } from './siteDocuments';
 export type { SiteDatabase, SiteEngine, SiteEngineBinding, SiteLogin } from './siteEngine';
 export { SITE_HISTORY_CSV_COLUMNS, siteHistoryCsv } from './siteHistoryCsv';
-export { SitePlanWatch, type SitePlanChecks, type SitePlanView } from './sitePlanWatch';
+export {
+  sitePlanKeeping,
+  type SitePlanKeepingOptions,
+  type SitePlanSource,
+} from './sitePlanKeeping';
+export {
+  SitePlanWatch,
+  siteAddressClashes,
+  type SiteAddressClash,
+  type SitePlanChecks,
+  type SitePlanView,
+} from './sitePlanWatch';
 export { SiteRefusalReason, siteRefusalOf, type SiteRefusal } from './siteRefusal';
 export {
   SiteSync,
@@ -38,6 +52,7 @@ export {
   clockText,
   siteAddressProblemText,
   siteConflictText,
+  siteJoinText,
   siteRefusalText,
   siteSyncTexts,
   tagEnd,
@@ -49,3 +64,9 @@ export {
   type OpenSite,
   type SiteAccess,
 } from './openSite';
+export {
+  SiteOnDevice,
+  type SiteOnDeviceJoinRequest,
+  type SiteOnDevicePlatform,
+  type SiteOpenedOnDevice,
+} from './siteOnDevice';

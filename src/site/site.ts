@@ -5,6 +5,7 @@
 // two versions of its document, which the engine keeps as a conflict on every copy
 // until someone chooses which stands (`resolveConflict`).
 import { DriverMode } from '../nfc/driverMode';
+import type { FittedCurrent } from '../nfc/records';
 import {
   HistoryFormatError,
   decodeHistoryValues,
@@ -21,7 +22,7 @@ import {
   startPlan,
   type PlanProgress,
 } from '../plan/planProgress';
-import type { Preset } from '../presets/preset';
+import { presetNameKey, type Preset } from '../presets/preset';
 import { checkPreset, presetJson } from '../presets/presetChecks';
 import { PresetCheckError } from '../presets/presetProblems';
 import { PresetNameTakenError, PresetNotFoundError } from '../presets/presetStore';
@@ -42,6 +43,7 @@ import {
   type PresetDocument,
   type RowDocument,
   type RowDoneRecord,
+  type RowWithdrawnRecord,
   type SiteDevice,
   type SiteDocument,
   type SiteMember,
@@ -53,6 +55,8 @@ export interface SiteRowDone {
   readonly tagIdentifier: string;
   readonly timestampMs: number;
   readonly verified: DriverValues;
+  /** The currents the driver's range changed, accepted for the row; absent where none was. */
+  readonly fitted?: readonly FittedCurrent[];
   readonly device: SiteDevice;
   readonly installer: string;
 }
@@ -63,6 +67,14 @@ export interface SiteRowVersion {
   readonly done?: SiteRowDone;
 }
 
+/** A row taken out of the plan for its address, which overlapped `keptLabel`'s. */
+export interface SiteRowWithdrawn {
+  readonly keptLabel: string;
+  readonly timestampMs: number;
+  readonly device: SiteDevice;
+  readonly installer: string;
+}
+
 export interface SiteRowState {
   readonly label: string;
   /** Its row in the plan file (the header being row 1). */
@@ -71,6 +83,8 @@ export interface SiteRowState {
   readonly done?: SiteRowDone;
   /** Two or more versions made apart: every one of them, the standing one first. */
   readonly conflict?: readonly SiteRowVersion[];
+  /** Out of the plan: it takes no driver, and the checks leave it out. */
+  readonly withdrawn?: SiteRowWithdrawn;
 }
 
 /** A driver whose row went to another: its address is to be set again. */
@@ -79,16 +93,28 @@ export interface SiteDriverToReaddress extends SiteRowDone {
   readonly label: string;
 }
 
+/**
+ * One driver standing as done for two rows or more, done on devices that had not met:
+ * the engine sees two rows, not a conflict. The driver holds the values written last.
+ */
+export interface SiteTagTwice {
+  readonly tagIdentifier: string;
+  /** Oldest first. */
+  readonly rows: readonly { readonly label: string; readonly done: SiteRowDone }[];
+}
+
 export interface SitePlanState {
-  /** Absent before a plan was imported into the site. */
+  /** The rows in the plan (withdrawn ones left out); absent before a plan was imported. */
   readonly progress?: PlanProgress;
-  /** In the plan's order. */
+  /** In the plan's order, withdrawn ones among them. */
   readonly rows: readonly SiteRowState[];
   readonly conflicts: readonly SiteRowState[];
   readonly toReaddress: readonly SiteDriverToReaddress[];
+  readonly tagTwice: readonly SiteTagTwice[];
 }
 
 export interface SitePlanImport {
+  /** Rows new to the site, and withdrawn ones brought back with other values. */
   readonly added: number;
   /** Rows the site holds already with the same values. */
   readonly unchanged: number;
@@ -98,16 +124,18 @@ export interface SitePlanImport {
   readonly otherDriverType?: DriverMode['storageKey'];
 }
 
+/** What became of a driver marked done for a row. */
+export type SiteRowMarked =
+  /** The row is done with it. */
+  | 'marked'
+  /**
+   * The row was done already (by another device, known since the last sync): the driver
+   * is listed as one to address again.
+   */
+  | 'readdress';
+
 /** A history entry of one of the site's devices. */
 export type SiteHistoryEntry = HistoryEntry & { readonly device: SiteDevice };
-
-/** Marking a row done that is done already: the plan run gives such a row no driver. */
-export class SiteRowDoneError extends Error {
-  constructor(readonly label: string) {
-    super(`Row ${label} of the site's plan is done already.`);
-    this.name = 'SiteRowDoneError';
-  }
-}
 
 export class SiteRowNotFoundError extends Error {
   constructor(readonly label: string) {
@@ -116,18 +144,37 @@ export class SiteRowNotFoundError extends Error {
   }
 }
 
+/**
+ * The row of the plan this driver stands as done for (or in a version of a conflict),
+ * other than `exceptLabel`: a driver gets no second row.
+ */
+export function siteRowOfTag(
+  state: SitePlanState,
+  tagIdentifier: string,
+  exceptLabel?: string,
+): string | undefined {
+  const key = exceptLabel === undefined ? undefined : presetNameKey(exceptLabel);
+  return state.rows.find(
+    (row) =>
+      row.withdrawn === undefined &&
+      presetNameKey(row.label) !== key &&
+      (row.done?.tagIdentifier === tagIdentifier ||
+        row.conflict?.some((version) => version.done?.tagIdentifier === tagIdentifier)),
+  )?.label;
+}
+
 type Stored<T extends object> = PouchDB.Stored<T>;
 
 const isMissing = (failure: unknown) => (failure as { status?: number })?.status === 404;
 
-function doneOf(record: RowDoneRecord | undefined): SiteRowDone | undefined {
-  if (record === undefined) return undefined;
+function doneOf(record: RowDoneRecord): SiteRowDone {
   const { result } = decodeHistoryValues(record.valuesJson);
   if (result === undefined) throw new HistoryFormatError('Stored row: no verified values.');
   return deepFreeze({
     tagIdentifier: record.tagIdentifier,
     timestampMs: record.timestampMs,
     verified: result,
+    ...(record.fitted && record.fitted.length > 0 ? { fitted: record.fitted } : {}),
     device: record.device,
     installer: record.installer,
   });
@@ -135,6 +182,40 @@ function doneOf(record: RowDoneRecord | undefined): SiteRowDone | undefined {
 
 const sameRow = (a: StoredPlanRow, b: StoredPlanRow) =>
   JSON.stringify({ ...a, row: 0 }) === JSON.stringify({ ...b, row: 0 });
+
+/** The same driver done at the same moment: one record, wherever it is listed. */
+const sameRecord = (a: RowDoneRecord, b: RowDoneRecord) =>
+  a.tagIdentifier === b.tagIdentifier && a.timestampMs === b.timestampMs;
+
+/** The rows' drivers that stand, by tag ID: a driver listed to address again and done since is addressed. */
+function standingSince(docs: readonly RowDocument[]): Map<string, number> {
+  const since = new Map<string, number>();
+  for (const doc of docs) {
+    if (doc.done === undefined || doc.withdrawn !== undefined) continue;
+    const { tagIdentifier, timestampMs } = doc.done;
+    since.set(tagIdentifier, Math.max(since.get(tagIdentifier) ?? 0, timestampMs));
+  }
+  return since;
+}
+
+/** Drivers that stand as done for two rows or more (withdrawn rows left out). */
+function tagsDoneTwice(rows: readonly SiteRowState[]): SiteTagTwice[] {
+  const byTag = new Map<string, { label: string; done: SiteRowDone }[]>();
+  for (const row of rows) {
+    if (row.done === undefined || row.withdrawn !== undefined) continue;
+    const held = byTag.get(row.done.tagIdentifier) ?? [];
+    held.push({ label: row.label, done: row.done });
+    byTag.set(row.done.tagIdentifier, held);
+  }
+  return [...byTag]
+    .filter(([, held]) => held.length > 1)
+    .map(([tagIdentifier, held]) =>
+      deepFreeze({
+        tagIdentifier,
+        rows: held.sort((a, b) => a.done.timestampMs - b.done.timestampMs),
+      }),
+    );
+}
 
 export class Site {
   constructor(
@@ -152,7 +233,8 @@ export class Site {
   /**
    * Makes one document per row that the site does not hold yet. Two devices importing
    * the same plan make the same documents, which the engine takes as one. A row the
-   * site holds already keeps its values and its progress.
+   * site holds already keeps its values and its progress; a row withdrawn for its
+   * address comes back with the new values (its driver, if any, to be addressed again).
    */
   async importPlan(plan: Plan): Promise<SitePlanImport> {
     const driverType = plan.driverMode.storageKey;
@@ -173,19 +255,30 @@ export class Site {
       const doc = 'doc' in found ? found.doc : undefined;
       if (doc && doc.type === 'row') {
         if (sameRow(doc.row, row)) unchanged++;
+        else if (doc.withdrawn) documents.push(this._planAgain(doc, row));
         else differing.push(row.label);
         return;
       }
       const document: RowDocument = { type: 'row', version: SITE_DOCUMENT_VERSION, row };
       documents.push({ _id: ids[index]!, ...document });
     });
-    await this._storeNew(documents, 'The plan');
+    await this._store(documents, 'The plan');
     return { added: documents.length - (held ? 0 : 1), unchanged, differing };
+  }
+
+  /** A withdrawn row planned again: open, with its new values; its driver to address again. */
+  private _planAgain(doc: Stored<RowDocument>, row: StoredPlanRow): object {
+    const { done, withdrawn: _withdrawn, ...rest } = doc;
+    const readdress = [...(doc.readdress ?? [])];
+    if (done && !readdress.some((held) => sameRecord(held, done))) readdress.push(done);
+    return { ...rest, row, readdress };
   }
 
   /**
    * Records a row's driver as written and verified. An update of the row's document:
    * another device doing the same row meanwhile makes a conflict, never a silent win.
+   * A row this copy knows as done already keeps its driver, and this one is listed as a
+   * driver to address again.
    */
   async markRowDone(
     label: string,
@@ -193,35 +286,61 @@ export class Site {
       readonly tagIdentifier: string;
       readonly timestampMs: number;
       readonly verified: DriverValues;
+      readonly fitted?: readonly FittedCurrent[];
     },
-  ): Promise<void> {
+  ): Promise<SiteRowMarked> {
     const doc = await this._get<RowDocument>(rowDocId(label));
     if (doc === undefined || doc.type !== 'row') throw new SiteRowNotFoundError(label);
-    if (doc.done) throw new SiteRowDoneError(label);
     const record: RowDoneRecord = {
       tagIdentifier: done.tagIdentifier,
       timestampMs: done.timestampMs,
       valuesJson: encodeHistoryValues({ result: done.verified }),
+      ...(done.fitted && done.fitted.length > 0 ? { fitted: done.fitted } : {}),
       device: this.member.device,
       installer: this.member.installer,
     };
+    if (doc.done) {
+      await this.db.put({ ...doc, readdress: [...(doc.readdress ?? []), record] });
+      return 'readdress';
+    }
     await this.db.put({ ...doc, done: record });
+    return 'marked';
+  }
+
+  /**
+   * Takes the row out of the plan, for its address overlaps `keptLabel`'s, which stands:
+   * it gets no driver, and its driver, if it had one, is to be addressed again.
+   */
+  async withdrawRow(label: string, keptLabel: string): Promise<void> {
+    const doc = await this._get<RowDocument>(rowDocId(label));
+    if (doc === undefined || doc.type !== 'row') throw new SiteRowNotFoundError(label);
+    if (doc.withdrawn) return;
+    const withdrawn: RowWithdrawnRecord = {
+      keptLabel,
+      timestampMs: Date.now(),
+      device: this.member.device,
+      installer: this.member.installer,
+    };
+    await this.db.put({ ...doc, withdrawn });
   }
 
   /** The plan as the site holds it, with every row's state and the conflicts. */
   async planState(): Promise<SitePlanState> {
     const plan = await this._get<PlanDocument>(PLAN_DOC_ID);
     const docs = (await this._documents<RowDocument>(ROW_ID_PREFIX, 'row', true)).sort(
-      (a, b) => a.row.row - b.row.row,
+      (a, b) => a.row.row - b.row.row || (a._id < b._id ? -1 : a._id > b._id ? 1 : 0),
     );
     const rows: SiteRowState[] = [];
     const toReaddress: SiteDriverToReaddress[] = [];
+    const standing = standingSince(docs);
+    const listed: RowDoneRecord[] = [];
     for (const doc of docs) {
       const label = doc.row.label;
       const state: SiteRowState = {
         label,
         row: doc.row.row,
         ...(doc.done ? { done: doneOf(doc.done) } : {}),
+        ...(doc.withdrawn ? { withdrawn: doc.withdrawn } : {}),
       };
       const conflicts = doc._conflicts ?? [];
       if (conflicts.length > 0) {
@@ -236,23 +355,30 @@ export class Site {
       } else {
         rows.push(deepFreeze(state));
       }
-      for (const record of doc.readdress ?? []) {
-        toReaddress.push(deepFreeze({ label, ...doneOf(record)! }));
+      const drivers = [...(doc.readdress ?? []), ...(doc.withdrawn && doc.done ? [doc.done] : [])];
+      for (const record of drivers) {
+        // Listed once; and no more once done for a row since.
+        if (listed.some((held) => sameRecord(held, record))) continue;
+        if ((standing.get(record.tagIdentifier) ?? -1) > record.timestampMs) continue;
+        listed.push(record);
+        toReaddress.push(deepFreeze({ label, ...doneOf(record) }));
       }
     }
+    const planned = docs.filter((doc) => doc.withdrawn === undefined);
     const progress =
-      plan && docs.length > 0
+      plan && planned.length > 0
         ? readPlanProgress({
             version: PLAN_PROGRESS_VERSION,
             driverType: plan.driverType,
-            rows: docs.map((doc) => doc.row),
-            attempts: docs.map((doc) =>
+            rows: planned.map((doc) => doc.row),
+            attempts: planned.map((doc) =>
               doc.done
                 ? {
                     tagIdentifier: doc.done.tagIdentifier,
                     timestampMs: doc.done.timestampMs,
                     outcome: 'succeeded',
                     valuesJson: doc.done.valuesJson,
+                    ...(doc.done.fitted ? { fitted: doc.done.fitted } : {}),
                   }
                 : null,
             ),
@@ -264,6 +390,7 @@ export class Site {
       rows,
       conflicts: rows.filter((row) => row.conflict !== undefined),
       toReaddress,
+      tagTwice: tagsDoneTwice(rows),
     };
   }
 
@@ -286,11 +413,7 @@ export class Site {
     const kept = versions.find((version) => version._rev === revision)!;
     const others = versions.filter((version) => version._rev !== revision);
     const readdress = [...(kept.readdress ?? [])];
-    const listed = (record: RowDoneRecord) =>
-      readdress.some(
-        (held) =>
-          held.tagIdentifier === record.tagIdentifier && held.timestampMs === record.timestampMs,
-      );
+    const listed = (record: RowDoneRecord) => readdress.some((held) => sameRecord(held, record));
     for (const other of others) {
       for (const record of [...(other.readdress ?? []), ...(other.done ? [other.done] : [])]) {
         if (record.tagIdentifier === kept.done?.tagIdentifier || listed(record)) continue;
@@ -298,10 +421,13 @@ export class Site {
       }
     }
     const { _conflicts: _ignored, ...keptFields } = kept;
-    await this.db.bulkDocs([
-      { ...keptFields, readdress },
-      ...others.map((other) => ({ _id: id, _rev: other._rev, _deleted: true })),
-    ]);
+    await this._store(
+      [
+        { ...keptFields, readdress },
+        ...others.map((other) => ({ _id: id, _rev: other._rev, _deleted: true })),
+      ],
+      'The choice',
+    );
   }
 
   // -------------------------------------------------------------------------
@@ -321,7 +447,7 @@ export class Site {
       };
       return { _id: historyDocId(device.id, id), ...document };
     });
-    await this._storeNew(documents, 'The history');
+    await this._store(documents, 'The history');
   }
 
   /** Every device's entries, oldest first (by time, then device, then entry). */
@@ -400,13 +526,19 @@ export class Site {
       .filter((doc) => doc.version === SITE_DOCUMENT_VERSION);
   }
 
-  /** Stores new documents; one the copy holds already (made alike elsewhere) is no failure. */
-  private async _storeNew(documents: readonly object[], what: string): Promise<void> {
+  /**
+   * Stores documents in one batch. A new one that the copy holds already (made alike
+   * elsewhere) is no failure; an update that meets a change made meanwhile is.
+   */
+  private async _store(documents: readonly object[], what: string): Promise<void> {
     // Not asked for nothing: the phone's adapter never answers an empty batch.
     if (documents.length === 0) return;
     const results = await this.db.bulkDocs([...documents]);
     const failed = results.find(
-      (result) => 'error' in result && result.error && result.status !== 409,
+      (result, index) =>
+        'error' in result &&
+        result.error &&
+        !(result.status === 409 && !('_rev' in (documents[index] as object))),
     );
     if (failed) throw new Error(`${what} was not stored: ${JSON.stringify(failed)}`);
   }

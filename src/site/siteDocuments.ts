@@ -12,6 +12,7 @@
 // preset whatever its letter case. Every document carries `version`; a reader skips a
 // document of a version it does not know instead of misreading it.
 import type { DriverMode } from '../nfc/driverMode';
+import type { FittedCurrent } from '../nfc/records';
 import type { HistoryEntryFields } from '../history/historyEntry';
 import type { PlanProgressJson } from '../plan/planProgress';
 import { presetNameKey, type PresetJson } from '../presets/preset';
@@ -56,6 +57,20 @@ export interface RowDoneRecord {
   readonly timestampMs: number;
   /** The verified values, as the history keeps them (`encodeHistoryValues`). */
   readonly valuesJson: string;
+  /**
+   * The currents the driver's range changed, the installer having accepted its values
+   * for the row; absent where none was.
+   */
+  readonly fitted?: readonly FittedCurrent[];
+  readonly device: SiteDevice;
+  readonly installer: string;
+}
+
+/** A row taken out of the plan: its address overlapped another's, which was kept. */
+export interface RowWithdrawnRecord {
+  /** The row that kept its address. */
+  readonly keptLabel: string;
+  readonly timestampMs: number;
   readonly device: SiteDevice;
   readonly installer: string;
 }
@@ -73,6 +88,8 @@ export interface RowDocument {
   readonly done?: RowDoneRecord;
   /** Drivers done for this row whose write did not stand: to be addressed again. */
   readonly readdress?: readonly RowDoneRecord[];
+  /** Taken out of the plan; a plan imported again with other values for it brings it back. */
+  readonly withdrawn?: RowWithdrawnRecord;
 }
 
 export interface HistoryDocument {

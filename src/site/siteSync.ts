@@ -41,14 +41,43 @@ export interface SiteSyncOptions {
   readonly now?: () => number;
   /** Debug-log lines (never a password: the address and the server's words only). */
   readonly log?: (line: string) => void;
-  /** Whenever the copy has come in sync with the server (after what it brought). */
-  readonly afterSync?: () => void;
   /** The wait before the next try, after the wait before (ms). */
   readonly backOff?: (delayMs: number) => number;
 }
 
 /** Where the copy keeps how far its changes have been sent (a local document: not replicated). */
 const SENT_DOC_ID = '_local/fenlo-site-sent';
+/** Where it keeps when it last agreed with the server, for the state after a restart. */
+const SYNCED_DOC_ID = '_local/fenlo-site-synced';
+
+/** How many changes of `local` the server has not got, as far as this copy knows; no request. */
+export async function changesWaiting(local: SiteDatabase): Promise<number> {
+  const sent = await local.get<{ seq: number | string }>(SENT_DOC_ID).catch(() => undefined);
+  return (await local.changes({ since: sent?.seq ?? 0 })).results.length;
+}
+
+/** When copy and server last agreed, as the copy keeps it; undefined before the first time. */
+export async function lastSyncedAtMs(local: SiteDatabase): Promise<number | undefined> {
+  return (await local.get<{ atMs: number }>(SYNCED_DOC_ID).catch(() => undefined))?.atMs;
+}
+
+/**
+ * Keeps, as the live sync does, that copy and server agreed at `atMs` with the copy's
+ * changes up to `seq` sent: after a one-off replication both ways (the desk's).
+ */
+export async function keepSynced(
+  local: SiteDatabase,
+  atMs: number,
+  seq: number | string,
+): Promise<void> {
+  for (const [id, fields] of [
+    [SYNCED_DOC_ID, { atMs }],
+    [SENT_DOC_ID, { seq }],
+  ] as const) {
+    const held = await local.get<object>(id).catch(() => undefined);
+    await local.put({ ...held, ...fields, _id: id });
+  }
+}
 
 const sameState = (a: SiteSyncState, b: SiteSyncState) =>
   a.connection === b.connection &&
@@ -100,8 +129,14 @@ export class SiteSync extends ObservableState<SiteSyncState> {
   /** Starts (or starts again after a refusal or `stop`). */
   async start(): Promise<void> {
     if (this._replication) return;
-    this._sentSeq = await this._readSent();
-    this._replace({ ...this.value, connection: 'connecting', refusal: undefined });
+    this._sentSeq = (await this._readLocal<{ seq: number | string }>(SENT_DOC_ID))?.seq ?? 0;
+    const synced = await this._readLocal<{ atMs: number }>(SYNCED_DOC_ID);
+    this._replace({
+      ...this.value,
+      ...(synced && this.value.syncedAtMs === undefined ? { syncedAtMs: synced.atMs } : {}),
+      connection: 'connecting',
+      refusal: undefined,
+    });
     this._log(`开始同步：${this.remote.name}`);
     const replication = this.local.sync(this.remote, {
       live: true,
@@ -168,12 +203,13 @@ export class SiteSync extends ObservableState<SiteSyncState> {
       this._set('offline');
       return;
     }
-    this._set('synced', { syncedAtMs: this._now() });
+    const atMs = this._now();
+    this._set('synced', { syncedAtMs: atMs });
+    this._writeLocal(SYNCED_DOC_ID, { atMs });
     this.local.info().then(
       (info) => this._sent(info.update_seq),
       () => undefined,
     );
-    this._options.afterSync?.();
   }
 
   private _refused(failure: unknown, ending: boolean): void {
@@ -194,19 +230,24 @@ export class SiteSync extends ObservableState<SiteSyncState> {
 
   private _sent(seq: number | string): void {
     this._sentSeq = seq;
-    this.local
-      .get<{ seq: number | string }>(SENT_DOC_ID)
-      .catch(() => ({ _id: SENT_DOC_ID }) as { _id: string; _rev?: string })
-      .then((doc) => this.local.put({ ...doc, _id: SENT_DOC_ID, seq }))
-      .catch(() => undefined);
+    this._writeLocal(SENT_DOC_ID, { seq });
     this._count();
   }
 
-  private async _readSent(): Promise<number | string> {
+  /** Keeps `fields` in a local document of the copy; one not kept is only a figure lost. */
+  private _writeLocal(id: string, fields: object): void {
+    this.local
+      .get(id)
+      .catch(() => ({ _id: id }) as { _id: string; _rev?: string })
+      .then((doc) => this.local.put({ ...doc, ...fields, _id: id }))
+      .catch(() => undefined);
+  }
+
+  private async _readLocal<T extends object>(id: string): Promise<T | undefined> {
     try {
-      return (await this.local.get<{ seq: number | string }>(SENT_DOC_ID)).seq;
+      return await this.local.get<T>(id);
     } catch {
-      return 0;
+      return undefined;
     }
   }
 

@@ -5,6 +5,7 @@
 import type { S } from '../l10n';
 import type { SiteRowState } from './site';
 import { SiteAddressProblem } from './siteAddress';
+import type { SiteJoin } from './siteJoin';
 import { SiteRefusalReason, type SiteRefusal } from './siteRefusal';
 import type { SiteSyncState } from './siteSync';
 
@@ -42,6 +43,15 @@ export function siteRefusalText(refusal: SiteRefusal, s: S): string {
     case SiteRefusalReason.refused:
       return s.site_refused(refusal.serverReason ?? String(refusal.status ?? ''));
   }
+}
+
+/** Why a join was refused, in words; undefined for a join that went through. */
+export function siteJoinText(result: SiteJoin, s: S): string | undefined {
+  if (result.ok) return undefined;
+  if ('problem' in result) return siteAddressProblemText(result.problem, s);
+  if ('noUser' in result) return s.site_no_user;
+  if ('refusal' in result) return siteRefusalText(result.refusal, s);
+  return s.site_unreachable;
 }
 
 /** The sync's state at a glance: one to two short texts, the most telling first. */

@@ -10,6 +10,10 @@ export const PreferenceKeys = {
   series: 'fenlo_series',
   /** The record that watches the app's database (that one existed, its highest entry). */
   databaseRecord: 'fenlo_database',
+  /** The site this device has joined (never its password); empty for none. */
+  site: 'fenlo_site',
+  /** This device as the sites it joins know it: its id, made once, and its name. */
+  siteDevice: 'fenlo_site_device',
 } as const;
 
 /** Keys that are a prefix and a key of their own, one for each of many entries. */

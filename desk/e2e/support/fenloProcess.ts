@@ -24,6 +24,8 @@ export interface FenloRun {
 export function startFenlo(
   args: readonly string[],
   env: Readonly<Record<string, string | undefined>>,
+  /** What the tool reads on stdin (nothing by default). */
+  input?: string,
 ): FenloRun {
   const child = spawn(process.execPath, [BIN, ...args], {
     // Only what the tool needs: no PC/SC or data folder of the machine slips in.
@@ -33,8 +35,9 @@ export function startFenlo(
       LANG: 'C',
       ...env,
     } as unknown as NodeJS.ProcessEnv,
-    stdio: ['ignore', 'pipe', 'pipe'],
+    stdio: [input === undefined ? 'ignore' : 'pipe', 'pipe', 'pipe'],
   });
+  if (input !== undefined) child.stdin!.end(input);
   let stdout = '';
   let stderr = '';
   const waiters: { count: () => boolean; resolve: () => void }[] = [];
@@ -46,8 +49,8 @@ export function startFenlo(
       }
     }
   };
-  child.stdout.on('data', (chunk: Buffer) => (stdout += chunk.toString()));
-  child.stderr.on('data', (chunk: Buffer) => {
+  child.stdout!.on('data', (chunk: Buffer) => (stdout += chunk.toString()));
+  child.stderr!.on('data', (chunk: Buffer) => {
     stderr += chunk.toString();
     check();
   });
@@ -92,6 +95,7 @@ function escape(text: string): string {
 export function fenlo(
   args: readonly string[],
   env: Readonly<Record<string, string | undefined>>,
+  input?: string,
 ): Promise<FenloResult> {
-  return startFenlo(args, env).done;
+  return startFenlo(args, env, input).done;
 }

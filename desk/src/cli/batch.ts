@@ -5,12 +5,14 @@
 // than the first, or one whose values do not fit its own range (a driver of the other
 // type), stops the batch before anything is written to it.
 import { SERIES_STEP_MAX, SeriesRun, startSeries, type SeriesState } from '../../../src/series';
+import { siteSyncTexts } from '../../../src/site/siteTexts';
 import { driverJson } from '../operations';
 import { fittedText, writtenLine } from './outcomes';
 import { makeRun, wholeOption } from './run';
 import { progressBar } from './progress';
 import { deskSeriesPort, onRunEvents, tellEnding, type RunStop } from './runs';
 import { checkedWriteOf, type WriteCommandOptions } from './single';
+import { siteOfRun, syncJson, type SiteOfRun } from './site';
 import { ExitCode } from './terminal';
 
 export type BatchOptions = WriteCommandOptions & {
@@ -18,6 +20,8 @@ export type BatchOptions = WriteCommandOptions & {
   readonly step?: string;
   readonly count?: string;
   readonly anyModel?: boolean;
+  /** Keeps the batch's history in the joined site too. */
+  readonly site?: boolean;
 };
 
 /** The most drivers one batch may count. */
@@ -26,6 +30,7 @@ const COUNT_MAX = 10_000;
 export async function runBatch(options: BatchOptions): Promise<ExitCode> {
   const run = makeRun(options);
   const { term, s, m } = run;
+  let site: SiteOfRun | undefined;
   try {
     run.checkDataFolder();
     const { driverMode, values, dmxAddress } = await checkedWriteOf(
@@ -43,12 +48,15 @@ export async function runBatch(options: BatchOptions): Promise<ExitCode> {
       step,
       sendsAddress: values.sendsAddress,
     });
-    const access = await run.access();
     const stores = await run.stores();
+    // The site before the reader: a site not joined is refused before a driver is waited for.
+    if (options.site === true) site = await siteOfRun(run);
+    const access = await run.access();
     const context = {
       ...run.context(access, driverMode, stores),
       refuseFitting: options.fit === false,
     };
+    site?.takeHistory(context.history);
     const nextText = (state: SeriesState<unknown>) =>
       values.sendsAddress ? s.series_next_address(state.nextAddress) : '';
     const bar = progressBar(term, count, { done: m.bar_done, failed: m.bar_failed });
@@ -102,6 +110,8 @@ export async function runBatch(options: BatchOptions): Promise<ExitCode> {
       bar.update(state.written.length, failed?.tagId === undefined ? 0 : 1, nextText(state));
       bar.stop();
     }
+    const sync = site && (await site.end()).sync;
+    if (sync) term.info(m.site_status_sync(siteSyncTexts(sync, s).join(' · ')));
     const { written, nextAddress } = series.value.series;
     term.info(s.series_ended(written.length));
     const interrupted = run.interrupt.requested;
@@ -120,6 +130,7 @@ export async function runBatch(options: BatchOptions): Promise<ExitCode> {
         written: written.length,
         nextDmxAddress: nextAddress,
         drivers,
+        ...(site && sync ? { site: site.joined.siteName, sync: syncJson(sync) } : {}),
         ...(failed?.tagId !== undefined ? { failedTagId: failed.tagId } : {}),
         ...(failed
           ? { message: failed.message, error: { code: failed.code, message: failed.message } }
@@ -128,6 +139,7 @@ export async function runBatch(options: BatchOptions): Promise<ExitCode> {
     }
     return exitCode;
   } finally {
+    await site?.end();
     run.close();
   }
 }

@@ -12,6 +12,16 @@ import { messagesFromEnvironment } from './language';
 import { DeskCommand } from './parser';
 import { runPlan, type PlanOptions } from './plan';
 import { readersCommand } from './readers';
+import {
+  siteJoinCommand,
+  siteLeaveCommand,
+  siteResolveCommand,
+  siteStatusCommand,
+  type SiteJoinOptions,
+  type SiteLeaveOptions,
+  type SiteResolveOptions,
+  type SiteStatusOptions,
+} from './site';
 import { Refusal } from './refusal';
 import type { CommonOptions, DriverOptions } from './run';
 import { readCommand, writeCommand, type WriteCommandOptions } from './single';
@@ -74,13 +84,15 @@ export function program(m: DeskMessages, finished: (code: ExitCode) => void): Co
     .option('--count <n>', m.help_count)
     .option('--any-model', m.help_any_model)
     .option('--no-fit', m.help_no_fit)
+    .option('--site', m.help_batch_site)
     .action(action((options: BatchOptions) => runBatch(options)));
-  driverOptions(command('plan', m.help_plan).argument('<plan>', m.help_plan_file), m, false)
+  driverOptions(command('plan', m.help_plan).argument('[plan]', m.help_plan_file), m, false)
+    .option('--site', m.help_plan_site)
     .option('--report <file>', m.help_report)
     .option('--rewrite-changed', m.help_rewrite_changed)
     .option('--any-model', m.help_any_model)
     .option('--accept-fitted', m.help_accept_fitted)
-    .action(action((file: string, options: PlanOptions) => runPlan(file, options)));
+    .action(action((file: string | undefined, options: PlanOptions) => runPlan(file, options)));
   command('history', m.help_history)
     .option('--csv <file>', m.help_csv)
     .option('--json', m.help_json)
@@ -100,6 +112,44 @@ export function program(m: DeskMessages, finished: (code: ExitCode) => void): Co
         ) => presetsCommand(what, file, options),
       ),
     );
+  const site = command('site', m.help_site);
+  site
+    .command('join')
+    .description(m.help_site_join)
+    .argument('<url>', m.help_site_url)
+    .requiredOption('--site <name>', m.help_site_name)
+    .requiredOption('--user <name>', m.help_site_user)
+    .option('--device-name <name>', m.help_device_name)
+    .option('--password-stdin', m.help_password_stdin)
+    .option('--timeout <seconds>', m.help_site_timeout)
+    .option('--json', m.help_json)
+    .option('--debug', m.help_debug)
+    .action(action((url: string, options: SiteJoinOptions) => siteJoinCommand(url, options)));
+  site
+    .command('status')
+    .description(m.help_site_status)
+    .option('--timeout <seconds>', m.help_site_timeout)
+    .option('--json', m.help_json)
+    .option('--debug', m.help_debug)
+    .action(action((options: SiteStatusOptions) => siteStatusCommand(options)));
+  site
+    .command('resolve')
+    .description(m.help_site_resolve)
+    .argument('<label>', m.help_resolve_label)
+    .option('--tag <tag>', m.help_resolve_tag)
+    .option('--keep-address', m.help_keep_address)
+    .option('--timeout <seconds>', m.help_site_timeout)
+    .option('--json', m.help_json)
+    .option('--debug', m.help_debug)
+    .action(
+      action((label: string, options: SiteResolveOptions) => siteResolveCommand(label, options)),
+    );
+  site
+    .command('leave')
+    .description(m.help_site_leave)
+    .option('--discard', m.help_discard)
+    .option('--json', m.help_json)
+    .action(action((options: SiteLeaveOptions) => siteLeaveCommand(options)));
   return cli;
 }
 

@@ -13,6 +13,22 @@ export type RefusalCode =
   | 'file'
   /** A commissioning report that knows of writes the plan's progress does not. */
   | 'report_knows_more'
+  /** A site's address or name the address rules refuse. */
+  | 'site_address'
+  | 'site_name'
+  | 'site_wrong_password'
+  | 'site_not_member'
+  | 'site_no_such_site'
+  /** Any other refusal of the site's server. */
+  | 'site_refused'
+  | 'site_unreachable'
+  | 'site_not_joined'
+  /** This machine's copy of the site cannot be opened. */
+  | 'site_copy'
+  /** The site holds no plan. */
+  | 'site_no_plan'
+  /** Leaving would lose changes the server has not got. */
+  | 'site_unsent'
   | 'no_pcsc'
   | 'pcsc_module_missing'
   | 'no_reader'

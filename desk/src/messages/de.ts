@@ -47,6 +47,34 @@ export const de: DeskMessages = {
   help_action: 'list, export oder import',
   help_file: 'die Vorlagendatei für den Export (Standard: stdout) oder den Import',
   help_replace: 'ein Import ersetzt Vorlagen gleichen Namens',
+  help_site: 'einer Baustelle eines Teams beitreten, ihren Stand sehen oder sie verlassen',
+  help_site_join:
+    'einer Baustelle beitreten: die Adresse des Servers (https://, oder http:// auf diesem Rechner)',
+  help_site_status:
+    'die beigetretene Baustelle: Server, Abgleich, erledigte und offene Zeilen, Konflikte',
+  help_site_resolve:
+    'für eine doppelt erledigte Zeile wählen, welcher Treiber gilt, oder welche von zwei überlappenden Zeilen ihre Adresse behält',
+  help_resolve_label: 'die Bezeichnung der Zeile',
+  help_resolve_tag:
+    'die Tag-ID (oder ihre letzten Ziffern, mindestens 4) des Treibers, der für die Zeile gilt',
+  help_keep_address:
+    'die Zeile behält ihre Adresse; die Zeilen, mit denen sie überlappt, kommen aus dem Plan',
+  help_site_leave:
+    'die Baustelle verlassen: ihr Passwort und die Kopie dieses Rechners werden entfernt',
+  help_site_url: 'die Adresse des Servers',
+  help_site_name: 'der Name der Baustelle auf dem Server',
+  help_site_user: 'Ihr Benutzername auf dem Server (auch der Installateur in den Zeilen)',
+  help_device_name:
+    'der Name dieses Rechners in der Baustelle, in Konflikten gezeigt (Standard: der Rechnername)',
+  help_password_stdin:
+    'das Passwort aus der ersten Zeile von stdin lesen (sonst FENLO_SITE_PASSWORD, sonst eine Abfrage)',
+  help_site_timeout:
+    'wie lange auf den Abgleich mit dem Server gewartet wird, in Sekunden (Standard 30)',
+  help_discard:
+    'auch verlassen, wenn Änderungen dieses Rechners den Server nicht erreicht haben: sie gehen verloren',
+  help_plan_site:
+    'dem Plan der beigetretenen Baustelle folgen; eine angegebene Plandatei wird zuerst in die Baustelle importiert',
+  help_batch_site: 'den Verlauf der Serie auch in der beigetretenen Baustelle führen',
   help_help: 'Hilfe zum Befehl anzeigen',
   help_version: 'die Version ausgeben',
   help_usage: 'Aufruf:',
@@ -168,6 +196,66 @@ export const de: DeskMessages = {
     'Der Fortschritt des Plans wird in der Datenbank des Werkzeugs geführt, die sich auf diesem Rechner nicht öffnen lässt',
   report_knows_more: (file, labels) =>
     `${file} zeigt erledigte Leuchten, die dieser Rechner nicht kennt (${labels}): er wird nicht ersetzt; einen anderen --report angeben`,
+
+  // Eine Baustelle eines Teams.
+  plan_file_or_site: 'Eine Plandatei angeben, oder --site für den Plan der beigetretenen Baustelle',
+  site_password_prompt: (who) => `Passwort für ${who}: `,
+  site_password_missing: (variable) =>
+    `Kein Passwort: an der Abfrage eingeben, oder über stdin (--password-stdin) oder in ${variable} angeben`,
+  site_user_missing: 'Ihren Benutzernamen auf dem Server angeben (--user)',
+  site_unreachable: (server) =>
+    `Der Server ${server} antwortet nicht: nichts wurde beigetreten. Adresse und Netz prüfen, dann erneut beitreten`,
+  site_joined: (site, server, user, device) =>
+    `Baustelle ${site} auf ${server} als ${user} beigetreten; dieser Rechner heißt dort „${device}“`,
+  site_copy_taken: (rows) =>
+    `Dieser Rechner hat die Kopie der Baustelle: ${rows} ${rows === 1 ? 'Zeile' : 'Zeilen'} im Plan`,
+  site_copy_later:
+    'Die Kopie der Baustelle ist noch nicht vollständig: der Abgleich geht mit dem nächsten Befehl weiter, der die Baustelle nutzt',
+  site_not_joined:
+    'Dieser Rechner ist keiner Baustelle beigetreten: fenlo site join URL --site NAME --user BENUTZER',
+  site_login_missing:
+    'Das Passwort der Baustelle ist auf diesem Rechner nicht hinterlegt (oder seine Datei ist für andere lesbar): die Kopie wird ohne Abgleich genutzt; erneut beitreten',
+  site_store_missing:
+    'Der Speicher der Baustelle (pouchdb-adapter-leveldb) ist auf diesem Rechner nicht installiert: die optionalen Module des Werkzeugs installieren',
+  site_copy_unavailable: (detail) =>
+    `Die Kopie der Baustelle auf diesem Rechner lässt sich nicht öffnen (vielleicht nutzt sie ein anderer fenlo-Lauf): ${detail}`,
+  site_history_not_kept: (detail) =>
+    `Ein Verlaufseintrag wurde auf diesem Rechner gespeichert, aber nicht in der Kopie der Baustelle: ${detail}`,
+  site_status_site: (site) => `Baustelle: ${site}`,
+  site_status_server: (server) => `Server: ${server}`,
+  site_status_user: (user) => `Benutzer: ${user}`,
+  site_status_device: (device) => `Dieser Rechner: ${device}`,
+  site_status_sync: (state) => `Abgleich: ${state}`,
+  site_status_rows: (done, open, conflicts) =>
+    `Zeilen: ${done} erledigt, ${open} offen, ${conflicts} ${conflicts === 1 ? 'Konflikt' : 'Konflikte'}`,
+  site_tag_twice: (tagId, labels) =>
+    `Treiber ${tagId} gilt für mehr als eine Zeile (${labels}), erledigt auf Geräten, die sich nicht abgeglichen hatten: er hält die zuletzt geschriebenen Werte`,
+  site_to_readdress: (tagEnd, label, device) =>
+    `Treiber …${tagEnd} (für ${label} auf ${device}) ist neu zu adressieren: seine Zeile ging an einen anderen Treiber`,
+  site_leave_unsent: (count) =>
+    `${count} ${count === 1 ? 'Änderung' : 'Änderungen'} dieses Rechners haben den Server nicht erreicht: fenlo site status ausführen, sobald er erreichbar ist, oder mit --discard verlassen und sie verlieren`,
+  site_resolve_how:
+    'Angeben, was gilt: --tag TAG für eine doppelt erledigte Zeile, oder --keep-address für überlappende Zeilen',
+  site_no_conflict: (label) => `${label} ist keine doppelt erledigte Zeile dieser Baustelle`,
+  site_no_such_version: (label, typed, tags) =>
+    `${typed} bezeichnet keinen einzelnen Treiber von ${label}; seine Treiber: ${tags}`,
+  site_version_kept: (label, tagId) =>
+    `${label}: Treiber ${tagId} gilt; der andere ist zum neu Adressieren vermerkt`,
+  site_no_overlap: (label) =>
+    `${label} überlappt mit der Adresse keiner anderen Zeile dieser Baustelle`,
+  site_address_kept: (label, others) =>
+    `${label} behält seine Adresse; aus dem Plan genommen: ${others}`,
+  site_left: (site) =>
+    `Baustelle ${site} verlassen: ihr Passwort und die Kopie dieses Rechners sind entfernt`,
+  site_no_plan: 'Die Baustelle hat noch keinen Plan: fenlo plan DATEI --site importiert einen',
+  site_plan_other_type:
+    'Der Plan der Baustelle ist für den anderen Treibertyp: nichts wurde importiert',
+  site_plan_imported: (added, unchanged) =>
+    `In die Baustelle importiert: ${added} ${added === 1 ? 'Zeile' : 'Zeilen'} neu, ${unchanged} schon vorhanden`,
+  site_plan_differing: (labels) =>
+    `Die Baustelle hat diese Zeilen mit anderen Werten und behält ihre: ${labels}`,
+  site_row_done_elsewhere: (label, tagId) =>
+    `${label} wurde inzwischen auf einem anderen Gerät erledigt: Treiber ${tagId} ist zum neu Adressieren vermerkt`,
 
   history_exported: (count, file) =>
     `${count} ${count === 1 ? 'Eintrag' : 'Einträge'} in ${file} geschrieben`,

@@ -45,6 +45,28 @@ export const en = {
   help_action: 'list, export or import',
   help_file: 'the preset file to export to (default: stdout) or to import',
   help_replace: 'an import replaces presets of the same names',
+  help_site: 'join a site shared by a team, see where it stands, or leave it',
+  help_site_join: "join a site: the server's address (https://, or http:// on this machine)",
+  help_site_status: 'the joined site: its server, its sync, its rows done and open, its conflicts',
+  help_site_resolve:
+    'choose for a row done twice which driver stands, or which of two overlapping rows keeps its address',
+  help_resolve_label: "the row's label",
+  help_resolve_tag:
+    'the tag ID (or its last digits, at least 4) of the driver that stands for the row',
+  help_keep_address: 'the row keeps its address; the rows it overlaps are taken out of the plan',
+  help_site_leave: "leave the joined site: its password and this machine's copy are removed",
+  help_site_url: "the server's address",
+  help_site_name: "the site's name on the server",
+  help_site_user: 'your user name on the server (also the installer named in the rows)',
+  help_device_name: "this machine's name in the site, shown in conflicts (default: the host name)",
+  help_password_stdin:
+    'read the password from the first line of stdin (else FENLO_SITE_PASSWORD, else a prompt)',
+  help_site_timeout: 'how long to wait for the sync with the server, in seconds (default 30)',
+  help_discard:
+    'leave even though changes of this machine have not reached the server: they are lost',
+  help_plan_site:
+    "follow the joined site's plan; a plan file given is imported into the site first",
+  help_batch_site: "keep the batch's history in the joined site too",
   help_help: 'display help for command',
   help_version: 'print the version',
   help_usage: 'Usage:',
@@ -177,6 +199,63 @@ export const en = {
     "The plan's progress is kept in the tool's database, which cannot be opened on this machine",
   report_knows_more: (file: string, labels: string) =>
     `${file} shows fixtures done that this machine has no record of (${labels}): it is not replaced; give another --report`,
+
+  // A site shared by a team.
+  plan_file_or_site: 'Give a plan file, or --site for the joined site’s plan',
+  site_password_prompt: (who: string) => `Password for ${who}: `,
+  site_password_missing: (variable: string) =>
+    `No password: type it at the prompt, or give it on stdin (--password-stdin) or in ${variable}`,
+  site_user_missing: 'Give your user name on the server (--user)',
+  site_unreachable: (server: string) =>
+    `The server ${server} does not answer: nothing was joined. Check the address and the network, then join again`,
+  site_joined: (site: string, server: string, user: string, device: string) =>
+    `Joined site ${site} at ${server} as ${user}; this machine is “${device}” there`,
+  site_copy_taken: (rows: number) =>
+    `This machine has the site's copy: ${rows} ${rows === 1 ? 'row' : 'rows'} in its plan`,
+  site_copy_later:
+    "The site's copy is not complete yet: the sync goes on with the next command that uses the site",
+  site_not_joined: 'This machine has joined no site: fenlo site join URL --site NAME --user USER',
+  site_login_missing:
+    "The site's password is not kept on this machine (or its file can be read by others): the copy is used without sync; join again",
+  site_store_missing:
+    "The site's store (pouchdb-adapter-leveldb) is not installed on this machine: install the desk tool's optional modules",
+  site_copy_unavailable: (detail: string) =>
+    `The site's copy on this machine cannot be opened (another fenlo run may be using it): ${detail}`,
+  site_history_not_kept: (detail: string) =>
+    `An entry of the history was kept on this machine but not in the site's copy: ${detail}`,
+  site_status_site: (site: string) => `Site: ${site}`,
+  site_status_server: (server: string) => `Server: ${server}`,
+  site_status_user: (user: string) => `User: ${user}`,
+  site_status_device: (device: string) => `This machine: ${device}`,
+  site_status_sync: (state: string) => `Sync: ${state}`,
+  site_status_rows: (done: number, open: number, conflicts: number) =>
+    `Rows: ${done} done, ${open} open, ${conflicts} ${conflicts === 1 ? 'conflict' : 'conflicts'}`,
+  site_tag_twice: (tagId: string, labels: string) =>
+    `Driver ${tagId} stands for more than one row (${labels}), done on devices that had not met: it holds the values written last`,
+  site_to_readdress: (tagEnd: string, label: string, device: string) =>
+    `Driver …${tagEnd} (done for ${label} on ${device}) is to be addressed again: its row went to another driver`,
+  site_leave_unsent: (count: number) =>
+    `${count} ${count === 1 ? 'change' : 'changes'} of this machine have not reached the server: run fenlo site status when it can be reached, or leave with --discard to lose them`,
+  site_resolve_how:
+    'Say what stands: --tag TAG for a row done twice, or --keep-address for overlapping rows',
+  site_no_conflict: (label: string) => `${label} is not a row done twice on this site`,
+  site_no_such_version: (label: string, typed: string, tags: string) =>
+    `${typed} names no one driver of ${label}; its drivers: ${tags}`,
+  site_version_kept: (label: string, tagId: string) =>
+    `${label}: driver ${tagId} stands; the other is listed to be addressed again`,
+  site_no_overlap: (label: string) => `${label} overlaps no other row's address on this site`,
+  site_address_kept: (label: string, others: string) =>
+    `${label} keeps its address; taken out of the plan: ${others}`,
+  site_left: (site: string) =>
+    `Left site ${site}: its password and this machine's copy are removed`,
+  site_no_plan: 'The site holds no plan yet: fenlo plan FILE --site imports one',
+  site_plan_other_type: "The site's plan is for the other driver type: nothing was imported",
+  site_plan_imported: (added: number, unchanged: number) =>
+    `Imported into the site: ${added} ${added === 1 ? 'row' : 'rows'} new, ${unchanged} there already`,
+  site_plan_differing: (labels: string) =>
+    `The site holds these rows with other values, and keeps its own: ${labels}`,
+  site_row_done_elsewhere: (label: string, tagId: string) =>
+    `${label} was done on another device meanwhile: driver ${tagId} is listed to be addressed again`,
 
   // The history, the presets and files.
   history_exported: (count: number, file: string) =>

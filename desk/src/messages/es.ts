@@ -47,6 +47,34 @@ export const es: DeskMessages = {
   help_action: 'list, export o import',
   help_file: 'el archivo de preajustes para exportar (por defecto: stdout) o importar',
   help_replace: 'una importación sustituye los preajustes del mismo nombre',
+  help_site: 'unirse a una obra compartida por un equipo, ver su estado o dejarla',
+  help_site_join:
+    'unirse a una obra: la dirección del servidor (https://, o http:// en este equipo)',
+  help_site_status:
+    'la obra unida: su servidor, su sincronización, sus filas hechas y abiertas, sus conflictos',
+  help_site_resolve:
+    'elegir, para una fila hecha dos veces, qué driver vale, o cuál de dos filas que se solapan conserva su dirección',
+  help_resolve_label: 'la etiqueta de la fila',
+  help_resolve_tag:
+    'el ID de la etiqueta (o sus últimas cifras, al menos 4) del driver que vale para la fila',
+  help_keep_address:
+    'la fila conserva su dirección; las filas con las que se solapa salen del plan',
+  help_site_leave: 'dejar la obra: se eliminan su contraseña y la copia de este equipo',
+  help_site_url: 'la dirección del servidor',
+  help_site_name: 'el nombre de la obra en el servidor',
+  help_site_user:
+    'su nombre de usuario en el servidor (también el instalador que figura en las filas)',
+  help_device_name:
+    'el nombre de este equipo en la obra, mostrado en los conflictos (por defecto: el nombre del equipo)',
+  help_password_stdin:
+    'leer la contraseña de la primera línea de stdin (si no, FENLO_SITE_PASSWORD; si no, se pregunta)',
+  help_site_timeout:
+    'cuánto esperar la sincronización con el servidor, en segundos (por defecto 30)',
+  help_discard:
+    'dejarla aunque haya cambios de este equipo que no llegaron al servidor: se pierden',
+  help_plan_site:
+    'seguir el plan de la obra unida; un archivo de plan indicado se importa antes a la obra',
+  help_batch_site: 'guardar el historial de la serie también en la obra unida',
   help_help: 'mostrar la ayuda del comando',
   help_version: 'mostrar la versión',
   help_usage: 'Uso:',
@@ -168,6 +196,64 @@ export const es: DeskMessages = {
     'El progreso del plan se guarda en la base de datos de la herramienta, que no se puede abrir en este equipo',
   report_knows_more: (file, labels) =>
     `${file} muestra luminarias hechas de las que este equipo no tiene registro (${labels}): no se sustituye; indique otro --report`,
+
+  // Una obra compartida por un equipo.
+  plan_file_or_site: 'Indique un archivo de plan, o --site para el plan de la obra unida',
+  site_password_prompt: (who) => `Contraseña de ${who}: `,
+  site_password_missing: (variable) =>
+    `Sin contraseña: escríbala cuando se pregunte, o désela por stdin (--password-stdin) o en ${variable}`,
+  site_user_missing: 'Indique su nombre de usuario en el servidor (--user)',
+  site_unreachable: (server) =>
+    `El servidor ${server} no responde: no se unió a nada. Compruebe la dirección y la red y vuelva a unirse`,
+  site_joined: (site, server, user, device) =>
+    `Unido a la obra ${site} en ${server} como ${user}; este equipo se llama allí «${device}»`,
+  site_copy_taken: (rows) =>
+    `Este equipo tiene la copia de la obra: ${rows} ${rows === 1 ? 'fila' : 'filas'} en su plan`,
+  site_copy_later:
+    'La copia de la obra aún no está completa: la sincronización sigue con el próximo comando que use la obra',
+  site_not_joined:
+    'Este equipo no se ha unido a ninguna obra: fenlo site join URL --site NOMBRE --user USUARIO',
+  site_login_missing:
+    'La contraseña de la obra no está guardada en este equipo (o su archivo lo pueden leer otros): la copia se usa sin sincronizar; vuelva a unirse',
+  site_store_missing:
+    'El almacén de la obra (pouchdb-adapter-leveldb) no está instalado en este equipo: instale los módulos opcionales de la herramienta',
+  site_copy_unavailable: (detail) =>
+    `La copia de la obra en este equipo no se puede abrir (quizá la usa otra ejecución de fenlo): ${detail}`,
+  site_history_not_kept: (detail) =>
+    `Una entrada del historial se guardó en este equipo pero no en la copia de la obra: ${detail}`,
+  site_status_site: (site) => `Obra: ${site}`,
+  site_status_server: (server) => `Servidor: ${server}`,
+  site_status_user: (user) => `Usuario: ${user}`,
+  site_status_device: (device) => `Este equipo: ${device}`,
+  site_status_sync: (state) => `Sincronización: ${state}`,
+  site_status_rows: (done, open, conflicts) =>
+    `Filas: ${done} hechas, ${open} abiertas, ${conflicts} ${conflicts === 1 ? 'conflicto' : 'conflictos'}`,
+  site_tag_twice: (tagId, labels) =>
+    `El driver ${tagId} vale para más de una fila (${labels}), hechas en dispositivos que no se habían sincronizado: guarda los valores escritos por último`,
+  site_to_readdress: (tagEnd, label, device) =>
+    `El driver …${tagEnd} (hecho para ${label} en ${device}) debe direccionarse de nuevo: su fila pasó a otro driver`,
+  site_leave_unsent: (count) =>
+    `${count} ${count === 1 ? 'cambio' : 'cambios'} de este equipo no llegaron al servidor: ejecute fenlo site status cuando se pueda alcanzar, o deje la obra con --discard y piérdalos`,
+  site_resolve_how:
+    'Indique qué vale: --tag ETIQUETA para una fila hecha dos veces, o --keep-address para filas que se solapan',
+  site_no_conflict: (label) => `${label} no es una fila hecha dos veces en esta obra`,
+  site_no_such_version: (label, typed, tags) =>
+    `${typed} no designa un único driver de ${label}; sus drivers: ${tags}`,
+  site_version_kept: (label, tagId) =>
+    `${label}: vale el driver ${tagId}; el otro queda anotado para direccionarlo de nuevo`,
+  site_no_overlap: (label) =>
+    `${label} no se solapa con la dirección de ninguna otra fila de esta obra`,
+  site_address_kept: (label, others) => `${label} conserva su dirección; salen del plan: ${others}`,
+  site_left: (site) =>
+    `Dejó la obra ${site}: se eliminaron su contraseña y la copia de este equipo`,
+  site_no_plan: 'La obra aún no tiene plan: fenlo plan ARCHIVO --site importa uno',
+  site_plan_other_type: 'El plan de la obra es del otro tipo de driver: no se importó nada',
+  site_plan_imported: (added, unchanged) =>
+    `Importado a la obra: ${added} ${added === 1 ? 'fila nueva' : 'filas nuevas'}, ${unchanged} ya estaban`,
+  site_plan_differing: (labels) =>
+    `La obra tiene estas filas con otros valores y conserva los suyos: ${labels}`,
+  site_row_done_elsewhere: (label, tagId) =>
+    `${label} se hizo entretanto en otro dispositivo: el driver ${tagId} queda anotado para direccionarlo de nuevo`,
 
   history_exported: (count, file) =>
     `${count} ${count === 1 ? 'entrada escrita' : 'entradas escritas'} en ${file}`,

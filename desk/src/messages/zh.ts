@@ -36,6 +36,23 @@ export const zh: DeskMessages = {
   help_action: 'list、export 或 import',
   help_file: '导出到的预设文件（默认：stdout）或要导入的文件',
   help_replace: '导入时替换同名预设',
+  help_site: '加入团队共享的工地、查看其状态或退出',
+  help_site_join: '加入工地：服务器地址（https://，本机可用 http://）',
+  help_site_status: '已加入的工地：服务器、同步、已完成和未完成的行、冲突',
+  help_site_resolve: '为被完成两次的行选择保留哪个驱动器，或在两个地址重叠的行中选择保留地址的一行',
+  help_resolve_label: '行的标签',
+  help_resolve_tag: '该行保留的驱动器的标签 ID（或其最后几位，至少 4 位）',
+  help_keep_address: '该行保留其地址；与其重叠的行将移出计划',
+  help_site_leave: '退出已加入的工地：删除其密码和本机副本',
+  help_site_url: '服务器地址',
+  help_site_name: '工地在服务器上的名称',
+  help_site_user: '您在服务器上的用户名（也是各行记录的安装人员）',
+  help_device_name: '本机在工地中的名称，冲突中显示（默认：主机名）',
+  help_password_stdin: '从 stdin 的第一行读取密码（否则用 FENLO_SITE_PASSWORD，再否则提示输入）',
+  help_site_timeout: '等待与服务器同步的时间，单位为秒（默认 30）',
+  help_discard: '即使本机的更改尚未到达服务器也退出：这些更改将丢失',
+  help_plan_site: '按已加入工地的计划写入；若给出计划文件，先将其导入工地',
+  help_batch_site: '同时在已加入的工地中保存该批次的历史记录',
   help_help: '显示命令帮助',
   help_version: '显示版本',
   help_usage: '用法：',
@@ -143,6 +160,54 @@ export const zh: DeskMessages = {
   plan_needs_store: '计划进度保存在本工具的数据库中，而本机无法打开该数据库',
   report_knows_more: (file, labels) =>
     `${file} 中有本机没有记录的已完成灯具（${labels}）：不覆盖该文件；请指定其他 --report`,
+
+  // 团队共享的工地。
+  plan_file_or_site: '请给出计划文件，或用 --site 使用已加入工地的计划',
+  site_password_prompt: (who) => `${who} 的密码：`,
+  site_password_missing: (variable) =>
+    `没有密码：请在提示处输入，或通过 stdin（--password-stdin）或 ${variable} 提供`,
+  site_user_missing: '请给出您在服务器上的用户名（--user）',
+  site_unreachable: (server) =>
+    `服务器 ${server} 没有响应：未加入任何工地。请检查地址和网络后重新加入`,
+  site_joined: (site, server, user, device) =>
+    `已以 ${user} 身份加入 ${server} 上的工地 ${site}；本机在其中名为“${device}”`,
+  site_copy_taken: (rows) => `本机已有工地副本：计划中有 ${rows} 行`,
+  site_copy_later: '工地副本尚不完整：下一个使用该工地的命令会继续同步',
+  site_not_joined: '本机尚未加入任何工地：fenlo site join URL --site 名称 --user 用户名',
+  site_login_missing:
+    '本机未保存该工地的密码（或其文件可被他人读取）：副本将在不同步的情况下使用；请重新加入',
+  site_store_missing: '本机未安装工地存储（pouchdb-adapter-leveldb）：请安装本工具的可选模块',
+  site_copy_unavailable: (detail) =>
+    `无法打开本机的工地副本（可能另一个 fenlo 进程正在使用）：${detail}`,
+  site_history_not_kept: (detail) => `一条历史记录已保存在本机，但未存入工地副本：${detail}`,
+  site_status_site: (site) => `工地：${site}`,
+  site_status_server: (server) => `服务器：${server}`,
+  site_status_user: (user) => `用户：${user}`,
+  site_status_device: (device) => `本机：${device}`,
+  site_status_sync: (state) => `同步：${state}`,
+  site_status_rows: (done, open, conflicts) =>
+    `行：已完成 ${done}，未完成 ${open}，冲突 ${conflicts}`,
+  site_tag_twice: (tagId, labels) =>
+    `驱动器 ${tagId} 对应多于一行（${labels}），由尚未同步的设备完成：其中保存的是最后写入的值`,
+  site_to_readdress: (tagEnd, label, device) =>
+    `驱动器 …${tagEnd}（在 ${device} 上为 ${label} 写入）需重新设置地址：其行已归另一驱动器`,
+  site_leave_unsent: (count) =>
+    `本机有 ${count} 项更改尚未到达服务器：请在服务器可达时运行 fenlo site status，或使用 --discard 退出并丢弃这些更改`,
+  site_resolve_how: '请说明保留哪项：被完成两次的行用 --tag 标签，地址重叠的行用 --keep-address',
+  site_no_conflict: (label) => `${label} 不是该工地中被完成两次的行`,
+  site_no_such_version: (label, typed, tags) =>
+    `${typed} 无法唯一确定 ${label} 的驱动器；其驱动器：${tags}`,
+  site_version_kept: (label, tagId) =>
+    `${label}：保留驱动器 ${tagId}；另一驱动器已记为需重新设置地址`,
+  site_no_overlap: (label) => `${label} 与该工地中其他行的地址均不重叠`,
+  site_address_kept: (label, others) => `${label} 保留其地址；已移出计划：${others}`,
+  site_left: (site) => `已退出工地 ${site}：已删除其密码和本机副本`,
+  site_no_plan: '该工地尚无计划：fenlo plan 文件 --site 可导入一个',
+  site_plan_other_type: '该工地的计划属于另一种驱动器类型：未导入任何内容',
+  site_plan_imported: (added, unchanged) => `已导入工地：新增 ${added} 行，已有 ${unchanged} 行`,
+  site_plan_differing: (labels) => `工地中这些行的值不同，保留工地的值：${labels}`,
+  site_row_done_elsewhere: (label, tagId) =>
+    `${label} 期间已在另一设备上完成：驱动器 ${tagId} 已记为需重新设置地址`,
 
   history_exported: (count, file) => `已将 ${count} 条记录写入 ${file}`,
   history_unavailable: '本机无法打开本工具的数据库',

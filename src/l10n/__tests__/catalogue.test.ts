@@ -138,6 +138,13 @@ describe('the tables', () => {
       'site_waiting',
       'site_row_done_twice',
       'site_row_conflict',
+      'site_joined_as',
+      'site_leave_waiting',
+      'site_keep_tag',
+      'site_readdress',
+      'site_keep_row',
+      'site_plan_rows_differ',
+      'site_address_overlap',
       'series_write_again_armed',
       'series_already_written',
     ];

@@ -25,6 +25,7 @@ import { operationHistory, type OperationHistory } from '../../services/operatio
 import { UNKNOWN_VALUE } from '../../operation/operationTexts';
 import { SmallButton } from '../pageParts';
 import { StorageLostNotice } from '../StorageLostNotice';
+import { SiteSyncLine } from '../site/SiteSyncLine';
 import { HistoryList } from './historyList';
 import {
   historyKindsNamed,
@@ -117,6 +118,7 @@ export function HistoryPage({ onBack, onOpenEntry, history = operationHistory }:
         ListHeaderComponent={
           <>
             <StorageLostNotice />
+            <SiteSyncLine />
             {notSaved === undefined ? null : (
               <Text testID="history-not-saved" role="alert" style={styles.notSaved}>
                 {historyNotSavedText(notSaved, s)}

@@ -14,7 +14,7 @@ import { useNfcPageShown } from '../../platform/nfcPlatform';
 import { DriverModeSelectionPage } from './DriverModeSelectionPage';
 import { tabsFor } from './homePageLogic';
 import { TabPages, tabPanelId } from './HomeTabPages';
-import { HistoryButton, SwitchDriverModeButton } from './HomeTitleBarButtons';
+import { HistoryButton, SiteButton, SwitchDriverModeButton } from './HomeTitleBarButtons';
 import { TextBottomTabBar } from './TextBottomTabBar';
 import { useHomePageState, type HomeNavigation } from './useHomePageState';
 
@@ -71,7 +71,12 @@ export function FenloHomePage(props: FenloHomePageProps) {
       <TitleBar
         title={appName(s)}
         leading={low ? switchButton : undefined}
-        trailing={<HistoryButton isBusy={home.isBusy} onPress={home.showHistory} />}
+        trailing={
+          <View style={styles.titleButtons}>
+            <SiteButton isBusy={home.isBusy} onPress={home.showSite} />
+            <HistoryButton isBusy={home.isBusy} onPress={home.showHistory} />
+          </View>
+        }
       >
         {low ? null : switchButton}
       </TitleBar>
@@ -97,4 +102,5 @@ export function FenloHomePage(props: FenloHomePageProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.colors.pageBackground },
+  titleButtons: { flexDirection: 'row' },
 });

@@ -1,11 +1,12 @@
-// The home page's title-bar controls: the way to the History screen, with its notice
-// while the history is not being saved, and the driver-type switch; both greyed out while
-// a tag operation runs.
+// The home page's title-bar controls: the ways to the Site and History screens (History
+// with its notice while the history is not being saved) and the driver-type switch; all
+// greyed out while a tag operation runs.
+import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useS } from '../../bindings/LocalizationProvider';
 import { useSelected, useSelectedDeferred } from '../../bindings/useSelected';
-import { ExpandMoreIcon, HistoryIcon } from '../../components/icons';
+import { ExpandMoreIcon, HistoryIcon, SiteIcon } from '../../components/icons';
 import { imageSource } from '../../components/images';
 import { useIosAnnouncement } from '../../components/iosAnnouncement';
 import { FenloProductConfig } from '../../edition/productConfig';
@@ -17,6 +18,56 @@ import { databaseWatch } from '../../platform/databaseWatch';
 import { operationHistory } from '../../services/operationHistory';
 import { historyNotSavedText } from '../history/historyTexts';
 import { storageLostText } from '../StorageLostNotice';
+
+/** A symbol button of the title bar, greyed out while an operation runs. */
+function TitleBarIconButton({
+  testID,
+  label,
+  isBusy,
+  onPress,
+  children,
+}: {
+  testID: string;
+  label: string;
+  isBusy: Observable<boolean>;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  const disabled = useSelectedDeferred(isBusy, (busy) => busy);
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.historyButton,
+        disabled && styles.disabled,
+        pressed && styles.pressed,
+      ]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+/** The title bar's way to the Site screen. */
+export function SiteButton({
+  isBusy,
+  onPress,
+}: {
+  isBusy: Observable<boolean>;
+  onPress: () => void;
+}) {
+  const s = useS();
+  return (
+    <TitleBarIconButton testID="site-button" label={s.site} isBusy={isBusy} onPress={onPress}>
+      <SiteIcon color={theme.titleBar.foreground} />
+    </TitleBarIconButton>
+  );
+}
 
 /**
  * The title bar's way to the History screen: greyed out while an operation runs, with a
@@ -30,7 +81,6 @@ export function HistoryButton({
   onPress: () => void;
 }) {
   const s = useS();
-  const disabled = useSelectedDeferred(isBusy, (busy) => busy);
   const notSaved = useSelected(operationHistory.notSaved, (reason) => reason);
   const lost = useSelected(databaseWatch.lost, (value) => value);
   const notice =
@@ -41,18 +91,11 @@ export function HistoryButton({
         : undefined;
   return (
     <>
-      <Pressable
+      <TitleBarIconButton
         testID="history-button"
-        accessibilityRole="button"
-        accessibilityLabel={notice === undefined ? s.history : `${s.history}. ${notice}`}
-        accessibilityState={{ disabled }}
-        disabled={disabled}
+        label={notice === undefined ? s.history : `${s.history}. ${notice}`}
+        isBusy={isBusy}
         onPress={onPress}
-        style={({ pressed }) => [
-          styles.historyButton,
-          disabled && styles.disabled,
-          pressed && styles.pressed,
-        ]}
       >
         <HistoryIcon color={theme.titleBar.foreground} />
         {notice === undefined ? null : (
@@ -60,7 +103,7 @@ export function HistoryButton({
             <Text style={styles.notSavedMarkText}>!</Text>
           </View>
         )}
-      </Pressable>
+      </TitleBarIconButton>
       <NoticeAnnouncement notice={notice} testID="history-not-saved-announcement" />
     </>
   );

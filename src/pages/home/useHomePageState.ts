@@ -31,6 +31,8 @@ export interface HomeNavigation {
   ) => Promise<DriverMode | undefined>;
   /** Pushes the History screen. */
   readonly openHistory: () => void;
+  /** Pushes the Site screen: the site shared by a team, joined or left. */
+  readonly openSite: () => void;
   /**
    * Pushes the Presets screen for the type in use and returns the preset chosen there
    * to apply, or undefined when the user left it without one.
@@ -68,7 +70,12 @@ function initialState(): HomeState {
  * page: only the controls it locks draw it, so that the page around the tabs does not
  * render for it.
  */
-export function useHomePageState({ chooseDriverMode, openHistory, choosePreset }: HomeNavigation) {
+export function useHomePageState({
+  chooseDriverMode,
+  openHistory,
+  openSite,
+  choosePreset,
+}: HomeNavigation) {
   const s = useS();
   const [initial] = useState(initialState);
   const [state, setState] = useState(initial);
@@ -161,6 +168,13 @@ export function useHomePageState({ chooseDriverMode, openHistory, choosePreset }
     openHistory();
   }, [openHistory, isBusy]);
 
+  // Not while an operation runs either.
+  const showSite = useCallback(() => {
+    if (isBusy.value) return;
+    Keyboard.dismiss();
+    openSite();
+  }, [openSite, isBusy]);
+
   const onTabSelected = useCallback(
     (tabIndex: number) => {
       if (!isBusy.value) update({ tabIndex });
@@ -174,6 +188,7 @@ export function useHomePageState({ chooseDriverMode, openHistory, choosePreset }
     selectDriverMode,
     openDriverModeSelection,
     showHistory,
+    showSite,
     openPresets,
     onTabSelected,
   };

@@ -30,6 +30,8 @@ import {
   planRowLines,
 } from './planPanelTexts';
 import type { PlanProgramming } from './planProgramming';
+import { SitePlanNotes } from '../site/SitePlanNotes';
+import { SiteSyncLine } from '../site/SiteSyncLine';
 
 type Question =
   | { readonly kind: 'problems'; readonly problems: readonly string[] }
@@ -86,6 +88,7 @@ export function PlanPanel({
       <Text accessibilityRole="header" aria-level={2} style={styles.heading}>
         {s.plan}
       </Text>
+      <SiteSyncLine />
       {progress === undefined ? (
         <>
           <Text style={styles.muted}>{s.plan_hint}</Text>
@@ -114,6 +117,7 @@ export function PlanPanel({
               {planCountsText(progress, s)}
             </Text>
           </View>
+          <SitePlanNotes busy={busy} />
           {mismatch !== undefined ? (
             <Text testID="plan-type-mismatch" style={styles.warning}>
               {mismatch}
@@ -151,7 +155,9 @@ export function PlanPanel({
               </View>
             </View>
           ) : following.next !== undefined ? (
-            <Text style={styles.muted}>{s.plan_write_follows_hint}</Text>
+            <Text testID="plan-write-follows" style={styles.muted}>
+              {s.plan_write_follows_hint}
+            </Text>
           ) : null}
           <View style={styles.buttons}>
             <SmallButton
@@ -166,12 +172,14 @@ export function PlanPanel({
               icon={(color) => <ExportIcon size={20} color={color} />}
               onPress={() => void exportReport()}
             />
-            <SmallButton
-              testID="plan-close"
-              label={s.plan_close}
-              enabled={!busy}
-              onPress={closePlan}
-            />
+            {plan.onSite ? null : (
+              <SmallButton
+                testID="plan-close"
+                label={s.plan_close}
+                enabled={!busy}
+                onPress={closePlan}
+              />
+            )}
           </View>
           <Text style={styles.muted}>{s.plan_rows_heading}</Text>
           <View

@@ -3,6 +3,12 @@
 // change, so that it is there again after a restart. A series on the Program page of
 // the plan's driver type follows it (`plan/planCourse.ts`, the course of the one series
 // run); the commissioning report goes out as a file at any time.
+//
+// With a site joined the panel follows the site's plan instead (the rows of every
+// device, read again after every sync): a plan file is imported into the site, each
+// verified write marks its row done in the site's copy, and a row skipped or failed
+// here is this device's own. The device's own plan waits meanwhile and is there again
+// once the site is left.
 import type { S } from '../../l10n';
 import type { DriverMode } from '../../nfc/driverMode';
 import { failureText } from '../../nfc/errors';
@@ -36,6 +42,11 @@ import type { Preset } from '../../presets/preset';
 import { PreferenceKeys } from '../../storage/preferenceKeys';
 import { ObservableValue, type Observable } from '../../observable/observable';
 import type { Preferences } from '../home/homePageLogic';
+import type { Plan } from '../../plan/planFile';
+import type { PlanProblem } from '../../plan/planProblems';
+import type { OpenSite } from '../../site/openSite';
+import { siteRowOfTag } from '../../site/site';
+import { appSite } from '../../services/appSite';
 
 export interface PlanPlatform {
   readonly preferences: Preferences;
@@ -74,8 +85,22 @@ export interface FittingRefusal {
   readonly accepted: boolean;
 }
 
+/** The site's plan as this device follows it. */
+interface FollowedSite {
+  readonly open: OpenSite;
+  readonly unfollow: () => void;
+  /** Where the search for the next row starts (Skip moves it on). */
+  cursor: number;
+  /** This device's failed attempts, by label, until the row is done. */
+  readonly failed: Map<string, PlanAttempt>;
+}
+
 export class PlanProgramming {
+  /** What the panel shows: the device's own plan, or the site's. */
   private readonly _progress = new ObservableValue<PlanProgress | undefined>(undefined);
+  /** The device's own plan, kept in the preferences. */
+  private _local: PlanProgress | undefined;
+  private _site: FollowedSite | undefined;
   private readonly _fitting = new ObservableValue<FittingRefusal | undefined>(undefined);
   /** Counts the changes: a restore that finishes after one keeps out of its way. */
   private _changes = 0;
@@ -127,7 +152,8 @@ export class PlanProgramming {
       return;
     }
     if (this._changes !== before) return;
-    this._progress.set(progress);
+    this._local = progress;
+    if (this._site === undefined) this._progress.set(progress);
     log(
       `[地址计划] 已恢复：共 ${progress.plan.rows.length} 行，已完成 ${planCounts(progress).done} 行`,
     );
@@ -151,6 +177,7 @@ export class PlanProgramming {
         log(`[地址计划] 文件未导入：${picked.name}，问题数=${result.problems.length}`);
         return { kind: 'refused', problems: result.problems.map((p) => planProblemText(p, s)) };
       }
+      if (this._site !== undefined) return await this._importIntoSite(result, picked.name, s);
       const progress = startPlan(result.plan);
       log(
         `[地址计划] 已导入：${picked.name}，共 ${result.plan.rows.length} 行，提醒数=${result.warnings.length}`,
@@ -170,7 +197,10 @@ export class PlanProgramming {
     return planCourse({
       progress: () => this._progress.value,
       record: (write, attempt) => this.record(write.index, attempt),
-      writtenAs: (tagIdentifier) => {
+      writtenAs: (tagIdentifier, write) => {
+        // On a site: any device's row, a version in conflict among them.
+        const state = this._site?.open.plan.value.state;
+        if (state) return siteRowOfTag(state, tagIdentifier, write.row.label);
         const current = this._progress.value;
         return current && planRowOfTag(current, tagIdentifier)?.label;
       },
@@ -203,11 +233,20 @@ export class PlanProgramming {
 
   /** Records a write to the row at `index`; returns whether the progress was saved. */
   record(index: number, attempt: PlanAttempt): Promise<boolean> {
+    if (this._site !== undefined) return this._recordOnSite(this._site, index, attempt);
     return this._change((progress) => recordPlanAttempt(progress, index, attempt));
   }
 
   /** Leaves the next row open and goes on with the one after it. */
   skip(): Promise<boolean> {
+    const site = this._site;
+    const shown = this._progress.value;
+    if (site !== undefined && shown !== undefined) {
+      const index = nextPlanRowIndex(shown);
+      if (index !== undefined) site.cursor = index + 1;
+      this._showSite();
+      return Promise.resolve(true);
+    }
     return this._change((progress) => {
       const index = nextPlanRowIndex(progress);
       return index === undefined ? progress : skipPlanRow(progress, index);
@@ -216,6 +255,8 @@ export class PlanProgramming {
 
   /** Closes the plan; what it did stays in the history. */
   close(): Promise<boolean> {
+    // The site's plan is the team's: it stays until the site is left.
+    if (this._site !== undefined) return Promise.resolve(false);
     this._platform.log('[地址计划] 已关闭');
     return this._put(undefined);
   }
@@ -239,6 +280,115 @@ export class PlanProgramming {
     }
   }
 
+  /** Whether the panel follows a site's plan (which this device does not close). */
+  get onSite(): boolean {
+    return this._site !== undefined;
+  }
+
+  /** Follows the site's plan; undefined: the device's own again. */
+  followSite(open: OpenSite | undefined): void {
+    this._site?.unfollow();
+    this._site = undefined;
+    if (open === undefined) {
+      this._progress.set(this._local);
+      this._fitting.set(undefined);
+      return;
+    }
+    this._site = {
+      open,
+      unfollow: open.plan.subscribe(() => this._showSite()),
+      cursor: 0,
+      failed: new Map(),
+    };
+    this._showSite();
+  }
+
+  /** The site's rows as the panel shows them, with this device's cursor and failures. */
+  private _showSite(): void {
+    const site = this._site;
+    if (site === undefined) return;
+    const progress = site.open.plan.value.state?.progress;
+    if (progress === undefined) {
+      this._progress.set(undefined);
+      this._fitting.set(undefined);
+      return;
+    }
+    const { rows } = progress.plan;
+    const shown: PlanProgress = Object.freeze({
+      plan: progress.plan,
+      attempts: progress.attempts.map(
+        (attempt, index) => attempt ?? site.failed.get(rows[index]!.label),
+      ),
+      cursor: rows.length === 0 ? 0 : site.cursor % rows.length,
+    });
+    this._progress.set(shown);
+    const refusal = this._fitting.value;
+    if (refusal !== undefined && nextPlanRowIndex(shown) !== refusal.index) {
+      this._fitting.set(undefined);
+    }
+  }
+
+  private async _recordOnSite(
+    site: FollowedSite,
+    index: number,
+    attempt: PlanAttempt,
+  ): Promise<boolean> {
+    const { log } = this._platform;
+    const label = this._progress.value?.plan.rows[index]?.label;
+    if (label === undefined) return false;
+    if (attempt.outcome !== 'succeeded' || attempt.verified === undefined) {
+      site.failed.set(label, attempt);
+      this._showSite();
+      return true;
+    }
+    try {
+      const marked = await site.open.site.markRowDone(label, {
+        tagIdentifier: attempt.tagIdentifier,
+        timestampMs: attempt.timestampMs,
+        verified: attempt.verified,
+        ...(attempt.fitted ? { fitted: attempt.fitted } : {}),
+      });
+      site.failed.delete(label);
+      if (marked === 'readdress') {
+        log(`[站点] 该行已由其他设备完成，本驱动器需重新设置地址：${label}`);
+      }
+      // The next row comes from the site's rows as they are now.
+      await site.open.plan.refresh();
+      return true;
+    } catch (failure) {
+      log(`[站点] 计划进度未写入现场副本：${label}：${failureText(failure)}`);
+      return false;
+    }
+  }
+
+  private async _importIntoSite(
+    result: { readonly plan: Plan; readonly warnings: readonly PlanProblem[] },
+    fileName: string,
+    s: S,
+  ): Promise<PlanImport> {
+    const { log } = this._platform;
+    const open = this._site!.open;
+    const { planProblemText } = await loadPlanFileCode();
+    const imported = await open.site.importPlan(result.plan);
+    if (imported.otherDriverType !== undefined) {
+      log(`[站点] 计划未导入现场：现场计划为另一驱动器类型（${imported.otherDriverType}）`);
+      return { kind: 'refused', problems: [s.site_plan_other_type] };
+    }
+    await open.plan.refresh();
+    log(
+      `[站点] 计划已导入现场：${fileName}，新增 ${imported.added} 行，相同 ${imported.unchanged} 行，不同 ${imported.differing.length} 行`,
+    );
+    const progress = this._progress.value;
+    if (progress === undefined) return { kind: 'failed' };
+    const warnings = [
+      ...(imported.differing.length > 0
+        ? [s.site_plan_rows_differ(imported.differing.length)]
+        : []),
+      ...result.warnings.map((warning) => planProblemText(warning, s)),
+    ];
+    return { kind: 'imported', progress, warnings };
+  }
+
   private _change(step: (progress: PlanProgress) => PlanProgress): Promise<boolean> {
     const progress = this._progress.value;
     if (progress === undefined) return Promise.resolve(false);
@@ -249,6 +399,7 @@ export class PlanProgramming {
   private _put(progress: PlanProgress | undefined): Promise<boolean> {
     this._changes++;
     const before = this._progress.value?.plan;
+    this._local = progress;
     this._progress.set(progress);
     // A refusal stands only while its row is the next one of the same plan.
     const refusal = this._fitting.value;
@@ -283,3 +434,6 @@ export const appPlan = new PlanProgramming({
   log: debugLog,
   now: () => new Date(),
 });
+
+// The plan panel follows the site while one is joined.
+appSite.current.subscribe(() => appPlan.followSite(appSite.current.value?.open));

@@ -4,12 +4,10 @@
 import { entryFields } from '../../history/__tests__/fixtures';
 import type { HistoryEntry } from '../../history/historyEntry';
 import { planOf, sixRows } from '../../plan/__tests__/fixtures';
-import type { Plan } from '../../plan/planFile';
-import type { PlanProblem } from '../../plan/planProblems';
 import { ceiling } from '../../presets/__tests__/fixtures';
 import { PresetNameTakenError } from '../../presets/presetStore';
-import { nodeSiteEngine } from '../nodeSiteEngine';
-import { Site, SiteRowDoneError } from '../site';
+import { memorySiteEngine } from './memoryEngine';
+import { Site, siteRowOfTag } from '../site';
 import type { SiteEngine } from '../siteEngine';
 import { siteHistoryCsv } from '../siteHistoryCsv';
 import { SitePlanWatch } from '../sitePlanWatch';
@@ -44,7 +42,7 @@ const done = (tag: string, at: number) => ({
 
 // Each on the Node engine and on the phone's, whose SQLite adapter runs here over sql.js.
 describe.each([
-  ['in memory', async () => nodeSiteEngine()],
+  ['in memory', async () => memorySiteEngine()],
   ['on the phone’s SQLite adapter', sqliteTestEngine],
 ])('%s', (_, makeEngine) => {
   beforeAll(async () => {
@@ -81,9 +79,35 @@ describe.each([
         differing: [],
       });
       expect((await b.planState()).rows[1]!.done?.device.name).toBe('Phone A');
-      await expect(b.markRowDone('a2', done('E004015000005678', 2000))).rejects.toThrow(
-        SiteRowDoneError,
-      );
+    });
+
+    it('keeps a driver done for a row known as done meanwhile as one to address again, until it is done for another row', async () => {
+      const [a, b] = [device('Phone A'), device('Phone B')];
+      await a.importPlan(planOf(sixRows));
+      await a.markRowDone('A2', done('E004015000001234', 1000));
+      await meet(a, b);
+      // B's run gave its driver row A2 before the sync brought A's.
+      expect(await b.markRowDone('a2', done('E004015000005678', 2000))).toBe('readdress');
+      let state = await b.planState();
+      expect(state.rows[1]!.done?.tagIdentifier).toBe('E004015000001234');
+      expect(state.toReaddress.map((driver) => [driver.label, driver.tagIdentifier])).toEqual([
+        ['A2', 'E004015000005678'],
+      ]);
+      expect(siteRowOfTag(state, 'E004015000005678')).toBeUndefined();
+      expect(siteRowOfTag(state, 'E004015000001234', 'A3')).toBe('A2');
+      expect(siteRowOfTag(state, 'E004015000001234', 'a2')).toBeUndefined();
+      expect(
+        await b.markRowDone('A3', {
+          ...done('E004015000005678', 3000),
+          fitted: [{ channel: 1, asked: 200, written: 350 }],
+        }),
+      ).toBe('marked');
+      state = await b.planState();
+      expect(state.toReaddress).toEqual([]);
+      expect(state.progress?.attempts[2]).toMatchObject({
+        tagIdentifier: 'E004015000005678',
+        fitted: [{ channel: 1, asked: 200, written: 350 }],
+      });
     });
 
     it('names the rows another plan plans otherwise, and refuses a plan of the other driver type', async () => {
@@ -194,30 +218,81 @@ describe.each([
 
 describe('the plan’s checks after a sync', () => {
   beforeAll(() => {
-    engine = nodeSiteEngine();
+    engine = memorySiteEngine();
   });
 
-  it('run over the rows of every device, so that an overlap made on two devices shows', async () => {
+  const header = 'label,dmx_address,ch1_ma,ch2_ma,ch3_ma,ch4_ma\r\n';
+
+  it('run over the rows of every device: an overlap made on two devices shows by its labels, and the choice of which stands reaches both', async () => {
     const [a, b] = [device('Phone A'), device('Phone B')];
-    await a.importPlan(
-      planOf('label,dmx_address,ch1_ma,ch2_ma,ch3_ma,ch4_ma\r\nA1,1,700,700,500,500'),
-    );
-    await b.importPlan(
-      planOf('label,dmx_address,ch1_ma,ch2_ma,ch3_ma,ch4_ma\r\nB1,3,700,700,500,500'),
-    );
-    // A stand-in for the plan's address checks: four addresses per multi-channel driver.
-    const checks = (plan: Plan): PlanProblem[] =>
-      plan.rows.flatMap((row) =>
-        plan.rows.some((other) => other !== row && Math.abs(other.dmxAddress - row.dmxAddress) < 4)
-          ? [{ row: row.row, column: 'dmx_address', reason: 'out_of_range' as const }]
-          : [],
-      );
-    const watch = new SitePlanWatch(b, checks);
+    // Each file is right on its own; both rows are row 2 of their files.
+    await a.importPlan(planOf(`${header}A1,1,700,700,500,500\r\nA2,9,700,700,500,500`));
+    await b.importPlan(planOf(`${header}B1,3,700,700,500,500`));
+    await a.markRowDone('A1', done('E004015000001111', 1000));
+    await b.markRowDone('B1', done('E004015000002222', 1500));
+    const watch = new SitePlanWatch(b);
     await watch.refresh();
-    expect(watch.value.problems).toEqual([]);
+    expect(watch.value.clashes).toEqual([]);
     await meet(a, b);
     await watch.refresh();
-    expect(watch.value.state?.rows.map((row) => row.label)).toEqual(['A1', 'B1']);
-    expect(watch.value.problems).toHaveLength(2);
+    expect(watch.value.state?.rows.map((row) => row.label)).toEqual(['A1', 'B1', 'A2']);
+    expect(
+      watch.value.clashes.map(({ label, otherLabel, problem, warning }) => [
+        label,
+        otherLabel,
+        problem.reason,
+        warning,
+      ]),
+    ).toEqual([['B1', 'A1', 'address_overlap', false]]);
+
+    await b.withdrawRow('B1', 'A1');
+    await meet(a, b);
+    for (const site of [a, b]) {
+      const state = await site.planState();
+      expect(state.progress?.plan.rows.map((row) => row.label)).toEqual(['A1', 'A2']);
+      expect(state.rows[1]).toMatchObject({ label: 'B1', withdrawn: { keptLabel: 'A1' } });
+      expect(state.toReaddress.map((driver) => driver.tagIdentifier)).toEqual(['E004015000002222']);
+      const after = new SitePlanWatch(site);
+      await after.refresh();
+      expect(after.value.clashes).toEqual([]);
+    }
+    // Planned again at another address, the row is back, open.
+    expect(await a.importPlan(planOf(`${header}B1,13,700,700,500,500`))).toMatchObject({
+      added: 1,
+    });
+    const state = await a.planState();
+    expect(state.progress?.plan.rows.map((row) => [row.label, row.dmxAddress])).toEqual([
+      ['A1', 1],
+      ['B1', 13],
+      ['A2', 9],
+    ]);
+    expect(state.rows[1]!.done).toBeUndefined();
+    expect(state.toReaddress.map((driver) => driver.tagIdentifier)).toEqual(['E004015000002222']);
+  });
+
+  it('warns of one driver done for two rows on two devices, which the engine cannot see as a conflict', async () => {
+    const [a, b] = [device('Phone A'), device('Phone B')];
+    await a.importPlan(planOf(sixRows));
+    await meet(a, b);
+    await a.markRowDone('A1', done('E004015000001234', Date.UTC(2025, 2, 1, 10, 2)));
+    await b.markRowDone('A4', done('E004015000001234', Date.UTC(2025, 2, 1, 10, 5)));
+    expect((await a.planState()).tagTwice).toEqual([]);
+    await meet(a, b);
+    const { tagTwice, conflicts } = await a.planState();
+    expect(conflicts).toEqual([]);
+    expect(
+      tagTwice.map((twice) => [
+        twice.tagIdentifier,
+        twice.rows.map((row) => [row.label, row.done.device.name]),
+      ]),
+    ).toEqual([
+      [
+        'E004015000001234',
+        [
+          ['A1', 'Phone A'],
+          ['A4', 'Phone B'],
+        ],
+      ],
+    ]);
   });
 });

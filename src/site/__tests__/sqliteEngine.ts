@@ -4,7 +4,7 @@ import sqlite from 'pouchdb-adapter-react-native-sqlite';
 import { fetch } from 'pouchdb-fetch';
 import initSqlJs, { type Database } from 'sql.js';
 
-import { nodePouchDB } from '../nodeSiteEngine';
+import { testPouchDB } from './memoryEngine';
 import { siteEngine, type SiteEngine } from '../siteEngine';
 import { setSqliteBinding, type SqliteParam } from '../sqliteFacade';
 
@@ -37,7 +37,7 @@ export async function sqliteTestEngine(): Promise<SiteEngine> {
   });
   return siteEngine(
     // One PouchDB of the process: its plugins are the class's own.
-    nodePouchDB.plugin(sqlite),
+    testPouchDB.plugin(sqlite),
     { adapter: 'react-native-sqlite' },
     fetch,
   );

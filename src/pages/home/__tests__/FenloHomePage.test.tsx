@@ -56,6 +56,7 @@ function renderHome(chooseDriverMode = jest.fn()) {
     <FenloHomePage
       chooseDriverMode={chooseDriverMode}
       openHistory={openHistory}
+      openSite={jest.fn()}
       choosePreset={choosePreset}
     />,
   );

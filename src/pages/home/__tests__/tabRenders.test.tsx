@@ -67,7 +67,12 @@ afterEach(() => act(() => AppFeedback.dismiss()));
 /** The home page, once the Help page has its package information. */
 async function renderHome() {
   renderWithApp(
-    <FenloHomePage chooseDriverMode={jest.fn()} openHistory={jest.fn()} choosePreset={jest.fn()} />,
+    <FenloHomePage
+      chooseDriverMode={jest.fn()}
+      openHistory={jest.fn()}
+      openSite={jest.fn()}
+      choosePreset={jest.fn()}
+    />,
   );
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
