@@ -7,6 +7,7 @@ import { Keyboard, StyleSheet, View, type GestureResponderEvent } from 'react-na
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { ToastHost } from '../services/ToastHost';
+import { prefetchDriverService } from '../services/driverService';
 import { afterFirstScreen } from '../services/firstScreen';
 import { operationHistory } from '../services/operationHistory';
 import { isTextEntry, stepperFieldHasFocus } from '../services/inputTapRegion';
@@ -63,6 +64,7 @@ export function FenloApp({
         operationHistory.prepare();
         prefetchPushedScreens();
         prefetchNfcSheet();
+        prefetchDriverService();
         void virtualDriver?.load().catch(() => undefined);
       }),
     [virtualDriver],
