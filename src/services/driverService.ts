@@ -11,15 +11,24 @@ let loaded: typeof NfcUtils | undefined;
 let loading: Promise<typeof NfcUtils> | undefined;
 /** The options given before the core arrived. */
 let pending: NfcServiceOptions | undefined;
+let fetchAlongside: (() => void) | undefined;
 
-/** Registers the platform binding and the log sink of the app's shared service (at start-up). */
-export function configureDriverService(options: NfcServiceOptions): void {
+/**
+ * Registers the platform binding and the log sink of the app's shared service (at
+ * start-up). `alongside` starts fetching what a session waits for besides the core (in the
+ * browser the virtual drivers and the NFC sheet), at the same moment as the core, so that
+ * a first Read before the prefetch waits for the fetches together, not one after another.
+ */
+export function configureDriverService(options: NfcServiceOptions, alongside?: () => void): void {
+  fetchAlongside = alongside;
   if (loaded) loaded.configure(options);
   else pending = options;
 }
 
 function core(): Promise<typeof NfcUtils> {
-  loading ??= loadNfcCore().then(
+  if (loading) return loading;
+  fetchAlongside?.();
+  loading = loadNfcCore().then(
     (core) => {
       if (pending) core.configure(pending);
       pending = undefined;

@@ -1,6 +1,7 @@
 // The NFC service as the pages call it: an operation waits for the protocol core, which is
-// configured with the start-up's options as it arrives; a core that cannot be fetched fails
-// that operation and is fetched again for the next.
+// fetched together with what a session waits for besides and configured with the start-up's
+// options as it arrives; a core that cannot be fetched fails that operation and is fetched
+// again for the next.
 import type { ReadDriverRequest } from '../../nfc/nfcUtils';
 import type { NfcServiceOptions } from '../../nfc/sessionRunner';
 
@@ -34,10 +35,14 @@ test('an operation waits for the core, which takes the options given before it c
   const core = fakeCore();
   let arrive: (value: unknown) => void = () => {};
   mockLoadNfcCore.mockReturnValue(new Promise((resolve) => (arrive = resolve)));
-  service.configureDriverService(options);
+  const alongside = jest.fn();
+  service.configureDriverService(options, alongside);
   expect(mockLoadNfcCore).not.toHaveBeenCalled();
+  expect(alongside).not.toHaveBeenCalled();
 
+  // What the session waits for besides is fetched at the same moment as the core.
   const read = service.driverService.readDriverWithOutputLimits(request);
+  expect(alongside).toHaveBeenCalledTimes(1);
   await Promise.resolve();
   expect(core.read).not.toHaveBeenCalled();
   arrive(core);
@@ -51,6 +56,7 @@ test('an operation waits for the core, which takes the options given before it c
   service.configureDriverService(later);
   expect(core.configured).toEqual([options, later]);
   expect(mockLoadNfcCore).toHaveBeenCalledTimes(1);
+  expect(alongside).toHaveBeenCalledTimes(1);
 });
 
 test('a core that cannot be fetched fails that operation and is fetched again for the next', async () => {
