@@ -4,18 +4,22 @@ import { AppFeedback } from './services/feedback';
 import { editionFromBuild } from './edition/buildEdition';
 import { F } from './edition/flavor';
 import { theme } from './edition/theme';
-import { NfcUtils } from './nfc';
 import { StartUp } from './app/StartUp';
+import { prefetchNfcSheet } from './app/appNfcSheet';
 import { fetchMessages, resolveDeviceLocales } from './l10n';
 import { debugLog } from './platform/debugLog';
 import { deviceLocales } from './platform/deviceLocales';
 import { createAppNfc } from './platform/nfcPlatform';
+import { configureDriverService } from './services/driverService';
 
 export function main() {
   F.appFlavor = editionFromBuild();
   AppFeedback.configure(theme.toast);
   const nfc = createAppNfc();
-  NfcUtils.configure({ platform: nfc.platform, log: debugLog });
+  configureDriverService({ platform: nfc.platform, log: debugLog }, () => {
+    void nfc.virtualDriver?.load().catch(() => undefined);
+    prefetchNfcSheet();
+  });
   // The table of the device's language, fetched while the splash shows: the first screen
   // is in that language from its first frame (in English when the table cannot come).
   const messages = fetchMessages(resolveDeviceLocales(deviceLocales()).languageCode);

@@ -7,6 +7,7 @@ import { Keyboard, StyleSheet, View, type GestureResponderEvent } from 'react-na
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { ToastHost } from '../services/ToastHost';
+import { prefetchDriverService } from '../services/driverService';
 import { afterFirstScreen } from '../services/firstScreen';
 import { appSite } from '../services/appSite';
 import { operationHistory } from '../services/operationHistory';
@@ -65,6 +66,7 @@ export function FenloApp({
         void appSite.restore();
         prefetchPushedScreens();
         prefetchNfcSheet();
+        prefetchDriverService();
         void virtualDriver?.load().catch(() => undefined);
       }),
     [virtualDriver],

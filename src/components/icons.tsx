@@ -1,9 +1,11 @@
-// The app's line icons, drawn with react-native-svg so that they look the same
-// on both phones and in the browser. Each renders again only when its size or colour
-// changes, not whenever the control around it does.
+// The app's line icons, drawn from the same shapes on phones (react-native-svg) and in
+// the browser (its own SVG elements, `iconShapes`), so that they look the same on both.
+// Each renders again only when its size or colour changes, not whenever the control
+// around it does.
 import { memo, type ReactNode } from 'react';
 import { Platform, type ViewStyle } from 'react-native';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+
+import { Circle, Path, Rect, Svg } from './iconShapes';
 
 interface IconProps {
   readonly size?: number;

@@ -3,12 +3,8 @@
 import type { Flavor } from '../edition/flavor';
 import { FenloProductConfig } from '../edition/productConfig';
 import type { S } from '../l10n';
-import {
-  DriverMode,
-  NfcProtocolException,
-  failureKind,
-  type NfcModelMismatchException,
-} from '../nfc';
+import { DriverMode } from '../nfc/driverMode';
+import { NfcProtocolException, failureKind, type NfcModelMismatchException } from '../nfc/errors';
 
 /** Whether the edition offers the multi-channel type, to which a multi-channel driver is pointed. */
 export function offersMultiChannel(edition: Flavor): boolean {

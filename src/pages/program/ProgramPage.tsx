@@ -14,12 +14,12 @@ import { NfcStatusMessage } from '../../components/NfcStatusMessage';
 import { NfcIcon, PresetIcon, SaveIcon } from '../../components/icons';
 import { FenloProductConfig, driverImageAssetFor } from '../../edition';
 import { F } from '../../edition/flavor';
-import { NfcUtils } from '../../nfc';
 import { currentLimitText } from '../../operation/operationTexts';
 import { debugLog } from '../../platform/debugLog';
 import { keepScreenOn } from '../../platform/keepAwake';
 import { appNfcSheet, sessionEndOf, tagLostOf } from '../../platform/nfcPlatform';
 import { getPreference, removePreference, setPreference } from '../../platform/preferences';
+import { driverService } from '../../services/driverService';
 import { AppFeedback } from '../../services/feedback';
 import { operationHistory } from '../../services/operationHistory';
 import type { DriverDraftsView, FenloDriverDrafts } from '../../state/drafts';
@@ -110,7 +110,7 @@ export const ProgramPage = memo(function ProgramPage({
     edition: F.appFlavor,
     driverMode,
     messages: s,
-    nfc: NfcUtils.instance,
+    nfc: driverService,
     store: FenloDriverDataStore.instance,
     drafts,
     readFirmwareVersion: FenloProductConfig.current.readFirmwareVersion,

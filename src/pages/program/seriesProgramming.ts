@@ -25,7 +25,8 @@
 // done, with its values and address (the plan's course, `plan/planCourse.ts`).
 import type { S } from '../../l10n';
 import type { DriverMode } from '../../nfc';
-import { failureText, typedWholeNumber } from '../../nfc';
+import { failureText } from '../../nfc/errors';
+import { typedWholeNumber } from '../../nfc/typedNumber';
 import { ObservableValue, type Observable } from '../../observable/observable';
 import { writeValues, type WriteValues } from '../../operation/driverSessions';
 import type { PlanWrite } from '../../plan/planSeries';
