@@ -46,6 +46,7 @@ import type { Plan } from '../../plan/planFile';
 import type { PlanProblem } from '../../plan/planProblems';
 import type { OpenSite } from '../../site/openSite';
 import { siteRowOfTag } from '../../site/site';
+import { SiteRowsFollowed } from '../../site/sitePlanKeeping';
 import { appSite } from '../../services/appSite';
 
 export interface PlanPlatform {
@@ -89,10 +90,8 @@ export interface FittingRefusal {
 interface FollowedSite {
   readonly open: OpenSite;
   readonly unfollow: () => void;
-  /** Where the search for the next row starts (Skip moves it on). */
-  cursor: number;
-  /** This device's failed attempts, by label, until the row is done. */
-  readonly failed: Map<string, PlanAttempt>;
+  /** The site's rows with this device's Skip and failed attempts. */
+  readonly rows: SiteRowsFollowed;
 }
 
 export class PlanProgramming {
@@ -240,10 +239,8 @@ export class PlanProgramming {
   /** Leaves the next row open and goes on with the one after it. */
   skip(): Promise<boolean> {
     const site = this._site;
-    const shown = this._progress.value;
-    if (site !== undefined && shown !== undefined) {
-      const index = nextPlanRowIndex(shown);
-      if (index !== undefined) site.cursor = index + 1;
+    if (site !== undefined && this._progress.value !== undefined) {
+      site.rows.skip();
       this._showSite();
       return Promise.resolve(true);
     }
@@ -297,8 +294,7 @@ export class PlanProgramming {
     this._site = {
       open,
       unfollow: open.plan.subscribe(() => this._showSite()),
-      cursor: 0,
-      failed: new Map(),
+      rows: new SiteRowsFollowed(open),
     };
     this._showSite();
   }
@@ -307,20 +303,12 @@ export class PlanProgramming {
   private _showSite(): void {
     const site = this._site;
     if (site === undefined) return;
-    const progress = site.open.plan.value.state?.progress;
-    if (progress === undefined) {
+    const shown = site.rows.progress();
+    if (shown === undefined) {
       this._progress.set(undefined);
       this._fitting.set(undefined);
       return;
     }
-    const { rows } = progress.plan;
-    const shown: PlanProgress = Object.freeze({
-      plan: progress.plan,
-      attempts: progress.attempts.map(
-        (attempt, index) => attempt ?? site.failed.get(rows[index]!.label),
-      ),
-      cursor: rows.length === 0 ? 0 : site.cursor % rows.length,
-    });
     this._progress.set(shown);
     const refusal = this._fitting.value;
     if (refusal !== undefined && nextPlanRowIndex(shown) !== refusal.index) {
@@ -336,24 +324,14 @@ export class PlanProgramming {
     const { log } = this._platform;
     const label = this._progress.value?.plan.rows[index]?.label;
     if (label === undefined) return false;
-    if (attempt.outcome !== 'succeeded' || attempt.verified === undefined) {
-      site.failed.set(label, attempt);
-      this._showSite();
-      return true;
-    }
     try {
-      const marked = await site.open.site.markRowDone(label, {
-        tagIdentifier: attempt.tagIdentifier,
-        timestampMs: attempt.timestampMs,
-        verified: attempt.verified,
-        ...(attempt.fitted ? { fitted: attempt.fitted } : {}),
-      });
-      site.failed.delete(label);
+      const marked = await site.rows.record(label, attempt);
+      // A failed attempt is this device's alone, shown at once; a verified one comes back
+      // with the plan read again from the copy.
+      if (marked === undefined) this._showSite();
       if (marked === 'readdress') {
         log(`[站点] 该行已由其他设备完成，本驱动器需重新设置地址：${label}`);
       }
-      // The next row comes from the site's rows as they are now.
-      await site.open.plan.refresh();
       return true;
     } catch (failure) {
       log(`[站点] 计划进度未写入现场副本：${label}：${failureText(failure)}`);
