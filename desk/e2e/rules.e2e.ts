@@ -236,6 +236,29 @@ describe("a plan that names each row's model", () => {
   });
 });
 
+test('a plan saved by a spreadsheet in Windows-1252 is read as such, said, and written', async () => {
+  const planFile = join(desk.dataDir, 'windows.csv');
+  writeFileSync(
+    planFile,
+    Buffer.from(
+      'label,dmx_address,ch1_ma,ch2_ma,ch3_ma,ch4_ma\r\nKüche Süd,5,700,700,700,700\r\n',
+      'latin1',
+    ),
+  );
+  const run = startFenlo(['plan', planFile, '--reader', desk.readerA, '--json'], desk.env);
+  await run.waitFor('Lay the driver on the reader');
+  const card = testCard('multi', 69);
+  await card.layOn(desk.slotA);
+  const result = await run.done;
+  await desk.takeOff(card);
+  expect(result.stderr).toContain(
+    'not UTF-8: read as the Western European text of Windows (Windows-1252). Check the special characters of the labels',
+  );
+  expect(result.code).toBe(0);
+  const { report } = JSON.parse(result.stdout) as { report: string };
+  expect(readFileSync(report, 'utf8')).toMatch(/^2,"?Küche Süd"?,done,/m);
+});
+
 describe('the readers a run takes', () => {
   test('without --reader, the one a driver is laid on; --reader takes a part of a name', async () => {
     const card = testCard('single', 80);

@@ -86,8 +86,13 @@ export function requireOutputFile(m: DeskMessages, file: string): void {
 
 /** The text of `file`; the run is refused when it cannot be read. */
 export function readTextFile(m: DeskMessages, file: string): string {
+  return readFileBytes(m, file).toString('utf8');
+}
+
+/** The bytes of `file`; the run is refused when it cannot be read. */
+export function readFileBytes(m: DeskMessages, file: string): Buffer {
   try {
-    return readFileSync(file, 'utf8');
+    return readFileSync(file);
   } catch (failure) {
     refuse('file', m.cannot_read_file(file, fileReason(m, codeOf(failure))));
   }

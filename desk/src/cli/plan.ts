@@ -15,7 +15,7 @@ import {
   planCourse,
   planProblemText,
   planReportFileName,
-  readPlanFile,
+  readPlanFileBytes,
   readPlanProgress,
   type Plan,
   type PlanKeeping,
@@ -42,7 +42,14 @@ import { dataFolder } from '../deskStore';
 import type { PlanWrites } from '../planStore';
 import { progressBar } from './progress';
 import { deskSeriesPort, onRunEvents, tellEnding, type RunStop } from './runs';
-import { FileWriteError, fileReason, readTextFile, requireOutputFile, writeDurably } from './files';
+import {
+  FileWriteError,
+  fileReason,
+  readFileBytes,
+  readTextFile,
+  requireOutputFile,
+  writeDurably,
+} from './files';
 import { fittedText, writtenLine } from './outcomes';
 import { refuse } from './refusal';
 import { makeRun, type DriverOptions, type Run } from './run';
@@ -77,10 +84,11 @@ async function planOf(run: Run, file: string): Promise<Plan> {
   if (size > PLAN_FILE_MAX_BYTES) {
     refuse('invalid_input', m.plan_file_too_large(file, size, PLAN_FILE_MAX_BYTES, PLAN_ROWS_MAX));
   }
-  const text = readTextFile(m, file);
+  // A spreadsheet's CSV in UTF-8, or in Windows-1252 where it can only be that (said).
+  const bytes = readFileBytes(m, file);
   const stores = await run.stores();
   const presets = (await stores?.presets.list()) ?? [];
-  const read = readPlanFile(text, { driverModes: run.config.driverModes, presets });
+  const read = readPlanFileBytes(bytes, { driverModes: run.config.driverModes, presets });
   if (!read.ok) {
     refuse(
       'invalid_input',
