@@ -193,6 +193,30 @@ it('converges again by itself after the server was killed by its pid mid-sync an
   }
 });
 
+it('says a device is synced only once its copy holds what the server holds', async () => {
+  const [a, b] = [device('Phone A'), device('Phone B')];
+  await a.site.importPlan(plan);
+  await a.site.addHistory(entries(500));
+  await a.sync.start();
+  await waitUntil(
+    'the first device to have sent everything',
+    () => a.sync.value.connection === 'synced' && a.sync.value.waiting === 0,
+  );
+  const expected = (await a.site.db.info()).doc_count;
+  // The second copy is empty: its push has nothing to send and pauses at once, while its
+  // pull has everything still to bring.
+  const heldWhenSynced: Promise<number>[] = [];
+  const unsubscribe = b.sync.subscribe(() => {
+    if (b.sync.value.connection === 'synced' && heldWhenSynced.length === 0) {
+      heldWhenSynced.push(b.site.db.info().then((info) => info.doc_count));
+    }
+  });
+  await b.sync.start();
+  await waitUntil('the second device to say it is synced', () => heldWhenSynced.length > 0);
+  unsubscribe();
+  expect(await heldWhenSynced[0]).toBe(expected);
+});
+
 describe('who may use the site', () => {
   const s = S.load({ languageCode: 'en' });
   const secrets = (login: { user: string; password: string }) => [

@@ -102,6 +102,13 @@ export class SiteSync extends ObservableState<SiteSyncState> {
   private readonly _now: () => number;
   /** A request of the replication failed since it was last active: its pause is no sync. */
   private _failed = false;
+  /**
+   * The directions that have caught up with their side since they were last active. The
+   * sync as a whole pauses as soon as one direction has while the other has not begun yet
+   * (an empty copy's push pauses at once, its pull still has everything to bring): only
+   * both caught up are a sync.
+   */
+  private readonly _caughtUp = new Set<'push' | 'pull'>();
   private _bytesSent = 0;
   readonly remote: SiteDatabase;
 
@@ -129,6 +136,7 @@ export class SiteSync extends ObservableState<SiteSyncState> {
   /** Starts (or starts again after a refusal or `stop`). */
   async start(): Promise<void> {
     if (this._replication) return;
+    this._caughtUp.clear();
     this._sentSeq = (await this._readLocal<{ seq: number | string }>(SENT_DOC_ID))?.seq ?? 0;
     const synced = await this._readLocal<{ atMs: number }>(SYNCED_DOC_ID);
     this._replace({
@@ -158,8 +166,17 @@ export class SiteSync extends ObservableState<SiteSyncState> {
         if (this._replication === replication) this._replication = undefined;
         if (this.value.connection !== 'refused') this._set('stopped');
       });
-    for (const direction of [replication.push, replication.pull]) {
+    for (const [name, direction] of [
+      ['push', replication.push],
+      ['pull', replication.pull],
+    ] as const) {
       direction?.on('requestError', () => this._requestFailed());
+      direction?.on('active', () => this._caughtUp.delete(name));
+      direction?.on('paused', (failure?: unknown) => {
+        if (failure) return;
+        this._caughtUp.add(name);
+        this._paused(undefined);
+      });
     }
     this._localChanges = this.local
       .changes({ live: true, since: 'now', return_docs: false })
@@ -203,6 +220,7 @@ export class SiteSync extends ObservableState<SiteSyncState> {
       this._set('offline');
       return;
     }
+    if (this._caughtUp.size < 2 || this.value.connection === 'synced') return;
     const atMs = this._now();
     this._set('synced', { syncedAtMs: atMs });
     this._writeLocal(SYNCED_DOC_ID, { atMs });
