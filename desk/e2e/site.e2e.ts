@@ -16,7 +16,7 @@ import { deskSiteFiles } from '../src/site/deskSite';
 import { nodeSiteEngine } from '../src/site/nodeSiteEngine';
 import { csvRows, deskStack } from './support/deskStack';
 import { testCard, testTagId } from './support/drivers';
-import { fenlo, startFenlo, type FenloResult } from './support/fenloProcess';
+import { fenlo, jsonOf, startFenlo, type FenloResult } from './support/fenloProcess';
 import type { VirtualCard } from './support/virtualCard';
 
 type Server = Awaited<ReturnType<typeof startSiteServer>>;
@@ -72,7 +72,7 @@ function machine(name: string, slot: 'A' | 'B') {
     status: async () => {
       const run = await fenlo(['site', 'status', '--json'], env());
       expect(run.code).toBe(0);
-      return JSON.parse(run.stdout);
+      return jsonOf(run);
     },
     /**
      * `fenlo plan --site` with `cards` laid on one after another; the run ends when no
@@ -127,11 +127,11 @@ describe('joining a site', () => {
       { ...machine('desk-a', 'A').env(), FENLO_SITE_PASSWORD: login.password },
     );
     expect(run.code).toBe(2);
-    expect(JSON.parse(run.stdout).error.code).toBe(code);
+    expect(jsonOf(run).error.code).toBe(code);
     expect(run.stdout + run.stderr).not.toContain(login.password);
     // Nothing joined.
     const status = await fenlo(['site', 'status', '--json'], machine('desk-a', 'A').env());
-    expect(JSON.parse(status.stdout).error.code).toBe('site_not_joined');
+    expect(jsonOf(status).error.code).toBe('site_not_joined');
   });
 
   test('a member joins with the password on stdin: kept for this user alone, and said nowhere', async () => {
@@ -143,7 +143,7 @@ describe('joining a site', () => {
     expect([none.code, none.stderr]).toEqual([2, expect.stringContaining('FENLO_SITE_PASSWORD')]);
     const run = await fenlo([...args, '--password-stdin', '--json'], a.env(), `${ANNA.password}\n`);
     expect(run.code).toBe(0);
-    expect(JSON.parse(run.stdout)).toMatchObject({ outcome: 'succeeded', site, user: 'anna' });
+    expect(jsonOf(run)).toMatchObject({ outcome: 'succeeded', site, user: 'anna' });
     expect(run.stdout + run.stderr).not.toContain(ANNA.password);
     const login = join(desk.dataDir, 'desk-a', 'site', 'login.json');
     expect(statSync(login).mode & 0o777).toBe(0o600);
@@ -163,7 +163,7 @@ describe('joining a site', () => {
     await held.info();
     try {
       const busy = await fenlo(['site', 'status', '--json'], a.env());
-      expect([busy.code, JSON.parse(busy.stdout).error.code]).toEqual([1, 'site_copy']);
+      expect([busy.code, jsonOf(busy).error.code]).toEqual([1, 'site_copy']);
     } finally {
       await held.close();
     }
@@ -185,7 +185,7 @@ test('two desks doing rows while the server is gone, one row on both: the same r
 
   // Online: A imports the plan and does its first row; B's copy gets it.
   const first = await a.plan([cards[0]!], [planFile]);
-  expect(JSON.parse(first.stdout)).toMatchObject({ done: 1, open: 5 });
+  expect(jsonOf(first)).toMatchObject({ done: 1, open: 5 });
   expect((await b.status()).rows).toEqual({ done: 1, open: 5, conflicts: 0 });
 
   const restart = await killServer();
@@ -193,13 +193,13 @@ test('two desks doing rows while the server is gone, one row on both: the same r
   const onA = await a.plan(cards.slice(1, 4));
   const onB = await b.plan([cards[4]!]);
   for (const run of [onA, onB]) {
-    expect(JSON.parse(run.stdout).sync.connection).toBe('offline');
+    expect(jsonOf(run).sync.connection).toBe('offline');
     expect(run.stderr).not.toMatch(/internal|Unhandled/i);
   }
-  expect(JSON.parse(onB.stdout)).toMatchObject({ done: 2, open: 4 });
+  expect(jsonOf(onB)).toMatchObject({ done: 2, open: 4 });
   // What the server has not got is not dropped by a Leave unless asked to.
   const leave = await fenlo(['site', 'leave', '--json'], b.env());
-  expect([leave.code, JSON.parse(leave.stdout).error.code]).toEqual([1, 'site_unsent']);
+  expect([leave.code, jsonOf(leave).error.code]).toEqual([1, 'site_unsent']);
   await restart();
 
   // Back online: each status syncs; A once more for what B brought.
@@ -253,12 +253,12 @@ test('the server killed by its pid in the middle of a run and started again: the
     if (index === 2) await restart!();
   });
   // Not ended by a fault of the tool (the debug log's own words aside).
-  expect(JSON.parse(run.stdout).error?.code).not.toBe('internal');
+  expect(jsonOf(run).error?.code).not.toBe('internal');
   expect(run.stderr).not.toContain('Unhandled');
   // The debug log tells of the sync and its server, never of the password.
   expect(run.stderr).toContain('[站点]');
   expect(run.stdout + run.stderr).not.toContain(ANNA.password);
-  expect(JSON.parse(run.stdout)).toMatchObject({ done: 4, open: 2 });
+  expect(jsonOf(run)).toMatchObject({ done: 4, open: 2 });
   const lines = csvRows(readFileSync(report, 'utf8'));
   expect(lines.filter((line) => line.outcome === 'done').map((line) => line.device)).toEqual(
     Array(4).fill('desk-a'),
@@ -270,7 +270,7 @@ test('the server killed by its pid in the middle of a run and started again: the
   expect(await serverHistory(site)).toHaveLength(4);
   // B's next row is the first no machine has done.
   const next = await b.plan([testCard('multi', 90)]);
-  expect(JSON.parse(next.stdout)).toMatchObject({ done: 5, open: 1 });
+  expect(jsonOf(next)).toMatchObject({ done: 5, open: 1 });
   expect(next.stderr).toContain('L2-5');
 });
 

@@ -99,3 +99,17 @@ export function fenlo(
 ): Promise<FenloResult> {
   return startFenlo(args, env, input).done;
 }
+
+/**
+ * The JSON object a run printed on stdout; a run that printed none fails the test with
+ * its status and everything it said, so that a failure shows why.
+ */
+export function jsonOf(result: FenloResult): any {
+  try {
+    return JSON.parse(result.stdout);
+  } catch {
+    throw new Error(
+      `fenlo printed no JSON (status ${result.code}):\nstdout: ${result.stdout}\nstderr: ${result.stderr}`,
+    );
+  }
+}
