@@ -117,9 +117,10 @@ export async function smallTouchTargets(page: Page, minimum = 44): Promise<strin
 
 /**
  * The controls that cannot be brought into the window and tapped: scrolled into view as a
- * user would scroll to it, the middle of each must lie in the window and hit the control
- * itself, not something on top of it, unless that is one of the `overlays` (test ids of
- * bars that stand over the page on purpose, as the phone's keyboard does).
+ * user would scroll to it, each must lie wholly in the window (one that runs past its edge
+ * is named "cut by the window's edge"), and its middle must hit the control itself, not
+ * something on top of it, unless that is one of the `overlays` (test ids of bars that stand
+ * over the page on purpose, as the phone's keyboard does).
  */
 export async function unreachableControls(
   page: Page,
@@ -149,6 +150,8 @@ export async function unreachableControls(
         const x = box.left + box.width / 2;
         const y = box.top + box.height / 2;
         if (x < 0 || y < 0 || x > window.innerWidth || y > window.innerHeight) return false;
+        // A pixel of rounding aside.
+        if (box.left < -1 || box.right > window.innerWidth + 1) return 'cut';
         const hit = document.elementFromPoint(x, y);
         if (hit === null) return false;
         const overlay = overlayIds
@@ -159,7 +162,8 @@ export async function unreachableControls(
       },
       { index: control.index, overlayIds: overlays },
     );
-    if (!reached) unreachable.push(control.name);
+    if (reached === 'cut') unreachable.push(`${control.name} (cut by the window's edge)`);
+    else if (!reached) unreachable.push(control.name);
   }
   return unreachable;
 }

@@ -132,6 +132,9 @@ const boxes = StyleSheet.create<Record<ButtonSize, ViewStyle>>({
     ...box,
     minHeight: MIN_TOUCH_TARGET,
     minWidth: MIN_TOUCH_TARGET,
+    // In a row narrower than its caption (a narrow window, a large text size) the caption
+    // wraps rather than run past the row's end.
+    maxWidth: '100%',
     gap: 6,
     paddingHorizontal: 12,
     borderRadius: 10,

@@ -2,7 +2,7 @@
 // control, an optional control at the right end (the home page's history button),
 // and an optional lower area (the home page's switch control).
 import { useContext, useEffect, useRef, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useS } from '../bindings/LocalizationProvider';
@@ -20,18 +20,25 @@ interface TitleBarProps {
   readonly onBack?: () => void;
   /** At the left end of the title row where there is no back control, at most 48 wide. */
   readonly leading?: ReactNode;
-  /** At the right end of the title row, at most 48 wide. */
-  readonly trailing?: ReactNode;
+  /** At the right end of the title row, side by side: controls of 48 wide each. */
+  readonly trailing?: readonly ReactNode[];
   readonly children?: ReactNode;
 }
 
-/** Room on either side of the title for a side control, so that the title stays centred. */
-const SIDE_CONTROL_WIDTH = 56;
+/** The width of a side control. */
+const SIDE_CONTROL_WIDTH = 48;
+/** The room between a side control and the edge, and between it and the title. */
+const SIDE_GAP = 4;
+/** The room on either side of a title without side controls. */
+const TITLE_PADDING = 16;
+/** The least width a centred title keeps; below it the title gives up its centre. */
+const TITLE_MIN_WIDTH = 160;
 
 /** The title is the screen's heading at level 1; its sections' headings are level 2. */
 export function TitleBar({ title, onBack, leading, trailing, children }: TitleBarProps) {
   const s = useS();
   const insets = useSafeAreaInsets();
+  const { width: windowWidth } = useWindowDimensions();
   const heading = useScreenShown(title, s);
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]} role="banner">
@@ -39,8 +46,7 @@ export function TitleBar({ title, onBack, leading, trailing, children }: TitleBa
       <View
         style={[
           styles.row,
-          (onBack !== undefined || leading !== undefined || trailing !== undefined) &&
-            styles.rowWithSideControl,
+          sideRoom(windowWidth, onBack !== undefined || leading !== undefined, trailing),
         ]}
       >
         {onBack ? (
@@ -60,7 +66,7 @@ export function TitleBar({ title, onBack, leading, trailing, children }: TitleBa
         <Text style={styles.title} accessibilityRole="header" aria-level={1} ref={heading}>
           {title}
         </Text>
-        {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
+        {trailing?.length ? <View style={styles.trailing}>{trailing}</View> : null}
       </View>
       {children}
     </View>
@@ -93,22 +99,41 @@ function useScreenShown(title: string, s: S) {
   return heading;
 }
 
+/**
+ * Room beside the title for the side controls: the same on both sides, so that the title
+ * stays centred, where the window leaves the title `TITLE_MIN_WIDTH` so; else each side's
+ * own, so that a narrow window keeps what room there is for the title.
+ */
+function sideRoom(
+  windowWidth: number,
+  leadingControl: boolean,
+  trailing: readonly ReactNode[] | undefined,
+) {
+  const room = (controls: number) =>
+    controls === 0 ? TITLE_PADDING : controls * SIDE_CONTROL_WIDTH + 2 * SIDE_GAP;
+  const left = room(leadingControl ? 1 : 0);
+  const right = room(trailing?.length ?? 0);
+  const both = Math.max(left, right);
+  return windowWidth - 2 * both >= TITLE_MIN_WIDTH
+    ? { paddingHorizontal: both }
+    : { paddingLeft: left, paddingRight: right };
+}
+
 const side = {
   position: 'absolute',
   top: 0,
   bottom: 0,
-  width: 48,
+  flexDirection: 'row',
   alignItems: 'center',
   justifyContent: 'center',
 } as const;
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: theme.titleBar.background },
-  row: { minHeight: 56, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 8 },
-  rowWithSideControl: { paddingHorizontal: SIDE_CONTROL_WIDTH },
-  back: { ...side, left: 4 },
-  leading: { ...side, left: 4 },
-  trailing: { ...side, right: 4 },
+  row: { minHeight: 56, justifyContent: 'center', paddingVertical: 8 },
+  back: { ...side, left: SIDE_GAP, width: SIDE_CONTROL_WIDTH },
+  leading: { ...side, left: SIDE_GAP, width: SIDE_CONTROL_WIDTH },
+  trailing: { ...side, right: SIDE_GAP },
   title: {
     color: theme.titleBar.foreground,
     fontSize: fontSizes.heading,

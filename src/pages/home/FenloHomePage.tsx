@@ -66,17 +66,18 @@ export function FenloHomePage(props: FenloHomePageProps) {
         onPress={() => void home.openDriverModeSelection()}
       />
     ) : null;
+  const switchLeads = low && switchButton !== null;
+  const siteButton = <SiteButton key="site" isBusy={home.isBusy} onPress={home.showSite} />;
   return (
     <View style={styles.page}>
       <TitleBar
         title={appName(s)}
-        leading={low ? switchButton : undefined}
-        trailing={
-          <View style={styles.titleButtons}>
-            <SiteButton isBusy={home.isBusy} onPress={home.showSite} />
-            <HistoryButton isBusy={home.isBusy} onPress={home.showHistory} />
-          </View>
-        }
+        // The Site button at the left end, where the low window's switch does not take it.
+        leading={switchLeads ? switchButton : siteButton}
+        trailing={[
+          ...(switchLeads ? [siteButton] : []),
+          <HistoryButton key="history" isBusy={home.isBusy} onPress={home.showHistory} />,
+        ]}
       >
         {low ? null : switchButton}
       </TitleBar>
@@ -102,5 +103,4 @@ export function FenloHomePage(props: FenloHomePageProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.colors.pageBackground },
-  titleButtons: { flexDirection: 'row' },
 });
