@@ -103,6 +103,16 @@ function machine(name: string, slot: 'A' | 'B') {
   };
 }
 
+/** A new site that two desks, A and B, have joined. */
+async function twoDesksJoined() {
+  const site = await newSite();
+  const a = machine('desk-a', 'A');
+  const b = machine('desk-b', 'B');
+  expect((await a.join(site)).code).toBe(0);
+  expect((await b.join(site)).code).toBe(0);
+  return { site, a, b };
+}
+
 const sixRows = [
   'label,dmx_address,ch1_ma,ch2_ma,ch3_ma,ch4_ma',
   ...[1, 2, 3, 4, 5, 6].map((n) => `L2-${n},${4 * n - 3},700,700,500,500`),
@@ -174,11 +184,7 @@ describe('joining a site', () => {
 });
 
 test('two desks doing rows while the server is gone, one row on both: the same rows on both, that row a conflict on each, no entry lost', async () => {
-  const site = await newSite();
-  const a = machine('desk-a', 'A');
-  const b = machine('desk-b', 'B');
-  expect((await a.join(site)).code).toBe(0);
-  expect((await b.join(site)).code).toBe(0);
+  const { site, a, b } = await twoDesksJoined();
   const planFile = join(desk.dataDir, 'plan.csv');
   writeFileSync(planFile, sixRows);
   const cards = Array.from({ length: 5 }, (_, i) => testCard('multi', 70 + i));
@@ -238,11 +244,7 @@ test('two desks doing rows while the server is gone, one row on both: the same r
 });
 
 test('the server killed by its pid in the middle of a run and started again: the run goes on, and the site converges', async () => {
-  const site = await newSite();
-  const a = machine('desk-a', 'A');
-  const b = machine('desk-b', 'B');
-  expect((await a.join(site)).code).toBe(0);
-  expect((await b.join(site)).code).toBe(0);
+  const { site, a, b } = await twoDesksJoined();
   const planFile = join(desk.dataDir, 'plan.csv');
   writeFileSync(planFile, sixRows);
   const report = join(desk.dataDir, 'report.csv');
@@ -275,11 +277,7 @@ test('the server killed by its pid in the middle of a run and started again: the
 });
 
 test('two rows given overlapping addresses on two desks: the overlap on both, the choice on one taking the other row out on both', async () => {
-  const site = await newSite();
-  const a = machine('desk-a', 'A');
-  const b = machine('desk-b', 'B');
-  expect((await a.join(site)).code).toBe(0);
-  expect((await b.join(site)).code).toBe(0);
+  const { a, b } = await twoDesksJoined();
   const header = 'label,dmx_address,ch1_ma,ch2_ma,ch3_ma,ch4_ma';
   const fileA = join(desk.dataDir, 'north.csv');
   const fileB = join(desk.dataDir, 'south.csv');

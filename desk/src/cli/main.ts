@@ -42,6 +42,14 @@ function driverOptions(command: Command, m: DeskMessages, withType = true): Comm
     .option('--debug', m.help_debug);
 }
 
+/** The options of the site commands that reach the site's server. */
+function siteServerOptions(command: Command, m: DeskMessages): Command {
+  return command
+    .option('--timeout <seconds>', m.help_site_timeout)
+    .option('--json', m.help_json)
+    .option('--debug', m.help_debug);
+}
+
 /** The options of the values a write sends. */
 function valueOptions(command: Command, m: DeskMessages): Command {
   return command
@@ -113,37 +121,29 @@ export function program(m: DeskMessages, finished: (code: ExitCode) => void): Co
       ),
     );
   const site = command('site', m.help_site);
-  site
+  const join = site
     .command('join')
     .description(m.help_site_join)
     .argument('<url>', m.help_site_url)
     .requiredOption('--site <name>', m.help_site_name)
     .requiredOption('--user <name>', m.help_site_user)
     .option('--device-name <name>', m.help_device_name)
-    .option('--password-stdin', m.help_password_stdin)
-    .option('--timeout <seconds>', m.help_site_timeout)
-    .option('--json', m.help_json)
-    .option('--debug', m.help_debug)
-    .action(action((url: string, options: SiteJoinOptions) => siteJoinCommand(url, options)));
-  site
-    .command('status')
-    .description(m.help_site_status)
-    .option('--timeout <seconds>', m.help_site_timeout)
-    .option('--json', m.help_json)
-    .option('--debug', m.help_debug)
-    .action(action((options: SiteStatusOptions) => siteStatusCommand(options)));
-  site
+    .option('--password-stdin', m.help_password_stdin);
+  siteServerOptions(join, m).action(
+    action((url: string, options: SiteJoinOptions) => siteJoinCommand(url, options)),
+  );
+  siteServerOptions(site.command('status').description(m.help_site_status), m).action(
+    action((options: SiteStatusOptions) => siteStatusCommand(options)),
+  );
+  const resolve = site
     .command('resolve')
     .description(m.help_site_resolve)
     .argument('<label>', m.help_resolve_label)
     .option('--tag <tag>', m.help_resolve_tag)
-    .option('--keep-address', m.help_keep_address)
-    .option('--timeout <seconds>', m.help_site_timeout)
-    .option('--json', m.help_json)
-    .option('--debug', m.help_debug)
-    .action(
-      action((label: string, options: SiteResolveOptions) => siteResolveCommand(label, options)),
-    );
+    .option('--keep-address', m.help_keep_address);
+  siteServerOptions(resolve, m).action(
+    action((label: string, options: SiteResolveOptions) => siteResolveCommand(label, options)),
+  );
   site
     .command('leave')
     .description(m.help_site_leave)

@@ -27,6 +27,7 @@ import {
 } from '../../../src/site/siteTexts';
 import { presetNameKey } from '../../../src/presets/preset';
 import { dataFolder } from '../deskStore';
+import type { DeskMessages } from '../messages';
 import type { DeskRecorder } from '../operations';
 import {
   deskDevice,
@@ -47,6 +48,13 @@ export const PASSWORD_VARIABLE = 'FENLO_SITE_PASSWORD';
 
 /** How long join and status wait for the sync to settle by default, s. */
 const SYNC_WAIT_SECONDS = 30;
+
+/** The `--timeout` of a site command, s: at least `least` (status may sync not at all). */
+function syncWaitSeconds(m: DeskMessages, timeout: string | undefined, least: 0 | 1): number {
+  return timeout === undefined
+    ? SYNC_WAIT_SECONDS
+    : wholeOption(m, '--timeout', timeout, least, 3600);
+}
 
 export type SiteJoinOptions = CommonOptions & {
   readonly site: string;
@@ -291,10 +299,7 @@ export async function siteJoinCommand(
   const run = makeRun(options);
   const { term, s, m } = run;
   try {
-    const seconds =
-      options.timeout === undefined
-        ? SYNC_WAIT_SECONDS
-        : wholeOption(m, '--timeout', options.timeout, 1, 3600);
+    const seconds = syncWaitSeconds(m, options.timeout, 1);
     run.checkDataFolder();
     const files = deskSiteFiles(dataFolder());
     const user = options.user.trim();
@@ -352,10 +357,7 @@ export async function siteStatusCommand(options: SiteStatusOptions): Promise<Exi
   const run = makeRun(options);
   const { term, s, m } = run;
   try {
-    const seconds =
-      options.timeout === undefined
-        ? SYNC_WAIT_SECONDS
-        : wholeOption(m, '--timeout', options.timeout, 0, 3600);
+    const seconds = syncWaitSeconds(m, options.timeout, 0);
     const { files, joined } = joinedHere(run);
     const device = deskDevice(files);
     const login = readDeskLogin(files);
@@ -465,10 +467,7 @@ export async function siteResolveCommand(
     if ((options.tag === undefined) === (options.keepAddress !== true)) {
       refuse('usage', m.site_resolve_how);
     }
-    const seconds =
-      options.timeout === undefined
-        ? SYNC_WAIT_SECONDS
-        : wholeOption(m, '--timeout', options.timeout, 1, 3600);
+    const seconds = syncWaitSeconds(m, options.timeout, 1);
     const { files, joined } = joinedHere(run);
     const login = readDeskLogin(files);
     if (!login) term.warn(m.site_login_missing);
