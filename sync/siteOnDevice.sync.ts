@@ -16,6 +16,7 @@ import { webCredentialStore } from '../src/site/siteCredentials';
 import { SiteRefusalReason } from '../src/site/siteRefusal';
 import { SiteOnDevice, type SiteOnDevicePlatform } from '../src/site/siteOnDevice';
 import { PreferenceKeys } from '../src/storage/preferenceKeys';
+import { storageArea } from '../src/site/__tests__/storageArea';
 
 type Server = Awaited<ReturnType<typeof startSiteServer>>;
 
@@ -43,22 +44,11 @@ afterAll(async () => {
   rmSync(folder, { recursive: true, force: true });
 });
 
-/** A Web Storage area in memory. */
-function area() {
-  const items = new Map<string, string>();
-  return {
-    items,
-    getItem: (key: string) => items.get(key) ?? null,
-    setItem: (key: string, value: string) => void items.set(key, value),
-    removeItem: (key: string) => void items.delete(key),
-  };
-}
-
 /** One device's stores, which outlive a restart of the app on it. */
 function deviceStores() {
   const preferences = new Map<string, string>();
-  const session = area();
-  const lasting = area();
+  const session = storageArea();
+  const lasting = storageArea();
   const entries: HistoryEntry[] = [];
   const revision = new ObservableValue(0);
   const log: string[] = [];

@@ -1,30 +1,21 @@
 // The browser keeps a site's login for the session unless asked to remember it.
 import { siteCredentialKey, webCredentialStore } from '../siteCredentials';
-
-function area() {
-  const items = new Map<string, string>();
-  return {
-    items,
-    getItem: (key: string) => items.get(key) ?? null,
-    setItem: (key: string, value: string) => void items.set(key, value),
-    removeItem: (key: string) => void items.delete(key),
-  };
-}
+import { storageArea } from './storageArea';
 
 const url = 'https://sites.example.com:6984/hall-7';
 const login = { user: 'anna', password: 'pässwörd "1"' };
 
 it('keeps a login for the session only, unless asked to remember it', async () => {
-  const [session, lasting] = [area(), area()];
+  const [session, lasting] = [storageArea(), storageArea()];
   const store = webCredentialStore(session, lasting);
   await store.save(url, login, { remember: false });
   expect(await store.read(url)).toEqual(login);
   expect(lasting.items.size).toBe(0);
   // A new session: nothing.
-  expect(await webCredentialStore(area(), lasting).read(url)).toBeUndefined();
+  expect(await webCredentialStore(storageArea(), lasting).read(url)).toBeUndefined();
 
   await store.save(url, login, { remember: true });
-  expect(await webCredentialStore(area(), lasting).read(url)).toEqual(login);
+  expect(await webCredentialStore(storageArea(), lasting).read(url)).toEqual(login);
   await store.save(url, login, { remember: false });
   expect(lasting.items.size).toBe(0);
   await store.forget(url);
